@@ -1,0 +1,36 @@
+// Build-time settings (Vite's VITE_ variables). Secrets live here and nowhere else; none is logged.
+// An empty API origin selects the stand-in server; an empty IM app id selects the local IM hub.
+
+function env(name: string): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return typeof value === "string" ? value.trim() : "";
+}
+
+export const config = {
+  apiOrigin: env("VITE_API_ORIGIN"),
+  imAppId: env("VITE_IM_APP_ID"),
+  imSecretKey: env("VITE_IM_SECRET_KEY"),
+  qrPrivateKey: env("VITE_QR_PRIVATE_KEY"),
+  wechatAppId: env("VITE_WECHAT_APP_ID"),
+  wechatAppSecret: env("VITE_WECHAT_APP_SECRET"),
+  wechatMiniProgramId: env("VITE_WECHAT_MINI_PROGRAM_ID"),
+  qqAppId: env("VITE_QQ_APP_ID"),
+  amapKeyAndroid: env("VITE_AMAP_KEY_ANDROID"),
+  amapKeyIos: env("VITE_AMAP_KEY_IOS"),
+  firebaseConfig: env("VITE_FIREBASE_CONFIG"),
+  secondAnalyticsKey: env("VITE_SECOND_ANALYTICS_KEY"),
+  appStoreId: env("VITE_APP_STORE_ID"),
+};
+
+/** Where the stand-in server answers when no origin is configured. */
+export const STAND_IN_ORIGIN = "http://stand-in.local";
+
+export function useStandInServer(): boolean {
+  return config.apiOrigin === "";
+}
+
+/** The service's base URL: the origin followed by "/prod-api/". */
+export function apiBaseUrl(): string {
+  const origin = useStandInServer() ? STAND_IN_ORIGIN : config.apiOrigin.replace(/\/+$/, "");
+  return `${origin}/prod-api/`;
+}

@@ -1,0 +1,189 @@
+// Page and service controllers: life cycle, update ids, and everything a controller starts
+// (requests, timers, subscriptions, listeners) released on close.
+import type { Subscribable, Unsubscribable } from "rxjs";
+import type { Initialisable } from "./lookup";
+
+export type UpdateListener = () => void;
+
+/** Update listeners registered without ids hear every update. */
+const ALL = "\u0000all";
+
+let liveTimers = 0;
+/** Timers started through controllers and not yet released: for leak checks. */
+export function liveControllerTimers(): number {
+  return liveTimers;
+}
+
+export abstract class BaseController implements Initialisable {
+  private abort = new AbortController();
+  private readonly disposers = new Set<() => void>();
+  private readonly listeners = new Map<string, Set<UpdateListener>>();
+  private started = false;
+  private readied = false;
+  private closedFlag = false;
+  private version = 0;
+
+  /** Runs once, when the controller is registered. */
+  protected onInit(): void {}
+  /** Runs once, after the first frame of its view. */
+  protected onReady(): void {}
+  /** Runs once, when its route is removed (or the service is removed). */
+  protected onClose(): void {}
+
+  /** Cancels this controller's requests when it closes. */
+  get signal(): AbortSignal {
+    return this.abort.signal;
+  }
+
+  get isClosed(): boolean {
+    return this.closedFlag;
+  }
+
+  get isReady(): boolean {
+    return this.readied;
+  }
+
+  /** Redraw counter of the views that listen: changes with every update. */
+  get updateVersion(): number {
+    return this.version;
+  }
+
+  markInitialised(): void {
+    if (this.started || this.closedFlag) return;
+    this.started = true;
+    this.onInit();
+  }
+
+  /** Called by the view after its first frame; later calls do nothing. */
+  markReady(): void {
+    if (this.readied || this.closedFlag) return;
+    this.readied = true;
+    this.onReady();
+  }
+
+  close(): void {
+    if (this.closedFlag) return;
+    this.closedFlag = true;
+    this.abort.abort();
+    for (const dispose of [...this.disposers]) {
+      try {
+        dispose();
+      } catch {
+        // one failing release must not keep the others alive
+      }
+    }
+    this.disposers.clear();
+    try {
+      this.onClose();
+    } finally {
+      this.listeners.clear();
+    }
+  }
+
+  /** Tells the views that listen to these ids (or to everything) to redraw. No ids: every view. */
+  update(ids?: readonly string[]): void {
+    if (this.closedFlag) return;
+    this.version++;
+    const targets = new Set<UpdateListener>();
+    if (!ids || ids.length === 0) {
+      for (const set of this.listeners.values()) for (const l of set) targets.add(l);
+    } else {
+      for (const id of ids) for (const l of this.listeners.get(id) ?? []) targets.add(l);
+      for (const l of this.listeners.get(ALL) ?? []) targets.add(l);
+    }
+    for (const l of targets) l();
+  }
+
+  /** Adds a redraw listener for these ids (none: every update). Returns its removal. */
+  listen(listener: UpdateListener, ids: readonly string[] = []): () => void {
+    const keys = ids.length === 0 ? [ALL] : ids;
+    for (const key of keys) {
+      let set = this.listeners.get(key);
+      if (!set) {
+        set = new Set();
+        this.listeners.set(key, set);
+      }
+      set.add(listener);
+    }
+    return () => {
+      for (const key of keys) this.listeners.get(key)?.delete(listener);
+    };
+  }
+
+  /** Registers a release step that runs on close (at once if already closed). */
+  addDisposer(dispose: () => void): () => void {
+    if (this.closedFlag) {
+      dispose();
+      return () => {};
+    }
+    this.disposers.add(dispose);
+    return () => this.disposers.delete(dispose);
+  }
+
+  /** A one-shot timer released on close. Returns its cancel. */
+  setTimer(fn: () => void, ms: number): () => void {
+    if (this.closedFlag) return () => {};
+    liveTimers++;
+    let live = true;
+    const release = () => {
+      if (!live) return;
+      live = false;
+      liveTimers--;
+      clearTimeout(handle);
+      this.disposers.delete(release);
+    };
+    const handle = setTimeout(() => {
+      release();
+      fn();
+    }, ms);
+    this.disposers.add(release);
+    return release;
+  }
+
+  /** A repeating timer released on close. Returns its cancel. */
+  setRepeating(fn: () => void, ms: number): () => void {
+    if (this.closedFlag) return () => {};
+    liveTimers++;
+    let live = true;
+    const handle = setInterval(fn, ms);
+    const release = () => {
+      if (!live) return;
+      live = false;
+      liveTimers--;
+      clearInterval(handle);
+      this.disposers.delete(release);
+    };
+    this.disposers.add(release);
+    return release;
+  }
+
+  /** Subscribes to a stream until close. */
+  subscribeTo<T>(source: Subscribable<T>, next: (value: T) => void): Unsubscribable {
+    const sub = source.subscribe({ next });
+    const remove = this.addDisposer(() => sub.unsubscribe());
+    return {
+      unsubscribe: () => {
+        remove();
+        sub.unsubscribe();
+      },
+    };
+  }
+
+  /** Adds an event listener until close. */
+  listenTo<K extends string>(
+    target: {
+      addEventListener(k: K, h: EventListener): void;
+      removeEventListener(k: K, h: EventListener): void;
+    },
+    event: K,
+    handler: EventListener,
+  ): () => void {
+    target.addEventListener(event, handler);
+    const off = () => target.removeEventListener(event, handler);
+    const remove = this.addDisposer(off);
+    return () => {
+      remove();
+      off();
+    };
+  }
+}

@@ -1,0 +1,71 @@
+// Draws the Navigator's stack: every page stays mounted (covered pages are hidden, so their state
+// survives), the top page slides in from the right, and dialogs and sheets are drawn above the pages.
+import { Suspense, useEffect, useRef } from "react";
+import { NavigatorContext, RouteContextReact, useObservable } from "./hooks";
+import type { Navigator, RouteEntry } from "./navigator";
+import "./navigator.css";
+
+function PageHost({ entry, top, animate }: { entry: RouteEntry; top: boolean; animate: boolean }) {
+  const Page = entry.definition!.page;
+  return (
+    <div
+      className={`nav-page ion-page${top ? " nav-page-top" : " nav-page-covered"}${animate ? " nav-page-enter" : ""}`}
+      data-route={entry.path}
+      aria-hidden={top ? undefined : true}
+    >
+      <RouteContextReact.Provider value={entry}>
+        <Suspense fallback={<div className="nav-page-loading" />}>
+          <Page route={entry} />
+        </Suspense>
+      </RouteContextReact.Provider>
+    </div>
+  );
+}
+
+function OverlayHost({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
+  const close = (result?: unknown) => nav.removeEntry(entry.id, result);
+  const onBackdrop = () => {
+    if (entry.dismissible) close();
+  };
+  return (
+    <div className={`nav-overlay nav-overlay-${entry.kind}`} data-overlay={entry.kind}>
+      <div className="nav-backdrop" onClick={onBackdrop} />
+      <div className={entry.kind === "sheet" ? "nav-sheet" : "nav-dialog"} role="dialog" aria-modal="true">
+        <RouteContextReact.Provider value={entry}>{entry.render?.(close)}</RouteContextReact.Provider>
+      </div>
+    </div>
+  );
+}
+
+export function NavigatorView({ navigator: nav }: { navigator: Navigator }) {
+  const stack = useObservable(nav.stack$);
+  const seen = useRef(new Set<string>());
+  const pages = stack.filter((e) => e.kind === "page");
+  const overlays = stack.filter((e) => e.kind !== "page");
+  const topPage = pages[pages.length - 1];
+  const animateId =
+    nav.lastChange === "push" &&
+    topPage &&
+    !seen.current.has(topPage.id) &&
+    !topPage.definition?.noTransition &&
+    pages.length > 1
+      ? topPage.id
+      : undefined;
+  useEffect(() => {
+    const ids = new Set(stack.map((e) => e.id));
+    for (const id of stack.map((e) => e.id)) seen.current.add(id);
+    for (const id of [...seen.current]) if (!ids.has(id)) seen.current.delete(id);
+  }, [stack]);
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div className="nav-stack">
+        {pages.map((entry) => (
+          <PageHost key={entry.id} entry={entry} top={entry === topPage} animate={entry.id === animateId} />
+        ))}
+        {overlays.map((entry) => (
+          <OverlayHost key={entry.id} entry={entry} nav={nav} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,435 @@
+// The page stack as plain data. Pages, dialogs and bottom sheets are all entries, so "back"
+// closes a dialog as it closes a page. Controllers registered while a route's binding runs
+// belong to that route and are closed when the route leaves the stack (not when covered).
+import type { ComponentType, ReactNode } from "react";
+import { BehaviorSubject } from "rxjs";
+import { lookup as appLookup, type Lookup } from "./lookup";
+import { buildRouteName, parseRouteName, type Query } from "./routeName";
+
+export type EntryKind = "page" | "dialog" | "sheet";
+
+export interface RouteContext {
+  readonly id: string;
+  readonly name: string;
+  readonly path: string;
+  readonly query: Query;
+  readonly argument: unknown;
+}
+
+export interface PageProps {
+  route: RouteEntry;
+}
+
+export interface Binding {
+  /** Registers the page's controllers; runs when the route is opened, before the page is built. */
+  dependencies(context: RouteContext): void;
+}
+
+export interface Middleware {
+  /** A route text to go to instead, or nothing to open the route unchanged. */
+  redirect?(route: string): string | null | undefined;
+}
+
+export interface RouteDefinition {
+  name: string;
+  page: ComponentType<PageProps>;
+  binding?: Binding;
+  middlewares?: readonly Middleware[];
+  children?: readonly RouteDefinition[];
+  /** Opens without the push transition (the launch page). */
+  noTransition?: boolean;
+}
+
+export interface RouteEntry extends RouteContext {
+  readonly kind: EntryKind;
+  readonly definition?: RouteDefinition;
+  /** Dialogs and sheets: what to draw; `close` closes this entry with a result. */
+  readonly render?: (close: (result?: unknown) => void) => ReactNode;
+  /** Dialogs and sheets: whether a tap outside or the back key closes it. */
+  readonly dismissible: boolean;
+}
+
+/** The routing library's description of a change, handed to routing callbacks. */
+export interface RoutingEvent {
+  current: string;
+  args: unknown;
+  /** false: a page was pushed; true: a page was popped; undefined: neither (a replacement). */
+  isBack: boolean | undefined;
+  isBottomSheet: boolean;
+  isDialog: boolean;
+}
+
+/** Route-aware screens: the four notifications of their page route. */
+export interface RouteAware {
+  didPush?(): void;
+  didPop?(): void;
+  didPushNext?(): void;
+  didPopNext?(): void;
+}
+
+export type WillPop = () => boolean | Promise<boolean>;
+
+export class RouteNotFoundError extends Error {
+  constructor(path: string) {
+    super(`No route named "${path}"`);
+    this.name = "RouteNotFoundError";
+  }
+}
+
+interface Open {
+  entry: RouteEntry;
+  resolve: (result: unknown) => void;
+  result: unknown;
+  willPop?: WillPop;
+}
+
+export interface NavigateOptions {
+  query?: Record<string, string | number | boolean | null | undefined>;
+  arguments?: unknown;
+}
+
+export interface DialogOptions {
+  dismissible?: boolean;
+  name?: string;
+}
+
+let nextId = 1;
+
+/** Flattens a route table: a child's full name is its parent's name followed by its own. */
+export function flattenRoutes(routes: readonly RouteDefinition[], prefix = ""): Map<string, RouteDefinition> {
+  const out = new Map<string, RouteDefinition>();
+  for (const route of routes) {
+    const full = prefix + route.name;
+    out.set(full, { ...route, name: full });
+    if (route.children) for (const [k, v] of flattenRoutes(route.children, full)) out.set(k, v);
+  }
+  return out;
+}
+
+export class Navigator {
+  private routes = new Map<string, RouteDefinition>();
+  private open: Open[] = [];
+  private readonly observers = new Map<string, Set<RouteAware>>();
+  private readonly routingListeners = new Set<(event: RoutingEvent) => void>();
+  readonly stack$ = new BehaviorSubject<readonly RouteEntry[]>([]);
+  /** Whether the last change was a push (true), a pop (false) or a replacement (undefined). */
+  lastChange: "push" | "pop" | "replace" = "replace";
+
+  constructor(private readonly registry: Lookup = appLookup) {}
+
+  setRoutes(routes: readonly RouteDefinition[]): void {
+    this.routes = flattenRoutes(routes);
+  }
+
+  hasRoute(path: string): boolean {
+    return this.routes.has(path);
+  }
+
+  get stack(): readonly RouteEntry[] {
+    return this.stack$.value;
+  }
+
+  /** The top page's route text ("" when none). Dialogs are not pages. */
+  get current(): string {
+    return this.topPage()?.name ?? "";
+  }
+
+  get previous(): string {
+    const pages = this.open.filter((o) => o.entry.kind === "page");
+    return pages[pages.length - 2]?.entry.name ?? "";
+  }
+
+  get currentEntry(): RouteEntry | undefined {
+    return this.open[this.open.length - 1]?.entry;
+  }
+
+  private topPage(): RouteEntry | undefined {
+    for (let i = this.open.length - 1; i >= 0; i--) {
+      const e = this.open[i]!.entry;
+      if (e.kind === "page") return e;
+    }
+    return undefined;
+  }
+
+  /** Routing callback: told of every push, pop, dialog and sheet. */
+  onRouting(listener: (event: RoutingEvent) => void): () => void {
+    this.routingListeners.add(listener);
+    return () => this.routingListeners.delete(listener);
+  }
+
+  /** Subscribes a route-aware screen to its page route's notifications. */
+  subscribeRoute(entryId: string, observer: RouteAware): () => void {
+    let set = this.observers.get(entryId);
+    if (!set) {
+      set = new Set();
+      this.observers.set(entryId, set);
+    }
+    set.add(observer);
+    return () => {
+      const s = this.observers.get(entryId);
+      s?.delete(observer);
+      if (s && s.size === 0) this.observers.delete(entryId);
+    };
+  }
+
+  /** Number of route subscriptions, for leak checks. */
+  get routeSubscriptionCount(): number {
+    let n = 0;
+    for (const s of this.observers.values()) n += s.size;
+    return n;
+  }
+
+  /** A page may refuse "back" (the back key, the swipe, `maybeBack`). */
+  setWillPop(entryId: string, willPop: WillPop | undefined): void {
+    const o = this.open.find((x) => x.entry.id === entryId);
+    if (o) o.willPop = willPop;
+  }
+
+  private notify(entryId: string | undefined, what: keyof RouteAware): void {
+    if (!entryId) return;
+    for (const obs of [...(this.observers.get(entryId) ?? [])]) obs[what]?.();
+  }
+
+  private emit(event: RoutingEvent): void {
+    for (const l of [...this.routingListeners]) l(event);
+  }
+
+  private makePage(route: string, args: unknown): RouteEntry {
+    let target = route;
+    let { path } = parseRouteName(target);
+    let definition = this.routes.get(path);
+    if (!definition) throw new RouteNotFoundError(path);
+    for (const mw of definition.middlewares ?? []) {
+      const redirect = mw.redirect?.(target);
+      if (redirect) {
+        target = redirect;
+        path = parseRouteName(target).path;
+        definition = this.routes.get(path);
+        if (!definition) throw new RouteNotFoundError(path);
+        break;
+      }
+    }
+    const { query } = parseRouteName(target);
+    const entry: RouteEntry = {
+      id: `r${nextId++}`,
+      kind: "page",
+      name: target,
+      path,
+      query,
+      argument: args,
+      definition,
+      dismissible: true,
+    };
+    const binding = definition.binding;
+    if (binding) this.registry.withScope(entry.id, () => binding.dependencies(entry));
+    return entry;
+  }
+
+  private settle(removed: Open[]): void {
+    for (const o of removed) {
+      this.registry.removeScope(o.entry.id);
+      this.observers.delete(o.entry.id);
+      o.resolve(o.result);
+    }
+  }
+
+  private publish(): void {
+    this.stack$.next(this.open.map((o) => o.entry));
+  }
+
+  private pushOpen<T>(entry: RouteEntry): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.open.push({ entry, resolve: resolve as (r: unknown) => void, result: undefined });
+    });
+  }
+
+  /** Opens a page on top. Resolves with the result the page closes with. */
+  toNamed<T = unknown>(route: string, options?: NavigateOptions): Promise<T | undefined> {
+    const name = buildRouteName(route, options?.query);
+    const covered = this.topPage();
+    const entry = this.makePage(name, options?.arguments);
+    const done = this.pushOpen<T>(entry);
+    this.lastChange = "push";
+    this.publish();
+    this.notify(entry.id, "didPush");
+    this.notify(covered?.id, "didPushNext");
+    this.emit({
+      current: entry.name,
+      args: entry.argument,
+      isBack: false,
+      isBottomSheet: false,
+      isDialog: false,
+    });
+    return done;
+  }
+
+  /** Replaces the top page (and anything above it) with a new page. */
+  offNamed<T = unknown>(route: string, options?: NavigateOptions): Promise<T | undefined> {
+    const name = buildRouteName(route, options?.query);
+    let idx = this.open.length - 1;
+    while (idx >= 0 && this.open[idx]!.entry.kind !== "page") idx--;
+    const removed = idx >= 0 ? this.open.splice(idx) : [];
+    const entry = this.makePage(name, options?.arguments);
+    const done = this.pushOpen<T>(entry);
+    this.lastChange = "push";
+    this.publish();
+    for (const o of removed) if (o.entry.kind === "page") this.notify(o.entry.id, "didPop");
+    this.settle(removed);
+    this.notify(entry.id, "didPush");
+    this.emit({
+      current: entry.name,
+      args: entry.argument,
+      isBack: false,
+      isBottomSheet: false,
+      isDialog: false,
+    });
+    return done;
+  }
+
+  /** Removes every entry and opens a page as the only one. */
+  offAllNamed<T = unknown>(route: string, options?: NavigateOptions): Promise<T | undefined> {
+    const name = buildRouteName(route, options?.query);
+    const removed = this.open.splice(0);
+    const entry = this.makePage(name, options?.arguments);
+    const done = this.pushOpen<T>(entry);
+    this.lastChange = "replace";
+    this.publish();
+    for (const o of removed.reverse()) if (o.entry.kind === "page") this.notify(o.entry.id, "didPop");
+    this.settle(removed);
+    this.notify(entry.id, "didPush");
+    this.emit({
+      current: entry.name,
+      args: entry.argument,
+      isBack: false,
+      isBottomSheet: false,
+      isDialog: false,
+    });
+    return done;
+  }
+
+  /** Closes the top entry (page, dialog or sheet) with a result. Does nothing on the last page. */
+  back(result?: unknown): boolean {
+    const top = this.open[this.open.length - 1];
+    if (!top) return false;
+    if (top.entry.kind === "page" && this.open.length === 1) return false;
+    this.open.pop();
+    top.result = result;
+    const uncovered = this.topPage();
+    this.lastChange = "pop";
+    this.publish();
+    if (top.entry.kind === "page") {
+      this.notify(top.entry.id, "didPop");
+      this.notify(uncovered?.id, "didPopNext");
+    }
+    this.settle([top]);
+    if (uncovered) {
+      this.emit({
+        current: uncovered.name,
+        args: uncovered.argument,
+        isBack: true,
+        isBottomSheet: top.entry.kind === "sheet",
+        isDialog: top.entry.kind === "dialog",
+      });
+    }
+    return true;
+  }
+
+  /** Closes one specific entry (a dialog that closes itself while another is above it). */
+  removeEntry(entryId: string, result?: unknown): boolean {
+    const idx = this.open.findIndex((o) => o.entry.id === entryId);
+    if (idx < 0) return false;
+    if (idx === this.open.length - 1) return this.back(result);
+    const [o] = this.open.splice(idx, 1);
+    o!.result = result;
+    this.publish();
+    this.settle([o!]);
+    return true;
+  }
+
+  /** Pops entries until the predicate holds for the top one (or one page is left). */
+  until(predicate: (entry: RouteEntry) => boolean): void {
+    while (this.open.length > 1 && !predicate(this.open[this.open.length - 1]!.entry)) this.back();
+  }
+
+  /** Pops up to the page with this path, then opens a route on top. */
+  offNamedUntil<T = unknown>(
+    route: string,
+    predicate: (entry: RouteEntry) => boolean,
+    options?: NavigateOptions,
+  ) {
+    this.until(predicate);
+    return this.toNamed<T>(route, options);
+  }
+
+  /** "Back" as the user asks for it (back key, swipe): a dialog that is not dismissible and a page that
+   * refuses stay. Resolves with whether something closed. */
+  async maybeBack(): Promise<boolean> {
+    const top = this.open[this.open.length - 1];
+    if (!top) return false;
+    if (top.entry.kind !== "page") {
+      if (!top.entry.dismissible) return false;
+      return this.back();
+    }
+    if (top.willPop) {
+      const allowed = await top.willPop();
+      if (!allowed) return false;
+      if (this.open[this.open.length - 1] !== top) return false;
+    }
+    return this.back();
+  }
+
+  private overlay<T>(kind: "dialog" | "sheet", render: RouteEntry["render"], options?: DialogOptions) {
+    const top = this.topPage();
+    const entry: RouteEntry = {
+      id: `r${nextId++}`,
+      kind,
+      name: options?.name ?? (kind === "dialog" ? "/dialog" : "/sheet"),
+      path: options?.name ?? (kind === "dialog" ? "/dialog" : "/sheet"),
+      query: {},
+      argument: undefined,
+      render,
+      dismissible: options?.dismissible ?? true,
+    };
+    const done = this.pushOpen<T>(entry);
+    this.publish();
+    this.emit({
+      current: top?.name ?? "",
+      args: top?.argument,
+      isBack: false,
+      isBottomSheet: kind === "sheet",
+      isDialog: kind === "dialog",
+    });
+    return { entry, done };
+  }
+
+  /** Opens a dialog as a stack entry; resolves with the value it closes with. */
+  dialog<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options?: DialogOptions,
+  ): Promise<T | undefined> {
+    return this.overlay<T>("dialog", render as RouteEntry["render"], options).done;
+  }
+
+  /** Opens a bottom sheet as a stack entry; resolves with the value it closes with. */
+  bottomSheet<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options?: DialogOptions,
+  ): Promise<T | undefined> {
+    return this.overlay<T>("sheet", render as RouteEntry["render"], options).done;
+  }
+
+  get isDialogOpen(): boolean {
+    const top = this.open[this.open.length - 1];
+    return !!top && top.entry.kind !== "page";
+  }
+
+  /** Empties the stack: for tests only. */
+  reset(): void {
+    const removed = this.open.splice(0);
+    this.publish();
+    this.settle(removed);
+  }
+}
+
+/** The app's one navigator. */
+export const appNavigator = new Navigator();

@@ -1,0 +1,4 @@
+// Every stand-in handler of the server, grouped by feature. Each feature adds its array here.
+import type { RequestHandler } from "msw";
+
+export const handlers: RequestHandler[] = [];

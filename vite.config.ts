@@ -1,0 +1,32 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// Ionic's packages declare no side-effect-free modules; without this rule every component of
+// @ionic/core and its icons end up in the entry bundle. Each component we use is still imported
+// and defined explicitly, so nothing we rely on is dropped.
+const ionicSideEffectFree = [
+  { test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js$).*\.js$/, sideEffects: false },
+  { test: /node_modules[\\/]ionicons[\\/]icons[\\/]/, sideEffects: false },
+];
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    host: "127.0.0.1",
+    port: Number(process.env.PORT ?? 5173),
+    strictPort: true,
+  },
+  preview: {
+    host: "127.0.0.1",
+    port: Number(process.env.PORT ?? 4173),
+    strictPort: true,
+  },
+  worker: { format: "es" },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: [...ionicSideEffectFree, { test: /.*/, sideEffects: true }] },
+    },
+  },
+});
