@@ -25,12 +25,12 @@ export const config = {
 /** Where the stand-in server answers when no origin is configured. */
 export const STAND_IN_ORIGIN = "http://stand-in.local";
 
-export function useStandInServer(): boolean {
+export function isStandInServer(): boolean {
   return config.apiOrigin === "";
 }
 
 /** The service's base URL: the origin followed by "/prod-api/". */
 export function apiBaseUrl(): string {
-  const origin = useStandInServer() ? STAND_IN_ORIGIN : config.apiOrigin.replace(/\/+$/, "");
+  const origin = isStandInServer() ? STAND_IN_ORIGIN : config.apiOrigin.replace(/\/+$/, "");
   return `${origin}/prod-api/`;
 }

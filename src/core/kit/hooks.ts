@@ -48,7 +48,6 @@ export function useUpdate(controller: BaseController, ...ids: string[]): number 
       },
       key ? key.split("\u0001") : [],
     );
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the id list is keyed by its text
   const stableSubscribe = useStable(subscribe, [controller, key]);
   return useSyncExternalStore(
     stableSubscribe,

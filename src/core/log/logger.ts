@@ -1,0 +1,37 @@
+// The app-wide logger: a tag per class; only info and error lines are printed.
+export interface Logger {
+  debug(message: string): void;
+  info(message: string): void;
+  error(message: string, error?: unknown): void;
+}
+
+export type LogSink = (level: "info" | "error", tag: string, message: string) => void;
+
+let sink: LogSink = (level, tag, message) => {
+  const line = tag ? `[${tag}] ${message}` : message;
+  if (level === "error") console.error(line);
+  else console.info(line);
+};
+
+/** Replaces where log lines go (tests capture them). Returns the previous sink. */
+export function setLogSink(next: LogSink): LogSink {
+  const prev = sink;
+  sink = next;
+  return prev;
+}
+
+export function createLogger(tag: string): Logger {
+  return {
+    debug() {
+      // debug lines are not printed
+    },
+    info(message) {
+      sink("info", tag, message);
+    },
+    error(message, error) {
+      sink("error", tag, error === undefined ? message : `${message} ${String(error)}`);
+    },
+  };
+}
+
+export const appLogger = createLogger("");
