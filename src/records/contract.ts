@@ -1,0 +1,217 @@
+// The record contract. Every server record type is one field table and nothing else:
+//
+//   export const UserMemberInfo = defineRecord("UserMemberInfo", {
+//     isVip: field.text(),            // key: kind(default?)
+//     memberTime: field.int(),
+//   });
+//   export type UserMemberInfo = RecordOf<typeof UserMemberInfo>;
+//
+// - The table's keys are the JSON keys exactly as the server sends them (case-sensitive) and the
+//   record's property names; their order is the table's order (reading and writing).
+// - Kinds: text, int (64-bit integer as a JS number), real, bool, dateTime, map (a JSON object),
+//   json (any JSON value as it is), record(() => OtherRecord), list(elementRef) where the element
+//   is "String" | "int" | "double" | "bool" | "DateTime" | "Map" | "dynamic" | a record type or a
+//   thunk of one (thunks allow records that refer to each other).
+// - A field with a default is always set (its type says so); every other field is optional and
+//   stays undefined until its key converts. Records with required keys (`{ requiredKeys: true }`)
+//   have no defaults: a missing or non-converting key leaves that field undefined, and the type
+//   says so, so the code that uses it must handle it.
+// - `fromJson` starts from the defaults and reads the keys one by one: scalars and nested records
+//   through fromJsonAsT, lists through listFromJsonAsT. Absent, null and non-converting members
+//   keep the default; a list member that is no list, or with one element that fails, becomes [].
+//   It never throws, whatever JSON value it is given.
+// - `toJson` writes every field under its key in table order, an empty one as null; nested
+//   records and lists of records through their own writers; dates as ISO texts.
+// - `toText` is the compact JSON text of `toJson`.
+// - `defineRecord` registers the reader under the type's name in EntityConvertRegistry; add the
+//   record's module to all.ts so the reply converter (and its Worker) knows it.
+import { fromJsonAsNamed, listFromJsonAsNamed } from "./convert";
+import { isJsonObject, type JsonObject, type JsonValue } from "./json";
+import { EntityConvertRegistry, type RecordTypeName } from "./registry";
+import { type RecordType, type ScalarName, type TypeRef, typeNameOf } from "./types";
+
+type Thunk<R> = () => RecordType<R>;
+type ElementRef = TypeRef | Thunk<unknown>;
+
+/** One field of a table. `V` is its value type; `D` whether it has a default. */
+export interface FieldSpec<V, D extends boolean = boolean> {
+  readonly kind: "scalar" | "record" | "list";
+  /** The type name the field converts to (for lists: the element's). */
+  typeName(): string;
+  readonly defaultValue: V | undefined;
+  readonly hasDefault: D;
+  write(value: V): JsonValue;
+  /** Phantom: the field's value type. */
+  readonly __value?: V;
+}
+
+type AnyField = FieldSpec<unknown>;
+export type FieldTable = Record<string, FieldSpec<unknown, boolean>>;
+
+type ValueOf<F> = F extends FieldSpec<infer V, boolean> ? V : never;
+type KeysWithDefault<T extends FieldTable> = {
+  [K in keyof T]: T[K] extends FieldSpec<unknown, true> ? K : never;
+}[keyof T];
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+
+/** The record type a table describes. */
+export type Fields<T extends FieldTable> = Simplify<
+  { [K in KeysWithDefault<T>]: ValueOf<T[K]> } & {
+    [K in Exclude<keyof T, KeysWithDefault<T>>]?: ValueOf<T[K]>;
+  }
+>;
+
+export interface RecordDefinition<T extends FieldTable> extends RecordType<Fields<T>> {
+  readonly fields: T;
+  readonly requiredKeys: boolean;
+  /** A new record with its defaults, and the given fields. */
+  create(init?: Partial<Fields<T>>): Fields<T>;
+}
+
+/** `type X = RecordOf<typeof X>` names the record type of a definition. */
+export type RecordOf<D> = D extends RecordDefinition<infer T> ? Fields<T> : never;
+
+function dateOut(value: unknown): JsonValue {
+  return value instanceof Date ? value.toISOString() : (value as JsonValue);
+}
+
+function scalar<V>(name: ScalarName | "dynamic", write: (v: V) => JsonValue = (v) => v as JsonValue) {
+  function make(): FieldSpec<V, false>;
+  function make(defaultValue: V): FieldSpec<V, true>;
+  function make(defaultValue?: V): FieldSpec<V> {
+    return {
+      kind: "scalar",
+      typeName: () => name,
+      defaultValue,
+      hasDefault: defaultValue !== undefined,
+      write,
+    };
+  }
+  return make;
+}
+
+function resolve(ref: ElementRef): TypeRef {
+  return typeof ref === "function" ? ref() : ref;
+}
+
+function writeElement(ref: ElementRef, value: unknown): JsonValue {
+  const type = resolve(ref);
+  if (typeof type === "object" && !("list" in type)) return type.toJson(value);
+  return dateOut(value);
+}
+
+type ElementOut<E> =
+  E extends Thunk<infer X>
+    ? X
+    : E extends "String"
+      ? string
+      : E extends "int" | "double"
+        ? number
+        : E extends "bool"
+          ? boolean
+          : E extends "DateTime"
+            ? Date
+            : E extends "Map"
+              ? JsonObject
+              : E extends "dynamic"
+                ? JsonValue
+                : E extends RecordType<infer X>
+                  ? X
+                  : never;
+
+export const field = {
+  text: scalar<string>("String"),
+  int: scalar<number>("int"),
+  real: scalar<number>("double"),
+  bool: scalar<boolean>("bool"),
+  dateTime: scalar<Date>("DateTime", dateOut),
+  map: scalar<JsonObject>("Map"),
+  /** Any JSON value, kept as it is. */
+  json: scalar<JsonValue>("dynamic"),
+  /** A nested record; pass a thunk (`() => Other`) so tables may refer to each other. */
+  record<X>(type: Thunk<X>): FieldSpec<X, false> {
+    return {
+      kind: "record",
+      typeName: () => type().name,
+      defaultValue: undefined,
+      hasDefault: false,
+      write: (v) => type().toJson(v),
+    };
+  },
+  /** A list: `field.list("String")`, `field.list(() => CourseItem)`. */
+  list<E extends ElementRef>(element: E): FieldSpec<ElementOut<E>[], false> {
+    return {
+      kind: "list",
+      typeName: () => typeNameOf(resolve(element)),
+      defaultValue: undefined,
+      hasDefault: false,
+      write: (v) => v.map((e) => writeElement(element, e)),
+    };
+  },
+};
+
+function copyDefault(value: unknown): unknown {
+  if (Array.isArray(value)) return [...value];
+  if (isJsonObject(value)) return { ...value };
+  return value;
+}
+
+/**
+ * Defines a record type from its field table and registers its reader. The name must be one of
+ * the registry's record type names.
+ */
+export function defineRecord<T extends FieldTable>(
+  name: RecordTypeName,
+  fields: T,
+  options: {
+    requiredKeys?: boolean /** false: a test probe that stays out of the registry. */;
+    register?: boolean;
+  } = {},
+): RecordDefinition<T> {
+  const entries = Object.entries(fields) as Array<[string, AnyField]>;
+  const requiredKeys = options.requiredKeys ?? false;
+  if (requiredKeys && entries.some(([, f]) => f.hasDefault)) {
+    throw new Error(`${name}: a record with required keys has no defaults`);
+  }
+
+  const create = (init?: Partial<Fields<T>>): Fields<T> => {
+    const record: Record<string, unknown> = {};
+    for (const [key, f] of entries) if (f.hasDefault) record[key] = copyDefault(f.defaultValue);
+    return Object.assign(record, init) as Fields<T>;
+  };
+
+  const fromJson = (json: unknown): Fields<T> => {
+    const record = create() as Record<string, unknown>;
+    if (!isJsonObject(json)) return record as Fields<T>;
+    for (const [key, f] of entries) {
+      if (!Object.hasOwn(json, key)) continue;
+      const member = json[key];
+      const value =
+        f.kind === "list" ? listFromJsonAsNamed(member, f.typeName()) : fromJsonAsNamed(member, f.typeName());
+      if (value !== undefined) record[key] = value;
+    }
+    return record as Fields<T>;
+  };
+
+  const toJson = (record: Fields<T>): JsonObject => {
+    const out: JsonObject = {};
+    const r = record as Record<string, unknown>;
+    for (const [key, f] of entries) {
+      const value = r[key];
+      out[key] = value === undefined || value === null ? null : f.write(value);
+    }
+    return out;
+  };
+
+  const definition: RecordDefinition<T> = {
+    name,
+    fields,
+    requiredKeys,
+    create,
+    fromJson,
+    toJson,
+    toText: (record) => JSON.stringify(toJson(record)),
+  };
+  if (options.register !== false) EntityConvertRegistry.register(name, fromJson);
+  return definition;
+}

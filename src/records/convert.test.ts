@@ -1,0 +1,255 @@
+import fc from "fast-check";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  AppUserInfo,
+  convertResponseData,
+  convertValueAs,
+  defineRecord,
+  EntityConvertRegistry,
+  field,
+  fromJsonAsT,
+  listFromJsonAsT,
+  listOf,
+  QqOpenIdResult,
+  QqUserInfo,
+  RECORD_TYPE_NAMES,
+  setConvertDebugSink,
+  TrainingExperienceProfile,
+  UserMemberInfo,
+} from "./index";
+
+let lines: string[];
+let restore: (line: string) => void;
+beforeEach(() => {
+  lines = [];
+  restore = setConvertDebugSink((l) => lines.push(l));
+});
+afterEach(() => {
+  setConvertDebugSink(restore);
+});
+
+// A test-only record with one field of every kind, kept out of the registry.
+const Probe = defineRecord(
+  "MirrorMemberState",
+  {
+    i: field.int(),
+    r: field.real(),
+    t: field.text(),
+    b: field.bool(),
+    d: field.dateTime(),
+    m: field.map(),
+    j: field.json(),
+    ints: field.list("int"),
+    texts: field.list("String"),
+    nested: field.record(() => UserMemberInfo),
+    dflt: field.int(7),
+  },
+  { register: false },
+);
+
+describe("registry", () => {
+  it("holds the 71 record type names in order, and refuses unknown or repeated names", () => {
+    expect(RECORD_TYPE_NAMES).toHaveLength(71);
+    expect(new Set(RECORD_TYPE_NAMES).size).toBe(71);
+    expect(RECORD_TYPE_NAMES[0]).toBe("AgreementList");
+    expect(RECORD_TYPE_NAMES[70]).toBe("QqOpenIdResult");
+    expect(EntityConvertRegistry.registered()).toEqual(
+      expect.arrayContaining(["AppUserInfo", "UserMemberInfo", "TrainingExperienceProfile", "QqUserInfo"]),
+    );
+    // biome-ignore lint/suspicious/noExplicitAny: a name outside the list on purpose
+    expect(() => defineRecord("Nope" as any, {})).toThrow(/not a record type/);
+    expect(() => defineRecord("AppUserInfo", {})).toThrow(/twice/);
+  });
+});
+
+describe("field conversion", () => {
+  it.each([
+    ["i", "12", 12],
+    ["i", 12.7, 12],
+    ["i", -12.7, -12],
+    ["i", "12.9", 12],
+    ["i", "abc", undefined],
+    ["r", 3, 3],
+    ["r", "2.5", 2.5],
+    ["r", "x", undefined],
+    ["t", 5, "5"],
+    ["t", true, "true"],
+    ["b", 1, true],
+    ["b", "1", true],
+    ["b", true, true],
+    ["b", "true", true],
+    ["b", "0", false],
+    ["b", 0, false],
+    ["b", "false", false],
+    ["b", "yes", false],
+    ["b", "TRUE", false],
+    ["m", { a: 1 }, { a: 1 }],
+    ["m", [1], undefined],
+    ["j", [1, "a"], [1, "a"]],
+    ["ints", [1, "2", 3.5], [1, 2, 3]],
+    ["ints", [1, "x"], []],
+    ["ints", "not a list", []],
+    ["texts", ["a", null, 3], ["a", "null", "3"]],
+    ["nested", [], undefined],
+    ["nested", "x", undefined],
+    ["nested", { sn: 42 }, { sn: "42" }],
+    ["dflt", "abc", 7],
+    ["dflt", null, 7],
+  ])("%s given %j reads %j", (key, member, expected) => {
+    const record = Probe.fromJson({ [key]: member }) as Record<string, unknown>;
+    expect(record[key]).toEqual(expected);
+  });
+
+  it("reads ISO dates and leaves a bad one unset with a debug line", () => {
+    expect(Probe.fromJson({ d: "2024-03-05T09:07:02Z" }).d?.toISOString()).toBe("2024-03-05T09:07:02.000Z");
+    expect(Probe.fromJson({ d: "2024-03-05 09:07:02" }).d?.getHours()).toBe(9);
+    expect(Probe.fromJson({ d: "yesterday" }).d).toBeUndefined();
+    expect(lines.some((l) => l.startsWith("asT<DateTime> "))).toBe(true);
+  });
+
+  it("drops a whole list with one bad element and prints one asT<int> line", () => {
+    expect(Probe.fromJson({ ints: ["x"] }).ints).toEqual([]);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^asT<int> /);
+  });
+
+  it("gives nothing for null and keeps a value already of the type", () => {
+    expect(fromJsonAsT("int", null)).toBeUndefined();
+    expect(listFromJsonAsT("int", null)).toBeUndefined();
+    const map = { a: 1 };
+    expect(fromJsonAsT("Map", map)).toBe(map);
+  });
+
+  it("makes an unknown type name an error naming it", () => {
+    expect(() => convertValueAs("CourseItem" as never, {})).toThrow("CourseItem unimplemented");
+    expect(() => convertValueAs("double", "abc")).toThrow();
+  });
+});
+
+describe("convertResponseData", () => {
+  it("passes a list of texts through and refuses a mixed one", () => {
+    expect(convertResponseData(listOf("String"), ["a", "b"])).toEqual(["a", "b"]);
+    expect(() => convertResponseData(listOf("String"), ["a", 1])).toThrow();
+    expect(() => convertResponseData(AppUserInfo, ["a"])).toThrow();
+  });
+
+  it("gives nothing for an empty list asked as texts, [] for an empty list of records", () => {
+    expect(convertResponseData(listOf("String"), [])).toBeUndefined();
+    expect(lines).toContain("List<String> not found");
+    expect(convertResponseData(listOf(AppUserInfo), [])).toEqual([]);
+  });
+
+  it("reads a list of records and refuses one holding a non-object", () => {
+    expect(convertResponseData(listOf(AppUserInfo), [{ userId: "7" }, {}])).toEqual([{ userId: 7 }, {}]);
+    expect(() => convertResponseData(listOf(AppUserInfo), [{}, 3])).toThrow();
+  });
+
+  it("reads one record, a scalar, and keeps dynamic data as it is", () => {
+    expect(convertResponseData(AppUserInfo, { nickName: "小林" })).toEqual({ nickName: "小林" });
+    expect(convertResponseData("int", "15")).toBe(15);
+    expect(convertResponseData("dynamic", [{ a: 1 }])).toEqual([{ a: 1 }]);
+  });
+});
+
+describe("account records", () => {
+  it("reads an empty object to the defaults only", () => {
+    expect(AppUserInfo.fromJson({})).toEqual({});
+    expect(TrainingExperienceProfile.fromJson({})).toEqual({
+      gender: 2,
+      experienceLevel: "-1",
+      experienceTarget: "-1",
+      days: 0,
+      duration: 0,
+    });
+  });
+
+  it("keeps the other fields when one member does not convert", () => {
+    const user = AppUserInfo.fromJson({ userId: "1024", voiceActor: 1, days: "many", memberInfo: [1] });
+    expect(user).toEqual({ userId: 1024, voiceActor: "1" });
+  });
+
+  it("writes every key in table order, empty ones as null", () => {
+    const json = AppUserInfo.toJson(AppUserInfo.create());
+    expect(Object.keys(json)).toEqual(Object.keys(AppUserInfo.fields));
+    expect(Object.keys(json)).toHaveLength(12);
+    expect(Object.values(json).every((v) => v === null)).toBe(true);
+    const user = AppUserInfo.create({ nickName: "阿杰", memberInfo: { sn: "MX01" } });
+    expect(AppUserInfo.toText(user)).toContain('"memberInfo":{"isVip":null,"exchangeState":null,"sn":"MX01"');
+    expect(TrainingExperienceProfile.toJson(TrainingExperienceProfile.create()).gender).toBe(2);
+  });
+
+  it.each([
+    [{ ret: "0" }, false],
+    [{}, true],
+    [{ ret: 0, nickname: 5 }, false],
+    [{ ret: 0, nickname: "小明", figureurl_qq: "https://q.qlogo.cn/a.png" }, true],
+  ])("QqUserInfo.read(%j) ok=%s", (json, ok) => {
+    const result = QqUserInfo.read(json);
+    expect(result.ok).toBe(ok);
+    if (result.ok) expect(result.record.ret).toBe(0);
+  });
+
+  it("fails a QQ record through the converter as a logged nothing, and indents its text form", () => {
+    expect(fromJsonAsT(QqOpenIdResult, { error: "1" })).toBeUndefined();
+    expect(lines[0]).toMatch(/^asT<QqOpenIdResult> /);
+    const read = QqOpenIdResult.read({ openid: "A1" });
+    expect(read.ok && QqOpenIdResult.toText(read.record)).toBe(
+      '{\n  "error": 0,\n  "error_description": null,\n  "client_id": null,\n  "openid": "A1",\n  "unionid": null\n}',
+    );
+  });
+});
+
+describe("properties", () => {
+  const readers = [AppUserInfo, UserMemberInfo, TrainingExperienceProfile, Probe];
+  it("any JSON value given to any generated reader yields a record and never throws", () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...readers),
+        fc.jsonValue(),
+        fc.dictionary(fc.string(), fc.jsonValue()),
+        (r, v, d) => {
+          expect(typeof r.fromJson(v)).toBe("object");
+          const keyed = Object.fromEntries(
+            Object.keys(r.fields).map((k, i) => [k, Object.values(d)[i] ?? v]),
+          );
+          const record = r.fromJson(keyed);
+          expect(() => JSON.parse(r.toText(record as never))).not.toThrow();
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it("the QQ readers give a record or a failure value, never an exception", () => {
+    fc.assert(
+      fc.property(fc.constantFrom(QqUserInfo, QqOpenIdResult), fc.jsonValue(), (r, v) => {
+        const result = r.read(v);
+        expect(typeof result.ok).toBe("boolean");
+      }),
+    );
+  });
+
+  it("a record written and read again is the same record", () => {
+    const member = fc.record(
+      { isVip: fc.constantFrom("Y", "N"), sn: fc.string(), memberTime: fc.integer() },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(
+        fc.record(
+          {
+            userId: fc.integer(),
+            nickName: fc.string(),
+            proportion: fc.double({ noNaN: true, noDefaultInfinity: true }),
+            memberInfo: member,
+          },
+          { requiredKeys: [] },
+        ),
+        (user) => {
+          const back = AppUserInfo.fromJson(JSON.parse(AppUserInfo.toText(user)));
+          expect(back).toEqual(JSON.parse(JSON.stringify(user)));
+        },
+      ),
+    );
+  });
+});
