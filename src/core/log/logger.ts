@@ -1,6 +1,7 @@
 // The app-wide logger: a tag per class; only info and error lines are printed.
 export interface Logger {
-  debug(message: string): void;
+  /** Debug lines are never printed; pass a function to skip building a costly line. */
+  debug(message: string | (() => string)): void;
   info(message: string): void;
   error(message: string, error?: unknown): void;
 }

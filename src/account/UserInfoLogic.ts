@@ -1,0 +1,27 @@
+// The current user. SHELL: only what the server access needs so far (the account pages grow it).
+
+import { httpGet } from "../core/http/HttpService";
+import { setAccessToken } from "../core/http/token";
+import { BaseController } from "../core/kit/BaseController";
+import { appNavigator } from "../core/kit/navigator";
+import { savePhoneNumber } from "../core/settings/preferences";
+import { AppUserInfo } from "../records/account";
+
+export class UserInfoLogic extends BaseController {
+  user: AppUserInfo | undefined;
+
+  /** Loads the signed-in user; `useCache` false always asks the server. */
+  async loadUserInfo(useCache = true): Promise<AppUserInfo | undefined> {
+    if (useCache && this.user) return this.user;
+    const reply = await httpGet("/app/user/selectUserInfo", { type: AppUserInfo });
+    if (reply.code === 200 && reply.data) this.user = reply.data;
+    return this.user;
+  }
+
+  /** Signs out: clears the token and the stored phone number and returns to "/login". */
+  async logout(): Promise<void> {
+    this.user = undefined;
+    await Promise.all([setAccessToken(""), savePhoneNumber("")]);
+    appNavigator.offAllNamed("/login").catch(() => {});
+  }
+}
