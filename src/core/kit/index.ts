@@ -1,6 +1,7 @@
 export * from "./BaseController";
 export * from "./hooks";
 export * from "./lookup";
+export * from "./NavigatorView";
 export * from "./navigator";
 export * from "./observable";
 export * from "./routeName";
