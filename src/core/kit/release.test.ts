@@ -5,6 +5,7 @@ import { BaseController, liveControllerTimers } from "./BaseController";
 import { Lookup } from "./lookup";
 import { Navigator } from "./navigator";
 
+const Page = () => null;
 const ticks = new Subject<number>();
 const target = new EventTarget();
 
@@ -24,7 +25,6 @@ describe("release on close", () => {
     try {
       const registry = new Lookup();
       const nav = new Navigator(registry);
-      const Page = () => null;
       nav.setRoutes([
         { name: "/", page: Page },
         {
