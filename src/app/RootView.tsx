@@ -1,7 +1,10 @@
 // The root of the view tree: screen adaptation, the theme, the page stack and the app frame.
+
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
 import { IonApp } from "@ionic/react";
-import { type ReactNode, useEffect, useLayoutEffect } from "react";
-import { appNavigator, NavigatorView } from "../core/kit";
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { appNavigator, NavigatorView, wireBackKey, wireSwipeBack } from "../core/kit";
 import { applyScreenAdaptation } from "../core/ui/screen";
 import { systemBars } from "../platform/systemBars";
 import { recordRouteChange } from "./routeRecords";
@@ -26,8 +29,21 @@ export function dropKeyboardFocus(target: EventTarget | null, doc: Document = do
 
 /** The frame around every page: fixed text scale and the keyboard drop. */
 export function AppFrame({ children }: { children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const offKey = wireBackKey(appNavigator, {
+      onExitRequested: () => {
+        if (Capacitor.getPlatform() === "android") void App.exitApp();
+      },
+    });
+    const offSwipe = frame.current ? wireSwipeBack(appNavigator, frame.current) : () => {};
+    return () => {
+      offKey();
+      offSwipe();
+    };
+  }, []);
   return (
-    <div className="app-frame" onPointerDown={(e) => dropKeyboardFocus(e.target)}>
+    <div ref={frame} className="app-frame" onPointerDown={(e) => dropKeyboardFocus(e.target)}>
       {children}
     </div>
   );

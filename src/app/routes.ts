@@ -1,7 +1,6 @@
 // The route table: every page of the app by name.
-import { lazy } from "react";
 import type { RouteDefinition } from "../core/kit";
+// The launch page is the first screen and ships in the entry bundle; every other page is a lazy chunk.
+import StartPage from "./StartPage";
 
-export const routeTable: RouteDefinition[] = [
-  { name: "/", page: lazy(() => import("./StartPage")), noTransition: true },
-];
+export const routeTable: RouteDefinition[] = [{ name: "/", page: StartPage, noTransition: true }];

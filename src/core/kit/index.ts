@@ -1,4 +1,5 @@
 export * from "./BaseController";
+export * from "./backKeys";
 export * from "./hooks";
 export * from "./lookup";
 export * from "./NavigatorView";
