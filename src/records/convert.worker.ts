@@ -1,16 +1,5 @@
-// The reply converter's Worker: one message per reply, answered with the decoded reply.
-import { type DecodedReply, decodeReplyText } from "./reply";
-
-export interface ConvertRequest {
-  id: number;
-  text: string;
-  typeName: string;
-}
-
-export interface ConvertAnswer {
-  id: number;
-  reply: DecodedReply;
-}
+// The reply converter's Worker: one request per reply, answered as answersFor says.
+import { answersFor, type ConvertAnswer, type ConvertRequest } from "./reply";
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<ConvertRequest>) => void) | null;
@@ -18,12 +7,5 @@ const scope = self as unknown as {
 };
 
 scope.onmessage = (event) => {
-  const { id, text, typeName } = event.data;
-  let reply: DecodedReply;
-  try {
-    reply = decodeReplyText(text, typeName);
-  } catch (error) {
-    reply = { ok: false, reason: String(error) };
-  }
-  scope.postMessage({ id, reply });
+  for (const answer of answersFor(event.data)) scope.postMessage(answer);
 };

@@ -42,3 +42,39 @@ export function decodeReplyText(text: string, typeName: string): DecodedReply {
     return { ok: false, reason: `the reply's data does not convert: ${String(error)}` };
   }
 }
+
+export interface ConvertRequest {
+  id: number;
+  text: string;
+  typeName: string;
+}
+
+/** Either a part of a long list (more follow), or the decoded reply (its data the last part). */
+export type ConvertAnswer = { id: number; part: unknown[] } | { id: number; reply: DecodedReply };
+
+/** Elements per part of a long list. */
+export const PART_SIZE = 250;
+
+/**
+ * The Worker's answers to one request. A long list comes back in parts, so the main thread takes
+ * it in over several short tasks instead of one long one.
+ */
+export function answersFor(request: ConvertRequest, partSize = PART_SIZE): ConvertAnswer[] {
+  const { id, text, typeName } = request;
+  let reply: DecodedReply;
+  try {
+    reply = decodeReplyText(text, typeName);
+  } catch (error) {
+    reply = { ok: false, reason: String(error) };
+  }
+  const answers: ConvertAnswer[] = [];
+  if (reply.ok && Array.isArray(reply.data) && reply.data.length > partSize) {
+    const list = reply.data;
+    let at = 0;
+    for (; at + partSize < list.length; at += partSize)
+      answers.push({ id, part: list.slice(at, at + partSize) });
+    reply = { ...reply, data: list.slice(at) };
+  }
+  answers.push({ id, reply });
+  return answers;
+}

@@ -1,7 +1,11 @@
 // Where reply bodies are decoded: a Worker pool in the browser, in-process in unit tests. Both
 // answer through the same interface.
-import type { ConvertAnswer, ConvertRequest } from "../../records/convert.worker";
-import { type DecodedReply, decodeReplyText } from "../../records/reply";
+import {
+  type ConvertAnswer,
+  type ConvertRequest,
+  type DecodedReply,
+  decodeReplyText,
+} from "../../records/reply";
 
 export interface ReplyDecoder {
   decode(text: string, typeName: string): Promise<DecodedReply>;
@@ -14,6 +18,7 @@ export const inProcessDecoder: ReplyDecoder = {
 interface Pending {
   text: string;
   typeName: string;
+  parts: unknown[][];
   resolve(reply: DecodedReply): void;
 }
 
@@ -41,10 +46,20 @@ export class WorkerReplyDecoder implements ReplyDecoder {
         return undefined;
       }
       w.onmessage = (event: MessageEvent<ConvertAnswer>) => {
-        const entry = this.pending.get(event.data.id);
+        const answer = event.data;
+        const entry = this.pending.get(answer.id);
         if (!entry) return;
-        this.pending.delete(event.data.id);
-        entry.resolve(event.data.reply);
+        if ("part" in answer) {
+          entry.parts.push(answer.part);
+          return;
+        }
+        this.pending.delete(answer.id);
+        const { reply } = answer;
+        if (entry.parts.length > 0 && reply.ok && Array.isArray(reply.data)) {
+          entry.resolve({ ...reply, data: entry.parts.flat().concat(reply.data) });
+        } else {
+          entry.resolve(reply);
+        }
       };
       w.onerror = () => this.fail(index);
       this.workers[index] = w;
@@ -69,7 +84,7 @@ export class WorkerReplyDecoder implements ReplyDecoder {
     const w = this.worker();
     if (!w) return inProcessDecoder.decode(text, typeName);
     return new Promise((resolve) => {
-      this.pending.set(id, { text, typeName, resolve });
+      this.pending.set(id, { text, typeName, parts: [], resolve });
       const message: ConvertRequest = { id, text, typeName };
       w.postMessage(message);
     });
