@@ -60,6 +60,9 @@ async function main() {
   const inProcess: number[] = [];
   let count = 0;
   for (let i = 0; i < RUNS; i++) {
+    // Let the garbage of the previous run go first (gc() where the browser exposes it).
+    (window as unknown as { gc?: () => void }).gc?.();
+    await new Promise((r) => setTimeout(r, 50));
     const run = await longestBlock(async () => {
       const reply = await decoder.decode(text, TYPE);
       count = reply.ok && Array.isArray(reply.data) ? reply.data.length : -1;
