@@ -70,6 +70,15 @@ describe("controller requests", () => {
     expect(dismissLoading).toHaveBeenCalledTimes(3);
   });
 
+  it("a reply that is not a JSON object completes with -205 and the overlay dismissed", async () => {
+    server.use(http.get(url("app/page"), () => new HttpResponse("<html>bad gateway</html>")));
+    const logic = new PageLogic();
+    const reply = await logic.load();
+    expect([reply.code, reply.message]).toEqual([-205, "网络出了点小问题"]);
+    expect(dismissLoading).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith("网络出了点小问题");
+  });
+
   it("a request through a controller already closed ends at once as cancelled", async () => {
     const logic = new PageLogic();
     logic.close();
