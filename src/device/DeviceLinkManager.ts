@@ -1,0 +1,19 @@
+// The app-wide device-link manager: owns the connection pool.
+import { lookup } from "../core/kit";
+import { IMConnectionPool } from "./IMConnectionPool";
+
+export class DeviceLinkManager {
+  readonly pool = new IMConnectionPool();
+
+  getIMPool(): IMConnectionPool {
+    return this.pool;
+  }
+}
+
+/** The one manager, made on first use. */
+export function manager(): DeviceLinkManager {
+  return (
+    lookup.tryFind(DeviceLinkManager) ??
+    lookup.put(DeviceLinkManager, new DeviceLinkManager(), { permanent: true })
+  );
+}
