@@ -1,11 +1,17 @@
 // The device protocol's vocabulary: the commands the phone sends, the response types the device sends, and which
 // business message travels with which command. The messages themselves are generated from proto/*.proto.
-import type { DescMessage } from "@bufbuild/protobuf";
+import { create, type DescMessage } from "@bufbuild/protobuf";
+import { type stResponse, type stRspHeader, stRspHeaderSchema } from "../gen/device_envelope_pb";
 import {
   ChangeVolumeSchema,
   CourseSchema,
   NetworkInfoSchema,
+  type OrderInfo,
+  OrderInfoSchema,
   SettingInfoSchema,
+  type TrainResult,
+  TrainResultSchema,
+  type TrainStatus,
   UserInfoSchema,
 } from "../gen/map_control_pb";
 
@@ -90,4 +96,18 @@ export const COMMAND_MESSAGES: Readonly<Record<DeviceCommand, CommandMessages>> 
 /** The command whose `commandText` is `text`, if any (the simulated device reads requests with it). */
 export function commandFromText(text: string): DeviceCommand | undefined {
   return ALL_DEVICE_COMMANDS.find((c) => commandText(c) === text);
+}
+
+// An unset nested message reads as an empty one.
+
+export function responseHeaderOf(response: stResponse): stRspHeader {
+  return response.header ?? create(stRspHeaderSchema);
+}
+
+export function trainResultOf(status: TrainStatus): TrainResult {
+  return status.trainResult ?? create(TrainResultSchema);
+}
+
+export function orderInfoOf(status: TrainStatus): OrderInfo {
+  return status.orderInfo ?? create(OrderInfoSchema);
 }
