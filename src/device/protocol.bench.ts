@@ -81,8 +81,9 @@ const statusJson = asJson({
   businessMsg: status,
 });
 
-describe("cmd_startTrain request", async () => {
-  const built = await buildRequest(DeviceCommand.cmd_startTrain, courseBytes);
+const built = await buildRequest(DeviceCommand.cmd_startTrain, courseBytes);
+
+describe("cmd_startTrain request", () => {
   bench("build (header, id, business bytes)", async () => {
     await buildRequest(DeviceCommand.cmd_startTrain, courseBytes);
   });
