@@ -3,9 +3,13 @@
 import { spawnSync } from "node:child_process";
 
 export async function run(ctx) {
-  const r = spawnSync("npx", ["vitest", "bench", "--run", "--project", "logic", "src/device/protocol.bench.ts"], {
-    cwd: ctx.root,
-    stdio: "inherit",
-  });
+  const r = spawnSync(
+    "npx",
+    ["vitest", "bench", "--run", "--project", "logic", "src/device/protocol.bench.ts"],
+    {
+      cwd: ctx.root,
+      stdio: "inherit",
+    },
+  );
   if (r.status !== 0) throw new Error("device protocol benchmark failed");
 }

@@ -1,4 +1,5 @@
 // The app's version and platform texts, filled once in the launch sequence; reading them earlier is an error.
+import { currentPlatform, readPackageInfo } from "../platform/packageInfo";
 
 export interface AppInfo {
   /** The version text as the platform's package information gives it. */
@@ -42,4 +43,14 @@ export class AppInfoService {
 /** The platform text of a Capacitor platform name. */
 export function platformText(capacitorPlatform: string): "android" | "ios" {
   return capacitorPlatform === "android" ? "android" : "ios";
+}
+
+/** The launch's set-up: reads the package information (once per run) and fills the service. */
+export async function initAppInfoService(service: AppInfoService): Promise<AppInfoService> {
+  const info = await readPackageInfo();
+  return service.fill({
+    versionName: info.version,
+    packageName: info.packageName,
+    platform: platformText(currentPlatform()),
+  });
 }

@@ -1,6 +1,15 @@
-// The user's own mirror and its state (app-wide, found by type).
+// The user's mirrors, binding and connection state, and the device event streams (app-wide).
+import { BehaviorSubject } from "rxjs";
 
 export class DeviceController {
+  text = "4";
+  flag = true;
+  readonly boundFlag = new BehaviorSubject(false);
+  readonly connectingFlag = new BehaviorSubject(false);
+  readonly emptyFlag = new BehaviorSubject<boolean | undefined>(undefined);
+  readonly mirrorList = new BehaviorSubject<readonly unknown[]>([]);
+  readonly robotList = new BehaviorSubject<readonly unknown[]>([]);
+  readonly deviceList = new BehaviorSubject<readonly unknown[]>([]);
   /** Serial number of the user's own mirror, when one is bound. */
   ownMirrorSn?: string;
 }

@@ -4,6 +4,8 @@ import { IMConnectionPool } from "./IMConnectionPool";
 
 export class DeviceLinkManager {
   readonly pool = new IMConnectionPool();
+  /** -1: signed out of IM. */
+  imLoginState = -1;
 
   getIMPool(): IMConnectionPool {
     return this.pool;
