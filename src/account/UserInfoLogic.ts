@@ -1,14 +1,22 @@
-// The current user. SHELL: only what the server access needs so far (the account pages grow it).
+// The current user and the sign-in session.
 
 import { httpGet } from "../core/http/HttpService";
 import { setAccessToken } from "../core/http/token";
-import { BaseController } from "../core/kit/BaseController";
 import { appNavigator } from "../core/kit/navigator";
 import { savePhoneNumber } from "../core/settings/preferences";
+import { manager } from "../device/DeviceLinkManager";
+import { imService } from "../device/ImService";
 import { AppUserInfo } from "../records/account";
 
-export class UserInfoLogic extends BaseController {
+export class UserInfoLogic {
+  /** The signed-in user, once loaded. */
   user: AppUserInfo | undefined;
+
+  /** Start-time set-up: the IM listeners on the device-link pool. */
+  init(): this {
+    imService().setUpImListeners(manager());
+    return this;
+  }
 
   /** Loads the signed-in user; `useCache` false always asks the server. */
   async loadUserInfo(useCache = true): Promise<AppUserInfo | undefined> {

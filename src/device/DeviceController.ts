@@ -1,5 +1,18 @@
-// The user's devices. SHELL: only what the token check needs so far (the device pages grow it).
+// The user's mirrors, binding and connection state, and the device event streams (app-wide).
+import { BehaviorSubject } from "rxjs";
+
 export class DeviceController {
-  /** Reloads the user's mirror list from the server. */
+  text = "4";
+  flag = true;
+  readonly boundFlag = new BehaviorSubject(false);
+  readonly connectingFlag = new BehaviorSubject(false);
+  readonly emptyFlag = new BehaviorSubject<boolean | undefined>(undefined);
+  readonly mirrorList = new BehaviorSubject<readonly unknown[]>([]);
+  readonly robotList = new BehaviorSubject<readonly unknown[]>([]);
+  readonly deviceList = new BehaviorSubject<readonly unknown[]>([]);
+  /** Serial number of the user's own mirror, when one is bound. */
+  ownMirrorSn?: string;
+
+  /** Reloads the user's mirror list from the server (the token check calls it). */
   async reloadMirrorList(): Promise<void> {}
 }

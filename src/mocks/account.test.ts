@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HttpService, setAuthorizationHeader, setHttpServiceForTests } from "../core/http/HttpService";
+import { HttpService, setHttpServiceForTests } from "../core/http/HttpService";
 import { inProcessDecoder } from "../core/http/replyDecoder";
+import { setAuthorizationHeader } from "../core/http/token";
 import { AppUserInfo } from "../records/account";
 
 vi.mock("../core/ui/toast", () => ({ showToast: vi.fn() }));

@@ -5,8 +5,9 @@ import { AppUserInfo } from "../../records/account";
 import { listOf } from "../../records/types";
 import { apiBaseUrl } from "../config";
 import { setLogSink } from "../log/logger";
-import { HttpService, JSON_CONTENT_TYPE, setAuthorizationHeader } from "./HttpService";
+import { HttpService, JSON_CONTENT_TYPE } from "./HttpService";
 import { inProcessDecoder } from "./replyDecoder";
+import { setAuthorizationHeader } from "./token";
 
 const BASE = apiBaseUrl();
 const url = (path: string) => `${BASE}${path}`;

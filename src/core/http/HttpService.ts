@@ -225,13 +225,6 @@ export class HttpService {
   }
 }
 
-/** The empty token removes the header; any other sets "Bearer " + token. */
-export function setAuthorizationHeader(service: HttpService, token: string): void {
-  const common = service.client.defaults.headers.common;
-  if (token === "") delete common.Authorization;
-  else common.Authorization = `Bearer ${token}`;
-}
-
 let instance: HttpService | undefined;
 
 /** The one HttpService, made on first use. */

@@ -2,6 +2,8 @@
 export interface Logger {
   /** Debug lines are never printed; pass a function to skip building a costly line. */
   debug(message: string | (() => string)): void;
+  /** Warning lines: kept at their level, not printed (like debug). */
+  warn(message: string): void;
   info(message: string): void;
   error(message: string, error?: unknown): void;
 }
@@ -25,6 +27,9 @@ export function createLogger(tag: string): Logger {
   return {
     debug() {
       // debug lines are not printed
+    },
+    warn() {
+      // warning lines are not printed
     },
     info(message) {
       sink("info", tag, message);

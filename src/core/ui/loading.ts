@@ -1,23 +1,55 @@
-// PLACEHOLDER until the shared loading overlay lands: same signatures and nesting rule, no view.
-let depth = 0;
-let shown = false;
+// The loading overlay. Callers show and dismiss it in pairs; a caller that opens a "nested" section
+// passes nested to both calls, and while nested sections are open no dismiss hides the overlay.
+import { appLogger } from "../log/logger";
+import { overlayDriver } from "./overlayDriver";
 
-export async function showLoading(opts: { nested?: boolean; status?: string } = {}): Promise<void> {
-  if (opts.nested) depth++;
-  shown = true;
+/** Open nested loading sections; never below 0. */
+export let loadingNestDepth = 0;
+
+export interface ShowLoadingOptions {
+  nested?: boolean;
+  /** A text under the indicator. */
+  status?: string;
 }
 
-export async function dismissLoading(opts: { nested?: boolean } = {}): Promise<void> {
-  if (opts.nested) depth = Math.max(0, depth - 1);
-  if (depth > 0) return;
-  shown = false;
+export interface DismissLoadingOptions {
+  nested?: boolean;
 }
 
-/** Dismisses the overlay (not nested) when the request completes, with a value or an error. */
-export function hideLoadingWhenDone<T>(p: Promise<T>): Promise<T> {
-  return p.finally(() => dismissLoading());
+/** Shows the loading overlay unless one is shown already (whose text then stays as it is). */
+export async function showLoading({ nested = false, status }: ShowLoadingOptions = {}): Promise<void> {
+  if (nested) loadingNestDepth++;
+  appLogger.info(`showLoading ${nested} ${loadingNestDepth}`);
+  const driver = overlayDriver();
+  if (driver.isLoadingShown) return;
+  try {
+    await driver.showLoading(status);
+  } catch (error) {
+    appLogger.error("showLoading failed", error);
+  }
 }
 
-export function isLoadingShown(): boolean {
-  return shown;
+/** Hides the loading overlay unless nested sections are still open. */
+export async function dismissLoading({ nested = false }: DismissLoadingOptions = {}): Promise<void> {
+  if (nested) loadingNestDepth = Math.max(0, loadingNestDepth - 1);
+  appLogger.info(`dismiss ${nested} ${loadingNestDepth}`);
+  if (loadingNestDepth > 0) return;
+  try {
+    await overlayDriver().hideLoading();
+  } catch (error) {
+    appLogger.error("dismissLoading failed", error);
+  }
+}
+
+/** Dismisses the overlay (without nesting) when the request completes, with a value or an error, and
+ * passes the outcome through unchanged. */
+export function hideLoadingWhenDone<T>(request: Promise<T>): Promise<T> {
+  return request.finally(() => {
+    void dismissLoading();
+  });
+}
+
+/** Sets the counter back to 0: for tests only. */
+export function resetLoadingForTests(): void {
+  loadingNestDepth = 0;
 }
