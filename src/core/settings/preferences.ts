@@ -3,6 +3,7 @@
 // persist in the background. Before the store is open, reads give their defaults and writes are
 // dropped.
 import type { KeyValueStore } from "../../platform/storage";
+import { preferencesStore, secureStore } from "../../platform/storage/web";
 import { appLogger } from "../log/logger";
 
 export type StoredValue = string | number | boolean | string[];
@@ -80,11 +81,7 @@ async function load(plain: KeyValueStore, secure: KeyValueStore): Promise<Settin
 export async function openSettings(): Promise<void> {
   if (store) return;
   if (!opening) {
-    let chosen = backends;
-    if (!chosen) {
-      const web = await import("../../platform/storage/web");
-      chosen = { plain: web.preferencesStore, secure: web.secureStore };
-    }
+    const chosen = backends ?? { plain: preferencesStore, secure: secureStore };
     opening = load(chosen.plain, chosen.secure);
   }
   try {

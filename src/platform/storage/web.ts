@@ -1,10 +1,15 @@
-// Settings over @capacitor/preferences (SharedPreferences / UserDefaults on a device, localStorage
-// on the web). The secure store would be the Keychain / Keystore on a device; no secure-storage
-// plugin is part of this build, so on every platform it uses Preferences under the same key.
+// Settings over @capacitor/preferences on a device (SharedPreferences / UserDefaults). In the
+// browser the store is localStorage under the same "CapacitorStorage." prefix the plugin's own web
+// build uses, read directly so the first screen does not wait for the plugin's lazy web module.
+// The secure store would be the Keychain / Keystore on a device; no secure-storage plugin is part
+// of this build, so it uses the same store under the same key.
+import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
 import type { KeyValueStore } from "./index";
 
-export const preferencesStore: KeyValueStore = {
+const PREFIX = "CapacitorStorage.";
+
+const nativeStore: KeyValueStore = {
   async keys() {
     return (await Preferences.keys()).keys;
   },
@@ -18,5 +23,27 @@ export const preferencesStore: KeyValueStore = {
     await Preferences.remove({ key });
   },
 };
+
+const browserStore: KeyValueStore = {
+  async keys() {
+    const out: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i);
+      if (k?.startsWith(PREFIX)) out.push(k.slice(PREFIX.length));
+    }
+    return out;
+  },
+  async get(key) {
+    return localStorage.getItem(PREFIX + key);
+  },
+  async set(key, value) {
+    localStorage.setItem(PREFIX + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(PREFIX + key);
+  },
+};
+
+export const preferencesStore: KeyValueStore = Capacitor.isNativePlatform() ? nativeStore : browserStore;
 
 export const secureStore: KeyValueStore = preferencesStore;

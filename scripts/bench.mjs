@@ -1,0 +1,136 @@
+// Side-by-side figures against a blank Ionic React app built the same way:
+// entry bundle size (gzip) and cold start to the first route drawn in Chromium at 4x CPU slowdown.
+// Further benchmarks register themselves in scripts/bench.d/*.mjs (each exports `run(ctx)`).
+import { execSync, spawn } from "node:child_process";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { gzipSync } from "node:zlib";
+import { chromium } from "playwright-core";
+import { ensureChromium, ensureDependencies, ensureGenerated, root } from "./setup.mjs";
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+ensureDependencies();
+ensureGenerated();
+if (!ensureChromium()) process.exit(1);
+
+function sh(cmd) {
+  execSync(cmd, { cwd: root, stdio: "inherit" });
+}
+
+function entrySize(dir) {
+  const html = readFileSync(join(root, dir, "index.html"), "utf8");
+  const files = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  let gz = 0;
+  for (const f of files) gz += gzipSync(readFileSync(join(root, dir, f))).length;
+  return gz;
+}
+
+function serve(dir, port) {
+  const child = spawn(
+    "npx",
+    ["vite", "preview", "--outDir", dir, "--port", String(port), "--strictPort", "--bypass-lock"],
+    { cwd: root, stdio: "ignore", detached: true },
+  );
+  return { kill: () => process.kill(-child.pid, "SIGTERM") };
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      const r = await fetch(url);
+      if (r.ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`no server at ${url}`);
+}
+
+const chromiumPath =
+  process.env.CHROMIUM_PATH ||
+  execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" }).toString().trim();
+
+export async function launch() {
+  return chromium.launch({
+    executablePath: chromiumPath,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+    ],
+  });
+}
+
+async function coldStart(browser, url, { mark = "first-route-drawn", prepare } = {}) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    if (prepare) await prepare(context);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.goto(url, { waitUntil: "commit" });
+    await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, { timeout: 60_000 });
+    times.push(await page.evaluate((m) => performance.getEntriesByName(m)[0].startTime, mark));
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+function row(label, app, blank, unit, budget) {
+  const ratio = app / blank;
+  const verdict = budget ? (ratio <= budget ? `ok (≤ ${budget})` : `OVER (> ${budget})`) : "";
+  console.log(
+    `${label.padEnd(34)} ${app.toFixed(1).padStart(9)} ${blank.toFixed(1).padStart(9)} ${unit.padEnd(4)} ${ratio.toFixed(2).padStart(6)}  ${verdict}`,
+  );
+}
+
+console.log("Building the app and the blank Ionic React app…");
+// The app is measured as it ships: against a configured server, without the stand-ins.
+sh("VITE_API_ORIGIN=http://127.0.0.1:4609 npx vite build --logLevel warn");
+sh("npx vite build --config bench/vite.blank.config.ts --logLevel warn");
+
+const appGz = entrySize("dist") / 1024;
+const blankGz = entrySize("dist-blank") / 1024;
+
+const appServer = serve("dist", 4601);
+const blankServer = serve("dist-blank", 4602);
+const ctx = {
+  launch,
+  coldStart,
+  row,
+  root,
+  appUrl: "http://127.0.0.1:4601",
+  blankUrl: "http://127.0.0.1:4602",
+};
+try {
+  await waitFor(`${ctx.appUrl}/`);
+  await waitFor(`${ctx.blankUrl}/`);
+  const browser = await launch();
+  const appStart = await coldStart(browser, `${ctx.appUrl}/`);
+  const blankStart = await coldStart(browser, `${ctx.blankUrl}/`);
+  console.log(`\n${"".padEnd(34)} ${"app".padStart(9)} ${"blank".padStart(9)}      ratio`);
+  row("entry bundle (gzip)", appGz, blankGz, "kB", 1.5);
+  row(`cold start, 4x CPU (median of ${RUNS})`, appStart, blankStart, "ms", 1.3);
+  await browser.close();
+
+  const extra = join(root, "scripts", "bench.d");
+  if (existsSync(extra)) {
+    for (const f of readdirSync(extra)
+      .filter((n) => n.endsWith(".mjs"))
+      .sort()) {
+      console.log(`\n— ${f.replace(/\.mjs$/, "")}`);
+      const mod = await import(pathToFileURL(join(extra, f)).href);
+      await mod.run(ctx);
+    }
+  }
+} finally {
+  appServer.kill();
+  blankServer.kill();
+}

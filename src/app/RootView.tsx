@@ -1,0 +1,81 @@
+// The root of the view tree: screen adaptation, the theme, the page stack and the app frame.
+
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+import { IonApp } from "@ionic/react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { appNavigator, NavigatorView, wireBackKey, wireSwipeBack } from "../core/kit";
+import { applyScreenAdaptation } from "../core/ui/screen";
+import { systemBars } from "../platform/systemBars";
+import { recordRouteChange } from "./routeRecords";
+import { routeTable } from "./routes";
+import { applyTheme } from "./theme";
+import { tr } from "./translations";
+
+export const INITIAL_ROUTE = "/";
+
+/** A tap anywhere outside a text field hides the keyboard. */
+export function dropKeyboardFocus(target: EventTarget | null, doc: Document = document): void {
+  const el = target as HTMLElement | null;
+  if (
+    el?.closest?.(
+      "input, textarea, select, [contenteditable=''], [contenteditable='true'], ion-input, ion-textarea",
+    )
+  )
+    return;
+  const active = doc.activeElement as HTMLElement | null;
+  if (active && active !== doc.body) active.blur?.();
+}
+
+/** The frame around every page: fixed text scale and the keyboard drop. */
+export function AppFrame({ children }: { children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const offKey = wireBackKey(appNavigator, {
+      onExitRequested: () => {
+        if (Capacitor.getPlatform() === "android") void App.exitApp();
+      },
+    });
+    const offSwipe = frame.current ? wireSwipeBack(appNavigator, frame.current) : () => {};
+    return () => {
+      offKey();
+      offSwipe();
+    };
+  }, []);
+  return (
+    <div ref={frame} className="app-frame" onPointerDown={(e) => dropKeyboardFocus(e.target)}>
+      {children}
+    </div>
+  );
+}
+
+let routingWired = false;
+
+/** Sets up the routing app once: the route table, the routing callback and the initial route. */
+export function buildRoutingApp(): void {
+  if (routingWired) return;
+  routingWired = true;
+  appNavigator.setRoutes(routeTable);
+  appNavigator.onRouting(recordRouteChange);
+  void appNavigator.toNamed(INITIAL_ROUTE);
+}
+
+export function RootView() {
+  // The status bar stays transparent so pages draw beneath it.
+  useEffect(() => {
+    void systemBars().apply({ statusBarIconsDark: true, statusBarColor: "#00000000" });
+  });
+  useLayoutEffect(() => {
+    document.title = tr("appName");
+    applyTheme(document.documentElement);
+    return applyScreenAdaptation(window);
+  }, []);
+  buildRoutingApp();
+  return (
+    <IonApp>
+      <AppFrame>
+        <NavigatorView navigator={appNavigator} />
+      </AppFrame>
+    </IonApp>
+  );
+}

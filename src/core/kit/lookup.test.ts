@@ -1,0 +1,87 @@
+import { describe, expect, it } from "vitest";
+import { BaseController } from "./BaseController";
+import { Lookup, LookupError } from "./lookup";
+
+class Service {
+  constructor(readonly label = "a") {}
+}
+class PageController extends BaseController {
+  inits = 0;
+  closes = 0;
+  protected override onInit() {
+    this.inits++;
+  }
+  protected override onClose() {
+    this.closes++;
+  }
+}
+
+describe("Lookup", () => {
+  it("keeps the first registration of a key and tells tags apart", () => {
+    const l = new Lookup();
+    const first = l.put(Service, new Service("first"));
+    expect(l.put(Service, new Service("second"))).toBe(first);
+    l.put(Service, new Service("tagged"), { tag: "x" });
+    expect(l.find(Service).label).toBe("first");
+    expect(l.find(Service, "x").label).toBe("tagged");
+    l.lazyPut(Service, () => new Service("lazy"));
+    expect(l.find(Service).label).toBe("first");
+  });
+
+  it("builds a lazy registration on first lookup, once, and starts controllers once", () => {
+    const l = new Lookup();
+    let built = 0;
+    l.lazyPut(PageController, () => {
+      built++;
+      return new PageController();
+    });
+    expect(built).toBe(0);
+    const c = l.find(PageController);
+    expect(l.find(PageController)).toBe(c);
+    expect(built).toBe(1);
+    expect(c.inits).toBe(1);
+  });
+
+  it("names the missing type (and tag) in its error", () => {
+    const l = new Lookup();
+    expect(() => l.find(Service)).toThrow(LookupError);
+    expect(() => l.find(Service)).toThrow("Service is not registered");
+    expect(() => l.find(Service, "v1")).toThrow('Service (tag "v1") is not registered');
+    expect(l.tryFind(Service)).toBeUndefined();
+  });
+
+  it("removes and closes only what a route scope registered, also when built lazily later", () => {
+    const l = new Lookup();
+    l.put(Service, new Service(), { permanent: true });
+    l.withScope("r1", () => {
+      l.lazyPut(PageController, () => new PageController());
+      l.put(Service, new Service("ignored"));
+    });
+    const c = l.find(PageController);
+    expect(l.removeScope("r1")).toBe(1);
+    expect(c.closes).toBe(1);
+    expect(c.isClosed).toBe(true);
+    expect(l.isRegistered(PageController)).toBe(false);
+    expect(l.isRegistered(Service)).toBe(true);
+  });
+
+  it("registers an asynchronous builder once, sharing the pending build", async () => {
+    const l = new Lookup();
+    let builds = 0;
+    const build = async () => {
+      builds++;
+      await Promise.resolve();
+      return new Service("async");
+    };
+    const [a, b] = await Promise.all([l.putAsync(Service, build), l.putAsync(Service, build)]);
+    expect(a).toBe(b);
+    expect(builds).toBe(1);
+    expect(l.find(Service).label).toBe("async");
+  });
+
+  it("forgets a failed asynchronous build so it can be tried again", async () => {
+    const l = new Lookup();
+    await expect(l.putAsync(Service, () => Promise.reject(new Error("no")))).rejects.toThrow("no");
+    expect(l.isRegistered(Service)).toBe(false);
+  });
+});

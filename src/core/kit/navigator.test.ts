@@ -1,0 +1,160 @@
+import { describe, expect, it, vi } from "vitest";
+import { BaseController } from "./BaseController";
+import { Lookup } from "./lookup";
+import { Navigator, type RouteDefinition, RouteNotFoundError } from "./navigator";
+import { buildRouteName, parseRouteName } from "./routeName";
+
+const Page = () => null;
+
+class AController extends BaseController {}
+
+function setup(extra: RouteDefinition[] = []) {
+  const registry = new Lookup();
+  const nav = new Navigator(registry);
+  nav.setRoutes([
+    { name: "/", page: Page },
+    {
+      name: "/a",
+      page: Page,
+      binding: { dependencies: () => registry.lazyPut(AController, () => new AController()) },
+    },
+    { name: "/b", page: Page },
+    { name: "/c", page: Page, children: [{ name: "/child", page: Page }] },
+    ...extra,
+  ]);
+  void nav.toNamed("/");
+  return { nav, registry };
+}
+
+const paths = (nav: Navigator) => nav.stack.map((e) => e.path);
+
+describe("Navigator", () => {
+  it("pushes, replaces and replaces all, resolving each removed page with its result", async () => {
+    const { nav } = setup();
+    const a = nav.toNamed("/a");
+    void nav.toNamed("/b");
+    expect(paths(nav)).toEqual(["/", "/a", "/b"]);
+    expect(nav.current).toBe("/b");
+    expect(nav.previous).toBe("/a");
+    void nav.offNamed("/c/child");
+    expect(paths(nav)).toEqual(["/", "/a", "/c/child"]);
+    void nav.offAllNamed("/b");
+    expect(paths(nav)).toEqual(["/b"]);
+    await expect(a).resolves.toBeUndefined();
+  });
+
+  it("back closes the top page with a result and never the last page", async () => {
+    const { nav } = setup();
+    const result = nav.toNamed<string>("/a");
+    expect(nav.back("picked")).toBe(true);
+    await expect(result).resolves.toBe("picked");
+    expect(nav.back()).toBe(false);
+    expect(paths(nav)).toEqual(["/"]);
+  });
+
+  it("until pops down to the first entry that matches", () => {
+    const { nav } = setup();
+    void nav.toNamed("/a");
+    void nav.toNamed("/b");
+    void nav.toNamed("/c");
+    nav.until((e) => e.path === "/a");
+    expect(paths(nav)).toEqual(["/", "/a"]);
+  });
+
+  it("keeps dialogs and sheets as entries that back closes first, with their value", async () => {
+    const { nav } = setup();
+    void nav.toNamed("/a");
+    const dialog = nav.dialog<boolean>(() => null);
+    expect(nav.stack.map((e) => e.kind)).toEqual(["page", "page", "dialog"]);
+    expect(nav.current).toBe("/a");
+    nav.back(true);
+    await expect(dialog).resolves.toBe(true);
+    const sheet = nav.bottomSheet<number>(() => null, { dismissible: false });
+    expect(await nav.maybeBack()).toBe(false);
+    nav.back(3);
+    await expect(sheet).resolves.toBe(3);
+    expect(paths(nav)).toEqual(["/", "/a"]);
+  });
+
+  it("encodes query values on the way in and decodes them on the way out", () => {
+    const { nav } = setup();
+    void nav.toNamed("/b", { query: { name: "A&B=C", city: "上海", n: 3 } });
+    const top = nav.currentEntry!;
+    expect(top.query).toEqual({ name: "A&B=C", city: "上海", n: "3" });
+    expect(top.name).toBe("/b?name=A%26B%3DC&city=%E4%B8%8A%E6%B5%B7&n=3");
+    expect(parseRouteName(buildRouteName("/x", { a: "1&b=2" })).query).toEqual({ a: "1&b=2" });
+  });
+
+  it("lets a page refuse back, and respects a change of mind", async () => {
+    const { nav } = setup();
+    void nav.toNamed("/a");
+    const id = nav.currentEntry!.id;
+    let allow = false;
+    nav.setWillPop(id, async () => allow);
+    expect(await nav.maybeBack()).toBe(false);
+    expect(nav.current).toBe("/a");
+    allow = true;
+    expect(await nav.maybeBack()).toBe(true);
+    expect(nav.current).toBe("/");
+  });
+
+  it("closes a route's controllers when the route leaves the stack, not when covered", () => {
+    const { nav, registry } = setup();
+    void nav.toNamed("/a");
+    const c = registry.find(AController);
+    void nav.toNamed("/b");
+    expect(c.isClosed).toBe(false);
+    nav.back();
+    nav.back();
+    expect(c.isClosed).toBe(true);
+    expect(registry.isRegistered(AController)).toBe(false);
+  });
+
+  it("tells route-aware screens of push, cover, uncover and pop", () => {
+    const { nav } = setup();
+    void nav.toNamed("/a");
+    const events: string[] = [];
+    nav.subscribeRoute(nav.currentEntry!.id, {
+      didPushNext: () => events.push("covered"),
+      didPopNext: () => events.push("uncovered"),
+      didPop: () => events.push("popped"),
+    });
+    void nav.toNamed("/b");
+    nav.back();
+    void nav.dialog(() => null);
+    nav.back();
+    nav.back();
+    expect(events).toEqual(["covered", "uncovered", "popped"]);
+    expect(nav.routeSubscriptionCount).toBe(0);
+  });
+
+  it("runs middlewares before the binding and follows a redirect", () => {
+    const redirect = vi.fn((route: string) => (route.startsWith("/old") ? "/b?from=old" : null));
+    const { nav } = setup([{ name: "/old", page: Page, middlewares: [{ redirect }] }]);
+    void nav.toNamed("/old");
+    expect(redirect).toHaveBeenCalledWith("/old");
+    expect(nav.currentEntry!.path).toBe("/b");
+    expect(nav.currentEntry!.query).toEqual({ from: "old" });
+  });
+
+  it("reports pushes and pops to the routing callback", () => {
+    const { nav } = setup();
+    const events: Array<[string, boolean | undefined, boolean]> = [];
+    nav.onRouting((e) => events.push([e.current, e.isBack, e.isDialog]));
+    void nav.toNamed("/a");
+    void nav.dialog(() => null);
+    nav.back();
+    nav.back();
+    expect(events).toEqual([
+      ["/a", false, false],
+      ["/a", false, true],
+      ["/a", true, true],
+      ["/", true, false],
+    ]);
+  });
+
+  it("throws for an unknown route", () => {
+    const { nav } = setup();
+    expect(() => nav.toNamed("/nowhere")).toThrow(RouteNotFoundError);
+  });
+});

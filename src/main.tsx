@@ -1,0 +1,26 @@
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import "@ionic/react/css/palettes/dark.always.css";
+import "./app/app.css";
+import { createRoot } from "react-dom/client";
+import { RootView } from "./app/RootView";
+import { runStartup } from "./app/startup";
+import { isStandInServer } from "./core/config";
+import { appLogger } from "./core/log/logger";
+
+async function main(): Promise<void> {
+  if (isStandInServer()) {
+    const { startStandInServer } = await import("./mocks/browser");
+    await startStandInServer();
+  }
+  await runStartup({
+    showRoot() {
+      const host = document.getElementById("root")!;
+      createRoot(host).render(<RootView />);
+    },
+  });
+}
+
+main().catch((error: unknown) => appLogger.error("start-up failed", error));
