@@ -2,8 +2,22 @@
 import "./all";
 
 export * from "./account";
+export * from "./coach";
+export * from "./coaching";
+export * from "./content";
 export * from "./contract";
 export * from "./convert";
+export * from "./coupon";
+export * from "./courseDetail";
+export * from "./courseList";
 export * from "./json";
+export * from "./location";
+export * from "./mirror";
+export * from "./payment";
 export * from "./registry";
+export * from "./required";
+export * from "./training";
 export * from "./types";
+export * from "./venue";
+export * from "./venueChain";
+export * from "./venueMembership";
