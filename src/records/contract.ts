@@ -167,6 +167,13 @@ export function recordTypeOf(value: unknown): string | undefined {
   return typeof name === "string" ? name : undefined;
 }
 
+/** The text form of a marked record (its type's `toText`); undefined for any other value. */
+export function recordText(value: unknown): string | undefined {
+  const name = recordTypeOf(value);
+  const definition = name === undefined ? undefined : definitions.get(name);
+  return definition?.toText(value as never);
+}
+
 /** Whether a value is a record made (by `create` or `fromJson`) as the given type. */
 export function isRecordOf<R>(type: RecordType<R>, value: unknown): value is R {
   return recordTypeOf(value) === type.name;
