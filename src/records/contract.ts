@@ -167,6 +167,11 @@ export function recordTypeOf(value: unknown): string | undefined {
   return typeof name === "string" ? name : undefined;
 }
 
+/** The generated record types that are registered, in registry order. */
+export function recordDefinitions(): RecordDefinition<FieldTable>[] {
+  return EntityConvertRegistry.registered().flatMap((name) => definitions.get(name) ?? []);
+}
+
 /** The text form of a marked record (its type's `toText`); undefined for any other value. */
 export function recordText(value: unknown): string | undefined {
   const name = recordTypeOf(value);
