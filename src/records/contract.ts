@@ -25,10 +25,13 @@
 // - `toText` is the compact JSON text of `toJson`.
 // - `defineRecord` registers the reader under the type's name in EntityConvertRegistry; add the
 //   record's module to all.ts so the reply converter (and its Worker) knows it.
+// - Records made by `create` or `fromJson` carry their type's name under a non-enumerable symbol
+//   (invisible to JSON, spreads and equality), so `isRecordOf(CoachDetail, value)` can tell a
+//   record's type. A structured clone (a Worker's answer) drops it: `markRecords` puts it back.
 import { fromJsonAsNamed, listFromJsonAsNamed } from "./convert";
 import { isJsonObject, type JsonObject, type JsonValue } from "./json";
 import { EntityConvertRegistry, type RecordTypeName } from "./registry";
-import { type RecordType, type ScalarName, type TypeRef, typeNameOf } from "./types";
+import { listElementName, type RecordType, type ScalarName, type TypeRef, typeNameOf } from "./types";
 
 type Thunk<R> = () => RecordType<R>;
 type ElementRef = TypeRef | Thunk<unknown>;
@@ -150,6 +153,59 @@ export const field = {
   },
 };
 
+const RECORD_TYPE = Symbol("recordType");
+const definitions = new Map<string, RecordDefinition<FieldTable>>();
+
+function mark(record: object, name: string): void {
+  Object.defineProperty(record, RECORD_TYPE, { value: name, enumerable: false, configurable: true });
+}
+
+/** The type name a record was made as, or undefined for any other value. */
+export function recordTypeOf(value: unknown): string | undefined {
+  if (typeof value !== "object" || value === null) return undefined;
+  const name = (value as { [RECORD_TYPE]?: unknown })[RECORD_TYPE];
+  return typeof name === "string" ? name : undefined;
+}
+
+/** The generated record types that are registered, in registry order. */
+export function recordDefinitions(): RecordDefinition<FieldTable>[] {
+  return EntityConvertRegistry.registered().flatMap((name) => definitions.get(name) ?? []);
+}
+
+/** The text form of a marked record (its type's `toText`); undefined for any other value. */
+export function recordText(value: unknown): string | undefined {
+  const name = recordTypeOf(value);
+  const definition = name === undefined ? undefined : definitions.get(name);
+  return definition?.toText(value as never);
+}
+
+/** Whether a value is a record made (by `create` or `fromJson`) as the given type. */
+export function isRecordOf<R>(type: RecordType<R>, value: unknown): value is R {
+  return recordTypeOf(value) === type.name;
+}
+
+/**
+ * Marks a value converted to the named type ("CourseDetail", "List<CourseItem>") and every
+ * record nested in it, as its reader would have. For values that lost their marks in a
+ * structured clone; gives the value back.
+ */
+export function markRecords<V>(typeName: string, value: V): V {
+  const element = listElementName(typeName);
+  if (element !== undefined) {
+    if (Array.isArray(value)) for (const e of value) markRecords(element, e);
+    return value;
+  }
+  const definition = definitions.get(typeName);
+  if (!definition || !isJsonObject(value)) return value;
+  mark(value, typeName);
+  for (const [key, f] of Object.entries(definition.fields)) {
+    const member = value[key];
+    if (member === undefined || member === null || f.kind === "scalar") continue;
+    markRecords(f.kind === "list" ? `List<${f.typeName()}>` : f.typeName(), member);
+  }
+  return value;
+}
+
 function copyDefault(value: unknown): unknown {
   if (Array.isArray(value)) return [...value];
   if (isJsonObject(value)) return { ...value };
@@ -176,6 +232,7 @@ export function defineRecord<T extends FieldTable>(
 
   const create = (init?: Partial<Fields<T>>): Fields<T> => {
     const record: Record<string, unknown> = {};
+    mark(record, name);
     for (const [key, f] of entries) if (f.hasDefault) record[key] = copyDefault(f.defaultValue);
     return Object.assign(record, init) as Fields<T>;
   };
@@ -212,6 +269,9 @@ export function defineRecord<T extends FieldTable>(
     toJson,
     toText: (record) => JSON.stringify(toJson(record)),
   };
-  if (options.register !== false) EntityConvertRegistry.register(name, fromJson);
+  if (options.register !== false) {
+    EntityConvertRegistry.register(name, fromJson);
+    definitions.set(name, definition as unknown as RecordDefinition<FieldTable>);
+  }
   return definition;
 }

@@ -121,7 +121,7 @@ describe("field conversion", () => {
   });
 
   it("makes an unknown type name an error naming it", () => {
-    expect(() => convertValueAs("CourseItem" as never, {})).toThrow("CourseItem unimplemented");
+    expect(() => convertValueAs("NoSuchRecord" as never, {})).toThrow("NoSuchRecord unimplemented");
     expect(() => convertValueAs("double", "abc")).toThrow();
   });
 });
