@@ -1,6 +1,6 @@
 // The current user and the sign-in session.
 
-import { startAnalytics } from "../core/analytics";
+import { startAnalytics } from "../core/analytics/analytics";
 import { httpGet } from "../core/http/HttpService";
 import { setAccessToken } from "../core/http/token";
 import { appNavigator } from "../core/kit/navigator";
