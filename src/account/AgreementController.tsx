@@ -1,28 +1,140 @@
-// Holder of the agreement set. Created by start-up before any page exists; the launch page asks it
-// to load the set and to show the summary dialog, whose answer says whether the user agreed.
-import { appNavigator } from "../core/kit";
+// The agreements: the holder of the server's agreement set (created by start-up before any page
+// exists), the single agreements it opens, the summary dialog with its accept and refuse answers,
+// and the version rule that each load of the home tab runs.
+
+import { StartupService } from "../app/StartupService";
+import { httpGet, type RequestOptions } from "../core/http/HttpService";
+import { lookup } from "../core/kit/lookup";
+import { appNavigator } from "../core/kit/navigator";
+import { createLogger } from "../core/log/logger";
+import { showToast } from "../core/ui/toast";
+import { appExit } from "../platform/appExit";
+import { AgreementList } from "../records/content";
 import { AgreementSummaryView } from "./AgreementSummaryView";
 
-export interface AgreementSetSummary {
-  /** The set's version as the server gives it (an integer text). */
-  version?: string;
+const log = createLogger("AgreementController");
+
+export const AGREEMENT_LIST_PATH = "/app/system/selectAppAgreementList";
+export const AGREEMENT_DETAIL_ROUTE = "/settings/RegulationsPage/PrivacyClause";
+export const AGREEMENT_NOT_FOUND = "访问错误";
+
+/** Agreement types as the server numbers them. */
+export const AgreementType = {
+  userAgreement: 1,
+  privacyPolicy: 2,
+  personalInfoList: 3,
+  thirdPartySharing: 4,
+} as const;
+
+/**
+ * The load of the set has its own short time-outs: 3 s to receive the reply. (Its 1-second send
+ * time-out has nothing to time: the request is a GET without a body.)
+ */
+export const AGREEMENT_REQUEST_OPTIONS: RequestOptions = { receiveTimeoutMs: 3000 };
+export const AGREEMENT_SEND_TIMEOUT_MS = 1000;
+
+/** The set's version as an integer: "1" stands in for a missing set or version, and for a version
+ * that is not a decimal integer text. */
+export function serverAgreementVersion(set: AgreementList | undefined): number {
+  const text = set?.agreementVersion?.trim() ?? "";
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : 1;
 }
 
 export class AgreementController {
-  agreementSet: AgreementSetSummary | undefined;
+  agreementSet: AgreementList | undefined;
 
-  /** Loads the current agreement set. */
+  /** Loads the set from the server; a failure toasts the message and keeps the old set. */
   async loadAgreementSet(): Promise<void> {
-    // The set's contents come from the server with the sign-in pages; until then the summary
-    // dialog names the agreements without their texts.
+    const reply = await httpGet(AGREEMENT_LIST_PATH, {
+      type: AgreementList,
+      options: AGREEMENT_REQUEST_OPTIONS,
+    });
+    if (reply.code === 200 && reply.data) {
+      this.agreementSet = reply.data;
+      return;
+    }
+    showToast(reply.message);
   }
 
-  /** The summary dialog, not dismissible; resolves true when the user agrees. */
+  private async findOfType(type: number) {
+    log.info(`gotoType ${type}`);
+    if (!this.agreementSet) await this.loadAgreementSet();
+    return this.agreementSet?.agreementList?.find((item) => item.agreementType === String(type));
+  }
+
+  /** The text of the first agreement of this type; toasts "访问错误" when the set has none. */
+  async agreementContentOfType(type: number): Promise<string | undefined> {
+    const item = await this.findOfType(type);
+    if (!item) {
+      showToast(AGREEMENT_NOT_FOUND);
+      return undefined;
+    }
+    return item.agreementContent ?? "";
+  }
+
+  /** Opens the agreement detail page for one type, with the agreement's text. */
+  async openAgreementByType(type: number): Promise<void> {
+    const item = await this.findOfType(type);
+    if (!item) {
+      showToast(AGREEMENT_NOT_FOUND);
+      return;
+    }
+    log.info(`gotoType found ${type}`);
+    const route = `${AGREEMENT_DETAIL_ROUTE}?type=${type}`;
+    if (appNavigator.current === route) return;
+    void appNavigator.toNamed(AGREEMENT_DETAIL_ROUTE, {
+      query: { type },
+      arguments: item.agreementContent ?? "",
+    });
+  }
+
+  /** The summary dialog, not dismissible; true when the user agrees. */
   async showAgreementSummaryDialog(): Promise<boolean> {
     const answer = await appNavigator.dialog<boolean>(
-      (close) => <AgreementSummaryView onAgree={() => close(true)} onRefuse={() => close(false)} />,
+      (close) => (
+        <AgreementSummaryView
+          onOpen={(type) => void this.openAgreementByType(type)}
+          onAgree={() => close(true)}
+          onRefuse={() => close(false)}
+        />
+      ),
       { dismissible: false, name: "/agreementSummary" },
     );
     return answer === true;
   }
+}
+
+/** What the version check needs of the home tab's controller. */
+export interface AgreementDialogHolder {
+  /** True exactly while the check shows the summary dialog. */
+  agreementDialogOpen: boolean;
+}
+
+/**
+ * The version rule, run at the start of each load and refresh of the home tab: the set is loaded
+ * again, and when the server's version is newer than the accepted one the summary dialog asks
+ * again. Agreeing stores the server's version; refusing stores 0 and ends the app. While one
+ * check shows its dialog, a second one stops after its load.
+ */
+export async function checkAgreementVersion(home: AgreementDialogHolder): Promise<void> {
+  const agreements = lookup.find(AgreementController);
+  await agreements.loadAgreementSet();
+  if (home.agreementDialogOpen) return;
+  const startup = lookup.find(StartupService);
+  const accepted = startup.readAgreementVersion();
+  const current = serverAgreementVersion(agreements.agreementSet);
+  if (accepted >= current) return;
+  home.agreementDialogOpen = true;
+  let agreed: boolean;
+  try {
+    agreed = await agreements.showAgreementSummaryDialog();
+  } finally {
+    home.agreementDialogOpen = false;
+  }
+  if (!agreed) {
+    void startup.storeAgreementVersion(0);
+    await appExit().exit(0);
+    return;
+  }
+  void startup.storeAgreementVersion(serverAgreementVersion(agreements.agreementSet));
 }

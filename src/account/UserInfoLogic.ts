@@ -1,37 +1,179 @@
-// The current user and the sign-in session.
+// The current user and the sign-in session: the signed-in user's record, the phone sign-in
+// requests, the common step after every sign-in, and the sign-out.
 
-import { startAnalytics } from "../core/analytics/analytics";
-import { httpGet } from "../core/http/HttpService";
+import { logAnalyticsEvent, startAnalytics } from "../core/analytics/analytics";
+import { BaseResponse, TransportFailure } from "../core/http/BaseResponse";
+import { httpGet, httpPost } from "../core/http/HttpService";
 import { setAccessToken } from "../core/http/token";
+import { lookup } from "../core/kit/lookup";
 import { appNavigator } from "../core/kit/navigator";
-import { savePhoneNumber } from "../core/settings/preferences";
+import { createLogger } from "../core/log/logger";
+import { savePhoneNumber, writeBoolPreference } from "../core/settings/preferences";
+import { dismissLoading, showLoading } from "../core/ui/loading";
+import { overlayDriver } from "../core/ui/overlayDriver";
+import { DeviceController } from "../device/DeviceController";
 import { manager } from "../device/DeviceLinkManager";
 import { imService } from "../device/ImService";
+import { NetService } from "../device/NetService";
+import { analyticsPlatform } from "../platform/analytics";
 import { AppUserInfo } from "../records/account";
+import { isJsonObject, type JsonObject } from "../records/json";
+
+const log = createLogger("UserInfoLogic");
+
+export const USER_INFO_PATH = "/app/user/selectUserInfo";
+export const PASSWORD_LOGIN_PATH = "/app/system/appLogin";
+export const SMS_LOGIN_PATH = "/app/system/phoneCheckLogin";
+export const QUESTIONNAIRE_ROUTE = "/userTarget";
+/** Written true once the questionnaire has been offered; nothing reads it. */
+export const COMPONENT_KEY = "component";
+
+export const PHONE_TOO_SHORT = "手机号码少于11位";
+export const PHONE_INVALID = "请输入正确手机号";
+/** A local check failure, or a sign-in whose user load brought no user. */
+export const LOCAL_FAILURE_CODE = TransportFailure.other.code;
+
+/** A sign-in reply: its data stays the decoded JSON object. */
+export type SignInReply = BaseResponse<unknown>;
+
+/** The local check of a phone number: nothing when it passes, else a -200 reply with the reason. */
+export function checkPhoneNumber(phone: string): BaseResponse<never> | undefined {
+  if (phone.trim().length < 11) return new BaseResponse(LOCAL_FAILURE_CODE, PHONE_TOO_SHORT);
+  if (!/^1\d/.test(phone)) return new BaseResponse(LOCAL_FAILURE_CODE, PHONE_INVALID);
+  return undefined;
+}
+
+function accessTokenOf(data: unknown): string {
+  if (!isJsonObject(data)) return "";
+  const token = (data as JsonObject).access_token;
+  return typeof token === "string" ? token : "";
+}
+
+function quietly(work: Promise<unknown>, what: string): void {
+  work.catch((error: unknown) => log.error(`${what} failed`, error));
+}
 
 export class UserInfoLogic {
-  /** The signed-in user, once loaded. */
-  user: AppUserInfo | undefined;
+  /** The signed-in user, once loaded; the sign-out keeps it until a later load replaces it. */
+  currentUser: AppUserInfo | undefined;
 
-  /** Start-time set-up: the IM listeners on the device-link pool. */
+  /** Start-time set-up: the IM listeners on the device-link pool, and the analytics start. */
   init(): this {
     imService().setUpImListeners(manager());
     void startAnalytics();
     return this;
   }
 
-  /** Loads the signed-in user; `useCache` false always asks the server. */
+  /** The user held after the call: the cached one unless `useCache` is false. A failed load changes
+   * nothing and is not reported. */
   async loadUserInfo(useCache = true): Promise<AppUserInfo | undefined> {
-    if (useCache && this.user) return this.user;
-    const reply = await httpGet("/app/user/selectUserInfo", { type: AppUserInfo });
-    if (reply.code === 200 && reply.data) this.user = reply.data;
-    return this.user;
+    if (useCache && this.currentUser) return this.currentUser;
+    const reply = await httpGet(USER_INFO_PATH, { type: AppUserInfo });
+    if (reply.code === 200 && reply.data) this.keepUser(reply.data);
+    return this.currentUser;
   }
 
-  /** Signs out: clears the token and the stored phone number and returns to "/login". */
-  async logout(): Promise<void> {
-    this.user = undefined;
-    await Promise.all([setAccessToken(""), savePhoneNumber("")]);
-    appNavigator.offAllNamed("/login").catch(() => {});
+  private keepUser(user: AppUserInfo): void {
+    this.currentUser = user;
+    if (typeof user.phone === "string" && user.phone !== "")
+      quietly(savePhoneNumber(user.phone), "savePhoneNumber");
+  }
+
+  checkPhoneNumber(phone: string): BaseResponse<never> | undefined {
+    return checkPhoneNumber(phone);
+  }
+
+  async loginWithPassword(phone: string, password: string): Promise<SignInReply> {
+    void logAnalyticsEvent("login_success", { type: "loginOfPassword" });
+    const failed = checkPhoneNumber(phone);
+    if (failed) return failed;
+    void showLoading();
+    const reply = await httpPost(PASSWORD_LOGIN_PATH, { phoneNumber: phone, password });
+    await dismissLoading();
+    return reply.code === 200 ? this.afterLogin(reply) : reply;
+  }
+
+  async loginWithSmsCode(phone: string, smsCode: string): Promise<SignInReply> {
+    void logAnalyticsEvent("login_success", { type: "login4OTP" });
+    void showLoading();
+    const reply = await httpPost(SMS_LOGIN_PATH, { phoneNumber: phone, smsCode });
+    await dismissLoading();
+    return reply.code === 200 ? this.afterLogin(reply) : reply;
+  }
+
+  /** The binding of a phone to a WeChat or QQ account: stores the token on 200 or 204, nothing more. */
+  async verifyPhoneForThirdParty(phone: string, smsCode: string, loginType: string): Promise<SignInReply> {
+    void showLoading();
+    const reply = await httpPost(SMS_LOGIN_PATH, { phoneNumber: phone, smsCode, loginType });
+    if (reply.code === 200 || reply.code === 204)
+      quietly(this.storeLoginToken(reply.data, phone), "storeLoginToken");
+    await dismissLoading();
+    return reply;
+  }
+
+  /**
+   * After a sign-in reply with code 200: keeps its token, loads the user and, for a user who has not
+   * filled in the questionnaire, waits until the questionnaire closes. The result is the user
+   * load's reply; anything but 200 means the sign-in did not complete and the token is cleared.
+   * A load that answers 200 without a user counts as failed (-200 "网络出了点小问题").
+   */
+  async afterLogin(reply: SignInReply): Promise<BaseResponse<AppUserInfo>> {
+    quietly(setAccessToken(accessTokenOf(reply.data)), "setAccessToken");
+    const load = await httpGet(USER_INFO_PATH, { type: AppUserInfo });
+    if (load.code === 200 && load.data) {
+      this.currentUser = load.data;
+      quietly(this.storeLoginReply(reply), "storeLoginReply");
+      await this.offerQuestionnaire(load.data);
+      return load;
+    }
+    quietly(setAccessToken(""), "setAccessToken");
+    if (load.code === 200) {
+      log.error("the user load after a sign-in answered without a user");
+      return BaseResponse.failure<AppUserInfo>("other");
+    }
+    return load;
+  }
+
+  /** Keeps the token (and the phone, when given) of a sign-in or registration reply with code 200. */
+  async storeLoginReply(reply: SignInReply, phone?: string): Promise<void> {
+    log.info("用户登录");
+    if (reply.code === 200) quietly(this.storeLoginToken(reply.data, phone), "storeLoginToken");
+  }
+
+  async storeLoginToken(data: unknown, phone?: string): Promise<void> {
+    const stored = setAccessToken(accessTokenOf(data));
+    const saved = phone ? savePhoneNumber(phone) : Promise.resolve();
+    quietly(this.registerDeviceController(), "registerDeviceController");
+    await Promise.all([stored, saved]);
+  }
+
+  /** Makes sure a DeviceController exists; one already registered is kept. */
+  async registerDeviceController(): Promise<void> {
+    await lookup.putAsync(DeviceController, async () => new DeviceController(), { permanent: true });
+  }
+
+  /** Sends a user who has not filled in the questionnaire to it, and waits until it closes. */
+  async offerQuestionnaire(user: AppUserInfo | undefined): Promise<void> {
+    if (!user || user.isExperience === "Y") return;
+    if (overlayDriver().isLoadingShown) await dismissLoading();
+    await appNavigator.toNamed(QUESTIONNAIRE_ROUTE, { query: { type: "login" } });
+    await writeBoolPreference(COMPONENT_KEY, true);
+  }
+
+  /**
+   * Signs out: the token and the stored phone become empty, both device entries are forgotten
+   * (nothing is sent to a device), the IM keep-alive stops, the second analytics service signs the
+   * profile off, and every route gives way to "/login". The IM sign-out is the caller's
+   * (`dropImConnection` just before).
+   */
+  logout(): void {
+    quietly(setAccessToken(""), "setAccessToken");
+    quietly(savePhoneNumber(""), "savePhoneNumber");
+    manager().forgetDeviceEntries();
+    lookup.tryFind(NetService)?.stop();
+    void analyticsPlatform()
+      .then((platform) => platform.second.profileSignOff())
+      .catch((error: unknown) => log.debug(`profile sign-off not sent: ${String(error)}`));
+    if (appNavigator.hasRoute("/login")) appNavigator.offAllNamed("/login").catch(() => {});
   }
 }

@@ -1,6 +1,8 @@
 // The route table: every page of the app by name. A child's full name is its parent's name followed
 // by its own. Pages not part of this build yet draw `NotBuiltPage`, which names the route.
 import { lazy } from "react";
+import { LoginBinding } from "../account/login/LoginLogic";
+import { OtpBinding } from "../account/otp/OtpLogic";
 import type { Binding, Middleware, RouteDefinition, RouteMeta } from "../core/kit";
 import { lookup } from "../core/kit";
 import { createLogger } from "../core/log/logger";
@@ -11,6 +13,9 @@ import StartPage from "./start/StartPage";
 
 const NotBuilt = lazy(() => import("./NotBuiltPage"));
 const HomePage = lazy(() => import("../home/HomePage"));
+const LoginPage = lazy(() => import("../account/login/LoginPage"));
+const OtpPage = lazy(() => import("../account/otp/OtpPage"));
+const UserAngerPage = lazy(() => import("../account/UserAngerPage"));
 
 const log = createLogger("CoachCourseListMiddleware");
 
@@ -67,8 +72,11 @@ export const routeTable: RouteDefinition[] = [
     noTransition: true,
   }),
   route("/home", m("HomePage", b("HomeController", "HomeBinding")), { page: HomePage, binding: HomeBinding }),
-  route("/login", m("LoginPage", b("LoginLogic", "LoginBinding"))),
-  route("/otp", m("OtpPage", b("OtpLogic", "OtpBinding"))),
+  route("/login", m("LoginPage", b("LoginLogic", "LoginBinding")), {
+    page: LoginPage,
+    binding: LoginBinding,
+  }),
+  route("/otp", m("OtpPage", b("OtpLogic", "OtpBinding")), { page: OtpPage, binding: OtpBinding }),
   route("/otpInputPhone", m("OtpInputPhonePage", b("OtpInputPhoneController", "OtpInputPhoneBinding"))),
   route("/verifyOtp", m("VerifyOtpPage", made("VerifyOtpController"))),
   route("/setUserInfo", m("SetUserInfoPage", b("SetUserInfoController", "SetUserInfoBinding"))),
@@ -142,7 +150,7 @@ export const routeTable: RouteDefinition[] = [
       ],
     },
   ),
-  route("/userAnger", m("UserAngerPage", none)),
+  route("/userAnger", m("UserAngerPage", none), { page: UserAngerPage }),
   route("/mirror", m("MirrorPage", b("MirrorBindController", "MirrorBinding"))),
   route("/deviceConnect", m("DeviceConnectPage", none)),
   route("/mirror/bindList", m("MirrorBindListPage", none)),

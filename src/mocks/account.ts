@@ -1,11 +1,17 @@
-// Stand-in server: the current user and the token check. Any bearer token is taken as signed in,
-// except one that begins with "expired", which answers as an expired session.
+// Stand-in server: sign-in by password and by SMS code, the SMS send, the current user, the token
+// check and the agreement set. Any bearer token is taken as signed in, except one that begins with
+// "expired", which answers as an expired session. The accounts are listed in the README
+// ("Stand-in accounts").
 import { HttpResponse, http } from "msw";
 import { apiBaseUrl } from "../core/config";
+import { agreementList } from "./fixtures/content";
 
 const api = (path: string) => `${apiBaseUrl()}${path}`;
 
 export const STAND_IN_EXPIRED_MSG = "登录状态已过期，请重新登录";
+
+/** The one SMS code the stand-in accepts, for every number. */
+export const STAND_IN_SMS_CODE = "2468";
 
 export const standInUser = {
   userId: 10086,
@@ -29,16 +35,86 @@ export const standInUser = {
   },
 };
 
-function session(request: Request): "ok" | "expired" | "none" {
+/** A user who has not filled in the training questionnaire yet. */
+export const standInNewcomer = {
+  userId: 10231,
+  phone: "13987654321",
+  avatar: "",
+  nickName: "周小燕",
+  burnCalories: 0,
+  duration: 0,
+  days: 0,
+  frequency: 0,
+  proportion: 0,
+  isExperience: "N",
+  voiceActor: "woman",
+  memberInfo: { isVip: "N", exchangeState: "0", sn: "", isMain: "N", isBinding: "N", memberTime: 0 },
+};
+
+export interface StandInAccount {
+  phone: string;
+  password: string;
+  /** undefined: the user load answers 200 without a user. */
+  user: Record<string, unknown> | undefined;
+}
+
+export const standInAccounts: readonly StandInAccount[] = [
+  { phone: standInUser.phone, password: "movexa2024", user: standInUser },
+  { phone: standInNewcomer.phone, password: "kori2024", user: standInNewcomer },
+  // signs in, but its user load answers 200 without data
+  { phone: "13800000000", password: "movexa2024", user: undefined },
+];
+
+/** A number the SMS service refuses to send to (too many requests). */
+export const STAND_IN_SMS_REFUSED_PHONE = "13900000000";
+export const SMS_REFUSED_MSG = "验证码发送过于频繁，请稍后再试";
+export const WRONG_PASSWORD_MSG = "账号或密码错误";
+export const NOT_REGISTERED_MSG = "该手机号尚未注册";
+export const WRONG_CODE_MSG = "验证码错误，请重新输入";
+
+function accountOf(phone: unknown): StandInAccount | undefined {
+  return standInAccounts.find((a) => a.phone === phone);
+}
+
+let tokenSerial = 0;
+
+function tokenFor(phone: string): { access_token: string; expires_in: number } {
+  tokenSerial++;
+  return { access_token: `standin.${phone}.${Date.now().toString(36)}${tokenSerial}`, expires_in: 720 };
+}
+
+function bearer(request: Request): string {
   const auth = request.headers.get("authorization") ?? "";
-  const token = auth.startsWith("Bearer ") ? auth.slice(7).trim() : "";
+  return auth.startsWith("Bearer ") ? auth.slice(7).trim() : "";
+}
+
+function session(request: Request): "ok" | "expired" | "none" {
+  const token = bearer(request);
   if (token === "") return "none";
   return token.startsWith("expired") ? "expired" : "ok";
+}
+
+/** The user of a signed-in token: the account it was handed to, or the main account for any other. */
+function userOf(request: Request): Record<string, unknown> | undefined {
+  const [, phone] = bearer(request).split(".");
+  const account = accountOf(phone);
+  return account ? account.user : standInUser;
 }
 
 function unauthorised(state: "expired" | "none") {
   return HttpResponse.json({ code: 401, msg: state === "expired" ? STAND_IN_EXPIRED_MSG : "请先登录" });
 }
+
+async function body(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const value: unknown = await request.json();
+    return value && typeof value === "object" ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+const isPhone = (v: unknown): v is string => typeof v === "string" && /^1\d{10}$/.test(v);
 
 export const accountHandlers = [
   http.get(api("app/system/verifyToken"), ({ request }) => {
@@ -49,6 +125,38 @@ export const accountHandlers = [
   http.get(api("app/user/selectUserInfo"), ({ request }) => {
     const state = session(request);
     if (state !== "ok") return unauthorised(state);
-    return HttpResponse.json({ code: 200, msg: "操作成功", data: standInUser });
+    const user = userOf(request);
+    return HttpResponse.json(
+      user ? { code: 200, msg: "操作成功", data: user } : { code: 200, msg: "操作成功" },
+    );
   }),
+  http.post(api("app/system/appLogin"), async ({ request }) => {
+    const { phoneNumber, password } = await body(request);
+    const account = accountOf(phoneNumber);
+    if (!account) return HttpResponse.json({ code: 500, msg: NOT_REGISTERED_MSG });
+    if (password !== account.password) return HttpResponse.json({ code: 500, msg: WRONG_PASSWORD_MSG });
+    return HttpResponse.json({ code: 200, msg: "登录成功", data: tokenFor(account.phone) });
+  }),
+  http.post(api("app/system/sendSms"), async ({ request }) => {
+    const { phoneNumber } = await body(request);
+    if (!isPhone(phoneNumber)) return HttpResponse.json({ code: 500, msg: "手机号码格式错误" });
+    if (phoneNumber === STAND_IN_SMS_REFUSED_PHONE)
+      return HttpResponse.json({ code: 500, msg: SMS_REFUSED_MSG });
+    return HttpResponse.json({ code: 200, msg: "验证码已发送，5分钟内有效" });
+  }),
+  http.post(api("app/system/phoneCheckLogin"), async ({ request }) => {
+    const { phoneNumber, smsCode, loginType } = await body(request);
+    if (smsCode !== STAND_IN_SMS_CODE) return HttpResponse.json({ code: 500, msg: WRONG_CODE_MSG });
+    if (!isPhone(phoneNumber)) return HttpResponse.json({ code: 500, msg: "手机号码格式错误" });
+    const account = accountOf(phoneNumber);
+    if (loginType !== undefined) {
+      // binding a WeChat or QQ account: 204 is a number new to the server, now registered with it
+      return HttpResponse.json({ code: account ? 200 : 204, msg: "绑定成功", data: tokenFor(phoneNumber) });
+    }
+    if (!account) return HttpResponse.json({ code: 202, msg: NOT_REGISTERED_MSG });
+    return HttpResponse.json({ code: 200, msg: "登录成功", data: tokenFor(account.phone) });
+  }),
+  http.get(api("app/system/selectAppAgreementList"), () =>
+    HttpResponse.json({ code: 200, msg: "查询成功", data: agreementList }),
+  ),
 ];

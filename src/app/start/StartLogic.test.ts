@@ -41,7 +41,7 @@ class FakeAgreements extends AgreementController {
   }
   override async loadAgreementSet() {
     this.loads++;
-    this.agreementSet = this.version === undefined ? undefined : { version: this.version };
+    this.agreementSet = this.version === undefined ? undefined : { agreementVersion: this.version };
   }
   override async showAgreementSummaryDialog() {
     this.dialogs++;

@@ -1,7 +1,7 @@
 // The launch: agreements accepted, app-wide services registered, then — one second later — the
 // whole stack replaced by "/home" when a token is stored, else by "/login".
 import { format } from "date-fns";
-import { AgreementController } from "../../account/AgreementController";
+import { AgreementController, serverAgreementVersion } from "../../account/AgreementController";
 import { setAuthorizationHeader } from "../../core/http/token";
 import { appNavigator, BaseController, lookup } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
@@ -65,9 +65,7 @@ export class StartLogic extends BaseController {
       await agreements.loadAgreementSet();
       const accepted = await agreements.showAgreementSummaryDialog();
       if (accepted) {
-        const text = agreements.agreementSet?.version ?? "1";
-        const version = Number.parseInt(text || "1", 10);
-        void startup.storeAgreementVersion(Number.isFinite(version) ? version : 1);
+        void startup.storeAgreementVersion(serverAgreementVersion(agreements.agreementSet));
         return;
       }
       void startup.storeAgreementVersion(0);

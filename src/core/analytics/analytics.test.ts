@@ -34,7 +34,7 @@ describe("logAnalyticsEvent", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 2));
     const user = new UserInfoLogic();
-    user.user = { userId: 1024, nickName: "小林", phone: "13800000000" };
+    user.currentUser = { userId: 1024, nickName: "小林", phone: "13800000000" };
     lookup.put(UserInfoLogic, user);
     await readAppDeviceValues();
     const params: Record<string, unknown> = { progress: 50.5, courseName: "燃脂 HIIT", time: "mine" };

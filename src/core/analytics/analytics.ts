@@ -32,7 +32,7 @@ export function eventTime(now: Date = new Date()): string {
 }
 
 export function commonParams(now: Date = new Date()): EventParams {
-  const user = lookup.tryFind(UserInfoLogic)?.user;
+  const user = lookup.tryFind(UserInfoLogic)?.currentUser;
   return {
     userID: user?.userId ?? -1,
     nickName: user?.nickName ?? "",

@@ -5,11 +5,22 @@ import { NavigatorContext, RouteContextReact, useObservable } from "./hooks";
 import type { Navigator, RouteEntry } from "./navigator";
 import "./navigator.css";
 
-function PageHost({ entry, top, animate }: { entry: RouteEntry; top: boolean; animate: boolean }) {
+function PageHost({
+  entry,
+  top,
+  animate,
+  z,
+}: {
+  entry: RouteEntry;
+  top: boolean;
+  animate: boolean;
+  z: number;
+}) {
   const Page = entry.definition!.page;
   return (
     <div
       className={`nav-page ion-page${top ? " nav-page-top" : " nav-page-covered"}${animate ? " nav-page-enter" : ""}`}
+      style={{ zIndex: z }}
       data-route={entry.path}
       aria-hidden={top ? undefined : true}
     >
@@ -22,13 +33,13 @@ function PageHost({ entry, top, animate }: { entry: RouteEntry; top: boolean; an
   );
 }
 
-function OverlayHost({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
+function OverlayHost({ entry, nav, z }: { entry: RouteEntry; nav: Navigator; z: number }) {
   const close = (result?: unknown) => nav.removeEntry(entry.id, result);
   const onBackdrop = () => {
     if (entry.dismissible) close();
   };
   return (
-    <div className={`nav-overlay nav-overlay-${entry.kind}`} data-overlay={entry.kind}>
+    <div className={`nav-overlay nav-overlay-${entry.kind}`} style={{ zIndex: z }} data-overlay={entry.kind}>
       <div className="nav-backdrop" onClick={onBackdrop} />
       <div className={entry.kind === "sheet" ? "nav-sheet" : "nav-dialog"} role="dialog" aria-modal="true">
         <RouteContextReact.Provider value={entry}>{entry.render?.(close)}</RouteContextReact.Provider>
@@ -59,11 +70,18 @@ export function NavigatorView({ navigator: nav }: { navigator: Navigator }) {
   return (
     <NavigatorContext.Provider value={nav}>
       <div className="nav-stack">
+        {/* Stacked in stack order: a page opened from a dialog is drawn above that dialog. */}
         {pages.map((entry) => (
-          <PageHost key={entry.id} entry={entry} top={entry === topPage} animate={entry.id === animateId} />
+          <PageHost
+            key={entry.id}
+            entry={entry}
+            top={entry === topPage}
+            animate={entry.id === animateId}
+            z={1000 + stack.indexOf(entry)}
+          />
         ))}
         {overlays.map((entry) => (
-          <OverlayHost key={entry.id} entry={entry} nav={nav} />
+          <OverlayHost key={entry.id} entry={entry} nav={nav} z={1000 + stack.indexOf(entry)} />
         ))}
       </div>
     </NavigatorContext.Provider>

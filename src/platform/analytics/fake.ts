@@ -31,6 +31,7 @@ export class FakeAnalytics implements AnalyticsPlatform {
     pageStart: (title: string) => this.send("second", "pageStart", title),
     pageEnd: (title: string) => this.send("second", "pageEnd", title),
     startIos: () => this.send("second", "startIos", ""),
+    profileSignOff: () => this.send("second", "profileSignOff", ""),
   };
 
   deviceInfo = {

@@ -15,6 +15,8 @@ export interface SecondAnalyticsService {
   pageEnd(title: string): Promise<void>;
   /** Its iOS start call. */
   startIos(): Promise<void>;
+  /** Signs the current profile off (at sign-out). */
+  profileSignOff(): Promise<void>;
 }
 
 export interface AppDeviceInfo {

@@ -52,7 +52,7 @@ export class WebFirebaseAnalytics implements FirebaseAnalyticsService {
 }
 
 export interface SecondEvent {
-  kind: "event" | "pageStart" | "pageEnd";
+  kind: "event" | "pageStart" | "pageEnd" | "profileSignOff";
   name: string;
   params?: Record<string, string>;
 }
@@ -78,6 +78,9 @@ export class WebSecondAnalytics implements SecondAnalyticsService {
     this.keep({ kind: "pageEnd", name: title });
   }
   async startIos(): Promise<void> {}
+  async profileSignOff(): Promise<void> {
+    this.keep({ kind: "profileSignOff", name: "" });
+  }
 }
 
 export const capacitorDeviceInfo: DeviceInfoSource = {

@@ -1,0 +1,43 @@
+// The frame of every account form page (sign-in, SMS code, phone entry, code check, password reset,
+// registration): an app bar, the big heading, a subtitle line and the form below.
+import type { ReactNode } from "react";
+import { HeadingText } from "../core/ui/SmallViews";
+import { TransparentAppBar } from "../core/ui/TransparentAppBar";
+import "./AccountFormScaffold.css";
+
+export interface AccountFormScaffoldProps {
+  /** Default: the common transparent app bar. */
+  appBar?: ReactNode;
+  heading: string;
+  subtitle?: string;
+  /** Replaces the subtitle text. */
+  subtitleView?: ReactNode;
+  children?: ReactNode;
+  testId?: string;
+}
+
+export function AccountFormScaffold({
+  appBar,
+  heading,
+  subtitle,
+  subtitleView,
+  children,
+  testId,
+}: AccountFormScaffoldProps) {
+  const sub =
+    subtitleView !== undefined ? (
+      subtitleView
+    ) : subtitle ? (
+      <span className="account-form-subtitle">{subtitle}</span>
+    ) : null;
+  return (
+    <div className="account-form" data-testid={testId}>
+      {appBar ?? <TransparentAppBar />}
+      <div className="account-form-body">
+        <HeadingText text={heading} />
+        {sub !== null ? <div className="account-form-subtitle-box">{sub}</div> : null}
+        <div className="account-form-content">{children}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,203 @@
+// The sign-in page "/login".
+import { useState } from "react";
+import { tr } from "../../app/translations";
+import { type PageProps, useController, useUpdate } from "../../core/kit";
+import { PHONE_INPUT_FILTERS } from "../../core/ui/inputFilters";
+import { LabeledInputField } from "../../core/ui/SmallViews";
+import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
+import { AccountFormScaffold } from "../AccountFormScaffold";
+import { LOGIN_TYPE_PASSWORD, LoginLogic, LoginUpdate } from "./LoginLogic";
+import "./LoginPage.css";
+
+function PasswordLoginFields({ logic }: { logic: LoginLogic }) {
+  useUpdate(logic, LoginUpdate.errorMessage, LoginUpdate.inputs);
+  const [shown, setShown] = useState(false);
+  return (
+    <>
+      <LabeledInputField
+        label="账号"
+        value={logic.phoneInput}
+        onChange={(t) => logic.setPhoneInput(t)}
+        hint="请输入手机号"
+        keyboard="number"
+        filters={PHONE_INPUT_FILTERS}
+      />
+      <LabeledInputField
+        label="密码"
+        value={logic.passwordInput}
+        onChange={(t) => logic.setPasswordInput(t)}
+        hint="请输入密码"
+        keyboard="visiblePassword"
+        obscure={!shown}
+        errorText={logic.errorText}
+        trailing={
+          <>
+            <button
+              type="button"
+              className={`login-eye${shown ? " login-eye-open" : ""}`}
+              aria-label={shown ? "隐藏密码" : "显示密码"}
+              onClick={() => setShown((s) => !s)}
+            />
+            <button type="button" className="login-text-button" onClick={() => logic.openForgotPassword()}>
+              忘记密码
+            </button>
+          </>
+        }
+      />
+    </>
+  );
+}
+
+function SmsLoginPhoneField({ logic }: { logic: LoginLogic }) {
+  useUpdate(logic, LoginUpdate.errorMessage, LoginUpdate.inputs);
+  return (
+    <LabeledInputField
+      name="手机号"
+      labelView={
+        <span className="login-country">
+          +86
+          <span className="login-country-divider" />
+        </span>
+      }
+      value={logic.phoneInput}
+      onChange={(t) => logic.setPhoneInput(t)}
+      hint="请输入手机号"
+      keyboard="phone"
+      filters={PHONE_INPUT_FILTERS}
+      errorText={logic.errorText}
+      trailing={
+        <button
+          type="button"
+          className="login-clear"
+          aria-label="清除"
+          onClick={() => logic.clearPhoneInput()}
+        >
+          ×
+        </button>
+      }
+    />
+  );
+}
+
+function LoginForm({ logic }: { logic: LoginLogic }) {
+  useUpdate(logic, LoginUpdate.loginType);
+  const password = logic.viewState.loginType === LOGIN_TYPE_PASSWORD;
+  return (
+    <div className="login-form">
+      {password ? <PasswordLoginFields logic={logic} /> : <SmsLoginPhoneField logic={logic} />}
+      <button type="button" className="login-main-button" onClick={() => void logic.submitLogin()}>
+        {password ? "登录" : "获取验证码"}
+      </button>
+    </div>
+  );
+}
+
+function AgreementConsentRow({ logic }: { logic: LoginLogic }) {
+  useUpdate(logic, LoginUpdate.agreementCheck);
+  const ticked = logic.viewState.agreementTicked;
+  const stop = (open: () => Promise<void>) => (e: React.MouseEvent) => {
+    e.stopPropagation();
+    void open();
+  };
+  return (
+    <div className="login-consent" onClick={() => logic.setAgreementTicked(!ticked)}>
+      <input
+        type="checkbox"
+        className="login-consent-box"
+        aria-label="同意用户协议和隐私政策"
+        checked={ticked}
+        onClick={(e) => e.stopPropagation()}
+        onChange={(e) => logic.setAgreementTicked(e.target.checked)}
+      />
+      <span className="login-consent-text"> 已阅读并同意</span>
+      <button type="button" className="login-consent-link" onClick={stop(() => logic.openUserAgreement())}>
+        《用户协议》
+      </button>
+      <span className="login-consent-text">和</span>
+      <button type="button" className="login-consent-link" onClick={stop(() => logic.openPrivacyPolicy())}>
+        《隐私政策》
+      </button>
+    </div>
+  );
+}
+
+function OtherLoginButtons({ logic }: { logic: LoginLogic }) {
+  useUpdate(logic, LoginUpdate.loginInstall);
+  const { wechatInstalled, qqInstalled } = logic.viewState;
+  if (!wechatInstalled && !qqInstalled)
+    return <div className="login-other-empty" data-testid="login-other" />;
+  return (
+    <div className="login-other" data-testid="login-other">
+      <div className="login-other-title">— 其他登录方式 —</div>
+      <div className="login-other-row">
+        {wechatInstalled ? (
+          <button
+            type="button"
+            className="login-other-button"
+            aria-label="微信登录"
+            onClick={() => void logic.onWechatLoginTap()}
+          >
+            <span className="login-other-icon login-other-wechat">微信</span>
+          </button>
+        ) : null}
+        {wechatInstalled && qqInstalled ? <span className="login-other-gap" /> : null}
+        {qqInstalled ? (
+          <button
+            type="button"
+            className="login-other-button"
+            aria-label="QQ登录"
+            onClick={() => void logic.onQqLoginTap()}
+          >
+            <span className="login-other-icon login-other-qq">QQ</span>
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function LoginNotice({ logic }: { logic: LoginLogic }) {
+  useUpdate(logic, LoginUpdate.notice);
+  if (logic.notice === "") return null;
+  return (
+    <div className="login-notice" role="status">
+      {logic.notice}
+    </div>
+  );
+}
+
+function LoginAppBar({ logic }: { logic: LoginLogic }) {
+  useUpdate(logic, LoginUpdate.loginType);
+  const label = logic.viewState.loginType === LOGIN_TYPE_PASSWORD ? "短信登录" : "密码登录";
+  return (
+    <TransparentAppBar
+      actions={[
+        <button key="switch" type="button" className="login-switch" onClick={() => logic.toggleLoginType()}>
+          {label}
+        </button>,
+      ]}
+    />
+  );
+}
+
+export default function LoginPage(_props: PageProps) {
+  const logic = useController(LoginLogic);
+  return (
+    <AccountFormScaffold
+      testId="login-page"
+      appBar={<LoginAppBar logic={logic} />}
+      heading={tr("welcome")}
+      subtitleView={
+        <span className="login-subtitle">
+          <span className="login-subtitle-icon" />
+          <span className="login-subtitle-logo">{tr("appName")}</span>
+        </span>
+      }
+    >
+      <LoginForm logic={logic} />
+      <AgreementConsentRow logic={logic} />
+      <OtherLoginButtons logic={logic} />
+      <LoginNotice logic={logic} />
+    </AccountFormScaffold>
+  );
+}

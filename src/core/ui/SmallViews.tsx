@@ -1,0 +1,176 @@
+// Small views that screens of several features compose: the one-line text with an ellipsis, the
+// text whose line box is cut to its font size, the labelled input row, the big page heading and the
+// avatar header of result and sharing cards. Sizes are design units (see screen.ts).
+import { type CSSProperties, type ReactNode, useState } from "react";
+import { applyInputFilters, DEFAULT_INPUT_FILTERS, type InputFilter } from "./inputFilters";
+import { h, sp, w } from "./screen";
+import { themeContrastColor } from "./themeContrastColor";
+import "./SmallViews.css";
+
+export interface EllipsisTextProps {
+  text: string;
+  /** In design width units; absent: as wide as its parent. */
+  width?: number;
+  maxLines?: number;
+  style?: CSSProperties;
+  align?: "start" | "center" | "end";
+  textAlign?: CSSProperties["textAlign"];
+}
+
+export function EllipsisText({ text, width, maxLines = 1, style, align, textAlign }: EllipsisTextProps) {
+  const lines = maxLines > 1 ? { WebkitLineClamp: maxLines, display: "-webkit-box" } : {};
+  return (
+    <div
+      className={`ellipsis-text${maxLines > 1 ? " ellipsis-text-lines" : ""}`}
+      style={{
+        width: width === undefined ? undefined : w(width),
+        justifySelf: align,
+        textAlign,
+        fontSize: sp(14),
+        ...style,
+        ...lines,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+export interface TightLineTextProps {
+  text: string;
+  /** Needs a font size in pixels. */
+  style: CSSProperties & { fontSize: number };
+  /** In pixels; absent: the height is the font size. */
+  maxWidth?: number;
+  /** Default 0.1. */
+  leading?: number;
+  /** Default 1.0. */
+  strutHeight?: number;
+}
+
+export function TightLineText({
+  text,
+  style,
+  maxWidth,
+  leading = 0.1,
+  strutHeight = 1.0,
+}: TightLineTextProps) {
+  const textFactor = sp(1);
+  const maxHeight = maxWidth === undefined ? h(style.fontSize / textFactor) : undefined;
+  return (
+    <div className="tight-line-text" style={{ maxWidth, maxHeight }}>
+      <span style={{ ...style, lineHeight: strutHeight + leading }}>{text}</span>
+    </div>
+  );
+}
+
+export interface LabeledInputFieldProps {
+  label?: string;
+  /** Used when no label text is given. */
+  labelView?: ReactNode;
+  /** In design width units; default 8, on the right only. */
+  labelGap?: number;
+  value: string;
+  onChange: (text: string) => void;
+  hint?: string;
+  keyboard?: "text" | "number" | "phone" | "visiblePassword";
+  obscure?: boolean;
+  enabled?: boolean;
+  /** Default: lower-case letters and digits only. */
+  filters?: readonly InputFilter[];
+  trailing?: ReactNode;
+  errorText?: string;
+  noteText?: string;
+  /** The input's accessible name when the label is a view. */
+  name?: string;
+}
+
+const INPUT_MODES = { text: "text", number: "numeric", phone: "tel", visiblePassword: "text" } as const;
+
+export function LabeledInputField({
+  label,
+  labelView,
+  labelGap = 8,
+  value,
+  onChange,
+  hint,
+  keyboard = "text",
+  obscure = false,
+  enabled,
+  filters = DEFAULT_INPUT_FILTERS,
+  trailing,
+  errorText,
+  noteText,
+  name,
+}: LabeledInputFieldProps) {
+  const labelContent =
+    label !== undefined ? <span className="labeled-input-label-text">{label}</span> : labelView;
+  return (
+    <div className="labeled-input">
+      <div className="labeled-input-row">
+        {labelContent !== undefined ? (
+          <div className="labeled-input-label" style={{ marginRight: w(labelGap) }}>
+            {labelContent}
+          </div>
+        ) : null}
+        <input
+          className="labeled-input-field"
+          aria-label={name ?? label ?? hint}
+          type={obscure ? "password" : keyboard === "phone" ? "tel" : "text"}
+          inputMode={INPUT_MODES[keyboard]}
+          autoComplete="off"
+          value={value}
+          placeholder={hint}
+          disabled={enabled === false}
+          style={{ color: themeContrastColor() }}
+          onChange={(e) => onChange(applyInputFilters(e.target.value, filters))}
+        />
+        {trailing !== undefined ? <div className="labeled-input-trailing">{trailing}</div> : null}
+      </div>
+      <div className="labeled-input-divider" />
+      {errorText ? (
+        <div className="labeled-input-error" role="alert">
+          {errorText}
+        </div>
+      ) : null}
+      {noteText ? <div className="labeled-input-note">{noteText}</div> : null}
+    </div>
+  );
+}
+
+export function HeadingText({ text }: { text: string }) {
+  return (
+    <h1 className="heading-text" style={{ color: themeContrastColor() }}>
+      {text}
+    </h1>
+  );
+}
+
+export interface UserBriefHeaderProps {
+  avatar: string;
+  firstLine: unknown;
+  secondLine: unknown;
+  /** In design width units on every side; default 16. */
+  margin?: number;
+}
+
+export function UserBriefHeader({ avatar, firstLine, secondLine, margin = 16 }: UserBriefHeaderProps) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className="user-brief-header" style={{ padding: w(margin) }}>
+      <div className="user-brief-row">
+        <div className="user-brief-avatar" style={{ width: w(41), height: w(41) }}>
+          {avatar !== "" && !failed ? (
+            <img src={avatar} alt="" width={40} height={40} onError={() => setFailed(true)} />
+          ) : null}
+        </div>
+        <div className="user-brief-lines" style={{ marginLeft: w(8) }}>
+          <div className="user-brief-first">{String(firstLine)}</div>
+          <div className="user-brief-second" style={{ marginTop: h(8) }}>
+            {String(secondLine)}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
