@@ -35,7 +35,11 @@ function serveVersion(version: unknown) {
   server.use(
     http.get(api("app/system/selectAppAgreementList"), () => {
       loads++;
-      return HttpResponse.json({ code: 200, msg: "ok", data: { ...agreementList, agreementVersion: version } });
+      return HttpResponse.json({
+        code: 200,
+        msg: "ok",
+        data: { ...agreementList, agreementVersion: version },
+      });
     }),
   );
 }
@@ -180,7 +184,9 @@ describe("single agreements", () => {
   it("does not open the same detail page twice", async () => {
     await agreements.openAgreementByType(3);
     await agreements.openAgreementByType(3);
-    expect(appNavigator.stack.filter((e) => e.path === "/settings/RegulationsPage/PrivacyClause")).toHaveLength(1);
+    expect(
+      appNavigator.stack.filter((e) => e.path === "/settings/RegulationsPage/PrivacyClause"),
+    ).toHaveLength(1);
   });
 
   it.each([

@@ -84,7 +84,9 @@ describe("loadUserInfo", () => {
     expect(requests).toHaveLength(1);
     await user.loadUserInfo();
     expect(requests).toHaveLength(1);
-    server.use(http.get(api("app/user/selectUserInfo"), () => HttpResponse.json({ code: 500, msg: "系统繁忙" })));
+    server.use(
+      http.get(api("app/user/selectUserInfo"), () => HttpResponse.json({ code: 500, msg: "系统繁忙" })),
+    );
     expect((await user.loadUserInfo(false))?.nickName).toBe("林小跑");
     expect(requests).toHaveLength(2);
   });
@@ -107,11 +109,14 @@ describe("phone sign-in", () => {
     const reply = await new UserInfoLogic().loginWithPassword("2381234567", "secret1");
     expect([reply.code, reply.message]).toEqual([-200, "手机号码少于11位"]);
     await flush();
-    expect(analytics.calls.filter((c) => c.kind === "event").map((c) => [c.name, (c.params as { type: string }).type]))
-      .toEqual([
-        ["login_success", "loginOfPassword"],
-        ["login_success", "loginOfPassword"],
-      ]);
+    expect(
+      analytics.calls
+        .filter((c) => c.kind === "event")
+        .map((c) => [c.name, (c.params as { type: string }).type]),
+    ).toEqual([
+      ["login_success", "loginOfPassword"],
+      ["login_success", "loginOfPassword"],
+    ]);
     expect(requests).toEqual([]);
   });
 
@@ -135,8 +140,18 @@ describe("phone sign-in", () => {
   });
 
   it.each([
-    ["the user load fails", () => HttpResponse.json({ code: 500, msg: "用户信息获取失败" }), 500, "用户信息获取失败"],
-    ["the user load answers 200 without a user", () => HttpResponse.json({ code: 200, msg: "操作成功" }), -200, "网络出了点小问题"],
+    [
+      "the user load fails",
+      () => HttpResponse.json({ code: 500, msg: "用户信息获取失败" }),
+      500,
+      "用户信息获取失败",
+    ],
+    [
+      "the user load answers 200 without a user",
+      () => HttpResponse.json({ code: 200, msg: "操作成功" }),
+      -200,
+      "网络出了点小问题",
+    ],
   ])("when %s, the sign-in does not complete and the token is cleared", async (_l, reply, code, message) => {
     server.use(http.get(api("app/user/selectUserInfo"), reply));
     const user = new UserInfoLogic();
@@ -169,7 +184,9 @@ describe("phone sign-in", () => {
   });
 
   it("binding answered 202 stores nothing", async () => {
-    server.use(http.post(api("app/system/phoneCheckLogin"), () => HttpResponse.json({ code: 202, msg: "未注册" })));
+    server.use(
+      http.post(api("app/system/phoneCheckLogin"), () => HttpResponse.json({ code: 202, msg: "未注册" })),
+    );
     await new UserInfoLogic().verifyPhoneForThirdParty("13511112222", "2468", "QQ");
     await flush();
     expect(readPreference("access_token")).toBeUndefined();

@@ -149,7 +149,11 @@ describe("submitLogin", () => {
     logic.setPhoneInput("138");
     logic.setFormError("手机号码少于11位");
     logic.toggleLoginType();
-    expect([logic.viewState.loginType, logic.errorText, logic.phoneInput]).toEqual([LOGIN_TYPE_PASSWORD, "", "138"]);
+    expect([logic.viewState.loginType, logic.errorText, logic.phoneInput]).toEqual([
+      LOGIN_TYPE_PASSWORD,
+      "",
+      "138",
+    ]);
     logic.toggleLoginType();
     expect(logic.viewState.loginType).toBe(LOGIN_TYPE_SMS);
   });
@@ -193,7 +197,9 @@ describe("submitLogin", () => {
 
   it("a password sign-in whose user load brings no user shows -200's message and stays", async () => {
     server.use(
-      http.get(`${apiBaseUrl()}app/user/selectUserInfo`, () => HttpResponse.json({ code: 200, msg: "操作成功" })),
+      http.get(`${apiBaseUrl()}app/user/selectUserInfo`, () =>
+        HttpResponse.json({ code: 200, msg: "操作成功" }),
+      ),
     );
     const logic = makeLogic();
     logic.setAgreementTicked(true);

@@ -3,7 +3,11 @@ import { routeTable } from "../../app/routes";
 import { HttpService, setHttpServiceForTests } from "../../core/http/HttpService";
 import { inProcessDecoder } from "../../core/http/replyDecoder";
 import { appNavigator, liveControllerTimers, lookup } from "../../core/kit";
-import { closeSettingsForTests, configureSettingsBackends, openSettings } from "../../core/settings/preferences";
+import {
+  closeSettingsForTests,
+  configureSettingsBackends,
+  openSettings,
+} from "../../core/settings/preferences";
 import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
 import { STAND_IN_SMS_CODE } from "../../mocks/account";
 import { server } from "../../mocks/server";
@@ -31,7 +35,10 @@ function openOtp(phone: string): OtpLogic {
   return lookup.find(OtpLogic);
 }
 
-const button = (logic: OtpLogic) => [resendLabel(logic.viewState.countdown), canResend(logic.viewState.countdown)];
+const button = (logic: OtpLogic) => [
+  resendLabel(logic.viewState.countdown),
+  canResend(logic.viewState.countdown),
+];
 
 beforeEach(async () => {
   // The count-downs run on intervals; the requests keep their real time-outs.

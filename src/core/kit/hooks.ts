@@ -40,14 +40,24 @@ export function useController<T extends BaseController>(type: Type<T>, tag?: str
 export function useUpdate(controller: BaseController, ...ids: string[]): number {
   const key = ids.join("\u0001");
   const counter = useRef(0);
-  const subscribe = (notify: () => void) =>
-    controller.listen(
+  // The controller's update count when this view last drew: an update that came between the draw
+  // and the subscription (a reply that lands before the effects run) redraws once on subscribing.
+  const drawnVersion = useRef(controller.updateVersion);
+  drawnVersion.current = controller.updateVersion;
+  const subscribe = (notify: () => void) => {
+    const stop = controller.listen(
       () => {
         counter.current++;
         notify();
       },
       key ? key.split("\u0001") : [],
     );
+    if (controller.updateVersion !== drawnVersion.current) {
+      counter.current++;
+      notify();
+    }
+    return stop;
+  };
   const stableSubscribe = useStable(subscribe, [controller, key]);
   return useSyncExternalStore(
     stableSubscribe,

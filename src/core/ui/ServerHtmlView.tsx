@@ -5,49 +5,16 @@ import DOMPurify from "dompurify";
 import { type MouseEvent, useMemo } from "react";
 import { inAppBrowser } from "../../platform/inAppBrowser";
 import { createLogger } from "../log/logger";
+import { isOpenableWebAddress, serverHtmlPurifyConfig } from "./serverHtmlPolicy";
 import "./ServerHtmlView.css";
+
+export { isOpenableWebAddress };
 
 const log = createLogger("ServerHtmlView");
 
-/** Addresses allowed in href and src: https, mail and phone links, and in-page anchors. */
-const SAFE_URI = /^(?:(?:https|mailto|tel):|#)/i;
-
-const FORBID_TAGS = [
-  "script",
-  "style",
-  "iframe",
-  "frame",
-  "frameset",
-  "object",
-  "embed",
-  "form",
-  "input",
-  "button",
-  "textarea",
-  "select",
-  "link",
-  "meta",
-  "base",
-];
-
 /** The server's HTML made safe to draw. */
 export function sanitizeServerHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS,
-    FORBID_ATTR: ["target", "formaction", "srcset", "ping"],
-    ALLOWED_URI_REGEXP: SAFE_URI,
-    ALLOW_DATA_ATTR: false,
-  });
-}
-
-/** Whether a server-given web address may be opened: https only. */
-export function isOpenableWebAddress(url: string): boolean {
-  try {
-    return new URL(url).protocol === "https:";
-  } catch {
-    return false;
-  }
+  return DOMPurify.sanitize(html, serverHtmlPurifyConfig());
 }
 
 /** Opens a server-given web address in the in-app browser; anything but https is refused. */
