@@ -37,12 +37,12 @@ describe("ServerHtmlView", () => {
   });
 });
 
-describe("small views", () => {
-  function Field(props: { filters?: typeof PHONE_INPUT_FILTERS }) {
-    const [value, setValue] = useState("");
-    return <LabeledInputField label="密码" value={value} onChange={setValue} filters={props.filters} />;
-  }
+function Field(props: { filters?: typeof PHONE_INPUT_FILTERS }) {
+  const [value, setValue] = useState("");
+  return <LabeledInputField label="密码" value={value} onChange={setValue} filters={props.filters} />;
+}
 
+describe("small views", () => {
   it.each([
     ["Abc中文!1x", undefined, "bc1x"],
     ["138-1234-5678 9", PHONE_INPUT_FILTERS, "13812345678"],
