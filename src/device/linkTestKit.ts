@@ -87,7 +87,7 @@ export class RecordingRobotListener implements RobotConnectionListener {
 const Page = () => null;
 
 /** Routes the route checks look at; the stack starts at "/home". */
-export function useLinkRoutes(): void {
+export function openLinkRoutes(): void {
   appNavigator.setRoutes(
     ["/home", "/trainControl", "/courseDetails", "/mine"].map((name) => ({ name, page: Page })),
   );
@@ -112,7 +112,7 @@ export function linkTestContext(): LinkTestContext {
   setOverlayDriver(overlay);
   const logs: Array<[string, string]> = [];
   const previous: LogSink = setLogSink((level, _tag, message) => logs.push([level, message]));
-  useLinkRoutes();
+  openLinkRoutes();
   return { overlay, logs, restore: () => setLogSink(previous) };
 }
 
