@@ -70,6 +70,8 @@ export class SimDevice {
   /** The user id the phone connected with (from its UserInfo). */
   connectedUserId?: bigint;
   private playTimers: ReturnType<typeof setTimeout>[] = [];
+  /** Commands from a phone that has not connected answer "没有用户信息". */
+  requireConnect: boolean;
 
   constructor(
     hub: LocalImHub,
@@ -77,6 +79,7 @@ export class SimDevice {
     private readonly options: SimDeviceOptions = {},
   ) {
     this.now = options.now ?? Date.now;
+    this.requireConnect = options.requireConnect ?? false;
     this.user = hub.join(sn, (message) => this.onMessage(message));
   }
 
@@ -143,7 +146,7 @@ export class SimDevice {
     if (this.connectedPhone !== undefined && this.connectedPhone !== from) {
       return { kind: "failure", ret: SIM_REFUSAL_CODE, errMsg: DEVICE_BUSY_TEXT };
     }
-    if (this.options.requireConnect && cmd !== "cmd_connect" && this.connectedPhone === undefined) {
+    if (this.requireConnect && cmd !== "cmd_connect" && this.connectedPhone === undefined) {
       return { kind: "failure", ret: SIM_REFUSAL_CODE, errMsg: DEVICE_NO_USER_TEXT };
     }
     return undefined;
@@ -182,9 +185,16 @@ export class SimDevice {
     }
   }
 
-  /** Someone else starts using the device (or nobody, with undefined). */
-  occupyBy(phoneImId: string | undefined): void {
+  /** Someone else starts using the device. */
+  occupyBy(phoneImId: string): void {
     this.connectedPhone = phoneImId;
+  }
+
+  /** The device loses its user: nobody is connected and every command but cmd_connect answers "没有用户信息". */
+  forgetUser(): void {
+    this.connectedPhone = undefined;
+    this.connectedUserId = undefined;
+    this.requireConnect = true;
   }
 
   /** Plays a course: loading, then training with rising progress, then complete with a result. */
