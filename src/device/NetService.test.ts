@@ -80,7 +80,9 @@ describe("the sign-in series", () => {
     expect(im.logins).toHaveLength(4);
     expect(vi.getTimerCount()).toBe(0);
     expect(net.signInState.value).toEqual({ kind: "signed_out" });
-    expect(ctx.logs.filter(([l, m]) => l === "error" && m === "im login error network timeout")).toHaveLength(4);
+    expect(ctx.logs.filter(([l, m]) => l === "error" && m === "im login error network timeout")).toHaveLength(
+      4,
+    );
   });
 
   it("when IM already reports a signed-in user: no event, no timer", async () => {

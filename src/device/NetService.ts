@@ -82,6 +82,8 @@ export class NetService {
       log.error("im login: no user");
       return;
     }
+    // Signed out while the user record was read: no sign-in after the sign-out.
+    if (!this.started) return;
     this.signInState.next({ kind: "signing_in", reason });
     const tried = await manager().loginImUser(userId, {
       onSuccess: () => {
