@@ -1,5 +1,12 @@
+import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+
+const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
+  name: string;
+  version: string;
+  buildNumber: number;
+};
 
 // Ionic's packages declare no side-effect-free modules; without this rule every component of
 // @ionic/core and its icons end up in the entry bundle. Each component we use is still imported
@@ -11,6 +18,10 @@ const ionicSideEffectFree = [
 
 export default defineConfig({
   plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber)),
+  },
   server: {
     host: "127.0.0.1",
     port: Number(process.env.PORT ?? 5173),

@@ -1,9 +1,12 @@
 import { defineConfig } from "vitest/config";
 
 export default defineConfig({
+  define: { __APP_VERSION__: JSON.stringify("2.6.0"), __APP_BUILD_NUMBER__: JSON.stringify("80") },
   test: {
+    globalSetup: ["src/test/generateProto.ts"],
     projects: [
       {
+        extends: true,
         test: {
           name: "logic",
           environment: "node",
@@ -12,6 +15,7 @@ export default defineConfig({
         },
       },
       {
+        extends: true,
         test: {
           name: "views",
           environment: "happy-dom",

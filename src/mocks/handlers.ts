@@ -1,4 +1,5 @@
 // Every stand-in handler of the server, grouped by feature. Each feature adds its array here.
 import type { RequestHandler } from "msw";
+import { accountHandlers } from "./account";
 
-export const handlers: RequestHandler[] = [];
+export const handlers: RequestHandler[] = [...accountHandlers];

@@ -1,6 +1,10 @@
 // Page and service controllers: life cycle, update ids, and everything a controller starts
 // (requests, timers, subscriptions, listeners) released on close.
 import type { Subscribable, Unsubscribable } from "rxjs";
+import type { Out, TypeRef } from "../../records/types";
+import type { BaseResponse } from "../http/BaseResponse";
+import { httpDelete, httpGet, httpPost, type Query } from "../http/HttpService";
+import { hideLoadingWhenDone, showLoading } from "../ui/loading";
 import type { Initialisable } from "./lookup";
 
 export type UpdateListener = () => void;
@@ -61,10 +65,54 @@ export abstract class BaseController implements Initialisable {
     this.onReady();
   }
 
+  /** Cancels every request that carries this controller's signal; it stays cancelled. */
+  cancelPendingRequests(): void {
+    this.abort.abort();
+  }
+
+  /**
+   * GET with the loading overlay (unless `showLoading` is false) and this controller's signal.
+   * The overlay is dismissed when the request ends, whether or not this call showed it.
+   */
+  getWithLoading<R extends TypeRef = "dynamic">(
+    path: string,
+    options: { type?: R; showLoading?: boolean; cancelToken?: AbortSignal; query?: Query } = {},
+  ): Promise<BaseResponse<Out<R>>> {
+    if (options.showLoading ?? true) showLoading().catch(() => {});
+    return hideLoadingWhenDone(
+      httpGet<R>(path, {
+        type: options.type,
+        cancelToken: options.cancelToken ?? this.signal,
+        query: options.query,
+      }),
+    );
+  }
+
+  /** POST of the data as the JSON body, with the loading overlay (unless false) and this controller's signal. */
+  postWithLoading<R extends TypeRef = "dynamic">(
+    path: string,
+    data?: unknown,
+    options: { type?: R; showLoading?: boolean } = {},
+  ): Promise<BaseResponse<Out<R>>> {
+    if (options.showLoading ?? true) showLoading().catch(() => {});
+    return hideLoadingWhenDone(httpPost<R>(path, data, { type: options.type, cancelToken: this.signal }));
+  }
+
+  /** DELETE with the query map, always under the loading overlay, with this controller's signal. */
+  deleteWithLoading<R extends TypeRef = "dynamic">(
+    path: string,
+    options: { type?: R; query?: Query } = {},
+  ): Promise<BaseResponse<Out<R>>> {
+    showLoading().catch(() => {});
+    return hideLoadingWhenDone(
+      httpDelete<R>(path, options.query, { type: options.type, cancelToken: this.signal }),
+    );
+  }
+
   close(): void {
     if (this.closedFlag) return;
     this.closedFlag = true;
-    this.abort.abort();
+    this.cancelPendingRequests();
     for (const dispose of [...this.disposers]) {
       try {
         dispose();

@@ -38,6 +38,18 @@ export interface RouteDefinition {
   children?: readonly RouteDefinition[];
   /** Opens without the push transition (the launch page). */
   noTransition?: boolean;
+  /** What the table says of the page: its view, its controller and how that is made. */
+  meta?: RouteMeta;
+}
+
+export interface RouteMeta {
+  page: string;
+  controller?: string;
+  /** "binding": registered lazily by the binding; "builder": made by the page; "none". */
+  controllerHow?: "binding" | "builder" | "none";
+  binding?: string;
+  /** The controller is registered under the tag given by this query value. */
+  tagQuery?: string;
 }
 
 export interface RouteEntry extends RouteContext {

@@ -1,6 +1,9 @@
 // The app-wide logger: a tag per class; only info and error lines are printed.
 export interface Logger {
-  debug(message: string): void;
+  /** Debug lines are never printed; pass a function to skip building a costly line. */
+  debug(message: string | (() => string)): void;
+  /** Warning lines: kept at their level, not printed (like debug). */
+  warn(message: string): void;
   info(message: string): void;
   error(message: string, error?: unknown): void;
 }
@@ -24,6 +27,9 @@ export function createLogger(tag: string): Logger {
   return {
     debug() {
       // debug lines are not printed
+    },
+    warn() {
+      // warning lines are not printed
     },
     info(message) {
       sink("info", tag, message);

@@ -1,10 +1,12 @@
-// The launch page: the brand on the dark background while the app gets ready.
+// The launch page: the brand on the dark background while the launch runs.
 import { useEffect } from "react";
-import type { PageProps } from "../core/kit";
-import { tr } from "./translations";
+import { type PageProps, useController } from "../../core/kit";
+import { tr } from "../translations";
+import { StartLogic } from "./StartLogic";
 import "./StartPage.css";
 
 export default function StartPage(_props: PageProps) {
+  useController(StartLogic);
   useEffect(() => {
     // marks the first route drawn, for the start-up benchmark
     requestAnimationFrame(() => performance.mark("first-route-drawn"));

@@ -1,0 +1,100 @@
+// The launch: agreements accepted, app-wide services registered, then — one second later — the
+// whole stack replaced by "/home" when a token is stored, else by "/login".
+import { format } from "date-fns";
+import { AgreementController } from "../../account/AgreementController";
+import { setAuthorizationHeader } from "../../core/http/token";
+import { appNavigator, BaseController, lookup } from "../../core/kit";
+import { createLogger } from "../../core/log/logger";
+import { readStringPreference } from "../../core/settings/preferences";
+import { appExit } from "../../platform/appExit";
+import { StartupService } from "../StartupService";
+
+const log = createLogger("StartLogic");
+
+export const LAUNCH_DELAY_MS = 1000;
+
+/** Shown where the platform cannot end the app; resolves when the user asks to see the agreements again. */
+export type RefusalPage = () => Promise<void>;
+
+export class StartState {}
+
+function now(): string {
+  return format(new Date(), "yyyy-MM-dd HH:mm:ss.SSS");
+}
+
+export function openHomeRoute(): void {
+  void appNavigator.offAllNamed("/home");
+}
+
+export function openLoginRoute(): void {
+  void appNavigator.offAllNamed("/login");
+}
+
+export class StartLogic extends BaseController {
+  readonly state = new StartState();
+  /** Resolves when the launch has opened its next route (for tests and the benchmark). */
+  readonly launched: Promise<void>;
+  private markLaunched!: () => void;
+
+  constructor(private readonly showRefusalPage?: RefusalPage) {
+    super();
+    this.launched = new Promise((resolve) => {
+      this.markLaunched = resolve;
+    });
+  }
+
+  protected override onInit(): void {
+    void this.run();
+  }
+
+  private async run(): Promise<void> {
+    try {
+      await this.ensureAgreementAccepted();
+      if (this.isClosed) return;
+      await this.launchApp();
+    } catch (error) {
+      log.error("launch failed", error);
+    }
+  }
+
+  async ensureAgreementAccepted(): Promise<void> {
+    const startup = lookup.find(StartupService);
+    if (startup.readAgreementVersion() !== 0) return;
+    const agreements = lookup.find(AgreementController);
+    for (;;) {
+      await agreements.loadAgreementSet();
+      const accepted = await agreements.showAgreementSummaryDialog();
+      if (accepted) {
+        const text = agreements.agreementSet?.version ?? "1";
+        const version = Number.parseInt(text || "1", 10);
+        void startup.storeAgreementVersion(Number.isFinite(version) ? version : 1);
+        return;
+      }
+      void startup.storeAgreementVersion(0);
+      if (await appExit().exit(0)) return new Promise<void>(() => {});
+      // This platform cannot end the app: the refusal page offers the agreements again.
+      if (!this.showRefusalPage) return new Promise<void>(() => {});
+      await this.showRefusalPage();
+    }
+  }
+
+  async launchApp(): Promise<void> {
+    log.error(`开始计算-timers:${now()}`);
+    await lookup.find(StartupService).registerServices();
+    const token = readStringPreference("access_token");
+    if (token) {
+      log.error(`进入首页-timers:${now()}`);
+      setAuthorizationHeader(token);
+      this.setTimer(() => {
+        openHomeRoute();
+        this.markLaunched();
+      }, LAUNCH_DELAY_MS);
+    } else {
+      log.error(`进入登录页-timers:${now()}`);
+      this.setTimer(() => {
+        openLoginRoute();
+        this.markLaunched();
+      }, LAUNCH_DELAY_MS);
+    }
+  }
+}

@@ -1,0 +1,180 @@
+import { HttpResponse, http } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UserInfoLogic } from "../../account/UserInfoLogic";
+import { DeviceController } from "../../device/DeviceController";
+import { DeviceLinkManager } from "../../device/DeviceLinkManager";
+import { server } from "../../mocks/server";
+import { MemoryStore } from "../../platform/storage/memory";
+import { apiBaseUrl } from "../config";
+import { lookup } from "../kit/lookup";
+import {
+  closeSettingsForTests,
+  configureSettingsBackends,
+  openSettings,
+  readStringPreference,
+} from "../settings/preferences";
+import { showToast } from "../ui/toast";
+import { HttpService, setHttpServiceForTests } from "./HttpService";
+import { inProcessDecoder } from "./replyDecoder";
+import { setAccessToken, verifyToken } from "./token";
+
+vi.mock("../ui/toast", () => ({ showToast: vi.fn() }));
+
+const BASE = apiBaseUrl();
+const url = (path: string) => `${BASE}${path}`;
+const toast = vi.mocked(showToast);
+
+let service: HttpService;
+let navigations: string[];
+let order: string[];
+let fakeUser: { logout: ReturnType<typeof vi.fn>; loadUserInfo: ReturnType<typeof vi.fn> };
+let fakeLink: { dropImConnection: ReturnType<typeof vi.fn> };
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  service = new HttpService(BASE, inProcessDecoder);
+  setHttpServiceForTests(service);
+  navigations = [];
+  order = [];
+  toast.mockClear();
+  fakeUser = {
+    logout: vi.fn(async () => {
+      navigations.push("/login");
+    }),
+    loadUserInfo: vi.fn(async () => {
+      order.push("loadUserInfo");
+    }),
+  };
+  fakeLink = { dropImConnection: vi.fn(async () => {}) };
+  lookup.put(UserInfoLogic, fakeUser as unknown as UserInfoLogic);
+  lookup.put(DeviceLinkManager, fakeLink as unknown as DeviceLinkManager);
+  lookup.put(DeviceController, {
+    reloadMirrorList: vi.fn(async () => {
+      order.push("reloadMirrorList");
+    }),
+  } as unknown as DeviceController);
+});
+
+afterEach(() => {
+  lookup.reset();
+  setHttpServiceForTests(undefined);
+  closeSettingsForTests();
+});
+
+const settle = () => service.tokenExpiry.signingOut;
+
+describe("sign-out on 401", () => {
+  it("three concurrent 401 replies give one sign-out, one navigation and one toast", async () => {
+    server.use(http.get(url("app/x"), () => HttpResponse.json({ code: 401, msg: "登录状态已过期" })));
+    const replies = await Promise.all([1, 2, 3].map(() => service.request("app/x")));
+    await settle();
+    expect(replies.map((r) => [r.code, r.message])).toEqual([
+      [-201, ""],
+      [-201, ""],
+      [-201, ""],
+    ]);
+    expect(fakeLink.dropImConnection).toHaveBeenCalledTimes(1);
+    expect(fakeUser.logout).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls).toEqual([["您的登录已过期，请重新登录。"]]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(navigations).toEqual(["/login"]);
+  });
+
+  it.each([
+    ["token 登录状态已过期，请重新登录", "您的登录已过期，请重新登录。"],
+    ["账号已在其他设备登录", "您已在其他设备登录，请重新登录。"],
+    [null, "您已在其他设备登录，请重新登录。"],
+  ])("a 401 with msg %j toasts %s", async (msg, text) => {
+    server.use(http.get(url("app/x"), () => HttpResponse.json({ code: 401, msg })));
+    await service.request("app/x");
+    expect(toast.mock.calls).toEqual([[text]]);
+  });
+
+  it("after the sign-out, a reply of another code frees the lock and a later 401 signs out again", async () => {
+    let code = 401;
+    server.use(http.get(url("app/x"), () => HttpResponse.json({ code })));
+    await service.request("app/x");
+    expect(service.tokenExpiry.lock.isHeld).toBe(true);
+    await service.request("app/x"); // 401 again while held: dropped
+    code = 200;
+    expect((await service.request("app/x")).code).toBe(200);
+    expect(service.tokenExpiry.lock.isHeld).toBe(false);
+    code = 401;
+    await service.request("app/x");
+    await settle();
+    expect(fakeUser.logout).toHaveBeenCalledTimes(2);
+    expect(toast).toHaveBeenCalledTimes(2);
+  });
+
+  it("401, a stale 200 of a request sent before, then 401 give one sign-out", async () => {
+    const gates = { ok: deferred(), late: deferred() };
+    server.use(
+      http.get(url("app/first"), () => HttpResponse.json({ code: 401, msg: "登录状态已过期" })),
+      http.get(url("app/ok"), async () => {
+        await gates.ok.promise;
+        return HttpResponse.json({ code: 200, data: { a: 1 } });
+      }),
+      http.get(url("app/late"), async () => {
+        await gates.late.promise;
+        return HttpResponse.json({ code: 401, msg: "登录状态已过期" });
+      }),
+    );
+    const ok = service.request("app/ok");
+    const late = service.request("app/late");
+    expect((await service.request("app/first")).code).toBe(-201);
+    gates.ok.resolve();
+    const okReply = await ok;
+    expect([okReply.code, okReply.data]).toEqual([200, { a: 1 }]); // handed on, but frees nothing
+    expect(service.tokenExpiry.lock.isHeld).toBe(true);
+    gates.late.resolve();
+    expect((await late).code).toBe(-201);
+    await settle();
+    expect(fakeUser.logout).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it("an HTTP status 401 is a transport failure and does not sign out", async () => {
+    server.use(http.get(url("app/x"), () => HttpResponse.json({ code: 401 }, { status: 401 })));
+    expect((await service.request("app/x")).code).toBe(-205);
+    expect(fakeUser.logout).not.toHaveBeenCalled();
+    expect(service.tokenExpiry.lock.isHeld).toBe(false);
+  });
+});
+
+describe("token", () => {
+  it("setAccessToken sets the header and stores the token; the empty text clears both", async () => {
+    configureSettingsBackends(new MemoryStore(), new MemoryStore());
+    await openSettings();
+    const auth: Array<string | null> = [];
+    server.use(
+      http.get(url("app/t"), ({ request }) => {
+        auth.push(request.headers.get("authorization"));
+        return HttpResponse.json({ code: 200 });
+      }),
+    );
+    await setAccessToken("tok-1");
+    expect(readStringPreference("access_token")).toBe("tok-1");
+    await service.request("app/t");
+    await setAccessToken("");
+    await service.request("app/t");
+    expect(auth).toEqual(["Bearer tok-1", null]);
+    expect(readStringPreference("access_token")).toBe("");
+  });
+
+  it.each([
+    [200, ["loadUserInfo", "reloadMirrorList"]],
+    [500, []],
+  ])("verifyToken with code %i reloads %j", async (code, expected) => {
+    server.use(http.get(url("app/system/verifyToken"), () => HttpResponse.json({ code })));
+    await verifyToken();
+    expect(order).toEqual(expected);
+    if (code === 200) expect(fakeUser.loadUserInfo).toHaveBeenCalledWith(false);
+  });
+});

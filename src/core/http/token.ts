@@ -1,0 +1,41 @@
+// The access token: in the request header and in the stored settings; the start-up token check.
+import { UserInfoLogic } from "../../account/UserInfoLogic";
+import { DeviceController } from "../../device/DeviceController";
+import { lookup } from "../kit/lookup";
+import { createLogger } from "../log/logger";
+import { setPreferenceString } from "../settings/preferences";
+import { type HttpService, httpService } from "./HttpService";
+
+const log = createLogger("token");
+
+export const ACCESS_TOKEN_KEY = "access_token";
+
+/**
+ * Sets the "Authorization" header of the service's base options (the one HttpService when none
+ * is given): the empty token removes it; any other sets "Bearer " + token.
+ */
+export function setAuthorizationHeader(token: string): void;
+export function setAuthorizationHeader(service: HttpService, token: string): void;
+export function setAuthorizationHeader(a: HttpService | string, b?: string): void {
+  const service = typeof a === "string" ? httpService() : a;
+  const token = typeof a === "string" ? a : (b ?? "");
+  const common = service.client.defaults.headers.common;
+  if (token === "") delete common.Authorization;
+  else common.Authorization = `Bearer ${token}`;
+}
+
+/** Puts the token into every request and into the stored settings (the empty text: signed out). */
+export async function setAccessToken(token: string): Promise<void> {
+  setAuthorizationHeader(httpService(), token);
+  await setPreferenceString(ACCESS_TOKEN_KEY, token);
+}
+
+/** Checks the current token with the server; when valid, reloads the user and the mirror list. */
+export async function verifyToken(): Promise<void> {
+  log.info("检查 token是否有效");
+  const reply = await httpService().request("/app/system/verifyToken");
+  if (reply.code !== 200) return;
+  log.info("刷新 token 时长");
+  await lookup.tryFind(UserInfoLogic)?.loadUserInfo(false);
+  await lookup.tryFind(DeviceController)?.reloadMirrorList();
+}

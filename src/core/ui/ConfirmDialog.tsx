@@ -1,0 +1,105 @@
+// The two-button confirmation dialog. It does not close itself: the caller's actions close it and then
+// do their work. `showConfirmDialog` opens one that closes with true (confirm) or false (cancel).
+import type { ReactNode } from "react";
+import { appNavigator, type Navigator } from "../kit/navigator";
+import "./dialogs.css";
+
+export const CONFIRM_BLUE = "#357FFE";
+export const WARNING_RED = "#FF5656";
+
+export interface ConfirmDialogProps {
+  /** 1 is the normal style; any other value is the warning style (2 draws the confirm text red). */
+  style: number;
+  title?: string;
+  titleColor?: string;
+  /** Shown when no content is given. */
+  message?: string;
+  /** Replaces the message. */
+  content?: ReactNode;
+  onConfirm: () => void;
+  onCancel: () => void;
+  /** Default "确定". */
+  confirmLabel?: string;
+  /** Default "取消". */
+  cancelLabel?: string;
+}
+
+export function ConfirmDialog({
+  style,
+  title,
+  titleColor,
+  message,
+  content,
+  onConfirm,
+  onCancel,
+  confirmLabel = "确定",
+  cancelLabel = "取消",
+}: ConfirmDialogProps) {
+  const normal = style === 1;
+  const cancel = (
+    <button
+      type="button"
+      className="app-dialog-button app-dialog-button-grey"
+      data-action="cancel"
+      onClick={onCancel}
+    >
+      {cancelLabel}
+    </button>
+  );
+  const confirm = normal ? (
+    <button
+      type="button"
+      className="app-dialog-button app-dialog-button-blue"
+      data-action="confirm"
+      onClick={onConfirm}
+    >
+      {confirmLabel}
+    </button>
+  ) : (
+    <button
+      type="button"
+      className="app-dialog-button app-dialog-button-danger"
+      data-action="confirm"
+      style={{ color: style === 2 ? WARNING_RED : "#FFFFFF" }}
+      onClick={onConfirm}
+    >
+      {confirmLabel}
+    </button>
+  );
+  return (
+    <div className="app-dialog-card confirm-dialog" data-style={style}>
+      {title ? (
+        <div
+          className="confirm-dialog-title"
+          style={{ color: titleColor ?? (normal ? CONFIRM_BLUE : WARNING_RED) }}
+        >
+          {title}
+        </div>
+      ) : null}
+      <div className="confirm-dialog-body">
+        {content ?? <div className="confirm-dialog-message">{message}</div>}
+      </div>
+      <div className="confirm-dialog-actions">
+        {normal ? cancel : confirm}
+        {normal ? confirm : cancel}
+      </div>
+    </div>
+  );
+}
+
+export type ConfirmDialogOptions = Omit<ConfirmDialogProps, "onConfirm" | "onCancel"> & {
+  /** Whether a tap outside (or the back key) closes it; default true. */
+  dismissible?: boolean;
+};
+
+/** Opens a ConfirmDialog. Resolves with true (confirmed), false (cancelled) or undefined (closed by a
+ * tap outside or the back key). */
+export function showConfirmDialog(
+  { dismissible = true, ...props }: ConfirmDialogOptions,
+  navigator: Navigator = appNavigator,
+): Promise<boolean | undefined> {
+  return navigator.dialog<boolean>(
+    (close) => <ConfirmDialog {...props} onConfirm={() => close(true)} onCancel={() => close(false)} />,
+    { dismissible },
+  );
+}

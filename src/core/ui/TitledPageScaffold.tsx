@@ -1,0 +1,39 @@
+// The frame of most secondary pages: a transparent app bar with the title and, when asked for, the back
+// button, above the page's body.
+import type { ReactNode } from "react";
+import { AppBarBackButton } from "./AppBarBackButton";
+import { TransparentAppBar } from "./TransparentAppBar";
+import "./appBar.css";
+
+export interface TitledPageScaffoldProps {
+  /** The body. */
+  children?: ReactNode;
+  /** Empty when absent. */
+  title?: string;
+  backgroundColor?: string;
+  actions?: readonly ReactNode[];
+  showBack: boolean;
+  /** Drawn under the app bar's toolbar. */
+  bottom?: ReactNode;
+}
+
+export function TitledPageScaffold({
+  children,
+  title,
+  backgroundColor,
+  actions,
+  showBack,
+  bottom,
+}: TitledPageScaffoldProps) {
+  return (
+    <div className="titled-page" style={backgroundColor ? { background: backgroundColor } : undefined}>
+      <TransparentAppBar
+        leading={showBack ? <AppBarBackButton /> : <span className="app-bar-empty-leading" />}
+        title={title ?? ""}
+        actions={actions}
+        bottom={bottom}
+      />
+      <div className="titled-page-body">{children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+// The loading overlay. Callers show and dismiss it in pairs; a caller that opens a "nested" section
+// passes nested to both calls, and while nested sections are open no dismiss hides the overlay.
+import { appLogger } from "../log/logger";
+import { overlayDriver } from "./overlayDriver";
+
+/** Open nested loading sections; never below 0. */
+export let loadingNestDepth = 0;
+
+export interface ShowLoadingOptions {
+  nested?: boolean;
+  /** A text under the indicator. */
+  status?: string;
+}
+
+export interface DismissLoadingOptions {
+  nested?: boolean;
+}
+
+/** Shows the loading overlay unless one is shown already (whose text then stays as it is). */
+export async function showLoading({ nested = false, status }: ShowLoadingOptions = {}): Promise<void> {
+  if (nested) loadingNestDepth++;
+  appLogger.info(`showLoading ${nested} ${loadingNestDepth}`);
+  const driver = overlayDriver();
+  if (driver.isLoadingShown) return;
+  try {
+    await driver.showLoading(status);
+  } catch (error) {
+    appLogger.error("showLoading failed", error);
+  }
+}
+
+/** Hides the loading overlay unless nested sections are still open. */
+export async function dismissLoading({ nested = false }: DismissLoadingOptions = {}): Promise<void> {
+  if (nested) loadingNestDepth = Math.max(0, loadingNestDepth - 1);
+  appLogger.info(`dismiss ${nested} ${loadingNestDepth}`);
+  if (loadingNestDepth > 0) return;
+  try {
+    await overlayDriver().hideLoading();
+  } catch (error) {
+    appLogger.error("dismissLoading failed", error);
+  }
+}
+
+/** Dismisses the overlay (without nesting) when the request completes, with a value or an error, and
+ * passes the outcome through unchanged. */
+export function hideLoadingWhenDone<T>(request: Promise<T>): Promise<T> {
+  return request.finally(() => {
+    void dismissLoading();
+  });
+}
+
+/** Sets the counter back to 0: for tests only. */
+export function resetLoadingForTests(): void {
+  loadingNestDepth = 0;
+}

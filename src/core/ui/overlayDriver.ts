@@ -1,0 +1,161 @@
+// The toast and the loading overlay are drawn by a driver: the app uses Ionic's overlay controllers,
+// tests use FakeOverlayDriver, which records what would be on screen. The rules (one toast at a time,
+// the loading nest counter) live in toast.ts and loading.ts, above the driver.
+
+/** A colour as CSS text. */
+export type CssColor = string;
+
+export interface ToastRequest {
+  message: string;
+  /** How long the toast stays, in milliseconds. */
+  durationMs: number;
+  position: "center";
+  background: CssColor;
+  color: CssColor;
+  /** Plain CSS pixels, not scaled by the screen adaptation. */
+  fontSize: number;
+}
+
+/** The look of the loading overlay, set once by the app frame. */
+export interface LoadingOverlayStyle {
+  /** Where the overlay library's own toasts sit, and how long they stay (the loading overlay itself is
+   * centred and stays until it is hidden). */
+  toastPosition: "bottom" | "center" | "top";
+  toastDurationMs: number;
+  background: CssColor;
+  indicatorColor: CssColor;
+  textColor: CssColor;
+  /** The mask over the page while the overlay is shown; it takes the taps even when transparent. */
+  maskColor: CssColor;
+}
+
+export const appLoadingOverlayStyle: LoadingOverlayStyle = {
+  toastPosition: "bottom",
+  toastDurationMs: 3000,
+  background: "#2C2C2F",
+  indicatorColor: "#FFFFFF",
+  textColor: "#FFFFFF",
+  maskColor: "transparent",
+};
+
+export interface OverlayDriver {
+  /** Takes the toast on screen away (started, not awaited). */
+  cancelToast(): void;
+  /** Shows a toast (started, not awaited). */
+  showToast(toast: ToastRequest): void;
+  /** Whether a loading overlay is shown (or being shown); known at once, without waiting. */
+  readonly isLoadingShown: boolean;
+  configureLoading(style: LoadingOverlayStyle): void;
+  /** Shows the loading overlay with an optional status text under the indicator. */
+  showLoading(status: string | undefined): Promise<void>;
+  /** Hides the loading overlay with its closing animation; nothing happens when none is shown. */
+  hideLoading(): Promise<void>;
+}
+
+/** Records what would be on screen, for tests. */
+export class FakeOverlayDriver implements OverlayDriver {
+  /** Every toast asked for, in order. */
+  readonly toasts: ToastRequest[] = [];
+  /** The toast now on screen. */
+  toastOnScreen: ToastRequest | undefined;
+  cancelCount = 0;
+  /** The status text of every overlay shown, in order (undefined: no text). */
+  readonly loadingShows: (string | undefined)[] = [];
+  hideCount = 0;
+  style: LoadingOverlayStyle = appLoadingOverlayStyle;
+  private shown = false;
+  private status: string | undefined;
+
+  cancelToast(): void {
+    this.cancelCount++;
+    this.toastOnScreen = undefined;
+  }
+
+  showToast(toast: ToastRequest): void {
+    this.toasts.push(toast);
+    this.toastOnScreen = toast;
+  }
+
+  get isLoadingShown(): boolean {
+    return this.shown;
+  }
+
+  /** The status text of the overlay on screen. */
+  get loadingStatus(): string | undefined {
+    return this.status;
+  }
+
+  configureLoading(style: LoadingOverlayStyle): void {
+    this.style = style;
+  }
+
+  async showLoading(status: string | undefined): Promise<void> {
+    this.loadingShows.push(status);
+    this.shown = true;
+    this.status = status;
+  }
+
+  async hideLoading(): Promise<void> {
+    this.hideCount++;
+    this.shown = false;
+    this.status = undefined;
+  }
+}
+
+let driver: OverlayDriver | undefined;
+
+/** The driver in use. The app draws with Ionic; under the test runner the default is a fake. */
+export function overlayDriver(): OverlayDriver {
+  if (!driver) driver = import.meta.env.MODE === "test" ? new FakeOverlayDriver() : createLazyIonicDriver();
+  return driver;
+}
+
+/** Replaces the driver (tests install a FakeOverlayDriver). Returns the previous one. */
+export function setOverlayDriver(next: OverlayDriver): OverlayDriver | undefined {
+  const prev = driver;
+  driver = next;
+  return prev;
+}
+
+/** Loads Ionic's overlays on first use, so the first screen does not carry them. The shown state is
+ * kept here, so `isLoadingShown` answers at once while Ionic is still loading. */
+function createLazyIonicDriver(): OverlayDriver {
+  let style = appLoadingOverlayStyle;
+  let shown = false;
+  let loaded: Promise<OverlayDriver> | undefined;
+  const real = () => {
+    if (!loaded) {
+      loaded = import("./ionicOverlayDriver").then((m) => {
+        const d = m.createIonicOverlayDriver();
+        d.configureLoading(style);
+        return d;
+      });
+    }
+    return loaded;
+  };
+  // Once loaded, the calls reach Ionic in the order they were made (the callbacks of one promise run in
+  // the order they were attached).
+  const queue = (work: (d: OverlayDriver) => unknown): Promise<void> =>
+    real()
+      .then(work)
+      .then(() => undefined);
+  return {
+    cancelToast: () => void queue((d) => d.cancelToast()).catch(() => undefined),
+    showToast: (toast) => void queue((d) => d.showToast(toast)).catch(() => undefined),
+    get isLoadingShown() {
+      return shown;
+    },
+    configureLoading(next) {
+      style = next;
+      if (loaded) void queue((d) => d.configureLoading(next));
+    },
+    showLoading(status) {
+      shown = true;
+      return queue((d) => d.showLoading(status));
+    },
+    hideLoading() {
+      shown = false;
+      return queue((d) => d.hideLoading());
+    },
+  };
+}

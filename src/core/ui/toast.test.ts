@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { FakeOverlayDriver, setOverlayDriver } from "./overlayDriver";
+import { showToast } from "./toast";
+
+let fake: FakeOverlayDriver;
+beforeEach(() => {
+  fake = new FakeOverlayDriver();
+  setOverlayDriver(fake);
+});
+
+describe("showToast", () => {
+  it("replaces the toast on screen with the next one", () => {
+    showToast("请求超时");
+    showToast("网络出了点小问题");
+    expect(fake.toastOnScreen?.message).toBe("网络出了点小问题");
+    expect(fake.cancelCount).toBe(2);
+    expect(fake.toasts.map((t) => t.message)).toEqual(["请求超时", "网络出了点小问题"]);
+  });
+
+  it("shows a short centred dark toast with white 16 px text", () => {
+    showToast("已保存");
+    expect(fake.toastOnScreen).toEqual({
+      message: "已保存",
+      durationMs: 1000,
+      position: "center",
+      background: "#1D1D1E",
+      color: "#FFFFFF",
+      fontSize: 16,
+    });
+  });
+
+  it("an empty message shows nothing and leaves the toast on screen", () => {
+    showToast("已保存");
+    showToast("");
+    expect(fake.toastOnScreen?.message).toBe("已保存");
+    expect(fake.cancelCount).toBe(1);
+    expect(fake.toasts).toHaveLength(1);
+  });
+});

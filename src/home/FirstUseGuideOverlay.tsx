@@ -1,0 +1,41 @@
+// The first-use guide as a sheet that neither a tap outside nor a drag dismisses.
+import { useRef, useState } from "react";
+import { appNavigator } from "../core/kit";
+import { FirstUseGuideState, GUIDE_STEPS, guideImage } from "./firstUseGuide";
+import "./FirstUseGuideOverlay.css";
+
+export function FirstUseGuideOverlay({ close }: { close: () => void }) {
+  const state = useRef<FirstUseGuideState>(null);
+  state.current ??= new FirstUseGuideState(close);
+  const [step, setStep] = useState(1);
+  const guide = state.current;
+  const steps = Array.from({ length: GUIDE_STEPS }, (_, i) => GUIDE_STEPS - i);
+  return (
+    <div className="first-use-guide" data-testid="first-use-guide">
+      {steps.map((s) => (
+        <img
+          key={s}
+          className="first-use-guide-step"
+          src={guideImage(s)}
+          alt=""
+          hidden={s !== step}
+          data-step={s}
+          onClick={async () => {
+            await guide.advance();
+            setStep(guide.step);
+          }}
+        />
+      ))}
+      <div className="first-use-guide-skip" onClick={() => void guide.finish()}>
+        跳过引导
+      </div>
+    </div>
+  );
+}
+
+export async function showFirstUseGuide(): Promise<void> {
+  await appNavigator.bottomSheet<void>((close) => <FirstUseGuideOverlay close={() => close()} />, {
+    dismissible: false,
+    name: "/firstUseGuide",
+  });
+}

@@ -1,0 +1,112 @@
+// The main frame "/home": three tabs side by side, the header, the bottom bar and the first-use guide.
+import { BehaviorSubject } from "rxjs";
+import { SharedRequestService } from "../app/SharedRequestService";
+import { verifyToken } from "../core/http/token";
+import { appNavigator, BaseController, lookup } from "../core/kit";
+import { readIntPreference } from "../core/settings/preferences";
+import { showTipDialog } from "../core/ui/TipDialog";
+import { RobotConnectService } from "../device/RobotConnectService";
+import { connectivity } from "../platform/network";
+import { type CityModel, readChosenCity } from "../records/handwritten";
+import { SerialTaskQueue } from "./SerialTaskQueue";
+
+export const NO_NETWORK_TIP = "无网络连接，请检查网络。";
+export const GUIDE_BUILD_NUMBER = 76;
+
+export interface HomeTabItem {
+  image: string;
+  label: string;
+}
+
+/** A tab page that wants to know when it becomes visible and when it stops being visible. */
+export interface TabPageHooks {
+  shown(): void;
+  hidden(): void;
+}
+
+export class HomeFrameState {
+  readonly items: readonly HomeTabItem[] = [
+    { image: "images/btn_shouye.png", label: "首页" },
+    { image: "images/btn_kecheng.png", label: "课程" },
+    { image: "images/btn_wode.png", label: "我的" },
+  ];
+  readonly tabCount = 3;
+  /** The hooks of each built tab page, by index. */
+  readonly tabHooks = new Map<number, TabPageHooks>();
+  readonly tabIndex = new BehaviorSubject(0);
+  readonly flag = new BehaviorSubject(false);
+  readonly chosenCity: BehaviorSubject<CityModel>;
+  /** -1: no device connected; 1: connecting. Set by the device link, read by the header. */
+  readonly deviceConnectionState = new BehaviorSubject(-1);
+  connectedDevice: unknown = undefined;
+
+  constructor() {
+    this.chosenCity = new BehaviorSubject(readChosenCity());
+  }
+}
+
+/** The pager: which page is shown, and whether the last move was animated. */
+export class TabPager {
+  readonly page = new BehaviorSubject(0);
+  animated = false;
+
+  async animateTo(index: number, ms = 180): Promise<void> {
+    this.animated = true;
+    this.page.next(index);
+    await new Promise<void>((resolve) => setTimeout(resolve, ms));
+  }
+
+  jumpTo(index: number): void {
+    this.animated = false;
+    this.page.next(index);
+  }
+}
+
+export class HomeController extends BaseController {
+  readonly frame = new HomeFrameState();
+  readonly pager = new TabPager();
+  readonly robotConnectService: RobotConnectService | undefined = lookup.tryFind(RobotConnectService);
+  flag = false;
+  readonly taskQueue = new SerialTaskQueue();
+
+  protected override onInit(): void {
+    void verifyToken();
+  }
+
+  protected override onReady(): void {
+    if (readIntPreference("app_buildNumber", 0) < GUIDE_BUILD_NUMBER) void openFirstUseGuide();
+    lookup.tryFind(SharedRequestService);
+  }
+}
+
+async function openFirstUseGuide(): Promise<void> {
+  const { showFirstUseGuide } = await import("./FirstUseGuideOverlay");
+  await showFirstUseGuide();
+}
+
+export function currentTabPageState(controller: HomeController): TabPageHooks | undefined {
+  return controller.frame.tabHooks.get(controller.frame.tabIndex.value);
+}
+
+export async function checkNetworkOnTabSwitch(_controller: HomeController): Promise<void> {
+  const kind = await connectivity().current();
+  if (kind === "none") showTipDialog(NO_NETWORK_TIP);
+}
+
+export async function switchHomeTab(
+  controller: HomeController,
+  index: number,
+  animate = true,
+): Promise<void> {
+  currentTabPageState(controller)?.hidden();
+  controller.frame.tabIndex.next(index);
+  if (animate) await controller.pager.animateTo(index);
+  else controller.pager.jumpTo(index);
+  currentTabPageState(controller)?.shown();
+  void checkNetworkOnTabSwitch(controller);
+}
+
+/** True when the current route is "/home". */
+export function isOnHomeRoute(): boolean {
+  return appNavigator.current === "/home";
+}

@@ -1,0 +1,81 @@
+// "/home": the header, three tab pages side by side (no swiping between them) and the bottom bar.
+import { useEffect } from "react";
+import { NAVIGATION_BAR_COLOR } from "../app/startup";
+import { AppColors } from "../app/theme";
+import { type PageProps, useController, useObservable, useRouteAware } from "../core/kit";
+import { systemBars } from "../platform/systemBars";
+import { CourseTabPage } from "./CourseTabPage";
+import { currentTabPageState, HomeController, switchHomeTab } from "./HomeController";
+import { HomeHeaderBar } from "./HomeHeaderBar";
+import { HomeTabsPage } from "./HomeTabsPage";
+import { MineTabPage } from "./MineTabPage";
+import "./HomePage.css";
+
+export default function HomePage(_props: PageProps) {
+  const controller = useController(HomeController);
+  const frame = controller.frame;
+  const index = useObservable(frame.tabIndex);
+  const page = useObservable(controller.pager.page);
+
+  useRouteAware({
+    didPushNext() {
+      void systemBars().apply({
+        statusBarIconsDark: true,
+        navigationBarColor: AppColors.background,
+        navigationBarIconsLight: true,
+      });
+      currentTabPageState(controller)?.hidden();
+    },
+    didPopNext() {
+      currentTabPageState(controller)?.shown();
+      void systemBars().apply({
+        statusBarIconsDark: true,
+        navigationBarColor: NAVIGATION_BAR_COLOR,
+        navigationBarIconsLight: true,
+      });
+    },
+  });
+
+  useEffect(() => {
+    performance.mark("home-drawn");
+  }, []);
+
+  return (
+    <div className="home-page" data-testid="home-page">
+      <div className="home-header-slot">
+        <HomeHeaderBar controller={controller} />
+      </div>
+      <div className="home-pager">
+        <div
+          className={`home-pager-track${controller.pager.animated ? " home-pager-animated" : ""}`}
+          style={{ transform: `translateX(${-100 * page}%)` }}
+        >
+          <section className="home-pager-page" aria-hidden={page !== 0}>
+            <HomeTabsPage index={0} />
+          </section>
+          <section className="home-pager-page" aria-hidden={page !== 1}>
+            <CourseTabPage index={1} />
+          </section>
+          <section className="home-pager-page" aria-hidden={page !== 2}>
+            <MineTabPage index={2} />
+          </section>
+        </div>
+      </div>
+      <nav className="home-bottom-bar" role="tablist">
+        {frame.items.map((item, i) => (
+          <button
+            key={item.label}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={`home-bottom-item${i === index ? " home-bottom-item-selected" : ""}`}
+            onClick={() => void switchHomeTab(controller, i)}
+          >
+            <img src={item.image} alt="" width={24} height={24} />
+            <span>{item.label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,174 @@
+import { create, type DescMessage, fromBinary, toBinary } from "@bufbuild/protobuf";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppInfoService } from "../app/AppInfoService";
+import { lookup } from "../core/kit";
+import { DeviceLinkManager, manager } from "../device/DeviceLinkManager";
+import {
+  ALL_DEVICE_COMMANDS,
+  ChangeVolumeSchema,
+  COMMAND_MESSAGES,
+  CourseSchema,
+  commandText,
+  DeviceCommand,
+  NetworkInfoSchema,
+  RESP_TRAIN_STATUS,
+  SettingInfoSchema,
+  type stResponse,
+  TrainStatusSchema,
+  UserInfoSchema,
+} from "../device/deviceProtocol";
+import { buildRequest, sendDeviceRequest } from "../device/deviceRequest";
+import { ImService, imService } from "../device/ImService";
+import { LOCAL_HUB_APP_ID, LOCAL_HUB_SECRET_KEY, LocalImHub } from "../platform/im/local";
+import { SimDevice } from "./simDevice";
+
+const PHONE = "10086";
+const SN = "Q7-20240001";
+
+const businessOf: Partial<Record<DeviceCommand, [DescMessage, object]>> = {
+  [DeviceCommand.cmd_connect]: [UserInfoSchema, { name: "李明", userId: 10086n, totalKcal: 3200 }],
+  [DeviceCommand.cmd_startTrain]: [CourseSchema, { courseId: 12n, voiceActor: "man" }],
+  [DeviceCommand.cmd_changeVolume]: [ChangeVolumeSchema, { isIncrease: true }],
+  [DeviceCommand.cmd_syncSettings]: [SettingInfoSchema, { voiceActor: "woman" }],
+};
+
+async function flush() {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
+type Outcome = { ok: stResponse } | { error: [number, string] };
+
+function send(command: DeviceCommand, business?: Uint8Array): Promise<Outcome> {
+  const connection = manager().getIMPool().getOrCreateConnection(SN);
+  return buildRequest(command, business).then(
+    (request) =>
+      new Promise<Outcome>((resolve) =>
+        sendDeviceRequest(connection, request, {
+          onSuccess: (done) => resolve({ ok: done.response! }),
+          onError: (code, message) => resolve({ error: [code, message] }),
+        }),
+      ),
+  );
+}
+
+let hub: LocalImHub;
+let device: SimDevice;
+
+beforeEach(async () => {
+  hub = new LocalImHub();
+  lookup.put(
+    AppInfoService,
+    new AppInfoService().fill({ versionName: "1.2.0", packageName: "com.movexa.app", platform: "android" }),
+  );
+  lookup.put(
+    ImService,
+    new ImService(() => ({
+      sdk: hub.createClient(),
+      imAppId: LOCAL_HUB_APP_ID,
+      secretKey: LOCAL_HUB_SECRET_KEY,
+      local: true,
+    })),
+  );
+  device = new SimDevice(hub, SN);
+  imService().setUpImListeners(manager());
+  await flush();
+  const signedIn = await new Promise<string>((resolve) =>
+    imService().imLogin(PHONE, { onSuccess: () => resolve("ok"), onError: (c, d) => resolve(`${c} ${d}`) }),
+  );
+  expect(signedIn).toBe("ok");
+  await flush();
+  manager().getIMPool().getOrCreateConnection(SN).markConnected();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  lookup.reset();
+});
+
+describe("the phone and a simulated device on the local IM hub", () => {
+  it("signs in, and the pool hears that the IM connection is up", () => {
+    expect(lookup.isRegistered(DeviceLinkManager)).toBe(true);
+    expect(manager().getIMPool().connected).toBe(true);
+    expect(imService().currentImUserId()).toBe(PHONE);
+  });
+
+  it("sends every command and receives each reply", async () => {
+    for (const command of ALL_DEVICE_COMMANDS) {
+      const sample = businessOf[command];
+      const bytes = sample ? toBinary(sample[0], create(sample[0], sample[1] as never)) : undefined;
+      expect(Boolean(COMMAND_MESSAGES[command].request)).toBe(Boolean(sample));
+      const outcome = await send(command, bytes);
+      const received = device.received.at(-1)!;
+      expect(received.from).toBe(PHONE);
+      expect(received.request.cmd).toBe(commandText(command));
+      expect(received.request.header?.platform).toBe("android");
+      expect(received.request.businessMsg).toEqual(bytes ?? new Uint8Array());
+      expect(outcome).toHaveProperty("ok");
+      const reply = (outcome as { ok: stResponse }).ok;
+      expect(reply.transactionID).toBe(received.request.transactionID);
+      if (command === DeviceCommand.cmd_networkInfo) {
+        expect(fromBinary(NetworkInfoSchema, reply.businessMsg)).toMatchObject({ ip: "192.168.1.20" });
+      }
+    }
+    expect(device.received).toHaveLength(ALL_DEVICE_COMMANDS.length);
+    expect(device.undecodable).toEqual([]);
+    expect(manager().getIMPool().getOrCreateConnection(SN).pendingRequests.size).toBe(0);
+  });
+
+  it("passes on the failure the device answers", async () => {
+    device.answerOnce(DeviceCommand.cmd_stopTrain, {
+      kind: "failure",
+      ret: 3,
+      errMsg: "当前已有用户正在使用中",
+    });
+    expect(await send(DeviceCommand.cmd_stopTrain)).toEqual({ error: [3, "当前已有用户正在使用中"] });
+    expect(await send(DeviceCommand.cmd_stopTrain)).toHaveProperty("ok");
+  });
+
+  it("reports -2 when the device stays silent for 10 s", async () => {
+    vi.useFakeTimers();
+    device.answer(DeviceCommand.cmd_skipAction, { kind: "silent" });
+    let outcome: Outcome | undefined;
+    void send(DeviceCommand.cmd_skipAction).then((o) => {
+      outcome = o;
+    });
+    await flush();
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ error: [-2, "请重新连接"] });
+  });
+
+  it("receives the device's status reports with rising ids", async () => {
+    const got: Array<[number, number, string]> = [];
+    manager()
+      .getIMPool()
+      .getOrCreateConnection(SN)
+      .handlers.set(RESP_TRAIN_STATUS, [
+        { responseType: RESP_TRAIN_STATUS, trainStatusListener: (c, id, s) => got.push([c, id, s.status]) },
+      ]);
+    const first = await device.sendStatus(PHONE, { courseId: 12n, status: "loading" });
+    const second = await device.sendStatus(PHONE, { courseId: 12n, status: "training", totalProgress: 10 });
+    await flush();
+    expect(second).toBeGreaterThan(first);
+    expect(got).toEqual([
+      [12, Number(first), "loading"],
+      [12, Number(second), "training"],
+    ]);
+  });
+
+  it("garbage from the device is dropped and the next message still arrives", async () => {
+    const got: string[] = [];
+    manager()
+      .getIMPool()
+      .getOrCreateConnection(SN)
+      .handlers.set(RESP_TRAIN_STATUS, [
+        { responseType: RESP_TRAIN_STATUS, trainStatusListener: (_c, _i, s) => got.push(s.status) },
+      ]);
+    await device.sendRaw(PHONE, "not base64 ###");
+    await device.sendRaw(PHONE, "CgU="); // header field with 5 bytes promised and none given
+    await device.sendStatus(PHONE, create(TrainStatusSchema, { status: "pause" }));
+    await flush();
+    expect(got).toEqual(["pause"]);
+  });
+});

@@ -1,0 +1,80 @@
+// Reading one reply body: parse the text, read the envelope ("code", "msg") and convert "data" to
+// the requested type. It runs where the conversion runs (the Worker in the browser), so the main
+// thread never parses or walks a large reply.
+import "./all";
+import { convertResponseDataNamed } from "./convert";
+import { isJsonObject } from "./json";
+
+export type DecodedReply =
+  { ok: true; code: number; msg: string; hasData: boolean; data: unknown } | { ok: false; reason: string };
+
+const INT_TEXT = /^\s*[+-]?\d+\s*$/;
+
+function readCode(value: unknown): number | undefined {
+  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === "string" && INT_TEXT.test(value)) return Number.parseInt(value.trim(), 10);
+  return undefined;
+}
+
+function msgText(value: unknown): string {
+  if (value === undefined || value === null) return "";
+  return typeof value === "string" ? value : JSON.stringify(value);
+}
+
+export function decodeReplyText(text: string, typeName: string): DecodedReply {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return { ok: false, reason: "the reply is not JSON" };
+  }
+  if (!isJsonObject(body)) return { ok: false, reason: "the reply is not a JSON object" };
+  const code = readCode(body.code);
+  if (code === undefined)
+    return { ok: false, reason: `the reply's code ${JSON.stringify(body.code)} is not a number` };
+  const msg = msgText(body.msg);
+  const raw = body.data;
+  if (raw === undefined || raw === null) return { ok: true, code, msg, hasData: false, data: undefined };
+  try {
+    const data = convertResponseDataNamed(raw, typeName);
+    return { ok: true, code, msg, hasData: data !== undefined, data };
+  } catch (error) {
+    return { ok: false, reason: `the reply's data does not convert: ${String(error)}` };
+  }
+}
+
+export interface ConvertRequest {
+  id: number;
+  text: string;
+  typeName: string;
+}
+
+/** Either a part of a long list (more follow), or the decoded reply (its data the last part). */
+export type ConvertAnswer = { id: number; part: unknown[] } | { id: number; reply: DecodedReply };
+
+/** Elements per part of a long list. */
+export const PART_SIZE = 250;
+
+/**
+ * The Worker's answers to one request. A long list comes back in parts, so the main thread takes
+ * it in over several short tasks instead of one long one.
+ */
+export function answersFor(request: ConvertRequest, partSize = PART_SIZE): ConvertAnswer[] {
+  const { id, text, typeName } = request;
+  let reply: DecodedReply;
+  try {
+    reply = decodeReplyText(text, typeName);
+  } catch (error) {
+    reply = { ok: false, reason: String(error) };
+  }
+  const answers: ConvertAnswer[] = [];
+  if (reply.ok && Array.isArray(reply.data) && reply.data.length > partSize) {
+    const list = reply.data;
+    let at = 0;
+    for (; at + partSize < list.length; at += partSize)
+      answers.push({ id, part: list.slice(at, at + partSize) });
+    reply = { ...reply, data: list.slice(at) };
+  }
+  answers.push({ id, reply });
+  return answers;
+}
