@@ -1,5 +1,6 @@
 // The current user and the sign-in session.
 
+import { startAnalytics } from "../core/analytics/analytics";
 import { httpGet } from "../core/http/HttpService";
 import { setAccessToken } from "../core/http/token";
 import { appNavigator } from "../core/kit/navigator";
@@ -15,6 +16,7 @@ export class UserInfoLogic {
   /** Start-time set-up: the IM listeners on the device-link pool. */
   init(): this {
     imService().setUpImListeners(manager());
+    void startAnalytics();
     return this;
   }
 

@@ -11,6 +11,12 @@ export class DeviceLinkManager {
     return this.pool;
   }
 
+  /** At sign-out: forgets the current device entry and the own mirror's entry, sending nothing to a device. */
+  forgetDeviceEntries(): void {
+    this.pool.currentEntry = undefined;
+    this.pool.ownMirrorEntry = undefined;
+  }
+
   /** Drops the IM connection of the device link (the sign-out on an expired token calls it). */
   async dropImConnection(): Promise<void> {}
 }

@@ -18,6 +18,10 @@ export class IMConnectionPool implements ImMessageListener, ImConnectionEvents {
   connected?: boolean;
   readonly connections = new Map<string, DeviceConnection>();
   listener?: ConnectionPoolListener;
+  /** The device entry last connected, or none. */
+  currentEntry?: unknown;
+  /** The entry of the user's own mirror, or none. */
+  ownMirrorEntry?: unknown;
 
   /**
    * The pool's connection for `deviceImId`, made when absent. `createdByPhone` is false only when the device wrote

@@ -7,7 +7,7 @@ import { readIntPreference } from "../core/settings/preferences";
 import { showTipDialog } from "../core/ui/TipDialog";
 import { RobotConnectService } from "../device/RobotConnectService";
 import { connectivity } from "../platform/network";
-import { type CityModel, readChosenCity } from "../records/handwritten";
+import { type CityModel, readChosenCity } from "../records/cityModel";
 import { SerialTaskQueue } from "./SerialTaskQueue";
 
 export const NO_NETWORK_TIP = "无网络连接，请检查网络。";

@@ -61,7 +61,7 @@ export default function HomePage(_props: PageProps) {
           </section>
         </div>
       </div>
-      <nav className="home-bottom-bar" role="tablist">
+      <div className="home-bottom-bar" role="tablist">
         {frame.items.map((item, i) => (
           <button
             key={item.label}
@@ -75,7 +75,7 @@ export default function HomePage(_props: PageProps) {
             <span>{item.label}</span>
           </button>
         ))}
-      </nav>
+      </div>
     </div>
   );
 }

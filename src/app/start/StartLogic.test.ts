@@ -160,7 +160,9 @@ describe("registerServices", () => {
       platform: () => "ios",
     });
     const order: string[] = [];
-    const record = (kind: string) => (type: { name: string }) => void order.push(`${kind}:${type.name}`);
+    // the IM service holder that the current user's set-up makes is not one of the twelve
+    const record = (kind: string) => (type: { name: string }) =>
+      void (type.name !== "ImService" && order.push(`${kind}:${type.name}`));
     const origPut = lookup.put.bind(lookup);
     const origPutAsync = lookup.putAsync.bind(lookup);
     lookup.put = ((type, instance, options) => {

@@ -10,10 +10,11 @@ export interface Logger {
 
 export type LogSink = (level: "info" | "error", tag: string, message: string) => void;
 
+// Log lines are the app's own messages, not failures of the page: both levels go to the console's
+// info channel with their level in front, so the console's error channel holds only real faults.
 let sink: LogSink = (level, tag, message) => {
-  const line = tag ? `[${tag}] ${message}` : message;
-  if (level === "error") console.error(line);
-  else console.info(line);
+  const line = `${level === "error" ? "E" : "I"}/${tag ? `${tag}: ` : ""}${message}`;
+  console.info(line);
 };
 
 /** Replaces where log lines go (tests capture them). Returns the previous sink. */

@@ -22,9 +22,9 @@ function SwiperDots({ model, style }: { model: SwiperModel; style: DotsStyle }) 
       className="swiper-dots"
       style={marked && style.marginTop ? { marginTop: style.marginTop } : undefined}
     >
-      {Array.from({ length: model.itemCount }, (_, i) => (
+      {Array.from({ length: model.itemCount }, (_, i) => `pagination_${i}`).map((key, i) => (
         <span
-          key={`pagination_${i}`}
+          key={key}
           className={`swiper-dot${marked && i === index ? " swiper-dot-active" : ""}${marked ? "" : " swiper-dot-plain"}`}
           data-active={marked && i === index ? "true" : undefined}
         />
