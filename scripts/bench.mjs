@@ -84,7 +84,9 @@ async function coldStart(browser, url, { mark = "first-route-drawn", prepare, un
       );
       times.push(await handle.jsonValue());
     } else {
-      await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, { timeout: 60_000 });
+      await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, {
+        timeout: 60_000,
+      });
       times.push(await page.evaluate((m) => performance.getEntriesByName(m)[0].startTime, mark));
     }
     await context.close();
@@ -133,7 +135,7 @@ try {
   console.log(`\n${"".padEnd(34)} ${"app".padStart(9)} ${"blank".padStart(9)}      ratio`);
   row("entry bundle (gzip)", appGz, blankGz, "kB", 1.5);
   row(`cold start, 4x CPU (median of ${RUNS})`, appStart, blankStart, "ms", 1.3);
-  row("launch \"/\" drawn, agreements stored", launchFirst, blankStart, "ms", 1.3);
+  row('launch "/" drawn, agreements stored', launchFirst, blankStart, "ms", 1.3);
   console.log(
     `${"time to /login (incl. fixed 1 s delay)".padEnd(34)} ${toLogin.toFixed(1).padStart(9)}           ms  (${(toLogin - 1000).toFixed(1)} ms beside the delay)`,
   );

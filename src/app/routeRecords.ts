@@ -2,11 +2,10 @@
 // A page's key is its path, "?args:", and — when its argument is a coach record — the coach id.
 import type { RoutingEvent } from "../core/kit";
 import { parseRouteName } from "../core/kit";
-import { coachIdOfRecord } from "../records/coach";
 
-/** Recognises the coach record among route arguments and gives its coach id: by default a
- * `CoachDetail` record (made by its reader or `create`); tests may install another. */
-let coachIdOf: (argument: unknown) => string | undefined = coachIdOfRecord;
+/** Recognises the coach record among route arguments and gives its coach id. The launch installs
+ * the `CoachDetail` test with the app-wide services (keeping the records out of the first bundle). */
+let coachIdOf: (argument: unknown) => string | undefined = () => undefined;
 
 export function setCoachRecordRecogniser(recognise: (argument: unknown) => string | undefined): void {
   coachIdOf = recognise;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { routeRecordKey } from "../app/routeRecords";
+import { routeRecordKey, setCoachRecordRecogniser } from "../app/routeRecords";
 import {
   CoachBrief,
   CoachDetail,
@@ -72,6 +72,7 @@ describe("coach record recogniser", () => {
   });
 
   it("keys the open pages by the coach id of a coach record argument", () => {
+    setCoachRecordRecogniser(coachIdOfRecord);
     expect(routeRecordKey("/coachDetail?from=home", CoachDetail.fromJson({ coachId: 502 }))).toBe(
       "/coachDetail?args:502",
     );
