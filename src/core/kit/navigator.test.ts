@@ -189,3 +189,19 @@ describe("Navigator with lazily loaded bindings", () => {
     expect(loads).toBe(1);
   });
 });
+
+describe("Navigator replacing a page of the same kind", () => {
+  it("closes the old page's controller before the new page's binding runs", () => {
+    const { nav, registry } = setup();
+    void nav.toNamed("/a");
+    const first = registry.find(AController);
+    void nav.offNamed("/a");
+    const second = registry.find(AController);
+    expect(first.isClosed).toBe(true);
+    expect(second).not.toBe(first);
+    expect(second.isClosed).toBe(false);
+    void nav.offAllNamed("/a");
+    expect(second.isClosed).toBe(true);
+    expect(registry.find(AController).isClosed).toBe(false);
+  });
+});

@@ -316,22 +316,7 @@ export class Navigator {
     if (loading) return loading.then(() => this.offNamed<T>(route, options));
     let idx = this.open.length - 1;
     while (idx >= 0 && this.open[idx]!.entry.kind !== "page") idx--;
-    const removed = idx >= 0 ? this.open.splice(idx) : [];
-    const entry = this.makePage(name, options?.arguments);
-    const done = this.pushOpen<T>(entry);
-    this.lastChange = "push";
-    this.publish();
-    for (const o of removed) if (o.entry.kind === "page") this.notify(o.entry.id, "didPop");
-    this.settle(removed);
-    this.notify(entry.id, "didPush");
-    this.emit({
-      current: entry.name,
-      args: entry.argument,
-      isBack: false,
-      isBottomSheet: false,
-      isDialog: false,
-    });
-    return done;
+    return this.replaceWith<T>(idx >= 0 ? this.open.splice(idx) : [], name, options, "push");
   }
 
   /** Removes every entry and opens a page as the only one. */
@@ -339,13 +324,23 @@ export class Navigator {
     const name = buildRouteName(route, options?.query);
     const loading = this.pendingLoad(name);
     if (loading) return loading.then(() => this.offAllNamed<T>(route, options));
-    const removed = this.open.splice(0);
+    return this.replaceWith<T>(this.open.splice(0).reverse(), name, options, "replace");
+  }
+
+  /** The removed entries are closed (their controllers with them) before the new page's binding runs,
+   * so a page that replaces one of its own kind gets a fresh controller. */
+  private replaceWith<T>(
+    removed: Open[],
+    name: string,
+    options: NavigateOptions | undefined,
+    change: "push" | "replace",
+  ): Promise<T | undefined> {
+    for (const o of removed) if (o.entry.kind === "page") this.notify(o.entry.id, "didPop");
+    this.settle(removed);
     const entry = this.makePage(name, options?.arguments);
     const done = this.pushOpen<T>(entry);
-    this.lastChange = "replace";
+    this.lastChange = change;
     this.publish();
-    for (const o of removed.reverse()) if (o.entry.kind === "page") this.notify(o.entry.id, "didPop");
-    this.settle(removed);
     this.notify(entry.id, "didPush");
     this.emit({
       current: entry.name,
