@@ -4,7 +4,6 @@ import { lazy } from "react";
 import type { Binding, Middleware, RouteDefinition, RouteMeta } from "../core/kit";
 import { lookup } from "../core/kit";
 import { createLogger } from "../core/log/logger";
-import { HomeController } from "../home/HomeController";
 import { StartLogic } from "./start/StartLogic";
 // The launch page is the first screen and ships in the entry bundle; every other page is a lazy chunk.
 import StartPage from "./start/StartPage";
@@ -29,9 +28,7 @@ export const StartBinding: Binding = {
   dependencies: () => lookup.lazyPut(StartLogic, () => new StartLogic(showRefusalPage)),
 };
 
-export const HomeBinding: Binding = {
-  dependencies: () => lookup.lazyPut(HomeController, () => new HomeController()),
-};
+const loadHomeBinding = () => import("../home/HomeBinding").then((m) => m.HomeBinding);
 
 /** A binding whose controller comes with its page; until then it registers nothing. */
 function pendingBinding(): Binding {
@@ -46,7 +43,7 @@ async function showRefusalPage(): Promise<void> {
 type Entry = Partial<Omit<RouteDefinition, "name" | "meta">>;
 
 function route(name: string, meta: RouteMeta, extra: Entry = {}): RouteDefinition {
-  const binding = extra.binding ?? (meta.binding ? pendingBinding() : undefined);
+  const binding = extra.binding ?? (meta.binding && !extra.loadBinding ? pendingBinding() : undefined);
   return { ...extra, name, meta, page: extra.page ?? NotBuilt, ...(binding ? { binding } : {}) };
 }
 
@@ -66,7 +63,10 @@ export const routeTable: RouteDefinition[] = [
     binding: StartBinding,
     noTransition: true,
   }),
-  route("/home", m("HomePage", b("HomeController", "HomeBinding")), { page: HomePage, binding: HomeBinding }),
+  route("/home", m("HomePage", b("HomeController", "HomeBinding")), {
+    page: HomePage,
+    loadBinding: loadHomeBinding,
+  }),
   route("/login", m("LoginPage", b("LoginLogic", "LoginBinding"))),
   route("/otp", m("OtpPage", b("OtpLogic", "OtpBinding"))),
   route("/otpInputPhone", m("OtpInputPhonePage", b("OtpInputPhoneController", "OtpInputPhoneBinding"))),
