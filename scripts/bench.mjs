@@ -66,7 +66,7 @@ export async function launch() {
   });
 }
 
-async function coldStart(browser, url, { mark = "first-route-drawn", prepare } = {}) {
+async function coldStart(browser, url, { mark = "first-route-drawn", prepare, until } = {}) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -75,8 +75,20 @@ async function coldStart(browser, url, { mark = "first-route-drawn", prepare } =
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.goto(url, { waitUntil: "commit" });
-    await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, { timeout: 60_000 });
-    times.push(await page.evaluate((m) => performance.getEntriesByName(m)[0].startTime, mark));
+    if (until) {
+      // the moment a page with this route is on top of the stack
+      const handle = await page.waitForFunction(
+        (route) => document.querySelector(`.nav-page-top[data-route="${route}"]`) && performance.now(),
+        until,
+        { timeout: 60_000, polling: "raf" },
+      );
+      times.push(await handle.jsonValue());
+    } else {
+      await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, {
+        timeout: 60_000,
+      });
+      times.push(await page.evaluate((m) => performance.getEntriesByName(m)[0].startTime, mark));
+    }
     await context.close();
   }
   times.sort((a, b) => a - b);
@@ -115,9 +127,18 @@ try {
   const browser = await launch();
   const appStart = await coldStart(browser, `${ctx.appUrl}/`);
   const blankStart = await coldStart(browser, `${ctx.blankUrl}/`);
+  // A returning user: the agreements were accepted before, so the launch shows no dialog.
+  const agreed = async (context) =>
+    context.addInitScript(() => localStorage.setItem("CapacitorStorage.agreement_version", "1"));
+  const launchFirst = await coldStart(browser, `${ctx.appUrl}/`, { prepare: agreed });
+  const toLogin = await coldStart(browser, `${ctx.appUrl}/`, { prepare: agreed, until: "/login" });
   console.log(`\n${"".padEnd(34)} ${"app".padStart(9)} ${"blank".padStart(9)}      ratio`);
   row("entry bundle (gzip)", appGz, blankGz, "kB", 1.5);
   row(`cold start, 4x CPU (median of ${RUNS})`, appStart, blankStart, "ms", 1.3);
+  row('launch "/" drawn, agreements stored', launchFirst, blankStart, "ms", 1.3);
+  console.log(
+    `${"time to /login (incl. fixed 1 s delay)".padEnd(34)} ${toLogin.toFixed(1).padStart(9)}           ms  (${(toLogin - 1000).toFixed(1)} ms beside the delay)`,
+  );
   await browser.close();
 
   const extra = join(root, "scripts", "bench.d");

@@ -77,6 +77,8 @@ beforeEach(async () => {
   lookup.put(StartupService, new StartupService(), { permanent: true });
   agreements = lookup.put(AgreementController, new AgreementController(), { permanent: true });
   appNavigator.setRoutes(routeTable);
+  // the routes whose code loads on first use, loaded here so that opening them is immediate
+  await Promise.all(["/login", "/otp", "/home"].map((r) => appNavigator.preload(r)));
   void appNavigator.toNamed("/home");
 });
 

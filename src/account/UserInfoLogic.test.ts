@@ -15,8 +15,11 @@ import {
   setPreferenceString,
 } from "../core/settings/preferences";
 import { FakeOverlayDriver, setOverlayDriver } from "../core/ui/overlayDriver";
+import { DeviceConnection } from "../device/DeviceConnection";
 import { DeviceController } from "../device/DeviceController";
 import { manager } from "../device/DeviceLinkManager";
+import { GymRobot, RobotEntry } from "../device/GymRobot";
+import { imService } from "../device/ImService";
 import { NetService } from "../device/NetService";
 import { server } from "../mocks/server";
 import { setAnalyticsPlatform } from "../platform/analytics";
@@ -45,6 +48,8 @@ beforeEach(async () => {
   analytics = new FakeAnalytics();
   setAnalyticsPlatform(analytics);
   appNavigator.setRoutes(routeTable);
+  // the routes whose code loads on first use, loaded here so that opening them is immediate
+  await Promise.all(["/login", "/otp", "/home"].map((r) => appNavigator.preload(r)));
   requests = [];
   server.events.on("request:start", ({ request }) => void requests.push(new URL(request.url).pathname));
 });
@@ -238,10 +243,12 @@ describe("logout", () => {
     await setPreferenceString("phoneNum", "13812345678");
     setAuthorizationHeader(service, "tok-1");
     const net = lookup.put(NetService, new NetService(), { permanent: true });
-    net.active = true;
-    const device = { send: vi.fn() };
-    manager().pool.currentEntry = device;
-    manager().pool.ownMirrorEntry = device;
+    net.started = true;
+    const sent = vi.spyOn(imService(), "sendImText");
+    const connection = new DeviceConnection("im-robot-0158", manager().pool);
+    const robot = new GymRobot(connection);
+    manager().pool.currentEntry = new RobotEntry(robot, connection, undefined);
+    manager().pool.ownMirrorEntry = new RobotEntry(robot, connection, undefined);
     void appNavigator.toNamed("/home");
     void appNavigator.toNamed("/otp", { query: { phone: "13812345678" } });
     const seen: unknown[] = [];
@@ -253,7 +260,7 @@ describe("logout", () => {
         readStringPreference("phoneNum"),
         manager().pool.currentEntry,
         manager().pool.ownMirrorEntry,
-        net.active,
+        net.started,
       ]);
     });
     const user = new UserInfoLogic();
@@ -261,7 +268,8 @@ describe("logout", () => {
     user.logout();
     expect(seen).toEqual([["/login", undefined, "", "", undefined, undefined, false]]);
     expect(appNavigator.stack.map((e) => e.path)).toEqual(["/login"]);
-    expect(device.send).not.toHaveBeenCalled();
+    expect(sent).not.toHaveBeenCalled();
+    expect(robot.listener).toBeUndefined();
     expect(user.currentUser).toEqual({ userId: 1 });
     await flush();
     expect(analytics.calls.some((c) => c.service === "second" && c.kind === "profileSignOff")).toBe(true);

@@ -170,7 +170,7 @@ export class UserInfoLogic {
     quietly(setAccessToken(""), "setAccessToken");
     quietly(savePhoneNumber(""), "savePhoneNumber");
     manager().forgetDeviceEntries();
-    lookup.tryFind(NetService)?.stop();
+    lookup.tryFind(NetService)?.stopNetService();
     void analyticsPlatform()
       .then((platform) => platform.second.profileSignOff())
       .catch((error: unknown) => log.debug(`profile sign-off not sent: ${String(error)}`));

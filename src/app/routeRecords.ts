@@ -3,8 +3,8 @@
 import type { RoutingEvent } from "../core/kit";
 import { parseRouteName } from "../core/kit";
 
-/** Recognises the coach record among route arguments and gives its coach id. The courses
- * subsystem installs the real test; until then no argument is a coach record. */
+/** Recognises the coach record among route arguments and gives its coach id. The launch installs
+ * the `CoachDetail` test with the app-wide services (keeping the records out of the first bundle). */
 let coachIdOf: (argument: unknown) => string | undefined = () => undefined;
 
 export function setCoachRecordRecogniser(recognise: (argument: unknown) => string | undefined): void {

@@ -56,7 +56,8 @@ describe("route table", () => {
     expect(meta?.controller).toBe(controller);
     expect(meta?.controllerHow).toBe(how);
     expect(meta?.binding).toBe(binding);
-    expect(!!flat.get(path)?.binding).toBe(binding !== undefined);
+    const route = flat.get(path);
+    expect(!!(route?.binding ?? route?.loadBinding)).toBe(binding !== undefined);
   });
 
   it("tags the venue detail and membership controllers by the venue id", () => {

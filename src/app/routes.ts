@@ -1,12 +1,9 @@
 // The route table: every page of the app by name. A child's full name is its parent's name followed
 // by its own. Pages not part of this build yet draw `NotBuiltPage`, which names the route.
 import { lazy } from "react";
-import { LoginBinding } from "../account/login/LoginLogic";
-import { OtpBinding } from "../account/otp/OtpLogic";
 import type { Binding, Middleware, RouteDefinition, RouteMeta } from "../core/kit";
 import { lookup } from "../core/kit";
 import { createLogger } from "../core/log/logger";
-import { HomeController } from "../home/HomeController";
 import { StartLogic } from "./start/StartLogic";
 // The launch page is the first screen and ships in the entry bundle; every other page is a lazy chunk.
 import StartPage from "./start/StartPage";
@@ -34,9 +31,9 @@ export const StartBinding: Binding = {
   dependencies: () => lookup.lazyPut(StartLogic, () => new StartLogic(showRefusalPage)),
 };
 
-export const HomeBinding: Binding = {
-  dependencies: () => lookup.lazyPut(HomeController, () => new HomeController()),
-};
+const loadHomeBinding = () => import("../home/HomeBinding").then((m) => m.HomeBinding);
+const loadLoginBinding = () => import("../account/login/LoginLogic").then((m) => m.LoginBinding);
+const loadOtpBinding = () => import("../account/otp/OtpLogic").then((m) => m.OtpBinding);
 
 /** A binding whose controller comes with its page; until then it registers nothing. */
 function pendingBinding(): Binding {
@@ -51,7 +48,7 @@ async function showRefusalPage(): Promise<void> {
 type Entry = Partial<Omit<RouteDefinition, "name" | "meta">>;
 
 function route(name: string, meta: RouteMeta, extra: Entry = {}): RouteDefinition {
-  const binding = extra.binding ?? (meta.binding ? pendingBinding() : undefined);
+  const binding = extra.binding ?? (meta.binding && !extra.loadBinding ? pendingBinding() : undefined);
   return { ...extra, name, meta, page: extra.page ?? NotBuilt, ...(binding ? { binding } : {}) };
 }
 
@@ -71,12 +68,15 @@ export const routeTable: RouteDefinition[] = [
     binding: StartBinding,
     noTransition: true,
   }),
-  route("/home", m("HomePage", b("HomeController", "HomeBinding")), { page: HomePage, binding: HomeBinding }),
+  route("/home", m("HomePage", b("HomeController", "HomeBinding")), {
+    page: HomePage,
+    loadBinding: loadHomeBinding,
+  }),
   route("/login", m("LoginPage", b("LoginLogic", "LoginBinding")), {
     page: LoginPage,
-    binding: LoginBinding,
+    loadBinding: loadLoginBinding,
   }),
-  route("/otp", m("OtpPage", b("OtpLogic", "OtpBinding")), { page: OtpPage, binding: OtpBinding }),
+  route("/otp", m("OtpPage", b("OtpLogic", "OtpBinding")), { page: OtpPage, loadBinding: loadOtpBinding }),
   route("/otpInputPhone", m("OtpInputPhonePage", b("OtpInputPhoneController", "OtpInputPhoneBinding"))),
   route("/verifyOtp", m("VerifyOtpPage", made("VerifyOtpController"))),
   route("/setUserInfo", m("SetUserInfoPage", b("SetUserInfoController", "SetUserInfoBinding"))),

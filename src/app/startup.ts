@@ -4,6 +4,7 @@ import { setDefaultOptions } from "date-fns";
 import { zhCN } from "date-fns/locale/zh-CN";
 import { AgreementController } from "../account/AgreementController";
 import { lookup } from "../core/kit";
+import { wireAppLifecycle } from "../core/lifecycle/appLifecycle";
 import { orientationControl } from "../platform/orientation";
 import { systemBars } from "../platform/systemBars";
 import { createStartupService, StartupService } from "./StartupService";
@@ -21,8 +22,9 @@ export async function initDateFormatting(): Promise<void> {
 }
 
 export async function runStartup(hooks: StartupHooks): Promise<void> {
-  // 1. the UI binding
+  // 1. the UI binding, and the app life-cycle events it delivers
   setupIonicReact({ mode: "ios", swipeBackEnabled: false, hardwareBackButton: true });
+  wireAppLifecycle();
   // 2. portrait up and down only (not awaited)
   void orientationControl().lock("portrait");
   // 3. system bars: dark status-bar icons, light navigation-bar icons on 0xFF2C2C2F

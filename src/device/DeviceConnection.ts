@@ -1,10 +1,41 @@
-// The phone's link to one device, identified by the device's IM user id (its serial number).
-import type { TrainStatus } from "./deviceProtocol";
-import type { PendingDeviceRequest } from "./deviceRequest";
+// The phone's link to one device, identified by the device's IM user id (its serial number): an explicit state
+// machine (not connected, connecting, connected), the requests waiting for replies, the handlers of the device's
+// own messages, and the 10-second watchdog that notices a silent device.
+import { toBinary } from "@bufbuild/protobuf";
+import { appNavigator } from "../core/kit";
+import { createLogger } from "../core/log/logger";
+import { showToast } from "../core/ui/toast";
+import {
+  DeviceCommand,
+  isDeviceBusyMessage,
+  type stResponse,
+  type TrainStatus,
+  type UserInfo,
+  UserInfoSchema,
+} from "./deviceProtocol";
+import {
+  buildRequest,
+  type DeviceCommandCallback,
+  NO_REPLY_CODE,
+  type PendingDeviceRequest,
+  REPLY_TIMEOUT_MS,
+  sendDeviceCommand,
+  sendDeviceRequest,
+} from "./deviceRequest";
 import type { IMConnectionPool } from "./IMConnectionPool";
+import { imService } from "./ImService";
+
+const log = createLogger("DeviceConnection");
 
 /** The link's states; `connected` and `connecting` read from it. */
 export type DeviceLinkState = "not_connected" | "connecting" | "connected";
+
+/**
+ * Whether the device's own messages are taken: "admitted" for a device the phone connected to (or its own
+ * mirror); "pending" for a device that wrote first, until the server confirms it for this user; "refused" when
+ * it was not confirmed or another device is current. Replies to the phone's own requests are always matched.
+ */
+export type DeviceAdmission = "admitted" | "pending" | "refused";
 
 /** Link events, told to the robot that wraps the connection. */
 export interface DeviceLinkListener {
@@ -23,11 +54,21 @@ export interface DeviceMessageHandler {
 }
 
 /** The one-shot 10-second link watchdog. */
-export const LINK_WATCHDOG_MS = 10_000;
+export const LINK_WATCHDOG_MS = REPLY_TIMEOUT_MS;
+
+export const TRAIN_CONTROL_ROUTE = "/trainControl";
+export const LINK_LOST_TOAST = "与设备连接断开";
+export const IM_NOT_SIGNED_IN_CODE = -1;
+export const IM_NOT_SIGNED_IN_MESSAGE = "通信服务异常，请稍后重试";
+
+/** True while the live training page is shown. */
+export function onTrainControlPage(): boolean {
+  return appNavigator.current.includes(TRAIN_CONTROL_ROUTE);
+}
 
 export class DeviceConnection {
   private state: DeviceLinkState = "not_connected";
-  /** When true the link watchdog runs (the own mirror's connection sets it false). */
+  /** When true the link watchdog runs and a lost link off the training page shows a toast. */
   monitored = true;
   linkListener?: DeviceLinkListener;
   watchdogTimer?: ReturnType<typeof setTimeout>;
@@ -37,6 +78,14 @@ export class DeviceConnection {
   readonly handlers = new Map<string, DeviceMessageHandler[]>();
   /** The transactionID of the last device-initiated message taken; only moves forward. */
   lastTransactionId = -1n;
+  admission: DeviceAdmission = "admitted";
+  /** Messages of a device that wrote first, held back while its admission is pending. */
+  readonly heldMessages: stResponse[] = [];
+  /**
+   * Set when the IM connection was dropped with every connection (sign-out): the link then shows no toast,
+   * tells no listener and sends nothing more; requests already sent still end through their reply timers.
+   */
+  dropped = false;
 
   constructor(
     readonly deviceImId: string,
@@ -57,13 +106,147 @@ export class DeviceConnection {
     return this.state === "connecting";
   }
 
+  /** The connect exchange starts: connecting, then the listener's `onConnecting`. */
+  markConnecting(): void {
+    this.state = "connecting";
+    this.linkListener?.onConnecting();
+  }
+
   markConnected(): void {
     this.state = "connected";
     this.linkListener?.onConnected();
   }
 
+  markDisconnected(): void {
+    this.state = "not_connected";
+    if (this.dropped) {
+      this.cancelWatchdog();
+      return;
+    }
+    if (this.monitored && !onTrainControlPage()) showToast(LINK_LOST_TOAST);
+    if (this.cancelWatchdog()) log.info("与设备断开连接");
+    this.linkListener?.onDisconnected();
+  }
+
+  /** Marks the link down and takes the connection out of its pool (the pool's listener is told). */
+  removeRobot(): void {
+    this.markDisconnected();
+    if (this.pool.connections.get(this.deviceImId) === this) {
+      this.pool.connections.delete(this.deviceImId);
+      this.pool.listener?.onConnectionRemoved(this);
+    }
+  }
+
+  /** Forgets the connection with all others at sign-out: no watchdog, no toast, nothing more sent. */
+  dropWithPool(): void {
+    this.dropped = true;
+    this.cancelWatchdog();
+    this.heldMessages.length = 0;
+  }
+
+  /** Cancels the watchdog; true when one was running. */
+  cancelWatchdog(): boolean {
+    if (this.watchdogTimer === undefined) return false;
+    clearTimeout(this.watchdogTimer);
+    this.watchdogTimer = undefined;
+    return true;
+  }
+
+  /** Every device message restarts the watchdog of a monitored link; at most one runs. */
+  restartWatchdog(): void {
+    if (!this.monitored || this.dropped) return;
+    if (this.cancelWatchdog()) log.info("与设备连接中");
+    this.watchdogTimer = setTimeout(() => this.onLinkWatchdogExpired(), LINK_WATCHDOG_MS);
+  }
+
   /** The watchdog ran out: the device sent nothing for 10 seconds. */
   onLinkWatchdogExpired(): void {
     this.watchdogTimer = undefined;
+    if (!this.connected || this.dropped) return;
+    log.info("定时器结束");
+    if (this.monitored) this.checkIdleLink();
   }
+
+  checkIdleLink(): void {
+    if (onTrainControlPage()) this.markDisconnected();
+    else if (this.pool.connected === true) void this.probeDeviceLink();
+    else this.markDisconnected();
+  }
+
+  /** Asks for the training status; on success syncs the settings (nothing in them). */
+  async probeDeviceLink(): Promise<void> {
+    const request = await buildRequest(DeviceCommand.cmd_getTrainStatus);
+    if (this.dropped) return;
+    sendDeviceRequest(this, request, {
+      onSuccess: () => void this.syncSettingsAfterProbe(),
+      onError: (code, message) => this.onProbeFailed(code, message),
+    });
+  }
+
+  async syncSettingsAfterProbe(): Promise<void> {
+    if (this.dropped) return;
+    const request = await buildRequest(DeviceCommand.cmd_syncSettings);
+    if (this.dropped) return;
+    sendDeviceRequest(this, request, {
+      onSuccess: () => {},
+      onError: (code, message) => this.onProbeFailed(code, message),
+    });
+  }
+
+  /** The device is in use by someone else, does not know the user, or the link or IM is lost: link down. */
+  onProbeFailed(code: number, message: string): void {
+    if (isDeviceBusyMessage(message) || code < 3) this.markDisconnected();
+  }
+
+  /** Opens the link: only while IM is signed in; -1 without sending anything otherwise. */
+  async startConnectExchange(userInfo: UserInfo, callback: DeviceCommandCallback): Promise<void> {
+    let signedIn = false;
+    try {
+      signedIn = await imService().isImLoggedIn();
+    } catch {
+      // the IM service is not set up: not signed in
+    }
+    if (!signedIn) {
+      callback.onError(IM_NOT_SIGNED_IN_CODE, IM_NOT_SIGNED_IN_MESSAGE);
+      return;
+    }
+    await this.sendConnectRequest(userInfo, callback);
+  }
+
+  /** The second half of the exchange: nothing happens while connecting or connected. */
+  async sendConnectRequest(userInfo: UserInfo, callback: DeviceCommandCallback): Promise<void> {
+    if (this.connecting || this.connected) return;
+    // The phone opens this link itself: the device's messages are taken from now on.
+    this.admission = "admitted";
+    this.markConnecting();
+    const request = await buildRequest(DeviceCommand.cmd_connect, toBinary(UserInfoSchema, userInfo));
+    sendDeviceCommand(this, request, {
+      onSuccess: (done) => {
+        this.markConnected();
+        callback.onSuccess(done);
+      },
+      onError: (code, message) => {
+        this.markDisconnected();
+        callback.onError(code, message);
+      },
+    });
+  }
+}
+
+/** Asks the device to end the link. Success, no reply (-2) and the device's code 3 take the link out of the pool. */
+export async function sendDisconnectRobot(
+  connection: DeviceConnection,
+  callback: DeviceCommandCallback,
+): Promise<void> {
+  const request = await buildRequest(DeviceCommand.cmd_disconnectRobot);
+  sendDeviceCommand(connection, request, {
+    onSuccess: (done) => {
+      connection.removeRobot();
+      callback.onSuccess(done);
+    },
+    onError: (code, message) => {
+      if (code === 3 || code === NO_REPLY_CODE) connection.removeRobot();
+      callback.onError(code, message);
+    },
+  });
 }

@@ -3,7 +3,8 @@
 import { createLogger } from "../core/log/logger";
 import { DeviceConnection } from "./DeviceConnection";
 import { onDeviceImText } from "./deviceRequest";
-import { type ImConnectionEvents, type ImMessageListener, imService } from "./ImService";
+import type { RobotEntry } from "./GymRobot";
+import { type ImCallback, type ImConnectionEvents, type ImMessageListener, imService } from "./ImService";
 
 const log = createLogger("IMConnectionPool");
 
@@ -18,20 +19,22 @@ export class IMConnectionPool implements ImMessageListener, ImConnectionEvents {
   connected?: boolean;
   readonly connections = new Map<string, DeviceConnection>();
   listener?: ConnectionPoolListener;
-  /** The device entry last connected, or none. */
-  currentEntry?: unknown;
+  /** The current device's entry (the device the user connected, or one that wrote first), or none. */
+  currentEntry?: RobotEntry;
   /** The entry of the user's own mirror, or none. */
-  ownMirrorEntry?: unknown;
+  ownMirrorEntry?: RobotEntry;
 
   /**
    * The pool's connection for `deviceImId`, made when absent. `createdByPhone` is false only when the device wrote
-   * first; the listener may then refuse the device by throwing.
+   * first: its messages are then held back until the listener admits it, and the listener may refuse the device
+   * by throwing.
    */
   getOrCreateConnection(deviceImId: string, createdByPhone = true): DeviceConnection {
     const existing = this.connections.get(deviceImId);
     if (existing) return existing;
     imService().currentImUserId(); // raises the set-up error when the IM service is not set up
     const connection = new DeviceConnection(deviceImId, this);
+    if (!createdByPhone) connection.admission = "pending";
     this.connections.set(deviceImId, connection);
     this.listener?.onConnectionAdded(connection, createdByPhone);
     return connection;
@@ -39,6 +42,40 @@ export class IMConnectionPool implements ImMessageListener, ImConnectionEvents {
 
   onDeviceImText(text: string, sender: string): void {
     onDeviceImText(this, text, sender);
+  }
+
+  /** Signs in unless IM already reports a signed-in user; resolves true when a sign-in was tried. */
+  async loginImIfNeeded(userId: string, callback: ImCallback): Promise<boolean> {
+    if (await imService().isImLoggedIn()) return false;
+    await imService().imLogin(userId, {
+      onSuccess: () => callback.onSuccess(),
+      onError: (code, description) => callback.onError(code, description),
+    });
+    return true;
+  }
+
+  /**
+   * Signs out of IM and forgets every connection: the listener hears each removal (which lets go of the current
+   * entry), watchdogs stop, nothing is marked or sent. Requests already sent still end through their timers.
+   */
+  logoutImAndClear(): void {
+    try {
+      imService().imLogout({
+        onSuccess: () => log.error("im logout success"),
+        onError: (_code, description) => log.error(`im logout error ${description}`),
+      });
+    } catch (error) {
+      log.error(`im logout error ${error instanceof Error ? error.message : String(error)}`);
+    }
+    for (const connection of [...this.connections.values()]) {
+      connection.dropWithPool();
+      this.listener?.onConnectionRemoved(connection);
+    }
+    this.connections.clear();
+  }
+
+  private markAllDisconnected(): void {
+    for (const connection of [...this.connections.values()]) connection.markDisconnected();
   }
 
   onConnecting(): void {
@@ -52,14 +89,17 @@ export class IMConnectionPool implements ImMessageListener, ImConnectionEvents {
 
   onFailed(_code: number, _text: string): void {
     log.error("IMConnectionPool onFailed");
+    this.markAllDisconnected();
     this.connected = false;
   }
 
   onKickedOffline(): void {
     log.error("IMConnectionPool onKickedOffline");
+    this.markAllDisconnected();
   }
 
   onUserSigExpired(): void {
     log.error("IMConnectionPool onUserSigExpired");
+    this.markAllDisconnected();
   }
 }

@@ -1,11 +1,169 @@
-// The IM keep-alive: signs in to IM when the home page starts and again on connectivity changes.
-export class NetService {
-  loginRetries = 0;
-  active = false;
+// The IM keep-alive: signs in to IM when the home page starts and again when the network comes back, and retries a
+// failed sign-in up to three times after 8, 16 and 24 seconds, reporting each failure as an analytics event.
+import { BehaviorSubject } from "rxjs";
+import { UserInfoLogic } from "../account/UserInfoLogic";
+import { logAnalyticsEvent } from "../core/analytics/analytics";
+import { lookup } from "../core/kit";
+import { createLogger } from "../core/log/logger";
+import { type ConnectionKind, connectivity } from "../platform/network";
+import { manager } from "./DeviceLinkManager";
+import { IMLoginStatus, imService } from "./ImService";
 
-  /** At sign-out: no further IM sign-ins (the keep-alive also releases its connectivity
-   * subscription and its pending retry timer here). */
-  stop(): void {
-    this.active = false;
+const log = createLogger("NetService");
+
+/** Why a sign-in series started; reported with every failure. */
+export type ImSignInReason = "home_login" | "network_changes" | "connectRobot_error";
+
+export const IM_LOGIN_RETRIES_EVENT = "im_login_retries";
+/** The retry after the fourth failure only logs. */
+export const MAX_IM_RETRIES = 3;
+
+/** The IM sign-in as this service follows it. */
+export type ImSignInState =
+  | { kind: "signed_out" }
+  | { kind: "signing_in"; reason: ImSignInReason }
+  | { kind: "signed_in" }
+  | { kind: "retry_pending"; reason: ImSignInReason; count: number };
+
+/** The connection kinds that bring IM back: mobile and Wi-Fi (the connectivity layer reports no VPN kind). */
+export function bringsImBack(kind: ConnectionKind): boolean {
+  return kind === "wifi" || kind === "cellular";
+}
+
+export class NetService {
+  started = false;
+  /** Retries scheduled since the last `signInToIm`. */
+  retryCount = 0;
+  retryStepSeconds = 8;
+  retryTimer?: ReturnType<typeof setTimeout>;
+  /** Ends the subscription to connectivity changes. */
+  connectivitySubscription?: () => void;
+  readonly signInState = new BehaviorSubject<ImSignInState>({ kind: "signed_out" });
+
+  /** Starts the service (the home page's start): one connectivity subscription, then a sign-in series. */
+  initNetService(): void {
+    log.error("NetService init");
+    this.started = true;
+    // A second start keeps one subscription, so a change is handled once.
+    this.connectivitySubscription?.();
+    this.connectivitySubscription = connectivity().onChange((kind) => void this.onConnectivityChanged(kind));
+    void this.signInToIm("home_login");
+  }
+
+  async onConnectivityChanged(kind: ConnectionKind): Promise<void> {
+    log.info(`NetService ${kind}`);
+    if (!bringsImBack(kind) || !this.started) return;
+    let status: IMLoginStatus;
+    try {
+      status = await imService().getImLoginStatus();
+    } catch (error) {
+      log.error("NetService: IM status unknown", error instanceof Error ? error.message : error);
+      return;
+    }
+    if (status !== IMLoginStatus.STATUS_LOGINED && this.started) await this.signInToIm("network_changes");
+  }
+
+  /** A fresh series: the count back to 0 and the pending retry cancelled. */
+  signInToIm(reason: ImSignInReason): Promise<void> {
+    this.retryCount = 0;
+    this.cancelRetry();
+    return this.attemptImSignIn(reason);
+  }
+
+  async attemptImSignIn(reason: ImSignInReason): Promise<void> {
+    let userId: number | undefined;
+    try {
+      userId = (await lookup.find(UserInfoLogic).loadUserInfo())?.userId;
+    } catch (error) {
+      log.error("im login: no user", error instanceof Error ? error.message : error);
+      return;
+    }
+    if (userId === undefined) {
+      log.error("im login: no user");
+      return;
+    }
+    // Signed out while the user record was read: no sign-in after the sign-out.
+    if (!this.started) return;
+    this.signInState.next({ kind: "signing_in", reason });
+    const tried = await manager().loginImUser(userId, {
+      onSuccess: () => {
+        log.error("im login success");
+        this.signInState.next({ kind: "signed_in" });
+      },
+      onError: (code, description) => this.onImSignInFailed(code, description, reason),
+    });
+    // IM reported a signed-in user: the series ends here.
+    if (!tried && this.signInState.value.kind === "signing_in") this.signInState.next({ kind: "signed_in" });
+  }
+
+  onImSignInFailed(code: number, description: string, reason: ImSignInReason): void {
+    log.error(`im login error ${description}`);
+    void logAnalyticsEvent(IM_LOGIN_RETRIES_EVENT, {
+      count: this.retryCount,
+      code,
+      message: description,
+      type: reason,
+    });
+    this.scheduleImRetry(reason);
+  }
+
+  /** One retry timer at a time: a running one is cancelled before the next starts. */
+  scheduleImRetry(reason: ImSignInReason): void {
+    if (!this.started) {
+      this.signInState.next({ kind: "signed_out" });
+      return;
+    }
+    this.retryCount += 1;
+    log.warn(`retriesTask| ${this.retryCount} |retriesTask`);
+    this.cancelRetry();
+    this.signInState.next({ kind: "retry_pending", reason, count: this.retryCount });
+    this.retryTimer = setTimeout(
+      () => {
+        this.retryTimer = undefined;
+        void this.onImRetryTimer(reason);
+      },
+      this.retryCount * this.retryStepSeconds * 1000,
+    );
+  }
+
+  async onImRetryTimer(reason: ImSignInReason): Promise<void> {
+    if (!this.started) return;
+    log.warn(`retriesTask| ${this.retryCount} ${this.retryCount * this.retryStepSeconds} |retriesTask`);
+    const status = await imService()
+      .getImLoginStatus()
+      .catch(() => IMLoginStatus.STATUS_LOGOUT);
+    if (status === IMLoginStatus.STATUS_LOGINED) {
+      this.signInState.next({ kind: "signed_in" });
+      return;
+    }
+    if (this.retryCount > MAX_IM_RETRIES || !lookup.tryFind(UserInfoLogic)?.currentUser || !this.started) {
+      this.signInState.next({ kind: "signed_out" });
+      return;
+    }
+    await this.attemptImSignIn(reason);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer === undefined) return;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  private release(): void {
+    this.connectivitySubscription?.();
+    this.connectivitySubscription = undefined;
+    this.cancelRetry();
+  }
+
+  /** The app's sign-out: stopped until the home page starts it again. */
+  stopNetService(): void {
+    this.started = false;
+    this.release();
+    this.signInState.next({ kind: "signed_out" });
+  }
+
+  /** Closing the service ends the subscription and the pending retry; `started` stays. */
+  close(): void {
+    this.release();
   }
 }

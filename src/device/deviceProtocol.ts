@@ -111,3 +111,13 @@ export function trainResultOf(status: TrainStatus): TrainResult {
 export function orderInfoOf(status: TrainStatus): OrderInfo {
   return status.orderInfo ?? create(OrderInfoSchema);
 }
+
+/** The device's answer when someone else is using it. */
+export const DEVICE_BUSY_TEXT = "当前已有用户正在使用中";
+/** The device's answer when it does not know the user. */
+export const DEVICE_NO_USER_TEXT = "没有用户信息";
+
+/** True when a device's failure text says it cannot be used (in use by someone else, or no user information). */
+export function isDeviceBusyMessage(message: string): boolean {
+  return message.includes(DEVICE_BUSY_TEXT) || message.includes(DEVICE_NO_USER_TEXT);
+}

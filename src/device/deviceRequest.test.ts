@@ -358,7 +358,7 @@ describe("messages the device sends on its own", () => {
 });
 
 describe("a device the pool holds no connection for", () => {
-  it("writes first: the pool makes a connection (not made by the phone) and marks it up", () => {
+  it("writes first: the pool makes a connection (not made by the phone) and holds it back, not marked up", () => {
     const added: Array<[string, boolean]> = [];
     pool.listener = {
       onConnectionAdded: (c, byPhone) => added.push([c.deviceImId, byPhone]),
@@ -373,7 +373,13 @@ describe("a device the pool holds no connection for", () => {
       "SN9",
     );
     expect(added).toEqual([["SN9", false]]);
-    expect(pool.connections.get("SN9")?.connected).toBe(true);
+    const held = pool.connections.get("SN9")!;
+    expect(held.admission).toBe("pending");
+    expect(held.connected).toBe(false);
+    // Its next message waits too, until the device is admitted.
+    pool.onDeviceImText(responseText({ responseType: RESP_TRAIN_STATUS, transactionID: 6n }), "SN9");
+    expect(held.heldMessages.map((m) => m.transactionID)).toEqual([6n]);
+    expect(held.watchdogTimer).toBeUndefined();
   });
 
   it.each([

@@ -197,8 +197,9 @@ export function onDeviceImText(pool: IMConnectionPool, text: string, sender: str
         log.error(`收到重复disconnect消息${disconnected ? "true" : "false"}`);
         return;
       }
+      // A device that writes first is held back until the pool's listener admits it.
       const created = pool.getOrCreateConnection(sender, false);
-      created.markConnected();
+      if (created.admission === "admitted") created.markConnected();
     }
   } else {
     acceptDeviceMessage(connection, response);
@@ -206,16 +207,27 @@ export function onDeviceImText(pool: IMConnectionPool, text: string, sender: str
   log.debug(`RobotState  ${dump(response)}`);
 }
 
-/** Takes one message of a known device: marks the link up, restarts the watchdog, then matches or dispatches. */
+/** Messages kept for a device whose admission is pending; older ones go first when more arrive. */
+export const MAX_HELD_MESSAGES = 64;
+
+/**
+ * Takes one message of a known device: marks the link up, restarts the watchdog, then matches or dispatches.
+ * A device that is not admitted only gets the replies to the phone's own requests matched; its other messages
+ * are held back while its admission is pending and dropped once it is refused.
+ */
 export function acceptDeviceMessage(connection: DeviceConnection, response: stResponse): void {
-  if (!connection.connected) connection.markConnected();
-  if (connection.monitored) {
-    if (connection.watchdogTimer !== undefined) {
-      log.info("与设备连接中");
-      clearTimeout(connection.watchdogTimer);
+  if (connection.admission !== "admitted") {
+    if (matchReply(connection, response)) return;
+    if (connection.admission === "pending") {
+      connection.heldMessages.push(response);
+      if (connection.heldMessages.length > MAX_HELD_MESSAGES) connection.heldMessages.shift();
+      return;
     }
-    connection.watchdogTimer = setTimeout(() => connection.onLinkWatchdogExpired(), REPLY_TIMEOUT_MS);
+    log.error(`message of refused device ${connection.deviceImId} dropped`);
+    return;
   }
+  if (!connection.connected) connection.markConnected();
+  connection.restartWatchdog();
   if (matchReply(connection, response)) return;
   handleDeviceInitiatedMessage(connection, response);
 }

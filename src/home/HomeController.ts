@@ -2,12 +2,14 @@
 import { BehaviorSubject } from "rxjs";
 import { SharedRequestService } from "../app/SharedRequestService";
 import { verifyToken } from "../core/http/token";
-import { appNavigator, BaseController, lookup } from "../core/kit";
+import { BaseController, lookup } from "../core/kit";
 import { readIntPreference } from "../core/settings/preferences";
 import { showTipDialog } from "../core/ui/TipDialog";
+import { NetService } from "../device/NetService";
 import { RobotConnectService } from "../device/RobotConnectService";
 import { connectivity } from "../platform/network";
 import { type CityModel, readChosenCity } from "../records/cityModel";
+import type { DeviceSessionUser } from "../records/venueChain";
 import { SerialTaskQueue } from "./SerialTaskQueue";
 
 export const NO_NETWORK_TIP = "无网络连接，请检查网络。";
@@ -36,9 +38,6 @@ export class HomeFrameState {
   readonly tabIndex = new BehaviorSubject(0);
   readonly flag = new BehaviorSubject(false);
   readonly chosenCity: BehaviorSubject<CityModel>;
-  /** -1: no device connected; 1: connecting. Set by the device link, read by the header. */
-  readonly deviceConnectionState = new BehaviorSubject(-1);
-  connectedDevice: unknown = undefined;
 
   constructor() {
     this.chosenCity = new BehaviorSubject(readChosenCity());
@@ -62,19 +61,36 @@ export class TabPager {
   }
 }
 
+/** The home's venue-device link state: nothing connected. */
+export const DEVICE_LINK_NONE = -1;
+export const DEVICE_LINK_CONNECTED = 0;
+export const DEVICE_LINK_CONNECTING = 1;
+
 export class HomeController extends BaseController {
   readonly frame = new HomeFrameState();
   readonly pager = new TabPager();
   readonly robotConnectService: RobotConnectService | undefined = lookup.tryFind(RobotConnectService);
   flag = false;
   readonly taskQueue = new SerialTaskQueue();
+  /** The venue device's link: -1 none, 1 connecting, 0 connected (set by the home device listeners). */
+  readonly deviceLinkState = new BehaviorSubject(DEVICE_LINK_NONE);
+  /** The connected venue device's serial number. */
+  readonly connectedDeviceSn = new BehaviorSubject<string | undefined>(undefined);
+  /** The connected device's user information, once it arrived. */
+  readonly deviceSessionUser = new BehaviorSubject<DeviceSessionUser | undefined>(undefined);
+  readonly privateCodeConnection = new BehaviorSubject(false);
+  /** True while a device-order payment runs. */
+  readonly deviceOrderPaying = new BehaviorSubject(false);
+  readonly pendingDeviceOrderNumber = new BehaviorSubject<string | undefined>(undefined);
 
   protected override onInit(): void {
     void verifyToken();
   }
 
+  /** The start, in order: the first-use guide, the IM keep-alive, then the shared requests. */
   protected override onReady(): void {
     if (readIntPreference("app_buildNumber", 0) < GUIDE_BUILD_NUMBER) void openFirstUseGuide();
+    lookup.tryFind(NetService)?.initNetService();
     lookup.tryFind(SharedRequestService);
   }
 }
@@ -106,7 +122,4 @@ export async function switchHomeTab(
   void checkNetworkOnTabSwitch(controller);
 }
 
-/** True when the current route is "/home". */
-export function isOnHomeRoute(): boolean {
-  return appNavigator.current === "/home";
-}
+export { backToHome, isOnHomeRoute } from "./homeNavigation";

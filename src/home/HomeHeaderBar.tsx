@@ -5,7 +5,7 @@ import "./HomeHeaderBar.css";
 
 export function HomeHeaderBar({ controller }: { controller: HomeController }) {
   const city = useObservable(controller.frame.chosenCity);
-  const device = useObservable(controller.frame.deviceConnectionState);
+  const device = useObservable(controller.deviceLinkState);
   return (
     <header className="home-header">
       <span className="home-header-city">{city.name}</span>

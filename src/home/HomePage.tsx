@@ -10,6 +10,7 @@ import { HomeHeaderBar } from "./HomeHeaderBar";
 import { HomeTabsPage } from "./HomeTabsPage";
 import { MineTabPage } from "./MineTabPage";
 import "./HomePage.css";
+import "./HomeTabs.css";
 
 export default function HomePage(_props: PageProps) {
   const controller = useController(HomeController);

@@ -234,7 +234,9 @@ export function defineRecord<T extends FieldTable>(
     const record: Record<string, unknown> = {};
     mark(record, name);
     for (const [key, f] of entries) if (f.hasDefault) record[key] = copyDefault(f.defaultValue);
-    return Object.assign(record, init) as Fields<T>;
+    // An undefined in `init` leaves the field as it is, so a field with a default stays set.
+    if (init) for (const [key, value] of Object.entries(init)) if (value !== undefined) record[key] = value;
+    return record as Fields<T>;
   };
 
   const fromJson = (json: unknown): Fields<T> => {

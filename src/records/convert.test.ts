@@ -168,6 +168,13 @@ describe("account records", () => {
     expect(user).toEqual({ userId: 1024, voiceActor: "1" });
   });
 
+  it("keeps a default when create is given undefined for it", () => {
+    const profile = TrainingExperienceProfile.create({ gender: undefined, days: 3 });
+    expect(profile.gender).toBe(2);
+    expect(profile.days).toBe(3);
+    expect(Object.keys(AppUserInfo.create({ userId: undefined }))).toEqual([]);
+  });
+
   it("writes every key in table order, empty ones as null", () => {
     const json = AppUserInfo.toJson(AppUserInfo.create());
     expect(Object.keys(json)).toEqual(Object.keys(AppUserInfo.fields));

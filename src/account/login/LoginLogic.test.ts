@@ -48,6 +48,8 @@ beforeEach(async () => {
   lookup.put(UserInfoLogic, new UserInfoLogic(), { permanent: true });
   lookup.put(AgreementController, new AgreementController(), { permanent: true });
   appNavigator.setRoutes(routeTable);
+  // the routes whose code loads on first use, loaded here so that opening them is immediate
+  await Promise.all(["/login", "/otp", "/home"].map((r) => appNavigator.preload(r)));
   void appNavigator.toNamed("/login");
   requests = [];
   server.events.on("request:start", ({ request }) => void requests.push(new URL(request.url).pathname));

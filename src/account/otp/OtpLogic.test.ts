@@ -50,6 +50,8 @@ beforeEach(async () => {
   setAnalyticsPlatform(new FakeAnalytics());
   lookup.put(UserInfoLogic, new UserInfoLogic(), { permanent: true });
   appNavigator.setRoutes(routeTable);
+  // the routes whose code loads on first use, loaded here so that opening them is immediate
+  await Promise.all(["/login", "/otp", "/home"].map((r) => appNavigator.preload(r)));
   requests = [];
   server.events.on("request:start", ({ request }) => void requests.push(new URL(request.url).pathname));
 });

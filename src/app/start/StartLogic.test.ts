@@ -25,6 +25,8 @@ import { AppUpgradeService } from "../../settings/AppUpgradeService";
 import { GymRobotObserver } from "../../training/GymRobotObserver";
 import { LocationService } from "../../venues/LocationService";
 import { AppInfoService } from "../AppInfoService";
+import "../../home/HomeBinding";
+import "../registerServices";
 import { routeTable } from "../routes";
 import { SharedRequestService } from "../SharedRequestService";
 import { StartupService } from "../StartupService";
@@ -74,9 +76,14 @@ afterEach(() => {
   closeSettingsForTests();
 });
 
-async function flush() {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+/** Lets pending work (module loads included) run: real macrotask turns, which fake timers leave alone. */
+async function flush(until?: () => boolean) {
+  for (let i = 0; i < 2000 && !until?.(); i++) await new Promise((r) => setImmediate(r));
 }
+
+const FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
+  toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
+};
 
 describe("launch", () => {
   it.each([
@@ -131,15 +138,17 @@ describe("launch", () => {
     await writeIntPreference("agreement_version", 1);
     await setPreferenceString("access_token", token);
     lookup.put(AgreementController, new FakeAgreements(true), { permanent: true });
-    vi.useFakeTimers();
+    vi.useFakeTimers(FAKE_TIMERS);
     void appNavigator.toNamed("/");
     const start = lookup.find(StartLogic);
-    await vi.advanceTimersByTimeAsync(0);
+    await flush(() => vi.getTimerCount() > 0);
     expect(lookup.isRegistered(GymRobotObserver)).toBe(true);
+    await flush();
     await vi.advanceTimersByTimeAsync(LAUNCH_DELAY_MS - 1);
     expect(appNavigator.current).toBe("/");
     await vi.advanceTimersByTimeAsync(1);
     await start.launched;
+    await flush(() => appNavigator.current === target);
     expect(appNavigator.stack.map((e) => e.path)).toEqual([target]);
     expect(appNavigator.back()).toBe(false);
     expect(start.isClosed).toBe(true);
@@ -175,6 +184,7 @@ describe("registerServices", () => {
     }) as typeof lookup.putAsync;
     try {
       const done = lookup.find(StartupService).registerServices();
+      await flush(() => lookup.isRegistered(WechatService));
       await flush();
       expect(lookup.isRegistered(WechatService)).toBe(true);
       expect(lookup.isRegistered(AppInfoService)).toBe(false);

@@ -2,7 +2,6 @@
 // whole stack replaced by "/home" when a token is stored, else by "/login".
 import { format } from "date-fns";
 import { AgreementController, serverAgreementVersion } from "../../account/AgreementController";
-import { setAuthorizationHeader } from "../../core/http/token";
 import { appNavigator, BaseController, lookup } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
 import { readStringPreference } from "../../core/settings/preferences";
@@ -22,11 +21,15 @@ function now(): string {
   return format(new Date(), "yyyy-MM-dd HH:mm:ss.SSS");
 }
 
-export function openHomeRoute(): void {
+/** Replaces the whole stack with "/home" (once its code is in). */
+export async function openHomeRoute(): Promise<void> {
+  await appNavigator.preload("/home");
   void appNavigator.offAllNamed("/home");
 }
 
-export function openLoginRoute(): void {
+/** Replaces the whole stack with "/login" (once its code is in). */
+export async function openLoginRoute(): Promise<void> {
+  await appNavigator.preload("/login");
   void appNavigator.offAllNamed("/login");
 }
 
@@ -82,17 +85,14 @@ export class StartLogic extends BaseController {
     const token = readStringPreference("access_token");
     if (token) {
       log.error(`进入首页-timers:${now()}`);
+      const { setAuthorizationHeader } = await import("../../core/http/token");
       setAuthorizationHeader(token);
-      this.setTimer(() => {
-        openHomeRoute();
-        this.markLaunched();
-      }, LAUNCH_DELAY_MS);
+      void appNavigator.preload("/home");
+      this.setTimer(() => void openHomeRoute().then(this.markLaunched), LAUNCH_DELAY_MS);
     } else {
       log.error(`进入登录页-timers:${now()}`);
-      this.setTimer(() => {
-        openLoginRoute();
-        this.markLaunched();
-      }, LAUNCH_DELAY_MS);
+      void appNavigator.preload("/login");
+      this.setTimer(() => void openLoginRoute().then(this.markLaunched), LAUNCH_DELAY_MS);
     }
   }
 }

@@ -3,9 +3,12 @@
 import type { Subscribable, Unsubscribable } from "rxjs";
 import type { Out, TypeRef } from "../../records/types";
 import type { BaseResponse } from "../http/BaseResponse";
-import { httpDelete, httpGet, httpPost, type Query } from "../http/HttpService";
+import type { Query } from "../http/HttpService";
 import { hideLoadingWhenDone, showLoading } from "../ui/loading";
 import type { Initialisable } from "./lookup";
+
+// The HTTP client loads with the first request, not with the first screen.
+const http = () => import("../http/HttpService");
 
 export type UpdateListener = () => void;
 
@@ -80,11 +83,13 @@ export abstract class BaseController implements Initialisable {
   ): Promise<BaseResponse<Out<R>>> {
     if (options.showLoading ?? true) showLoading().catch(() => {});
     return hideLoadingWhenDone(
-      httpGet<R>(path, {
-        type: options.type,
-        cancelToken: options.cancelToken ?? this.signal,
-        query: options.query,
-      }),
+      http().then((h) =>
+        h.httpGet<R>(path, {
+          type: options.type,
+          cancelToken: options.cancelToken ?? this.signal,
+          query: options.query,
+        }),
+      ),
     );
   }
 
@@ -95,7 +100,9 @@ export abstract class BaseController implements Initialisable {
     options: { type?: R; showLoading?: boolean } = {},
   ): Promise<BaseResponse<Out<R>>> {
     if (options.showLoading ?? true) showLoading().catch(() => {});
-    return hideLoadingWhenDone(httpPost<R>(path, data, { type: options.type, cancelToken: this.signal }));
+    return hideLoadingWhenDone(
+      http().then((h) => h.httpPost<R>(path, data, { type: options.type, cancelToken: this.signal })),
+    );
   }
 
   /** DELETE with the query map, always under the loading overlay, with this controller's signal. */
@@ -105,7 +112,9 @@ export abstract class BaseController implements Initialisable {
   ): Promise<BaseResponse<Out<R>>> {
     showLoading().catch(() => {});
     return hideLoadingWhenDone(
-      httpDelete<R>(path, options.query, { type: options.type, cancelToken: this.signal }),
+      http().then((h) =>
+        h.httpDelete<R>(path, options.query, { type: options.type, cancelToken: this.signal }),
+      ),
     );
   }
 

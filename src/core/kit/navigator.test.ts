@@ -158,3 +158,50 @@ describe("Navigator", () => {
     expect(() => nav.toNamed("/nowhere")).toThrow(RouteNotFoundError);
   });
 });
+
+describe("Navigator with lazily loaded bindings", () => {
+  it("waits once for the route's code, then runs its binding", async () => {
+    const registry = new Lookup();
+    const nav = new Navigator(registry);
+    let loads = 0;
+    nav.setRoutes([
+      { name: "/", page: Page },
+      {
+        name: "/lazy",
+        page: Page,
+        loadBinding: async () => {
+          loads++;
+          return { dependencies: () => registry.lazyPut(AController, () => new AController()) };
+        },
+      },
+    ]);
+    void nav.toNamed("/");
+    const first = nav.toNamed("/lazy");
+    expect(paths(nav)).toEqual(["/"]);
+    await nav.preload("/lazy");
+    await Promise.resolve();
+    expect(paths(nav)).toEqual(["/", "/lazy"]);
+    expect(registry.isRegistered(AController)).toBe(true);
+    nav.back();
+    await first;
+    void nav.toNamed("/lazy");
+    expect(paths(nav)).toEqual(["/", "/lazy"]);
+    expect(loads).toBe(1);
+  });
+});
+
+describe("Navigator replacing a page of the same kind", () => {
+  it("closes the old page's controller before the new page's binding runs", () => {
+    const { nav, registry } = setup();
+    void nav.toNamed("/a");
+    const first = registry.find(AController);
+    void nav.offNamed("/a");
+    const second = registry.find(AController);
+    expect(first.isClosed).toBe(true);
+    expect(second).not.toBe(first);
+    expect(second.isClosed).toBe(false);
+    void nav.offAllNamed("/a");
+    expect(second.isClosed).toBe(true);
+    expect(registry.find(AController).isClosed).toBe(false);
+  });
+});

@@ -36,6 +36,9 @@ export interface RouteDefinition {
   binding?: Binding;
   middlewares?: readonly Middleware[];
   children?: readonly RouteDefinition[];
+  /** Loads the route's code (its binding's controllers) before the route first opens, so that it
+   * stays out of the first bundle. Opening such a route waits for it once. */
+  loadBinding?: () => Promise<Binding>;
   /** Opens without the push transition (the launch page). */
   noTransition?: boolean;
   /** What the table says of the page: its view, its controller and how that is made. */
@@ -127,7 +130,36 @@ export class Navigator {
   /** Whether the last change was a push (true), a pop (false) or a replacement (undefined). */
   lastChange: "push" | "pop" | "replace" = "replace";
 
+  private readonly loadedBindings = new Map<string, Binding>();
+  private readonly loadingBindings = new Map<string, Promise<void>>();
+
   constructor(private readonly registry: Lookup = appLookup) {}
+
+  /** Resolves once the route's lazily loaded binding (if any) is in; undefined when nothing to wait for. */
+  private pendingLoad(route: string): Promise<void> | undefined {
+    const def = this.routes.get(parseRouteName(route).path);
+    if (!def?.loadBinding || this.loadedBindings.has(def.name)) return undefined;
+    let loading = this.loadingBindings.get(def.name);
+    if (!loading) {
+      loading = def.loadBinding().then(
+        (binding) => {
+          this.loadedBindings.set(def.name, binding);
+          this.loadingBindings.delete(def.name);
+        },
+        (error: unknown) => {
+          this.loadingBindings.delete(def.name);
+          throw error;
+        },
+      );
+      this.loadingBindings.set(def.name, loading);
+    }
+    return loading;
+  }
+
+  /** Loads a route's code ahead of time (the launch does it for the route it will open). */
+  preload(route: string): Promise<void> {
+    return this.pendingLoad(route) ?? Promise.resolve();
+  }
 
   setRoutes(routes: readonly RouteDefinition[]): void {
     this.routes = flattenRoutes(routes);
@@ -232,7 +264,7 @@ export class Navigator {
       definition,
       dismissible: true,
     };
-    const binding = definition.binding;
+    const binding = this.loadedBindings.get(definition.name) ?? definition.binding;
     if (binding) this.registry.withScope(entry.id, () => binding.dependencies(entry));
     return entry;
   }
@@ -258,6 +290,8 @@ export class Navigator {
   /** Opens a page on top. Resolves with the result the page closes with. */
   toNamed<T = unknown>(route: string, options?: NavigateOptions): Promise<T | undefined> {
     const name = buildRouteName(route, options?.query);
+    const loading = this.pendingLoad(name);
+    if (loading) return loading.then(() => this.toNamed<T>(route, options));
     const covered = this.topPage();
     const entry = this.makePage(name, options?.arguments);
     const done = this.pushOpen<T>(entry);
@@ -278,36 +312,35 @@ export class Navigator {
   /** Replaces the top page (and anything above it) with a new page. */
   offNamed<T = unknown>(route: string, options?: NavigateOptions): Promise<T | undefined> {
     const name = buildRouteName(route, options?.query);
+    const loading = this.pendingLoad(name);
+    if (loading) return loading.then(() => this.offNamed<T>(route, options));
     let idx = this.open.length - 1;
     while (idx >= 0 && this.open[idx]!.entry.kind !== "page") idx--;
-    const removed = idx >= 0 ? this.open.splice(idx) : [];
-    const entry = this.makePage(name, options?.arguments);
-    const done = this.pushOpen<T>(entry);
-    this.lastChange = "push";
-    this.publish();
-    for (const o of removed) if (o.entry.kind === "page") this.notify(o.entry.id, "didPop");
-    this.settle(removed);
-    this.notify(entry.id, "didPush");
-    this.emit({
-      current: entry.name,
-      args: entry.argument,
-      isBack: false,
-      isBottomSheet: false,
-      isDialog: false,
-    });
-    return done;
+    return this.replaceWith<T>(idx >= 0 ? this.open.splice(idx) : [], name, options, "push");
   }
 
   /** Removes every entry and opens a page as the only one. */
   offAllNamed<T = unknown>(route: string, options?: NavigateOptions): Promise<T | undefined> {
     const name = buildRouteName(route, options?.query);
-    const removed = this.open.splice(0);
+    const loading = this.pendingLoad(name);
+    if (loading) return loading.then(() => this.offAllNamed<T>(route, options));
+    return this.replaceWith<T>(this.open.splice(0).reverse(), name, options, "replace");
+  }
+
+  /** The removed entries are closed (their controllers with them) before the new page's binding runs,
+   * so a page that replaces one of its own kind gets a fresh controller. */
+  private replaceWith<T>(
+    removed: Open[],
+    name: string,
+    options: NavigateOptions | undefined,
+    change: "push" | "replace",
+  ): Promise<T | undefined> {
+    for (const o of removed) if (o.entry.kind === "page") this.notify(o.entry.id, "didPop");
+    this.settle(removed);
     const entry = this.makePage(name, options?.arguments);
     const done = this.pushOpen<T>(entry);
-    this.lastChange = "replace";
+    this.lastChange = change;
     this.publish();
-    for (const o of removed.reverse()) if (o.entry.kind === "page") this.notify(o.entry.id, "didPop");
-    this.settle(removed);
     this.notify(entry.id, "didPush");
     this.emit({
       current: entry.name,

@@ -13,11 +13,21 @@ export interface ImBackend {
 }
 
 let standInHub: LocalImHub | undefined;
+let standInDevicesStarted: Promise<unknown> | undefined;
 
 /** The hub the app's stand-ins share (phone and simulated devices) when no IM service is configured. */
 export function standInImHub(): LocalImHub {
   standInHub ??= new LocalImHub();
   return standInHub;
+}
+
+/**
+ * Signs the simulated mirror and robot in to the stand-in hub (once). Loaded on demand, so the simulated
+ * devices are a chunk of their own that a build with an IM service never loads.
+ */
+export function startStandInDevices(hub: LocalImHub = standInImHub()): Promise<unknown> {
+  standInDevicesStarted ??= import("../../mocks/standInDevices").then((m) => m.startStandInDevices(hub));
+  return standInDevicesStarted;
 }
 
 export function chooseImBackend(): ImBackend {
@@ -29,6 +39,7 @@ export function chooseImBackend(): ImBackend {
       local: false,
     };
   }
+  void startStandInDevices();
   return {
     sdk: standInImHub().createClient(),
     imAppId: LOCAL_HUB_APP_ID,

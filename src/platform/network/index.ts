@@ -11,12 +11,28 @@ export interface Connectivity {
   onChange(listener: (kind: ConnectionKind) => void): () => void;
 }
 
+/**
+ * The kind the browser gives when it comes back online: its Network Information type when it has one, otherwise
+ * Wi-Fi (a browser that says only "online" has a usable connection, which is what the IM keep-alive needs).
+ */
+export function browserOnlineKind(type: string | undefined): ConnectionKind {
+  if (type === "cellular" || type === "bluetooth") return "cellular";
+  if (type === "none") return "none";
+  if (type === "other" || type === "unknown") return "unknown";
+  return "wifi";
+}
+
 const browser: Connectivity = {
   async current() {
     return globalThis.navigator?.onLine === false ? "none" : "unknown";
   },
   onChange(listener) {
-    const online = () => listener("unknown");
+    const online = () =>
+      listener(
+        browserOnlineKind(
+          (globalThis.navigator as { connection?: { type?: string } } | undefined)?.connection?.type,
+        ),
+      );
     const offline = () => listener("none");
     globalThis.addEventListener?.("online", online);
     globalThis.addEventListener?.("offline", offline);

@@ -1,0 +1,22 @@
+import type { Page } from "@playwright/test";
+
+/** Presets stored settings before the app starts (values are stored as JSON text). */
+export async function presetSettings(
+  page: Page,
+  values: Record<string, string | number | boolean>,
+): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of entries)
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }, Object.entries(values));
+}
+
+/** Collects console errors and page errors; the journeys expect none. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.type() === "error") errors.push(msg.text());
+  });
+  page.on("pageerror", (err) => errors.push(String(err)));
+  return errors;
+}

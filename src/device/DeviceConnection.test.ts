@@ -1,0 +1,264 @@
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bytesToBase64 } from "../core/codec/base64";
+import { appNavigator, lookup } from "../core/kit";
+import type { DeviceConnection } from "./DeviceConnection";
+import { LINK_LOST_TOAST, LINK_WATCHDOG_MS, sendDisconnectRobot } from "./DeviceConnection";
+import { manager } from "./DeviceLinkManager";
+import { stResponseSchema, UserInfoSchema } from "./deviceProtocol";
+import { GymRobot } from "./GymRobot";
+import { IMLoginStatus, ImService } from "./ImService";
+import { ControlledIm, flushMicrotasks, type LinkTestContext, linkTestContext } from "./linkTestKit";
+
+let im: ControlledIm;
+let ctx: LinkTestContext;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(1_700_000_000_000);
+  ctx = linkTestContext();
+  im = new ControlledIm();
+  im.status = IMLoginStatus.STATUS_LOGINED;
+  lookup.put(ImService, im);
+  manager().getIMPool().connected = true;
+});
+
+afterEach(() => {
+  ctx.restore();
+  vi.useRealTimers();
+  lookup.reset();
+});
+
+const pool = () => manager().getIMPool();
+const toasts = () => ctx.overlay.toasts.map((t) => t.message);
+
+/** The device's message to the phone, as the pool receives it. */
+function deviceSays(sn: string, init: Parameters<typeof create<typeof stResponseSchema>>[1] = {}) {
+  pool().onDeviceImText(bytesToBase64(toBinary(stResponseSchema, create(stResponseSchema, init))), sn);
+}
+
+/** Answers the last send: confirmed by IM, then the device's reply with `ret`. */
+function answerLast(ret = 0, errMsg = "") {
+  const send = im.last();
+  send.cb.onSuccess();
+  deviceSays(send.receiver, { header: { ret, errMsg }, transactionID: send.request.transactionID });
+}
+
+function linked(sn = "SN1"): { connection: DeviceConnection; link: string[] } {
+  const connection = pool().getOrCreateConnection(sn);
+  const link: string[] = [];
+  connection.linkListener = {
+    onConnecting: () => link.push("connecting"),
+    onConnected: () => link.push("connected"),
+    onDisconnected: () => link.push("disconnected"),
+  };
+  return { connection, link };
+}
+
+describe("the link's states", () => {
+  it("moves not connected -> connecting -> connected -> not connected, telling the listener each time", () => {
+    const { connection, link } = linked();
+    expect(connection.linkState).toBe("not_connected");
+    connection.markConnecting();
+    expect([connection.connecting, connection.connected]).toEqual([true, false]);
+    connection.markConnected();
+    expect([connection.connecting, connection.connected]).toEqual([false, true]);
+    connection.markDisconnected();
+    expect(connection.linkState).toBe("not_connected");
+    expect(link).toEqual(["connecting", "connected", "disconnected"]);
+  });
+
+  it.each([
+    ["a monitored link off the training page", true, "/home", [LINK_LOST_TOAST]],
+    ["a monitored link on the training page", true, "/trainControl?deviceId=SN1", []],
+    ["the own mirror's link", false, "/home", []],
+  ])("markDisconnected of %s", (_name, monitored, route, expected) => {
+    if (route !== "/home") void appNavigator.toNamed(route);
+    const { connection } = linked();
+    connection.monitored = monitored;
+    connection.markConnected();
+    connection.markDisconnected();
+    expect(toasts()).toEqual(expected);
+  });
+
+  it("removeRobot marks down, takes the connection out and tells the pool's listener once", () => {
+    const { connection, link } = linked();
+    connection.markConnected();
+    connection.removeRobot();
+    connection.removeRobot();
+    expect(pool().connections.has("SN1")).toBe(false);
+    expect(link).toEqual(["connected", "disconnected", "disconnected"]);
+  });
+});
+
+describe("the link watchdog", () => {
+  it("never runs for the own mirror's connection", () => {
+    const { connection } = linked();
+    connection.monitored = false;
+    deviceSays("SN1", { transactionID: 1n });
+    expect(connection.watchdogTimer).toBeUndefined();
+    vi.advanceTimersByTime(LINK_WATCHDOG_MS * 3);
+    expect(im.sends).toEqual([]);
+    expect(connection.connected).toBe(true);
+  });
+
+  it("on the training page: 10 s of silence mark the link down without a probe", async () => {
+    void appNavigator.toNamed("/trainControl");
+    const { connection, link } = linked();
+    deviceSays("SN1", { transactionID: 1n });
+    vi.advanceTimersByTime(LINK_WATCHDOG_MS - 1);
+    expect(connection.connected).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(connection.connected).toBe(false);
+    expect(im.sends).toEqual([]);
+    expect(link.at(-1)).toBe("disconnected");
+    expect(ctx.logs).toContainEqual(["info", "定时器结束"]);
+  });
+
+  it("off the training page with IM up: probes with cmd_getTrainStatus, then syncs settings with no message", async () => {
+    const { connection } = linked();
+    deviceSays("SN1", { transactionID: 1n });
+    vi.advanceTimersByTime(LINK_WATCHDOG_MS);
+    await flushMicrotasks();
+    expect(im.commands()).toEqual(["cmd_getTrainStatus"]);
+    answerLast();
+    await flushMicrotasks();
+    expect(im.commands()).toEqual(["cmd_getTrainStatus", "cmd_syncSettings"]);
+    expect(im.last().request.businessMsg).toHaveLength(0);
+    answerLast();
+    expect(connection.connected).toBe(true);
+    // The replies restarted the watchdog: the next silence probes again.
+    vi.advanceTimersByTime(LINK_WATCHDOG_MS);
+    await flushMicrotasks();
+    expect(im.commands().filter((c) => c === "cmd_getTrainStatus")).toHaveLength(2);
+  });
+
+  it("off the training page with the IM pool down: marks the link down", () => {
+    const { connection } = linked();
+    deviceSays("SN1", { transactionID: 1n });
+    pool().connected = false;
+    vi.advanceTimersByTime(LINK_WATCHDOG_MS);
+    expect(connection.connected).toBe(false);
+    expect(im.sends).toEqual([]);
+  });
+
+  it.each([
+    [3, "当前已有用户正在使用中", false],
+    [7, "xx没有用户信息xx", false],
+    [2, "anything", false],
+    [-2, "请重新连接", false],
+    [3, "设备忙", true],
+    [500, "", true],
+  ])("a probe failing with %i %j leaves the link up: %s", async (ret, errMsg, up) => {
+    const { connection } = linked();
+    deviceSays("SN1", { transactionID: 1n });
+    vi.advanceTimersByTime(LINK_WATCHDOG_MS);
+    await flushMicrotasks();
+    if (ret === -2) {
+      im.last().cb.onSuccess();
+      vi.advanceTimersByTime(LINK_WATCHDOG_MS);
+    } else {
+      answerLast(ret, errMsg);
+    }
+    expect(connection.connected).toBe(up);
+  });
+
+  it("a watchdog that runs out on a link already down does nothing", () => {
+    const { connection } = linked();
+    deviceSays("SN1", { transactionID: 1n });
+    connection.markDisconnected();
+    connection.onLinkWatchdogExpired();
+    expect(ctx.logs).not.toContainEqual(["info", "定时器结束"]);
+  });
+});
+
+describe("ending the link (cmd_disconnectRobot)", () => {
+  it.each([
+    ["success", 0, true],
+    ["the device's code 3", 3, true],
+    ["another failure", 5, false],
+  ])("%s: removed from the pool = %s", async (_name, ret, removed) => {
+    const { connection } = linked();
+    const outcome: unknown[] = [];
+    await sendDisconnectRobot(connection, {
+      onSuccess: () => outcome.push("ok"),
+      onError: (code) => outcome.push(code),
+    });
+    expect(im.last().request.cmd).toBe("cmd_disconnectRobot");
+    answerLast(ret, ret ? "失败" : "");
+    expect(outcome).toEqual([ret === 0 ? "ok" : ret]);
+    expect(pool().connections.has("SN1")).toBe(!removed);
+  });
+
+  it("goes out on a link not marked up, and no reply in 10 s (-2) still removes the connection", async () => {
+    const { connection } = linked();
+    const codes: number[] = [];
+    await sendDisconnectRobot(connection, { onSuccess: () => {}, onError: (code) => codes.push(code) });
+    im.last().cb.onSuccess();
+    vi.advanceTimersByTime(LINK_WATCHDOG_MS);
+    expect(codes).toEqual([-2]);
+    expect(pool().connections.has("SN1")).toBe(false);
+  });
+});
+
+describe("the connect exchange", () => {
+  const user = create(UserInfoSchema, { name: "林小跑", userId: 10086n });
+
+  it("while IM reports signing-in: -1 and nothing sent", async () => {
+    im.status = IMLoginStatus.STATUS_LOGINING;
+    const { connection, link } = linked();
+    const outcome: unknown[] = [];
+    await connection.startConnectExchange(user, {
+      onSuccess: () => outcome.push("ok"),
+      onError: (code, message) => outcome.push([code, message]),
+    });
+    expect(outcome).toEqual([[-1, "通信服务异常，请稍后重试"]]);
+    expect(im.sends).toEqual([]);
+    expect(link).toEqual([]);
+  });
+
+  it("sends cmd_connect with the user, marks connecting, then connected on the reply", async () => {
+    const { connection, link } = linked();
+    const outcome: unknown[] = [];
+    await connection.startConnectExchange(user, {
+      onSuccess: (done) => outcome.push(done.response?.transactionID),
+      onError: (code) => outcome.push(code),
+    });
+    expect(connection.connecting).toBe(true);
+    expect(im.last().request.cmd).toBe("cmd_connect");
+    expect(fromBinary(UserInfoSchema, im.last().request.businessMsg).userId).toBe(10086n);
+    answerLast();
+    expect(outcome).toEqual([im.last().request.transactionID]);
+    expect(link[0]).toBe("connecting");
+    expect(link.at(-1)).toBe("connected");
+    expect(connection.connected).toBe(true);
+  });
+
+  it.each([
+    ["connecting", (c: DeviceConnection) => c.markConnecting()],
+    ["connected", (c: DeviceConnection) => c.markConnected()],
+  ])("on a link already %s sends nothing and reports nothing", async (_name, prepare) => {
+    const { connection } = linked();
+    prepare(connection);
+    const outcome: unknown[] = [];
+    await connection.startConnectExchange(user, {
+      onSuccess: () => outcome.push("ok"),
+      onError: () => outcome.push("error"),
+    });
+    expect(im.sends).toEqual([]);
+    expect(outcome).toEqual([]);
+  });
+
+  it("a failed exchange marks the link down and passes the failure on", async () => {
+    const { connection } = linked();
+    const robot = new GymRobot(connection);
+    const outcome: unknown[] = [];
+    await robot.connect(user, {
+      onSuccess: () => outcome.push("ok"),
+      onError: (code, message) => outcome.push([code, message]),
+    });
+    answerLast(3, "当前已有用户正在使用中");
+    expect(outcome).toEqual([[3, "当前已有用户正在使用中"]]);
+    expect(robot.isConnected() || robot.isConnecting()).toBe(false);
+  });
+});

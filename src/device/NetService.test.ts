@@ -1,0 +1,206 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UserInfoLogic } from "../account/UserInfoLogic";
+import { lookup } from "../core/kit";
+import { setAnalyticsPlatform } from "../platform/analytics";
+import { FakeAnalytics } from "../platform/analytics/fake";
+import { FakeConnectivity, setConnectivity } from "../platform/network";
+import { manager } from "./DeviceLinkManager";
+import { IMLoginStatus, ImService } from "./ImService";
+import { ControlledIm, flushMicrotasks, type LinkTestContext, linkTestContext } from "./linkTestKit";
+import { NetService } from "./NetService";
+
+let im: ControlledIm;
+let ctx: LinkTestContext;
+let net: NetService;
+let network: FakeConnectivity;
+let analytics: FakeAnalytics;
+
+function signedInUser(): UserInfoLogic {
+  const logic = new UserInfoLogic();
+  logic.currentUser = { userId: 10086, nickName: "林小跑" };
+  return logic;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ctx = linkTestContext();
+  im = new ControlledIm();
+  im.loginAnswer = { code: 6012, desc: "network timeout" };
+  lookup.put(ImService, im);
+  lookup.put(UserInfoLogic, signedInUser());
+  network = new FakeConnectivity("wifi");
+  setConnectivity(network);
+  analytics = new FakeAnalytics();
+  setAnalyticsPlatform(analytics);
+  manager();
+  net = new NetService();
+});
+
+afterEach(() => {
+  net.stopNetService();
+  ctx.restore();
+  setAnalyticsPlatform(undefined);
+  vi.useRealTimers();
+  lookup.reset();
+});
+
+/** The "im_login_retries" events sent to the first service, as [count, code, message, type]. */
+const retryEvents = () =>
+  analytics.calls
+    .filter((c) => c.service === "firebase" && c.name === "im_login_retries")
+    .map((c) => {
+      const p = c.params as Record<string, unknown>;
+      return [p.count, p.code, p.message, p.type];
+    });
+
+async function advance(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms);
+  await flushMicrotasks();
+}
+
+describe("the sign-in series", () => {
+  it("retries after 8, 16 and 24 s, reporting counts 0 to 3, and stops after the fourth failure", async () => {
+    net.initNetService();
+    await flushMicrotasks();
+    expect(im.logins).toHaveLength(1);
+    expect(retryEvents()).toEqual([[0, 6012, "network timeout", "home_login"]]);
+    expect(net.signInState.value).toEqual({ kind: "retry_pending", reason: "home_login", count: 1 });
+
+    await advance(7999);
+    expect(im.logins).toHaveLength(1);
+    await advance(1);
+    expect(im.logins).toHaveLength(2);
+    await advance(16_000);
+    expect(im.logins).toHaveLength(3);
+    await advance(24_000);
+    expect(im.logins).toHaveLength(4);
+    expect(retryEvents().map((e) => e[0])).toEqual([0, 1, 2, 3]);
+    // The fourth failure's timer (32 s) only logs.
+    await advance(32_000);
+    expect(im.logins).toHaveLength(4);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(net.signInState.value).toEqual({ kind: "signed_out" });
+    expect(ctx.logs.filter(([l, m]) => l === "error" && m === "im login error network timeout")).toHaveLength(
+      4,
+    );
+  });
+
+  it("when IM already reports a signed-in user: no event, no timer", async () => {
+    im.status = IMLoginStatus.STATUS_LOGINED;
+    net.initNetService();
+    await flushMicrotasks();
+    expect(im.logins).toEqual([]);
+    expect(retryEvents()).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(net.signInState.value).toEqual({ kind: "signed_in" });
+  });
+
+  it("a sign-in that succeeds on a retry leaves the count as it was", async () => {
+    net.initNetService();
+    await flushMicrotasks();
+    im.loginAnswer = { code: 0, desc: "" };
+    await advance(8000);
+    expect(net.retryCount).toBe(1);
+    expect(net.signInState.value).toEqual({ kind: "signed_in" });
+    expect(ctx.logs).toContainEqual(["error", "im login success"]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("a retry that fires while no user record is held does nothing", async () => {
+    net.initNetService();
+    await flushMicrotasks();
+    lookup.find(UserInfoLogic).currentUser = undefined;
+    await advance(8000);
+    expect(im.logins).toHaveLength(1);
+  });
+
+  it("without a user record nothing is tried, reported or scheduled", async () => {
+    const logic = lookup.find(UserInfoLogic);
+    logic.currentUser = undefined;
+    logic.loadUserInfo = async () => undefined;
+    net.initNetService();
+    await flushMicrotasks();
+    expect(im.logins).toEqual([]);
+    expect(retryEvents()).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("two failures close together keep one retry timer, and a new series cancels it", async () => {
+    im.loginAnswer = undefined; // the test answers each sign-in
+    net.initNetService();
+    void net.signInToIm("connectRobot_error");
+    await flushMicrotasks();
+    expect(im.logins).toHaveLength(2);
+    im.logins[0]!.cb.onError(6012, "a");
+    im.logins[1]!.cb.onError(6012, "b");
+    expect(vi.getTimerCount()).toBe(1);
+    void net.signInToIm("network_changes");
+    await flushMicrotasks();
+    expect(vi.getTimerCount()).toBe(0);
+    await advance(60_000);
+    expect(im.logins).toHaveLength(3);
+  });
+});
+
+describe("connectivity changes", () => {
+  it("a second start keeps one subscription, so a change is handled once", async () => {
+    im.status = IMLoginStatus.STATUS_LOGINED;
+    net.initNetService();
+    net.initNetService();
+    await flushMicrotasks();
+    expect(network.listenerCount).toBe(1);
+    im.status = IMLoginStatus.STATUS_LOGOUT;
+    im.loginAnswer = { code: 0, desc: "" };
+    network.set("cellular");
+    await flushMicrotasks();
+    expect(im.logins).toHaveLength(1);
+  });
+
+  it.each([
+    ["Wi-Fi while signed in", "wifi", IMLoginStatus.STATUS_LOGINED, 0],
+    ["mobile while signed out", "cellular", IMLoginStatus.STATUS_LOGOUT, 1],
+    ["Wi-Fi while signed out", "wifi", IMLoginStatus.STATUS_LOGOUT, 1],
+    ["losing the connection", "none", IMLoginStatus.STATUS_LOGOUT, 0],
+    ["an unknown kind", "unknown", IMLoginStatus.STATUS_LOGOUT, 0],
+  ] as const)("%s starts %i series", async (_name, kind, status, series) => {
+    im.status = IMLoginStatus.STATUS_LOGINED;
+    net.initNetService();
+    await flushMicrotasks();
+    im.status = status;
+    network.set(kind);
+    await flushMicrotasks();
+    expect(im.logins).toHaveLength(series);
+    if (series) expect(retryEvents().at(-1)?.[3]).toBe("network_changes");
+  });
+
+  it("a network change during a series starts it again from count 0 and cancels the pending retry", async () => {
+    net.initNetService();
+    await flushMicrotasks();
+    await advance(8000);
+    expect(retryEvents().map((e) => e[0])).toEqual([0, 1]);
+    network.set("cellular");
+    await flushMicrotasks();
+    expect(retryEvents().map((e) => [e[0], e[3]])).toEqual([
+      [0, "home_login"],
+      [1, "home_login"],
+      [0, "network_changes"],
+    ]);
+    expect(vi.getTimerCount()).toBe(1);
+    await advance(8000);
+    expect(retryEvents().at(-1)).toEqual([1, 6012, "network timeout", "network_changes"]);
+  });
+
+  it("after stopNetService no change and no timer signs in, and an attempt still in flight schedules nothing", async () => {
+    im.loginAnswer = undefined;
+    net.initNetService();
+    await flushMicrotasks();
+    net.stopNetService();
+    expect(network.listenerCount).toBe(0);
+    im.logins[0]!.cb.onError(6012, "late");
+    network.set("wifi");
+    await advance(60_000);
+    expect(im.logins).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(net.started).toBe(false);
+  });
+});

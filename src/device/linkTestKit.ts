@@ -1,0 +1,122 @@
+// Test-only helpers of the device link: an IM service whose sends and sign-ins the test answers, a recording robot
+// listener, routes for the route checks, and the app information the request header reads.
+import { fromBinary } from "@bufbuild/protobuf";
+import { AppInfoService } from "../app/AppInfoService";
+import { base64ToBytes } from "../core/codec/base64";
+import { appNavigator, lookup } from "../core/kit";
+import { type LogSink, setLogSink } from "../core/log/logger";
+import { resetLoadingForTests } from "../core/ui/loading";
+import { FakeOverlayDriver, setOverlayDriver } from "../core/ui/overlayDriver";
+import { type stRequest, stRequestSchema } from "./deviceProtocol";
+import { resetTransactionIdsForTests } from "./deviceRequest";
+import type { GymRobot, RobotConnectionListener } from "./GymRobot";
+import { IMLoginStatus, type ImCallback, type ImConnectionEvents, ImService } from "./ImService";
+
+export interface ControlledSend {
+  text: string;
+  receiver: string;
+  cb: ImCallback;
+  request: stRequest;
+}
+
+/** An IM service whose sends wait until the test confirms or fails them, and whose sign-in state the test sets. */
+export class ControlledIm extends ImService {
+  sends: ControlledSend[] = [];
+  logins: Array<{ userId: string; cb: ImCallback }> = [];
+  logouts = 0;
+  status = IMLoginStatus.STATUS_LOGOUT;
+  /** When set, a sign-in answers at once with this code (0 success). */
+  loginAnswer?: { code: number; desc: string };
+
+  constructor() {
+    super(() => {
+      throw new Error("no SDK in these tests");
+    });
+  }
+  override setUpImListeners(): void {}
+  override initImSdk(_events: ImConnectionEvents): void {}
+  override async getImLoginStatus(): Promise<IMLoginStatus> {
+    return this.status;
+  }
+  override async imLogin(userId: string, cb: ImCallback): Promise<void> {
+    this.logins.push({ userId, cb });
+    const answer = this.loginAnswer;
+    if (!answer) return;
+    if (answer.code === 0) {
+      this.status = IMLoginStatus.STATUS_LOGINED;
+      cb.onSuccess();
+    } else cb.onError(answer.code, answer.desc);
+  }
+  override imLogout(cb: ImCallback): void {
+    this.logouts++;
+    this.status = IMLoginStatus.STATUS_LOGOUT;
+    cb.onSuccess();
+  }
+  override sendImText(text: string, receiver: string, cb: ImCallback): Promise<void> {
+    this.sends.push({ text, receiver, cb, request: fromBinary(stRequestSchema, base64ToBytes(text)) });
+    return Promise.resolve();
+  }
+  override currentImUserId(): string {
+    return "10086";
+  }
+  /** The commands sent so far, optionally to one receiver. */
+  commands(receiver?: string): string[] {
+    return this.sends.filter((s) => !receiver || s.receiver === receiver).map((s) => s.request.cmd);
+  }
+  last(): ControlledSend {
+    const s = this.sends.at(-1);
+    if (!s) throw new Error("nothing sent");
+    return s;
+  }
+}
+
+/** Records what the manager tells the robot listener. */
+export class RecordingRobotListener implements RobotConnectionListener {
+  readonly events: Array<[string, string]> = [];
+  onRobotAdded(robot: GymRobot): void {
+    this.events.push(["added", robot.getRobotSn()]);
+  }
+  onRobotStateChanged(robot: GymRobot): void {
+    this.events.push(["changed", robot.getRobotSn()]);
+  }
+  onRobotRemoved(robot: GymRobot): void {
+    this.events.push(["removed", robot.getRobotSn()]);
+  }
+}
+
+const Page = () => null;
+
+/** Routes the route checks look at; the stack starts at "/home". */
+export function openLinkRoutes(): void {
+  appNavigator.setRoutes(
+    ["/home", "/trainControl", "/courseDetails", "/mine"].map((name) => ({ name, page: Page })),
+  );
+  void appNavigator.offAllNamed("/home");
+}
+
+export interface LinkTestContext {
+  overlay: FakeOverlayDriver;
+  logs: Array<[string, string]>;
+  restore(): void;
+}
+
+/** App information, a recording overlay driver and captured log lines; `restore` undoes the log capture. */
+export function linkTestContext(): LinkTestContext {
+  resetTransactionIdsForTests();
+  resetLoadingForTests();
+  lookup.put(
+    AppInfoService,
+    new AppInfoService().fill({ versionName: "1.2.0", packageName: "com.movexa.app", platform: "android" }),
+  );
+  const overlay = new FakeOverlayDriver();
+  setOverlayDriver(overlay);
+  const logs: Array<[string, string]> = [];
+  const previous: LogSink = setLogSink((level, _tag, message) => logs.push([level, message]));
+  openLinkRoutes();
+  return { overlay, logs, restore: () => setLogSink(previous) };
+}
+
+/** Lets queued promise callbacks run (the local hub delivers on microtasks). */
+export async function flushMicrotasks(rounds = 50): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}

@@ -1,0 +1,29 @@
+// The controller of the home tab: its banners, hot courses, nearest venue, upcoming reservations and
+// target muscle groups. Made by the home tab itself and removed from the registry when the tab goes.
+import { BaseController, lookup } from "../core/kit";
+import { CarouselController } from "../core/ui/swiperModel";
+import {
+  type BannerItem,
+  type CoursePosition,
+  HotCourseLists,
+  type UpcomingReservation,
+  VenueDetail,
+} from "../records";
+import { AppUpgradeService } from "../settings/AppUpgradeService";
+
+export class HomeTabController extends BaseController {
+  flag = false;
+  readonly carousel = new CarouselController(0);
+  banners: BannerItem[] = [];
+  hotCourses: HotCourseLists = HotCourseLists.create();
+  nearestVenue: VenueDetail = VenueDetail.create();
+  upcomingReservations: UpcomingReservation[] = [];
+  coursePositions: CoursePosition[] = [];
+  /** Whether the agreement dialog is open (read and written by the agreement version check). */
+  agreementDialogOpen = false;
+  readonly upgradeService: AppUpgradeService | undefined = lookup.tryFind(AppUpgradeService);
+
+  protected override onClose(): void {
+    if (this.banners.length > 0) this.carousel.model?.dispose();
+  }
+}

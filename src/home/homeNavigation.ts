@@ -1,0 +1,14 @@
+// Where the home frame sits in the route stack: the check for it and the way back to it.
+import { appNavigator } from "../core/kit";
+
+export const HOME_ROUTE = "/home";
+
+/** True when the current route is "/home". */
+export function isOnHomeRoute(): boolean {
+  return appNavigator.current === HOME_ROUTE;
+}
+
+/** Pops routes (pages, dialogs, sheets) until the current route is "/home". */
+export function backToHome(): void {
+  appNavigator.until((entry) => entry.name === HOME_ROUTE);
+}
