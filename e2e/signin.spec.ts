@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { collectErrors, presetSettings } from "./support";
 
 // Stand-in accounts (README, "Stand-in accounts").
 const PHONE = "13812345678";
@@ -7,31 +8,12 @@ const SMS_CODE = "2468";
 
 const topRoute = (page: Page) => page.locator(".nav-page-top");
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(msg.text());
-  });
-  page.on("pageerror", (err) => errors.push(String(err)));
-  return errors;
-}
-
-/** Presets stored settings as the app's store keeps them (JSON text under "CapacitorStorage."). */
-async function presetSettings(page: Page, values: Record<string, string | number>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem("preset-done")) return;
-    sessionStorage.setItem("preset-done", "1");
-    for (const [key, value] of entries)
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, Object.entries(values));
-}
-
 async function tickConsent(page: Page) {
   await page.getByLabel("同意用户协议和隐私政策").check();
 }
 
 test("first start: accept the agreements, sign in by password, land on /home", async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = collectErrors(page);
   await page.goto("/");
   const summary = page.getByTestId("agreement-summary");
   await expect(summary).toContainText("用户协议及隐私政策概要");
@@ -62,7 +44,7 @@ test("first start: accept the agreements, sign in by password, land on /home", a
 test("an expired session on /home returns to /login; a sign-in by SMS code lands on /home again", async ({
   page,
 }) => {
-  const errors = watchErrors(page);
+  const errors = collectErrors(page);
   await presetSettings(page, { agreement_version: 3, app_buildNumber: 100, access_token: "expired-session" });
   await page.goto("/");
   await expect(topRoute(page)).toHaveAttribute("data-route", "/login");
