@@ -31,7 +31,6 @@ export const AgreementType = {
  * time-out has nothing to time: the request is a GET without a body.)
  */
 export const AGREEMENT_REQUEST_OPTIONS: RequestOptions = { receiveTimeoutMs: 3000 };
-export const AGREEMENT_SEND_TIMEOUT_MS = 1000;
 
 /** The set's version as an integer: "1" stands in for a missing set or version, and for a version
  * that is not a decimal integer text. */
