@@ -106,13 +106,13 @@ export class TokenExpiryInterceptor {
           import("../../device/DeviceLinkManager"),
           import("../../account/UserInfoLogic"),
         ]);
-        await lookup
-          .tryFind(DeviceLinkManager)
-          ?.dropImConnection()
-          .catch((e: unknown) => log.error("dropImConnection failed", e));
+        // The drop and the logout (which stops the IM keep-alive) run in the same turn, so an IM sign-in
+        // attempt still under way cannot sign the user back in between them.
+        const dropped = lookup.tryFind(DeviceLinkManager)?.dropImConnection();
         const user = lookup.tryFind(UserInfoLogic);
-        if (user) await user.logout();
+        if (user) user.logout();
         else log.error("no UserInfoLogic to sign out");
+        await dropped?.catch((e: unknown) => log.error("dropImConnection failed", e));
       } catch (e) {
         log.error("sign-out failed", e);
       }
