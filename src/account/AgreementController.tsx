@@ -3,13 +3,13 @@
 // and the version rule that each load of the home tab runs.
 
 import { StartupService } from "../app/StartupService";
-import { httpGet, type RequestOptions } from "../core/http/HttpService";
+import type { RequestOptions } from "../core/http/HttpService";
 import { lookup } from "../core/kit/lookup";
 import { appNavigator } from "../core/kit/navigator";
 import { createLogger } from "../core/log/logger";
 import { showToast } from "../core/ui/toast";
 import { appExit } from "../platform/appExit";
-import { AgreementList } from "../records/content";
+import type { AgreementList } from "../records/content";
 import { AgreementSummaryView } from "./AgreementSummaryView";
 
 const log = createLogger("AgreementController");
@@ -44,8 +44,13 @@ export class AgreementController {
 
   /** Loads the set from the server; a failure toasts the message and keeps the old set. */
   async loadAgreementSet(): Promise<void> {
+    // The HTTP client and the records load with the first request, not with the first screen.
+    const [{ httpGet }, records] = await Promise.all([
+      import("../core/http/HttpService"),
+      import("../records/content"),
+    ]);
     const reply = await httpGet(AGREEMENT_LIST_PATH, {
-      type: AgreementList,
+      type: records.AgreementList,
       options: AGREEMENT_REQUEST_OPTIONS,
     });
     if (reply.code === 200 && reply.data) {

@@ -1,6 +1,5 @@
 // The launch: agreements accepted, app-wide services registered, then — one second later — the
 // whole stack replaced by "/home" when a token is stored, else by "/login".
-import { format } from "date-fns";
 import { AgreementController, serverAgreementVersion } from "../../account/AgreementController";
 import { appNavigator, BaseController, lookup } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
@@ -18,7 +17,9 @@ export type RefusalPage = () => Promise<void>;
 export class StartState {}
 
 function now(): string {
-  return format(new Date(), "yyyy-MM-dd HH:mm:ss.SSS");
+  const d = new Date();
+  const p = (n: number, w = 2) => String(n).padStart(w, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
 }
 
 /** Replaces the whole stack with "/home" (once its code is in). */
