@@ -2,10 +2,10 @@
 // 1 MB reply of records is parsed and converted in the Worker, beside a bare JSON.parse of the
 // same text on the main thread. Results land in window.__convertBench.
 import { replyDecoder } from "../../src/core/http/replyDecoder";
-import { standInUser } from "../../src/mocks/account";
+import { courseItems } from "../../src/mocks/fixtures/courses";
 import { decodeReplyText } from "../../src/records/reply";
 
-const TYPE = "List<AppUserInfo>";
+const TYPE = "List<CourseItem>";
 const TARGET_BYTES = 1024 * 1024;
 const RUNS = 7;
 
@@ -13,12 +13,8 @@ function replyText(): string {
   const items: unknown[] = [];
   let size = 0;
   for (let i = 0; size < TARGET_BYTES; i++) {
-    const item = {
-      ...standInUser,
-      userId: 10_000 + i,
-      nickName: `学员${i}号`,
-      phone: `138${String(i).padStart(8, "0")}`,
-    };
+    const base = courseItems[i % courseItems.length]!;
+    const item = { ...base, id: 10_000 + i, name: `${base.name} 第${i}节` };
     size += JSON.stringify(item).length + 1;
     items.push(item);
   }
