@@ -57,7 +57,8 @@ describe("route table", () => {
     expect(meta?.controllerHow).toBe(how);
     expect(meta?.binding).toBe(binding);
     const route = flat.get(path);
-    expect(!!(route?.binding ?? route?.loadBinding)).toBe(binding !== undefined);
+    // A page that makes its own controller registers it when the route opens, as a binding would.
+    expect(!!(route?.binding ?? route?.loadBinding)).toBe(binding !== undefined || how === "builder");
   });
 
   it("tags the venue detail and membership controllers by the venue id", () => {

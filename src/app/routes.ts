@@ -1,7 +1,7 @@
 // The route table: every page of the app by name. A child's full name is its parent's name followed
 // by its own. Pages not part of this build yet draw `NotBuiltPage`, which names the route.
 import { lazy } from "react";
-import type { Binding, Middleware, RouteDefinition, RouteMeta } from "../core/kit";
+import type { Binding, Middleware, RouteContext, RouteDefinition, RouteMeta, Type } from "../core/kit";
 import { lookup } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { StartLogic } from "./start/StartLogic";
@@ -34,6 +34,37 @@ export const StartBinding: Binding = {
 const loadHomeBinding = () => import("../home/HomeBinding").then((m) => m.HomeBinding);
 const loadLoginBinding = () => import("../account/login/LoginLogic").then((m) => m.LoginBinding);
 const loadOtpBinding = () => import("../account/otp/OtpLogic").then((m) => m.OtpBinding);
+
+/** A controller class that its page makes from the route. */
+type MadeFromRoute<T> = Type<T> & { fromRoute(route: RouteContext): T };
+
+/** What a page builder does with its own controller: makes it and registers it at once, under the route. */
+export function builtBy<T>(type: MadeFromRoute<T>): Binding {
+  return {
+    dependencies: (route) => {
+      lookup.put(type, type.fromRoute(route));
+    },
+  };
+}
+
+/** Runs bindings one after another: the first registration of a type stays. */
+function inOrder(...bindings: Binding[]): Binding {
+  return {
+    dependencies: (route) => {
+      for (const b of bindings) b.dependencies(route);
+    },
+  };
+}
+
+/** A route whose page makes its controller; the controller's code loads with the route. */
+function built<T>(load: () => Promise<MadeFromRoute<T>>): Entry {
+  return { loadBinding: () => load().then(builtBy) };
+}
+
+/** A route whose binding (loaded with the route) registers its controllers. */
+function bound(load: () => Promise<Binding>): Entry {
+  return { loadBinding: load };
+}
 
 /** A binding whose controller comes with its page; until then it registers nothing. */
 function pendingBinding(): Binding {
@@ -78,11 +109,31 @@ export const routeTable: RouteDefinition[] = [
   }),
   route("/otp", m("OtpPage", b("OtpLogic", "OtpBinding")), { page: OtpPage, loadBinding: loadOtpBinding }),
   route("/otpInputPhone", m("OtpInputPhonePage", b("OtpInputPhoneController", "OtpInputPhoneBinding"))),
-  route("/verifyOtp", m("VerifyOtpPage", made("VerifyOtpController"))),
+  route(
+    "/verifyOtp",
+    m("VerifyOtpPage", made("VerifyOtpController")),
+    built(() => import("../account/verifyOtp/VerifyOtpController").then((c) => c.VerifyOtpController)),
+  ),
   route("/setUserInfo", m("SetUserInfoPage", b("SetUserInfoController", "SetUserInfoBinding"))),
-  route("/userTarget", m("UserTargetPage", b("UserTargetController", "UserTargetBinding"))),
-  route("/userTargetInfo", m("UserTargetInfoPage", made("UserTargetInfoController"))),
-  route("/webView", m("WebViewPage", { ...made("WebViewController"), binding: "UserTargetBinding" })),
+  route(
+    "/userTarget",
+    m("UserTargetPage", b("UserTargetController", "UserTargetBinding")),
+    bound(() => import("../account/userTarget/UserTargetController").then((c) => c.UserTargetBinding)),
+  ),
+  route(
+    "/userTargetInfo",
+    m("UserTargetInfoPage", made("UserTargetInfoController")),
+    built(() =>
+      import("../account/userTarget/UserTargetInfoController").then((c) => c.UserTargetInfoController),
+    ),
+  ),
+  route("/webView", m("WebViewPage", { ...made("WebViewController"), binding: "UserTargetBinding" }), {
+    loadBinding: () =>
+      Promise.all([
+        import("../account/userTarget/UserTargetController"),
+        import("./webView/WebViewController"),
+      ]).then(([target, web]) => inOrder(target.UserTargetBinding, builtBy(web.WebViewController))),
+  }),
   route("/qrScan", m("QrScanPage", b("QrScanController", "QrScanBinding"))),
   route("/coachCourses", m("CoachCoursesPage", b("CoachCoursesController", "CoachCoursesBinding")), {
     middlewares: [new CoachCourseListMiddleware()],
@@ -90,7 +141,11 @@ export const routeTable: RouteDefinition[] = [
   route("/deviceCourses", m("DeviceCoursesPage", b("DeviceCoursesController", "DeviceCoursesBinding"))),
   route("/hotCourse", m("HotCoursePage", b("AppCourseLogic", "HotCourseBinding"))),
   route("/courseList", m("CourseListPage", b("CourseListController", "CourseListBinding"))),
-  route("/coachDetails", m("CoachDetailsPage", made("CoachDetailsController"))),
+  route(
+    "/coachDetails",
+    m("CoachDetailsPage", made("CoachDetailsController")),
+    built(() => import("../courses/CoachDetailsController").then((c) => c.CoachDetailsController)),
+  ),
   route("/mirror/vip", m("MirrorVipPage", b("MirrorVipController", "MirrorVipBinding"))),
   route(
     "/mirror/vipExchange",
@@ -100,25 +155,50 @@ export const routeTable: RouteDefinition[] = [
   route("/mine/collection", m("MineCollectionPage", b("MineCollectionController", "MineCollectionBinding"))),
   route("/annealDate", m("TrainingSchedulePage", b("TrainingScheduleLogic", "TrainingScheduleBinding"))),
   route("/annealHistory", m("TrainingHistoryPage", b("TrainingHistoryLogic", "TrainingHistoryBinding"))),
-  route("/city", m("CityPage", made("CityController"))),
+  route(
+    "/city",
+    m("CityPage", made("CityController")),
+    built(() => import("../venues/CityController").then((c) => c.CityController)),
+  ),
   route(
     "/venuesPairGroup",
     m("VenuesPairGroupPage", b("VenuesPairGroupController", "VenuesPairGroupBinding")),
+    bound(() => import("../membership/VenuesPairGroupController").then((c) => c.VenuesPairGroupBinding)),
   ),
   route("/venues", m("VenuesPage", b("VenueListController", "VenuesBinding")), {
     children: [
-      route("/detail", m("DetailPage", b("VenueDetailController", "DetailBinding", "venueId"))),
-      route("/vip", m("VipPage", b("VenueVipInfoController", "VipBinding", "venueId"))),
+      route(
+        "/detail",
+        m("DetailPage", b("VenueDetailController", "DetailBinding", "venueId")),
+        bound(() => import("../venues/VenueDetailController").then((c) => c.DetailBinding)),
+      ),
+      route(
+        "/vip",
+        m("VipPage", b("VenueVipInfoController", "VipBinding", "venueId")),
+        bound(() => import("../membership/VenueVipInfoController").then((c) => c.VipBinding)),
+      ),
       route("/venuePrivateEducation", m("VenuePrivateEducationPage", none)),
       route("/venuePackagePurchaseRecord", m("VenuePackagePurchaseRecordPage", none)),
       route("/venueDetailsApparatus", m("VenueDetailsApparatusPage", none)),
     ],
   }),
   route("/settings", m("SettingsPage", made("SettingsController")), {
+    ...built(() => import("../settings/SettingsController").then((c) => c.SettingsController)),
     children: [
-      route("/about", m("AboutPage", made("AboutController"))),
+      route(
+        "/about",
+        m("AboutPage", made("AboutController")),
+        built(() => import("../settings/AboutController").then((c) => c.AboutController)),
+      ),
       route("/RegulationsPage", m("RegulationsPage", made("RegulationsController")), {
-        children: [route("/PrivacyClause", m("PrivacyClausePage", made("PrivacyClauseController")))],
+        ...built(() => import("../settings/RegulationsController").then((c) => c.RegulationsController)),
+        children: [
+          route(
+            "/PrivacyClause",
+            m("PrivacyClausePage", made("PrivacyClauseController")),
+            built(() => import("../settings/PrivacyClauseController").then((c) => c.PrivacyClauseController)),
+          ),
+        ],
       }),
       route("/resetPassword", m("ResetPasswordPage", none)),
       route("/feedback", m("FeedbackPage", none)),
@@ -141,12 +221,28 @@ export const routeTable: RouteDefinition[] = [
           "/main",
           m("CourseDetailsPage", { ...made("CourseDetailLogic"), binding: "CourseDetailsBinding" }),
         ),
-        route("/videoList", m("VideoListPage", made("VideoListController"))),
+        route(
+          "/videoList",
+          m("VideoListPage", made("VideoListController")),
+          built(() => import("../courses/VideoListController").then((c) => c.VideoListController)),
+        ),
         route("/videoPlayer", m("VideoPlayerPage", b("VideoPlayerPageController", "VideoPlayerBinding"))),
         route("/phoneSport", m("PhoneSportPage", b("PhoneSportController", "PhoneSportBinding"))),
-        route("/venuesBookingSuccess", m("VenuesBookingSuccessPage", made("BookingSuccessLogic"))),
-        route("/trainResult", m("TrainResultPage", made("TrainResultController"))),
-        route("/trainShare", m("TrainSharePage", made("TrainShareLogic"))),
+        route(
+          "/venuesBookingSuccess",
+          m("VenuesBookingSuccessPage", made("BookingSuccessLogic")),
+          built(() => import("../venues/BookingSuccessLogic").then((c) => c.BookingSuccessLogic)),
+        ),
+        route(
+          "/trainResult",
+          m("TrainResultPage", made("TrainResultController")),
+          built(() => import("../training/TrainResultController").then((c) => c.TrainResultController)),
+        ),
+        route(
+          "/trainShare",
+          m("TrainSharePage", made("TrainShareLogic")),
+          built(() => import("../training/TrainShareLogic").then((c) => c.TrainShareLogic)),
+        ),
       ],
     },
   ),
@@ -154,16 +250,31 @@ export const routeTable: RouteDefinition[] = [
   route("/mirror", m("MirrorPage", b("MirrorBindController", "MirrorBinding"))),
   route("/deviceConnect", m("DeviceConnectPage", none)),
   route("/mirror/bindList", m("MirrorBindListPage", none)),
-  route("/takePhoto", m("TakePhotoPage", made("TakePhotoLogic"))),
+  route(
+    "/takePhoto",
+    m("TakePhotoPage", made("TakePhotoLogic")),
+    built(() => import("../training/TakePhotoLogic").then((c) => c.TakePhotoLogic)),
+  ),
   route("/systemNotification", m("SystemNotificationPage", none), {
     children: [route("/info", m("SystemNotificationDetailPage", none))],
   }),
   route("/myOrders", m("MyOrdersPage", made("MyOrdersController")), {
-    children: [route("/details", m("DetailsPage", made("DetailsController")))],
+    ...built(() => import("../membership/MyOrdersController").then((c) => c.MyOrdersController)),
+    children: [
+      route(
+        "/details",
+        m("DetailsPage", made("DetailsController")),
+        built(() => import("../membership/DetailsController").then((c) => c.DetailsController)),
+      ),
+    ],
   }),
   route("/trainControl", m("TrainControlPage", b("DeviceControlLogic", "TrainControlBinding"))),
   route("/cameraSharePage", m("CameraSharePage", none)),
-  route("/VenueVipPage", m("VenueVipPage", made("VenueVipController"))),
+  route(
+    "/VenueVipPage",
+    m("VenueVipPage", made("VenueVipController")),
+    built(() => import("../membership/VenueVipController").then((c) => c.VenueVipController)),
+  ),
   route("/VenueVipListPage", m("VenueVipListPage", none)),
   route("/VenueVipOpenRecordPage", m("VenueVipOpenRecordPage", none)),
   route("/AccountSecurityPage", m("AccountSecurityPage", none)),

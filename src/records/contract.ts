@@ -277,3 +277,12 @@ export function defineRecord<T extends FieldTable>(
   }
   return definition;
 }
+
+/**
+ * A route argument taken as a record of the type: a record made as that type as it is, a plain
+ * JSON object read with the type's reader, anything else (none included) undefined.
+ */
+export function recordArgument<R>(type: RecordType<R>, value: unknown): R | undefined {
+  if (isRecordOf(type, value)) return value;
+  return isJsonObject(value) ? type.fromJson(value) : undefined;
+}

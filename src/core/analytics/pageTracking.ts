@@ -4,7 +4,7 @@
 import { analyticsPlatform } from "../../platform/analytics";
 import type { BaseController } from "../kit/BaseController";
 import type { Type } from "../kit/lookup";
-import { appNavigator } from "../kit/navigator";
+import { appNavigator, routeBeingOpened } from "../kit/navigator";
 import { parseRouteName } from "../kit/routeName";
 import { createLogger } from "../log/logger";
 
@@ -87,7 +87,12 @@ function report(kind: "pageStart" | "pageEnd", title: string): void {
     .catch((e: unknown) => log.debug(`${kind} not reported: ${String(e)}`));
 }
 
-export function trackPageStart(owner: PageTrackingOwner, route: string = appNavigator.current): void {
+/** The route a page start is reported under: the one being opened while its binding runs, else the current one. */
+function startingRoute(): string {
+  return routeBeingOpened() ?? appNavigator.current;
+}
+
+export function trackPageStart(owner: PageTrackingOwner, route: string = startingRoute()): void {
   owner.analysisRoute = route;
   const title = pageTitleForRoute(route);
   log.error(`onPageStart:${title}`);

@@ -110,6 +110,18 @@ export interface DialogOptions {
 
 let nextId = 1;
 
+/** The route whose binding is running right now (any navigator), else undefined. */
+let opening: string | undefined;
+
+/**
+ * The route being opened while its binding runs. A binding runs before its page is on the stack,
+ * so a controller registered there (and whatever its start reads) sees this route, not the
+ * covered one that `current` still names.
+ */
+export function routeBeingOpened(): string | undefined {
+  return opening;
+}
+
 /** Flattens a route table: a child's full name is its parent's name followed by its own. */
 export function flattenRoutes(routes: readonly RouteDefinition[], prefix = ""): Map<string, RouteDefinition> {
   const out = new Map<string, RouteDefinition>();
@@ -265,7 +277,15 @@ export class Navigator {
       dismissible: true,
     };
     const binding = this.loadedBindings.get(definition.name) ?? definition.binding;
-    if (binding) this.registry.withScope(entry.id, () => binding.dependencies(entry));
+    if (binding) {
+      const outer = opening;
+      opening = entry.name;
+      try {
+        this.registry.withScope(entry.id, () => binding.dependencies(entry));
+      } finally {
+        opening = outer;
+      }
+    }
     return entry;
   }
 
