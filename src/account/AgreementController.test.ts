@@ -127,6 +127,22 @@ describe("checkAgreementVersion", () => {
     expect(exits).toEqual(answer === false ? [0] : []);
   });
 
+  it("where the app cannot end, a refusal shows the refusal page, which asks again", async () => {
+    setAppExit({ exit: async () => false });
+    await writeIntPreference("agreement_version", 3);
+    serveVersion("4");
+    const home: AgreementDialogHolder = { agreementDialogOpen: false };
+    const check = checkAgreementVersion(home);
+    await answerDialog(false);
+    await vi.waitFor(() => expect(dialogs()[0]?.name).toBe("/agreementRefused"));
+    expect(readIntPreference("agreement_version")).toBe(0);
+    appNavigator.removeEntry(dialogs()[0]!.id);
+    await answerDialog(true);
+    await check;
+    expect(readIntPreference("agreement_version")).toBe(4);
+    expect(dialogs()).toHaveLength(0);
+  });
+
   it("no set ever loaded and stored version 1: the missing version counts as 1, no dialog", async () => {
     await writeIntPreference("agreement_version", 1);
     serveFailure("服务器开小差了");

@@ -137,8 +137,11 @@ export async function checkAgreementVersion(home: AgreementDialogHolder): Promis
   }
   if (!agreed) {
     void startup.storeAgreementVersion(0);
-    await appExit().exit(0);
-    return;
+    if (await appExit().exit(0)) return;
+    // This platform cannot end the app: the refusal page offers the agreements again.
+    const { showAgreementRefusal } = await import("./AgreementRefusal");
+    await showAgreementRefusal();
+    return checkAgreementVersion(home);
   }
   void startup.storeAgreementVersion(serverAgreementVersion(agreements.agreementSet));
 }

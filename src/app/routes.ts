@@ -72,7 +72,7 @@ function pendingBinding(): Binding {
 }
 
 async function showRefusalPage(): Promise<void> {
-  const { showAgreementRefusal } = await import("./start/AgreementRefusal");
+  const { showAgreementRefusal } = await import("../account/AgreementRefusal");
   await showAgreementRefusal();
 }
 
