@@ -49,7 +49,7 @@ beforeEach(async () => {
   setAnalyticsPlatform(analytics);
   appNavigator.setRoutes(routeTable);
   // the routes whose code loads on first use, loaded here so that opening them is immediate
-  await Promise.all(["/login", "/otp", "/home"].map((r) => appNavigator.preload(r)));
+  await Promise.all(["/login", "/otp", "/home", "/userTarget"].map((r) => appNavigator.preload(r)));
   requests = [];
   server.events.on("request:start", ({ request }) => void requests.push(new URL(request.url).pathname));
 });

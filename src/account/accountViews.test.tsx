@@ -36,7 +36,11 @@ beforeEach(async () => {
   lookup.put(AgreementController, new AgreementController(), { permanent: true });
   appNavigator.setRoutes(routeTable);
   // the routes whose code loads on first use, loaded here so that opening them is immediate
-  await Promise.all(["/login", "/otp", "/home"].map((r) => appNavigator.preload(r)));
+  await Promise.all(
+    ["/login", "/otp", "/home", "/settings/RegulationsPage/PrivacyClause"].map((r) =>
+      appNavigator.preload(r),
+    ),
+  );
 });
 
 afterEach(() => {
