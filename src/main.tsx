@@ -7,13 +7,17 @@ import "./app/app.css";
 import { createRoot } from "react-dom/client";
 import { RootView } from "./app/RootView";
 import { runStartup } from "./app/startup";
-import { isStandInServer } from "./core/config";
+import { config, isStandInServer } from "./core/config";
 import { appLogger } from "./core/log/logger";
 
 async function main(): Promise<void> {
   if (isStandInServer()) {
     const { startStandInServer } = await import("./mocks/browser");
     await startStandInServer();
+  }
+  if (!config.imAppId) {
+    // No IM service configured: the simulated mirror and robot sign in to the local hub.
+    void import("./platform/im/select").then((m) => m.startStandInDevices());
   }
   await runStartup({
     showRoot() {

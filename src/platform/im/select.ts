@@ -39,7 +39,6 @@ export function chooseImBackend(): ImBackend {
       local: false,
     };
   }
-  void startStandInDevices();
   return {
     sdk: standInImHub().createClient(),
     imAppId: LOCAL_HUB_APP_ID,
