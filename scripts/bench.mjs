@@ -7,9 +7,10 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
+import { chromiumArgs, chromiumPath } from "./chromium.mjs";
 import { ensureChromium, ensureDependencies, ensureGenerated, root } from "./setup.mjs";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
 ensureDependencies();
 ensureGenerated();
@@ -47,29 +48,16 @@ async function waitFor(url) {
   throw new Error(`no server at ${url}`);
 }
 
-const chromiumPath =
-  process.env.CHROMIUM_PATH ||
-  execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" }).toString().trim();
-
 export async function launch() {
   return chromium.launch({
-    executablePath: chromiumPath,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-    ],
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
   });
 }
 
-async function coldStart(browser, url, { mark = "first-route-drawn", prepare, until } = {}) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+async function startOnce(browser, url, { mark = "first-route-drawn", prepare, until } = {}) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
     if (prepare) await prepare(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -82,17 +70,30 @@ async function coldStart(browser, url, { mark = "first-route-drawn", prepare, un
         until,
         { timeout: 60_000, polling: "raf" },
       );
-      times.push(await handle.jsonValue());
-    } else {
-      await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, {
-        timeout: 60_000,
-      });
-      times.push(await page.evaluate((m) => performance.getEntriesByName(m)[0].startTime, mark));
+      return await handle.jsonValue();
     }
+    await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, { timeout: 60_000 });
+    return await page.evaluate((m) => performance.getEntriesByName(m)[0].startTime, mark);
+  } finally {
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Medians of several start-ups, the cases taken in turn in every round so that a change in the
+ * machine's load falls on all of them alike. */
+async function coldStarts(browser, cases) {
+  const times = cases.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [k, c] of cases.entries()) times[k].push(await startOnce(browser, c.url, c));
+  }
+  return times.map(median);
+}
+
+async function coldStart(browser, url, options = {}) {
+  const [t] = await coldStarts(browser, [{ url, ...options }]);
+  return t;
 }
 
 function row(label, app, blank, unit, budget) {
@@ -125,13 +126,15 @@ try {
   await waitFor(`${ctx.appUrl}/`);
   await waitFor(`${ctx.blankUrl}/`);
   const browser = await launch();
-  const appStart = await coldStart(browser, `${ctx.appUrl}/`);
-  const blankStart = await coldStart(browser, `${ctx.blankUrl}/`);
   // A returning user: the agreements were accepted before, so the launch shows no dialog.
   const agreed = async (context) =>
     context.addInitScript(() => localStorage.setItem("CapacitorStorage.agreement_version", "1"));
-  const launchFirst = await coldStart(browser, `${ctx.appUrl}/`, { prepare: agreed });
-  const toLogin = await coldStart(browser, `${ctx.appUrl}/`, { prepare: agreed, until: "/login" });
+  const [appStart, blankStart, launchFirst, toLogin] = await coldStarts(browser, [
+    { url: `${ctx.appUrl}/` },
+    { url: `${ctx.blankUrl}/` },
+    { url: `${ctx.appUrl}/`, prepare: agreed },
+    { url: `${ctx.appUrl}/`, prepare: agreed, until: "/login" },
+  ]);
   console.log(`\n${"".padEnd(34)} ${"app".padStart(9)} ${"blank".padStart(9)}      ratio`);
   row("entry bundle (gzip)", appGz, blankGz, "kB", 1.5);
   row(`cold start, 4x CPU (median of ${RUNS})`, appStart, blankStart, "ms", 1.3);

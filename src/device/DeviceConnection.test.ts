@@ -7,19 +7,14 @@ import { LINK_LOST_TOAST, LINK_WATCHDOG_MS, sendDisconnectRobot } from "./Device
 import { manager } from "./DeviceLinkManager";
 import { stResponseSchema, UserInfoSchema } from "./deviceProtocol";
 import { GymRobot } from "./GymRobot";
-import { IMLoginStatus, ImService } from "./ImService";
-import { ControlledIm, flushMicrotasks, type LinkTestContext, linkTestContext } from "./linkTestKit";
+import { IMLoginStatus } from "./ImService";
+import { type ControlledIm, flushMicrotasks, type LinkTestContext, signedInLinkTest } from "./linkTestKit";
 
 let im: ControlledIm;
 let ctx: LinkTestContext;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(1_700_000_000_000);
-  ctx = linkTestContext();
-  im = new ControlledIm();
-  im.status = IMLoginStatus.STATUS_LOGINED;
-  lookup.put(ImService, im);
+  ({ ctx, im } = signedInLinkTest());
   manager().getIMPool().connected = true;
 });
 

@@ -10,13 +10,13 @@ import {
   venueDeviceConnection,
 } from "./DeviceLinkManager";
 import { RESP_TRAIN_STATUS, stResponseSchema, TrainStatusSchema, UserInfoSchema } from "./deviceProtocol";
-import { IMLoginStatus, ImService } from "./ImService";
+import { IMLoginStatus } from "./ImService";
 import {
-  ControlledIm,
+  type ControlledIm,
   flushMicrotasks,
   type LinkTestContext,
-  linkTestContext,
   RecordingRobotListener,
+  signedInLinkTest,
 } from "./linkTestKit";
 
 let im: ControlledIm;
@@ -25,12 +25,7 @@ let m: DeviceLinkManager;
 let robots: RecordingRobotListener;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(1_700_000_000_000);
-  ctx = linkTestContext();
-  im = new ControlledIm();
-  im.status = IMLoginStatus.STATUS_LOGINED;
-  lookup.put(ImService, im);
+  ({ ctx, im } = signedInLinkTest());
   m = manager();
   robots = new RecordingRobotListener();
   m.robotListener = robots;

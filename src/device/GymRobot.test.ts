@@ -5,13 +5,12 @@ import { appNavigator, lookup } from "../core/kit";
 import { manager } from "./DeviceLinkManager";
 import { ChangeVolumeSchema, CourseSchema, SettingInfoSchema, stResponseSchema } from "./deviceProtocol";
 import { GymRobot, NETWORK_PROBLEM_TOAST, RobotEntry } from "./GymRobot";
-import { IMLoginStatus, ImService } from "./ImService";
 import {
-  ControlledIm,
+  type ControlledIm,
   flushMicrotasks,
   type LinkTestContext,
-  linkTestContext,
   RecordingRobotListener,
+  signedInLinkTest,
 } from "./linkTestKit";
 
 let im: ControlledIm;
@@ -19,12 +18,7 @@ let ctx: LinkTestContext;
 let robot: GymRobot;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(1_700_000_000_000);
-  ctx = linkTestContext();
-  im = new ControlledIm();
-  im.status = IMLoginStatus.STATUS_LOGINED;
-  lookup.put(ImService, im);
+  ({ ctx, im } = signedInLinkTest());
   robot = new GymRobot(manager().getIMPool().getOrCreateConnection("SN1"));
   robot.connection.markConnected();
 });

@@ -1,6 +1,7 @@
 // Test-only helpers of the device link: an IM service whose sends and sign-ins the test answers, a recording robot
 // listener, routes for the route checks, and the app information the request header reads.
 import { fromBinary } from "@bufbuild/protobuf";
+import { vi } from "vitest";
 import { AppInfoService } from "../app/AppInfoService";
 import { base64ToBytes } from "../core/codec/base64";
 import { appNavigator, lookup } from "../core/kit";
@@ -114,6 +115,18 @@ export function linkTestContext(): LinkTestContext {
   const previous: LogSink = setLogSink((level, _tag, message) => logs.push([level, message]));
   openLinkRoutes();
   return { overlay, logs, restore: () => setLogSink(previous) };
+}
+
+/** The usual start of a device-link test: fake timers at a fixed clock, the test context, and an IM
+ * service that reports the phone signed in. */
+export function signedInLinkTest(): { ctx: LinkTestContext; im: ControlledIm } {
+  vi.useFakeTimers();
+  vi.setSystemTime(1_700_000_000_000);
+  const ctx = linkTestContext();
+  const im = new ControlledIm();
+  im.status = IMLoginStatus.STATUS_LOGINED;
+  lookup.put(ImService, im);
+  return { ctx, im };
 }
 
 /** Lets queued promise callbacks run (the local hub delivers on microtasks). */

@@ -16,6 +16,12 @@ export type RefusalPage = () => Promise<void>;
 
 export class StartState {}
 
+/** Resolves once the browser has drawn the next frame (at once where there are no frames). */
+function afterFirstFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== "function") return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 function now(): string {
   const d = new Date();
   const p = (n: number, w = 2) => String(n).padStart(w, "0");
@@ -53,6 +59,8 @@ export class StartLogic extends BaseController {
 
   private async run(): Promise<void> {
     try {
+      // The launch page is drawn before the launch loads the services' code.
+      await afterFirstFrame();
       await this.ensureAgreementAccepted();
       if (this.isClosed) return;
       await this.launchApp();
