@@ -5,7 +5,7 @@ import { StartupService } from "../app/StartupService";
 import { apiBaseUrl } from "../core/config";
 import { HttpService, setHttpServiceForTests } from "../core/http/HttpService";
 import { inProcessDecoder } from "../core/http/replyDecoder";
-import { appNavigator, lookup } from "../core/kit";
+import { appNavigator, BaseController, lookup } from "../core/kit";
 import {
   closeSettingsForTests,
   configureSettingsBackends,
@@ -18,10 +18,12 @@ import { agreementList } from "../mocks/fixtures/content";
 import { server } from "../mocks/server";
 import { setAppExit } from "../platform/appExit";
 import { MemoryStore } from "../platform/storage";
+import type { AgreementItem } from "../records/content";
 import {
   AgreementController,
   type AgreementDialogHolder,
   checkAgreementVersion,
+  loadAgreementList,
   serverAgreementVersion,
 } from "./AgreementController";
 
@@ -222,5 +224,39 @@ describe("single agreements", () => {
 
   it("agreementContentOfType gives the text of the first agreement of that type", async () => {
     expect(await agreements.agreementContentOfType(1)).toContain("MOVEXA用户协议");
+  });
+});
+
+describe("loadAgreementList", () => {
+  function owner() {
+    const c = new (class extends BaseController {
+      agreements: AgreementItem[] | undefined;
+      updates = 0;
+      override update() {
+        this.updates++;
+      }
+    })();
+    return c;
+  }
+
+  it("keeps the list, makes it the app's agreement set and redraws the page", async () => {
+    serveVersion("5");
+    const page = owner();
+    await loadAgreementList(page);
+    expect(page.agreements?.length).toBe(agreementList.agreementList.length);
+    expect(page.updates).toBe(1);
+    expect(agreements.agreementSet?.agreementVersion).toBe("5");
+    expect(overlay.loadingShows).toHaveLength(1);
+    expect(overlay.hideCount).toBeGreaterThan(0);
+  });
+
+  it("on a failure with a message closes the page, then shows the message", async () => {
+    serveFailure("协议加载失败");
+    void appNavigator.toNamed("/settings/RegulationsPage");
+    const page = owner();
+    await loadAgreementList(page);
+    expect(appNavigator.current).toBe("/home");
+    expect(overlay.toasts.map((t) => t.message)).toEqual(["协议加载失败"]);
+    expect(page.agreements).toBeUndefined();
   });
 });

@@ -4,12 +4,13 @@
 
 import { StartupService } from "../app/StartupService";
 import type { RequestOptions } from "../core/http/HttpService";
+import type { BaseController } from "../core/kit/BaseController";
 import { lookup } from "../core/kit/lookup";
 import { appNavigator } from "../core/kit/navigator";
 import { createLogger } from "../core/log/logger";
 import { showToast } from "../core/ui/toast";
 import { appExit } from "../platform/appExit";
-import type { AgreementList } from "../records/content";
+import type { AgreementItem, AgreementList } from "../records/content";
 import { AgreementSummaryView } from "./AgreementSummaryView";
 
 const log = createLogger("AgreementController");
@@ -144,4 +145,31 @@ export async function checkAgreementVersion(home: AgreementDialogHolder): Promis
     return checkAgreementVersion(home);
   }
   void startup.storeAgreementVersion(serverAgreementVersion(agreements.agreementSet));
+}
+
+/** What the agreement list load needs of the regulations page's controller. */
+export interface AgreementListOwner {
+  agreements: AgreementItem[] | undefined;
+  getWithLoading: BaseController["getWithLoading"];
+  update(ids?: readonly string[]): void;
+}
+
+/**
+ * The regulations page's load of the agreements, under the loading overlay and the page's own
+ * cancel signal. The list also becomes the app's agreement set. A failure with a message closes
+ * the page and says why.
+ */
+export async function loadAgreementList(owner: AgreementListOwner): Promise<void> {
+  const { AgreementList: listType } = await import("../records/content");
+  const reply = await owner.getWithLoading(AGREEMENT_LIST_PATH, { type: listType });
+  if (reply.code === 200 && reply.data) {
+    owner.agreements = reply.data.agreementList;
+    lookup.find(AgreementController).agreementSet = reply.data;
+    owner.update();
+    return;
+  }
+  if (reply.message) {
+    appNavigator.back();
+    showToast(reply.message);
+  }
 }
