@@ -26,6 +26,11 @@ export interface TabPageHooks {
   hidden(): void;
 }
 
+/** The home's venue-device link state: nothing connected. */
+export const DEVICE_LINK_NONE = -1;
+export const DEVICE_LINK_CONNECTED = 0;
+export const DEVICE_LINK_CONNECTING = 1;
+
 export class HomeFrameState {
   readonly items: readonly HomeTabItem[] = [
     { image: "images/btn_shouye.png", label: "首页" },
@@ -38,6 +43,10 @@ export class HomeFrameState {
   readonly tabIndex = new BehaviorSubject(0);
   readonly flag = new BehaviorSubject(false);
   readonly chosenCity: BehaviorSubject<CityModel>;
+  /** -1: no device connected; 1: connecting; 0: connected. Set by the device link, read by the header. */
+  readonly deviceConnectionState = new BehaviorSubject(DEVICE_LINK_NONE);
+  /** The connected device's serial number, when one is connected. */
+  readonly connectedDevice = new BehaviorSubject<string | undefined>(undefined);
 
   constructor() {
     this.chosenCity = new BehaviorSubject(readChosenCity());
@@ -61,21 +70,16 @@ export class TabPager {
   }
 }
 
-/** The home's venue-device link state: nothing connected. */
-export const DEVICE_LINK_NONE = -1;
-export const DEVICE_LINK_CONNECTED = 0;
-export const DEVICE_LINK_CONNECTING = 1;
-
 export class HomeController extends BaseController {
   readonly frame = new HomeFrameState();
   readonly pager = new TabPager();
   readonly robotConnectService: RobotConnectService | undefined = lookup.tryFind(RobotConnectService);
   flag = false;
   readonly taskQueue = new SerialTaskQueue();
-  /** The venue device's link: -1 none, 1 connecting, 0 connected (set by the home device listeners). */
-  readonly deviceLinkState = new BehaviorSubject(DEVICE_LINK_NONE);
-  /** The connected venue device's serial number. */
-  readonly connectedDeviceSn = new BehaviorSubject<string | undefined>(undefined);
+  /** The venue device's link: -1 none, 1 connecting, 0 connected (the frame's device connection state). */
+  readonly deviceLinkState = this.frame.deviceConnectionState;
+  /** The connected venue device's serial number (the frame's connected device). */
+  readonly connectedDeviceSn = this.frame.connectedDevice;
   /** The connected device's user information, once it arrived. */
   readonly deviceSessionUser = new BehaviorSubject<DeviceSessionUser | undefined>(undefined);
   readonly privateCodeConnection = new BehaviorSubject(false);
