@@ -1,23 +1,13 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { routeTable } from "../app/routes";
 import { StartupService } from "../app/StartupService";
 import { apiBaseUrl } from "../core/config";
-import { HttpService, setHttpServiceForTests } from "../core/http/HttpService";
-import { inProcessDecoder } from "../core/http/replyDecoder";
 import { appNavigator, BaseController, lookup } from "../core/kit";
-import {
-  closeSettingsForTests,
-  configureSettingsBackends,
-  openSettings,
-  readIntPreference,
-  writeIntPreference,
-} from "../core/settings/preferences";
-import { FakeOverlayDriver, setOverlayDriver } from "../core/ui/overlayDriver";
+import { readIntPreference, writeIntPreference } from "../core/settings/preferences";
+import type { FakeOverlayDriver } from "../core/ui/overlayDriver";
 import { agreementList } from "../mocks/fixtures/content";
 import { server } from "../mocks/server";
 import { setAppExit } from "../platform/appExit";
-import { MemoryStore } from "../platform/storage";
 import type { AgreementItem } from "../records/content";
 import {
   AgreementController,
@@ -26,6 +16,7 @@ import {
   loadAgreementList,
   serverAgreementVersion,
 } from "./AgreementController";
+import { closeAccountTestWorld, openAccountTestWorld } from "./accountTestKit";
 
 const api = (path: string) => `${apiBaseUrl()}${path}`;
 let overlay: FakeOverlayDriver;
@@ -63,11 +54,7 @@ async function answerDialog(agree: boolean) {
 }
 
 beforeEach(async () => {
-  configureSettingsBackends(new MemoryStore(), new MemoryStore());
-  await openSettings();
-  setHttpServiceForTests(new HttpService(undefined, inProcessDecoder));
-  overlay = new FakeOverlayDriver();
-  setOverlayDriver(overlay);
+  ({ overlay } = await openAccountTestWorld(["/settings/RegulationsPage/PrivacyClause"]));
   exits = [];
   loads = 0;
   setAppExit({
@@ -78,22 +65,10 @@ beforeEach(async () => {
   });
   lookup.put(StartupService, new StartupService(), { permanent: true });
   agreements = lookup.put(AgreementController, new AgreementController(), { permanent: true });
-  appNavigator.setRoutes(routeTable);
-  // the routes whose code loads on first use, loaded here so that opening them is immediate
-  await Promise.all(
-    ["/login", "/otp", "/home", "/settings/RegulationsPage/PrivacyClause"].map((r) =>
-      appNavigator.preload(r),
-    ),
-  );
   void appNavigator.toNamed("/home");
 });
 
-afterEach(() => {
-  appNavigator.reset();
-  lookup.reset();
-  setHttpServiceForTests(undefined);
-  closeSettingsForTests();
-});
+afterEach(() => closeAccountTestWorld());
 
 describe("serverAgreementVersion", () => {
   it.each([

@@ -1,20 +1,11 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { routeTable } from "../app/routes";
 import { apiBaseUrl } from "../core/config";
-import { HttpService, setHttpServiceForTests } from "../core/http/HttpService";
-import { inProcessDecoder } from "../core/http/replyDecoder";
+import type { HttpService } from "../core/http/HttpService";
 import { setAuthorizationHeader } from "../core/http/token";
 import { appNavigator, lookup } from "../core/kit";
-import {
-  closeSettingsForTests,
-  configureSettingsBackends,
-  openSettings,
-  readPreference,
-  readStringPreference,
-  setPreferenceString,
-} from "../core/settings/preferences";
-import { FakeOverlayDriver, setOverlayDriver } from "../core/ui/overlayDriver";
+import { readPreference, readStringPreference, setPreferenceString } from "../core/settings/preferences";
+import type { FakeOverlayDriver } from "../core/ui/overlayDriver";
 import { DeviceConnection } from "../device/DeviceConnection";
 import { DeviceController } from "../device/DeviceController";
 import { manager } from "../device/DeviceLinkManager";
@@ -22,9 +13,8 @@ import { GymRobot, RobotEntry } from "../device/GymRobot";
 import { imService } from "../device/ImService";
 import { NetService } from "../device/NetService";
 import { server } from "../mocks/server";
-import { setAnalyticsPlatform } from "../platform/analytics";
-import { FakeAnalytics } from "../platform/analytics/fake";
-import { MemoryStore } from "../platform/storage";
+import type { FakeAnalytics } from "../platform/analytics/fake";
+import { closeAccountTestWorld, openAccountTestWorld } from "./accountTestKit";
 import { checkPhoneNumber, UserInfoLogic } from "./UserInfoLogic";
 
 let service: HttpService;
@@ -39,29 +29,10 @@ const flush = async () => {
 };
 
 beforeEach(async () => {
-  configureSettingsBackends(new MemoryStore(), new MemoryStore());
-  await openSettings();
-  service = new HttpService(undefined, inProcessDecoder);
-  setHttpServiceForTests(service);
-  overlay = new FakeOverlayDriver();
-  setOverlayDriver(overlay);
-  analytics = new FakeAnalytics();
-  setAnalyticsPlatform(analytics);
-  appNavigator.setRoutes(routeTable);
-  // the routes whose code loads on first use, loaded here so that opening them is immediate
-  await Promise.all(["/login", "/otp", "/home", "/userTarget"].map((r) => appNavigator.preload(r)));
-  requests = [];
-  server.events.on("request:start", ({ request }) => void requests.push(new URL(request.url).pathname));
+  ({ service, overlay, analytics, requests } = await openAccountTestWorld(["/userTarget"]));
 });
 
-afterEach(() => {
-  server.events.removeAllListeners();
-  appNavigator.reset();
-  lookup.reset();
-  setHttpServiceForTests(undefined);
-  setAnalyticsPlatform(undefined);
-  closeSettingsForTests();
-});
+afterEach(() => closeAccountTestWorld());
 
 describe("checkPhoneNumber", () => {
   it.each([

@@ -1,29 +1,19 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { routeTable } from "../app/routes";
 import { StartupService } from "../app/StartupService";
-import { HttpService, setHttpServiceForTests } from "../core/http/HttpService";
-import { inProcessDecoder } from "../core/http/replyDecoder";
 import { appNavigator, lookup, NavigatorView } from "../core/kit";
-import { closeSettingsForTests, configureSettingsBackends, openSettings } from "../core/settings/preferences";
-import { FakeOverlayDriver, setOverlayDriver } from "../core/ui/overlayDriver";
 import { setAppExit } from "../platform/appExit";
 import { setSocialSignIn } from "../platform/social";
 import { FakeSocialSignIn } from "../platform/social/fake";
-import { MemoryStore } from "../platform/storage";
 import { AgreementController } from "./AgreementController";
+import { closeAccountTestWorld, openAccountTestWorld } from "./accountTestKit";
 import { SmsCodeButton } from "./otp/SmsCodeButtons";
 import { UserInfoLogic } from "./UserInfoLogic";
 
-let overlay: FakeOverlayDriver;
 let exits: number[];
 
 beforeEach(async () => {
-  configureSettingsBackends(new MemoryStore(), new MemoryStore());
-  await openSettings();
-  setHttpServiceForTests(new HttpService(undefined, inProcessDecoder));
-  overlay = new FakeOverlayDriver();
-  setOverlayDriver(overlay);
+  await openAccountTestWorld(["/settings/RegulationsPage/PrivacyClause"]);
   exits = [];
   setAppExit({
     exit: async (code) => {
@@ -34,22 +24,13 @@ beforeEach(async () => {
   lookup.put(StartupService, new StartupService(), { permanent: true });
   lookup.put(UserInfoLogic, new UserInfoLogic(), { permanent: true });
   lookup.put(AgreementController, new AgreementController(), { permanent: true });
-  appNavigator.setRoutes(routeTable);
-  // the routes whose code loads on first use, loaded here so that opening them is immediate
-  await Promise.all(
-    ["/login", "/otp", "/home", "/settings/RegulationsPage/PrivacyClause"].map((r) =>
-      appNavigator.preload(r),
-    ),
-  );
 });
 
 afterEach(() => {
   vi.useRealTimers();
   act(() => appNavigator.reset());
-  lookup.reset();
   setSocialSignIn(undefined);
-  setHttpServiceForTests(undefined);
-  closeSettingsForTests();
+  closeAccountTestWorld();
 });
 
 const TEST_IDS: Record<string, string> = {

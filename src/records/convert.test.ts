@@ -1,5 +1,6 @@
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { captureConvertLines } from "./convertLinesForTests";
 import {
   AppUserInfo,
   convertResponseData,
@@ -13,20 +14,11 @@ import {
   QqOpenIdResult,
   QqUserInfo,
   RECORD_TYPE_NAMES,
-  setConvertDebugSink,
   TrainingExperienceProfile,
   UserMemberInfo,
 } from "./index";
 
-let lines: string[];
-let restore: (line: string) => void;
-beforeEach(() => {
-  lines = [];
-  restore = setConvertDebugSink((l) => lines.push(l));
-});
-afterEach(() => {
-  setConvertDebugSink(restore);
-});
+const lines = captureConvertLines();
 
 // A test-only record with one field of every kind, kept out of the registry.
 const Probe = defineRecord(

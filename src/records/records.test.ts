@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { captureConvertLines } from "./convertLinesForTests";
 import {
   ActionScoreCounts,
   AgreementList,
@@ -43,7 +44,6 @@ import {
   ReservationPayment,
   ReservationTimeSlot,
   recordDefinitions,
-  setConvertDebugSink,
   slotAvailability,
   TrainingSessionResult,
   unsetFields,
@@ -54,15 +54,7 @@ import {
   wechatPayRequest,
 } from "./index";
 
-let lines: string[];
-let restore: (line: string) => void;
-beforeEach(() => {
-  lines = [];
-  restore = setConvertDebugSink((l) => lines.push(l));
-});
-afterEach(() => {
-  setConvertDebugSink(restore);
-});
+const lines = captureConvertLines();
 
 type AnyDefinition = RecordDefinition<FieldTable>;
 type Case = [string, AnyDefinition, unknown, object];

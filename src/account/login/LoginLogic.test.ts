@@ -1,24 +1,15 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { routeTable } from "../../app/routes";
 import { apiBaseUrl } from "../../core/config";
-import { HttpService, setHttpServiceForTests } from "../../core/http/HttpService";
-import { inProcessDecoder } from "../../core/http/replyDecoder";
+import type { HttpService } from "../../core/http/HttpService";
 import { setAccessToken } from "../../core/http/token";
 import { appNavigator, lookup } from "../../core/kit";
-import {
-  closeSettingsForTests,
-  configureSettingsBackends,
-  openSettings,
-  readStringPreference,
-} from "../../core/settings/preferences";
-import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
+import { readStringPreference } from "../../core/settings/preferences";
+import type { FakeOverlayDriver } from "../../core/ui/overlayDriver";
 import { server } from "../../mocks/server";
-import { setAnalyticsPlatform } from "../../platform/analytics";
-import { FakeAnalytics } from "../../platform/analytics/fake";
 import { FakeSocialSignIn } from "../../platform/social/fake";
-import { MemoryStore } from "../../platform/storage";
 import { AgreementController } from "../AgreementController";
+import { closeAccountTestWorld, openAccountTestWorld } from "../accountTestKit";
 import { UserInfoLogic } from "../UserInfoLogic";
 import { LOGIN_TYPE_PASSWORD, LOGIN_TYPE_SMS, LoginLogic, LoginUpdate, NOTICE_MS } from "./LoginLogic";
 
@@ -37,32 +28,16 @@ function makeLogic(): LoginLogic {
 }
 
 beforeEach(async () => {
-  configureSettingsBackends(new MemoryStore(), new MemoryStore());
-  await openSettings();
-  service = new HttpService(undefined, inProcessDecoder);
-  setHttpServiceForTests(service);
-  overlay = new FakeOverlayDriver();
-  setOverlayDriver(overlay);
-  setAnalyticsPlatform(new FakeAnalytics());
+  ({ service, overlay, requests } = await openAccountTestWorld());
   social = new FakeSocialSignIn({ wechat: true, qq: true });
   lookup.put(UserInfoLogic, new UserInfoLogic(), { permanent: true });
   lookup.put(AgreementController, new AgreementController(), { permanent: true });
-  appNavigator.setRoutes(routeTable);
-  // the routes whose code loads on first use, loaded here so that opening them is immediate
-  await Promise.all(["/login", "/otp", "/home"].map((r) => appNavigator.preload(r)));
   void appNavigator.toNamed("/login");
-  requests = [];
-  server.events.on("request:start", ({ request }) => void requests.push(new URL(request.url).pathname));
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  server.events.removeAllListeners();
-  appNavigator.reset();
-  lookup.reset();
-  setHttpServiceForTests(undefined);
-  setAnalyticsPlatform(undefined);
-  closeSettingsForTests();
+  closeAccountTestWorld();
 });
 
 describe("the consent tick", () => {

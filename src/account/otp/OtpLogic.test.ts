@@ -1,19 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { routeTable } from "../../app/routes";
-import { HttpService, setHttpServiceForTests } from "../../core/http/HttpService";
-import { inProcessDecoder } from "../../core/http/replyDecoder";
 import { appNavigator, liveControllerTimers, lookup } from "../../core/kit";
-import {
-  closeSettingsForTests,
-  configureSettingsBackends,
-  openSettings,
-} from "../../core/settings/preferences";
-import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
 import { STAND_IN_SMS_CODE } from "../../mocks/account";
-import { server } from "../../mocks/server";
-import { setAnalyticsPlatform } from "../../platform/analytics";
-import { FakeAnalytics } from "../../platform/analytics/fake";
-import { MemoryStore } from "../../platform/storage";
+import { closeAccountTestWorld, openAccountTestWorld } from "../accountTestKit";
 import { UserInfoLogic } from "../UserInfoLogic";
 import { canResend, OtpLogic, resendLabel } from "./OtpLogic";
 import {
@@ -43,27 +31,13 @@ const button = (logic: OtpLogic) => [
 beforeEach(async () => {
   // The count-downs run on intervals; the requests keep their real time-outs.
   vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-  configureSettingsBackends(new MemoryStore(), new MemoryStore());
-  await openSettings();
-  setHttpServiceForTests(new HttpService(undefined, inProcessDecoder));
-  setOverlayDriver(new FakeOverlayDriver());
-  setAnalyticsPlatform(new FakeAnalytics());
+  ({ requests } = await openAccountTestWorld());
   lookup.put(UserInfoLogic, new UserInfoLogic(), { permanent: true });
-  appNavigator.setRoutes(routeTable);
-  // the routes whose code loads on first use, loaded here so that opening them is immediate
-  await Promise.all(["/login", "/otp", "/home"].map((r) => appNavigator.preload(r)));
-  requests = [];
-  server.events.on("request:start", ({ request }) => void requests.push(new URL(request.url).pathname));
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  server.events.removeAllListeners();
-  appNavigator.reset();
-  lookup.reset();
-  setHttpServiceForTests(undefined);
-  setAnalyticsPlatform(undefined);
-  closeSettingsForTests();
+  closeAccountTestWorld();
 });
 
 describe("the code page", () => {
