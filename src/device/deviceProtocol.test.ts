@@ -8,7 +8,6 @@ import {
 } from "@bufbuild/protobuf";
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppInfoService } from "../app/AppInfoService";
 import { bytesToBase64 } from "../core/codec/base64";
 import { lookup } from "../core/kit";
 import {
@@ -37,6 +36,7 @@ import {
   UserInfoSchema,
 } from "./deviceProtocol";
 import { buildRequest, frameRequest, resetTransactionIdsForTests } from "./deviceRequest";
+import { putTestAppInfo } from "./linkTestKit";
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString("hex");
 const ascii = (text: string) => Buffer.from(text, "utf8").toString("hex");
@@ -269,10 +269,7 @@ describe("exact wire bytes of requests", () => {
     vi.useFakeTimers();
     vi.setSystemTime(1700000000123);
     resetTransactionIdsForTests();
-    lookup.put(
-      AppInfoService,
-      new AppInfoService().fill({ versionName: "1.2.0", packageName: "com.movexa.app", platform: "android" }),
-    );
+    putTestAppInfo();
   });
   afterEach(() => {
     vi.useRealTimers();

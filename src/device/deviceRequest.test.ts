@@ -1,8 +1,8 @@
-import { create, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
+import { create, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppInfoService } from "../app/AppInfoService";
-import { base64ToBytes, bytesToBase64 } from "../core/codec/base64";
+import { bytesToBase64 } from "../core/codec/base64";
 import { lookup } from "../core/kit";
 import { type LogSink, setLogSink } from "../core/log/logger";
 import { IM_ELEM_TYPE_CUSTOM } from "../platform/im";
@@ -13,7 +13,6 @@ import {
   commandText,
   DeviceCommand,
   RESP_TRAIN_STATUS,
-  stRequestSchema,
   stResponseSchema,
   TrainStatusSchema,
 } from "./deviceProtocol";
@@ -28,34 +27,8 @@ import {
   sendDeviceRequest,
 } from "./deviceRequest";
 import { IMConnectionPool } from "./IMConnectionPool";
-import { type ImCallback, ImSdkConfig, ImService, ImServiceDelegate } from "./ImService";
-
-/** An IM service whose sends wait until the test confirms or fails them. */
-class ControlledIm extends ImService {
-  sends: Array<{ text: string; receiver: string; cb: ImCallback }> = [];
-  constructor() {
-    super(() => {
-      throw new Error("no SDK in these tests");
-    });
-  }
-  override sendImText(text: string, receiver: string, cb: ImCallback): Promise<void> {
-    this.sends.push({ text, receiver, cb });
-    return Promise.resolve();
-  }
-  override currentImUserId(): string {
-    return "10086";
-  }
-  last() {
-    const s = this.sends.at(-1);
-    if (!s) throw new Error("nothing sent");
-    return s;
-  }
-  sentRequest(index = -1) {
-    const s = this.sends.at(index);
-    if (!s) throw new Error("nothing sent");
-    return fromBinary(stRequestSchema, base64ToBytes(s.text));
-  }
-}
+import { ImSdkConfig, ImService, ImServiceDelegate } from "./ImService";
+import { ControlledIm, putTestAppInfo } from "./linkTestKit";
 
 type Outcome = { ok: PendingDeviceRequest } | { error: [number, string] };
 function recorder(): DeviceCommandCallback & { outcomes: Outcome[] } {
@@ -87,10 +60,7 @@ beforeEach(() => {
   resetTransactionIdsForTests();
   logs = [];
   restoreSink = setLogSink((level, _tag, message) => logs.push([level, message]));
-  lookup.put(
-    AppInfoService,
-    new AppInfoService().fill({ versionName: "1.2.0", packageName: "com.movexa.app", platform: "ios" }),
-  );
+  putTestAppInfo("ios");
   im = new ControlledIm();
   lookup.put(ImService, im);
   pool = new IMConnectionPool();

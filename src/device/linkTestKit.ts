@@ -8,6 +8,7 @@ import { appNavigator, lookup } from "../core/kit";
 import { type LogSink, setLogSink } from "../core/log/logger";
 import { resetLoadingForTests } from "../core/ui/loading";
 import { FakeOverlayDriver, setOverlayDriver } from "../core/ui/overlayDriver";
+import { LOCAL_HUB_APP_ID, LOCAL_HUB_SECRET_KEY, type LocalImHub } from "../platform/im/local";
 import { type stRequest, stRequestSchema } from "./deviceProtocol";
 import { resetTransactionIdsForTests } from "./deviceRequest";
 import type { GymRobot, RobotConnectionListener } from "./GymRobot";
@@ -69,6 +70,12 @@ export class ControlledIm extends ImService {
     if (!s) throw new Error("nothing sent");
     return s;
   }
+  /** The request of one send (by default the last), decoded. */
+  sentRequest(index = -1): stRequest {
+    const s = this.sends.at(index);
+    if (!s) throw new Error("nothing sent");
+    return s.request;
+  }
 }
 
 /** Records what the manager tells the robot listener. */
@@ -102,13 +109,28 @@ export interface LinkTestContext {
 }
 
 /** App information, a recording overlay driver and captured log lines; `restore` undoes the log capture. */
+/** The app information requests are framed with (the launch fills it in the app). */
+export function putTestAppInfo(platform: "android" | "ios" = "android"): void {
+  lookup.put(
+    AppInfoService,
+    new AppInfoService().fill({ versionName: "1.2.0", packageName: "com.movexa.app", platform }),
+  );
+}
+
+/** An IM service that signs in to the given local hub. */
+export function imServiceOnHub(hub: LocalImHub): ImService {
+  return new ImService(() => ({
+    sdk: hub.createClient(),
+    imAppId: LOCAL_HUB_APP_ID,
+    secretKey: LOCAL_HUB_SECRET_KEY,
+    local: true,
+  }));
+}
+
 export function linkTestContext(): LinkTestContext {
   resetTransactionIdsForTests();
   resetLoadingForTests();
-  lookup.put(
-    AppInfoService,
-    new AppInfoService().fill({ versionName: "1.2.0", packageName: "com.movexa.app", platform: "android" }),
-  );
+  putTestAppInfo();
   const overlay = new FakeOverlayDriver();
   setOverlayDriver(overlay);
   const logs: Array<[string, string]> = [];

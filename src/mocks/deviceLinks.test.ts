@@ -10,11 +10,12 @@ import type { GymRobot } from "../device/GymRobot";
 import { ImService, imService } from "../device/ImService";
 import {
   flushMicrotasks,
+  imServiceOnHub,
   type LinkTestContext,
   linkTestContext,
   RecordingRobotListener,
 } from "../device/linkTestKit";
-import { LOCAL_HUB_APP_ID, LOCAL_HUB_SECRET_KEY, LocalImHub } from "../platform/im/local";
+import { LocalImHub } from "../platform/im/local";
 import { SimDevice } from "./simDevice";
 
 const PHONE = "10086";
@@ -43,15 +44,7 @@ function outcomeOf(
 beforeEach(async () => {
   ctx = linkTestContext();
   hub = new LocalImHub();
-  lookup.put(
-    ImService,
-    new ImService(() => ({
-      sdk: hub.createClient(),
-      imAppId: LOCAL_HUB_APP_ID,
-      secretKey: LOCAL_HUB_SECRET_KEY,
-      local: true,
-    })),
-  );
+  lookup.put(ImService, imServiceOnHub(hub));
   device = new SimDevice(hub, SN);
   m = manager();
   robots = new RecordingRobotListener();

@@ -1,6 +1,5 @@
 import { create, type DescMessage, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppInfoService } from "../app/AppInfoService";
 import { lookup } from "../core/kit";
 import { DeviceLinkManager, manager } from "../device/DeviceLinkManager";
 import {
@@ -19,7 +18,8 @@ import {
 } from "../device/deviceProtocol";
 import { buildRequest, sendDeviceRequest } from "../device/deviceRequest";
 import { ImService, imService } from "../device/ImService";
-import { LOCAL_HUB_APP_ID, LOCAL_HUB_SECRET_KEY, LocalImHub } from "../platform/im/local";
+import { imServiceOnHub, putTestAppInfo } from "../device/linkTestKit";
+import { LocalImHub } from "../platform/im/local";
 import { SimDevice } from "./simDevice";
 
 const PHONE = "10086";
@@ -56,19 +56,8 @@ let device: SimDevice;
 
 beforeEach(async () => {
   hub = new LocalImHub();
-  lookup.put(
-    AppInfoService,
-    new AppInfoService().fill({ versionName: "1.2.0", packageName: "com.movexa.app", platform: "android" }),
-  );
-  lookup.put(
-    ImService,
-    new ImService(() => ({
-      sdk: hub.createClient(),
-      imAppId: LOCAL_HUB_APP_ID,
-      secretKey: LOCAL_HUB_SECRET_KEY,
-      local: true,
-    })),
-  );
+  putTestAppInfo();
+  lookup.put(ImService, imServiceOnHub(hub));
   device = new SimDevice(hub, SN);
   imService().setUpImListeners(manager());
   await flush();
