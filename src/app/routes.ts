@@ -31,10 +31,6 @@ export const StartBinding: Binding = {
   dependencies: () => lookup.lazyPut(StartLogic, () => new StartLogic(showRefusalPage)),
 };
 
-const loadHomeBinding = () => import("../home/HomeBinding").then((m) => m.HomeBinding);
-const loadLoginBinding = () => import("../account/login/LoginLogic").then((m) => m.LoginBinding);
-const loadOtpBinding = () => import("../account/otp/OtpLogic").then((m) => m.OtpBinding);
-
 /** A controller class that its page makes from the route. */
 type MadeFromRoute<T> = Type<T> & { fromRoute(route: RouteContext): T };
 
@@ -66,10 +62,8 @@ function bound(load: () => Promise<Binding>): Entry {
   return { loadBinding: load };
 }
 
-/** A binding whose controller comes with its page; until then it registers nothing. */
-function pendingBinding(): Binding {
-  return { dependencies: () => {} };
-}
+/** The binding of a route whose controller comes with its page; until then it registers nothing. */
+const PENDING_BINDING: Binding = { dependencies: () => {} };
 
 async function showRefusalPage(): Promise<void> {
   const { showAgreementRefusal } = await import("../account/AgreementRefusal");
@@ -79,7 +73,7 @@ async function showRefusalPage(): Promise<void> {
 type Entry = Partial<Omit<RouteDefinition, "name" | "meta">>;
 
 function route(name: string, meta: RouteMeta, extra: Entry = {}): RouteDefinition {
-  const binding = extra.binding ?? (meta.binding && !extra.loadBinding ? pendingBinding() : undefined);
+  const binding = extra.binding ?? (meta.binding && !extra.loadBinding ? PENDING_BINDING : undefined);
   return { ...extra, name, meta, page: extra.page ?? NotBuilt, ...(binding ? { binding } : {}) };
 }
 
@@ -101,13 +95,16 @@ export const routeTable: RouteDefinition[] = [
   }),
   route("/home", m("HomePage", b("HomeController", "HomeBinding")), {
     page: HomePage,
-    loadBinding: loadHomeBinding,
+    ...bound(() => import("../home/HomeBinding").then((m) => m.HomeBinding)),
   }),
   route("/login", m("LoginPage", b("LoginLogic", "LoginBinding")), {
     page: LoginPage,
-    loadBinding: loadLoginBinding,
+    ...bound(() => import("../account/login/LoginLogic").then((m) => m.LoginBinding)),
   }),
-  route("/otp", m("OtpPage", b("OtpLogic", "OtpBinding")), { page: OtpPage, loadBinding: loadOtpBinding }),
+  route("/otp", m("OtpPage", b("OtpLogic", "OtpBinding")), {
+    page: OtpPage,
+    ...bound(() => import("../account/otp/OtpLogic").then((m) => m.OtpBinding)),
+  }),
   route("/otpInputPhone", m("OtpInputPhonePage", b("OtpInputPhoneController", "OtpInputPhoneBinding"))),
   route(
     "/verifyOtp",

@@ -1,7 +1,8 @@
 // Build-time settings (Vite's VITE_ variables). Secrets live here and nowhere else; none is logged.
 // An empty API origin selects the stand-in server; an empty IM app id selects the local IM hub.
 
-function env(name: string): string {
+/** A build-time setting, trimmed; the empty text when unset. */
+export function env(name: string): string {
   const value = (import.meta.env as Record<string, string | undefined>)[name];
   return typeof value === "string" ? value.trim() : "";
 }

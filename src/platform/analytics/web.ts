@@ -1,7 +1,9 @@
 // Web implementations: Firebase over its web SDK (loaded on first use, off while no config is
 // set); the second service has no web SDK, so it keeps its events in a short in-memory log (off
 // while no key is set); app and device information from Capacitor's App and Device plugins.
+import { Capacitor } from "@capacitor/core";
 import { config } from "../../core/config";
+import { firebaseOptionsForPlatform, secondAnalyticsSettings } from "./firebaseOptions";
 import type {
   AnalyticsPlatform,
   AppDeviceInfo,
@@ -13,10 +15,32 @@ import type {
 
 type LogEvent = (name: string, params: EventParams) => void;
 
+function devicePlatform(): "android" | "ios" | undefined {
+  const p = Capacitor.getPlatform();
+  return p === "android" || p === "ios" ? p : undefined;
+}
+
+/** The Firebase options: the device platform's own settings in the app, the web configuration in a browser.
+ * Empty while the settings hold no key, which leaves Firebase off. */
+function defaultFirebaseConfig(): string {
+  const platform = devicePlatform();
+  if (!platform) return config.firebaseConfig;
+  const options = firebaseOptionsForPlatform(platform);
+  return options.apiKey ? JSON.stringify(options) : "";
+}
+
+/** The second service's key: the device platform's app key in the app, the web key in a browser. */
+function defaultSecondAnalyticsKey(): string {
+  const platform = devicePlatform();
+  if (!platform) return config.secondAnalyticsKey;
+  const keys = secondAnalyticsSettings(platform);
+  return platform === "android" ? keys.androidKey : keys.iosKey;
+}
+
 export class WebFirebaseAnalytics implements FirebaseAnalyticsService {
   private ready: Promise<LogEvent | undefined> | undefined;
 
-  constructor(private readonly configText: string = config.firebaseConfig) {}
+  constructor(private readonly configText: string = defaultFirebaseConfig()) {}
 
   get enabled(): boolean {
     return this.configText !== "";
@@ -60,7 +84,7 @@ export interface SecondEvent {
 export class WebSecondAnalytics implements SecondAnalyticsService {
   readonly recent: SecondEvent[] = [];
 
-  constructor(private readonly key: string = config.secondAnalyticsKey) {}
+  constructor(private readonly key: string = defaultSecondAnalyticsKey()) {}
 
   private keep(event: SecondEvent): void {
     if (this.key === "") return;

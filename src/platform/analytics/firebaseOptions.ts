@@ -1,8 +1,5 @@
 // Firebase options per platform. Every value is a build setting; the API key is a secret one.
-function env(name: string): string {
-  const value = (import.meta.env as Record<string, string | undefined>)[name];
-  return typeof value === "string" ? value.trim() : "";
-}
+import { env } from "../../core/config";
 
 export interface FirebaseOptions {
   apiKey: string;
