@@ -1,7 +1,15 @@
 // The route table: every page of the app by name. A child's full name is its parent's name followed
 // by its own. Pages not part of this build yet draw `NotBuiltPage`, which names the route.
-import { lazy } from "react";
-import type { Binding, Middleware, RouteContext, RouteDefinition, RouteMeta, Type } from "../core/kit";
+import { type ComponentType, lazy } from "react";
+import type {
+  Binding,
+  Middleware,
+  PageProps,
+  RouteContext,
+  RouteDefinition,
+  RouteMeta,
+  Type,
+} from "../core/kit";
 import { lookup } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { StartLogic } from "./start/StartLogic";
@@ -60,6 +68,19 @@ function built<T>(load: () => Promise<MadeFromRoute<T>>): Entry {
 /** A route whose binding (loaded with the route) registers its controllers. */
 function bound(load: () => Promise<Binding>): Entry {
   return { loadBinding: load };
+}
+
+/** A page module (its index.ts) that exports the page and its binding under these names: one chunk
+ * holds both. */
+function pageModule<M extends Record<string, unknown>>(
+  load: () => Promise<M>,
+  pageName: keyof M & string,
+  bindingName: keyof M & string,
+): Entry {
+  return {
+    page: lazy(() => load().then((m) => ({ default: m[pageName] as ComponentType<PageProps> }))),
+    loadBinding: () => load().then((m) => m[bindingName] as Binding),
+  };
 }
 
 /** The binding of a route whose controller comes with its page; until then it registers nothing. */
@@ -133,11 +154,24 @@ export const routeTable: RouteDefinition[] = [
   }),
   route("/qrScan", m("QrScanPage", b("QrScanController", "QrScanBinding"))),
   route("/coachCourses", m("CoachCoursesPage", b("CoachCoursesController", "CoachCoursesBinding")), {
+    ...pageModule(() => import("../courses/coachCourses"), "CoachCoursesPage", "CoachCoursesBinding"),
     middlewares: [new CoachCourseListMiddleware()],
   }),
-  route("/deviceCourses", m("DeviceCoursesPage", b("DeviceCoursesController", "DeviceCoursesBinding"))),
-  route("/hotCourse", m("HotCoursePage", b("AppCourseLogic", "HotCourseBinding"))),
-  route("/courseList", m("CourseListPage", b("CourseListController", "CourseListBinding"))),
+  route(
+    "/deviceCourses",
+    m("DeviceCoursesPage", b("DeviceCoursesController", "DeviceCoursesBinding")),
+    pageModule(() => import("../courses/deviceCourses"), "DeviceCoursesPage", "DeviceCoursesBinding"),
+  ),
+  route(
+    "/hotCourse",
+    m("HotCoursePage", b("AppCourseLogic", "HotCourseBinding")),
+    pageModule(() => import("../courses/hotCourse"), "HotCoursePage", "HotCourseBinding"),
+  ),
+  route(
+    "/courseList",
+    m("CourseListPage", b("CourseListController", "CourseListBinding")),
+    pageModule(() => import("../courses/courseList"), "CourseListPage", "CourseListBinding"),
+  ),
   route(
     "/coachDetails",
     m("CoachDetailsPage", made("CoachDetailsController")),
