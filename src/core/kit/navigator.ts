@@ -72,6 +72,8 @@ export interface RoutingEvent {
   isBack: boolean | undefined;
   isBottomSheet: boolean;
   isDialog: boolean;
+  /** Set when pages were replaced (`offNamed`, `offAllNamed`): the pages left below the new one. */
+  pagesBelow?: ReadonlyArray<{ current: string; args: unknown }>;
 }
 
 /** Route-aware screens: the four notifications of their page route. */
@@ -368,6 +370,10 @@ export class Navigator {
       isBack: false,
       isBottomSheet: false,
       isDialog: false,
+      pagesBelow: this.open
+        .slice(0, -1)
+        .filter((o) => o.entry.kind === "page")
+        .map((o) => ({ current: o.entry.name, args: o.entry.argument })),
     });
     return done;
   }
