@@ -29,6 +29,7 @@ beforeEach(() => {
 });
 
 const keys = () => [...openRouteRecords.keys()];
+const Page = () => null;
 
 describe("openRouteRecords", () => {
   it("records pushes in order; popping removes only the keys after the page now on top", () => {
@@ -72,7 +73,6 @@ describe("openRouteRecords", () => {
   });
 
   describe("kept in step with a navigator", () => {
-    const Page = () => null;
     function navigator() {
       const nav = new Navigator(new Lookup());
       nav.setRoutes(

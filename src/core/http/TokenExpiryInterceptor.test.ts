@@ -4,9 +4,9 @@ import { UserInfoLogic } from "../../account/UserInfoLogic";
 import { DeviceController } from "../../device/DeviceController";
 import { DeviceLinkManager } from "../../device/DeviceLinkManager";
 import { server } from "../../mocks/server";
+import { MemoryStore } from "../../platform/storage/memory";
 import { AppUserInfo } from "../../records/account";
 import { listOf } from "../../records/types";
-import { MemoryStore } from "../../platform/storage/memory";
 import { apiBaseUrl } from "../config";
 import { lookup } from "../kit/lookup";
 import {

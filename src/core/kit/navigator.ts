@@ -62,6 +62,8 @@ export interface RouteEntry extends RouteContext {
   readonly render?: (close: (result?: unknown) => void) => ReactNode;
   /** Dialogs and sheets: whether a tap outside or the back key closes it. */
   readonly dismissible: boolean;
+  /** Dialogs and sheets: the shade under them, when not the default one. */
+  readonly barrierColor?: string;
 }
 
 /** The routing library's description of a change, handed to routing callbacks. */
@@ -108,6 +110,8 @@ export interface NavigateOptions {
 export interface DialogOptions {
   dismissible?: boolean;
   name?: string;
+  /** The shade drawn under a dialog or sheet (a CSS colour); the toolkit's own when absent. */
+  barrierColor?: string;
 }
 
 let nextId = 1;
@@ -460,6 +464,7 @@ export class Navigator {
       argument: undefined,
       render,
       dismissible: options?.dismissible ?? true,
+      barrierColor: options?.barrierColor,
     };
     const done = this.pushOpen<T>(entry);
     this.publish();
