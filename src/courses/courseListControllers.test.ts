@@ -62,8 +62,9 @@ function start<C extends CourseListControllerBase>(make: () => C): Started<C> {
   const controller = make();
   const held = holdRequests(controller);
   const updates: string[][] = [];
-  const update = controller.update.bind(controller);
-  vi.spyOn(controller, "update").mockImplementation((ids) => {
+  const base: CourseListControllerBase = controller;
+  const update = base.update.bind(base);
+  vi.spyOn(base, "update").mockImplementation((ids?: readonly string[]) => {
     updates.push([...(ids ?? [])]);
     update(ids);
   });
@@ -238,11 +239,12 @@ describe("each kind's outcomes", () => {
   });
 
   it("an empty filtered result keeps the list on the theme and device pages and empties it on a venue page", async () => {
-    for (const [make, keeps] of [
+    const cases: Array<[() => CourseListControllerBase, boolean]> = [
       [theme, true],
       [robots, true],
       [() => venue(), false],
-    ] as const) {
+    ];
+    for (const [make, keeps] of cases) {
       const { controller, held } = start(make);
       await held[0]!.answer(200, "", dataOf(controller, courseRows(3)));
       controller.filterSelection.set({ level: "2" });

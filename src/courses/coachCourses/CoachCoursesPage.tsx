@@ -1,8 +1,10 @@
 // "/coachCourses": the coach's header (avatar, specialities, introduction, the way to the coach's
 // detail), the sort bar and the coach's courses in one scroll view.
+
 import { useRef } from "react";
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { useNavigator } from "../../core/kit/hooks";
+import { hideBroken } from "../../core/ui/hideBroken";
 import { h } from "../../core/ui/screen";
 import { DATA_ID, HEADER_ID } from "../CourseListControllerBase";
 import { CourseCardList, useCourseListPage } from "../lists/CourseCardList";
@@ -26,7 +28,9 @@ function CoachHeader({ controller }: { controller: CoachCoursesController }) {
     >
       <img className="course-list-header-picture" src="images/coach_list_bg.png" alt="" />
       <div className="course-list-header-body">
-        <span className="coach-avatar">{coach?.coachIcon ? <img src={coach.coachIcon} alt="" /> : null}</span>
+        <span className="coach-avatar">
+          {coach?.coachIcon ? <img src={coach.coachIcon} alt="" onError={hideBroken} /> : null}
+        </span>
         <div className="coach-info">
           <button
             type="button"

@@ -1,7 +1,9 @@
 // "/courseList": a theme's or a body position's header (picture, introduction), the sort bar with
 // the strip, and the courses in one scroll view.
+
 import { useRef } from "react";
 import { type PageProps, useController, useUpdate } from "../../core/kit";
+import { hideBroken } from "../../core/ui/hideBroken";
 import { h } from "../../core/ui/screen";
 import { DATA_ID, HEADER_ID } from "../CourseListControllerBase";
 import { CourseCardList, useCourseListPage } from "../lists/CourseCardList";
@@ -21,7 +23,9 @@ function ThemeHeader({ controller }: { controller: CourseListController }) {
       style={{ height: Math.max(0, h(HEADER_HEIGHT) - TOOLBAR) }}
       data-testid="theme-header"
     >
-      {picture ? <img className="course-list-header-picture" src={picture} alt="" /> : null}
+      {picture ? (
+        <img className="course-list-header-picture" src={picture} alt="" onError={hideBroken} />
+      ) : null}
       <div className="course-list-intro">{controller.header.introduction ?? ""}</div>
     </div>
   );
