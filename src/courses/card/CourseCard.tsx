@@ -2,6 +2,7 @@
 // courses: poster, title with the AI mark, level, duration and calorie tags, the training-type
 // badge and the favourite toggle. A tap outside the toggle opens the course detail.
 import { memo } from "react";
+import { hideBroken } from "../../core/ui/hideBroken";
 import { type CourseItem, formatKcal, formatMinutesFromSeconds, isYesFlag } from "../../records/courseList";
 import { courseLevelOf } from "../courseLevel";
 import {
@@ -83,6 +84,7 @@ function CourseCardView(props: CourseCardProps) {
             alt=""
             loading="lazy"
             decoding="async"
+            onError={hideBroken}
           />
         </div>
       </button>
