@@ -1,11 +1,11 @@
 // The account controllers that the route table makes when their route opens.
 import { describe, expect, it, vi } from "vitest";
-import { describeMadeControllers, madeRow, openRoute, useRouteWorld } from "../app/routeTestKit";
+import { describeMadeControllers, madeRow, openRoute, setUpRouteWorld } from "../app/routeTestKit";
 import { appNavigator, lookup } from "../core/kit";
 import { UserTargetInfoController } from "./userTarget/UserTargetInfoController";
 import { VerifyOtpController } from "./verifyOtp/VerifyOtpController";
 
-const world = useRouteWorld();
+const world = setUpRouteWorld();
 
 describeMadeControllers([
   madeRow(

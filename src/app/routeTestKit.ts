@@ -23,7 +23,7 @@ export interface RouteWorld {
 }
 
 /** Sets up the route world before each test of the file and takes it down after. */
-export function useRouteWorld(): RouteWorld {
+export function setUpRouteWorld(): RouteWorld {
   const world = {} as RouteWorld;
   let logSink: LogSink;
   beforeEach(() => {

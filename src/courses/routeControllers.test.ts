@@ -1,6 +1,6 @@
 // The course controllers made when their route opens, and the course detail's argument.
 import { describe, expect, it, vi } from "vitest";
-import { describeMadeControllers, madeRow, openRoute, useRouteWorld } from "../app/routeTestKit";
+import { describeMadeControllers, madeRow, openRoute, setUpRouteWorld } from "../app/routeTestKit";
 import { lookup } from "../core/kit";
 import { RobotConnectService } from "../device/RobotConnectService";
 import { CoachDetail } from "../records/coach";
@@ -10,7 +10,7 @@ import { CoachDetailsController } from "./CoachDetailsController";
 import { CourseDetailLogic, courseDetailArgsFor } from "./CourseDetailLogic";
 import { VideoListController } from "./VideoListController";
 
-useRouteWorld();
+setUpRouteWorld();
 
 const coach = CoachDetail.create({ coachId: 7, coachName: "李教练" });
 const course = CourseDetail.create({ name: "燃脂搏击" });

@@ -5,7 +5,7 @@ import {
   describeOnePerVenue,
   madeRow,
   openRoute,
-  useRouteWorld,
+  setUpRouteWorld,
 } from "../app/routeTestKit";
 import { appNavigator, lookup } from "../core/kit";
 import { OrderRecord } from "../records/payment";
@@ -15,7 +15,7 @@ import { VenuesPairGroupController } from "./VenuesPairGroupController";
 import { VenueVipController } from "./VenueVipController";
 import { VenueVipInfoController } from "./VenueVipInfoController";
 
-useRouteWorld();
+setUpRouteWorld();
 
 const order = OrderRecord.create({ id: 3001, courseName: "晨间瑜伽" });
 

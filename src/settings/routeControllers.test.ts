@@ -1,11 +1,11 @@
 // The settings controllers made when their route opens.
-import { describeMadeControllers, madeRow, useRouteWorld } from "../app/routeTestKit";
+import { describeMadeControllers, madeRow, setUpRouteWorld } from "../app/routeTestKit";
 import { AboutController } from "./AboutController";
 import { PrivacyClauseController } from "./PrivacyClauseController";
 import { RegulationsController } from "./RegulationsController";
 import { SettingsController } from "./SettingsController";
 
-useRouteWorld();
+setUpRouteWorld();
 
 describeMadeControllers([
   madeRow("/settings", { arguments: true }, SettingsController, (c) => c.hasNewVersion, true),

@@ -1,11 +1,11 @@
 // The training controllers made when their route opens.
-import { describeMadeControllers, madeRow, useRouteWorld } from "../app/routeTestKit";
+import { describeMadeControllers, madeRow, setUpRouteWorld } from "../app/routeTestKit";
 import { TrainingSessionResult } from "../records/training";
 import { TakePhotoLogic } from "./TakePhotoLogic";
 import { TrainResultController } from "./TrainResultController";
 import { TrainShareLogic } from "./TrainShareLogic";
 
-useRouteWorld();
+setUpRouteWorld();
 
 const result = TrainingSessionResult.create({ courseName: "核心训练", score: 88 });
 

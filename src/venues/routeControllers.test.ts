@@ -5,14 +5,14 @@ import {
   describeOnePerVenue,
   madeRow,
   openRoute,
-  useRouteWorld,
+  setUpRouteWorld,
 } from "../app/routeTestKit";
 import { lookup } from "../core/kit";
 import { BookingSuccessLogic } from "./BookingSuccessLogic";
 import { CityController } from "./CityController";
 import { VenueDetailController } from "./VenueDetailController";
 
-useRouteWorld();
+setUpRouteWorld();
 
 describeMadeControllers([
   madeRow("/city", undefined, CityController, (c) => c.cities, []),

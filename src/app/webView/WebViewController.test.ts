@@ -2,10 +2,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { UserTargetController } from "../../account/userTarget/UserTargetController";
 import { appNavigator, lookup } from "../../core/kit";
-import { describeMadeControllers, madeRow, openRoute, useRouteWorld } from "../routeTestKit";
+import { describeMadeControllers, madeRow, openRoute, setUpRouteWorld } from "../routeTestKit";
 import { WebViewController } from "./WebViewController";
 
-useRouteWorld();
+setUpRouteWorld();
 
 describeMadeControllers([
   madeRow(
