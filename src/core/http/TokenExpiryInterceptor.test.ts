@@ -104,7 +104,6 @@ describe("sign-out on 401", () => {
   ])("a 401 whose data does not convert (%s) signs out like any 401", async (_label, body) => {
     server.use(http.get(url("app/x"), () => HttpResponse.json(body)));
     const reply = await service.request("app/x", { type: listOf(AppUserInfo) });
-    await settle();
     expect([reply.code, reply.message]).toEqual([-201, ""]);
     expect(fakeUser.logout).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls).toEqual([["您的登录已过期，请重新登录。"]]);
