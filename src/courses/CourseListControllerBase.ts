@@ -5,7 +5,7 @@
 
 import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { AnalysisPageMixin } from "../core/analytics/pageTracking";
-import type { Query } from "../core/http/HttpService";
+import type { Endpoint, ReplyOf, SentBy } from "../core/http/endpoint";
 import { appNavigator, BaseController, type Navigator } from "../core/kit";
 import { ObservableValue } from "../core/kit/observable";
 import { ScrollController } from "../core/ui/ScrollController";
@@ -13,8 +13,7 @@ import { showToast } from "../core/ui/toast";
 import type { EventParams } from "../platform/analytics";
 import type { CourseItem } from "../records/courseList";
 import type { CourseFilterGroup } from "../records/training";
-import type { Out, TypeRef } from "../records/types";
-import { courseApi, type Endpoint } from "./api";
+import { courseApi } from "./api";
 import { toggleCourseCollection } from "./card/toggleCourseCollection";
 import {
   copyCourseQueryParams,
@@ -35,18 +34,18 @@ export const HEADER_ID = "header_notify_id";
 export const DATA_ID = "data_notify_id";
 
 /** How one kind loads its list and what it does with each outcome. */
-export interface ListLoad<R extends TypeRef> {
-  endpoint: Endpoint<R>;
+export interface ListLoad<E extends Endpoint> {
+  endpoint: E;
   /** The kind's own keys, added over the selection's parameters. */
   keys: Record<string, unknown>;
   closeSheet: boolean;
   firstLoad: boolean;
   /** The courses of a reply; none or an empty list is a list without courses. */
-  coursesOf(data: Out<R>): readonly CourseItem[] | undefined;
+  coursesOf(data: ReplyOf<E>): readonly CourseItem[] | undefined;
   /** A code-200 reply without data counts as a failure. */
   noDataIsFailure?: boolean;
-  onCourses(data: Out<R>, courses: readonly CourseItem[]): void;
-  onEmpty(data: Out<R> | undefined): void;
+  onCourses(data: ReplyOf<E>, courses: readonly CourseItem[]): void;
+  onEmpty(data: ReplyOf<E> | undefined): void;
   onFailure?(): void;
 }
 
@@ -84,7 +83,7 @@ export abstract class CourseListControllerBase extends AnalysisPageMixin(BaseCon
   protected abstract readonly filterGroupsWithLoading: boolean;
   /** The update ids of the list view; empty: the plain refresh. */
   protected abstract readonly listIds: readonly string[];
-  protected abstract filterGroupsQuery(): Query;
+  protected abstract filterGroupsQuery(): SentBy<typeof courseApi.filterGroups>;
   /** The kind's loader. */
   abstract loadList(closeSheet?: boolean, firstLoad?: boolean): Promise<void>;
   /** The parameters of the sort and slide events, without "type" and "progress". */
@@ -185,16 +184,11 @@ export abstract class CourseListControllerBase extends AnalysisPageMixin(BaseCon
   }
 
   /** The shared steps of the four loaders. */
-  protected async runListLoad<R extends TypeRef>(load: ListLoad<R>): Promise<void> {
+  protected async runListLoad<E extends Endpoint>(load: ListLoad<E>): Promise<void> {
     // The sheet a successful reload closes: the one on top now, and only while it still is.
     const sheet = load.closeSheet ? this.navigator.currentEntry : undefined;
-    const reply = await this.postWithLoading(
-      load.endpoint.path,
-      { ...this.copyCourseQueryParams(), ...load.keys },
-      {
-        type: load.endpoint.type,
-      },
-    );
+    const body = { ...this.copyCourseQueryParams(), ...load.keys } as SentBy<E>;
+    const reply = await this.send(load.endpoint, body);
     if (this.isClosed) return;
     const failed = !reply.isOk || (load.noDataIsFailure === true && reply.data === undefined);
     if (failed) {
@@ -223,9 +217,7 @@ export abstract class CourseListControllerBase extends AnalysisPageMixin(BaseCon
     if (this.filterGroupsPending) return;
     this.filterGroupsPending = true;
     try {
-      const reply = await this.getWithLoading(courseApi.filterGroups.path, {
-        type: courseApi.filterGroups.type,
-        query: this.filterGroupsQuery(),
+      const reply = await this.send(courseApi.filterGroups, this.filterGroupsQuery(), {
         showLoading: this.filterGroupsWithLoading,
       });
       if (this.isClosed) return;

@@ -1,5 +1,6 @@
-// The server paths of the course lists and the favourite toggle: each declared once, with its
-// method and the type its reply's data reads as. The stand-in handlers are keyed by the same list.
+// The server paths of the course lists and the favourite toggle. The stand-in server's handlers
+// (src/mocks/courses.ts) are keyed by these.
+import { get, post } from "../core/http/endpoint";
 import { CoachDetail } from "../records/coach";
 import {
   CourseItem,
@@ -8,36 +9,37 @@ import {
   HotCourseLists,
 } from "../records/courseList";
 import { CourseFilterGroup } from "../records/training";
-import { listOf, type TypeRef } from "../records/types";
+import { listOf } from "../records/types";
 
-export interface Endpoint<R extends TypeRef = TypeRef> {
-  readonly method: "GET" | "POST";
-  /** Under the API base, with the leading slash. */
-  readonly path: string;
-  readonly type: R;
-}
-
-function endpoint<R extends TypeRef>(method: "GET" | "POST", path: string, type: R): Endpoint<R> {
-  return { method, path, type };
-}
+/** A list request: the filter parameters of the selection, with the list's own keys over them. */
+export type CourseListBody = Record<string, unknown> & { sortType: number };
 
 export const courseApi = {
-  /** A coach with the coach's courses; body: "id" (the coach id), "sortType" and the filters. */
-  coachCourses: endpoint("POST", "/app/coach/selectCoachInfoByIdV2", CoachDetail),
-  /** A theme's courses; body: "id", "sortType" and the filters. */
-  themeCourses: endpoint("POST", "/app/course/selectCourseListByThemeIdV2", CourseThemeWithCourses),
-  /** A body position's courses; body as for a theme. */
-  positionCourses: endpoint(
-    "POST",
-    "/app/course/selectCourseListByPositionTypeV2",
+  /** A coach with the coach's courses; "id" is the coach id. */
+  coachCourses: post("app/coach/selectCoachInfoByIdV2", CoachDetail).sends<CourseListBody>(),
+  /** A theme's courses; "id" is the theme. */
+  themeCourses: post(
+    "app/course/selectCourseListByThemeIdV2",
+    CourseThemeWithCourses,
+  ).sends<CourseListBody>(),
+  /** A body position's courses; "id" is the position. */
+  positionCourses: post(
+    "app/course/selectCourseListByPositionTypeV2",
     CoursePositionWithCourses,
-  ),
-  /** A venue's courses of a device kind; body: "id" (the venue id), "sortType", "deviceType" and the filters. */
-  venueCourses: endpoint("POST", "/app/course/selectCourseListByVenueIdV2", listOf(CourseItem)),
-  /** The filter groups of a list; query: "page", "id", and "sortType" or "deviceType". */
-  filterGroups: endpoint("GET", "/app/course/selectQueryCriteria", listOf(CourseFilterGroup)),
-  /** The app-wide hot courses. */
-  hotCourses: endpoint("GET", "/app/course/selectHotCourseInfoList", HotCourseLists),
-  /** Collects or un-collects a course; body: "courseId", "isCollection" ("Y" or "N"). */
-  setCourseCollection: endpoint("POST", "/app/user/setCourseCollection", "String"),
+  ).sends<CourseListBody>(),
+  /** A venue's courses of a device kind; "id" is the venue, "deviceType" "bot", "mirror" or "all". */
+  venueCourses: post("app/course/selectCourseListByVenueIdV2", listOf(CourseItem)).sends<CourseListBody>(),
+  /** The filter groups of a list page ("page": "coachCourse", "themeCourse", "siteCourse", "venueCourse"). */
+  filterGroups: get("app/course/selectQueryCriteria", listOf(CourseFilterGroup)).sends<{
+    page: string;
+    id?: string;
+    sortType?: number;
+    deviceType?: string;
+  }>(),
+  hotCourses: get("app/course/selectHotCourseInfoList", HotCourseLists),
+  /** Collects ("Y") or un-collects ("N") a course; the reply's data is not used. */
+  setCourseCollection: post("app/user/setCourseCollection", "String").sends<{
+    courseId: number;
+    isCollection: "Y" | "N";
+  }>(),
 } as const;

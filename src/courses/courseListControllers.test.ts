@@ -77,60 +77,60 @@ const last = (held: HeldRequest[]) => held[held.length - 1]!;
 
 describe("what each kind sends", () => {
   it.each<[string, () => CourseListControllerBase, string, Record<string, unknown>]>([
-    ["coach", coach, "/app/coach/selectCoachInfoByIdV2", { id: 502, sortType: 0 }],
-    ["theme", theme, "/app/course/selectCourseListByThemeIdV2", { id: "21", sortType: 0 }],
+    ["coach", coach, "app/coach/selectCoachInfoByIdV2", { id: 502, sortType: 0 }],
+    ["theme", theme, "app/course/selectCourseListByThemeIdV2", { id: "21", sortType: 0 }],
     [
       "body position",
       position,
-      "/app/course/selectCourseListByPositionTypeV2",
+      "app/course/selectCourseListByPositionTypeV2",
       { id: "shoulder", sortType: 0 },
     ],
     [
       "robots of a venue",
       robots,
-      "/app/course/selectCourseListByVenueIdV2",
+      "app/course/selectCourseListByVenueIdV2",
       { id: "1001", sortType: 0, deviceType: "bot" },
     ],
     [
       "mirrors of a venue",
       mirrors,
-      "/app/course/selectCourseListByVenueIdV2",
+      "app/course/selectCourseListByVenueIdV2",
       { id: "1001", sortType: 0, deviceType: "mirror" },
     ],
     [
       "a device list without a type: kind 1, mirrors",
       () => DeviceCoursesController.fromRoute({ query: {} }),
-      "/app/course/selectCourseListByVenueIdV2",
+      "app/course/selectCourseListByVenueIdV2",
       { id: "0", sortType: 0, deviceType: "mirror" },
     ],
     [
       "a venue with a mirror connected",
       () => venue({ deviceType: "2", hasBot: "Y" }),
-      "/app/course/selectCourseListByVenueIdV2",
+      "app/course/selectCourseListByVenueIdV2",
       { id: "1001", sortType: 0, deviceType: "mirror" },
     ],
     [
       "a venue with a robot connected",
       () => venue({ deviceType: "3" }),
-      "/app/course/selectCourseListByVenueIdV2",
+      "app/course/selectCourseListByVenueIdV2",
       { id: "1001", sortType: 0, deviceType: "bot" },
     ],
     [
       "a venue with both kinds",
       () => venue({ hasBot: "Y", hasMirror: "Y" }),
-      "/app/course/selectCourseListByVenueIdV2",
+      "app/course/selectCourseListByVenueIdV2",
       { id: "1001", sortType: 0, deviceType: "all" },
     ],
     [
       "a venue with robots only",
       () => venue({ hasBot: "Y", hasMirror: "N" }),
-      "/app/course/selectCourseListByVenueIdV2",
+      "app/course/selectCourseListByVenueIdV2",
       { id: "1001", sortType: 0, deviceType: "bot" },
     ],
     [
       "a venue with neither flag",
       () => venue(),
-      "/app/course/selectCourseListByVenueIdV2",
+      "app/course/selectCourseListByVenueIdV2",
       { id: "1001", sortType: 0, deviceType: "mirror" },
     ],
   ])("%s", (_name, make, path, body) => {
@@ -148,7 +148,7 @@ describe("what each kind sends", () => {
     const { held } = start(hot);
     expect([held[0]!.method, held[0]!.path, held[0]!.params]).toEqual([
       "GET",
-      "/app/course/selectHotCourseInfoList",
+      "app/course/selectHotCourseInfoList",
       {},
     ]);
   });
@@ -370,7 +370,7 @@ describe("the filter groups", () => {
     const groups = held[2]!;
     expect([groups.method, groups.path, groups.params, groups.showLoading]).toEqual([
       "GET",
-      "/app/course/selectQueryCriteria",
+      "app/course/selectQueryCriteria",
       { page: "themeCourse", id: "21", sortType: 0 },
       false,
     ]);
@@ -468,7 +468,7 @@ describe("listeners", () => {
     const before = held.length;
     void controller.reloadAfterDetail();
     expect(held).toHaveLength(before + 1);
-    expect(last(held).path).toBe("/app/course/selectCourseListByThemeIdV2");
+    expect(last(held).path).toBe("app/course/selectCourseListByThemeIdV2");
   });
 });
 

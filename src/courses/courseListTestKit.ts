@@ -104,11 +104,8 @@ export function holdRequests(controller: BaseController): HeldRequest[] {
         },
       });
     });
-  vi.spyOn(controller, "postWithLoading").mockImplementation((path, data, options) =>
-    hold("POST", path, data, options?.showLoading ?? true),
-  );
-  vi.spyOn(controller, "getWithLoading").mockImplementation((path, options) =>
-    hold("GET", path, options?.query, options?.showLoading ?? true),
+  vi.spyOn(controller, "send").mockImplementation((endpoint, sent, options) =>
+    hold(endpoint.method as "GET" | "POST", endpoint.path, sent, options?.showLoading ?? true),
   );
   return held;
 }

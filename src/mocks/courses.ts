@@ -1,13 +1,11 @@
 // Stand-in server of the course lists, their filter groups, the hot courses and the favourite
 // toggle. Replies are sorted by "sortType" and filtered by the filter parameters the app sends,
 // the way the server does. The lists are in the README ("Stand-in courses").
-import { delay, HttpResponse, http } from "msw";
-import { apiBaseUrl } from "../core/config";
-import { courseApi, type Endpoint } from "../courses/api";
+import { delay, HttpResponse } from "msw";
+import { courseApi } from "../courses/api";
+import { handle } from "./endpoints";
 
 const CDN = "https://cdn.stand-in.local/img";
-
-const api = (endpoint: Endpoint) => `${apiBaseUrl()}${endpoint.path.slice(1)}`;
 
 /** How long the stand-in takes to answer a list (the app's progress shows meanwhile); tests set 0. */
 export const courseStandIn = { latencyMs: 350 };
@@ -227,7 +225,7 @@ async function late(): Promise<void> {
 }
 
 export const courseHandlers = [
-  http.post(api(courseApi.themeCourses), async ({ request }) => {
+  handle(courseApi.themeCourses, async ({ request }) => {
     const params = await bodyOf(request);
     await late();
     const id = Number(params.id);
@@ -244,7 +242,7 @@ export const courseHandlers = [
       courseList: selectCourses(small ? smallThemeCourses : themeCourses, params),
     });
   }),
-  http.post(api(courseApi.positionCourses), async ({ request }) => {
+  handle(courseApi.positionCourses, async ({ request }) => {
     const params = await bodyOf(request);
     await late();
     return ok({
@@ -255,7 +253,7 @@ export const courseHandlers = [
       courseList: selectCourses(positionCourses, params),
     });
   }),
-  http.post(api(courseApi.coachCourses), async ({ request }) => {
+  handle(courseApi.coachCourses, async ({ request }) => {
     const params = await bodyOf(request);
     await late();
     if (String(params.id) !== String(STAND_IN_COACH.id)) return refused("该教练暂未开课");
@@ -270,7 +268,7 @@ export const courseHandlers = [
       courseList: selectCourses(coachCourses, params),
     });
   }),
-  http.post(api(courseApi.venueCourses), async ({ request }) => {
+  handle(courseApi.venueCourses, async ({ request }) => {
     const params = await bodyOf(request);
     await late();
     const id = Number(params.id);
@@ -281,13 +279,13 @@ export const courseHandlers = [
       kind === "bot" ? robotCourses : kind === "all" ? [...robotCourses, ...mirrorCourses] : mirrorCourses;
     return ok(selectCourses(facts, params));
   }),
-  http.get(api(courseApi.filterGroups), async ({ request }) => {
+  handle(courseApi.filterGroups, async ({ request }) => {
     await late();
     const page = new URL(request.url).searchParams.get("page") ?? "";
     const groups = standInFilterGroups[page];
     return groups ? ok(groups) : refused("筛选条件加载失败");
   }),
-  http.get(api(courseApi.hotCourses), async () => {
+  handle(courseApi.hotCourses, async () => {
     await late();
     const all = selectCourses(hotCourses, {});
     return ok({
@@ -297,7 +295,7 @@ export const courseHandlers = [
       mobileTraining: all.slice(3, 6),
     });
   }),
-  http.post(api(courseApi.setCourseCollection), async ({ request }) => {
+  handle(courseApi.setCourseCollection, async ({ request }) => {
     const { courseId, isCollection } = await bodyOf(request);
     const id = Number(courseId);
     if (id === STAND_IN_UNCOLLECTABLE) return refused("收藏失败，请稍后再试");

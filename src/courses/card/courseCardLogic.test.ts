@@ -191,7 +191,7 @@ describe("toggleCourseCollection", () => {
       const done = toggleCourseCollection(c, 3101, collect).then((o) => outcomes.push(o));
       const req = held[held.length - 1]!;
       expect([req.path, req.params, req.showLoading]).toEqual([
-        "/app/user/setCourseCollection",
+        "app/user/setCourseCollection",
         { courseId: 3101, isCollection: collect ? "Y" : "N" },
         false,
       ]);

@@ -30,10 +30,10 @@ export async function toggleCourseCollection(
   courseId: number,
   collect: boolean,
 ): Promise<CollectionOutcome> {
-  const reply = await owner.postWithLoading(
-    courseApi.setCourseCollection.path,
+  const reply = await owner.send(
+    courseApi.setCourseCollection,
     { courseId, isCollection: collect ? "Y" : "N" },
-    { type: courseApi.setCourseCollection.type, showLoading: false },
+    { showLoading: false },
   );
   if (!reply.isOk) {
     showToast(reply.message);

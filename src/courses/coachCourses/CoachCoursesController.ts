@@ -1,14 +1,15 @@
 // "/coachCourses": the courses of one coach. The coach is the route argument; the page header shows
 // the coach record of the last reply.
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import type { Query } from "../../core/http/HttpService";
-import type { RouteContext } from "../../core/kit";
+import type { SentBy } from "../../core/http/endpoint";
+import { type Binding, lookup, type RouteContext } from "../../core/kit";
 import type { EventParams } from "../../platform/analytics";
 import { CoachDetail } from "../../records/coach";
 import { recordArgument } from "../../records/contract";
 import type { CourseItem } from "../../records/courseList";
 import { courseApi } from "../api";
 import { CourseListControllerBase, DATA_ID, HEADER_ID, QUERY_CRITERIA_ID } from "../CourseListControllerBase";
+import { CoachCoursesRoute } from "../routes";
 
 export class CoachCoursesController extends CourseListControllerBase {
   protected readonly stripField = undefined;
@@ -28,7 +29,7 @@ export class CoachCoursesController extends CourseListControllerBase {
 
   static fromRoute(route: Pick<RouteContext, "query" | "argument">): CoachCoursesController {
     const coach = recordArgument(CoachDetail, route.argument) ?? CoachDetail.create();
-    return new CoachCoursesController(coach, coach.coachId ?? route.query.coachId);
+    return new CoachCoursesController(coach, coach.coachId ?? CoachCoursesRoute.read(route).coachId);
   }
 
   protected startList(): void {
@@ -48,7 +49,7 @@ export class CoachCoursesController extends CourseListControllerBase {
     return this.listEventParams();
   }
 
-  protected filterGroupsQuery(): Query {
+  protected filterGroupsQuery(): SentBy<typeof courseApi.filterGroups> {
     return { page: "coachCourse", id: this.coachIdText, sortType: this.sortKey.value.index };
   }
 
@@ -83,3 +84,9 @@ export class CoachCoursesController extends CourseListControllerBase {
     this.refresh([DATA_ID]);
   }
 }
+
+/** Makes the controller when the page first finds it. */
+export const CoachCoursesBinding: Binding = {
+  dependencies: (route) =>
+    lookup.lazyPut(CoachCoursesController, () => CoachCoursesController.fromRoute(route)),
+};

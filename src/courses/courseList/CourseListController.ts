@@ -1,12 +1,13 @@
 // "/courseList": the courses of a theme, or of a body position with "type=Position". The header
 // (title, picture, introduction) comes from every code-200 reply.
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import type { Query } from "../../core/http/HttpService";
-import type { RouteContext } from "../../core/kit";
+import type { SentBy } from "../../core/http/endpoint";
+import { type Binding, lookup, type RouteContext } from "../../core/kit";
 import type { EventParams } from "../../platform/analytics";
 import type { CoursePositionWithCourses, CourseThemeWithCourses } from "../../records/courseList";
 import { courseApi } from "../api";
 import { CourseListControllerBase, DATA_ID, HEADER_ID, QUERY_CRITERIA_ID } from "../CourseListControllerBase";
+import { CourseListRoute } from "../routes";
 
 export interface CourseListHeader {
   title?: string;
@@ -36,7 +37,8 @@ export class CourseListController extends CourseListControllerBase {
   }
 
   static fromRoute(route: Pick<RouteContext, "query">): CourseListController {
-    return new CourseListController(route.query.id, route.query.background, route.query.type);
+    const { id, background, type } = CourseListRoute.read(route);
+    return new CourseListController(id, background, type);
   }
 
   get isPosition(): boolean {
@@ -69,7 +71,7 @@ export class CourseListController extends CourseListControllerBase {
     };
   }
 
-  protected filterGroupsQuery(): Query {
+  protected filterGroupsQuery(): SentBy<typeof courseApi.filterGroups> {
     return {
       page: this.isPosition ? "siteCourse" : "themeCourse",
       id: this.id,
@@ -90,7 +92,7 @@ export class CourseListController extends CourseListControllerBase {
 
   async loadThemeCourseList(closeSheet = false, firstLoad = false): Promise<void> {
     const endpoint = this.isPosition ? courseApi.positionCourses : courseApi.themeCourses;
-    await this.runListLoad<typeof endpoint.type>({
+    await this.runListLoad<typeof endpoint>({
       endpoint,
       keys: { id: this.id, sortType: this.sortKey.value.index },
       closeSheet,
@@ -120,3 +122,8 @@ export class CourseListController extends CourseListControllerBase {
     });
   }
 }
+
+/** Makes the controller when the page first finds it. */
+export const CourseListBinding: Binding = {
+  dependencies: (route) => lookup.lazyPut(CourseListController, () => CourseListController.fromRoute(route)),
+};

@@ -1,18 +1,13 @@
 // "/deviceCourses": a venue's courses of one device kind ("type" 4: robots; any other: mirrors).
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import type { Query } from "../../core/http/HttpService";
-import type { RouteContext } from "../../core/kit";
+import type { SentBy } from "../../core/http/endpoint";
+import { type Binding, lookup, type RouteContext } from "../../core/kit";
 import type { EventParams } from "../../platform/analytics";
 import { courseApi } from "../api";
 import { CourseListControllerBase, DATA_ID, QUERY_CRITERIA_ID } from "../CourseListControllerBase";
+import { DeviceCoursesRoute } from "../routes";
 
 export const ROBOT_KIND = 4;
-
-/** A whole number of the query, else the default. */
-function intOf(text: string | undefined, fallback: number): number {
-  if (text === undefined || !/^\s*[-+]?\d+\s*$/.test(text)) return fallback;
-  return Number.parseInt(text, 10);
-}
 
 export class DeviceCoursesController extends CourseListControllerBase {
   protected readonly stripField = "courseType";
@@ -29,8 +24,8 @@ export class DeviceCoursesController extends CourseListControllerBase {
   }
 
   static fromRoute(route: Pick<RouteContext, "query">): DeviceCoursesController {
-    const q = route.query;
-    return new DeviceCoursesController(intOf(q.type, 1), q.venueId ?? "0", q.venueName ?? "0");
+    const { type, venueId, venueName } = DeviceCoursesRoute.read(route);
+    return new DeviceCoursesController(type, venueId, venueName);
   }
 
   get isRobot(): boolean {
@@ -59,7 +54,7 @@ export class DeviceCoursesController extends CourseListControllerBase {
     return { by_type: this.byType };
   }
 
-  protected filterGroupsQuery(): Query {
+  protected filterGroupsQuery(): SentBy<typeof courseApi.filterGroups> {
     return { page: "venueCourse", id: this.venueId, deviceType: this.deviceType };
   }
 
@@ -75,3 +70,9 @@ export class DeviceCoursesController extends CourseListControllerBase {
     });
   }
 }
+
+/** Makes the controller when the page first finds it. */
+export const DeviceCoursesBinding: Binding = {
+  dependencies: (route) =>
+    lookup.lazyPut(DeviceCoursesController, () => DeviceCoursesController.fromRoute(route)),
+};

@@ -1,12 +1,13 @@
 // "/hotCourse": the app-wide hot courses ("title"), or a venue's courses ("venueId", with
 // "deviceType" after connecting to a venue device).
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import type { Query } from "../../core/http/HttpService";
-import type { RouteContext } from "../../core/kit";
+import type { SentBy } from "../../core/http/endpoint";
+import { type Binding, lookup, type RouteContext } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
 import type { EventParams } from "../../platform/analytics";
 import { courseApi } from "../api";
 import { CourseListControllerBase, QUERY_CRITERIA_ID } from "../CourseListControllerBase";
+import { HotCourseRoute } from "../routes";
 
 const log = createLogger("AppCourseLogic");
 
@@ -45,8 +46,7 @@ export class AppCourseLogic extends CourseListControllerBase {
   }
 
   static fromRoute(route: Pick<RouteContext, "query">): AppCourseLogic {
-    const { title, venueId, venueName, deviceType, hasBot, hasMirror } = route.query;
-    return new AppCourseLogic({ title, venueId, venueName, deviceType, hasBot, hasMirror });
+    return new AppCourseLogic(HotCourseRoute.read(route));
   }
 
   get hasVenue(): boolean {
@@ -79,7 +79,7 @@ export class AppCourseLogic extends CourseListControllerBase {
     return { by_type: this.byType, ...(this.hasVenue ? { venueId, venueName } : {}) };
   }
 
-  protected filterGroupsQuery(): Query {
+  protected filterGroupsQuery(): SentBy<typeof courseApi.filterGroups> {
     return { page: "venueCourse", id: this.route.venueId, deviceType: venueDeviceType(this.route) };
   }
 
@@ -107,7 +107,7 @@ export class AppCourseLogic extends CourseListControllerBase {
 
   async loadHotCourseList(): Promise<void> {
     void logAnalyticsEvent("course_info_list", { by_type: "hot_course" });
-    const reply = await this.getWithLoading(courseApi.hotCourses.path, { type: courseApi.hotCourses.type });
+    const reply = await this.send(courseApi.hotCourses);
     if (this.isClosed) return;
     if (!reply.isOk || reply.data === undefined) {
       this.failWith(reply.message);
@@ -117,3 +117,8 @@ export class AppCourseLogic extends CourseListControllerBase {
     this.refresh();
   }
 }
+
+/** Makes the controller when the page first finds it. */
+export const HotCourseBinding: Binding = {
+  dependencies: (route) => lookup.lazyPut(AppCourseLogic, () => AppCourseLogic.fromRoute(route)),
+};
