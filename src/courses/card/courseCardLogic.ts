@@ -5,8 +5,7 @@ import type { CourseItem } from "../../records/courseList";
 import { type TrainType, trainTypeFromCode } from "../../records/trainType";
 import type { UpcomingReservation } from "../../records/venue";
 import type { CourseDetailArgs } from "../CourseDetailLogic";
-
-export const COURSE_DETAIL_ROUTE = "/courseDetails";
+import { CourseDetailsRoute } from "../routes";
 
 /** The mark shown for a code; robot and mirror marks compare by identity. */
 export const ROBOT_TRAIN_TYPE = trainTypeFromCode("3");
@@ -69,10 +68,11 @@ export async function openCourseDetailFromCard(
   source: CourseCardSource,
   navigator: Navigator = appNavigator,
 ): Promise<void> {
-  const result = await navigator.toNamed(COURSE_DETAIL_ROUTE, {
-    query: { type: source.sourceTag },
-    arguments: courseCardDetailArgs(course, source),
-  });
+  const result = await navigator.to(
+    CourseDetailsRoute,
+    { type: source.sourceTag },
+    { arguments: courseCardDetailArgs(course, source) },
+  );
   if (result === true) source.onDetailClosed?.();
 }
 
@@ -98,7 +98,7 @@ export async function openCourseDetailFromAppointment(
       ? { reservation: { reservationId: item.reservationId } }
       : {}),
   };
-  const result = await navigator.toNamed(COURSE_DETAIL_ROUTE, { arguments: args });
+  const result = await navigator.to(CourseDetailsRoute, {}, { arguments: args });
   if (result === true) onChanged();
 }
 
@@ -116,5 +116,5 @@ export async function openUpcomingCourseDetail(
       ? { reservation: { reservationId: String(reservation.reservationId) } }
       : {}),
   };
-  await navigator.toNamed(COURSE_DETAIL_ROUTE, { query: { type: "soon" }, arguments: args });
+  await navigator.to(CourseDetailsRoute, { type: "soon" }, { arguments: args });
 }

@@ -10,6 +10,7 @@ import { DATA_ID, HEADER_ID } from "../CourseListControllerBase";
 import { CourseCardList, useCourseListPage } from "../lists/CourseCardList";
 import { ListTopBar } from "../lists/ListTopBar";
 import { QueryCriteriaBar } from "../lists/QueryCriteriaBar";
+import { CoachDetailsRoute } from "../routes";
 import { CoachCoursesController } from "./CoachCoursesController";
 
 const HEADER_HEIGHT = 215;
@@ -37,7 +38,7 @@ function CoachHeader({ controller }: { controller: CoachCoursesController }) {
             className="coach-more"
             aria-label="教练介绍"
             onClick={() =>
-              void navigator.toNamed("/coachDetails", { query: { type: "course_list" }, arguments: coach })
+              void navigator.to(CoachDetailsRoute, { type: "course_list" }, { arguments: coach })
             }
           >
             <img src="images/icon_youjiantou.png" alt="" />
