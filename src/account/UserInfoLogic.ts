@@ -24,6 +24,7 @@ const log = createLogger("UserInfoLogic");
 export const USER_INFO_PATH = "/app/user/selectUserInfo";
 export const PASSWORD_LOGIN_PATH = "/app/system/appLogin";
 export const SMS_LOGIN_PATH = "/app/system/phoneCheckLogin";
+export const THIRD_PARTY_LOGIN_PATH = "/app/system/thirdPartyLogin";
 export const QUESTIONNAIRE_ROUTE = "/userTarget";
 /** Written true once the questionnaire has been offered; nothing reads it. */
 export const COMPONENT_KEY = "component";
@@ -109,6 +110,14 @@ export class UserInfoLogic {
       quietly(this.storeLoginToken(reply.data, phone), "storeLoginToken");
     await dismissLoading();
     return reply;
+  }
+
+  /** The sign-in with a WeChat or QQ identity (the body as the sign-in page built it): 200 goes on to
+   * `afterLogin`, whose result it gives; anything else comes back as it came. */
+  async thirdPartyLogin(body: JsonObject): Promise<SignInReply> {
+    void logAnalyticsEvent("login_success", { type: "thirdPartyLogin" });
+    const reply = await httpPost(THIRD_PARTY_LOGIN_PATH, body);
+    return reply.code === 200 ? this.afterLogin(reply) : reply;
   }
 
   /**

@@ -13,6 +13,9 @@ const HomePage = lazy(() => import("../home/HomePage"));
 const LoginPage = lazy(() => import("../account/login/LoginPage"));
 const OtpPage = lazy(() => import("../account/otp/OtpPage"));
 const UserAngerPage = lazy(() => import("../account/UserAngerPage"));
+const OtpInputPhonePage = lazy(() => import("../account/otpInputPhone/OtpInputPhonePage"));
+const VerifyOtpPage = lazy(() => import("../account/verifyOtp/VerifyOtpPage"));
+const ResetPasswordPage = lazy(() => import("../account/resetPassword/ResetPasswordPage"));
 
 const log = createLogger("CoachCourseListMiddleware");
 
@@ -105,12 +108,16 @@ export const routeTable: RouteDefinition[] = [
     page: OtpPage,
     ...bound(() => import("../account/otp/OtpLogic").then((m) => m.OtpBinding)),
   }),
-  route("/otpInputPhone", m("OtpInputPhonePage", b("OtpInputPhoneController", "OtpInputPhoneBinding"))),
-  route(
-    "/verifyOtp",
-    m("VerifyOtpPage", made("VerifyOtpController")),
-    built(() => import("../account/verifyOtp/VerifyOtpController").then((c) => c.VerifyOtpController)),
-  ),
+  route("/otpInputPhone", m("OtpInputPhonePage", b("OtpInputPhoneController", "OtpInputPhoneBinding")), {
+    page: OtpInputPhonePage,
+    ...bound(() =>
+      import("../account/otpInputPhone/OtpInputPhoneController").then((c) => c.OtpInputPhoneBinding),
+    ),
+  }),
+  route("/verifyOtp", m("VerifyOtpPage", made("VerifyOtpController")), {
+    page: VerifyOtpPage,
+    ...built(() => import("../account/verifyOtp/VerifyOtpController").then((c) => c.VerifyOtpController)),
+  }),
   route("/setUserInfo", m("SetUserInfoPage", b("SetUserInfoController", "SetUserInfoBinding"))),
   route(
     "/userTarget",
@@ -197,7 +204,7 @@ export const routeTable: RouteDefinition[] = [
           ),
         ],
       }),
-      route("/resetPassword", m("ResetPasswordPage", none)),
+      route("/resetPassword", m("ResetPasswordPage", none), { page: ResetPasswordPage }),
       route("/feedback", m("FeedbackPage", none)),
       route("/test", m("TestPage", none)),
       route("/meditationVoicePreferences", m("MeditationVoicePreferencesPage", none)),
