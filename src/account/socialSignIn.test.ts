@@ -252,7 +252,7 @@ describe("the service's sign-in", () => {
   });
 
   it("reports login_success whatever the outcome", async () => {
-    const reply = await lookup.find(UserInfoLogic).thirdPartyLogin({ loginType: "WECHAT" });
+    const reply = await lookup.find(UserInfoLogic).thirdPartyLogin({ loginType: "WECHAT", wechatOpenid: "" });
     expect(reply.code).toBe(500);
     await vi.waitFor(() =>
       expect(analytics.calls).toContainEqual(
@@ -269,7 +269,7 @@ describe("the service's sign-in", () => {
     [{ loginType: "WECHAT", wechatOpenid: "wx-openid-unknown" }, 202],
     [{ loginType: "WECHAT", wechatOpenid: "wx-openid-linxiaopao" }, 200],
     [{ loginType: "QQ", qqOpenid: "qq-openid-linxiaopao", accessToken: "" }, 500],
-  ])("%j answers %i", async (body, code) => {
+  ] as const)("%j answers %i", async (body, code) => {
     const reply = await lookup.find(UserInfoLogic).thirdPartyLogin(body);
     expect(reply.code).toBe(code);
   });

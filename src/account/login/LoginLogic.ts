@@ -8,12 +8,14 @@ import { BaseController, type Binding, lookup } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
 import { createLogger } from "../../core/log/logger";
 import { showToast } from "../../core/ui/toast";
+import { HomeRoute } from "../../home/routes";
 import { type SocialSdk, socialSdk } from "../../platform/social";
-import type { JsonObject } from "../../records/json";
 import { type OtherAppAuthInfo, OtherChannel } from "../../records/otherAppAuthInfo";
 import { AgreementController, AgreementType } from "../AgreementController";
-import { OtpAction, otpActionIndex } from "../otp/otpAction";
+import type { ThirdPartyLoginBody } from "../api";
+import { OtpAction } from "../otp/otpAction";
 import { QqService } from "../QqService";
+import { OtpInputPhoneRoute, OtpRoute, UserAngerRoute } from "../routes";
 import { checkPhoneNumber, UserInfoLogic } from "../UserInfoLogic";
 import { WechatService } from "../WechatService";
 
@@ -131,14 +133,14 @@ export class LoginLogic extends BaseController {
     const failed = checkPhoneNumber(phone);
     if (failed) return this.setFormError(failed.message);
     if (this.viewState.loginType === LOGIN_TYPE_SMS) {
-      void appNavigator.toNamed("/otp", { query: { phone, type: "login" } });
+      void appNavigator.to(OtpRoute, { phone, type: "login" });
       return;
     }
     const password = this.passwordInput.trim();
     if (password === "") return this.setFormError(PASSWORD_EMPTY);
     const reply = await lookup.find(UserInfoLogic).loginWithPassword(phone, password);
     if (reply.code === 200) {
-      void appNavigator.offAllNamed("/home");
+      void appNavigator.offAll(HomeRoute);
       return;
     }
     this.setFormError(reply.message);
@@ -146,7 +148,7 @@ export class LoginLogic extends BaseController {
 
   openForgotPassword(): void {
     log.info("忘记密码");
-    void appNavigator.toNamed("/otpInputPhone", { query: { actionType: 1 } });
+    void appNavigator.to(OtpInputPhoneRoute, { actionType: OtpAction.forgetPassword });
   }
 
   openUserAgreement(): Promise<void> {
@@ -160,7 +162,7 @@ export class LoginLogic extends BaseController {
   private async openAgreement(type: number, routeType: string): Promise<void> {
     const text = await lookup.find(AgreementController).agreementContentOfType(type);
     if (text === undefined || this.isClosed) return;
-    void appNavigator.toNamed("/userAnger", { query: { type: routeType }, arguments: text });
+    void appNavigator.to(UserAngerRoute, { type: routeType }, { arguments: text });
   }
 
   /** The WeChat button: after the consent check, the WeChat sign-in up to the user's profile. */
@@ -198,12 +200,13 @@ export class LoginLogic extends BaseController {
     const result = await lookup.find(UserInfoLogic).thirdPartyLogin(thirdPartyLoginBody(info));
     log.info(`第三方登录： ${result.code} ${result.message}`);
     if (result.code === CODE_NEEDS_PHONE) {
-      void appNavigator.toNamed("/otpInputPhone", {
-        query: { actionType: otpActionIndex(OtpAction.loginOfOtherBindingPhone) },
-        arguments: info,
-      });
+      void appNavigator.to(
+        OtpInputPhoneRoute,
+        { actionType: OtpAction.loginOfOtherBindingPhone },
+        { arguments: info },
+      );
     } else if (result.code === 200) {
-      void appNavigator.offAllNamed("/home");
+      void appNavigator.offAll(HomeRoute);
     } else if (result.message !== "") {
       showToast(result.message);
     }
@@ -222,7 +225,7 @@ export class LoginLogic extends BaseController {
 }
 
 /** The body of "/app/system/thirdPartyLogin": WeChat sends its open id; QQ its open id and token. */
-export function thirdPartyLoginBody(info: OtherAppAuthInfo): JsonObject {
+export function thirdPartyLoginBody(info: OtherAppAuthInfo): ThirdPartyLoginBody {
   return info.channel === OtherChannel.WECHAT
     ? { loginType: info.channel, wechatOpenid: info.openId }
     : { loginType: info.channel, qqOpenid: info.openId, accessToken: info.accessToken };

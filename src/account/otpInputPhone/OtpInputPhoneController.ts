@@ -4,7 +4,8 @@
 import { BaseController, type Binding, lookup } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
 import { createLogger } from "../../core/log/logger";
-import { type OtpAction, otpActionIndex, otpActionOf, otpActionText } from "../otp/otpAction";
+import { type OtpAction, otpActionText } from "../otp/otpAction";
+import { OtpInputPhoneRoute, VerifyOtpRoute } from "../routes";
 import { checkPhoneNumber } from "../UserInfoLogic";
 
 const log = createLogger("OtpInputPhoneController");
@@ -41,10 +42,11 @@ export class OtpInputPhoneController extends BaseController {
       return;
     }
     log.info(`获取验证码 ${otpActionText(this.action)}`);
-    void appNavigator.toNamed("/verifyOtp", {
-      query: { actionType: otpActionIndex(this.action), phone },
-      arguments: this.routeArgument,
-    });
+    void appNavigator.to(
+      VerifyOtpRoute,
+      { actionType: this.action, phone },
+      { arguments: this.routeArgument },
+    );
   }
 }
 
@@ -52,6 +54,6 @@ export const OtpInputPhoneBinding: Binding = {
   dependencies: (route) =>
     lookup.lazyPut(
       OtpInputPhoneController,
-      () => new OtpInputPhoneController(otpActionOf(route.query.actionType), route.argument),
+      () => new OtpInputPhoneController(OtpInputPhoneRoute.read(route).actionType, route.argument),
     ),
 };

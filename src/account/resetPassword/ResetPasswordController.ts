@@ -5,10 +5,12 @@ import { BehaviorSubject } from "rxjs";
 import { BaseController } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
 import { createLogger } from "../../core/log/logger";
+import { HomeRoute } from "../../home/routes";
+import { accountApi } from "../api";
+import { LoginRoute } from "../routes";
 
 const log = createLogger("ResetPasswordController");
 
-export const RESET_PASSWORD_PATH = "/app/system/resetPassword";
 export const PASSWORD_TOO_SHORT = "请设置6位以上的密码";
 export const CONFIRMATION_EMPTY = "请输入密码";
 export const PASSWORDS_DIFFER = "两次输入密码不一致";
@@ -50,11 +52,11 @@ export class ResetPasswordController extends BaseController {
       this.errorText.next(problem);
       return;
     }
-    const reply = await this.postWithLoading(RESET_PASSWORD_PATH, {
+    const reply = await this.send(accountApi.resetPassword, {
       phoneNumber: this.phone,
       password: this.passwordInput,
     });
     if (reply.code !== 200 || this.isClosed) return;
-    appNavigator.until((entry) => entry.path === "/home" || entry.path === "/login");
+    appNavigator.until((entry) => entry.path === HomeRoute.name || entry.path === LoginRoute.name);
   }
 }

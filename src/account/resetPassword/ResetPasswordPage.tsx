@@ -5,6 +5,7 @@ import { lookup, type PageProps, useObservable } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
 import { LabeledInputField } from "../../core/ui/SmallViews";
 import { AccountFormScaffold } from "../AccountFormScaffold";
+import { ResetPasswordRoute } from "../routes";
 import { ResetPasswordController } from "./ResetPasswordController";
 
 const log = createLogger("ResetPasswordPage");
@@ -50,7 +51,7 @@ function ConfirmField({ controller }: { controller: ResetPasswordController }) {
 
 export default function ResetPasswordPage({ route }: PageProps) {
   const [controller] = useState(() =>
-    lookup.put(ResetPasswordController, new ResetPasswordController(route.query.phone ?? "")),
+    lookup.put(ResetPasswordController, new ResetPasswordController(ResetPasswordRoute.read(route).phone)),
   );
   useEffect(
     () => () => {

@@ -4,20 +4,20 @@
 // count-down; requests already sent run on (they are not sent with this controller's cancel).
 import { BehaviorSubject } from "rxjs";
 import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import { httpPost } from "../../core/http/HttpService";
+import { callEndpoint } from "../../core/http/endpoint";
 import { BaseController, lookup, type RouteContext } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
 import { createLogger } from "../../core/log/logger";
+import { HomeRoute } from "../../home/routes";
 import { OtherAppAuthInfo } from "../../records/otherAppAuthInfo";
-import { SEND_SMS_PATH } from "../otp/OtpLogic";
-import { OtpAction, otpActionOf, otpActionText } from "../otp/otpAction";
+import { accountApi } from "../api";
+import { OtpAction, otpActionText } from "../otp/otpAction";
+import { ResetPasswordRoute, SetUserInfoRoute, VerifyOtpRoute } from "../routes";
 import { UserInfoLogic } from "../UserInfoLogic";
 
 const log = createLogger("VerifyOtpController");
 
 export const VERIFY_OTP_COUNTDOWN_SECONDS = 60;
-export const SMS_VERIFICATION_PATH = "/app/system/smsVerification";
-export const BINDING_PHONE_PATH = "/app/system/bindingPhone";
 export const CODE_EMPTY = "请输入验证码";
 export const SENT_NOTICE = "发送成功";
 
@@ -51,11 +51,8 @@ export class VerifyOtpController extends AnalysisPageMixin(BaseController) {
 
   /** From the route: "actionType" (absent: changePassword), "phone" and the route argument. */
   static fromRoute(route: RouteContext): VerifyOtpController {
-    return new VerifyOtpController(
-      otpActionOf(route.query.actionType),
-      route.query.phone ?? "",
-      route.argument,
-    );
+    const { actionType, phone } = VerifyOtpRoute.read(route);
+    return new VerifyOtpController(actionType, phone, route.argument);
   }
 
   protected override onInit(): void {
@@ -87,7 +84,7 @@ export class VerifyOtpController extends AnalysisPageMixin(BaseController) {
     log.info(`手机号码 ${this.phone}  actionType ${otpActionText(this.action)}`);
     log.info(`第三方信息： ${String(this.bindingInfo)}`);
     this.startSmsCountdown();
-    const reply = await httpPost(SEND_SMS_PATH, { phoneNumber: this.phone });
+    const reply = await callEndpoint(accountApi.sendSms, { phoneNumber: this.phone });
     if (reply.code === 200) this.sentNotice = SENT_NOTICE;
     else this.errorText = reply.message;
     this.update();
@@ -123,7 +120,7 @@ export class VerifyOtpController extends AnalysisPageMixin(BaseController) {
       await this.verifyBindingCode(code);
       return;
     }
-    const reply = await httpPost(SMS_VERIFICATION_PATH, { phoneNumber: this.phone, smsCode: code });
+    const reply = await callEndpoint(accountApi.smsVerification, { phoneNumber: this.phone, smsCode: code });
     if (reply.code === 200) this.openResetPassword();
     else this.showError(reply.message);
   }
@@ -135,11 +132,10 @@ export class VerifyOtpController extends AnalysisPageMixin(BaseController) {
     const loginType = info.channel;
     const reply = await lookup.find(UserInfoLogic).verifyPhoneForThirdParty(this.phone, code, loginType);
     if (reply.code === 200) {
-      void appNavigator.offAllNamed("/home");
+      void appNavigator.offAll(HomeRoute);
     } else if (reply.code === CODE_NO_ACCOUNT) {
       // replaces this page: once it has gone, the page on top is another one
-      if (!this.isClosed)
-        void appNavigator.offNamed("/setUserInfo", { query: { phone: this.phone }, arguments: info });
+      if (!this.isClosed) void appNavigator.off(SetUserInfoRoute, { phone: this.phone }, { arguments: info });
     } else if (reply.code === CODE_JOIN_ACCOUNT) {
       await this.bindPhoneToThirdParty(loginType, info.openId);
     } else {
@@ -149,14 +145,14 @@ export class VerifyOtpController extends AnalysisPageMixin(BaseController) {
 
   /** Joins the WeChat or QQ identity to the phone's account (with the token of the 204 reply). */
   async bindPhoneToThirdParty(loginType: string, openid: string): Promise<void> {
-    const reply = await httpPost(BINDING_PHONE_PATH, { loginType, openid });
-    if (reply.code === 200) void appNavigator.offAllNamed("/home");
+    const reply = await callEndpoint(accountApi.bindingPhone, { loginType, openid });
+    if (reply.code === 200) void appNavigator.offAll(HomeRoute);
     else this.showError(reply.message);
   }
 
   openResetPassword(): void {
     if (this.action === OtpAction.loginOfOtherBindingPhone || this.isClosed) return;
-    void appNavigator.toNamed("/settings/resetPassword", { query: { phone: this.phone } });
+    void appNavigator.to(ResetPasswordRoute, { phone: this.phone });
   }
 
   private showError(message: string): void {

@@ -1,7 +1,7 @@
 // The phone entry, code and password reset pages: the purposes' roads from page to page, the code
 // button's count-down, the binding replies and the reset's checks and ends.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { httpPost } from "../../core/http/HttpService";
+import { callEndpoint } from "../../core/http/endpoint";
 import { appNavigator, liveControllerTimers, lookup, type NavigateOptions } from "../../core/kit";
 import { readStringPreference } from "../../core/settings/preferences";
 import type { FakeOverlayDriver } from "../../core/ui/overlayDriver";
@@ -15,9 +15,10 @@ import {
 import { STAND_IN_WECHAT_KNOWN_OPENID, STAND_IN_WECHAT_NEW_OPENID } from "../../mocks/openPlatforms";
 import { OtherAppAuthInfo } from "../../records/otherAppAuthInfo";
 import { closeAccountTestWorld, openAccountTestWorld } from "../accountTestKit";
+import { accountApi } from "../api";
 import { OtpInputPhoneController } from "../otpInputPhone/OtpInputPhoneController";
 import { passwordProblem, ResetPasswordController } from "../resetPassword/ResetPasswordController";
-import { THIRD_PARTY_LOGIN_PATH, UserInfoLogic } from "../UserInfoLogic";
+import { UserInfoLogic } from "../UserInfoLogic";
 import { codeButtonLabel, VerifyOtpController } from "./VerifyOtpController";
 
 let requests: string[];
@@ -245,7 +246,7 @@ describe("the binding after a WeChat or QQ sign-in", () => {
     await c.submitVerifyCode();
     await vi.waitFor(() => expect(paths()).toEqual(["/home"]));
     expect(readStringPreference("access_token")).toMatch(/^standin\.13987654321\./);
-    const reply = await httpPost(THIRD_PARTY_LOGIN_PATH, {
+    const reply = await callEndpoint(accountApi.thirdPartyLogin, {
       loginType: "WECHAT",
       wechatOpenid: STAND_IN_WECHAT_NEW_OPENID,
     });

@@ -4,7 +4,9 @@
 import type { ComponentType, ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
 import { lookup as appLookup, type Lookup } from "./lookup";
+import type { PageModule } from "./pageModule";
 import { buildRouteName, parseRouteName, type Query } from "./routeName";
+import type { QueryReaders, RouteInput, TypedRoute } from "./typedRoute";
 
 export type EntryKind = "page" | "dialog" | "sheet";
 
@@ -41,8 +43,11 @@ export interface RouteDefinition {
   loadBinding?: () => Promise<Binding>;
   /** Opens without the push transition (the launch page). */
   noTransition?: boolean;
-  /** What the table says of the page: its view, its controller and how that is made. */
+  /** What the table says of the page: its view, its controller and how that is made. A built page
+   * loaded from its page module says it through the module instead (`pageMeta`). */
   meta?: RouteMeta;
+  /** A built page's module (its view and what makes its controller), as the route loads it. */
+  module?: () => Promise<PageModule>;
 }
 
 export interface RouteMeta {
@@ -62,6 +67,8 @@ export interface RouteEntry extends RouteContext {
   readonly render?: (close: (result?: unknown) => void) => ReactNode;
   /** Dialogs and sheets: whether a tap outside or the back key closes it. */
   readonly dismissible: boolean;
+  /** Dialogs and sheets: the shade under them, when not the default one. */
+  readonly barrierColor?: string;
 }
 
 /** The routing library's description of a change, handed to routing callbacks. */
@@ -72,6 +79,8 @@ export interface RoutingEvent {
   isBack: boolean | undefined;
   isBottomSheet: boolean;
   isDialog: boolean;
+  /** Set when pages were replaced (`offNamed`, `offAllNamed`): the pages left below the new one. */
+  pagesBelow?: ReadonlyArray<{ current: string; args: unknown }>;
 }
 
 /** Route-aware screens: the four notifications of their page route. */
@@ -106,6 +115,8 @@ export interface NavigateOptions {
 export interface DialogOptions {
   dismissible?: boolean;
   name?: string;
+  /** The shade drawn under a dialog or sheet (a CSS colour); the toolkit's own when absent. */
+  barrierColor?: string;
 }
 
 let nextId = 1;
@@ -307,6 +318,33 @@ export class Navigator {
     });
   }
 
+  /** Opens a typed route on top with its values (absent ones are left out of the query). */
+  to<T = unknown, R extends QueryReaders = QueryReaders>(
+    route: TypedRoute<R>,
+    values?: RouteInput<R>,
+    options?: Omit<NavigateOptions, "query">,
+  ): Promise<T | undefined> {
+    return this.toNamed<T>(route.name, { ...options, query: route.query(values) });
+  }
+
+  /** Replaces the top page with a typed route. */
+  off<T = unknown, R extends QueryReaders = QueryReaders>(
+    route: TypedRoute<R>,
+    values?: RouteInput<R>,
+    options?: Omit<NavigateOptions, "query">,
+  ): Promise<T | undefined> {
+    return this.offNamed<T>(route.name, { ...options, query: route.query(values) });
+  }
+
+  /** Replaces the whole stack with a typed route. */
+  offAll<T = unknown, R extends QueryReaders = QueryReaders>(
+    route: TypedRoute<R>,
+    values?: RouteInput<R>,
+    options?: Omit<NavigateOptions, "query">,
+  ): Promise<T | undefined> {
+    return this.offAllNamed<T>(route.name, { ...options, query: route.query(values) });
+  }
+
   /** Opens a page on top. Resolves with the result the page closes with. */
   toNamed<T = unknown>(route: string, options?: NavigateOptions): Promise<T | undefined> {
     const name = buildRouteName(route, options?.query);
@@ -368,6 +406,10 @@ export class Navigator {
       isBack: false,
       isBottomSheet: false,
       isDialog: false,
+      pagesBelow: this.open
+        .slice(0, -1)
+        .filter((o) => o.entry.kind === "page")
+        .map((o) => ({ current: o.entry.name, args: o.entry.argument })),
     });
     return done;
   }
@@ -454,6 +496,7 @@ export class Navigator {
       argument: undefined,
       render,
       dismissible: options?.dismissible ?? true,
+      barrierColor: options?.barrierColor,
     };
     const done = this.pushOpen<T>(entry);
     this.publish();
