@@ -8,6 +8,7 @@ import { setAccessToken } from "../core/http/token";
 import { lookup } from "../core/kit/lookup";
 import { appNavigator } from "../core/kit/navigator";
 import { createLogger } from "../core/log/logger";
+import { sessionHooks } from "../core/session/sessionHooks";
 import { savePhoneNumber, writeBoolPreference } from "../core/settings/preferences";
 import { dismissLoading, showLoading } from "../core/ui/loading";
 import { overlayDriver } from "../core/ui/overlayDriver";
@@ -57,8 +58,9 @@ export class UserInfoLogic {
   /** The signed-in user, once loaded; the sign-out keeps it until a later load replaces it. */
   currentUser: AppUserInfo | undefined;
 
-  /** Start-time set-up: the IM listeners on the device-link pool, and the analytics start. */
+  /** Start-time set-up: the session's sign-out hook, the IM listeners on the device-link pool, and the analytics start. */
   init(): this {
+    sessionHooks().logout = () => this.logout();
     imService().setUpImListeners(manager());
     void startAnalytics();
     return this;
