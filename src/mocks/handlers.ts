@@ -2,5 +2,6 @@
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
 import { courseHandlers } from "./courses";
+import { openPlatformHandlers } from "./openPlatforms";
 
-export const handlers: RequestHandler[] = [...accountHandlers, ...courseHandlers];
+export const handlers: RequestHandler[] = [...accountHandlers, ...courseHandlers, ...openPlatformHandlers];
