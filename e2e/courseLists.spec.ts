@@ -8,10 +8,10 @@ async function openRoute(page: Page, route: string, query: Record<string, string
   await page.evaluate(
     ([r, q]) => {
       const w = window as unknown as {
-        __standIn: { navigator: { toNamed(r: string, o: object): Promise<unknown> } };
+        standInNavigator: { toNamed(r: string, o: object): Promise<unknown> };
         __routeResult?: Promise<unknown>;
       };
-      w.__routeResult = w.__standIn.navigator.toNamed(r, { query: q });
+      w.__routeResult = w.standInNavigator.toNamed(r, { query: q });
     },
     [route, query] as const,
   );
