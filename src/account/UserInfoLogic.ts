@@ -8,6 +8,7 @@ import { setAccessToken } from "../core/http/token";
 import { lookup } from "../core/kit/lookup";
 import { appNavigator } from "../core/kit/navigator";
 import { createLogger } from "../core/log/logger";
+import type { CurrentUser } from "../core/session/ports";
 import { savePhoneNumber, writeBoolPreference } from "../core/settings/preferences";
 import { dismissLoading, showLoading } from "../core/ui/loading";
 import { overlayDriver } from "../core/ui/overlayDriver";
@@ -53,7 +54,7 @@ function quietly(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) => log.error(`${what} failed`, error));
 }
 
-export class UserInfoLogic {
+export class UserInfoLogic implements CurrentUser {
   /** The signed-in user, once loaded; the sign-out keeps it until a later load replaces it. */
   currentUser: AppUserInfo | undefined;
 

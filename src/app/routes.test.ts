@@ -63,7 +63,8 @@ describe("route table", () => {
     expect(pages.has(undefined)).toBe(false);
     expect(pages.size).toBe(67);
     expect(flat.get("/courseDetails/main")?.meta?.page).toBe(flat.get("/courseDetails")?.meta?.page);
-  });
+    // the first load of the built pages' code transforms it: slow on a busy machine
+  }, 30_000);
 
   it.each([
     ["/verifyOtp", "VerifyOtpController", "builder", undefined],

@@ -5,6 +5,7 @@ import { ShareService } from "../../account/ShareService";
 import { UserInfoLogic } from "../../account/UserInfoLogic";
 import { WechatService } from "../../account/WechatService";
 import { appNavigator, lookup } from "../../core/kit";
+import { CurrentUser, UserMirrors } from "../../core/session/ports";
 import {
   closeSettingsForTests,
   configureSettingsBackends,
@@ -169,9 +170,11 @@ describe("registerServices", () => {
       platform: () => "ios",
     });
     const order: string[] = [];
-    // the IM service holder that the current user's set-up makes is not one of the twelve
+    // the IM service holder that the current user's set-up makes, and the ports the wiring binds to
+    // the services, are not among the twelve
+    const notService = new Set(["ImService", CurrentUser.name, UserMirrors.name]);
     const record = (kind: string) => (type: { name: string }) =>
-      void (type.name !== "ImService" && order.push(`${kind}:${type.name}`));
+      void (!notService.has(type.name) && order.push(`${kind}:${type.name}`));
     const origPut = lookup.put.bind(lookup);
     const origPutAsync = lookup.putAsync.bind(lookup);
     lookup.put = ((type, instance, options) => {
@@ -195,6 +198,8 @@ describe("registerServices", () => {
       lookup.put = origPut;
       lookup.putAsync = origPutAsync;
     }
+    expect(lookup.find(CurrentUser)).toBe(lookup.find(UserInfoLogic));
+    expect(lookup.find(UserMirrors)).toBe(lookup.find(DeviceController));
     expect(order).toEqual([
       `async:${AppUpgradeService.name}`,
       `now:${DeviceLinkManager.name}`,

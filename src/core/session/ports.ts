@@ -1,0 +1,24 @@
+// What the frame needs of the features, declared here so that core never imports a feature: the
+// features implement these ports and src/app/wiring.ts registers them, found by type as
+// `lookup.tryFind(CurrentUser)`. A port that is not registered yet (before the app-wide services,
+// or in a test that does not need it) reads as absent.
+
+/** The user fields the frame reads (the common analytics parameters). */
+export interface UserBrief {
+  readonly userId?: number;
+  readonly nickName?: string;
+  readonly phone?: string;
+}
+
+/** The signed-in user. */
+export abstract class CurrentUser {
+  /** The user held now; undefined until a load brought one. */
+  abstract readonly currentUser: UserBrief | undefined;
+  /** Loads the user (from the server when `useCache` is false). */
+  abstract loadUserInfo(useCache?: boolean): Promise<unknown>;
+}
+
+/** The user's mirrors, which the start-up token check refreshes. */
+export abstract class UserMirrors {
+  abstract reloadMirrorList(): Promise<void>;
+}
