@@ -19,6 +19,7 @@ export const CURRENT_ENTRY_SET_ERROR = "mGymRobot is not null.";
 export const NO_ROBOT_LISTENER_ERROR = "no RobotConnectionListener registered";
 /** The connect's user is not the one IM was asked to sign in. */
 export const IM_USER_MISMATCH_CODE = -11;
+export const IM_USER_MISMATCH_MESSAGE = "用户信息错误/不一致,请稍后重试";
 
 /**
  * Asks the server whether the device with this serial number may talk to the signed-in user (a device that wrote
@@ -77,7 +78,7 @@ export class DeviceLinkManager {
   }
 
   /** Forgets the sign-in, signs out of IM and forgets every connection. A second call does nothing. */
-  async dropImConnection(): Promise<void> {
+  dropImConnection(): void {
     if (this.imLoginState === NO_IM_LOGIN) return;
     this.imLoginState = NO_IM_LOGIN;
     this.pool.logoutImAndClear();
@@ -120,7 +121,7 @@ export class DeviceLinkManager {
    */
   async connectDevice(sn: string, userInfo: UserInfo, callback: DeviceCommandCallback): Promise<void> {
     if (String(userInfo.userId) !== String(this.imLoginState)) {
-      callback.onError(IM_USER_MISMATCH_CODE, "IM user mismatch");
+      callback.onError(IM_USER_MISMATCH_CODE, IM_USER_MISMATCH_MESSAGE);
       if (this.imLoginState === NO_IM_LOGIN) {
         void this.loginImUser(Number(userInfo.userId), {
           onSuccess: () => log.error("im login success"),

@@ -26,7 +26,8 @@ import { AppUpgradeService } from "../../settings/AppUpgradeService";
 import { GymRobotObserver } from "../../training/GymRobotObserver";
 import { LocationService } from "../../venues/LocationService";
 import { AppInfoService } from "../AppInfoService";
-import "../../home/HomeBinding";
+// the home frame's page module loads before the tests, not inside their fake-timed waits
+import "../../home";
 import "../registerServices";
 import { routeTable } from "../routes";
 import { SharedRequestService } from "../SharedRequestService";
@@ -170,9 +171,9 @@ describe("registerServices", () => {
       platform: () => "ios",
     });
     const order: string[] = [];
-    // the IM service holder that the current user's set-up makes, and the ports the wiring binds to
-    // the services, are not among the twelve
-    const notService = new Set(["ImService", CurrentUser.name, UserMirrors.name]);
+    // the IM service holder and the session hooks that the set-ups make, and the ports the wiring binds
+    // to the services, are not among the twelve
+    const notService = new Set(["ImService", "SessionHooks", CurrentUser.name, UserMirrors.name]);
     const record = (kind: string) => (type: { name: string }) =>
       void (!notService.has(type.name) && order.push(`${kind}:${type.name}`));
     const origPut = lookup.put.bind(lookup);

@@ -14,8 +14,9 @@ export interface UserBrief {
 export abstract class CurrentUser {
   /** The user held now; undefined until a load brought one. */
   abstract readonly currentUser: UserBrief | undefined;
-  /** Loads the user (from the server when `useCache` is false). */
-  abstract loadUserInfo(useCache?: boolean): Promise<unknown>;
+  /** The user after a load (from the server when `useCache` is false; the held one otherwise, once
+   * there is one). A failed load keeps what was held. */
+  abstract loadUserInfo(useCache?: boolean): Promise<UserBrief | undefined>;
 }
 
 /** The user's mirrors, which the start-up token check refreshes. */
