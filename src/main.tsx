@@ -11,9 +11,14 @@ import { config, isStandInServer } from "./core/config";
 import { appLogger } from "./core/log/logger";
 
 async function main(): Promise<void> {
+  let chooseStandInSocial = () => {};
   if (isStandInServer()) {
-    const { startStandInServer } = await import("./mocks/browser");
+    const [{ startStandInServer }, social] = await Promise.all([
+      import("./mocks/browser"),
+      import("./mocks/socialStandIn"),
+    ]);
     await startStandInServer();
+    chooseStandInSocial = social.chooseStandInSocial;
   }
   if (!config.imAppId) {
     // No IM service configured: the simulated mirror and robot sign in to the local hub (a chunk of their
@@ -28,6 +33,8 @@ async function main(): Promise<void> {
       createRoot(host).render(<RootView />);
     },
   });
+  // the settings are open now; the stored setting may put stand-in WeChat and QQ apps in place
+  chooseStandInSocial();
 }
 
 main().catch((error: unknown) => appLogger.error("start-up failed", error));

@@ -41,3 +41,13 @@ export function AccountFormScaffold({
     </div>
   );
 }
+
+/** "+86" and a thin divider, the label of a phone input. */
+export function CountryCodeLabel() {
+  return (
+    <span className="account-form-country">
+      +86
+      <span className="account-form-country-divider" />
+    </span>
+  );
+}

@@ -147,7 +147,8 @@ describe("phone sign-in", () => {
   });
 
   it.each([
-    ["13511112222", 204, true],
+    // an account without a WeChat identity yet, and one that has one
+    ["13987654321", 204, true],
     ["13812345678", 200, true],
   ])("binding %s for a third party: reply %i stores the token and the phone", async (phone, code, stored) => {
     const reply = await new UserInfoLogic().verifyPhoneForThirdParty(phone, "2468", "WECHAT");

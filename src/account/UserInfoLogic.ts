@@ -19,7 +19,7 @@ import { imService } from "../device/ImService";
 import { analyticsPlatform } from "../platform/analytics";
 import type { AppUserInfo } from "../records/account";
 import { isJsonObject, type JsonObject } from "../records/json";
-import { accountApi } from "./api";
+import { accountApi, type ThirdPartyLoginBody } from "./api";
 import { UserTargetRoute } from "./routes";
 
 const log = createLogger("UserInfoLogic");
@@ -110,6 +110,14 @@ export class UserInfoLogic implements CurrentUser {
       quietly(this.storeLoginToken(reply.data, phone), "storeLoginToken");
     await dismissLoading();
     return reply;
+  }
+
+  /** The sign-in with a WeChat or QQ identity (the body as the sign-in page built it): 200 goes on to
+   * `afterLogin`, whose result it gives; anything else comes back as it came. */
+  async thirdPartyLogin(body: ThirdPartyLoginBody): Promise<SignInReply> {
+    void logAnalyticsEvent("login_success", { type: "thirdPartyLogin" });
+    const reply = await callEndpoint(accountApi.thirdPartyLogin, body);
+    return reply.code === 200 ? this.afterLogin(reply) : reply;
   }
 
   /**

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StartupService } from "../app/StartupService";
 import { appNavigator, lookup, NavigatorView } from "../core/kit";
 import { setAppExit } from "../platform/appExit";
-import { setSocialSignIn } from "../platform/social";
-import { FakeSocialSignIn } from "../platform/social/fake";
+import { setSocialSdk } from "../platform/social";
+import { FakeSocialSdk } from "../platform/social/fake";
 import { AgreementController } from "./AgreementController";
 import { closeAccountTestWorld, openAccountTestWorld } from "./accountTestKit";
 import { SmsCodeButton } from "./otp/SmsCodeButtons";
@@ -29,7 +29,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   act(() => appNavigator.reset());
-  setSocialSignIn(undefined);
+  setSocialSdk(undefined);
   closeAccountTestWorld();
 });
 
@@ -65,7 +65,7 @@ describe("the sign-in page", () => {
   });
 
   it("shows the buttons of the installed apps; a tap on the row outside the links ticks the box", async () => {
-    setSocialSignIn(new FakeSocialSignIn({ wechat: true, qq: false }));
+    setSocialSdk(new FakeSocialSdk({ wechat: true, qq: false }));
     await show("/login");
     expect(screen.getByRole("button", { name: "微信登录" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "QQ登录" })).toBeNull();

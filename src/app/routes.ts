@@ -117,12 +117,8 @@ export const routeTable: RouteDefinition[] = [
   page("/home", () => import("../home")),
   page("/login", () => import("../account/login")),
   page("/otp", () => import("../account/otp")),
-  route("/otpInputPhone", m("OtpInputPhonePage", b("OtpInputPhoneController", "OtpInputPhoneBinding"))),
-  route(
-    "/verifyOtp",
-    m("VerifyOtpPage", made("VerifyOtpController")),
-    built(() => import("../account/verifyOtp/VerifyOtpController").then((c) => c.VerifyOtpController)),
-  ),
+  page("/otpInputPhone", () => import("../account/otpInputPhone")),
+  page("/verifyOtp", () => import("../account/verifyOtp")),
   route("/setUserInfo", m("SetUserInfoPage", b("SetUserInfoController", "SetUserInfoBinding"))),
   route(
     "/userTarget",
@@ -209,7 +205,7 @@ export const routeTable: RouteDefinition[] = [
           ),
         ],
       }),
-      route("/resetPassword", m("ResetPasswordPage", none)),
+      viewOnly("/resetPassword", () => import("../account/resetPassword")),
       route("/feedback", m("FeedbackPage", none)),
       route("/test", m("TestPage", none)),
       route("/meditationVoicePreferences", m("MeditationVoicePreferencesPage", none)),

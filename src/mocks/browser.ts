@@ -1,6 +1,7 @@
 // The stand-in server in the browser (`npm start`, browser journeys): a service worker answers
 // every request under the API base.
 import { setupWorker } from "msw/browser";
+import { appNavigator } from "../core/kit/navigator";
 import { handlers } from "./handlers";
 
 export async function startStandInServer(): Promise<void> {
@@ -10,4 +11,10 @@ export async function startStandInServer(): Promise<void> {
     quiet: true,
     serviceWorker: { url: "/mockServiceWorker.js" },
   });
+  exposeNavigatorForJourneys();
+}
+
+/** The browser journeys open pages that no built page links to yet through the app's navigator. */
+export function exposeNavigatorForJourneys(): void {
+  (globalThis as { standInNavigator?: typeof appNavigator }).standInNavigator = appNavigator;
 }

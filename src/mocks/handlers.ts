@@ -1,5 +1,6 @@
 // Every stand-in handler of the server, grouped by feature. Each feature adds its array here.
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
+import { openPlatformHandlers } from "./openPlatforms";
 
-export const handlers: RequestHandler[] = [...accountHandlers];
+export const handlers: RequestHandler[] = [...accountHandlers, ...openPlatformHandlers];

@@ -5,7 +5,7 @@ import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { PHONE_INPUT_FILTERS } from "../../core/ui/inputFilters";
 import { LabeledInputField } from "../../core/ui/SmallViews";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
-import { AccountFormScaffold } from "../AccountFormScaffold";
+import { AccountFormScaffold, CountryCodeLabel } from "../AccountFormScaffold";
 import { LOGIN_TYPE_PASSWORD, LoginLogic, LoginUpdate } from "./LoginLogic";
 import "./LoginPage.css";
 
@@ -34,7 +34,7 @@ function PasswordLoginFields({ logic }: { logic: LoginLogic }) {
           <>
             <button
               type="button"
-              className={`login-eye${shown ? " login-eye-open" : ""}`}
+              className={`account-form-eye${shown ? " account-form-eye-open" : ""}`}
               aria-label={shown ? "隐藏密码" : "显示密码"}
               onClick={() => setShown((s) => !s)}
             />
@@ -53,12 +53,7 @@ function SmsLoginPhoneField({ logic }: { logic: LoginLogic }) {
   return (
     <LabeledInputField
       name="手机号"
-      labelView={
-        <span className="login-country">
-          +86
-          <span className="login-country-divider" />
-        </span>
-      }
+      labelView={<CountryCodeLabel />}
       value={logic.phoneInput}
       onChange={(t) => logic.setPhoneInput(t)}
       hint="请输入手机号"
@@ -85,7 +80,7 @@ function LoginForm({ logic }: { logic: LoginLogic }) {
   return (
     <div className="login-form">
       {password ? <PasswordLoginFields logic={logic} /> : <SmsLoginPhoneField logic={logic} />}
-      <button type="button" className="login-main-button" onClick={() => void logic.submitLogin()}>
+      <button type="button" className="account-form-button" onClick={() => void logic.submitLogin()}>
         {password ? "登录" : "获取验证码"}
       </button>
     </div>
