@@ -3,12 +3,12 @@
 // can be open at once.
 import { BehaviorSubject } from "rxjs";
 import { AnalysisPageMixin } from "../core/analytics/pageTracking";
-import { BaseController, lookup, type RouteContext } from "../core/kit";
-import { OffsetNotifier, SelectionNotifier } from "../core/kit/notifiers";
+import { BaseController, lookup, OffsetNotifier, type RouteContext, SelectionNotifier } from "../core/kit";
 import { ScrollController } from "../core/ui/ScrollController";
 import { RobotConnectService } from "../device/RobotConnectService";
 import { CourseDetail } from "../records/courseDetail";
 import { ReservationTimeSlot } from "../records/venue";
+import { VenueBookingData } from "../records/venueBookingData";
 import { LocationService } from "../venues/LocationService";
 import { CourseDetailsRoute } from "./routes";
 
@@ -65,9 +65,9 @@ export class CourseDetailLogic extends AnalysisPageMixin(BaseController) {
   /** The booking's search text; empty at start. */
   keyword = "";
   /** The chosen booking day: position 0, today (the time the controller was made). */
-  readonly daySelection = new SelectionNotifier<Date>(0, new Date());
+  readonly daySelection = new SelectionNotifier(new VenueBookingData(0, new Date()));
   /** The chosen time slot: none chosen (-1) at start. */
-  readonly slotSelection = new SelectionNotifier<ReservationTimeSlot>(-1, ReservationTimeSlot.create());
+  readonly slotSelection = new SelectionNotifier(new VenueBookingData(-1, ReservationTimeSlot.create()));
   /** The venue list's scroll offset. */
   readonly listOffset = new OffsetNotifier(0);
   readonly detailState = new BehaviorSubject<CourseDetailState>(new CourseDetailState());
