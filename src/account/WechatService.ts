@@ -1,8 +1,10 @@
 // WeChat sign-in, share, mini program and pay, over the platform's WeChat layer: the SDK is
 // registered once per run (a failed registration is tried again by the next operation), and each
 // request waits for the first answer on the SDK's answer stream.
+import { filter } from "rxjs";
 import { config } from "../core/config";
 import { BaseResponse } from "../core/http/BaseResponse";
+import { appLifecycle$ } from "../core/lifecycle/appLifecycle";
 import { createLogger } from "../core/log/logger";
 import { dismissLoading, showLoading } from "../core/ui/loading";
 import { sendAndAwaitAnswer, socialSdk, type WechatAuthAnswer } from "../platform/social";
@@ -67,10 +69,15 @@ export class WechatService {
    */
   async fetchWechatAuthInfo(): Promise<BaseResponse<OtherAppAuthInfo>> {
     void showLoading();
+    // Back in the app without an answer (WeChat left some other way): the overlay goes, the wait stays.
+    const back = appLifecycle$
+      .pipe(filter((state) => state === "resumed"))
+      .subscribe(() => void dismissLoading());
     let login: BaseResponse<WechatAuthAnswer>;
     try {
       login = await this.loginWithWechat();
     } finally {
+      back.unsubscribe();
       await dismissLoading();
     }
     if (login.code !== SOCIAL_OK || !login.data) return new BaseResponse(login.code, login.message);

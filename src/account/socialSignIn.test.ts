@@ -2,6 +2,7 @@
 // (each answer the fake can give), the stand-in open platforms and the stand-in server.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, lookup } from "../core/kit";
+import { appLifecycle$ } from "../core/lifecycle/appLifecycle";
 import type { FakeOverlayDriver } from "../core/ui/overlayDriver";
 import { standInSocialSdk } from "../mocks/socialStandIn";
 import type { FakeAnalytics } from "../platform/analytics/fake";
@@ -173,6 +174,22 @@ describe("every answer of the stand-in apps, from the tap to the end", () => {
     await signIn;
     expect(logic.notice).toBe("QQ 登录取消");
     expect(fake.isListening("qq")).toBe(false);
+  });
+
+  it("back in the app without a WeChat answer: the overlay goes, the wait stays", async () => {
+    useStandIn("wechat=none");
+    const logic = signInPage();
+    const signIn = tap(logic, "wechat");
+    await vi.waitFor(() => expect(fake.requests).toHaveLength(1));
+    expect(overlay.isLoadingShown).toBe(true);
+    appLifecycle$.next("resumed");
+    await vi.waitFor(() => expect(overlay.isLoadingShown).toBe(false));
+    expect(fake.isListening("wechat")).toBe(true);
+    expect(logic.socialSignIns).toBe(1);
+    fake.emit("wechat", { app: "wechat", kind: "auth", errCode: -4, errStr: "微信授权失败" });
+    await signIn;
+    expect(logic.notice).toBe("微信授权失败");
+    expect(logic.socialSignIns).toBe(0);
   });
 
   it("an answer given twice is taken once", async () => {

@@ -5,7 +5,7 @@ import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { PHONE_INPUT_FILTERS } from "../../core/ui/inputFilters";
 import { LabeledInputField } from "../../core/ui/SmallViews";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
-import { AccountFormScaffold, CountryCodeLabel } from "../AccountFormScaffold";
+import { AccountFormScaffold, CountryCodeLabel, DelayedProgress } from "../AccountFormScaffold";
 import { LOGIN_TYPE_PASSWORD, LoginLogic, LoginUpdate } from "./LoginLogic";
 import "./LoginPage.css";
 
@@ -151,6 +151,11 @@ function OtherLoginButtons({ logic }: { logic: LoginLogic }) {
   );
 }
 
+function SocialSignInProgress({ logic }: { logic: LoginLogic }) {
+  useUpdate(logic, LoginUpdate.socialBusy);
+  return logic.socialSignIns > 0 ? <DelayedProgress /> : null;
+}
+
 function LoginNotice({ logic }: { logic: LoginLogic }) {
   useUpdate(logic, LoginUpdate.notice);
   if (logic.notice === "") return null;
@@ -192,6 +197,7 @@ export default function LoginPage(_props: PageProps) {
       <LoginForm logic={logic} />
       <AgreementConsentRow logic={logic} />
       <OtherLoginButtons logic={logic} />
+      <SocialSignInProgress logic={logic} />
       <LoginNotice logic={logic} />
     </AccountFormScaffold>
   );

@@ -1,7 +1,7 @@
 // The code page "/verifyOtp".
 import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
 import { LabeledInputField } from "../../core/ui/SmallViews";
-import { AccountFormScaffold } from "../AccountFormScaffold";
+import { AccountFormScaffold, DelayedProgress } from "../AccountFormScaffold";
 import { OtpAction, otpActionTitle } from "../otp/otpAction";
 import { codeButtonLabel, VerifyOtpController } from "./VerifyOtpController";
 import "./VerifyOtpPage.css";
