@@ -1,8 +1,9 @@
 // The frame of every account form page (sign-in, SMS code, phone entry, code check, password reset,
 // registration): an app bar, the big heading, a subtitle line and the form below.
 import { type ReactNode, useEffect, useState } from "react";
+import { PHONE_INPUT_FILTERS } from "../core/ui/inputFilters";
 import { LoadingIndicatorView } from "../core/ui/LoadingIndicatorView";
-import { HeadingText } from "../core/ui/SmallViews";
+import { HeadingText, LabeledInputField } from "../core/ui/SmallViews";
 import { TransparentAppBar } from "../core/ui/TransparentAppBar";
 import "./AccountFormScaffold.css";
 
@@ -40,6 +41,25 @@ export function AccountFormScaffold({
         <div className="account-form-content">{children}</div>
       </div>
     </div>
+  );
+}
+
+/** A phone number input: "+86" and a divider before it, digits only, at most 11. */
+export function PhoneNumberField(props: {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  errorText?: string;
+  trailing?: ReactNode;
+}) {
+  return (
+    <LabeledInputField
+      name="手机号"
+      labelView={<CountryCodeLabel />}
+      keyboard="phone"
+      filters={PHONE_INPUT_FILTERS}
+      {...props}
+    />
   );
 }
 

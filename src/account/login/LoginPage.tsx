@@ -5,7 +5,7 @@ import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { PHONE_INPUT_FILTERS } from "../../core/ui/inputFilters";
 import { LabeledInputField } from "../../core/ui/SmallViews";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
-import { AccountFormScaffold, CountryCodeLabel, DelayedProgress } from "../AccountFormScaffold";
+import { AccountFormScaffold, DelayedProgress, PhoneNumberField } from "../AccountFormScaffold";
 import { LOGIN_TYPE_PASSWORD, LoginLogic, LoginUpdate } from "./LoginLogic";
 import "./LoginPage.css";
 
@@ -51,14 +51,10 @@ function PasswordLoginFields({ logic }: { logic: LoginLogic }) {
 function SmsLoginPhoneField({ logic }: { logic: LoginLogic }) {
   useUpdate(logic, LoginUpdate.errorMessage, LoginUpdate.inputs);
   return (
-    <LabeledInputField
-      name="手机号"
-      labelView={<CountryCodeLabel />}
+    <PhoneNumberField
       value={logic.phoneInput}
       onChange={(t) => logic.setPhoneInput(t)}
       hint="请输入手机号"
-      keyboard="phone"
-      filters={PHONE_INPUT_FILTERS}
       errorText={logic.errorText}
       trailing={
         <button

@@ -40,10 +40,12 @@ export default function VerifyOtpPage(_props: PageProps) {
       <button
         type="button"
         className="account-form-button"
+        aria-busy={controller.checking}
         onClick={() => void controller.submitVerifyCode()}
       >
         下一步
       </button>
+      {controller.checking ? <DelayedProgress /> : null}
     </AccountFormScaffold>
   );
 }
