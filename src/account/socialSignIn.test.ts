@@ -13,6 +13,7 @@ import { OtherAppAuthInfo } from "../records/otherAppAuthInfo";
 import { AgreementController } from "./AgreementController";
 import { closeAccountTestWorld, openAccountTestWorld } from "./accountTestKit";
 import { LoginLogic, thirdPartyLoginBody } from "./login/LoginLogic";
+import { charsetOf } from "./openPlatform";
 import { QqService } from "./QqService";
 import { UserInfoLogic } from "./UserInfoLogic";
 import { WechatService } from "./WechatService";
@@ -296,5 +297,17 @@ describe("the service's sign-in", () => {
     await logic.onThirdPartyLoginResult(new OtherAppAuthInfo("QQ", "qq-openid-linxiaopao", ""));
     expect(toasts()).toEqual(["QQ 授权已失效"]);
     expect(paths()).toEqual(["/login"]);
+  });
+});
+
+describe("the charset of a QQ reply", () => {
+  it.each([
+    ["text/html; charset=GBK", "gbk"],
+    ['application/json; charset="utf-8"', "utf-8"],
+    ["application/json", "utf-8"],
+    ["text/plain; charset=no-such-set", "utf-8"],
+    ["", "utf-8"],
+  ])("%j reads as %s", (contentType, charset) => {
+    expect(charsetOf(contentType)).toBe(charset);
   });
 });
