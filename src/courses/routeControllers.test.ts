@@ -76,8 +76,11 @@ describe("the course detail's argument", () => {
       0, 0, 0,
     ]);
     expect(logic.robot).toBe(lookup.find(RobotConnectService));
-    expect([logic.daySelection.index, logic.daySelection.data]).toEqual([0, new Date(2024, 5, 1, 9, 30)]);
-    expect(logic.slotSelection.index).toBe(-1);
+    expect([logic.daySelection.value.index, logic.daySelection.value.data]).toEqual([
+      0,
+      new Date(2024, 5, 1, 9, 30),
+    ]);
+    expect(logic.slotSelection.value.index).toBe(-1);
     expect(logic.slotSelection.value.isChosen).toBe(false);
     expect([logic.listOffset.value, logic.keyword, logic.courseId]).toEqual([0, "", ""]);
     logic.close();
