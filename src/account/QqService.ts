@@ -6,7 +6,13 @@ import { BaseResponse } from "../core/http/BaseResponse";
 import { createLogger } from "../core/log/logger";
 import { consentSwitches } from "../platform/consent";
 import type { CachedFile } from "../platform/fileCache";
-import { QQ_CANCELLED, type QqAnswer, type QqLoginAnswer, sendAndAwaitAnswer, socialSdk } from "../platform/social";
+import {
+  QQ_CANCELLED,
+  type QqAnswer,
+  type QqLoginAnswer,
+  sendAndAwaitAnswer,
+  socialSdk,
+} from "../platform/social";
 import { OtherAppAuthInfo, OtherChannel } from "../records/otherAppAuthInfo";
 import { fetchQqUserInfo } from "./openPlatform";
 import {

@@ -6,9 +6,9 @@ import { config } from "../core/config";
 import { lookup } from "../core/kit";
 import { type LogSink, setDebugSink, setLogSink } from "../core/log/logger";
 import { ShareType } from "../core/share/shareType";
-import { setConsentSwitches, RecordingConsents } from "../platform/consent";
+import { RecordingConsents, setConsentSwitches } from "../platform/consent";
 import type { CachedFile } from "../platform/fileCache";
-import { setSocialSdk, type SocialAnswer } from "../platform/social";
+import { type SocialAnswer, setSocialSdk } from "../platform/social";
 import { FAKE_SHARE_ERROR, FAKE_SHARE_RAISED, FakeSocialSdk } from "../platform/social/fake";
 import { QqService } from "./QqService";
 import { MINI_PROGRAM_HD, MINI_PROGRAM_THUMB, ShareService } from "./ShareService";
@@ -74,7 +74,12 @@ describe("ShareType", () => {
 });
 
 describe("shareByType", () => {
-  const wechat = (scene: number) => ({ scene, title: "FITNESS", description: "Image_share", imageUri: file.uri });
+  const wechat = (scene: number) => ({
+    scene,
+    title: "FITNESS",
+    description: "Image_share",
+    imageUri: file.uri,
+  });
   const qq = (extraFlag: number) => ({ scene: 0, imageUri: file.uri, extraFlag });
   it.each([
     [ShareType.WX_SESSION, "wechat", wechat(0)],
@@ -107,7 +112,10 @@ describe("shareByType", () => {
       });
       await done;
       expect(fake.isListening(app)).toBe(false);
-      fake.emit(app, app === "wechat" ? { app, kind: "share", errCode: -2 } : { app, kind: "share", errCode: -2 });
+      fake.emit(
+        app,
+        app === "wechat" ? { app, kind: "share", errCode: -2 } : { app, kind: "share", errCode: -2 },
+      );
       await new Promise((r) => setTimeout(r, 10));
       expect(seen).toEqual([{ app, kind: "share", errCode: 0 }]);
     },
@@ -150,23 +158,29 @@ describe("shareByType", () => {
   it.each([
     ["wechat", ShareType.WX_TIMELINE],
     ["qq", ShareType.QQ_ZONE],
-  ] as const)("%s: a failed registration sends nothing, and the next share registers again", async (app, type) => {
-    fake.failRegistrations[app] = 1;
-    await expect(share.shareByType(type, file)).rejects.toThrow("registration refused");
-    expect(fake.shares).toEqual([]);
-    expect(fake.isListening(app)).toBe(false);
-    await expect(share.shareByType(type, file)).resolves.toMatchObject({ errCode: 0 });
-    expect(fake.registrations.map((r) => r.app)).toEqual([app, app]);
-  });
+  ] as const)(
+    "%s: a failed registration sends nothing, and the next share registers again",
+    async (app, type) => {
+      fake.failRegistrations[app] = 1;
+      await expect(share.shareByType(type, file)).rejects.toThrow("registration refused");
+      expect(fake.shares).toEqual([]);
+      expect(fake.isListening(app)).toBe(false);
+      await expect(share.shareByType(type, file)).resolves.toMatchObject({ errCode: 0 });
+      expect(fake.registrations.map((r) => r.app)).toEqual([app, app]);
+    },
+  );
 
   it.each([
     ["qq", ShareType.QQ_SESSION],
     ["wechat", ShareType.WX_SESSION],
-  ] as const)("%s: a request that raises completes the share with its error and stops listening", async (app, type) => {
-    fake.sharePlan[app] = "raise";
-    await expect(share.shareByType(type, file)).rejects.toThrow(FAKE_SHARE_RAISED);
-    expect(fake.isListening(app)).toBe(false);
-  });
+  ] as const)(
+    "%s: a request that raises completes the share with its error and stops listening",
+    async (app, type) => {
+      fake.sharePlan[app] = "raise";
+      await expect(share.shareByType(type, file)).rejects.toThrow(FAKE_SHARE_RAISED);
+      expect(fake.isListening(app)).toBe(false);
+    },
+  );
 
   it("logs what it shares and the end of each wait (the QQ one also after a raise)", async () => {
     await share.shareByType(ShareType.WX_SESSION, file);
@@ -194,7 +208,7 @@ describe("shareGroupToMiniProgram", () => {
     await share.shareGroupToMiniProgram("8848");
     expect(fake.registrations.map((r) => r.app)).toEqual(["wechat"]);
     expect(fake.shares).toHaveLength(1);
-    const card = fake.shares[0];
+    const card = fake.shares[0]!;
     expect(card.app === "wechat" && card.kind).toBe("miniProgram");
     expect(card.share).toEqual({
       scene: 0,
@@ -216,8 +230,20 @@ describe("shareGroupToMiniProgram", () => {
   });
 
   it.each([
-    ["the registration is refused", (f: FakeSocialSdk) => void (f.failRegistrations.wechat = 1), 0],
-    ["the request raises", (f: FakeSocialSdk) => void (f.sharePlan.wechat = "raise"), 1],
+    [
+      "the registration is refused",
+      (f: FakeSocialSdk) => {
+        f.failRegistrations.wechat = 1;
+      },
+      0,
+    ],
+    [
+      "the request raises",
+      (f: FakeSocialSdk) => {
+        f.sharePlan.wechat = "raise";
+      },
+      1,
+    ],
   ])("reports nothing when %s: the failure is only logged", async (_label, arrange, requests) => {
     arrange(fake);
     await expect(share.shareGroupToMiniProgram("1")).resolves.toBeUndefined();

@@ -26,12 +26,17 @@ export class SharePosterPainter {
 
   /** Sets the poster's size; before the first drawing step. */
   sizeTo(width: number, height: number): void {
+    this.checkNotFinished();
     if (this.canvasHeld) throw new Error("the poster's canvas is made already");
     this.size = { width, height };
   }
 
-  get canvas(): DrawingCanvas {
+  private checkNotFinished(): void {
     if (this.finished) throw new Error("this painter's poster is finished: use a new painter");
+  }
+
+  get canvas(): DrawingCanvas {
+    this.checkNotFinished();
     this.canvasHeld ??= this.drawing.newCanvas(this.size.width, this.size.height);
     return this.canvasHeld;
   }
@@ -95,7 +100,12 @@ export async function renderSharePoster(
   canvas.drawImage(content, layout.content.x, layout.content.y);
 
   const qrTop = bandTop + (posterHeight - bandTop) / 2 - qr.height / 2;
-  const qrRect = { left: layout.qr.x, top: qrTop, right: layout.qr.x + layout.qr.size, bottom: qrTop + layout.qr.size };
+  const qrRect = {
+    left: layout.qr.x,
+    top: qrTop,
+    right: layout.qr.x + layout.qr.size,
+    bottom: qrTop + layout.qr.size,
+  };
   canvas.save();
   canvas.clipRoundedRect(qrRect, radiiAll(18));
   canvas.drawImage(qr, layout.qr.x, qrTop);

@@ -1,6 +1,13 @@
 // The file cache in memory, for tests: counts its writes, can answer late, and can be told to fail
 // its next writes.
-import { CACHE_LIFETIME_MS, type CachedFile, extensionOf, type FileCache, keyOfPut, type PutFileOptions } from "./index";
+import {
+  CACHE_LIFETIME_MS,
+  type CachedFile,
+  extensionOf,
+  type FileCache,
+  keyOfPut,
+  type PutFileOptions,
+} from "./index";
 
 export class MemoryFileCache implements FileCache {
   private readonly files = new Map<string, { file: CachedFile; bytes: Uint8Array }>();

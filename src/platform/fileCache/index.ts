@@ -75,7 +75,11 @@ export class FilesystemFileCache implements FileCache {
     this.index ??= (async () => {
       const { Filesystem, Directory, Encoding } = await this.fs();
       try {
-        const read = await Filesystem.readFile({ path: INDEX, directory: Directory.Cache, encoding: Encoding.UTF8 });
+        const read = await Filesystem.readFile({
+          path: INDEX,
+          directory: Directory.Cache,
+          encoding: Encoding.UTF8,
+        });
         const text = typeof read.data === "string" ? read.data : await read.data.text();
         const parsed: unknown = JSON.parse(text);
         return parsed !== null && typeof parsed === "object" ? (parsed as Record<string, IndexEntry>) : {};

@@ -1,7 +1,7 @@
 // The gallery for tests: records every save and answers as planned (saved, refused, a failing
 // call, or never), late when told.
 import type { CachedFile } from "../fileCache";
-import type { GallerySaveOptions, GallerySaver, GallerySaveReply } from "./index";
+import type { GallerySaveOptions, GallerySaveReply, GallerySaver } from "./index";
 
 export type FakeGalleryPlan = "saved" | "refused" | "raise" | "never";
 

@@ -71,7 +71,7 @@ function download(bytes: Uint8Array, name: string): GallerySaveReply {
   }
 }
 
-type MediaPlugin = (typeof import("@capacitor-community/media"))["Media"];
+type MediaPlugin = typeof import("@capacitor-community/media")["Media"];
 
 async function androidAlbum(media: MediaPlugin): Promise<string | undefined> {
   if (Capacitor.getPlatform() !== "android") return undefined;
