@@ -11,7 +11,7 @@ import { createLogger } from "../core/log/logger";
 import { savePhoneNumber, writeBoolPreference } from "../core/settings/preferences";
 import { dismissLoading, showLoading } from "../core/ui/loading";
 import { overlayDriver } from "../core/ui/overlayDriver";
-import { DeviceController } from "../device/DeviceController";
+import { DeviceController, type DeviceUserSource, lookUpFirstMirror } from "../device/DeviceController";
 import { manager } from "../device/DeviceLinkManager";
 import { imService } from "../device/ImService";
 import { NetService } from "../device/NetService";
@@ -53,9 +53,18 @@ function quietly(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) => log.error(`${what} failed`, error));
 }
 
-export class UserInfoLogic {
+export class UserInfoLogic implements DeviceUserSource {
   /** The signed-in user, once loaded; the sign-out keeps it until a later load replaces it. */
   currentUser: AppUserInfo | undefined;
+
+  currentUserId(): number | undefined {
+    return this.currentUser?.userId;
+  }
+
+  /** The serial number of the user's first mirror, or undefined (a failed request shows nothing). */
+  async fetchFirstMirrorSn(): Promise<string | undefined> {
+    return (await lookUpFirstMirror()).sn;
+  }
 
   /** Start-time set-up: the IM listeners on the device-link pool, and the analytics start. */
   init(): this {
@@ -149,7 +158,7 @@ export class UserInfoLogic {
 
   /** Makes sure a DeviceController exists; one already registered is kept. */
   async registerDeviceController(): Promise<void> {
-    await lookup.putAsync(DeviceController, async () => new DeviceController(), { permanent: true });
+    await lookup.putAsync(DeviceController, async () => new DeviceController(this), { permanent: true });
   }
 
   /** Sends a user who has not filled in the questionnaire to it, and waits until it closes. */

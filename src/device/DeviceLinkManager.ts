@@ -19,6 +19,7 @@ export const CURRENT_ENTRY_SET_ERROR = "mGymRobot is not null.";
 export const NO_ROBOT_LISTENER_ERROR = "no RobotConnectionListener registered";
 /** The connect's user is not the one IM was asked to sign in. */
 export const IM_USER_MISMATCH_CODE = -11;
+export const IM_USER_MISMATCH_MESSAGE = "用户信息错误/不一致,请稍后重试";
 
 /**
  * Asks the server whether the device with this serial number may talk to the signed-in user (a device that wrote

@@ -1,5 +1,6 @@
 // Every stand-in handler of the server, grouped by feature. Each feature adds its array here.
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
+import { deviceHandlers } from "./device";
 
-export const handlers: RequestHandler[] = [...accountHandlers];
+export const handlers: RequestHandler[] = [...accountHandlers, ...deviceHandlers];
