@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { RoutingEvent } from "../core/kit";
+import { Lookup } from "../core/kit/lookup";
+import { Navigator } from "../core/kit/navigator";
 import {
+  isRouteOpen,
   openRouteRecords,
   recordRouteChange,
   routeRecordKey,
@@ -26,6 +29,7 @@ beforeEach(() => {
 });
 
 const keys = () => [...openRouteRecords.keys()];
+const Page = () => null;
 
 describe("openRouteRecords", () => {
   it("records pushes in order; popping removes only the keys after the page now on top", () => {
@@ -66,5 +70,50 @@ describe("openRouteRecords", () => {
       "/trainControl?args:",
     );
     expect(routeRecordKey("/courseDetails?courseId=3", undefined)).toBe("/courseDetails?args:");
+  });
+
+  describe("kept in step with a navigator", () => {
+    function navigator() {
+      const nav = new Navigator(new Lookup());
+      nav.setRoutes(
+        ["/", "/home", "/login", "/coachCourses", "/courseDetails"].map((name) => ({ name, page: Page })),
+      );
+      nav.onRouting(recordRouteChange);
+      void nav.toNamed("/");
+      return nav;
+    }
+    const coach = { coachId: 7, name: "王教练" };
+
+    it.each([
+      [
+        "two whole-stack replacements",
+        (nav: Navigator) => {
+          void nav.offAllNamed("/login");
+          void nav.offAllNamed("/home");
+        },
+        ["/home?args:"],
+      ],
+      [
+        "one replacement of the top page",
+        (nav: Navigator) => void nav.offNamed("/courseDetails"),
+        ["/?args:", "/courseDetails?args:"],
+      ],
+      ["a pop", (nav: Navigator) => void nav.back(), ["/?args:"]],
+    ])("drops the coach page after %s", (_label, change, expected) => {
+      const nav = navigator();
+      void nav.toNamed("/coachCourses", { arguments: coach });
+      expect(isRouteOpen("/coachCourses?args:7")).toBe(true);
+      change(nav);
+      expect(isRouteOpen("/coachCourses?args:7")).toBe(false);
+      expect(keys()).toEqual(expected);
+    });
+
+    it("keeps the pages a replacement leaves below", () => {
+      const nav = navigator();
+      void nav.toNamed("/coachCourses", { arguments: coach });
+      void nav.toNamed("/courseDetails");
+      void nav.offNamed("/home");
+      expect(keys()).toEqual(["/?args:", "/coachCourses?args:7", "/home?args:"]);
+    });
   });
 });

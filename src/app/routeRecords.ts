@@ -22,6 +22,14 @@ export function recordRouteChange(event: RoutingEvent | undefined): void {
   if (!event || event.isBottomSheet || event.isDialog || event.isBack === undefined) return;
   const key = routeRecordKey(event.current, event.args);
   if (event.isBack === false) {
+    if (event.pagesBelow) {
+      // A replacement closed pages: only the pages still on the stack stay recorded.
+      const open = new Set(event.pagesBelow.map((p) => routeRecordKey(p.current, p.args)));
+      open.add(key);
+      for (const recorded of [...openRouteRecords.keys()]) {
+        if (!open.has(recorded)) openRouteRecords.delete(recorded);
+      }
+    }
     // An existing key keeps its place in the order.
     openRouteRecords.set(key, event);
     return;

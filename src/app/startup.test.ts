@@ -8,7 +8,8 @@ import {
 } from "../core/settings/preferences";
 import { RecordingConsents, setConsentSwitches } from "../platform/consent";
 import { MemoryStore } from "../platform/storage";
-import { setSystemBars } from "../platform/systemBars";
+import { RecordingSystemBars, setSystemBars } from "../platform/systemBars";
+import { RecordingTextZoom, setTextZoom } from "../platform/textZoom";
 import { StartupService } from "./StartupService";
 import { runStartup } from "./startup";
 
@@ -24,11 +25,10 @@ describe("start-up", () => {
   it("runs with an empty store: agreement holder first, settings open and consents withheld before the root view", async () => {
     const consents = new RecordingConsents();
     setConsentSwitches(consents);
-    const bars: string[] = [];
-    setSystemBars({
-      apply: async (s) => void bars.push(`${s.statusBarIconsDark}/${s.navigationBarColor}`),
-      setNavigationBarColor: async () => {},
-    });
+    const bars = new RecordingSystemBars();
+    setSystemBars(bars);
+    const zoom = new RecordingTextZoom();
+    setTextZoom(zoom);
     configureSettingsBackends(new MemoryStore(), new MemoryStore());
     const seenAtRoot: unknown[] = [];
     let resolveShown!: () => void;
@@ -58,6 +58,9 @@ describe("start-up", () => {
         "push.authorisation(false)",
       ],
     ]);
-    expect(bars).toEqual(["true/#2C2C2F"]);
+    expect(bars.styles).toEqual([
+      { statusBarIconsDark: true, navigationBarColor: "#2C2C2F", navigationBarIconsLight: true },
+    ]);
+    expect(zoom.scales).toEqual([1]);
   });
 });

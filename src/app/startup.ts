@@ -7,6 +7,7 @@ import { lookup } from "../core/kit";
 import { wireAppLifecycle } from "../core/lifecycle/appLifecycle";
 import { orientationControl } from "../platform/orientation";
 import { systemBars } from "../platform/systemBars";
+import { textZoom } from "../platform/textZoom";
 import { createStartupService, StartupService } from "./StartupService";
 
 export const NAVIGATION_BAR_COLOR = "#2C2C2F";
@@ -33,6 +34,8 @@ export async function runStartup(hooks: StartupHooks): Promise<void> {
     navigationBarColor: NAVIGATION_BAR_COLOR,
     navigationBarIconsLight: true,
   });
+  // system font scaling is ignored everywhere: text scale 1.0 (not awaited)
+  void textZoom().set(1);
   // 4. the agreement holder, at once
   lookup.put(AgreementController, new AgreementController(), { permanent: true });
   // 5. the start-up service, once the settings are open

@@ -1,7 +1,7 @@
 // The translation table of the app: two locales with the same keys.
 export const AppTranslations = {
   zh_CN: { appName: "MOVEXA", welcome: "欢迎使用" },
-  en_US: { appName: "MOVEXA", welcome: "Welcome to MOVEXA" },
+  en_US: { appName: "MOVEXA", welcome: "Welcome MOVEXA" },
 } as const;
 
 export type Locale = keyof typeof AppTranslations;

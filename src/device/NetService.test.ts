@@ -204,3 +204,15 @@ describe("connectivity changes", () => {
     expect(net.started).toBe(false);
   });
 });
+
+describe("closing the service", () => {
+  it("logs its close at info level and releases the subscription and the retry timer", async () => {
+    net.initNetService();
+    await advance(0);
+    expect(vi.getTimerCount()).toBe(1);
+    net.close();
+    expect(ctx.logs).toContainEqual(["info", "NetService onClose"]);
+    expect(network.listenerCount).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -164,6 +164,7 @@ export class NetService {
 
   /** Closing the service ends the subscription and the pending retry; `started` stays. */
   close(): void {
+    log.info("NetService onClose");
     this.release();
   }
 }

@@ -1,4 +1,5 @@
-// The first-use guide as a sheet that neither a tap outside nor a drag dismisses.
+// The first-use guide as a sheet that neither a tap outside nor a drag dismisses, over one
+// half-transparent black barrier (0x7F000000) and no shade of its own.
 import { useRef, useState } from "react";
 import { appNavigator } from "../core/kit";
 import { FirstUseGuideState, GUIDE_STEPS, guideImage } from "./firstUseGuide";
@@ -33,9 +34,13 @@ export function FirstUseGuideOverlay({ close }: { close: () => void }) {
   );
 }
 
+/** 0x7F000000. */
+export const GUIDE_BARRIER = "rgba(0, 0, 0, 0.498)";
+
 export async function showFirstUseGuide(): Promise<void> {
   await appNavigator.bottomSheet<void>((close) => <FirstUseGuideOverlay close={() => close()} />, {
     dismissible: false,
     name: "/firstUseGuide",
+    barrierColor: GUIDE_BARRIER,
   });
 }

@@ -35,16 +35,88 @@ const Probe = defineRecord(
     texts: field.list("String"),
     nested: field.record(() => UserMemberInfo),
     dflt: field.int(7),
+    rd: field.real(1.5),
   },
   { register: false },
 );
 
 describe("registry", () => {
   it("holds the 71 record type names in order, and refuses unknown or repeated names", () => {
-    expect(RECORD_TYPE_NAMES).toHaveLength(71);
+    // the order is the list factory's: the first type whose list fits wins
+    expect(RECORD_TYPE_NAMES).toEqual([
+      "AgreementList",
+      "AgreementItem",
+      "AlipayOrderString",
+      "ReservationPayment",
+      "BannerItem",
+      "VenueChainMembership",
+      "ChainVenueMember",
+      "CoachBrief",
+      "CoachDetail",
+      "PrivateCoachMembership",
+      "CollectedThemeCourses",
+      "DeviceSessionUser",
+      "BookedCourseSlot",
+      "CouponItem",
+      "CouponVenue",
+      "CourseReservationInfo",
+      "CourseDetail",
+      "CourseApparatusTag",
+      "CourseLink",
+      "CourseSection",
+      "CourseAction",
+      "ActionGroupRest",
+      "HotCourseLists",
+      "CourseItem",
+      "CoursePositionWithCourses",
+      "CourseTheme",
+      "CourseThemeWithCourses",
+      "VenueMirrorItem",
+      "InstructionVideo",
+      "ExplainItem",
+      "LocationResult",
+      "CoursePosition",
+      "MainMemberInfo",
+      "MirrorList",
+      "MirrorItem",
+      "MirrorUserList",
+      "MirrorBoundUser",
+      "MirrorVipPrice",
+      "VenueMembershipFees",
+      "NotifyItem",
+      "PairGroupInfo",
+      "PrivateCoachInfo",
+      "PairGroupStatus",
+      "CourseFilterGroup",
+      "CourseFilterOption",
+      "UpcomingReservation",
+      "TrainingSessionResult",
+      "ActionScoreCounts",
+      "AppVersionInfo",
+      "AppUserInfo",
+      "UserMemberInfo",
+      "MirrorMemberState",
+      "NextReservationBrief",
+      "OrderRecord",
+      "TrainingExperienceProfile",
+      "VenueRenewContract",
+      "ReservationTimeSlot",
+      "VenueDetail",
+      "VenueApparatus",
+      "VenueMemberInfo",
+      "VenueVipCardImage",
+      "VenuePrivateCoach",
+      "MemberFeeInfo",
+      "VenueMemberRecord",
+      "VenueVipPageData",
+      "UserVipValidity",
+      "VenueVipPlan",
+      "VipEquity",
+      "WechatPayParams",
+      "QqUserInfo",
+      "QqOpenIdResult",
+    ]);
     expect(new Set(RECORD_TYPE_NAMES).size).toBe(71);
-    expect(RECORD_TYPE_NAMES[0]).toBe("AgreementList");
-    expect(RECORD_TYPE_NAMES[70]).toBe("QqOpenIdResult");
     expect(EntityConvertRegistry.registered()).toEqual(
       expect.arrayContaining(["AppUserInfo", "UserMemberInfo", "TrainingExperienceProfile", "QqUserInfo"]),
     );
@@ -89,6 +161,22 @@ describe("field conversion", () => {
     ["dflt", null, 7],
   ])("%s given %j reads %j", (key, member, expected) => {
     const record = Probe.fromJson({ [key]: member }) as Record<string, unknown>;
+    expect(record[key]).toEqual(expected);
+  });
+
+  const digits400 = "9".repeat(400);
+  it.each([
+    ["JSON 1e400 in a real field", '{"r":1e400}', "r", undefined],
+    ["the text 1e400 in a real field", '{"r":"1e400"}', "r", undefined],
+    ["JSON -1e400 in a real field with a default", '{"rd":-1e400}', "rd", 1.5],
+    ["the text 1e400 in a real field with a default", '{"rd":"1e400"}', "rd", 1.5],
+    ["an integer text of 400 digits", `{"dflt":"${digits400}"}`, "dflt", 7],
+    ["JSON 1e400 in an integer field", '{"dflt":1e400}', "dflt", 7],
+    ["a JSON integer of 400 digits", `{"i":${digits400}}`, "i", undefined],
+    ["a list element of 400 digits", `{"ints":["1","${digits400}"]}`, "ints", []],
+    ["the largest finite range still reads", '{"r":1e308}', "r", 1e308],
+  ])("a number past a double's range reads as the default: %s", (_label, json, key, expected) => {
+    const record = Probe.fromJson(JSON.parse(json)) as Record<string, unknown>;
     expect(record[key]).toEqual(expected);
   });
 

@@ -87,7 +87,8 @@ function alreadyIs(value: unknown, name: string): boolean {
     case "int":
       return typeof value === "number" && Number.isInteger(value);
     case "double":
-      return typeof value === "number";
+      // JSON.parse reads 1e400 as Infinity: that converts (and fails) like a text
+      return typeof value === "number" && Number.isFinite(value);
     case "bool":
       return typeof value === "boolean";
     case "DateTime":
@@ -108,13 +109,13 @@ export function convertValueAsNamed(value: unknown, name: string): unknown {
     case "String":
       return text;
     case "int": {
-      if (INT_TEXT.test(text)) return Number.parseInt(text.trim(), 10);
-      const real = parseReal(text);
-      return real !== undefined && Number.isFinite(real) ? Math.trunc(real) : undefined;
+      // a number too large for a double (400 digits) gives nothing, like any text that does not convert
+      const whole = INT_TEXT.test(text) ? Number.parseInt(text.trim(), 10) : parseReal(text);
+      return whole !== undefined && Number.isFinite(whole) ? Math.trunc(whole) : undefined;
     }
     case "double": {
       const real = parseReal(text);
-      if (real === undefined) throw new Error(`Invalid double: ${text}`);
+      if (real === undefined || !Number.isFinite(real)) throw new Error(`Invalid double: ${text}`);
       return real;
     }
     case "DateTime":

@@ -9,10 +9,14 @@ export type DecodedReply =
   { ok: true; code: number; msg: string; hasData: boolean; data: unknown } | { ok: false; reason: string };
 
 const INT_TEXT = /^\s*[+-]?\d+\s*$/;
+const UNAUTHORISED = 401;
 
 function readCode(value: unknown): number | undefined {
   if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === "string" && INT_TEXT.test(value)) return Number.parseInt(value.trim(), 10);
+  if (typeof value === "string" && INT_TEXT.test(value)) {
+    const code = Number.parseInt(value.trim(), 10);
+    return Number.isFinite(code) ? code : undefined;
+  }
   return undefined;
 }
 
@@ -34,7 +38,10 @@ export function decodeReplyText(text: string, typeName: string): DecodedReply {
     return { ok: false, reason: `the reply's code ${JSON.stringify(body.code)} is not a number` };
   const msg = msgText(body.msg);
   const raw = body.data;
-  if (raw === undefined || raw === null) return { ok: true, code, msg, hasData: false, data: undefined };
+  // A 401 signs out whatever its data holds: the token handler consumes it and no caller reads
+  // the data, so a "data" that does not convert must not turn it into a bad reply.
+  if (code === UNAUTHORISED || raw === undefined || raw === null)
+    return { ok: true, code, msg, hasData: false, data: undefined };
   try {
     const data = convertResponseDataNamed(raw, typeName);
     return { ok: true, code, msg, hasData: data !== undefined, data };

@@ -237,4 +237,19 @@ describe("request log", () => {
     expect(line).toContain(`"${BASE}app/system/appLogin"`);
     expect(logs.join("\n")).not.toMatch(/hunter2|123456|secret-token-value/);
   });
+
+  it.each([
+    ["a server error", () => new HttpResponse("oops", { status: 500 }), -205],
+    ["no connection", () => HttpResponse.error(), -200],
+  ])("prints the masked curl line for a failed request too (%s)", async (_label, answer, code) => {
+    server.use(http.post(url("app/system/appLogin"), answer));
+    setAuthorizationHeader(service, "secret-token-value");
+    const reply = await service.post("app/system/appLogin", { phone: "13800000000", password: "hunter2" });
+    expect(reply.code).toBe(code);
+    const line = logs.find((l) => l.includes("curl -i"));
+    expect(line).toContain("-X POST");
+    expect(line).toContain('"password":"***"');
+    expect(line).toContain("Authorization: ***");
+    expect(logs.join("\n")).not.toMatch(/hunter2|secret-token-value/);
+  });
 });

@@ -5,6 +5,8 @@ import { DeviceController } from "../../device/DeviceController";
 import { DeviceLinkManager } from "../../device/DeviceLinkManager";
 import { server } from "../../mocks/server";
 import { MemoryStore } from "../../platform/storage/memory";
+import { AppUserInfo } from "../../records/account";
+import { listOf } from "../../records/types";
 import { apiBaseUrl } from "../config";
 import { lookup } from "../kit/lookup";
 import {
@@ -95,6 +97,19 @@ describe("sign-out on 401", () => {
     server.use(http.get(url("app/x"), () => HttpResponse.json({ code: 401, msg })));
     await service.request("app/x");
     expect(toast.mock.calls).toEqual([[text]]);
+  });
+
+  it.each([
+    ["a list holding a non-object", { code: 401, msg: "登录状态已过期", data: [1, { id: 2 }] }],
+    ["a list of texts with a number in it", { code: "401", msg: "登录状态已过期", data: ["a", 2] }],
+    ["a record type asked of a list of texts", { code: 401, msg: "登录状态已过期", data: ["a"] }],
+  ])("a 401 whose data does not convert (%s) signs out like any 401", async (_label, body) => {
+    server.use(http.get(url("app/x"), () => HttpResponse.json(body)));
+    const reply = await service.request("app/x", { type: listOf(AppUserInfo) });
+    await settle();
+    expect([reply.code, reply.message]).toEqual([-201, ""]);
+    expect(fakeUser.logout).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls).toEqual([["您的登录已过期，请重新登录。"]]);
   });
 
   it("after the sign-out, a reply of another code frees the lock and a later 401 signs out again", async () => {

@@ -1,5 +1,6 @@
 // Where reply bodies are decoded: a Worker pool in the browser, in-process in unit tests. Both
 // answer through the same interface.
+import { markRecords } from "../../records/contract";
 import {
   type ConvertAnswer,
   type ConvertRequest,
@@ -49,16 +50,23 @@ export class WorkerReplyDecoder implements ReplyDecoder {
         const answer = event.data;
         const entry = this.pending.get(answer.id);
         if (!entry) return;
+        // A structured clone drops the records' type marks: each part is marked again as it
+        // arrives, so a reply reads the same as one converted here.
         if ("part" in answer) {
-          entry.parts.push(answer.part);
+          entry.parts.push(markRecords(entry.typeName, answer.part));
           return;
         }
         this.pending.delete(answer.id);
         const { reply } = answer;
-        if (entry.parts.length > 0 && reply.ok && Array.isArray(reply.data)) {
-          entry.resolve({ ...reply, data: entry.parts.flat().concat(reply.data) });
-        } else {
+        if (!reply.ok) {
           entry.resolve(reply);
+          return;
+        }
+        const data = markRecords(entry.typeName, reply.data);
+        if (entry.parts.length > 0 && Array.isArray(data)) {
+          entry.resolve({ ...reply, data: entry.parts.flat().concat(data) });
+        } else {
+          entry.resolve({ ...reply, data });
         }
       };
       w.onerror = () => this.fail(index);

@@ -40,7 +40,11 @@ function OverlayHost({ entry, nav, z }: { entry: RouteEntry; nav: Navigator; z: 
   };
   return (
     <div className={`nav-overlay nav-overlay-${entry.kind}`} style={{ zIndex: z }} data-overlay={entry.kind}>
-      <div className="nav-backdrop" onClick={onBackdrop} />
+      <div
+        className="nav-backdrop"
+        style={entry.barrierColor ? { background: entry.barrierColor } : undefined}
+        onClick={onBackdrop}
+      />
       <div className={entry.kind === "sheet" ? "nav-sheet" : "nav-dialog"} role="dialog" aria-modal="true">
         <RouteContextReact.Provider value={entry}>{entry.render?.(close)}</RouteContextReact.Provider>
       </div>

@@ -84,4 +84,52 @@ describe("Lookup", () => {
     await expect(l.putAsync(Service, () => Promise.reject(new Error("no")))).rejects.toThrow("no");
     expect(l.isRegistered(Service)).toBe(false);
   });
+
+  it("leaves a lazy registration in place when its builder throws: the next lookup builds again", () => {
+    const l = new Lookup();
+    let tries = 0;
+    l.lazyPut(Service, () => {
+      tries++;
+      if (tries === 1) throw new Error("not yet");
+      return new Service("second try");
+    });
+    expect(() => l.find(Service)).toThrow("not yet");
+    expect(l.isRegistered(Service)).toBe(true);
+    // a later lazyPut of the key is still the ignored second registration
+    l.lazyPut(Service, () => new Service("other"));
+    expect(l.find(Service).label).toBe("second try");
+    expect(tries).toBe(2);
+  });
+
+  it("a put while an asynchronous build of the key runs leaves one instance, which both get", async () => {
+    const l = new Lookup();
+    let finish!: (s: Service) => void;
+    const building = l.putAsync(Service, () => new Promise<Service>((r) => (finish = r)));
+    const put = l.put(Service, new Service("put"));
+    finish(new Service("async"));
+    expect(await building).toBe(put);
+    expect(l.find(Service)).toBe(put);
+  });
+
+  it("whatever a lazily built controller registers leaves with the controller's route", () => {
+    const l = new Lookup();
+    class Helper {
+      closed = false;
+      close() {
+        this.closed = true;
+      }
+    }
+    l.withScope("r1", () =>
+      l.lazyPut(PageController, () => {
+        l.put(Helper, new Helper());
+        return new PageController();
+      }),
+    );
+    // built later, outside the binding (a view's lookup)
+    l.find(PageController);
+    const helper = l.find(Helper);
+    expect(l.removeScope("r1")).toBe(2);
+    expect(helper.closed).toBe(true);
+    expect(l.isRegistered(Helper)).toBe(false);
+  });
 });

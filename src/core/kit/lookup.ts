@@ -127,7 +127,11 @@ export class Lookup {
         byTag.set(tag, { instance, scope });
         if (isInitialisable(instance)) instance.markInitialised();
         this.changed();
+        return instance;
       }
+      // A `put` of the same key while this build ran won: hand out the registered instance, so
+      // the key has one instance (this one is registered nowhere).
+      if (entry?.instance !== undefined) return entry.instance as T;
       return instance;
     } catch (error) {
       if (byTag.get(tag)?.pending === pending) byTag.delete(tag);
@@ -143,8 +147,15 @@ export class Lookup {
     if (entry.instance === undefined && entry.builder) {
       const builder = entry.builder;
       entry.builder = undefined;
-      // A controller made by a lookup belongs to the route that registered its builder.
-      const made = entry.scope ? this.withScope(entry.scope, builder) : builder();
+      let made: unknown;
+      try {
+        // A controller made by a lookup belongs to the route that registered its builder.
+        made = entry.scope ? this.withScope(entry.scope, builder) : builder();
+      } catch (error) {
+        // The registration stays as it was: the next lookup builds again.
+        entry.builder = builder;
+        throw error;
+      }
       entry.instance = made;
       if (isInitialisable(made)) made.markInitialised();
     }

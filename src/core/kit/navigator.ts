@@ -62,6 +62,8 @@ export interface RouteEntry extends RouteContext {
   readonly render?: (close: (result?: unknown) => void) => ReactNode;
   /** Dialogs and sheets: whether a tap outside or the back key closes it. */
   readonly dismissible: boolean;
+  /** Dialogs and sheets: the shade under them, when not the default one. */
+  readonly barrierColor?: string;
 }
 
 /** The routing library's description of a change, handed to routing callbacks. */
@@ -72,6 +74,8 @@ export interface RoutingEvent {
   isBack: boolean | undefined;
   isBottomSheet: boolean;
   isDialog: boolean;
+  /** Set when pages were replaced (`offNamed`, `offAllNamed`): the pages left below the new one. */
+  pagesBelow?: ReadonlyArray<{ current: string; args: unknown }>;
 }
 
 /** Route-aware screens: the four notifications of their page route. */
@@ -106,6 +110,8 @@ export interface NavigateOptions {
 export interface DialogOptions {
   dismissible?: boolean;
   name?: string;
+  /** The shade drawn under a dialog or sheet (a CSS colour); the toolkit's own when absent. */
+  barrierColor?: string;
 }
 
 let nextId = 1;
@@ -368,6 +374,10 @@ export class Navigator {
       isBack: false,
       isBottomSheet: false,
       isDialog: false,
+      pagesBelow: this.open
+        .slice(0, -1)
+        .filter((o) => o.entry.kind === "page")
+        .map((o) => ({ current: o.entry.name, args: o.entry.argument })),
     });
     return done;
   }
@@ -454,6 +464,7 @@ export class Navigator {
       argument: undefined,
       render,
       dismissible: options?.dismissible ?? true,
+      barrierColor: options?.barrierColor,
     };
     const done = this.pushOpen<T>(entry);
     this.publish();

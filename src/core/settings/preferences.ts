@@ -63,6 +63,35 @@ export function configureSettingsBackends(plain: KeyValueStore, secure: KeyValue
   backends = { plain, secure };
 }
 
+/**
+ * The text of a secure key. An earlier build kept it in the plain store: it moves into the secure
+ * store once, and the plain copy is deleted only after the secure one is written (a failed move
+ * keeps the plain copy and reads it, so nothing is lost). Where both exist the secure one is this
+ * build's and wins; the stale plain copy goes.
+ */
+async function readSecureKey(
+  key: string,
+  plain: KeyValueStore,
+  secure: KeyValueStore,
+): Promise<string | null> {
+  const kept = await secure.get(key);
+  if (secure === plain) return kept;
+  const old = await plain.get(key);
+  if (old === null) return kept;
+  if (kept === null) {
+    try {
+      await secure.set(key, old);
+    } catch (error) {
+      appLogger.error(`setting "${key}" not moved to the secure store: ${String(error)}`);
+      return old;
+    }
+  }
+  await plain.remove(key).catch((error: unknown) => {
+    appLogger.error(`plain copy of "${key}" not deleted: ${String(error)}`);
+  });
+  return kept ?? old;
+}
+
 async function load(plain: KeyValueStore, secure: KeyValueStore): Promise<SettingsStore> {
   const values = new Map<string, StoredValue>();
   for (const key of await plain.keys()) {
@@ -71,15 +100,18 @@ async function load(plain: KeyValueStore, secure: KeyValueStore): Promise<Settin
     if (v !== undefined) values.set(key, v);
   }
   for (const key of SECURE_KEYS) {
-    const v = decodeStored(await secure.get(key));
+    const v = decodeStored(await readSecureKey(key, plain, secure));
     if (v !== undefined) values.set(key, v);
   }
   return new SettingsStore(plain, secure, values);
 }
 
+/** The open store, as `openSettings` hands it out. */
+export type OpenSettings = Pick<SettingsStore, "values">;
+
 /** Opens the one settings store (once; concurrent callers share the same opening). */
-export async function openSettings(): Promise<void> {
-  if (store) return;
+export async function openSettings(): Promise<OpenSettings> {
+  if (store) return store;
   if (!opening) {
     const chosen = backends ?? { plain: preferencesStore, secure: secureStore };
     opening = load(chosen.plain, chosen.secure);
@@ -89,6 +121,7 @@ export async function openSettings(): Promise<void> {
   } finally {
     opening = undefined;
   }
+  return store;
 }
 
 export function isSettingsOpen(): boolean {
@@ -106,8 +139,9 @@ function typed<T extends StoredValue>(
   key: string,
   kind: string,
   check: (v: StoredValue) => v is T,
+  values: ReadonlyMap<string, StoredValue> | undefined = store?.values,
 ): T | undefined {
-  const v = store?.values.get(key);
+  const v = values?.get(key);
   if (v === undefined) return undefined;
   if (!check(v)) throw new SettingsTypeError(key, kind, Array.isArray(v) ? "list" : typeof v);
   return v;
@@ -119,6 +153,11 @@ const isBool = (v: StoredValue): v is boolean => typeof v === "boolean";
 
 export function readStringPreference(key: string, defaultValue = ""): string {
   return typed(key, "text", isString) ?? defaultValue;
+}
+
+/** The stored text of a key of the given open store, or undefined when absent (no default). */
+export function readStringPreferenceRaw(opened: OpenSettings, key: string): string | undefined {
+  return typed(key, "text", isString, opened.values);
 }
 
 export function readIntPreference(key: string, defaultValue = 0): number {

@@ -163,6 +163,14 @@ describe("dialogs opened through the navigator", () => {
     expect(screen.queryByText("无网络连接，请检查网络。")).toBeNull();
   });
 
+  it("showTipDialog closes on a tap outside", () => {
+    const { nav, view } = setup();
+    act(() => showTipDialog("无网络连接，请检查网络。", nav));
+    act(() => fireEvent.click(view.container.querySelector(".nav-backdrop")!));
+    expect(nav.isDialogOpen).toBe(false);
+    expect(screen.queryByText("无网络连接，请检查网络。")).toBeNull();
+  });
+
   it("MirrorNoticeDialog closes when acknowledged", async () => {
     const { nav } = setup();
     let done: Promise<void> | undefined;

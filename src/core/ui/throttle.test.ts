@@ -25,6 +25,20 @@ describe("throttle", () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
+  it("keeps the default window closed for the whole 2 s: a call at 1.5 s and one just before 2 s are dropped", () => {
+    const action = vi.fn();
+    const tap = throttle(action);
+    tap();
+    vi.advanceTimersByTime(1500);
+    tap();
+    vi.advanceTimersByTime(499);
+    tap();
+    expect(action).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    tap();
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
   it("honours a window of its own and gives each callback its own gate", () => {
     const a = vi.fn();
     const b = vi.fn();

@@ -1,11 +1,12 @@
 // Settings over @capacitor/preferences on a device (SharedPreferences / UserDefaults). In the
 // browser the store is localStorage under the same "CapacitorStorage." prefix the plugin's own web
 // build uses, read directly so the first screen does not wait for the plugin's lazy web module.
-// The secure store would be the Keychain / Keystore on a device; no secure-storage plugin is part
-// of this build, so it uses the same store under the same key.
+// The secure store is the Keychain / Keystore on a device (secure.ts); the browser has none, so
+// there it is the same store under the same key.
 import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
 import type { KeyValueStore } from "./index";
+import { keychainStore } from "./secure";
 
 const PREFIX = "CapacitorStorage.";
 
@@ -46,4 +47,4 @@ const browserStore: KeyValueStore = {
 
 export const preferencesStore: KeyValueStore = Capacitor.isNativePlatform() ? nativeStore : browserStore;
 
-export const secureStore: KeyValueStore = preferencesStore;
+export const secureStore: KeyValueStore = Capacitor.isNativePlatform() ? keychainStore : preferencesStore;

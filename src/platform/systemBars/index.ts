@@ -1,6 +1,7 @@
-// Status bar and navigation bar looks.
+// Status bar and navigation bar looks. On a device: the status-bar plugin, and on Android the
+// navigation-bar plugin (colour and icon brightness). The browser has neither: there it does
+// nothing.
 import { Capacitor } from "@capacitor/core";
-import { StatusBar, Style } from "@capacitor/status-bar";
 
 export interface SystemBarStyle {
   /** Dark icons on a light status bar. */
@@ -14,36 +15,39 @@ export interface SystemBarStyle {
 
 export interface SystemBars {
   apply(style: SystemBarStyle): Promise<void>;
-  setNavigationBarColor(color: string): Promise<void>;
 }
 
-const native: SystemBars = {
+/** The device's bars through their plugins (loaded on first use, so the browser never fetches them). */
+export const deviceSystemBars: SystemBars = {
   async apply(style) {
-    if (!Capacitor.isNativePlatform()) return;
+    const android = Capacitor.getPlatform() === "android";
     try {
+      const { StatusBar, Style } = await import("@capacitor/status-bar");
       await StatusBar.setStyle({ style: style.statusBarIconsDark ? Style.Light : Style.Dark });
-      if (style.statusBarColor && Capacitor.getPlatform() === "android") {
+      if (style.statusBarColor && android) {
         await StatusBar.setOverlaysWebView({ overlay: style.statusBarColor.endsWith("00") });
       }
-      if (style.navigationBarColor) await this.setNavigationBarColor(style.navigationBarColor);
     } catch {
-      // a platform without these controls keeps its own look
+      // a platform without status-bar controls keeps its own look
     }
-  },
-  async setNavigationBarColor(color) {
-    // No navigation-bar plugin is part of this build; on the web the theme colour stands in.
-    if (typeof document === "undefined") return;
-    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    if (!meta) {
-      meta = document.createElement("meta");
-      meta.name = "theme-color";
-      document.head.appendChild(meta);
+    if (!style.navigationBarColor || !android) return;
+    try {
+      const { NavigationBar } = await import("@capgo/capacitor-navigation-bar");
+      await NavigationBar.setNavigationBarColor({
+        color: style.navigationBarColor,
+        darkButtons: !(style.navigationBarIconsLight ?? false),
+      });
+    } catch {
+      // an Android without navigation-bar colours (gesture navigation on some vendors) keeps its own
     }
-    meta.content = color;
   },
 };
 
-let current: SystemBars = native;
+const web: SystemBars = {
+  async apply() {},
+};
+
+let current: SystemBars = Capacitor.isNativePlatform() ? deviceSystemBars : web;
 
 export function systemBars(): SystemBars {
   return current;
@@ -51,4 +55,12 @@ export function systemBars(): SystemBars {
 
 export function setSystemBars(next: SystemBars): void {
   current = next;
+}
+
+/** The fake for tests: remembers every style it was given. */
+export class RecordingSystemBars implements SystemBars {
+  readonly styles: SystemBarStyle[] = [];
+  async apply(style: SystemBarStyle): Promise<void> {
+    this.styles.push(style);
+  }
 }
