@@ -13,6 +13,7 @@ const HomePage = lazy(() => import("../home/HomePage"));
 const LoginPage = lazy(() => import("../account/login/LoginPage"));
 const OtpPage = lazy(() => import("../account/otp/OtpPage"));
 const UserAngerPage = lazy(() => import("../account/UserAngerPage"));
+const QrScanPage = lazy(() => import("../device/qrScan/QrScanPage"));
 
 const log = createLogger("CoachCourseListMiddleware");
 
@@ -131,7 +132,10 @@ export const routeTable: RouteDefinition[] = [
         import("./webView/WebViewController"),
       ]).then(([target, web]) => inOrder(target.UserTargetBinding, builtBy(web.WebViewController))),
   }),
-  route("/qrScan", m("QrScanPage", b("QrScanController", "QrScanBinding"))),
+  route("/qrScan", m("QrScanPage", b("QrScanController", "QrScanBinding")), {
+    page: QrScanPage,
+    ...bound(() => import("../device/qrScan/QrScanController").then((c) => c.QrScanBinding)),
+  }),
   route("/coachCourses", m("CoachCoursesPage", b("CoachCoursesController", "CoachCoursesBinding")), {
     middlewares: [new CoachCourseListMiddleware()],
   }),

@@ -103,7 +103,7 @@ export class RobotConnectService {
    */
   async fetchConnectUserInfo(
     sn: string,
-    timestamp: string | number,
+    timestamp: string | number | undefined,
     callback: DeviceActionCallback,
     { emitUserInfo = true, refetchOnConnect = false }: FetchConnectUserInfoOptions = {},
   ): Promise<void> {
