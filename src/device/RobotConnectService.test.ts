@@ -1,6 +1,5 @@
 import { fromBinary } from "@bufbuild/protobuf";
 import { HttpResponse, http } from "msw";
-import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, lookup } from "../core/kit";
 import { loadingNestDepth, showLoading } from "../core/ui/loading";
@@ -9,7 +8,7 @@ import { server } from "../mocks/server";
 import { DeviceSessionUser } from "../records/venueChain";
 import { UserInfoSchema } from "./deviceProtocol";
 import { type DeviceServerWorld, openDeviceServerWorld, until, WORLD_USER_ID } from "./deviceTestWorld";
-import { answerSend, flushMicrotasks } from "./linkTestKit";
+import { answerSend, flushMicrotasks, openDialogs } from "./linkTestKit";
 import { NetService } from "./NetService";
 import { RobotConnectService, type TrainStatusEvent, userInfoFromSession } from "./RobotConnectService";
 
@@ -42,11 +41,10 @@ function published(): DeviceSessionUser[] {
 }
 
 const topEntry = () => appNavigator.stack.at(-1);
-/** What the top dialog draws, as the element its builder gives. */
-function topDialog<P>(): ReactElement<P> {
-  const render = topEntry()?.render;
-  if (!render) throw new Error("no dialog on top");
-  return render(() => {}) as ReactElement<P>;
+function topDialog<P>() {
+  const dialog = openDialogs<P>().at(-1);
+  if (!dialog) throw new Error("no dialog");
+  return dialog;
 }
 
 describe("who the user is for a device", () => {

@@ -1,6 +1,7 @@
 // Test-only helpers of the device link: an IM service whose sends and sign-ins the test answers, a recording robot
 // listener, routes for the route checks, and the app information the request header reads.
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import type { ReactElement } from "react";
 import { vi } from "vitest";
 import { AppInfoService } from "../app/AppInfoService";
 import { base64ToBytes, bytesToBase64 } from "../core/codec/base64";
@@ -173,4 +174,14 @@ export function answerSend(
     transactionID: send.request.transactionID,
   });
   pool.onDeviceImText(bytesToBase64(toBinary(stResponseSchema, reply)), send.receiver);
+}
+
+/** What each open dialog draws, bottom first, as the element its builder gives (its close closes it). */
+export function openDialogs<P>(): ReactElement<P>[] {
+  return appNavigator.stack
+    .filter((e) => e.kind === "dialog")
+    .map((e) => {
+      if (!e.render) throw new Error("a dialog without a builder");
+      return e.render((result) => appNavigator.removeEntry(e.id, result)) as ReactElement<P>;
+    });
 }

@@ -45,10 +45,13 @@ export interface CourseScanTarget {
   onCourseScanConnected(done: PendingDeviceRequest): void;
 }
 
+/** What the flows use of the robot connect service. */
+export type ScanConnectService = Pick<RobotConnectService, "connectedDeviceType" | "fetchConnectUserInfo">;
+
 export interface ScanTools {
   /** Opens "/qrScan" and waits for its result. */
   scan(): Promise<string | undefined>;
-  robotConnectService(): RobotConnectService;
+  robotConnectService(): ScanConnectService;
   /** The web base URL every code contains. */
   webBase: string;
   /** The QR key (PEM); the build's when absent. */
