@@ -1,5 +1,14 @@
 import { defineConfig } from "vitest/config";
 
+/** Tests of texts made from or read as local times. */
+const TIME_TEXT_TESTS = [
+  "src/test/timeZone.test.ts",
+  "src/core/ui/formatTimestamp.test.ts",
+  "src/core/analytics/analytics.test.ts",
+  "src/records/handWritten.test.ts",
+  "src/records/convert.test.ts",
+];
+
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify("2.6.0"), __APP_BUILD_NUMBER__: JSON.stringify("80") },
   test: {
@@ -12,6 +21,19 @@ export default defineConfig({
           environment: "node",
           include: ["src/**/*.test.ts"],
           setupFiles: ["src/test/setupNode.ts"],
+          env: { TZ: "UTC" },
+        },
+      },
+      {
+        // The tests of time texts again in the app's own time zone: a local time read as UTC
+        // passes in UTC only.
+        extends: true,
+        test: {
+          name: "time-zone",
+          environment: "node",
+          include: TIME_TEXT_TESTS,
+          setupFiles: ["src/test/setupNode.ts"],
+          env: { TZ: "Asia/Shanghai" },
         },
       },
       {

@@ -1,10 +1,10 @@
-import { HttpResponse, http } from "msw";
+import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StartupService } from "../app/StartupService";
-import { apiBaseUrl } from "../core/config";
 import { appNavigator, BaseController, lookup } from "../core/kit";
 import { readIntPreference, writeIntPreference } from "../core/settings/preferences";
 import type { FakeOverlayDriver } from "../core/ui/overlayDriver";
+import { handle } from "../mocks/endpoints";
 import { agreementList } from "../mocks/fixtures/content";
 import { server } from "../mocks/server";
 import { setAppExit } from "../platform/appExit";
@@ -17,8 +17,8 @@ import {
   serverAgreementVersion,
 } from "./AgreementController";
 import { closeAccountTestWorld, openAccountTestWorld } from "./accountTestKit";
+import { accountApi } from "./api";
 
-const api = (path: string) => `${apiBaseUrl()}${path}`;
 let overlay: FakeOverlayDriver;
 let exits: number[];
 let loads: number;
@@ -26,7 +26,7 @@ let agreements: AgreementController;
 
 function serveVersion(version: unknown) {
   server.use(
-    http.get(api("app/system/selectAppAgreementList"), () => {
+    handle(accountApi.agreementList, () => {
       loads++;
       return HttpResponse.json({
         code: 200,
@@ -39,7 +39,7 @@ function serveVersion(version: unknown) {
 
 function serveFailure(msg: string) {
   server.use(
-    http.get(api("app/system/selectAppAgreementList"), () => {
+    handle(accountApi.agreementList, () => {
       loads++;
       return HttpResponse.json({ code: 500, msg });
     }),

@@ -11,12 +11,12 @@ import { createLogger } from "../core/log/logger";
 import { showToast } from "../core/ui/toast";
 import { appExit } from "../platform/appExit";
 import type { AgreementItem, AgreementList } from "../records/content";
+import { PrivacyClauseRoute } from "../settings/routes";
 import { AgreementSummaryView } from "./AgreementSummaryView";
 
 const log = createLogger("AgreementController");
 
-export const AGREEMENT_LIST_PATH = "/app/system/selectAppAgreementList";
-export const AGREEMENT_DETAIL_ROUTE = "/settings/RegulationsPage/PrivacyClause";
+export const AGREEMENT_DETAIL_ROUTE = PrivacyClauseRoute.name;
 export const AGREEMENT_NOT_FOUND = "访问错误";
 
 /** Agreement types as the server numbers them. */
@@ -46,12 +46,11 @@ export class AgreementController {
   /** Loads the set from the server; a failure toasts the message and keeps the old set. */
   async loadAgreementSet(): Promise<void> {
     // The HTTP client and the records load with the first request, not with the first screen.
-    const [{ httpGet }, records] = await Promise.all([
-      import("../core/http/HttpService"),
-      import("../records/content"),
+    const [{ callEndpoint }, { accountApi }] = await Promise.all([
+      import("../core/http/endpoint"),
+      import("./api"),
     ]);
-    const reply = await httpGet(AGREEMENT_LIST_PATH, {
-      type: records.AgreementList,
+    const reply = await callEndpoint(accountApi.agreementList, undefined, {
       options: AGREEMENT_REQUEST_OPTIONS,
     });
     if (reply.code === 200 && reply.data) {
@@ -85,12 +84,9 @@ export class AgreementController {
       return;
     }
     log.info(`gotoType found ${type}`);
-    const route = `${AGREEMENT_DETAIL_ROUTE}?type=${type}`;
-    if (appNavigator.current === route) return;
-    void appNavigator.toNamed(AGREEMENT_DETAIL_ROUTE, {
-      query: { type },
-      arguments: item.agreementContent ?? "",
-    });
+    const values = { type: String(type) };
+    if (appNavigator.current === PrivacyClauseRoute.text(values)) return;
+    void appNavigator.to(PrivacyClauseRoute, values, { arguments: item.agreementContent ?? "" });
   }
 
   /** The summary dialog, not dismissible; true when the user agrees. */
@@ -150,7 +146,7 @@ export async function checkAgreementVersion(home: AgreementDialogHolder): Promis
 /** What the agreement list load needs of the regulations page's controller. */
 export interface AgreementListOwner {
   agreements: AgreementItem[] | undefined;
-  getWithLoading: BaseController["getWithLoading"];
+  send: BaseController["send"];
   update(ids?: readonly string[]): void;
 }
 
@@ -160,8 +156,8 @@ export interface AgreementListOwner {
  * the page and says why.
  */
 export async function loadAgreementList(owner: AgreementListOwner): Promise<void> {
-  const { AgreementList: listType } = await import("../records/content");
-  const reply = await owner.getWithLoading(AGREEMENT_LIST_PATH, { type: listType });
+  const { accountApi } = await import("./api");
+  const reply = await owner.send(accountApi.agreementList);
   if (reply.code === 200 && reply.data) {
     owner.agreements = reply.data.agreementList;
     lookup.find(AgreementController).agreementSet = reply.data;

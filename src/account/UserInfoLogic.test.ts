@@ -1,6 +1,5 @@
-import { HttpResponse, http } from "msw";
+import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { apiBaseUrl } from "../core/config";
 import type { HttpService } from "../core/http/HttpService";
 import { setAuthorizationHeader } from "../core/http/token";
 import { appNavigator, lookup } from "../core/kit";
@@ -12,9 +11,11 @@ import { manager } from "../device/DeviceLinkManager";
 import { GymRobot, RobotEntry } from "../device/GymRobot";
 import { imService } from "../device/ImService";
 import { NetService } from "../device/NetService";
+import { handle } from "../mocks/endpoints";
 import { server } from "../mocks/server";
 import type { FakeAnalytics } from "../platform/analytics/fake";
 import { closeAccountTestWorld, openAccountTestWorld } from "./accountTestKit";
+import { accountApi } from "./api";
 import { checkPhoneNumber, UserInfoLogic } from "./UserInfoLogic";
 
 let service: HttpService;
@@ -22,7 +23,6 @@ let overlay: FakeOverlayDriver;
 let analytics: FakeAnalytics;
 let requests: string[];
 
-const api = (path: string) => `${apiBaseUrl()}${path}`;
 const header = () => service.client.defaults.headers.common.Authorization;
 const flush = async () => {
   for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
@@ -60,9 +60,7 @@ describe("loadUserInfo", () => {
     expect(requests).toHaveLength(1);
     await user.loadUserInfo();
     expect(requests).toHaveLength(1);
-    server.use(
-      http.get(api("app/user/selectUserInfo"), () => HttpResponse.json({ code: 500, msg: "系统繁忙" })),
-    );
+    server.use(handle(accountApi.userInfo, () => HttpResponse.json({ code: 500, msg: "系统繁忙" })));
     expect((await user.loadUserInfo(false))?.nickName).toBe("林小跑");
     expect(requests).toHaveLength(2);
   });
@@ -70,7 +68,7 @@ describe("loadUserInfo", () => {
   it("a user with an empty phone leaves the stored phone alone", async () => {
     await setPreferenceString("phoneNum", "13700000000");
     server.use(
-      http.get(api("app/user/selectUserInfo"), () =>
+      handle(accountApi.userInfo, () =>
         HttpResponse.json({ code: 200, msg: "ok", data: { userId: 5, phone: "" } }),
       ),
     );
@@ -129,7 +127,7 @@ describe("phone sign-in", () => {
       "网络出了点小问题",
     ],
   ])("when %s, the sign-in does not complete and the token is cleared", async (_l, reply, code, message) => {
-    server.use(http.get(api("app/user/selectUserInfo"), reply));
+    server.use(handle(accountApi.userInfo, reply));
     const user = new UserInfoLogic();
     const result = await user.loginWithSmsCode("13812345678", "2468");
     expect([result.code, result.message]).toEqual([code, message]);
@@ -160,9 +158,7 @@ describe("phone sign-in", () => {
   });
 
   it("binding answered 202 stores nothing", async () => {
-    server.use(
-      http.post(api("app/system/phoneCheckLogin"), () => HttpResponse.json({ code: 202, msg: "未注册" })),
-    );
+    server.use(handle(accountApi.smsLogin, () => HttpResponse.json({ code: 202, msg: "未注册" })));
     await new UserInfoLogic().verifyPhoneForThirdParty("13511112222", "2468", "QQ");
     await flush();
     expect(readPreference("access_token")).toBeUndefined();

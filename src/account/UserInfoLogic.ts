@@ -3,11 +3,12 @@
 
 import { logAnalyticsEvent, startAnalytics } from "../core/analytics/analytics";
 import { BaseResponse, TransportFailure } from "../core/http/BaseResponse";
-import { httpGet, httpPost } from "../core/http/HttpService";
+import { callEndpoint } from "../core/http/endpoint";
 import { setAccessToken } from "../core/http/token";
 import { lookup } from "../core/kit/lookup";
 import { appNavigator } from "../core/kit/navigator";
 import { createLogger } from "../core/log/logger";
+import { sessionHooks } from "../core/session/sessionHooks";
 import { savePhoneNumber, writeBoolPreference } from "../core/settings/preferences";
 import { dismissLoading, showLoading } from "../core/ui/loading";
 import { overlayDriver } from "../core/ui/overlayDriver";
@@ -16,15 +17,15 @@ import { manager } from "../device/DeviceLinkManager";
 import { imService } from "../device/ImService";
 import { NetService } from "../device/NetService";
 import { analyticsPlatform } from "../platform/analytics";
-import { AppUserInfo } from "../records/account";
+import type { AppUserInfo } from "../records/account";
 import { isJsonObject, type JsonObject } from "../records/json";
+import { accountApi } from "./api";
+import { UserTargetRoute } from "./routes";
 
 const log = createLogger("UserInfoLogic");
 
-export const USER_INFO_PATH = "/app/user/selectUserInfo";
-export const PASSWORD_LOGIN_PATH = "/app/system/appLogin";
-export const SMS_LOGIN_PATH = "/app/system/phoneCheckLogin";
-export const QUESTIONNAIRE_ROUTE = "/userTarget";
+/** The questionnaire's route name. */
+export const QUESTIONNAIRE_ROUTE = UserTargetRoute.name;
 /** Written true once the questionnaire has been offered; nothing reads it. */
 export const COMPONENT_KEY = "component";
 
@@ -66,8 +67,9 @@ export class UserInfoLogic implements DeviceUserSource {
     return (await lookUpFirstMirror()).sn;
   }
 
-  /** Start-time set-up: the IM listeners on the device-link pool, and the analytics start. */
+  /** Start-time set-up: the session's sign-out hook, the IM listeners on the device-link pool, and the analytics start. */
   init(): this {
+    sessionHooks().logout = () => this.logout();
     imService().setUpImListeners(manager());
     void startAnalytics();
     return this;
@@ -77,7 +79,7 @@ export class UserInfoLogic implements DeviceUserSource {
    * nothing and is not reported. */
   async loadUserInfo(useCache = true): Promise<AppUserInfo | undefined> {
     if (useCache && this.currentUser) return this.currentUser;
-    const reply = await httpGet(USER_INFO_PATH, { type: AppUserInfo });
+    const reply = await callEndpoint(accountApi.userInfo);
     if (reply.code === 200 && reply.data) this.keepUser(reply.data);
     return this.currentUser;
   }
@@ -97,7 +99,7 @@ export class UserInfoLogic implements DeviceUserSource {
     const failed = checkPhoneNumber(phone);
     if (failed) return failed;
     void showLoading();
-    const reply = await httpPost(PASSWORD_LOGIN_PATH, { phoneNumber: phone, password });
+    const reply = await callEndpoint(accountApi.passwordLogin, { phoneNumber: phone, password });
     await dismissLoading();
     return reply.code === 200 ? this.afterLogin(reply) : reply;
   }
@@ -105,7 +107,7 @@ export class UserInfoLogic implements DeviceUserSource {
   async loginWithSmsCode(phone: string, smsCode: string): Promise<SignInReply> {
     void logAnalyticsEvent("login_success", { type: "login4OTP" });
     void showLoading();
-    const reply = await httpPost(SMS_LOGIN_PATH, { phoneNumber: phone, smsCode });
+    const reply = await callEndpoint(accountApi.smsLogin, { phoneNumber: phone, smsCode });
     await dismissLoading();
     return reply.code === 200 ? this.afterLogin(reply) : reply;
   }
@@ -113,7 +115,7 @@ export class UserInfoLogic implements DeviceUserSource {
   /** The binding of a phone to a WeChat or QQ account: stores the token on 200 or 204, nothing more. */
   async verifyPhoneForThirdParty(phone: string, smsCode: string, loginType: string): Promise<SignInReply> {
     void showLoading();
-    const reply = await httpPost(SMS_LOGIN_PATH, { phoneNumber: phone, smsCode, loginType });
+    const reply = await callEndpoint(accountApi.smsLogin, { phoneNumber: phone, smsCode, loginType });
     if (reply.code === 200 || reply.code === 204)
       quietly(this.storeLoginToken(reply.data, phone), "storeLoginToken");
     await dismissLoading();
@@ -128,7 +130,7 @@ export class UserInfoLogic implements DeviceUserSource {
    */
   async afterLogin(reply: SignInReply): Promise<BaseResponse<AppUserInfo>> {
     quietly(setAccessToken(accessTokenOf(reply.data)), "setAccessToken");
-    const load = await httpGet(USER_INFO_PATH, { type: AppUserInfo });
+    const load = await callEndpoint(accountApi.userInfo);
     if (load.code === 200 && load.data) {
       this.currentUser = load.data;
       quietly(this.storeLoginReply(reply), "storeLoginReply");
@@ -165,7 +167,7 @@ export class UserInfoLogic implements DeviceUserSource {
   async offerQuestionnaire(user: AppUserInfo | undefined): Promise<void> {
     if (!user || user.isExperience === "Y") return;
     if (overlayDriver().isLoadingShown) await dismissLoading();
-    await appNavigator.toNamed(QUESTIONNAIRE_ROUTE, { query: { type: "login" } });
+    await appNavigator.to(UserTargetRoute, { type: "login" });
     await writeBoolPreference(COMPONENT_KEY, true);
   }
 

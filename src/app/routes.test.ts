@@ -1,8 +1,32 @@
-import { describe, expect, it } from "vitest";
-import { flattenRoutes } from "../core/kit";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  appNavigator,
+  flattenRoutes,
+  lookup,
+  pageMeta,
+  type RouteDefinition,
+  type TypedRoute,
+} from "../core/kit";
 import { CoachCourseListMiddleware, routeTable } from "./routes";
 
 const flat = flattenRoutes(routeTable);
+
+/** What the table says of a page: its meta strings, or what its loaded module says. */
+async function metaOf(route: RouteDefinition) {
+  return route.meta ?? (route.module ? pageMeta(await route.module()) : undefined);
+}
+
+const builtPages = [...flat.values()].filter((r) => r.module);
+
+// Every feature's typed routes (the route table's own module is no list of them).
+const routeModules = import.meta.glob<Record<string, unknown>>(["../**/routes.ts", "!./routes.ts"], {
+  eager: true,
+});
+const typedRoutes = Object.entries(routeModules).flatMap(([file, exports]) =>
+  Object.entries(exports)
+    .filter(([, v]) => typeof (v as TypedRoute<never>)?.read === "function")
+    .map(([name, v]) => [`${file} ${name}`, v as TypedRoute<never>] as const),
+);
 
 function countChildren(routes: typeof routeTable): number {
   return routes.reduce((n, r) => n + (r.children?.length ?? 0) + countChildren([...(r.children ?? [])]), 0);
@@ -34,16 +58,14 @@ describe("route table", () => {
     expect(flat.has("/main")).toBe(false);
   });
 
-  it("gives 67 distinct page views: the course detail's child reuses its parent's", () => {
-    const pages = new Set([...flat.values()].map((r) => r.meta?.page));
+  it("gives 67 distinct page views: the course detail's child reuses its parent's", async () => {
+    const pages = new Set(await Promise.all([...flat.values()].map(async (r) => (await metaOf(r))?.page)));
+    expect(pages.has(undefined)).toBe(false);
     expect(pages.size).toBe(67);
     expect(flat.get("/courseDetails/main")?.meta?.page).toBe(flat.get("/courseDetails")?.meta?.page);
   });
 
   it.each([
-    ["/", "StartLogic", "binding", "StartBinding"],
-    ["/home", "HomeController", "binding", "HomeBinding"],
-    ["/login", "LoginLogic", "binding", "LoginBinding"],
     ["/verifyOtp", "VerifyOtpController", "builder", undefined],
     ["/webView", "WebViewController", "builder", "UserTargetBinding"],
     ["/venues/detail", "VenueDetailController", "binding", "DetailBinding"],
@@ -61,6 +83,14 @@ describe("route table", () => {
     expect(!!(route?.binding ?? route?.loadBinding)).toBe(binding !== undefined || how === "builder");
   });
 
+  it("has the launch page in the first bundle, with its module's binding, and every other built page lazy", () => {
+    expect(builtPages.length).toBeGreaterThan(0);
+    for (const r of builtPages) {
+      if (r.name === "/") expect(r.binding).toBeDefined();
+      else expect(r.binding, r.name).toBeUndefined();
+    }
+  });
+
   it("tags the venue detail and membership controllers by the venue id", () => {
     expect(flat.get("/venues/detail")?.meta?.tagQuery).toBe("venueId");
     expect(flat.get("/venues/vip")?.meta?.tagQuery).toBe("venueId");
@@ -70,5 +100,47 @@ describe("route table", () => {
     const withMiddleware = [...flat.values()].filter((r) => r.middlewares?.length);
     expect(withMiddleware.map((r) => r.name)).toEqual(["/coachCourses"]);
     expect(new CoachCourseListMiddleware().redirect("/coachCourses?type=course_details")).toBeNull();
+  });
+});
+
+describe("built pages", () => {
+  afterEach(() => {
+    appNavigator.reset();
+    lookup.reset();
+  });
+
+  it.each(builtPages.map((r) => [r.name, r] as const))(
+    "%s: its module gives a view, and opening it registers the controller the module names",
+    async (name, route) => {
+      const module = await route.module!();
+      const meta = pageMeta(module);
+      expect(typeof module.page).toBe("function");
+      expect(meta.page).toMatch(/Page$/);
+      if (meta.controllerHow === "builder") {
+        expect(typeof (module.controller as { fromRoute?: unknown }).fromRoute).toBe("function");
+      }
+      appNavigator.setRoutes(routeTable);
+      await appNavigator.preload(name);
+      const before = lookup.size;
+      void appNavigator.toNamed(name);
+      if (module.controller) {
+        expect(meta.controller).toMatch(/(Logic|Controller)$/);
+        expect(lookup.isRegistered(module.controller)).toBe(true);
+      } else {
+        // a page without a controller registers nothing and waits for no binding
+        expect(route.loadBinding).toBeUndefined();
+        expect(lookup.size).toBe(before);
+      }
+    },
+  );
+});
+
+describe("typed routes", () => {
+  it("are declared by the features", () => {
+    expect(typedRoutes.length).toBeGreaterThan(0);
+  });
+
+  it.each(typedRoutes)("%s names a route of the table", (_, route) => {
+    expect(flat.has(route.name), route.name).toBe(true);
   });
 });

@@ -1,19 +1,16 @@
 // The route table: every page of the app by name. A child's full name is its parent's name followed
-// by its own. Pages not part of this build yet draw `NotBuiltPage`, which names the route.
+// by its own. A built page is one line, `page("/x", () => import("../feature/x"))`: its page module
+// (index.ts beside the page) gives its view and what makes its controller, and the table takes what
+// it says of the page from there. Pages not part of this build yet draw `NotBuiltPage`, which names
+// the route; their meta strings are the list of what is still to build.
 import { lazy } from "react";
-import type { Binding, Middleware, RouteContext, RouteDefinition, RouteMeta, Type } from "../core/kit";
-import { lookup } from "../core/kit";
+import type { Binding, MadeFromRoute, Middleware, PageModule, RouteDefinition, RouteMeta } from "../core/kit";
+import { lookup, pageMeta } from "../core/kit";
 import { createLogger } from "../core/log/logger";
-import { StartLogic } from "./start/StartLogic";
 // The launch page is the first screen and ships in the entry bundle; every other page is a lazy chunk.
-import StartPage from "./start/StartPage";
+import * as start from "./start";
 
 const NotBuilt = lazy(() => import("./NotBuiltPage"));
-const HomePage = lazy(() => import("../home/HomePage"));
-const LoginPage = lazy(() => import("../account/login/LoginPage"));
-const OtpPage = lazy(() => import("../account/otp/OtpPage"));
-const UserAngerPage = lazy(() => import("../account/UserAngerPage"));
-const QrScanPage = lazy(() => import("../device/qrScan/QrScanPage"));
 
 const log = createLogger("CoachCourseListMiddleware");
 
@@ -27,13 +24,6 @@ export class CoachCourseListMiddleware implements Middleware {
     return null;
   }
 }
-
-export const StartBinding: Binding = {
-  dependencies: () => lookup.lazyPut(StartLogic, () => new StartLogic(showRefusalPage)),
-};
-
-/** A controller class that its page makes from the route. */
-type MadeFromRoute<T> = Type<T> & { fromRoute(route: RouteContext): T };
 
 /** What a page builder does with its own controller: makes it and registers it at once, under the route. */
 export function builtBy<T>(type: MadeFromRoute<T>): Binding {
@@ -66,16 +56,50 @@ function bound(load: () => Promise<Binding>): Entry {
 /** The binding of a route whose controller comes with its page; until then it registers nothing. */
 const PENDING_BINDING: Binding = { dependencies: () => {} };
 
-async function showRefusalPage(): Promise<void> {
-  const { showAgreementRefusal } = await import("../account/AgreementRefusal");
-  await showAgreementRefusal();
+/** What registers a loaded page's controller: its binding, else the controller its page makes. */
+function bindingOf(module: PageModule): Binding {
+  if (module.binding) return module.binding;
+  const made = module.controller as Partial<MadeFromRoute<unknown>> | undefined;
+  return made?.fromRoute ? builtBy(made as MadeFromRoute<unknown>) : PENDING_BINDING;
 }
 
-type Entry = Partial<Omit<RouteDefinition, "name" | "meta">>;
+type Entry = Partial<Omit<RouteDefinition, "name" | "meta" | "page" | "module">>;
 
+/**
+ * A built page: its module, or the loader of its module (a lazy chunk that loads before the route
+ * first opens, view and controller together).
+ */
+function page(
+  name: string,
+  module: PageModule | (() => Promise<PageModule>),
+  extra: Entry = {},
+): RouteDefinition {
+  if (typeof module !== "function") {
+    return {
+      ...extra,
+      name,
+      page: module.page,
+      binding: bindingOf(module),
+      meta: pageMeta(module),
+      module: () => Promise.resolve(module),
+    };
+  }
+  const load = module;
+  return { ...extra, name, page: lazyView(load), loadBinding: () => load().then(bindingOf), module: load };
+}
+
+/** A page module's view as a lazy component. */
+const lazyView = (load: () => Promise<PageModule>) => lazy(() => load().then((m) => ({ default: m.page })));
+
+/** A built page without a controller: it opens at once and its view draws once its code is in. */
+function viewOnly(name: string, load: () => Promise<PageModule>): RouteDefinition {
+  return { name, page: lazyView(load), module: load };
+}
+
+/** A page not built yet: its meta says what it is to be; a built controller may come already. */
 function route(name: string, meta: RouteMeta, extra: Entry = {}): RouteDefinition {
   const binding = extra.binding ?? (meta.binding && !extra.loadBinding ? PENDING_BINDING : undefined);
-  return { ...extra, name, meta, page: extra.page ?? NotBuilt, ...(binding ? { binding } : {}) };
+  return { ...extra, name, meta, page: NotBuilt, ...(binding ? { binding } : {}) };
 }
 
 const b = (controller: string, binding: string, tagQuery?: string): Partial<RouteMeta> => ({
@@ -89,23 +113,10 @@ const none = { controllerHow: "none" } as const;
 const m = (page: string, how: Partial<RouteMeta>): RouteMeta => ({ page, ...how });
 
 export const routeTable: RouteDefinition[] = [
-  route("/", m("StartPage", b("StartLogic", "StartBinding")), {
-    page: StartPage,
-    binding: StartBinding,
-    noTransition: true,
-  }),
-  route("/home", m("HomePage", b("HomeController", "HomeBinding")), {
-    page: HomePage,
-    ...bound(() => import("../home/HomeBinding").then((m) => m.HomeBinding)),
-  }),
-  route("/login", m("LoginPage", b("LoginLogic", "LoginBinding")), {
-    page: LoginPage,
-    ...bound(() => import("../account/login/LoginLogic").then((m) => m.LoginBinding)),
-  }),
-  route("/otp", m("OtpPage", b("OtpLogic", "OtpBinding")), {
-    page: OtpPage,
-    ...bound(() => import("../account/otp/OtpLogic").then((m) => m.OtpBinding)),
-  }),
+  page("/", start, { noTransition: true }),
+  page("/home", () => import("../home")),
+  page("/login", () => import("../account/login")),
+  page("/otp", () => import("../account/otp")),
   route("/otpInputPhone", m("OtpInputPhonePage", b("OtpInputPhoneController", "OtpInputPhoneBinding"))),
   route(
     "/verifyOtp",
@@ -132,10 +143,7 @@ export const routeTable: RouteDefinition[] = [
         import("./webView/WebViewController"),
       ]).then(([target, web]) => inOrder(target.UserTargetBinding, builtBy(web.WebViewController))),
   }),
-  route("/qrScan", m("QrScanPage", b("QrScanController", "QrScanBinding")), {
-    page: QrScanPage,
-    ...bound(() => import("../device/qrScan/QrScanController").then((c) => c.QrScanBinding)),
-  }),
+  page("/qrScan", () => import("../device/qrScan")),
   route("/coachCourses", m("CoachCoursesPage", b("CoachCoursesController", "CoachCoursesBinding")), {
     middlewares: [new CoachCourseListMiddleware()],
   }),
@@ -247,7 +255,7 @@ export const routeTable: RouteDefinition[] = [
       ],
     },
   ),
-  route("/userAnger", m("UserAngerPage", none), { page: UserAngerPage }),
+  viewOnly("/userAnger", () => import("../account/userAnger")),
   route("/mirror", m("MirrorPage", b("MirrorBindController", "MirrorBinding"))),
   route("/deviceConnect", m("DeviceConnectPage", none)),
   route("/mirror/bindList", m("MirrorBindListPage", none)),

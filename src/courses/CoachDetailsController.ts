@@ -5,6 +5,7 @@ import { BaseController, type RouteContext } from "../core/kit";
 import { ScrollController } from "../core/ui/ScrollController";
 import { CoachDetail } from "../records/coach";
 import { recordArgument } from "../records/contract";
+import { CoachDetailsRoute } from "./routes";
 
 export class CoachDetailsController extends AnalysisPageMixin(BaseController) {
   readonly prizeScroll = new ScrollController();
@@ -27,6 +28,6 @@ export class CoachDetailsController extends AnalysisPageMixin(BaseController) {
   /** The coach from the route argument (an empty record without one) and the query "type". */
   static fromRoute(route: RouteContext): CoachDetailsController {
     const coach = recordArgument(CoachDetail, route.argument) ?? CoachDetail.create();
-    return new CoachDetailsController(coach, route.query.type);
+    return new CoachDetailsController(coach, CoachDetailsRoute.read(route).type);
   }
 }

@@ -9,6 +9,7 @@ import { RobotConnectService } from "../device/RobotConnectService";
 import { CourseDetail } from "../records/courseDetail";
 import { LocationService } from "../venues/LocationService";
 import { CourseListControllerBase } from "./CourseListControllerBase";
+import { CourseDetailsRoute } from "./routes";
 
 /** The booked reservation a detail page is opened for. */
 export interface CourseReservationRef {
@@ -47,7 +48,7 @@ function isCourseDetailArgs(value: unknown): value is CourseDetailArgs {
 /** The route's argument, or one holding only the query "courseId" ("" when absent). */
 export function courseDetailArgsFor(route: Pick<RouteContext, "query" | "argument">): CourseDetailArgs {
   if (isCourseDetailArgs(route.argument)) return route.argument;
-  return { courseId: route.query.courseId ?? "" };
+  return { courseId: CourseDetailsRoute.read(route).courseId };
 }
 
 /** The loaded course, replaced as a whole when a load comes back. */

@@ -17,6 +17,7 @@ import {
   buildRequest,
   type DeviceCommandCallback,
   NO_REPLY_CODE,
+  NO_REPLY_MESSAGE,
   type PendingDeviceRequest,
   REPLY_TIMEOUT_MS,
   sendDeviceCommand,
@@ -56,6 +57,9 @@ export interface DeviceMessageHandler {
 /** The one-shot 10-second link watchdog. */
 export const LINK_WATCHDOG_MS = REPLY_TIMEOUT_MS;
 
+/** How long the ids of the phone's own requests are remembered (late replies are told by them). */
+export const SENT_ID_MEMORY_MS = 10 * 60_000;
+
 export const TRAIN_CONTROL_ROUTE = "/trainControl";
 export const LINK_LOST_TOAST = "与设备连接断开";
 export const IM_NOT_SIGNED_IN_CODE = -1;
@@ -78,6 +82,8 @@ export class DeviceConnection {
   readonly handlers = new Map<string, DeviceMessageHandler[]>();
   /** The transactionID of the last device-initiated message taken; only moves forward. */
   lastTransactionId = -1n;
+  /** The transactionIDs of the phone's own requests of the last 10 minutes, with when each was sent. */
+  private readonly sentIds = new Map<bigint, number>();
   admission: DeviceAdmission = "admitted";
   /** Messages of a device that wrote first, held back while its admission is pending. */
   readonly heldMessages: stResponse[] = [];
@@ -91,6 +97,22 @@ export class DeviceConnection {
     readonly deviceImId: string,
     readonly pool: IMConnectionPool,
   ) {}
+
+  /** Remembers a request's id, so that a late reply to it is known as one. */
+  rememberSentId(id: bigint, now = Date.now()): void {
+    for (const [old, at] of this.sentIds) {
+      if (now - at < SENT_ID_MEMORY_MS) break;
+      this.sentIds.delete(old);
+    }
+    this.sentIds.delete(id);
+    this.sentIds.set(id, now);
+  }
+
+  /** True when the phone sent a request with this id in the last 10 minutes. */
+  sentRecently(id: bigint, now = Date.now()): boolean {
+    const at = this.sentIds.get(id);
+    return at !== undefined && now - at < SENT_ID_MEMORY_MS;
+  }
 
   get linkState(): DeviceLinkState {
     return this.state;
@@ -198,13 +220,21 @@ export class DeviceConnection {
     if (isDeviceBusyMessage(message) || code < 3) this.markDisconnected();
   }
 
-  /** Opens the link: only while IM is signed in; -1 without sending anything otherwise. */
+  /**
+   * Opens the link: only while IM is signed in; -1 without sending anything otherwise. After each wait
+   * the exchange checks that the sign-out has not dropped its link meanwhile: then nothing more is
+   * sent (the device is not left occupied by a signed-out user) and the caller gets -2, once.
+   */
   async startConnectExchange(userInfo: UserInfo, callback: DeviceCommandCallback): Promise<void> {
     let signedIn = false;
     try {
       signedIn = await imService().isImLoggedIn();
     } catch {
       // the IM service is not set up: not signed in
+    }
+    if (this.dropped) {
+      this.endDroppedExchange(callback);
+      return;
     }
     if (!signedIn) {
       callback.onError(IM_NOT_SIGNED_IN_CODE, IM_NOT_SIGNED_IN_MESSAGE);
@@ -220,6 +250,11 @@ export class DeviceConnection {
     this.admission = "admitted";
     this.markConnecting();
     const request = await buildRequest(DeviceCommand.cmd_connect, toBinary(UserInfoSchema, userInfo));
+    if (this.dropped) {
+      this.markDisconnected();
+      this.endDroppedExchange(callback);
+      return;
+    }
     sendDeviceCommand(this, request, {
       onSuccess: (done) => {
         this.markConnected();
@@ -230,6 +265,11 @@ export class DeviceConnection {
         callback.onError(code, message);
       },
     });
+  }
+
+  private endDroppedExchange(callback: DeviceCommandCallback): void {
+    log.info(`connect exchange with ${this.deviceImId} ended: the link was dropped`);
+    callback.onError(NO_REPLY_CODE, NO_REPLY_MESSAGE);
   }
 }
 

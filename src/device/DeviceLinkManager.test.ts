@@ -90,6 +90,49 @@ describe("signing in to IM", () => {
   });
 });
 
+describe("one IM sign-in at a time, for the right user", () => {
+  it("signs the user IM holds out before another user signs in", async () => {
+    im.loginUser = "10086";
+    im.loginAnswer = { code: 0, desc: "" };
+    const callback = { onSuccess: vi.fn(), onError: vi.fn() };
+    expect(await m.loginImUser(20010, callback)).toBe(true);
+    expect(im.logouts).toBe(1);
+    expect(im.logins.map((l) => l.userId)).toEqual(["20010"]);
+    expect(callback.onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it("a sign-in asked for while one runs waits for it, then finds IM signed in", async () => {
+    im.status = IMLoginStatus.STATUS_LOGOUT;
+    im.loginDelayMs = 3000;
+    im.loginAnswer = { code: 0, desc: "" };
+    const first = { onSuccess: vi.fn(), onError: vi.fn() };
+    const second = { onSuccess: vi.fn(), onError: vi.fn() };
+    const tried = [m.loginImUser(10086, first), m.loginImUser(10086, second)];
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await Promise.all(tried)).toEqual([true, false]);
+    expect(im.logins).toHaveLength(1);
+    expect(im.mostLoginsAtOnce).toBe(1);
+    expect(first.onSuccess).toHaveBeenCalledTimes(1);
+    expect(second.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it("a failed sign-in does not block the next one", async () => {
+    im.status = IMLoginStatus.STATUS_LOGOUT;
+    im.loginDelayMs = 1000;
+    im.loginAnswer = { code: 6012, desc: "network timeout" };
+    const outcomes: string[] = [];
+    const cb = { onSuccess: () => outcomes.push("ok"), onError: (c: number) => outcomes.push(String(c)) };
+    const first = m.loginImUser(10086, cb);
+    const second = m.loginImUser(10086, cb);
+    await vi.advanceTimersByTimeAsync(1000);
+    im.loginAnswer = { code: 0, desc: "" };
+    await vi.advanceTimersByTimeAsync(1000);
+    await Promise.all([first, second]);
+    expect(outcomes).toEqual(["6012", "ok"]);
+    expect(im.mostLoginsAtOnce).toBe(1);
+  });
+});
+
 describe("dropping the IM connection", () => {
   it("does nothing while no sign-in was asked for, and the second of two drops does nothing", async () => {
     m.pool.getOrCreateConnection("SN1");
@@ -244,15 +287,43 @@ describe("entries", () => {
   it("connecting a device for another user than IM's fails with -11 and signs in when none was asked", async () => {
     im.status = IMLoginStatus.STATUS_LOGOUT;
     const codes: number[] = [];
+    const messages: string[] = [];
     await m.connectDevice("BOT1", user(10086n), {
       onSuccess() {},
-      onError: (c) => codes.push(c),
+      onError: (c, text) => {
+        codes.push(c);
+        messages.push(text);
+      },
     });
     expect(codes).toEqual([-11]);
+    expect(messages).toEqual(["用户信息错误/不一致,请稍后重试"]);
     await flushMicrotasks();
     expect(im.logins.map((l) => l.userId)).toEqual(["10086"]);
     expect(m.mGymRobot).toBeUndefined();
   });
+
+  it.each([0, 1, 2, 3, 4, 5, 6, 8])(
+    "a sign-out %i microtasks into a connect exchange: nothing sent after it, the caller ends once with -2",
+    async (ticks) => {
+      await m.loginImUser(10086, ignore);
+      const outcomes: Array<[number, string] | "ok"> = [];
+      void m.connectDevice("BOT1", user(10086n), {
+        onSuccess: () => outcomes.push("ok"),
+        onError: (c, text) => outcomes.push([c, text]),
+      });
+      await flushMicrotasks(ticks);
+      m.dropImConnection();
+      const sentAtDrop = im.sends.length;
+      await flushMicrotasks();
+      // The IM service confirms whatever it still had; the device never answers.
+      for (const send of im.sends) send.cb.onSuccess();
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(im.sends.length).toBe(sentAtDrop);
+      expect(outcomes).toEqual([[-2, "请重新连接"]]);
+      expect(toasts()).toEqual([]);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
 
   it("after a failed connect exchange there is no current entry", async () => {
     await m.loginImUser(10086, ignore);

@@ -2,6 +2,7 @@
 // the current device's entry and the own mirror's entry.
 import { lookup } from "../core/kit";
 import { createLogger } from "../core/log/logger";
+import { sessionHooks } from "../core/session/sessionHooks";
 import { type DeviceConnection, sendDisconnectRobot } from "./DeviceConnection";
 import type { UserInfo } from "./deviceProtocol";
 import { acceptDeviceMessage, type DeviceCommandCallback } from "./deviceRequest";
@@ -78,7 +79,7 @@ export class DeviceLinkManager {
   }
 
   /** Forgets the sign-in, signs out of IM and forgets every connection. A second call does nothing. */
-  async dropImConnection(): Promise<void> {
+  dropImConnection(): void {
     if (this.imLoginState === NO_IM_LOGIN) return;
     this.imLoginState = NO_IM_LOGIN;
     this.pool.logoutImAndClear();
@@ -121,7 +122,7 @@ export class DeviceLinkManager {
    */
   async connectDevice(sn: string, userInfo: UserInfo, callback: DeviceCommandCallback): Promise<void> {
     if (String(userInfo.userId) !== String(this.imLoginState)) {
-      callback.onError(IM_USER_MISMATCH_CODE, "IM user mismatch");
+      callback.onError(IM_USER_MISMATCH_CODE, IM_USER_MISMATCH_MESSAGE);
       if (this.imLoginState === NO_IM_LOGIN) {
         void this.loginImUser(Number(userInfo.userId), {
           onSuccess: () => log.error("im login success"),
@@ -221,12 +222,13 @@ export class DeviceLinkManager {
   }
 }
 
-/** The one manager, made on first use. */
+/** The one manager, made on first use; it registers its drop as the session's device-link hook. */
 export function manager(): DeviceLinkManager {
-  return (
-    lookup.tryFind(DeviceLinkManager) ??
-    lookup.put(DeviceLinkManager, new DeviceLinkManager(), { permanent: true })
-  );
+  const existing = lookup.tryFind(DeviceLinkManager);
+  if (existing) return existing;
+  const made = lookup.put(DeviceLinkManager, new DeviceLinkManager(), { permanent: true });
+  sessionHooks().dropDeviceLink = () => made.dropImConnection();
+  return made;
 }
 
 /** The current device's robot, or none. */

@@ -4,7 +4,14 @@ import { createLogger } from "../core/log/logger";
 import { DeviceConnection } from "./DeviceConnection";
 import { onDeviceImText } from "./deviceRequest";
 import type { RobotEntry } from "./GymRobot";
-import { type ImCallback, type ImConnectionEvents, type ImMessageListener, imService } from "./ImService";
+import {
+  IM_LOGIN_OVERTAKEN_CODE,
+  IM_LOGIN_OVERTAKEN_TEXT,
+  type ImCallback,
+  type ImConnectionEvents,
+  type ImMessageListener,
+  imService,
+} from "./ImService";
 
 const log = createLogger("IMConnectionPool");
 
@@ -44,14 +51,54 @@ export class IMConnectionPool implements ImMessageListener, ImConnectionEvents {
     onDeviceImText(this, text, sender);
   }
 
-  /** Signs in unless IM already reports a signed-in user; resolves true when a sign-in was tried. */
-  async loginImIfNeeded(userId: string, callback: ImCallback): Promise<boolean> {
-    if (await imService().isImLoggedIn()) return false;
-    await imService().imLogin(userId, {
-      onSuccess: () => callback.onSuccess(),
-      onError: (code, description) => callback.onError(code, description),
-    });
-    return true;
+  /** The SDK sign-in under way (with the checks before it), or none: one runs at a time. */
+  private signingIn?: Promise<unknown>;
+  /** Sign-outs through `logoutImAndClear` so far. */
+  private signOuts = 0;
+
+  /**
+   * Signs in unless IM already reports this user signed in; resolves true when a sign-in was tried.
+   * One SDK sign-in runs at a time: a call while one runs waits for it, then looks again. When IM
+   * holds another user, that user is signed out first.
+   */
+  loginImIfNeeded(userId: string, callback: ImCallback): Promise<boolean> {
+    const before = this.signingIn;
+    const session = this.signOuts;
+    // A sign-out since the call wins: nothing more is asked of the SDK.
+    const overtaken = () => {
+      if (this.signOuts === session) return false;
+      callback.onError(IM_LOGIN_OVERTAKEN_CODE, IM_LOGIN_OVERTAKEN_TEXT);
+      return true;
+    };
+    const run = (async () => {
+      await before?.catch(() => {});
+      if (overtaken()) return true;
+      const im = imService();
+      const signedIn = await im.isImLoggedIn();
+      if (overtaken()) return true;
+      if (signedIn) {
+        const holder = await im.getImLoginUser();
+        if (overtaken()) return true;
+        if (holder === userId) return false;
+        log.error(`IM holds user ${holder || "?"}: signed out before ${userId} signs in`);
+        im.imLogout({
+          onSuccess: () => {},
+          onError: (_code, description) => log.error(`im logout error ${description}`),
+        });
+      }
+      await im.imLogin(userId, {
+        onSuccess: () => callback.onSuccess(),
+        onError: (code, description) => callback.onError(code, description),
+      });
+      return true;
+    })();
+    this.signingIn = run;
+    void run
+      .catch(() => {})
+      .finally(() => {
+        if (this.signingIn === run) this.signingIn = undefined;
+      });
+    return run;
   }
 
   /**
@@ -59,6 +106,7 @@ export class IMConnectionPool implements ImMessageListener, ImConnectionEvents {
    * entry), watchdogs stop, nothing is marked or sent. Requests already sent still end through their timers.
    */
   logoutImAndClear(): void {
+    this.signOuts++;
     try {
       imService().imLogout({
         onSuccess: () => log.error("im logout success"),

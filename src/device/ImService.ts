@@ -20,6 +20,9 @@ export const IM_SETUP_ERROR_TEXT = "null == mDelegateIMService, you should setUp
 
 /** Code given when a ticket cannot be made (no usable secret key). */
 export const IM_TICKET_ERROR_CODE = -1;
+/** Code given to a sign-in that a sign-out overtook: whatever it reached is signed out again. */
+export const IM_LOGIN_OVERTAKEN_CODE = -1;
+export const IM_LOGIN_OVERTAKEN_TEXT = "signed out while the IM sign-in ran";
 
 export class ImServiceNotSetUpError extends Error {
   constructor() {
@@ -105,6 +108,8 @@ export class ImSdkConfig {
 /** Makes the SDK calls. */
 export class ImServiceDelegate {
   readonly listeners = new ImMessageListenerList();
+  /** Sign-outs so far: a sign-in that sees this change while it runs was overtaken by a sign-out. */
+  private signOuts = 0;
 
   constructor(
     readonly config: ImSdkConfig,
@@ -146,7 +151,13 @@ export class ImServiceDelegate {
     }
   }
 
+  /**
+   * Signs in with a ticket made now. A sign-out that comes while this runs wins: the sign-in reports
+   * a failure, and when the SDK signed in all the same it is signed out again at once, so the SDK
+   * never stays signed in as a user the app has signed out.
+   */
   async imLogin(userId: string, callback: ImCallback): Promise<void> {
+    const session = this.signOuts;
     let ticket: string;
     try {
       ticket = await new ImTicketGenerator(this.config.imAppId, this.config.secretKey, {
@@ -156,15 +167,34 @@ export class ImServiceDelegate {
       callback.onError(IM_TICKET_ERROR_CODE, "IM sign-in ticket could not be made");
       return;
     }
+    if (this.signOuts !== session) {
+      callback.onError(IM_LOGIN_OVERTAKEN_CODE, IM_LOGIN_OVERTAKEN_TEXT);
+      return;
+    }
     const result = await this.sdk.login(userId, ticket);
+    if (this.signOuts !== session) {
+      if (result.code === 0) {
+        log.error("IM sign-in completed after the sign-out: signed out again");
+        void this.sdk.logout();
+      }
+      callback.onError(IM_LOGIN_OVERTAKEN_CODE, IM_LOGIN_OVERTAKEN_TEXT);
+      return;
+    }
     if (result.code !== 0) {
       callback.onError(result.code, result.desc);
       return;
     }
     callback.onSuccess();
     void this.sdk.getLoginUser().then((user) => {
-      this.config.loginUserId = user.data ? user.data : undefined;
+      // A sign-out since then has cleared it for good.
+      if (this.signOuts === session) this.config.loginUserId = user.data ? user.data : undefined;
     });
+  }
+
+  /** The user the SDK reports signed in, or the empty text. */
+  async getImLoginUser(): Promise<string> {
+    const result = await this.sdk.getLoginUser();
+    return result.data ?? "";
   }
 
   async getImLoginStatus(): Promise<IMLoginStatus> {
@@ -194,6 +224,7 @@ export class ImServiceDelegate {
   }
 
   imLogout(callback: ImCallback): void {
+    this.signOuts++;
     void this.sdk.logout();
     this.config.loginUserId = undefined;
     callback.onSuccess();
@@ -239,6 +270,11 @@ export class ImService {
 
   isImLoggedIn(): Promise<boolean> {
     return this.getImLoginStatus().then((s) => s === IMLoginStatus.STATUS_LOGINED);
+  }
+
+  /** The user the SDK reports signed in (the empty text when none). */
+  getImLoginUser(): Promise<string> {
+    return this.delegate().getImLoginUser();
   }
 
   sendImText(text: string, receiver: string, callback: ImCallback): Promise<void> {

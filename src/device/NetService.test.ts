@@ -190,6 +190,33 @@ describe("connectivity changes", () => {
     expect(retryEvents().at(-1)).toEqual([1, 6012, "network timeout", "network_changes"]);
   });
 
+  it("an online/offline storm during a slow sign-in runs one SDK sign-in at a time and makes one series of it", async () => {
+    im.loginDelayMs = 5000;
+    net.initNetService();
+    await flushMicrotasks();
+    for (let i = 0; i < 30; i++) {
+      network.set("none");
+      network.set("wifi");
+      await flushMicrotasks(5);
+    }
+    // The sign-in under way fails (its failure counts in the storm's series), then the storm's own
+    // attempt runs, then the retries: four sign-ins in all while the SDK keeps failing.
+    await advance(5000);
+    expect(im.logins).toHaveLength(2);
+    await advance(2 * 60_000);
+    expect(im.mostLoginsAtOnce).toBe(1);
+    expect(im.logins).toHaveLength(4);
+    expect(retryEvents().map((e) => e[0])).toEqual([0, 1, 2, 3]);
+    expect(vi.getTimerCount()).toBe(0);
+    // The network comes back: a fresh series signs in.
+    im.loginAnswer = { code: 0, desc: "" };
+    network.set("wifi");
+    await advance(5000);
+    expect(im.logins).toHaveLength(5);
+    expect(im.status).toBe(IMLoginStatus.STATUS_LOGINED);
+    expect(net.signInState.value).toEqual({ kind: "signed_in" });
+  });
+
   it("after stopNetService no change and no timer signs in, and an attempt still in flight schedules nothing", async () => {
     im.loginAnswer = undefined;
     net.initNetService();
@@ -197,6 +224,8 @@ describe("connectivity changes", () => {
     net.stopNetService();
     expect(network.listenerCount).toBe(0);
     im.logins[0]!.cb.onError(6012, "late");
+    expect(vi.getTimerCount()).toBe(0);
+    expect(net.retryTimer).toBeUndefined();
     network.set("wifi");
     await advance(60_000);
     expect(im.logins).toHaveLength(1);

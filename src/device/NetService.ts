@@ -39,6 +39,10 @@ export class NetService {
   /** Ends the subscription to connectivity changes. */
   connectivitySubscription?: () => void;
   readonly signInState = new BehaviorSubject<ImSignInState>({ kind: "signed_out" });
+  /** The attempt under way, or none: one attempt runs at a time. */
+  private running?: Promise<void>;
+  /** The attempt that waits for the running one; every start asked for meanwhile shares it. */
+  private waiting?: { reason: ImSignInReason; run: Promise<void> };
 
   /** Starts the service (the home page's start): one connectivity subscription, then a sign-in series. */
   initNetService(): void {
@@ -63,11 +67,47 @@ export class NetService {
     if (status !== IMLoginStatus.STATUS_LOGINED && this.started) await this.signInToIm("network_changes");
   }
 
-  /** A fresh series: the count back to 0 and the pending retry cancelled. */
+  /**
+   * A fresh series: the count back to 0 and the pending retry cancelled. An attempt still under way
+   * reports its own result, and its failure counts in this series; this series' attempt waits for it.
+   */
   signInToIm(reason: ImSignInReason): Promise<void> {
     this.retryCount = 0;
     this.cancelRetry();
-    return this.attemptImSignIn(reason);
+    return this.runAttempt(reason);
+  }
+
+  /**
+   * At most one attempt at a time. One asked for while another runs waits for it, and however many
+   * are asked for meanwhile (a storm of network changes) they make one attempt, so a burst of
+   * failures cannot use up the series at once.
+   */
+  private runAttempt(reason: ImSignInReason): Promise<void> {
+    const running = this.running;
+    if (running) {
+      if (this.waiting) {
+        this.waiting.reason = reason;
+        return this.waiting.run;
+      }
+      const waiting = { reason, run: Promise.resolve() };
+      waiting.run = running.then(() => {
+        this.waiting = undefined;
+        // This attempt takes the place of a retry the earlier failure scheduled.
+        this.cancelRetry();
+        return this.runAttempt(waiting.reason);
+      });
+      this.waiting = waiting;
+      return waiting.run;
+    }
+    const run = this.attemptImSignIn(reason)
+      .catch((error: unknown) =>
+        log.error("im login attempt failed", error instanceof Error ? error.message : error),
+      )
+      .finally(() => {
+        if (this.running === run) this.running = undefined;
+      });
+    this.running = run;
+    return run;
   }
 
   async attemptImSignIn(reason: ImSignInReason): Promise<void> {
@@ -140,7 +180,7 @@ export class NetService {
       this.signInState.next({ kind: "signed_out" });
       return;
     }
-    await this.attemptImSignIn(reason);
+    await this.runAttempt(reason);
   }
 
   private cancelRetry(): void {

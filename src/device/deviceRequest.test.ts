@@ -159,6 +159,36 @@ describe("sending", () => {
     expect(cb.outcomes).toHaveLength(1);
   });
 
+  it("a send the IM layer never settles ends with -2 after the time-out, once, and leaves nothing scheduled", async () => {
+    const cb = recorder();
+    sendDeviceRequest(conn, await buildRequest(DeviceCommand.cmd_stopTrain), cb);
+    vi.advanceTimersByTime(REPLY_TIMEOUT_MS - 1);
+    expect(cb.outcomes).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(cb.outcomes).toEqual([{ error: [-2, "请重新连接"] }]);
+    expect(conn.pendingRequests.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    // The IM layer answers at last: nothing more.
+    im.last().cb.onSuccess();
+    im.last().cb.onError(6014, "late");
+    vi.advanceTimersByTime(REPLY_TIMEOUT_MS * 2);
+    expect(cb.outcomes).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("a send whose call rejects ends with -2 at once, once", async () => {
+    const cb = recorder();
+    im.sendImText = () => Promise.reject(new Error("SDK_IS_NOT_READY"));
+    sendDeviceRequest(conn, await buildRequest(DeviceCommand.cmd_stopTrain), cb);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(cb.outcomes).toEqual([{ error: [-2, "请重新连接"] }]);
+    expect(conn.pendingRequests.size).toBe(0);
+    vi.advanceTimersByTime(REPLY_TIMEOUT_MS * 2);
+    expect(cb.outcomes).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("ends the request with -1 when the IM service is not set up", async () => {
     lookup.remove(ImService);
     const unset = lookup.put(
@@ -209,7 +239,7 @@ describe("replies", () => {
     expect(conn.pendingRequests.size).toBe(0);
   });
 
-  it("a reply after the time-out goes to the handlers of its type and moves lastTransactionId", async () => {
+  it("a late reply goes to the handlers of its type but leaves the ordering check to the device's own reports", async () => {
     const seen: bigint[] = [];
     conn.handlers.set(RESP_TRAIN_STATUS, [
       { responseType: RESP_TRAIN_STATUS, trainStatusListener: (_c, id) => seen.push(BigInt(id)) },
@@ -220,17 +250,72 @@ describe("replies", () => {
     im.last().cb.onSuccess();
     vi.advanceTimersByTime(REPLY_TIMEOUT_MS);
     expect(cb.outcomes).toEqual([{ error: [-2, "请重新连接"] }]);
-    pool.onDeviceImText(
-      responseText({
-        responseType: RESP_TRAIN_STATUS,
-        transactionID: request.transactionID,
-        businessMsg: statusBytes("loading"),
-      }),
-      "SN1",
-    );
+    const status = (transactionID: bigint) =>
+      pool.onDeviceImText(
+        responseText({
+          responseType: RESP_TRAIN_STATUS,
+          transactionID,
+          businessMsg: statusBytes("training"),
+        }),
+        "SN1",
+      );
+    status(request.transactionID);
     expect(cb.outcomes).toHaveLength(1);
     expect(seen).toEqual([request.transactionID]);
+    expect(conn.lastTransactionId).toBe(-1n);
+    // The device's clock runs 60 s behind the phone's: its next two reports still pass.
+    const deviceClock = request.transactionID - 60_000n;
+    status(deviceClock);
+    status(deviceClock + 1000n);
+    expect(seen).toEqual([request.transactionID, deviceClock, deviceClock + 1000n]);
+    expect(conn.lastTransactionId).toBe(deviceClock + 1000n);
+    expect(errorLines().some((l) => l.startsWith("im消息发送时序错误"))).toBe(false);
+  });
+
+  it("an id the phone sent more than 10 minutes ago counts as the device's own again", async () => {
+    const request = await buildRequest(DeviceCommand.cmd_getTrainStatus);
+    sendDeviceRequest(conn, request, recorder());
+    im.last().cb.onSuccess();
+    vi.advanceTimersByTime(10 * 60_000);
+    pool.onDeviceImText(
+      responseText({ responseType: RESP_TRAIN_STATUS, transactionID: request.transactionID }),
+      "SN1",
+    );
     expect(conn.lastTransactionId).toBe(request.transactionID);
+  });
+
+  it("keeps the pending entry until its callback has run", async () => {
+    const request = await buildRequest(DeviceCommand.cmd_pauseTrain);
+    const during: boolean[] = [];
+    sendDeviceRequest(conn, request, {
+      onSuccess: () => during.push(conn.pendingRequests.has(request.transactionID)),
+      onError: () => during.push(conn.pendingRequests.has(request.transactionID)),
+    });
+    im.last().cb.onSuccess();
+    pool.onDeviceImText(responseText({ transactionID: request.transactionID }), "SN1");
+    expect(during).toEqual([true]);
+    expect(conn.pendingRequests.size).toBe(0);
+  });
+
+  it("reads request keys and the ordering check as signed 64-bit: an id of 2^63 or more", async () => {
+    const request = await buildRequest(DeviceCommand.cmd_pauseTrain);
+    request.transactionID = 2n ** 63n + 5n;
+    const cb = recorder();
+    sendDeviceRequest(conn, request, cb);
+    expect([...conn.pendingRequests.keys()]).toEqual([-(2n ** 63n) + 5n]);
+    im.last().cb.onSuccess();
+    pool.onDeviceImText(responseText({ transactionID: 2n ** 63n + 5n }), "SN1");
+    expect(cb.outcomes[0]).toHaveProperty("ok");
+    // A device message with such an id reads as negative: older than the first id 0 taken.
+    const seen: number[] = [];
+    conn.handlers.set(RESP_TRAIN_STATUS, [
+      { responseType: RESP_TRAIN_STATUS, trainStatusListener: (_c, id) => seen.push(id) },
+    ]);
+    pool.onDeviceImText(responseText({ responseType: RESP_TRAIN_STATUS, transactionID: 0n }), "SN1");
+    pool.onDeviceImText(responseText({ responseType: RESP_TRAIN_STATUS, transactionID: 2n ** 63n }), "SN1");
+    expect(seen).toEqual([0]);
+    expect(conn.lastTransactionId).toBe(0n);
+    expect(errorLines()).toContain(`im消息发送时序错误 SN1 | ${-(2n ** 63n)} | `);
   });
 
   it("does not change lastTransactionId with a matched reply", async () => {
@@ -416,7 +501,7 @@ describe("the link watchdog", () => {
 });
 
 describe("properties", () => {
-  it("no text or bytes arriving as IM messages make the hand-over throw, and the next message is handled", () => {
+  it("no text or bytes arriving as IM messages make the hand-over throw, and the next report not older than the last taken is handled", () => {
     const delegate = new ImServiceDelegate(new ImSdkConfig(1, "k"), null as never);
     delegate.listeners.add(pool);
     delegate.config.listeners = delegate.listeners;
@@ -435,7 +520,8 @@ describe("properties", () => {
         expect(() =>
           delegate.onImNewMessage({ elemType: IM_ELEM_TYPE_CUSTOM, customElem: { data }, sender }),
         ).not.toThrow();
-        next += 1n;
+        // Random bytes may decode as a valid report with a high id, which rightly moves the ordering check.
+        next = (conn.lastTransactionId >= next ? conn.lastTransactionId : next) + 1n;
         const before = got.length;
         delegate.onImNewMessage({
           elemType: IM_ELEM_TYPE_CUSTOM,

@@ -50,6 +50,8 @@ export class PendingDeviceRequest {
   response?: stResponse;
   /** The reply timer; absent until the IM service has confirmed the send. */
   timeoutTimer?: ReturnType<typeof setTimeout>;
+  /** Bounds the wait for the IM service's answer to the send; cleared once it answers. */
+  sendTimer?: ReturnType<typeof setTimeout>;
   /** Set once one of the callbacks has been called. */
   settled = false;
 
@@ -121,7 +123,11 @@ export function sendDeviceRequest(
   sendDeviceCommand(connection, request, callback);
 }
 
-/** Sends without the link check. */
+/**
+ * Sends without the link check. The reply timer starts when the IM service confirms the send; a send
+ * that the IM layer neither confirms nor fails within the same time (or whose call rejects) ends the
+ * request with -2, so no request waits for ever. Whatever comes first ends the request, once.
+ */
 export function sendDeviceCommand(
   connection: DeviceConnection,
   request: stRequest,
@@ -130,41 +136,59 @@ export function sendDeviceCommand(
   const key = requestKey(request.transactionID);
   const entry = new PendingDeviceRequest(request, callback);
   connection.pendingRequests.set(key, entry);
+  connection.rememberSentId(key);
   log.debug(`send to ${connection.deviceImId}`);
 
-  const removeEntry = () => {
-    if (connection.pendingRequests.get(key) === entry) connection.pendingRequests.delete(key);
-  };
-  const fail = (code: number, description: string) => {
+  const end = (code: number, message: string, line: string) => {
     // A reply that came first has completed the request already.
     if (entry.settled || entry.response) return;
-    removeEntry();
+    stopTimers(entry);
+    if (connection.pendingRequests.get(key) === entry) connection.pendingRequests.delete(key);
     entry.settled = true;
-    log.error(`设备响应报错 ${description}`);
-    callback.onError(code, description);
+    log.error(line);
+    callback.onError(code, message);
   };
+  const noReply = (line: string) => end(NO_REPLY_CODE, NO_REPLY_MESSAGE, line);
+  // The IM layer's answer to the send: the first one counts, a second does nothing.
+  let sendSettled = false;
+  const settleSend = (): boolean => {
+    if (sendSettled) return false;
+    sendSettled = true;
+    if (entry.sendTimer !== undefined) clearTimeout(entry.sendTimer);
+    entry.sendTimer = undefined;
+    return true;
+  };
+  const sendFailed = (code: number, description: string) => {
+    if (settleSend()) end(code, description, `设备响应报错 ${description}`);
+  };
+  entry.sendTimer = setTimeout(() => {
+    entry.sendTimer = undefined;
+    if (settleSend()) noReply("设备响应超时 (the IM send was not settled)");
+  }, REPLY_TIMEOUT_MS);
 
-  let text: string;
   try {
-    text = frameRequest(request);
+    const text = frameRequest(request);
     const sending = imService().sendImText(text, connection.deviceImId, {
       onSuccess: () => {
-        if (entry.settled || entry.response || entry.timeoutTimer !== undefined) return;
-        entry.timeoutTimer = setTimeout(() => {
-          if (entry.response || entry.settled) return;
-          removeEntry();
-          entry.settled = true;
-          log.error("设备响应超时");
-          callback.onError(NO_REPLY_CODE, NO_REPLY_MESSAGE);
-        }, REPLY_TIMEOUT_MS);
+        if (!settleSend() || entry.settled || entry.response) return;
+        entry.timeoutTimer = setTimeout(() => noReply("设备响应超时"), REPLY_TIMEOUT_MS);
       },
-      onError: fail,
+      onError: sendFailed,
     });
-    sending.catch((error: unknown) => log.error("device request callback failed:", error));
+    sending.catch((error: unknown) => {
+      log.error("IM send failed:", error instanceof Error ? error.message : error);
+      if (settleSend()) noReply("设备响应超时 (the IM send failed)");
+    });
   } catch (error) {
     // The IM service is not set up (or the request does not serialise): the request ends here, not never.
-    fail(LINK_DOWN_CODE, error instanceof Error ? error.message : String(error));
+    sendFailed(LINK_DOWN_CODE, error instanceof Error ? error.message : String(error));
   }
+}
+
+function stopTimers(entry: PendingDeviceRequest): void {
+  if (entry.timeoutTimer !== undefined) clearTimeout(entry.timeoutTimer);
+  if (entry.sendTimer !== undefined) clearTimeout(entry.sendTimer);
+  entry.sendTimer = undefined;
 }
 
 function dump(response: stResponse): string {
@@ -248,7 +272,7 @@ export function matchReply(connection: DeviceConnection, response: stResponse): 
 
 export function completePendingRequest(entry: PendingDeviceRequest, response: stResponse): void {
   entry.response = response;
-  if (entry.timeoutTimer !== undefined) clearTimeout(entry.timeoutTimer);
+  stopTimers(entry);
   if (entry.settled) return;
   entry.settled = true;
   // A reply without a header reads ret 0: success.
@@ -257,7 +281,12 @@ export function completePendingRequest(entry: PendingDeviceRequest, response: st
   else entry.callbacks.onSuccess(entry);
 }
 
-/** A message the device sent on its own: older ones are dropped, the rest go to their handlers. */
+/**
+ * A message the device sent on its own: older ones are dropped, the rest go to their handlers. A late
+ * reply (its id is one the phone sent in the last 10 minutes) reaches the handlers too but does not move
+ * `lastTransactionId`: the id is the phone's clock, not the device's, and moving the check by it would
+ * drop the device's next reports when its clock is behind.
+ */
 export function handleDeviceInitiatedMessage(connection: DeviceConnection, response: stResponse): void {
   const id = requestKey(response.transactionID);
   if (id < connection.lastTransactionId) {
@@ -270,7 +299,7 @@ export function handleDeviceInitiatedMessage(connection: DeviceConnection, respo
     log.error(`im消息发送时序错误 ${connection.deviceImId} | ${id} | ${state}`);
     return;
   }
-  connection.lastTransactionId = id;
+  if (!connection.sentRecently(id)) connection.lastTransactionId = id;
   const list = connection.handlers.get(response.responseType);
   if (list && list.length > 0) dispatchToHandlers(connection, response, list);
 }

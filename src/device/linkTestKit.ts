@@ -29,8 +29,15 @@ export class ControlledIm extends ImService {
   logins: Array<{ userId: string; cb: ImCallback }> = [];
   logouts = 0;
   status = IMLoginStatus.STATUS_LOGOUT;
-  /** When set, a sign-in answers at once with this code (0 success). */
+  /** The user the SDK reports signed in while `status` says so. */
+  loginUser = "10086";
+  /** When set, a sign-in answers with this code (0 success): at once, or after `loginDelayMs`. */
   loginAnswer?: { code: number; desc: string };
+  /** How long a sign-in takes before it answers (on the test's clock). */
+  loginDelayMs = 0;
+  /** Sign-ins that have been asked for and have not answered yet, and the most there were at once. */
+  loginsRunning = 0;
+  mostLoginsAtOnce = 0;
 
   constructor() {
     super(() => {
@@ -44,10 +51,17 @@ export class ControlledIm extends ImService {
   }
   override async imLogin(userId: string, cb: ImCallback): Promise<void> {
     this.logins.push({ userId, cb });
+    if (this.loginDelayMs > 0) {
+      this.loginsRunning++;
+      this.mostLoginsAtOnce = Math.max(this.mostLoginsAtOnce, this.loginsRunning);
+      await new Promise((resolve) => setTimeout(resolve, this.loginDelayMs));
+      this.loginsRunning--;
+    }
     const answer = this.loginAnswer;
     if (!answer) return;
     if (answer.code === 0) {
       this.status = IMLoginStatus.STATUS_LOGINED;
+      this.loginUser = userId;
       cb.onSuccess();
     } else cb.onError(answer.code, answer.desc);
   }
@@ -55,6 +69,9 @@ export class ControlledIm extends ImService {
     this.logouts++;
     this.status = IMLoginStatus.STATUS_LOGOUT;
     cb.onSuccess();
+  }
+  override async getImLoginUser(): Promise<string> {
+    return this.status === IMLoginStatus.STATUS_LOGINED ? this.loginUser : "";
   }
   override sendImText(text: string, receiver: string, cb: ImCallback): Promise<void> {
     this.sends.push({ text, receiver, cb, request: fromBinary(stRequestSchema, base64ToBytes(text)) });

@@ -3,6 +3,7 @@
 import { AnalysisPageMixin } from "../core/analytics/pageTracking";
 import { BaseController, type Binding, lookup, type RouteContext } from "../core/kit";
 import { ScrollController } from "../core/ui/ScrollController";
+import { VenueVipInfoRoute } from "./routes";
 
 /** The scroll offset at which the page's header is fully opaque. */
 export const HEADER_OPAQUE_OFFSET = 26;
@@ -19,13 +20,13 @@ export class VenueVipInfoController extends AnalysisPageMixin(BaseController) {
   }
 
   static fromRoute(route: RouteContext): VenueVipInfoController {
-    return new VenueVipInfoController(route.query.venueId ?? "");
+    return new VenueVipInfoController(VenueVipInfoRoute.read(route).venueId ?? "");
   }
 }
 
 export const VipBinding: Binding = {
   dependencies: (route) =>
     lookup.lazyPut(VenueVipInfoController, () => VenueVipInfoController.fromRoute(route), {
-      tag: route.query.venueId,
+      tag: VenueVipInfoRoute.read(route).venueId,
     }),
 };

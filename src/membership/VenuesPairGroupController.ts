@@ -2,6 +2,7 @@
 // private-coaching page, "&firstEntry=Y".
 import { BaseController, type Binding, lookup, type RouteContext } from "../core/kit";
 import type { PairGroupInfo } from "../records/coaching";
+import { VenuesPairGroupRoute } from "./routes";
 
 export class VenuesPairGroupController extends BaseController {
   /** The group; absent until loaded. */
@@ -16,7 +17,8 @@ export class VenuesPairGroupController extends BaseController {
   }
 
   static fromRoute(route: RouteContext): VenuesPairGroupController {
-    return new VenuesPairGroupController(route.query.groupId ?? "", route.query.firstEntry);
+    const { groupId, firstEntry } = VenuesPairGroupRoute.read(route);
+    return new VenuesPairGroupController(groupId, firstEntry);
   }
 }
 

@@ -2,11 +2,11 @@
 // check and the agreement set. Any bearer token is taken as signed in, except one that begins with
 // "expired", which answers as an expired session. The accounts are listed in the README
 // ("Stand-in accounts").
-import { HttpResponse, http } from "msw";
-import { apiBaseUrl } from "../core/config";
+import { HttpResponse } from "msw";
+import { accountApi } from "../account/api";
+import { coreApi } from "../core/http/api";
+import { handle } from "./endpoints";
 import { agreementList } from "./fixtures/content";
-
-const api = (path: string) => `${apiBaseUrl()}${path}`;
 
 export const STAND_IN_EXPIRED_MSG = "登录状态已过期，请重新登录";
 
@@ -117,12 +117,12 @@ async function body(request: Request): Promise<Record<string, unknown>> {
 const isPhone = (v: unknown): v is string => typeof v === "string" && /^1\d{10}$/.test(v);
 
 export const accountHandlers = [
-  http.get(api("app/system/verifyToken"), ({ request }) => {
+  handle(coreApi.verifyToken, ({ request }) => {
     const state = session(request);
     if (state !== "ok") return unauthorised(state);
     return HttpResponse.json({ code: 200, msg: "操作成功" });
   }),
-  http.get(api("app/user/selectUserInfo"), ({ request }) => {
+  handle(accountApi.userInfo, ({ request }) => {
     const state = session(request);
     if (state !== "ok") return unauthorised(state);
     const user = userOf(request);
@@ -130,21 +130,21 @@ export const accountHandlers = [
       user ? { code: 200, msg: "操作成功", data: user } : { code: 200, msg: "操作成功" },
     );
   }),
-  http.post(api("app/system/appLogin"), async ({ request }) => {
+  handle(accountApi.passwordLogin, async ({ request }) => {
     const { phoneNumber, password } = await body(request);
     const account = accountOf(phoneNumber);
     if (!account) return HttpResponse.json({ code: 500, msg: NOT_REGISTERED_MSG });
     if (password !== account.password) return HttpResponse.json({ code: 500, msg: WRONG_PASSWORD_MSG });
     return HttpResponse.json({ code: 200, msg: "登录成功", data: tokenFor(account.phone) });
   }),
-  http.post(api("app/system/sendSms"), async ({ request }) => {
+  handle(accountApi.sendSms, async ({ request }) => {
     const { phoneNumber } = await body(request);
     if (!isPhone(phoneNumber)) return HttpResponse.json({ code: 500, msg: "手机号码格式错误" });
     if (phoneNumber === STAND_IN_SMS_REFUSED_PHONE)
       return HttpResponse.json({ code: 500, msg: SMS_REFUSED_MSG });
     return HttpResponse.json({ code: 200, msg: "验证码已发送，5分钟内有效" });
   }),
-  http.post(api("app/system/phoneCheckLogin"), async ({ request }) => {
+  handle(accountApi.smsLogin, async ({ request }) => {
     const { phoneNumber, smsCode, loginType } = await body(request);
     if (smsCode !== STAND_IN_SMS_CODE) return HttpResponse.json({ code: 500, msg: WRONG_CODE_MSG });
     if (!isPhone(phoneNumber)) return HttpResponse.json({ code: 500, msg: "手机号码格式错误" });
@@ -156,7 +156,7 @@ export const accountHandlers = [
     if (!account) return HttpResponse.json({ code: 202, msg: NOT_REGISTERED_MSG });
     return HttpResponse.json({ code: 200, msg: "登录成功", data: tokenFor(account.phone) });
   }),
-  http.get(api("app/system/selectAppAgreementList"), () =>
+  handle(accountApi.agreementList, () =>
     HttpResponse.json({ code: 200, msg: "查询成功", data: agreementList }),
   ),
 ];

@@ -4,6 +4,7 @@ import { AnalysisPageMixin } from "../core/analytics/pageTracking";
 import { BaseController, type Binding, lookup, type RouteContext } from "../core/kit";
 import { ScrollController } from "../core/ui/ScrollController";
 import { VenueDetail } from "../records/venue";
+import { VenueDetailRoute } from "./routes";
 
 export const VenueDetailUpdate = { appBar: "appBar" } as const;
 
@@ -24,13 +25,14 @@ export class VenueDetailController extends AnalysisPageMixin(BaseController) {
   }
 
   static fromRoute(route: RouteContext): VenueDetailController {
-    return new VenueDetailController(route.query.venueId, route.query.type ?? "unknown");
+    const { venueId, type } = VenueDetailRoute.read(route);
+    return new VenueDetailController(venueId, type);
   }
 }
 
 export const DetailBinding: Binding = {
   dependencies: (route) =>
     lookup.lazyPut(VenueDetailController, () => VenueDetailController.fromRoute(route), {
-      tag: route.query.venueId,
+      tag: VenueDetailRoute.read(route).venueId,
     }),
 };

@@ -1,15 +1,16 @@
-import { HttpResponse, http } from "msw";
+import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { apiBaseUrl } from "../../core/config";
 import type { HttpService } from "../../core/http/HttpService";
 import { setAccessToken } from "../../core/http/token";
 import { appNavigator, lookup } from "../../core/kit";
 import { readStringPreference } from "../../core/settings/preferences";
 import type { FakeOverlayDriver } from "../../core/ui/overlayDriver";
+import { handle } from "../../mocks/endpoints";
 import { server } from "../../mocks/server";
 import { FakeSocialSignIn } from "../../platform/social/fake";
 import { AgreementController } from "../AgreementController";
 import { closeAccountTestWorld, openAccountTestWorld } from "../accountTestKit";
+import { accountApi } from "../api";
 import { UserInfoLogic } from "../UserInfoLogic";
 import { LOGIN_TYPE_PASSWORD, LOGIN_TYPE_SMS, LoginLogic, LoginUpdate, NOTICE_MS } from "./LoginLogic";
 
@@ -173,11 +174,7 @@ describe("submitLogin", () => {
   });
 
   it("a password sign-in whose user load brings no user shows -200's message and stays", async () => {
-    server.use(
-      http.get(`${apiBaseUrl()}app/user/selectUserInfo`, () =>
-        HttpResponse.json({ code: 200, msg: "操作成功" }),
-      ),
-    );
+    server.use(handle(accountApi.userInfo, () => HttpResponse.json({ code: 200, msg: "操作成功" })));
     const logic = makeLogic();
     logic.setAgreementTicked(true);
     logic.toggleLoginType();

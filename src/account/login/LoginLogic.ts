@@ -6,8 +6,11 @@ import { BaseController, type Binding, lookup } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
 import { createLogger } from "../../core/log/logger";
 import { showToast } from "../../core/ui/toast";
+import { HomeRoute } from "../../home/routes";
 import { type SocialSignIn, type SocialSignInAnswer, socialSignIn } from "../../platform/social";
 import { AgreementController, AgreementType } from "../AgreementController";
+import { OtpAction } from "../otp/otpAction";
+import { OtpInputPhoneRoute, OtpRoute, UserAngerRoute } from "../routes";
 import { checkPhoneNumber, UserInfoLogic } from "../UserInfoLogic";
 
 const log = createLogger("LoginLogic");
@@ -122,14 +125,14 @@ export class LoginLogic extends BaseController {
     const failed = checkPhoneNumber(phone);
     if (failed) return this.setFormError(failed.message);
     if (this.viewState.loginType === LOGIN_TYPE_SMS) {
-      void appNavigator.toNamed("/otp", { query: { phone, type: "login" } });
+      void appNavigator.to(OtpRoute, { phone, type: "login" });
       return;
     }
     const password = this.passwordInput.trim();
     if (password === "") return this.setFormError(PASSWORD_EMPTY);
     const reply = await lookup.find(UserInfoLogic).loginWithPassword(phone, password);
     if (reply.code === 200) {
-      void appNavigator.offAllNamed("/home");
+      void appNavigator.offAll(HomeRoute);
       return;
     }
     this.setFormError(reply.message);
@@ -137,7 +140,7 @@ export class LoginLogic extends BaseController {
 
   openForgotPassword(): void {
     log.info("忘记密码");
-    void appNavigator.toNamed("/otpInputPhone", { query: { actionType: 1 } });
+    void appNavigator.to(OtpInputPhoneRoute, { actionType: OtpAction.forgetPassword });
   }
 
   openUserAgreement(): Promise<void> {
@@ -151,7 +154,7 @@ export class LoginLogic extends BaseController {
   private async openAgreement(type: number, routeType: string): Promise<void> {
     const text = await lookup.find(AgreementController).agreementContentOfType(type);
     if (text === undefined || this.isClosed) return;
-    void appNavigator.toNamed("/userAnger", { query: { type: routeType }, arguments: text });
+    void appNavigator.to(UserAngerRoute, { type: routeType }, { arguments: text });
   }
 
   /** The WeChat button: after the consent check, the hand-off to WeChat. */

@@ -3,11 +3,13 @@
 import { BaseController, type Binding, lookup } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
 import { createLogger } from "../../core/log/logger";
+import { HomeRoute } from "../../home/routes";
+import { accountApi } from "../api";
+import { OtpRoute, SetUserInfoRoute } from "../routes";
 import { UserInfoLogic } from "../UserInfoLogic";
 
 const log = createLogger("OtpLogic");
 
-export const SEND_SMS_PATH = "/app/system/sendSms";
 export const OTP_COUNTDOWN_SECONDS = 60;
 /** The count while a send is in progress. */
 export const OTP_SENDING = -20;
@@ -65,7 +67,7 @@ export class OtpLogic extends BaseController {
 
   async sendOtpCode(): Promise<void> {
     this.setOtpTimerCount(OTP_SENDING);
-    const reply = await this.postWithLoading(SEND_SMS_PATH, { phoneNumber: this.phone });
+    const reply = await this.send(accountApi.sendSms, { phoneNumber: this.phone });
     if (this.isClosed) return;
     if (reply.code === 200) {
       this.setOtpTimerCount(OTP_COUNTDOWN_SECONDS);
@@ -113,9 +115,9 @@ export class OtpLogic extends BaseController {
     if (Array.from(code).length !== 4) return;
     const reply = await lookup.find(UserInfoLogic).loginWithSmsCode(this.phone, code);
     if (reply.code === 200) {
-      void appNavigator.offAllNamed("/home");
+      void appNavigator.offAll(HomeRoute);
     } else if (reply.code === CODE_NO_ACCOUNT) {
-      if (!this.isClosed) void appNavigator.offNamed("/setUserInfo", { query: { phone: this.phone } });
+      if (!this.isClosed) void appNavigator.off(SetUserInfoRoute, { phone: this.phone });
     } else {
       this.setOtpErrorMessage(reply.message);
     }
@@ -123,5 +125,5 @@ export class OtpLogic extends BaseController {
 }
 
 export const OtpBinding: Binding = {
-  dependencies: (route) => lookup.lazyPut(OtpLogic, () => new OtpLogic(route.query.phone ?? "")),
+  dependencies: (route) => lookup.lazyPut(OtpLogic, () => new OtpLogic(OtpRoute.read(route).phone)),
 };

@@ -4,7 +4,8 @@ import { BehaviorSubject } from "rxjs";
 import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
 import { BaseController, type RouteContext } from "../../core/kit";
 import { OtherAppAuthInfo } from "../../records/otherAppAuthInfo";
-import { type OtpAction, otpActionOf } from "../otp/otpAction";
+import type { OtpAction } from "../otp/otpAction";
+import { VerifyOtpRoute } from "../routes";
 
 export const VERIFY_OTP_COUNTDOWN_SECONDS = 60;
 
@@ -28,7 +29,8 @@ export class VerifyOtpController extends AnalysisPageMixin(BaseController) {
   /** From the route: "actionType" (absent: changePassword), "phone" and the route argument. */
   static fromRoute(route: RouteContext): VerifyOtpController {
     const info = route.argument instanceof OtherAppAuthInfo ? route.argument : undefined;
-    return new VerifyOtpController(otpActionOf(route.query.actionType), route.query.phone ?? "", info);
+    const { actionType, phone } = VerifyOtpRoute.read(route);
+    return new VerifyOtpController(actionType, phone, info);
   }
 
   protected override onClose(): void {

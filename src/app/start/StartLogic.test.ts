@@ -169,9 +169,9 @@ describe("registerServices", () => {
       platform: () => "ios",
     });
     const order: string[] = [];
-    // the IM service holder that the current user's set-up makes is not one of the twelve
+    // the IM service holder and the session hooks that the set-ups make are not of the twelve
     const record = (kind: string) => (type: { name: string }) =>
-      void (type.name !== "ImService" && order.push(`${kind}:${type.name}`));
+      void (!["ImService", "SessionHooks"].includes(type.name) && order.push(`${kind}:${type.name}`));
     const origPut = lookup.put.bind(lookup);
     const origPutAsync = lookup.putAsync.bind(lookup);
     lookup.put = ((type, instance, options) => {

@@ -1,9 +1,11 @@
 // The launch: agreements accepted, app-wide services registered, then — one second later — the
 // whole stack replaced by "/home" when a token is stored, else by "/login".
 import { AgreementController, serverAgreementVersion } from "../../account/AgreementController";
+import { LoginRoute } from "../../account/routes";
 import { appNavigator, BaseController, lookup } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
 import { readStringPreference } from "../../core/settings/preferences";
+import { HomeRoute } from "../../home/routes";
 import { appExit } from "../../platform/appExit";
 import { StartupService } from "../StartupService";
 
@@ -30,14 +32,14 @@ function now(): string {
 
 /** Replaces the whole stack with "/home" (once its code is in). */
 export async function openHomeRoute(): Promise<void> {
-  await appNavigator.preload("/home");
-  void appNavigator.offAllNamed("/home");
+  await appNavigator.preload(HomeRoute.name);
+  void appNavigator.offAll(HomeRoute);
 }
 
 /** Replaces the whole stack with "/login" (once its code is in). */
 export async function openLoginRoute(): Promise<void> {
-  await appNavigator.preload("/login");
-  void appNavigator.offAllNamed("/login");
+  await appNavigator.preload(LoginRoute.name);
+  void appNavigator.offAll(LoginRoute);
 }
 
 export class StartLogic extends BaseController {

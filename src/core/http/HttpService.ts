@@ -126,7 +126,10 @@ export class HttpService {
     for (const method of ["post", "put", "patch", "delete"] as const) {
       headers[method]["Content-Type"] = JSON_CONTENT_TYPE;
     }
-    this.tokenExpiry = new TokenExpiryInterceptor(lock);
+    this.tokenExpiry = new TokenExpiryInterceptor(lock, () => {
+      const value = this.client.defaults.headers.common.Authorization;
+      return typeof value === "string" ? value : "";
+    });
     this.client.interceptors.request.use(this.tokenExpiry.stamp);
     this.client.interceptors.response.use(this.decode);
     this.client.interceptors.response.use(this.tokenExpiry.onResponse);

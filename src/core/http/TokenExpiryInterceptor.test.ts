@@ -1,14 +1,14 @@
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { UserInfoLogic } from "../../account/UserInfoLogic";
 import { DeviceController } from "../../device/DeviceController";
-import { DeviceLinkManager } from "../../device/DeviceLinkManager";
 import { server } from "../../mocks/server";
 import { MemoryStore } from "../../platform/storage/memory";
 import { AppUserInfo } from "../../records/account";
 import { listOf } from "../../records/types";
 import { apiBaseUrl } from "../config";
 import { lookup } from "../kit/lookup";
+import { sessionHooks } from "../session/sessionHooks";
 import {
   closeSettingsForTests,
   configureSettingsBackends,
@@ -18,7 +18,7 @@ import {
 import { showToast } from "../ui/toast";
 import { HttpService, setHttpServiceForTests } from "./HttpService";
 import { inProcessDecoder } from "./replyDecoder";
-import { setAccessToken, verifyToken } from "./token";
+import { setAccessToken, setAuthorizationHeader, verifyToken } from "./token";
 
 vi.mock("../ui/toast", () => ({ showToast: vi.fn() }));
 
@@ -29,8 +29,8 @@ const toast = vi.mocked(showToast);
 let service: HttpService;
 let navigations: string[];
 let order: string[];
-let fakeUser: { logout: ReturnType<typeof vi.fn>; loadUserInfo: ReturnType<typeof vi.fn> };
-let fakeLink: { dropImConnection: ReturnType<typeof vi.fn> };
+let fakeUser: { logout: Mock<() => Promise<void>>; loadUserInfo: Mock<() => Promise<void>> };
+let fakeLink: { dropImConnection: Mock<() => Promise<void>> };
 
 function deferred() {
   let resolve!: () => void;
@@ -56,7 +56,8 @@ beforeEach(() => {
   };
   fakeLink = { dropImConnection: vi.fn(async () => {}) };
   lookup.put(UserInfoLogic, fakeUser as unknown as UserInfoLogic);
-  lookup.put(DeviceLinkManager, fakeLink as unknown as DeviceLinkManager);
+  sessionHooks().logout = () => void fakeUser.logout();
+  sessionHooks().dropDeviceLink = () => void fakeLink.dropImConnection();
   lookup.put(DeviceController, {
     reloadMirrorList: vi.fn(async () => {
       order.push("reloadMirrorList");
@@ -70,13 +71,10 @@ afterEach(() => {
   closeSettingsForTests();
 });
 
-const settle = () => service.tokenExpiry.signingOut;
-
 describe("sign-out on 401", () => {
   it("three concurrent 401 replies give one sign-out, one navigation and one toast", async () => {
     server.use(http.get(url("app/x"), () => HttpResponse.json({ code: 401, msg: "登录状态已过期" })));
     const replies = await Promise.all([1, 2, 3].map(() => service.request("app/x")));
-    await settle();
     expect(replies.map((r) => [r.code, r.message])).toEqual([
       [-201, ""],
       [-201, ""],
@@ -106,7 +104,6 @@ describe("sign-out on 401", () => {
   ])("a 401 whose data does not convert (%s) signs out like any 401", async (_label, body) => {
     server.use(http.get(url("app/x"), () => HttpResponse.json(body)));
     const reply = await service.request("app/x", { type: listOf(AppUserInfo) });
-    await settle();
     expect([reply.code, reply.message]).toEqual([-201, ""]);
     expect(fakeUser.logout).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls).toEqual([["您的登录已过期，请重新登录。"]]);
@@ -123,7 +120,6 @@ describe("sign-out on 401", () => {
     expect(service.tokenExpiry.lock.isHeld).toBe(false);
     code = 401;
     await service.request("app/x");
-    await settle();
     expect(fakeUser.logout).toHaveBeenCalledTimes(2);
     expect(toast).toHaveBeenCalledTimes(2);
   });
@@ -150,9 +146,68 @@ describe("sign-out on 401", () => {
     expect(service.tokenExpiry.lock.isHeld).toBe(true);
     gates.late.resolve();
     expect((await late).code).toBe(-201);
-    await settle();
     expect(fakeUser.logout).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it("a 401 of a request that still carried the old token signs out nothing after a new sign-in; the lock stays free", async () => {
+    // The logout clears the token a little after the lock is taken: a request sent in between still
+    // carries the old token and is answered only once the next user has signed in.
+    const late = deferred();
+    server.use(
+      http.get(url("app/first"), () => HttpResponse.json({ code: 401, msg: "登录状态已过期" })),
+      http.get(url("app/late"), async () => {
+        await late.promise;
+        return HttpResponse.json({ code: 401, msg: "登录状态已过期" });
+      }),
+      http.post(url("app/system/appLogin"), () => HttpResponse.json({ code: 200, data: {} })),
+    );
+    setAuthorizationHeader(service, "old");
+    expect((await service.request("app/first")).code).toBe(-201);
+    expect(service.tokenExpiry.lock.isHeld).toBe(true);
+    const lateReply = service.request("app/late");
+    await new Promise((r) => setTimeout(r, 5));
+    setAuthorizationHeader(service, ""); // the logout's token clearing
+    expect((await service.post("app/system/appLogin")).code).toBe(200);
+    expect(service.tokenExpiry.lock.isHeld).toBe(false);
+    setAuthorizationHeader(service, "new"); // the next user's token
+    late.resolve();
+    expect((await lateReply).code).toBe(-201);
+    expect(fakeUser.logout).toHaveBeenCalledTimes(1);
+    expect(fakeLink.dropImConnection).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(service.tokenExpiry.lock.isHeld).toBe(false);
+  });
+
+  it("20 concurrent 401s give one sign-out, also when half were sent between the lock and the logout", async () => {
+    const gate = deferred();
+    server.use(
+      http.get(url("app/first"), () => HttpResponse.json({ code: 401, msg: "登录状态已过期" })),
+      http.get(url("app/slow"), async () => {
+        await gate.promise;
+        return HttpResponse.json({ code: 401, msg: "登录状态已过期" });
+      }),
+    );
+    setAuthorizationHeader(service, "old");
+    const before = Array.from({ length: 10 }, () => service.request("app/slow"));
+    await service.request("app/first");
+    const between = Array.from({ length: 9 }, () => service.request("app/slow"));
+    await new Promise((r) => setTimeout(r, 5));
+    setAuthorizationHeader(service, "");
+    gate.resolve();
+    const replies = await Promise.all([...before, ...between]);
+    expect(replies.every((r) => r.code === -201 && r.message === "")).toBe(true);
+    expect(fakeUser.logout).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it("the drop and the logout run in the reply's own turn, before the caller gets its reply", async () => {
+    const seen: string[] = [];
+    sessionHooks().dropDeviceLink = () => seen.push("drop");
+    sessionHooks().logout = () => seen.push("logout");
+    server.use(http.get(url("app/x"), () => HttpResponse.json({ code: 401 })));
+    await service.request("app/x");
+    expect(seen).toEqual(["drop", "logout"]);
   });
 
   it("an HTTP status 401 is a transport failure and does not sign out", async () => {

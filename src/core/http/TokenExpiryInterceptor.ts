@@ -2,13 +2,18 @@
 // RefreshLock (device connection dropped, logout to "/login", one toast); the caller of that reply
 // gets a cancelled reply (-201, empty message), so it neither waits for ever nor toasts.
 //
-// Each request is stamped with the lock's sign-out count when it is sent. A reply to a request
-// sent before the latest sign-out began neither frees the lock nor signs out again, so a burst
-// of in-flight requests gives exactly one sign-out, even when a stale 200 lands between two 401s.
+// A reply is judged by the session it belongs to. Each request is stamped, when it is sent, with
+// the bearer token it carries and the lock's sign-out count. A reply to a request whose token is no
+// longer the current one, or that was sent before the latest sign-out began, neither frees the lock
+// nor signs out: a burst of in-flight requests gives exactly one sign-out, and a late 401 of the
+// old session cannot sign out the user who signed in since.
+//
+// The device link's drop and the logout are hooks the features register at start-up, so both run
+// in the reply's own turn: nothing waits for code to load while an IM sign-in could slip in.
 import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import type { DecodedReply } from "../../records/reply";
-import { lookup } from "../kit/lookup";
 import { createLogger } from "../log/logger";
+import { sessionHooks } from "../session/sessionHooks";
 import { showToast } from "../ui/toast";
 import { TransportFailure } from "./BaseResponse";
 import { redactText } from "./redact";
@@ -17,6 +22,8 @@ declare module "axios" {
   interface AxiosRequestConfig {
     /** The lock's sign-out count when the request was sent. */
     signOutEpoch?: number;
+    /** The "Authorization" value the request was sent with (empty: none). */
+    sentAuthorization?: string;
   }
 }
 
@@ -55,29 +62,53 @@ export class RefreshLock {
   }
 }
 
-export class TokenExpiryInterceptor {
-  constructor(readonly lock: RefreshLock = new RefreshLock()) {}
+/** The "Authorization" value of a request's headers, or the empty text. */
+function authorizationOf(config: InternalAxiosRequestConfig): string {
+  const headers = config.headers as { get?: (name: string) => unknown } | Record<string, unknown> | undefined;
+  const value =
+    typeof headers?.get === "function"
+      ? headers.get("Authorization")
+      : (headers as Record<string, unknown> | undefined)?.Authorization;
+  return typeof value === "string" ? value : "";
+}
 
-  /** Request side: remembers which sign-out the request was sent after. */
+export class TokenExpiryInterceptor {
+  /**
+   * `currentAuthorization` gives the "Authorization" value requests are sent with now (the empty text
+   * when signed out).
+   */
+  constructor(
+    readonly lock: RefreshLock = new RefreshLock(),
+    private readonly currentAuthorization: () => string = () => "",
+  ) {}
+
+  /** Request side: remembers the token the request carries and which sign-out it was sent after. */
   stamp = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     config.signOutEpoch = this.lock.epoch;
+    config.sentAuthorization = authorizationOf(config);
     return config;
   };
+
+  /** The reply belongs to an earlier session: sent with another token, or before the latest sign-out. */
+  private isStale(config: InternalAxiosRequestConfig): boolean {
+    if ((config.signOutEpoch ?? this.lock.epoch) < this.lock.epoch) return true;
+    return (config.sentAuthorization ?? this.currentAuthorization()) !== this.currentAuthorization();
+  }
 
   /** Response side: runs on every successful response, after its body was decoded. */
   onResponse = (response: AxiosResponse<DecodedReply, unknown>): AxiosResponse<DecodedReply, unknown> => {
     const reply = response.data;
     if (!reply.ok) return response;
-    const sentBefore = (response.config.signOutEpoch ?? this.lock.epoch) < this.lock.epoch;
+    const stale = this.isStale(response.config);
     if (reply.code !== 401) {
-      if (this.lock.isHeld && !sentBefore) {
+      if (this.lock.isHeld && !stale) {
         this.lock.unlock();
         log.info("_lock.unlock");
       }
       return response;
     }
     log.info("_lock.locked");
-    if (!this.lock.isHeld && !sentBefore) {
+    if (!this.lock.isHeld && !stale) {
       log.info("_lock.ing");
       this.lock.lock();
       log.error(`token expired reply: ${redactText(JSON.stringify({ code: reply.code, msg: reply.msg }))}`);
@@ -94,29 +125,21 @@ export class TokenExpiryInterceptor {
     return response;
   };
 
-  /** Resolves when the device link is dropped and the logout has run (the toast shows at once). */
-  signingOut: Promise<void> = Promise.resolve();
-
   private signOut(message: string): void {
-    // Loaded on demand: the current user and the device link are controllers, and the controller
-    // base sends its requests through this service.
-    this.signingOut = (async () => {
-      try {
-        const [{ DeviceLinkManager }, { UserInfoLogic }] = await Promise.all([
-          import("../../device/DeviceLinkManager"),
-          import("../../account/UserInfoLogic"),
-        ]);
-        // The drop and the logout (which stops the IM keep-alive) run in the same turn, so an IM sign-in
-        // attempt still under way cannot sign the user back in between them.
-        const dropped = lookup.tryFind(DeviceLinkManager)?.dropImConnection();
-        const user = lookup.tryFind(UserInfoLogic);
-        if (user) user.logout();
-        else log.error("no UserInfoLogic to sign out");
-        await dropped?.catch((e: unknown) => log.error("dropImConnection failed", e));
-      } catch (e) {
-        log.error("sign-out failed", e);
-      }
-    })();
+    // The drop and the logout (which stops the IM keep-alive) run in the same turn, so an IM sign-in
+    // attempt still under way cannot sign the user back in between them.
+    const hooks = sessionHooks();
+    try {
+      hooks.dropDeviceLink?.();
+    } catch (e) {
+      log.error("dropImConnection failed", e);
+    }
+    try {
+      if (hooks.logout) hooks.logout();
+      else log.error("no UserInfoLogic to sign out");
+    } catch (e) {
+      log.error("sign-out failed", e);
+    }
     if (message.includes(EXPIRED_MARK)) {
       log.error("token过期 正常过期");
       showToast(TOAST_EXPIRED);

@@ -16,12 +16,13 @@ class FakeWorker {
   constructor(private readonly partSize?: number) {}
   postMessage(request: ConvertRequest) {
     const answers = answersFor(structuredClone(request), this.partSize);
-    answers.forEach((answer, i) => {
+    // one Worker's messages arrive in the order it sent them, each as its own task
+    for (const answer of answers) {
       setTimeout(() => {
         if (this.failNext) this.onerror?.();
         else this.onmessage?.({ data: structuredClone(answer) } as MessageEvent<ConvertAnswer>);
-      }, i);
-    });
+      }, 0);
+    }
   }
 }
 

@@ -4,6 +4,8 @@ import { DeviceController } from "../../device/DeviceController";
 import { lookup } from "../kit/lookup";
 import { createLogger } from "../log/logger";
 import { setPreferenceString } from "../settings/preferences";
+import { coreApi } from "./api";
+import { callEndpoint } from "./endpoint";
 import { type HttpService, httpService } from "./HttpService";
 
 const log = createLogger("token");
@@ -33,7 +35,7 @@ export async function setAccessToken(token: string): Promise<void> {
 /** Checks the current token with the server; when valid, reloads the user and the mirror list. */
 export async function verifyToken(): Promise<void> {
   log.info("检查 token是否有效");
-  const reply = await httpService().request("/app/system/verifyToken");
+  const reply = await callEndpoint(coreApi.verifyToken);
   if (reply.code !== 200) return;
   log.info("刷新 token 时长");
   await lookup.tryFind(UserInfoLogic)?.loadUserInfo(false);

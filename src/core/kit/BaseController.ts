@@ -3,6 +3,7 @@
 import type { Subscribable, Unsubscribable } from "rxjs";
 import type { Out, TypeRef } from "../../records/types";
 import type { BaseResponse } from "../http/BaseResponse";
+import { callEndpoint, type Endpoint, type ReplyOf, type SentBy } from "../http/endpoint";
 import type { Query } from "../http/HttpService";
 import { hideLoadingWhenDone, showLoading } from "../ui/loading";
 import type { Initialisable } from "./lookup";
@@ -103,6 +104,19 @@ export abstract class BaseController implements Initialisable {
     return hideLoadingWhenDone(
       http().then((h) => h.httpPost<R>(path, data, { type: options.type, cancelToken: this.signal })),
     );
+  }
+
+  /**
+   * One call of a declared endpoint, with the loading overlay (unless `showLoading` is false) and this
+   * controller's signal. What it sends goes as the endpoint's method sends it (see endpoint.ts).
+   */
+  send<E extends Endpoint>(
+    endpoint: E,
+    sent?: SentBy<E>,
+    options: { showLoading?: boolean } = {},
+  ): Promise<BaseResponse<ReplyOf<E>>> {
+    if (options.showLoading ?? true) showLoading().catch(() => {});
+    return hideLoadingWhenDone(callEndpoint(endpoint, sent, { cancelToken: this.signal }));
   }
 
   /** DELETE with the query map, always under the loading overlay, with this controller's signal. */

@@ -5,4 +5,6 @@ export * from "./lookup";
 export * from "./NavigatorView";
 export * from "./navigator";
 export * from "./observable";
+export * from "./pageModule";
 export * from "./routeName";
+export * from "./typedRoute";

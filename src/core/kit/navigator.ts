@@ -4,7 +4,9 @@
 import type { ComponentType, ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
 import { lookup as appLookup, type Lookup } from "./lookup";
+import type { PageModule } from "./pageModule";
 import { buildRouteName, parseRouteName, type Query } from "./routeName";
+import type { QueryReaders, RouteInput, TypedRoute } from "./typedRoute";
 
 export type EntryKind = "page" | "dialog" | "sheet";
 
@@ -41,8 +43,11 @@ export interface RouteDefinition {
   loadBinding?: () => Promise<Binding>;
   /** Opens without the push transition (the launch page). */
   noTransition?: boolean;
-  /** What the table says of the page: its view, its controller and how that is made. */
+  /** What the table says of the page: its view, its controller and how that is made. A built page
+   * loaded from its page module says it through the module instead (`pageMeta`). */
   meta?: RouteMeta;
+  /** A built page's module (its view and what makes its controller), as the route loads it. */
+  module?: () => Promise<PageModule>;
 }
 
 export interface RouteMeta {
@@ -311,6 +316,33 @@ export class Navigator {
     return new Promise<T | undefined>((resolve) => {
       this.open.push({ entry, resolve: resolve as (r: unknown) => void, result: undefined });
     });
+  }
+
+  /** Opens a typed route on top with its values (absent ones are left out of the query). */
+  to<T = unknown, R extends QueryReaders = QueryReaders>(
+    route: TypedRoute<R>,
+    values?: RouteInput<R>,
+    options?: Omit<NavigateOptions, "query">,
+  ): Promise<T | undefined> {
+    return this.toNamed<T>(route.name, { ...options, query: route.query(values) });
+  }
+
+  /** Replaces the top page with a typed route. */
+  off<T = unknown, R extends QueryReaders = QueryReaders>(
+    route: TypedRoute<R>,
+    values?: RouteInput<R>,
+    options?: Omit<NavigateOptions, "query">,
+  ): Promise<T | undefined> {
+    return this.offNamed<T>(route.name, { ...options, query: route.query(values) });
+  }
+
+  /** Replaces the whole stack with a typed route. */
+  offAll<T = unknown, R extends QueryReaders = QueryReaders>(
+    route: TypedRoute<R>,
+    values?: RouteInput<R>,
+    options?: Omit<NavigateOptions, "query">,
+  ): Promise<T | undefined> {
+    return this.offAllNamed<T>(route.name, { ...options, query: route.query(values) });
   }
 
   /** Opens a page on top. Resolves with the result the page closes with. */

@@ -28,6 +28,24 @@ describe("AutoPlaySwiper", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("a page change redraws only the dots, never the pages", () => {
+    let builds = 0;
+    const { container } = render(
+      <AutoPlaySwiper
+        itemCount={3}
+        itemBuilder={(i) => {
+          builds++;
+          return <span>第{i + 1}张</span>;
+        }}
+      />,
+    );
+    const before = builds;
+    act(() => void vi.advanceTimersByTime(3300));
+    act(() => void vi.advanceTimersByTime(3300));
+    expect(activeDot(container)).toBe(2);
+    expect(builds).toBe(before);
+  });
+
   it("with one item shows it alone and never moves", () => {
     const { container } = render(<AutoPlaySwiper itemCount={1} itemBuilder={() => <span>唯一</span>} />);
     act(() => void vi.advanceTimersByTime(10_000));

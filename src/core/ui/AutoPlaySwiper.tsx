@@ -1,7 +1,16 @@
-// The endless, auto-playing carousel with page dots. A page change redraws only the dots.
+// The endless, auto-playing carousel with page dots, drawn over Swiper (loop mode, its own drag
+// and settle animation). `SwiperModel` keeps the page arithmetic and the one 3 s timer: Swiper's
+// own autoplay keeps running under a finger that rests without moving and resumes a touched
+// carousel with the time left, where this carousel waits a fresh 3 s after the finger lifts.
+// A page change redraws only the dots: Swiper moves its slides itself, and the dots listen to
+// their own observable. Swiper is imported here only, so it loads with the pages that show a
+// carousel, never with the first screen.
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { Swiper, SwiperSlide } from "swiper/react";
+import type { Swiper as SwiperInstance } from "swiper/types";
 import { useObservable } from "../kit/hooks";
 import { type CarouselController, PAGE_ANIMATION_MS, realIndexOf, SwiperModel } from "./swiperModel";
+import "swiper/css";
 import "./AutoPlaySwiper.css";
 
 export type DotsStyle = { kind: "pagination"; activeColor?: string; marginTop?: string } | { kind: "plain" };
@@ -12,6 +21,11 @@ export interface AutoPlaySwiperProps {
   onTap?: (realIndex: number) => void;
   controller?: CarouselController;
   dots?: DotsStyle;
+}
+
+/** Loop mode needs a slide on each side of the one shown: fewer than four items are repeated. */
+export function slideCountFor(itemCount: number): number {
+  return itemCount <= 1 ? itemCount : itemCount * Math.ceil(4 / itemCount);
 }
 
 function SwiperDots({ model, style }: { model: SwiperModel; style: DotsStyle }) {
@@ -31,6 +45,14 @@ function SwiperDots({ model, style }: { model: SwiperModel; style: DotsStyle }) 
       ))}
     </div>
   );
+}
+
+/** Which way a user's move went from `from` to `to` (real indices); undefined for no move. */
+function moveDirection(from: number, to: number, count: number, swipe: "prev" | "next" | undefined) {
+  const step = realIndexOf(to - from, count);
+  if (step === 0) return undefined;
+  if (count === 2) return swipe === "prev" ? -1 : 1;
+  return step === count - 1 ? -1 : 1;
 }
 
 export function AutoPlaySwiper({
@@ -59,57 +81,71 @@ export function AutoPlaySwiper({
     return () => model.dispose();
   }, [model]);
 
-  const shown = useObservable(model.shown);
-  const drag = useRef<{ x: number; dx: number } | null>(null);
-  const [dx, setDx] = useState(0);
-  const viewport = useRef<HTMLDivElement>(null);
+  const swiper = useRef<SwiperInstance | null>(null);
+  const slides = slideCountFor(itemCount);
+  const initialSlide = useRef(model.realIndex);
 
-  const pages = itemCount <= 1 ? [shown.page] : [shown.page - 1, shown.page, shown.page + 1];
-  const release = () => {
-    const d = drag.current;
-    drag.current = null;
-    setDx(0);
-    model.pointerUp();
-    if (!d || itemCount <= 1) return;
-    const width = viewport.current?.clientWidth ?? 1;
-    if (Math.abs(d.dx) > width / 4) model.onPageChanged(model.pageIndex + (d.dx < 0 ? 1 : -1));
+  // The model's moves, drawn by Swiper: one page on is a slide on, one back a slide back; any other
+  // change of item (a new model) a jump.
+  useEffect(() => {
+    let drawn = model.shown.value.page;
+    const subscription = model.shown.subscribe(({ page, animate }) => {
+      const s = swiper.current;
+      const step = page - drawn;
+      drawn = page;
+      if (!s || s.destroyed || itemCount <= 1) return;
+      const shownReal = realIndexOf(s.realIndex, itemCount);
+      if (animate && step === 1) s.slideNext(PAGE_ANIMATION_MS);
+      else if (animate && step === -1) s.slidePrev(PAGE_ANIMATION_MS);
+      else if (shownReal !== realIndexOf(page, itemCount)) s.slideToLoop(realIndexOf(page, itemCount), 0);
+    });
+    return () => subscription.unsubscribe();
+  }, [model, itemCount]);
+
+  const onSlideChange = (s: SwiperInstance) => {
+    // Swiper tells every change of its slide; the model's own moves are already counted.
+    const real = realIndexOf(s.realIndex, itemCount);
+    const direction = moveDirection(model.realIndex, real, itemCount, s.swipeDirection);
+    if (direction !== undefined) model.onPageChanged(model.pageIndex + direction);
   };
 
   return (
     <div
-      ref={viewport}
-      className="swiper"
-      onPointerDown={(e) => {
-        model.pointerDown();
-        drag.current = { x: e.clientX, dx: 0 };
-      }}
-      onPointerMove={(e) => {
-        if (!drag.current) return;
-        drag.current.dx = e.clientX - drag.current.x;
-        setDx(drag.current.dx);
-      }}
-      onPointerUp={release}
-      onPointerCancel={release}
+      className="auto-play-swiper"
+      onPointerDown={() => model.pointerDown()}
+      onPointerUp={() => model.pointerUp()}
+      onPointerCancel={() => model.pointerUp()}
       onPointerEnter={(e) => e.pointerType === "mouse" && model.pointerDown()}
-      onPointerLeave={(e) => e.pointerType === "mouse" && !drag.current && model.pointerUp()}
+      onPointerLeave={(e) => e.pointerType === "mouse" && e.buttons === 0 && model.pointerUp()}
     >
-      <div
-        className={`swiper-track${shown.animate && !drag.current ? " swiper-track-animate" : ""}`}
-        style={{
-          transform: `translateX(calc(${itemCount <= 1 ? 0 : -100}% + ${dx}px))`,
-          transitionDuration: `${PAGE_ANIMATION_MS}ms`,
+      <Swiper
+        className="auto-play-swiper-track"
+        loop={itemCount > 1}
+        allowTouchMove={itemCount > 1}
+        initialSlide={initialSlide.current}
+        slidesPerView={1}
+        speed={PAGE_ANIMATION_MS}
+        onSwiper={(s) => {
+          swiper.current = s;
         }}
-        key={shown.page}
+        onSlideChange={onSlideChange}
+        onTouchEnd={() => model.pointerUp()}
       >
-        {pages.map((p) => {
-          const real = realIndexOf(p, itemCount);
+        {Array.from({ length: slides }, (_, slide) => {
+          const real = realIndexOf(slide, itemCount);
           return (
-            <div key={p} className="swiper-page" onClick={onTap && !dx ? () => onTap(real) : undefined}>
-              {itemBuilder(real)}
-            </div>
+            // biome-ignore lint/suspicious/noArrayIndexKey: a slide is its position; items repeat
+            <SwiperSlide key={slide} className="swiper-page" data-item={real}>
+              <div
+                className="swiper-page-body"
+                onClick={onTap ? () => swiper.current?.allowClick !== false && onTap(real) : undefined}
+              >
+                {itemBuilder(real)}
+              </div>
+            </SwiperSlide>
           );
         })}
-      </div>
+      </Swiper>
       <SwiperDots model={model} style={dots} />
     </div>
   );

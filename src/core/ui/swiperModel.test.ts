@@ -38,13 +38,21 @@ describe("carousel index rules", () => {
     m.dispose();
   });
 
-  it("moves a page in the first cycle back up by the item count, without animation", () => {
-    const m = new SwiperModel(3);
+  it.each([
+    ["a backward swipe from the first item", 3, [2], 5, 2],
+    ["a forward swipe", 3, [4], 4, 1],
+    ["a forward then a backward swipe", 3, [4, 3], 3, 0],
+    ["two backward swipes from the first item", 3, [2, 4], 4, 1],
+    ["a backward swipe from the first of two items", 2, [1], 3, 1],
+  ])("after %s the dots show the item reached", (_label, count, pages, pageIndex, real) => {
+    const m = new SwiperModel(count);
     m.start();
-    m.onPageChanged(2);
-    expect(m.pageIndex).toBe(5);
-    expect(m.realIndex).toBe(2);
-    expect(m.shown.value).toEqual({ page: 5, animate: false });
+    for (const page of pages) m.onPageChanged(page);
+    expect(m.pageIndex).toBe(pageIndex);
+    expect(m.realIndex).toBe(real);
+    expect(m.dotsIndex.value).toBe(real);
+    // the user's gesture drew the page: nothing animates
+    expect(m.shown.value).toEqual({ page: pageIndex, animate: false });
     m.dispose();
   });
 

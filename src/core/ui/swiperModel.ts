@@ -1,5 +1,7 @@
-// The endless auto-playing carousel's page arithmetic and timer. Page indices start far to the
-// right (start index + item count) and map onto items by a non-negative modulo.
+// The endless auto-playing carousel's page arithmetic and its one timer. Page indices start far to
+// the right (start index + item count) and map onto items by a non-negative modulo. The view
+// (AutoPlaySwiper) draws the pages over Swiper; this model decides when to move and what the dots
+// show.
 import { BehaviorSubject } from "rxjs";
 
 export const AUTO_PLAY_MS = 3000;
@@ -77,15 +79,11 @@ export class SwiperModel {
     }, ms);
   }
 
-  /** The user moved to a page (or an animation settled on one). */
+  /** The user moved to a page: the view shows it already, so nothing animates. A page in the
+   * first cycle (a backward swipe from the start) is moved up by the item count, the same item. */
   onPageChanged(page: number): void {
-    if (page < this.itemCount) {
-      this.pageIndex = this.itemCount + page;
-      this.shown.next({ page: this.pageIndex, animate: false });
-      return;
-    }
-    this.pageIndex = page;
-    this.shown.next({ page, animate: this.shown.value.page !== page });
+    this.pageIndex = page < this.itemCount ? this.itemCount + page : page;
+    this.shown.next({ page: this.pageIndex, animate: false });
     this.dotsIndex.next(this.realIndex);
   }
 

@@ -29,6 +29,9 @@ export const HUB_ERR_NO_MESSAGE = 6017;
 
 const tick = () => Promise.resolve();
 
+/** The phone's steps the hub can fail. */
+export type HubStep = "login" | "create" | "send";
+
 export interface HubTicket {
   "TLS.ver": string;
   "TLS.identifier": string;
@@ -89,8 +92,12 @@ export class LocalImHub {
   private readonly now: () => number;
   private readonly online = new Map<string, Endpoint>();
   private nextMessageId = 1;
-  /** Failures to inject into the phone's next create or send step. */
-  private readonly failures: { create: ImResult[]; send: ImResult[] } = { create: [], send: [] };
+  /** Failures to inject into the phone's next sign-in, create or send step. */
+  private readonly failures: Record<HubStep, ImResult[]> = { login: [], create: [], send: [] };
+  /** How long the phone's sign-ins take before they answer (on the clock's timers). */
+  loginDelayMs = 0;
+  /** Every sign-in the phone asked for, by user id, in order. */
+  readonly signIns: string[] = [];
   /** Every message that went through the hub, in order (for tests and the developer options). */
   readonly traffic: Array<{ from: string; to: string; message: ImMessage }> = [];
 
@@ -124,8 +131,8 @@ export class LocalImHub {
     return this.online.has(userId);
   }
 
-  /** The phone's next create step (or send step) fails with this code and description. */
-  failNext(step: "create" | "send", code: number, desc: string): void {
+  /** The phone's next sign-in (or create or send step) fails with this code and description. */
+  failNext(step: HubStep, code: number, desc: string): void {
     this.failures[step].push({ code, desc });
   }
 
@@ -143,7 +150,7 @@ export class LocalImHub {
   }
 
   /** @internal */
-  takeFailure(step: "create" | "send"): ImResult | undefined {
+  takeFailure(step: HubStep): ImResult | undefined {
     return this.failures[step].shift();
   }
 
@@ -235,8 +242,11 @@ class LocalImClient implements ImSdk {
   async login(userID: string, userSig: string): Promise<ImResult> {
     if (!this.initialised) return { code: HUB_ERR_NOT_INITIALISED, desc: "sdk not initialised" };
     this.status = IM_LOGIN_STATUS_LOGINING;
+    this.hub.signIns.push(userID);
     this.connection?.onConnecting?.();
-    const checked = await this.hub.verifyTicket(userID, userSig);
+    if (this.hub.loginDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.hub.loginDelayMs));
+    const failure = this.hub.takeFailure("login");
+    const checked = failure ?? (await this.hub.verifyTicket(userID, userSig));
     if (checked.code !== 0) {
       this.status = IM_LOGIN_STATUS_LOGOUT;
       return checked;

@@ -1,0 +1,22 @@
+// The account pages by name, with the kinds of their query values. Other features open these pages
+// through this file, never through the pages or their controllers.
+import { defineRoute, query } from "../core/kit/typedRoute";
+import { OtpAction, otpActionIndex, otpActionOf } from "./otp/otpAction";
+
+/** The purpose of the phone pages, as its index ("0" when absent or unreadable). */
+const actionType = query.of<OtpAction>(
+  (text) => otpActionOf(text),
+  (action) => String(otpActionIndex(action)),
+  OtpAction.changePassword,
+);
+
+export const LoginRoute = defineRoute("/login");
+/** The code sign-in: "type" is "login" from the sign-in page. */
+export const OtpRoute = defineRoute("/otp", { phone: query.text(), type: query.optionalText() });
+export const OtpInputPhoneRoute = defineRoute("/otpInputPhone", { actionType });
+export const VerifyOtpRoute = defineRoute("/verifyOtp", { actionType, phone: query.text() });
+export const SetUserInfoRoute = defineRoute("/setUserInfo", { phone: query.text() });
+/** The questionnaire: "type" is "login" after a sign-in. */
+export const UserTargetRoute = defineRoute("/userTarget", { type: query.optionalText() });
+/** The server's agreement text: "type" "userAgree" is the user agreement, any other the privacy policy. */
+export const UserAngerRoute = defineRoute("/userAnger", { type: query.optionalText() });

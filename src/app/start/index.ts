@@ -1,0 +1,16 @@
+// "/": the launch page's module. It ships in the entry bundle (the route table imports it directly).
+import type { Binding } from "../../core/kit";
+import { lookup } from "../../core/kit";
+import { StartLogic } from "./StartLogic";
+
+export { StartLogic as controller } from "./StartLogic";
+export { default as page } from "./StartPage";
+
+async function showRefusalPage(): Promise<void> {
+  const { showAgreementRefusal } = await import("../../account/AgreementRefusal");
+  await showAgreementRefusal();
+}
+
+export const binding: Binding = {
+  dependencies: () => lookup.lazyPut(StartLogic, () => new StartLogic(showRefusalPage)),
+};

@@ -1,0 +1,4 @@
+// The home frame by name.
+import { defineRoute } from "../core/kit/typedRoute";
+
+export const HomeRoute = defineRoute("/home");

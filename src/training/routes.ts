@@ -1,0 +1,19 @@
+// The training pages by name, with the kinds of their query values.
+import { defineRoute, query } from "../core/kit/typedRoute";
+
+/** The query values both training-result pages read; each absent when its key is missing. */
+const resultQuery = {
+  isAi: query.optionalText(),
+  type: query.optionalText(),
+  deviceType: query.optionalText(),
+  trainingId: query.optionalText(),
+};
+
+export const TrainResultRoute = defineRoute("/courseDetails/trainResult", {
+  ...resultQuery,
+  courseType: query.optionalText(),
+});
+export const TrainShareRoute = defineRoute("/courseDetails/trainShare", {
+  ...resultQuery,
+  courseId: query.optionalText(),
+});
