@@ -2,7 +2,7 @@
 // and whether it answered, whether the user is its main account, its bound users and binding applications.
 import { BehaviorSubject } from "rxjs";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
-import { httpGet } from "../core/http/HttpService";
+import { callEndpoint } from "../core/http/endpoint";
 import { createLogger } from "../core/log/logger";
 import {
   readBoolPreference,
@@ -11,13 +11,12 @@ import {
   setPreferenceString,
 } from "../core/settings/preferences";
 import { showToast } from "../core/ui/toast";
-import { type MirrorBoundUser, type MirrorItem, MirrorList, MirrorUserList } from "../records/mirror";
+import type { MirrorBoundUser, MirrorItem } from "../records/mirror";
+import { deviceApi } from "./api";
 import { manager } from "./DeviceLinkManager";
 
 const log = createLogger("DeviceController");
 
-export const MIRROR_LIST_PATH = "/app/mirror/selectMirrorListByUserId";
-export const MIRROR_USER_LIST_PATH = "/app/mirror/selectUserListBySn";
 export const FIRST_OPEN_MIRROR_KEY = "first_open_mirror_";
 export const SEND_BINDING_KEY = "sendBinding";
 export const NOT_BINDING_KEY = "notBinding";
@@ -40,7 +39,7 @@ export interface FirstMirrorLookup {
 
 /** The first mirror of the user's mirror list; shows nothing on failure. */
 export async function lookUpFirstMirror(): Promise<FirstMirrorLookup> {
-  const reply = await httpGet(MIRROR_LIST_PATH, { type: MirrorList });
+  const reply = await callEndpoint(deviceApi.mirrorList);
   if (reply.code !== 200) return { answered: false };
   const sn = reply.data?.mirrorList?.[0]?.sn;
   return sn === undefined ? { answered: true } : { sn, answered: true };
@@ -107,7 +106,7 @@ export class DeviceController {
    * reply with no mirror releases the own mirror and applies the acknowledgements.
    */
   async loadMirrorList(): Promise<void> {
-    const reply = await httpGet(MIRROR_LIST_PATH, { type: MirrorList });
+    const reply = await callEndpoint(deviceApi.mirrorList);
     if (reply.code !== 200 || !reply.data) {
       showToast(reply.message);
       return;
@@ -188,10 +187,7 @@ export class DeviceController {
 
   /** Reloads the main-account flag, the bound users and the applications of the own mirror. */
   async fetchMirrorUserList(): Promise<void> {
-    const reply = await httpGet(MIRROR_USER_LIST_PATH, {
-      type: MirrorUserList,
-      query: { sn: this.ownMirrorSn ?? "" },
-    });
+    const reply = await callEndpoint(deviceApi.mirrorUserList, { sn: this.ownMirrorSn ?? "" });
     if (reply.code !== 200) {
       showToast(reply.message);
       return;

@@ -3,12 +3,13 @@
 import { create } from "@bufbuild/protobuf";
 import { asapScheduler, BehaviorSubject, type Observable, observeOn, Subject } from "rxjs";
 import { BaseResponse } from "../core/http/BaseResponse";
-import { httpGet } from "../core/http/HttpService";
+import { callEndpoint } from "../core/http/endpoint";
 import { lookup } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { dismissLoading } from "../core/ui/loading";
 import { showTipSheet } from "../core/ui/TipDialog";
-import { DeviceSessionUser, deviceKindOf } from "../records/venueChain";
+import { type DeviceSessionUser, deviceKindOf } from "../records/venueChain";
+import { deviceApi } from "./api";
 import type { DeviceUserSource } from "./DeviceController";
 import { IM_USER_MISMATCH_CODE, IM_USER_MISMATCH_MESSAGE, manager } from "./DeviceLinkManager";
 import { OrderCourseSchema, type TrainStatus, type UserInfo, UserInfoSchema } from "./deviceProtocol";
@@ -17,7 +18,6 @@ import { NetService } from "./NetService";
 
 const log = createLogger("RobotConnectService");
 
-export const CONNECT_USER_INFO_PATH = "/app/user/selectConnectUserInfo";
 /** The server refuses and explains in its message. */
 export const CONNECT_REFUSED_CODES: readonly number[] = [206, 209];
 /** The user is not a member of the device's venue. */
@@ -107,10 +107,7 @@ export class RobotConnectService {
     callback: DeviceActionCallback,
     { emitUserInfo = true, refetchOnConnect = false }: FetchConnectUserInfoOptions = {},
   ): Promise<void> {
-    const reply = await httpGet(CONNECT_USER_INFO_PATH, {
-      type: DeviceSessionUser,
-      query: { sn, timestamp },
-    });
+    const reply = await callEndpoint(deviceApi.connectUserInfo, { sn, timestamp });
     if (reply.code === 200) {
       const user = reply.data;
       const info = user ? userInfoFromSession(user) : undefined;
@@ -187,10 +184,7 @@ export class RobotConnectService {
    * confirms it. Nothing is shown and nothing is kept.
    */
   async confirmDeviceFirst(sn: string): Promise<boolean> {
-    const reply = await httpGet(CONNECT_USER_INFO_PATH, {
-      type: DeviceSessionUser,
-      query: { sn, timestamp: 0 },
-    });
+    const reply = await callEndpoint(deviceApi.connectUserInfo, { sn, timestamp: 0 });
     const userId = this.users?.currentUserId();
     const confirmed = reply.code === 200 && userId !== undefined && reply.data?.userId === userId;
     log.info(`device ${sn} ${confirmed ? "confirmed" : `not confirmed (${reply.code})`}`);

@@ -13,6 +13,7 @@ import type { DeviceSessionUser } from "../records/venueChain";
 import type { PendingDeviceRequest } from "./deviceRequest";
 import { type DeviceCode, isServiceCode, readDeviceCode } from "./qrCode";
 import { RobotConnectService } from "./RobotConnectService";
+import { QrScanRoute } from "./routes";
 
 const log = createLogger("QrScanFlows");
 
@@ -59,7 +60,7 @@ export interface ScanTools {
 }
 
 export const appScanTools: ScanTools = {
-  scan: () => appNavigator.toNamed<string>("/qrScan"),
+  scan: () => appNavigator.to<string>(QrScanRoute),
   robotConnectService: () => lookup.find(RobotConnectService),
   get webBase() {
     return webBaseUrl();

@@ -1,13 +1,11 @@
 // The two dialogs that send a user without the needed membership to the page where it is bought: one venue's
 // membership ("/venues/vip") and the mirror membership ("/mirror/vip"). The button puts the page in the dialog's
 // place, so going back from it returns to the screen under the dialog.
-import { buildRouteName } from "../core/kit";
 import { appNavigator, type Navigator } from "../core/kit/navigator";
 import "../core/ui/dialogs.css";
 import "./MembershipRequiredDialog.css";
+import { MirrorVipRoute, VenueVipInfoRoute } from "./routes";
 
-export const VENUE_VIP_ROUTE = "/venues/vip";
-export const MIRROR_VIP_ROUTE = "/mirror/vip";
 export const MIRROR_MEMBERSHIP_MESSAGE = "抱歉，只有成为Kori健身镜会员\n才可训练该课程";
 export const DEVICE_VENUE_MEMBERSHIP_MESSAGE = "抱歉，只有该场馆的场馆会员\n才可连接智能健身设备。";
 export const COURSE_VENUE_MEMBERSHIP_MESSAGE = "抱歉，只有成为该场馆会员\n才可训练该课程";
@@ -85,7 +83,10 @@ export function MirrorMembershipRequiredDialog({
 
 /** The venue membership page of a venue, its id and name as query values. */
 export function venueVipRoute(venue: MembershipVenue): string {
-  return buildRouteName(VENUE_VIP_ROUTE, { venueId: venue.venueId, venueName: venue.venueName });
+  return VenueVipInfoRoute.text({
+    venueId: venue.venueId === undefined ? undefined : String(venue.venueId),
+    venueName: venue.venueName,
+  });
 }
 
 /** Closes the dialog and opens `route` in its place, unless that route is already the page under it. */
@@ -115,7 +116,7 @@ export async function showMembershipRequiredDialog(
 export async function showMirrorMembershipRequiredDialog(navigator: Navigator = appNavigator): Promise<void> {
   await navigator.dialog((close) => (
     <MirrorMembershipRequiredDialog
-      onBuy={() => replaceDialogBy(navigator, close, MIRROR_VIP_ROUTE)}
+      onBuy={() => replaceDialogBy(navigator, close, MirrorVipRoute.text())}
       onClose={() => close()}
     />
   ));

@@ -1,13 +1,12 @@
 // Stand-in server of the device paths: the user's mirror list (every binding state), the users bound to a mirror,
 // and who the user is for a device ("/app/user/selectConnectUserInfo", one serial number per kind of reply; the
 // table is in fixtures/device.ts and the README).
-import { HttpResponse, http } from "msw";
-import { apiBaseUrl } from "../core/config";
+import { HttpResponse } from "msw";
+import { deviceApi } from "../device/api";
 import { session, standInNewcomer, unauthorised, userOf } from "./account";
+import { handle } from "./endpoints";
 import { connectUserOf, connectUserReplies, UNKNOWN_DEVICE_REPLY } from "./fixtures/device";
 import { type MirrorListVariant, mirrorListsByState, mirrorUserList } from "./fixtures/mirror";
-
-const api = (path: string) => `${apiBaseUrl()}${path}`;
 
 /** What the stand-in mirror paths answer; tests change it and put it back with `resetDeviceStandIns`. */
 export const deviceStandIns: {
@@ -28,21 +27,21 @@ function mirrorListOf(request: Request): MirrorListVariant {
 }
 
 export const deviceHandlers = [
-  http.get(api("app/mirror/selectMirrorListByUserId"), ({ request }) => {
+  handle(deviceApi.mirrorList, ({ request }) => {
     const state = session(request);
     if (state !== "ok") return unauthorised(state);
     if (deviceStandIns.mirrorListCode !== undefined)
       return HttpResponse.json({ code: deviceStandIns.mirrorListCode, msg: "查询健身镜失败" });
     return HttpResponse.json({ code: 200, msg: "查询成功", data: mirrorListsByState[mirrorListOf(request)] });
   }),
-  http.get(api("app/mirror/selectUserListBySn"), ({ request }) => {
+  handle(deviceApi.mirrorUserList, ({ request }) => {
     const state = session(request);
     if (state !== "ok") return unauthorised(state);
     const sn = new URL(request.url).searchParams.get("sn") ?? "";
     if (sn === "") return HttpResponse.json({ code: 500, msg: "设备编号不能为空" });
     return HttpResponse.json({ code: 200, msg: "查询成功", data: mirrorUserList });
   }),
-  http.get(api("app/user/selectConnectUserInfo"), ({ request }) => {
+  handle(deviceApi.connectUserInfo, ({ request }) => {
     const state = session(request);
     if (state !== "ok") return unauthorised(state);
     const sn = new URL(request.url).searchParams.get("sn") ?? "";

@@ -15,7 +15,6 @@ import { openCameraPermissionDialog } from "./CameraPermissionDialog";
 
 const log = createLogger("QrScanController");
 
-export const QR_SCAN_ROUTE = "/qrScan";
 export const CAMERA_PERMISSION_TITLE = "相机权限未开启";
 export const CAMERA_PERMISSION_IOS = '前往"设置 > MOVEXA"中打开相机权限';
 export const CAMERA_PERMISSION_OTHER = "在设置-应用-MOVEXA-权限中打开相机权限";
