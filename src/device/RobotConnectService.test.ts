@@ -234,7 +234,7 @@ describe("a robot's link changes", () => {
   });
 
   type Failure = (im: DeviceServerWorld["im"]) => Promise<void> | void;
-  it.each<[string, Failure | "mismatch", number, boolean]>([
+  it.each<[string, Failure | "mismatch" | "busy", number, boolean]>([
     ["the link is down", (im) => im.last().cb.onError(-1, "link down"), -1, true],
     [
       "no answer in time",
@@ -252,22 +252,87 @@ describe("a robot's link changes", () => {
       false,
     ],
     ["another user than IM's", "mismatch", -11, false],
+    ["a device already connecting", "busy", -10, false],
   ])("%s: the IM sign-in starts again only for -1", async (_name, fail, code, restarts) => {
     vi.useFakeTimers();
     const net = lookup.put(NetService, new NetService());
     const signIn = vi.spyOn(net, "signInToIm").mockResolvedValue();
     if (fail === "mismatch") world.link.imLoginState = 10231;
+    if (fail === "busy") world.link.ownMirrorEntry("BOT2024A0307").connection.markConnecting();
     service.userInfo = userInfoFromSession(DeviceSessionUser.fromJson({ userId: WORLD_USER_ID }));
     const { calls, callback } = recorder();
     await service.connectRobot("BOT2024A0307", callback);
     await flushMicrotasks();
-    if (fail !== "mismatch") await fail(world.im);
+    if (typeof fail === "function") await fail(world.im);
     expect(calls).toEqual([["error", code, expect.any(String)]]);
     expect(signIn.mock.calls).toEqual(restarts ? [["connectRobot_error"]] : []);
     expect(world.ctx.logs).toContainEqual([
       "error",
       expect.stringMatching(new RegExp(`^connectRobot ${code} `)),
     ]);
+  });
+});
+
+describe("connecting while a link is in use", () => {
+  beforeEach(() => {
+    service.connectedDeviceType.next("3");
+    service.userInfo = userInfoFromSession(DeviceSessionUser.fromJson({ userId: WORLD_USER_ID }));
+  });
+
+  async function connected(sn: string) {
+    await service.connectRobot(sn, recorder().callback);
+    await flushMicrotasks();
+    answerSend(world.im, world.link.pool, -1);
+    return world.link.mGymRobot!;
+  }
+
+  it("the current device connected: -10, the link kept, nothing sent", async () => {
+    const entry = await connected("BOT2024A0307");
+    const sent = world.im.sends.length;
+    const { calls, callback } = recorder();
+    await service.connectRobot("BOT2024A0311", callback);
+    expect(calls).toEqual([["error", -10, "您已经连接设备，请不要重复连接"]]);
+    expect(world.link.mGymRobot).toBe(entry);
+    expect(entry.connection.connected).toBe(true);
+    expect(world.im.sends).toHaveLength(sent);
+    expect(world.ctx.logs).toContainEqual([
+      "info",
+      "您已经连接设备，请不要重复连接 BOT2024A0311  BOT2024A0307",
+    ]);
+  });
+
+  it("the current device still connecting: -10 for a second attempt", async () => {
+    const first = recorder();
+    await service.connectRobot("BOT2024A0307", first.callback);
+    await flushMicrotasks();
+    const second = recorder();
+    await service.connectRobot("BOT2024A0307", second.callback);
+    expect(second.calls).toEqual([["error", -10, "您已经连接设备，请不要重复连接"]]);
+    answerSend(world.im, world.link.pool, -1);
+    expect(first.calls).toEqual([["success"]]);
+  });
+
+  it("the own mirror's link: -10 before any entry is made", async () => {
+    const own = world.link.ownMirrorEntry("MX2023A0158");
+    own.connection.markConnected();
+    const { calls, callback } = recorder();
+    await service.connectRobot("MX2023A0158", callback);
+    expect(calls).toEqual([["error", -10, "您已经连接设备，请不要重复连接"]]);
+    expect(world.link.mGymRobot).toBeUndefined();
+    expect(world.link.ownMirror).toBe(own);
+    expect(world.im.sends).toEqual([]);
+  });
+
+  it("after the current device disconnected, a connect replaces its entry", async () => {
+    const entry = await connected("BOT2024A0307");
+    entry.connection.markDisconnected();
+    const { calls, callback } = recorder();
+    await service.connectRobot("BOT2024A0311", callback);
+    await flushMicrotasks();
+    expect(world.link.mGymRobot?.robot.getRobotSn()).toBe("BOT2024A0311");
+    expect(world.im.last().request.cmd).toBe("cmd_connect");
+    answerSend(world.im, world.link.pool, -1);
+    expect(calls).toEqual([["success"]]);
   });
 });
 

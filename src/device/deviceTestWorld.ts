@@ -24,7 +24,8 @@ export interface DeviceServerWorld {
   /** The path and query of every request the stand-in server received, in order. */
   requests: string[];
   toasts(): string[];
-  close(): void;
+  /** Waits for every request sent so far to be answered, then tears the world down. */
+  close(): Promise<void>;
 }
 
 /** The signed-in stand-in user is 10086 (any token but the other accounts'). */
@@ -45,9 +46,14 @@ export async function openDeviceServerWorld(): Promise<DeviceServerWorld> {
   const link = manager();
   link.pool.connected = true;
   const requests: string[] = [];
+  let open = 0;
   server.events.on("request:start", ({ request }) => {
+    open++;
     const url = new URL(request.url);
     requests.push(`${url.pathname.replace(/^\/prod-api/, "")}${url.search}`);
+  });
+  server.events.on("request:end", () => {
+    open--;
   });
   return {
     ctx,
@@ -56,7 +62,11 @@ export async function openDeviceServerWorld(): Promise<DeviceServerWorld> {
     analytics,
     requests,
     toasts: () => ctx.overlay.toasts.map((t) => t.message),
-    close() {
+    async close() {
+      vi.useRealTimers();
+      // a reply that lands after the teardown would reach the next test's services
+      await until(() => open === 0, "the requests still open").catch(() => {});
+      await new Promise((r) => setTimeout(r, 10));
       server.events.removeAllListeners();
       resetDeviceStandIns();
       ctx.restore();
