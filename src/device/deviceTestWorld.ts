@@ -18,6 +18,7 @@ import { ControlledIm, type LinkTestContext, linkTestContext } from "./linkTestK
 
 export interface DeviceServerWorld {
   ctx: LinkTestContext;
+  /** The controlled IM service, unless the world was given its own. */
   im: ControlledIm;
   link: DeviceLinkManager;
   analytics: FakeAnalytics;
@@ -31,7 +32,8 @@ export interface DeviceServerWorld {
 /** The signed-in stand-in user is 10086 (any token but the other accounts'). */
 export const WORLD_USER_ID = 10086;
 
-export async function openDeviceServerWorld(): Promise<DeviceServerWorld> {
+/** `imService`: an IM service of the test's own (a hub's) instead of the controlled one. */
+export async function openDeviceServerWorld(imService?: ImService): Promise<DeviceServerWorld> {
   configureSettingsBackends(new MemoryStore(), new MemoryStore());
   await openSettings();
   const service = new HttpService(undefined, inProcessDecoder);
@@ -42,7 +44,7 @@ export async function openDeviceServerWorld(): Promise<DeviceServerWorld> {
   const ctx = linkTestContext();
   const im = new ControlledIm();
   im.status = IMLoginStatus.STATUS_LOGINED;
-  lookup.put(ImService, im);
+  lookup.put(ImService, imService ?? im);
   const link = manager();
   link.pool.connected = true;
   const requests: string[] = [];
