@@ -11,13 +11,21 @@ import { config, isStandInServer } from "./core/config";
 import { appLogger } from "./core/log/logger";
 
 async function main(): Promise<void> {
+  let chooseStandInSocial = () => {};
   if (isStandInServer()) {
-    const { startStandInServer } = await import("./mocks/browser");
+    const [{ startStandInServer }, social] = await Promise.all([
+      import("./mocks/browser"),
+      import("./mocks/socialStandIn"),
+    ]);
     await startStandInServer();
+    chooseStandInSocial = social.chooseStandInSocial;
   }
   if (!config.imAppId) {
-    // No IM service configured: the simulated mirror and robot sign in to the local hub.
-    void import("./platform/im/select").then((m) => m.startStandInDevices());
+    // No IM service configured: the simulated mirror and robot sign in to the local hub (a chunk of their
+    // own, which a build with an IM service never loads).
+    void Promise.all([import("./platform/im/select"), import("./mocks/standInDevices")]).then(
+      ([im, devices]) => devices.startStandInDevices(im.standInImHub()),
+    );
   }
   await runStartup({
     showRoot() {
@@ -25,6 +33,8 @@ async function main(): Promise<void> {
       createRoot(host).render(<RootView />);
     },
   });
+  // the settings are open now; the stored setting may put stand-in WeChat and QQ apps in place
+  chooseStandInSocial();
 }
 
 main().catch((error: unknown) => appLogger.error("start-up failed", error));

@@ -49,7 +49,8 @@ export async function run(ctx) {
         console.log(
           `${rate}x CPU: ${(r.bytes / 1024).toFixed(0)} kB, ${r.records} records; Worker ${r.workerTotalMs.toFixed(1)} ms, ` +
             `main thread longest block ${r.mainThreadLongestBlockMs.toFixed(1)} ms ${verdict}; ` +
-            `bare JSON.parse ${r.jsonParseMs.toFixed(1)} ms; same conversion on the main thread ${r.inProcessDecodeMs.toFixed(1)} ms`,
+            `bare JSON.parse ${r.jsonParseMs.toFixed(1)} ms; same conversion on the main thread ${r.inProcessDecodeMs.toFixed(1)} ms` +
+            ` (longest blocks of the runs: ${r.blocksMs.join(", ")} ms)`,
         );
         await context.close();
       }

@@ -8,18 +8,18 @@ import { setAccessToken } from "../core/http/token";
 import { lookup } from "../core/kit/lookup";
 import { appNavigator } from "../core/kit/navigator";
 import { createLogger } from "../core/log/logger";
+import type { CurrentUser } from "../core/session/ports";
 import { sessionHooks } from "../core/session/sessionHooks";
 import { savePhoneNumber, writeBoolPreference } from "../core/settings/preferences";
 import { dismissLoading, showLoading } from "../core/ui/loading";
 import { overlayDriver } from "../core/ui/overlayDriver";
-import { DeviceController, type DeviceUserSource, lookUpFirstMirror } from "../device/DeviceController";
+import { DeviceController, lookUpFirstMirror } from "../device/DeviceController";
 import { manager } from "../device/DeviceLinkManager";
 import { imService } from "../device/ImService";
-import { NetService } from "../device/NetService";
 import { analyticsPlatform } from "../platform/analytics";
 import type { AppUserInfo } from "../records/account";
 import { isJsonObject, type JsonObject } from "../records/json";
-import { accountApi } from "./api";
+import { accountApi, type ThirdPartyLoginBody } from "./api";
 import { UserTargetRoute } from "./routes";
 
 const log = createLogger("UserInfoLogic");
@@ -54,22 +54,17 @@ function quietly(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) => log.error(`${what} failed`, error));
 }
 
-export class UserInfoLogic implements DeviceUserSource {
+export class UserInfoLogic implements CurrentUser {
   /** The signed-in user, once loaded; the sign-out keeps it until a later load replaces it. */
   currentUser: AppUserInfo | undefined;
-
-  currentUserId(): number | undefined {
-    return this.currentUser?.userId;
-  }
 
   /** The serial number of the user's first mirror, or undefined (a failed request shows nothing). */
   async fetchFirstMirrorSn(): Promise<string | undefined> {
     return (await lookUpFirstMirror()).sn;
   }
 
-  /** Start-time set-up: the session's sign-out hook, the IM listeners on the device-link pool, and the analytics start. */
+  /** Start-time set-up: the IM listeners on the device-link pool, and the analytics start. */
   init(): this {
-    sessionHooks().logout = () => this.logout();
     imService().setUpImListeners(manager());
     void startAnalytics();
     return this;
@@ -122,6 +117,14 @@ export class UserInfoLogic implements DeviceUserSource {
     return reply;
   }
 
+  /** The sign-in with a WeChat or QQ identity (the body as the sign-in page built it): 200 goes on to
+   * `afterLogin`, whose result it gives; anything else comes back as it came. */
+  async thirdPartyLogin(body: ThirdPartyLoginBody): Promise<SignInReply> {
+    void logAnalyticsEvent("login_success", { type: "thirdPartyLogin" });
+    const reply = await callEndpoint(accountApi.thirdPartyLogin, body);
+    return reply.code === 200 ? this.afterLogin(reply) : reply;
+  }
+
   /**
    * After a sign-in reply with code 200: keeps its token, loads the user and, for a user who has not
    * filled in the questionnaire, waits until the questionnaire closes. The result is the user
@@ -160,7 +163,7 @@ export class UserInfoLogic implements DeviceUserSource {
 
   /** Makes sure a DeviceController exists; one already registered is kept. */
   async registerDeviceController(): Promise<void> {
-    await lookup.putAsync(DeviceController, async () => new DeviceController(this), { permanent: true });
+    await lookup.putAsync(DeviceController, async () => new DeviceController(), { permanent: true });
   }
 
   /** Sends a user who has not filled in the questionnaire to it, and waits until it closes. */
@@ -172,16 +175,15 @@ export class UserInfoLogic implements DeviceUserSource {
   }
 
   /**
-   * Signs out: the token and the stored phone become empty, both device entries are forgotten
-   * (nothing is sent to a device), the IM keep-alive stops, the second analytics service signs the
-   * profile off, and every route gives way to "/login". The IM sign-out is the caller's
-   * (`dropImConnection` just before).
+   * Signs out: the token and the stored phone become empty, the session's `signedOut` is told (the
+   * device link forgets both entries, sending nothing to a device, and the IM keep-alive stops), the
+   * second analytics service signs the profile off, and every route gives way to "/login". The IM
+   * sign-out is the caller's (`dropImConnection` just before).
    */
   logout(): void {
     quietly(setAccessToken(""), "setAccessToken");
     quietly(savePhoneNumber(""), "savePhoneNumber");
-    manager().forgetDeviceEntries();
-    lookup.tryFind(NetService)?.stopNetService();
+    sessionHooks().signedOut.next();
     void analyticsPlatform()
       .then((platform) => platform.second.profileSignOff())
       .catch((error: unknown) => log.debug(`profile sign-off not sent: ${String(error)}`));

@@ -7,6 +7,7 @@ import { inProcessDecoder } from "../core/http/replyDecoder";
 import { appNavigator, lookup } from "../core/kit";
 import { closeSettingsForTests, configureSettingsBackends, openSettings } from "../core/settings/preferences";
 import { FakeOverlayDriver, setOverlayDriver } from "../core/ui/overlayDriver";
+import { resetAccountStandIns } from "../mocks/account";
 import { server } from "../mocks/server";
 import { setAnalyticsPlatform } from "../platform/analytics";
 import { FakeAnalytics } from "../platform/analytics/fake";
@@ -44,4 +45,5 @@ export function closeAccountTestWorld(): void {
   setHttpServiceForTests(undefined);
   setAnalyticsPlatform(undefined);
   closeSettingsForTests();
+  resetAccountStandIns();
 }

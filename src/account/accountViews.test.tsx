@@ -3,17 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StartupService } from "../app/StartupService";
 import { appNavigator, lookup, NavigatorView } from "../core/kit";
 import { setAppExit } from "../platform/appExit";
-import { setSocialSignIn } from "../platform/social";
-import { FakeSocialSignIn } from "../platform/social/fake";
+import { setSocialSdk } from "../platform/social";
+import { FakeSocialSdk } from "../platform/social/fake";
 import { AgreementController } from "./AgreementController";
 import { closeAccountTestWorld, openAccountTestWorld } from "./accountTestKit";
 import { SmsCodeButton } from "./otp/SmsCodeButtons";
+import { ResetPasswordController } from "./resetPassword/ResetPasswordController";
 import { UserInfoLogic } from "./UserInfoLogic";
 
 let exits: number[];
 
 beforeEach(async () => {
-  await openAccountTestWorld(["/settings/RegulationsPage/PrivacyClause"]);
+  await openAccountTestWorld(["/settings/RegulationsPage/PrivacyClause", "/settings/resetPassword"]);
   exits = [];
   setAppExit({
     exit: async (code) => {
@@ -29,13 +30,14 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   act(() => appNavigator.reset());
-  setSocialSignIn(undefined);
+  setSocialSdk(undefined);
   closeAccountTestWorld();
 });
 
 const TEST_IDS: Record<string, string> = {
   "/login": "login-page",
   "/userAnger": "user-anger-page",
+  "/settings/resetPassword": "reset-password-page",
 };
 
 /** Opens the route and waits until its (lazy) page is drawn. */
@@ -65,7 +67,7 @@ describe("the sign-in page", () => {
   });
 
   it("shows the buttons of the installed apps; a tap on the row outside the links ticks the box", async () => {
-    setSocialSignIn(new FakeSocialSignIn({ wechat: true, qq: false }));
+    setSocialSdk(new FakeSocialSdk({ wechat: true, qq: false }));
     await show("/login");
     expect(screen.getByRole("button", { name: "微信登录" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "QQ登录" })).toBeNull();
@@ -153,5 +155,31 @@ describe("SmsCodeButton", () => {
     expect(screen.getByRole("button").textContent).toBe("发送验证码");
     act(() => void vi.advanceTimersByTime(3000));
     expect(screen.getByRole("button").textContent).toBe("发送验证码");
+  });
+});
+
+describe("the password reset page", () => {
+  it("its own controller: checks under the confirmation, eyes that show each text, gone with the page", async () => {
+    await show("/login");
+    await show("/settings/resetPassword", { query: { phone: "13812345678" } }, false);
+    const password = screen.getByLabelText("请输入密码") as HTMLInputElement;
+    const confirmation = screen.getByLabelText("再次确认密码") as HTMLInputElement;
+    expect([password.type, confirmation.type]).toEqual(["password", "password"]);
+    fireEvent.change(password, { target: { value: "Ab12c" } });
+    expect(password.value).toBe("b12c");
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "提交" }));
+    });
+    expect(screen.getByRole("alert").textContent).toBe("请设置6位以上的密码");
+    fireEvent.click(screen.getAllByRole("button", { name: "显示密码" })[0]!);
+    expect([password.type, confirmation.type]).toEqual(["text", "password"]);
+    const controller = lookup.find(ResetPasswordController);
+    expect(controller.phone).toBe("13812345678");
+    await act(async () => {
+      appNavigator.back();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(lookup.isRegistered(ResetPasswordController)).toBe(false);
+    expect(controller.isClosed).toBe(true);
   });
 });

@@ -15,6 +15,8 @@ export const LoginRoute = defineRoute("/login");
 export const OtpRoute = defineRoute("/otp", { phone: query.text(), type: query.optionalText() });
 export const OtpInputPhoneRoute = defineRoute("/otpInputPhone", { actionType });
 export const VerifyOtpRoute = defineRoute("/verifyOtp", { actionType, phone: query.text() });
+/** The new password after a verified code (a forgotten password or a change). */
+export const ResetPasswordRoute = defineRoute("/settings/resetPassword", { phone: query.text() });
 export const SetUserInfoRoute = defineRoute("/setUserInfo", { phone: query.text() });
 /** The questionnaire: "type" is "login" after a sign-in. */
 export const UserTargetRoute = defineRoute("/userTarget", { type: query.optionalText() });

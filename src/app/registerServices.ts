@@ -15,6 +15,7 @@ import { LocationService } from "../venues/LocationService";
 import { AppInfoService, initAppInfoService } from "./AppInfoService";
 import { setCoachRecordRecogniser } from "./routeRecords";
 import { SharedRequestService } from "./SharedRequestService";
+import { bindPorts } from "./wiring";
 
 const app = { permanent: true } as const;
 
@@ -26,13 +27,14 @@ export async function registerAppServices(): Promise<void> {
   // The device link's manager is reachable by type before the current user sets up its listeners.
   manager();
   await lookup.putAsync(UserInfoLogic, async () => new UserInfoLogic().init(), app);
-  await lookup.putAsync(DeviceController, async () => new DeviceController(lookup.find(UserInfoLogic)), app);
+  await lookup.putAsync(DeviceController, async () => new DeviceController(), app);
+  bindPorts();
   await lookup.putAsync(LocationService, async () => new LocationService().init(), app);
   await lookup.putAsync(WechatService, async () => new WechatService().init(), app);
   await lookup.putAsync(AppInfoService, () => initAppInfoService(new AppInfoService()), app);
   lookup.put(SharedRequestService, new SharedRequestService(), app);
   lookup.put(NetService, new NetService(), app);
-  lookup.put(RobotConnectService, new RobotConnectService(lookup.find(UserInfoLogic)), app);
+  lookup.put(RobotConnectService, new RobotConnectService(), app);
   lookup.put(QqService, new QqService(), app);
   lookup.put(ShareService, new ShareService(), app);
   lookup.put(GymRobotObserver, new GymRobotObserver(), app);

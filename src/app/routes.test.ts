@@ -63,7 +63,8 @@ describe("route table", () => {
     expect(pages.has(undefined)).toBe(false);
     expect(pages.size).toBe(67);
     expect(flat.get("/courseDetails/main")?.meta?.page).toBe(flat.get("/courseDetails")?.meta?.page);
-  });
+    // it loads every built page's code: slow when the whole suite runs at once
+  }, 30_000);
 
   it.each([
     ["/verifyOtp", "VerifyOtpController", "builder", undefined],
@@ -73,8 +74,8 @@ describe("route table", () => {
     ["/courseDetails", "CourseDetailLogic", "builder", "CourseDetailsBinding"],
     ["/trainControl", "DeviceControlLogic", "binding", "TrainControlBinding"],
     ["/settings/feedback", undefined, "none", undefined],
-  ])("%s: controller %s made by %s, binding %s", (path, controller, how, binding) => {
-    const meta = flat.get(path)?.meta;
+  ])("%s: controller %s made by %s, binding %s", async (path, controller, how, binding) => {
+    const meta = await metaOf(flat.get(path)!);
     expect(meta?.controller).toBe(controller);
     expect(meta?.controllerHow).toBe(how);
     expect(meta?.binding).toBe(binding);

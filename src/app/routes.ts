@@ -117,12 +117,8 @@ export const routeTable: RouteDefinition[] = [
   page("/home", () => import("../home")),
   page("/login", () => import("../account/login")),
   page("/otp", () => import("../account/otp")),
-  route("/otpInputPhone", m("OtpInputPhonePage", b("OtpInputPhoneController", "OtpInputPhoneBinding"))),
-  route(
-    "/verifyOtp",
-    m("VerifyOtpPage", made("VerifyOtpController")),
-    built(() => import("../account/verifyOtp/VerifyOtpController").then((c) => c.VerifyOtpController)),
-  ),
+  page("/otpInputPhone", () => import("../account/otpInputPhone")),
+  page("/verifyOtp", () => import("../account/verifyOtp")),
   route("/setUserInfo", m("SetUserInfoPage", b("SetUserInfoController", "SetUserInfoBinding"))),
   route(
     "/userTarget",
@@ -144,12 +140,12 @@ export const routeTable: RouteDefinition[] = [
       ]).then(([target, web]) => inOrder(target.UserTargetBinding, builtBy(web.WebViewController))),
   }),
   page("/qrScan", () => import("../device/qrScan")),
-  route("/coachCourses", m("CoachCoursesPage", b("CoachCoursesController", "CoachCoursesBinding")), {
+  page("/coachCourses", () => import("../courses/coachCourses"), {
     middlewares: [new CoachCourseListMiddleware()],
   }),
-  route("/deviceCourses", m("DeviceCoursesPage", b("DeviceCoursesController", "DeviceCoursesBinding"))),
-  route("/hotCourse", m("HotCoursePage", b("AppCourseLogic", "HotCourseBinding"))),
-  route("/courseList", m("CourseListPage", b("CourseListController", "CourseListBinding"))),
+  page("/deviceCourses", () => import("../courses/deviceCourses")),
+  page("/hotCourse", () => import("../courses/hotCourse")),
+  page("/courseList", () => import("../courses/courseList")),
   route(
     "/coachDetails",
     m("CoachDetailsPage", made("CoachDetailsController")),
@@ -209,7 +205,7 @@ export const routeTable: RouteDefinition[] = [
           ),
         ],
       }),
-      route("/resetPassword", m("ResetPasswordPage", none)),
+      viewOnly("/resetPassword", () => import("../account/resetPassword")),
       route("/feedback", m("FeedbackPage", none)),
       route("/test", m("TestPage", none)),
       route("/meditationVoicePreferences", m("MeditationVoicePreferencesPage", none)),

@@ -15,6 +15,12 @@ export const config = {
   wechatAppId: env("VITE_WECHAT_APP_ID"),
   wechatAppSecret: env("VITE_WECHAT_APP_SECRET"),
   wechatMiniProgramId: env("VITE_WECHAT_MINI_PROGRAM_ID"),
+  /** The universal link WeChat returns to on iOS (the service's web address). */
+  wechatUniversalLink: env("VITE_WECHAT_UNIVERSAL_LINK"),
+  /** The WeChat open platform's API origin (https). */
+  wechatApiHost: env("VITE_WECHAT_API_HOST"),
+  /** The QQ open platform's API origin (https). */
+  qqApiHost: env("VITE_QQ_API_HOST"),
   qqAppId: env("VITE_QQ_APP_ID"),
   amapKeyAndroid: env("VITE_AMAP_KEY_ANDROID"),
   amapKeyIos: env("VITE_AMAP_KEY_IOS"),
@@ -36,6 +42,20 @@ export function isStandInServer(): boolean {
 export function apiBaseUrl(): string {
   const origin = isStandInServer() ? STAND_IN_ORIGIN : config.apiOrigin.replace(/\/+$/, "");
   return `${origin}/prod-api/`;
+}
+
+/** Where the stand-ins of the WeChat and QQ open platforms answer when no host is configured. */
+export const STAND_IN_WECHAT_API = "https://wechat-open.stand-in.local";
+export const STAND_IN_QQ_API = "https://qq-open.stand-in.local";
+
+/** The open platforms' API origins: the configured ones, or the stand-ins' with the stand-in server. */
+export function openPlatformHosts(): { wechat: string; qq: string } {
+  const pick = (configured: string, standIn: string) =>
+    configured !== "" ? configured.replace(/\/+$/, "") : isStandInServer() ? standIn : "";
+  return {
+    wechat: pick(config.wechatApiHost, STAND_IN_WECHAT_API),
+    qq: pick(config.qqApiHost, STAND_IN_QQ_API),
+  };
 }
 
 /** The service's web base URL, which every device code contains: the origin followed by "/". */

@@ -5,7 +5,8 @@ import { appNavigator, lookup } from "../core/kit";
 import type { DeviceConnection } from "./DeviceConnection";
 import { LINK_LOST_TOAST, LINK_WATCHDOG_MS, sendDisconnectRobot } from "./DeviceConnection";
 import { manager } from "./DeviceLinkManager";
-import { stResponseSchema, UserInfoSchema } from "./deviceProtocol";
+import { DeviceCommand, stResponseSchema, UserInfoSchema } from "./deviceProtocol";
+import { buildRequest, sendDeviceRequest } from "./deviceRequest";
 import { GymRobot } from "./GymRobot";
 import { IMLoginStatus } from "./ImService";
 import { type ControlledIm, flushMicrotasks, type LinkTestContext, signedInLinkTest } from "./linkTestKit";
@@ -83,6 +84,46 @@ describe("the link's states", () => {
     connection.removeRobot();
     expect(pool().connections.has("SN1")).toBe(false);
     expect(link).toEqual(["connected", "disconnected", "disconnected"]);
+  });
+});
+
+describe("a link dropped with the IM connection", () => {
+  it("going down neither toasts nor tells its listener", () => {
+    const { connection, link } = linked();
+    deviceSays("SN1", { transactionID: 1n });
+    link.length = 0;
+    manager().imLoginState = 10086;
+    manager().dropImConnection();
+    connection.markDisconnected();
+    expect(toasts()).toEqual([]);
+    expect(link).toEqual([]);
+  });
+
+  it("is not probed when it falls silent, however long", async () => {
+    const { connection } = linked();
+    deviceSays("SN1", { transactionID: 1n });
+    manager().imLoginState = 10086;
+    manager().dropImConnection();
+    vi.advanceTimersByTime(LINK_WATCHDOG_MS * 5);
+    connection.onLinkWatchdogExpired();
+    await flushMicrotasks();
+    expect(im.sends).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("a command on a link still connecting", () => {
+  it("is refused with -1 as on a down link, and nothing is sent", async () => {
+    const { connection } = linked();
+    connection.markConnecting();
+    const outcomes: Array<[number, string]> = [];
+    sendDeviceRequest(connection, await buildRequest(DeviceCommand.cmd_pauseTrain), {
+      onSuccess: () => {},
+      onError: (code, message) => outcomes.push([code, message]),
+    });
+    expect(outcomes).toEqual([[-1, "设备已断开连接,请重新连接"]]);
+    expect(im.sends).toEqual([]);
+    expect(connection.pendingRequests.size).toBe(0);
   });
 });
 

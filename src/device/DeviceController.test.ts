@@ -31,7 +31,7 @@ const markKey = FIRST_OPEN_MIRROR_KEY + MIRROR + WORLD_USER_ID;
 beforeEach(async () => {
   world = await openDeviceServerWorld();
   world.link.robotListener = new RecordingRobotListener();
-  controller = new DeviceController({ currentUserId: () => WORLD_USER_ID });
+  controller = new DeviceController();
 });
 
 afterEach(() => world.close());

@@ -3,7 +3,9 @@
 import { BehaviorSubject } from "rxjs";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { callEndpoint } from "../core/http/endpoint";
+import { lookup } from "../core/kit/lookup";
 import { createLogger } from "../core/log/logger";
+import { CurrentUser, type UserMirrors } from "../core/session/ports";
 import {
   readBoolPreference,
   readPreference,
@@ -24,10 +26,9 @@ export const NOT_BINDING_KEY = "notBinding";
 /** The binding state: "4" nothing loaded, "0" no mirror, "1" waiting for review, "2" bound, "3" refused. */
 export type MirrorBindState = "4" | "0" | "1" | "2" | "3" | (string & {});
 
-/** What the device services need of the current user (the account's `UserInfoLogic`). */
-export interface DeviceUserSource {
-  /** The signed-in user's id, when a user is held. */
-  currentUserId(): number | undefined;
+/** The signed-in user's id, through the frame's port of the current user. */
+export function signedInUserId(): number | undefined {
+  return lookup.tryFind(CurrentUser)?.currentUser?.userId;
 }
 
 export interface FirstMirrorLookup {
@@ -68,9 +69,14 @@ export function mirrorEntryHasNewMark(s: MirrorMarkInputs): boolean {
   return !s.mirrorOpened;
 }
 
-export class DeviceController {
+export class DeviceController implements UserMirrors {
   /** The own mirror: the first mirror of the last list; kept when the list becomes empty. */
-  ownMirrorSn?: string;
+  get ownMirrorSn(): string | undefined {
+    return manager().pool.ownMirrorSn;
+  }
+  set ownMirrorSn(sn: string | undefined) {
+    manager().pool.ownMirrorSn = sn;
+  }
   /** The own mirror answered the last status query. */
   readonly mirrorOnline = new BehaviorSubject(false);
   bindState: MirrorBindState = "4";
@@ -80,12 +86,6 @@ export class DeviceController {
   readonly mirrors = new BehaviorSubject<readonly MirrorItem[]>([]);
   readonly boundUsers = new BehaviorSubject<readonly MirrorBoundUser[]>([]);
   readonly bindApplications = new BehaviorSubject<readonly MirrorBoundUser[]>([]);
-
-  constructor(private readonly users?: DeviceUserSource) {}
-
-  private currentUserId(): number | undefined {
-    return this.users?.currentUserId();
-  }
 
   /**
    * True when the user has a mirror (it becomes the own mirror); otherwise the own mirror is released. Only a
@@ -179,7 +179,7 @@ export class DeviceController {
     const entry = link.ownMirror;
     if (!entry) return;
     if (!keepFirstOpenMark && this.ownMirrorSn !== undefined) {
-      this.clearFirstOpenMirror(firstOpenKeySuffix(this.ownMirrorSn, this.currentUserId()));
+      this.clearFirstOpenMirror(firstOpenKeySuffix(this.ownMirrorSn, signedInUserId()));
     }
     entry.detach();
     link.pool.ownMirrorEntry = undefined;
@@ -207,7 +207,7 @@ export class DeviceController {
 
   /** Whether the mine page's "我的健身镜" entry shows its new-mark now. */
   mineEntryHasNewMark(): boolean {
-    const suffix = firstOpenKeySuffix(this.ownMirrorSn ?? "", this.currentUserId());
+    const suffix = firstOpenKeySuffix(this.ownMirrorSn ?? "", signedInUserId());
     return mirrorEntryHasNewMark({
       mirrors: this.mirrors.value,
       bindState: this.bindState,

@@ -202,6 +202,10 @@ describe("IM connection events", () => {
 });
 
 describe("a device that writes first", () => {
+  beforeEach(async () => {
+    await m.loginImUser(10086, ignore);
+  });
+
   it("while none is current: held back until the server confirms, then current with its messages in order", async () => {
     let confirm!: (ok: boolean) => void;
     m.deviceFirstCheck = vi.fn(() => new Promise<boolean>((resolve) => (confirm = resolve)));
@@ -239,9 +243,72 @@ describe("a device that writes first", () => {
     );
   });
 
+  it("keeps at most the 64 latest of its messages while the server is asked", async () => {
+    let confirm!: (ok: boolean) => void;
+    m.deviceFirstCheck = () => new Promise<boolean>((resolve) => (confirm = resolve));
+    const got: bigint[] = [];
+    robots.onRobotAdded = (robot) => {
+      robot.statusHandler.trainStatusListener = (_c, id) => got.push(BigInt(id));
+    };
+    for (let id = 1n; id <= 70n; id++) m.pool.onDeviceImText(statusText("training", id), "BOT9");
+    expect(m.pool.connections.get("BOT9")?.heldMessages).toHaveLength(64);
+    confirm(true);
+    await flushMicrotasks();
+    expect(got).toEqual(Array.from({ length: 64 }, (_, i) => BigInt(i + 7)));
+  });
+
+  it("a second writer while the first one's check is pending is refused once the first becomes current", async () => {
+    const answers = new Map<string, (ok: boolean) => void>();
+    m.deviceFirstCheck = (sn) => new Promise<boolean>((resolve) => answers.set(sn, resolve));
+    m.pool.onDeviceImText(statusText("training", 5n), "BOT8");
+    m.pool.onDeviceImText(statusText("training", 5n), "BOT9");
+    answers.get("BOT8")!(true);
+    await flushMicrotasks();
+    expect(m.mGymRobot?.robot.getRobotSn()).toBe("BOT8");
+    answers.get("BOT9")!(true);
+    await flushMicrotasks();
+    expect(m.mGymRobot?.robot.getRobotSn()).toBe("BOT8");
+    expect(m.pool.connections.get("BOT9")?.admission).toBe("refused");
+    expect(im.last().receiver).toBe("BOT9");
+    expect(im.last().request.cmd).toBe("cmd_disconnectRobot");
+    expect(robots.events.filter(([kind]) => kind === "added")).toEqual([["added", "BOT8"]]);
+  });
+
+  it("the phone's own connect admits a device whose server check is still pending", async () => {
+    let confirm!: (ok: boolean) => void;
+    m.deviceFirstCheck = () => new Promise<boolean>((resolve) => (confirm = resolve));
+    const got: string[] = [];
+    m.pool.onDeviceImText(statusText("loading", 5n), "BOT9");
+    expect(m.pool.connections.get("BOT9")?.admission).toBe("pending");
+    await m.connectDevice("BOT9", user(10086n), ignore);
+    replyTo(im.sends.length - 1);
+    const connection = m.pool.connections.get("BOT9")!;
+    expect(connection.admission).toBe("admitted");
+    expect(connection.connected).toBe(true);
+    connection.handlers.set(RESP_TRAIN_STATUS, [
+      { responseType: RESP_TRAIN_STATUS, trainStatusListener: (_c, _i, st) => got.push(st.status) },
+    ]);
+    m.pool.onDeviceImText(statusText("training", 6n), "BOT9");
+    expect(got).toEqual(["training"]);
+    // The server's late refusal changes nothing: the phone chose this device.
+    confirm(false);
+    await flushMicrotasks();
+    expect(m.mGymRobot?.connection).toBe(connection);
+    expect(m.pool.connections.get("BOT9")).toBe(connection);
+  });
+
+  it("a message still on its way after the sign-out leaves no connection and asks the server nothing", async () => {
+    m.deviceFirstCheck = vi.fn(async () => true);
+    m.dropImConnection();
+    expect(() => m.pool.onDeviceImText(statusText("training", 5n), "BOT9")).toThrow();
+    await flushMicrotasks();
+    expect(m.pool.connections.size).toBe(0);
+    expect(m.deviceFirstCheck).not.toHaveBeenCalled();
+    expect(m.mGymRobot).toBeUndefined();
+  });
+
   it("while one is current: gets cmd_disconnectRobot, its handling ends with the error, its messages are not taken", async () => {
     m.deviceFirstCheck = vi.fn(async () => true);
-    await m.loginImUser(10086, ignore);
     await m.connectDevice("BOT1", user(10086n), ignore);
     replyTo(0);
     const got: string[] = [];

@@ -2,7 +2,6 @@
 // the current device's entry and the own mirror's entry.
 import { lookup } from "../core/kit";
 import { createLogger } from "../core/log/logger";
-import { sessionHooks } from "../core/session/sessionHooks";
 import { type DeviceConnection, sendDisconnectRobot } from "./DeviceConnection";
 import type { UserInfo } from "./deviceProtocol";
 import { acceptDeviceMessage, type DeviceCommandCallback } from "./deviceRequest";
@@ -18,6 +17,7 @@ const log = createLogger("DeviceLinkManager");
 export const NO_IM_LOGIN = -1;
 export const CURRENT_ENTRY_SET_ERROR = "mGymRobot is not null.";
 export const NO_ROBOT_LISTENER_ERROR = "no RobotConnectionListener registered";
+export const SIGNED_OUT_ERROR = "no IM sign-in: a device that writes first is not taken";
 /** The connect's user is not the one IM was asked to sign in. */
 export const IM_USER_MISMATCH_CODE = -11;
 export const IM_USER_MISMATCH_MESSAGE = "用户信息错误/不一致,请稍后重试";
@@ -162,8 +162,22 @@ export class DeviceLinkManager {
 
   private onConnectionAdded(connection: DeviceConnection, createdByPhone: boolean): void {
     if (createdByPhone) return;
+    if (this.imLoginState === NO_IM_LOGIN) this.refuseWhileSignedOut(connection);
     if (this.pool.currentEntry) this.refuseSecondDevice(connection);
     void this.admitDeviceFirst(connection);
+  }
+
+  /**
+   * A message still on its way when IM was dropped (or before any sign-in): no connection is kept for a
+   * signed-out phone, so nothing of it reaches the next user's session.
+   */
+  private refuseWhileSignedOut(connection: DeviceConnection): never {
+    log.info(`device ${connection.deviceImId} wrote while signed out: not taken`);
+    connection.admission = "refused";
+    connection.heldMessages.length = 0;
+    if (this.pool.connections.get(connection.deviceImId) === connection)
+      this.pool.connections.delete(connection.deviceImId);
+    throw new Error(SIGNED_OUT_ERROR);
   }
 
   /** Another device is current: the newcomer is asked to end its link and its messages are not taken. */
@@ -237,13 +251,12 @@ export class DeviceLinkManager {
   }
 }
 
-/** The one manager, made on first use; it registers its drop as the session's device-link hook. */
+/** The one manager, made on first use. */
 export function manager(): DeviceLinkManager {
-  const existing = lookup.tryFind(DeviceLinkManager);
-  if (existing) return existing;
-  const made = lookup.put(DeviceLinkManager, new DeviceLinkManager(), { permanent: true });
-  sessionHooks().dropDeviceLink = () => made.dropImConnection();
-  return made;
+  return (
+    lookup.tryFind(DeviceLinkManager) ??
+    lookup.put(DeviceLinkManager, new DeviceLinkManager(), { permanent: true })
+  );
 }
 
 /** The current device's robot, or none. */

@@ -2,6 +2,8 @@ import { fromBinary } from "@bufbuild/protobuf";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, lookup } from "../core/kit";
+import type { FakeCurrentUser } from "../core/session/fakeCurrentUser";
+import { CurrentUser } from "../core/session/ports";
 import { loadingNestDepth, showLoading } from "../core/ui/loading";
 import type { MembershipRequiredDialogProps } from "../membership/MembershipRequiredDialog";
 import { server } from "../mocks/server";
@@ -18,7 +20,7 @@ let service: RobotConnectService;
 beforeEach(async () => {
   world = await openDeviceServerWorld();
   world.link.imLoginState = WORLD_USER_ID;
-  service = new RobotConnectService({ currentUserId: () => WORLD_USER_ID });
+  service = new RobotConnectService();
 });
 
 afterEach(() => world.close());
@@ -367,7 +369,7 @@ describe("a device that writes first", () => {
   });
 
   it("nobody signed in: refused", async () => {
-    const anonymous = new RobotConnectService({ currentUserId: () => undefined });
-    expect(await anonymous.confirmDeviceFirst("MX2023A0158")).toBe(false);
+    (lookup.find(CurrentUser) as FakeCurrentUser).currentUser = undefined;
+    expect(await service.confirmDeviceFirst("MX2023A0158")).toBe(false);
   });
 });

@@ -10,7 +10,7 @@ import { dismissLoading } from "../core/ui/loading";
 import { showTipSheet } from "../core/ui/TipDialog";
 import { type DeviceSessionUser, deviceKindOf } from "../records/venueChain";
 import { deviceApi } from "./api";
-import type { DeviceUserSource } from "./DeviceController";
+import { signedInUserId } from "./DeviceController";
 import { IM_USER_MISMATCH_CODE, IM_USER_MISMATCH_MESSAGE, manager } from "./DeviceLinkManager";
 import { OrderCourseSchema, type TrainStatus, type UserInfo, UserInfoSchema } from "./deviceProtocol";
 import type { DeviceActionCallback, GymRobot, RobotConnectionListener } from "./GymRobot";
@@ -90,7 +90,7 @@ export class RobotConnectService {
     onRobotRemoved: () => {},
   };
 
-  constructor(private readonly users?: DeviceUserSource) {
+  constructor() {
     const link = manager();
     link.robotListener = this.robotConnectionListener;
     link.deviceFirstCheck = (sn) => this.confirmDeviceFirst(sn);
@@ -185,7 +185,7 @@ export class RobotConnectService {
    */
   async confirmDeviceFirst(sn: string): Promise<boolean> {
     const reply = await callEndpoint(deviceApi.connectUserInfo, { sn, timestamp: 0 });
-    const userId = this.users?.currentUserId();
+    const userId = signedInUserId();
     const confirmed = reply.code === 200 && userId !== undefined && reply.data?.userId === userId;
     log.info(`device ${sn} ${confirmed ? "confirmed" : `not confirmed (${reply.code})`}`);
     return confirmed;

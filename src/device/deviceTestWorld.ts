@@ -6,6 +6,8 @@ import { HttpService, setHttpServiceForTests } from "../core/http/HttpService";
 import { inProcessDecoder } from "../core/http/replyDecoder";
 import { setAuthorizationHeader } from "../core/http/token";
 import { lookup } from "../core/kit";
+import { FakeCurrentUser } from "../core/session/fakeCurrentUser";
+import { CurrentUser } from "../core/session/ports";
 import { closeSettingsForTests, configureSettingsBackends, openSettings } from "../core/settings/preferences";
 import { resetDeviceStandIns } from "../mocks/device";
 import { server } from "../mocks/server";
@@ -29,7 +31,7 @@ export interface DeviceServerWorld {
   close(): Promise<void>;
 }
 
-/** The signed-in stand-in user is 10086 (any token but the other accounts'). */
+/** The signed-in stand-in user is 10086 (any token but the other accounts'); the current user port holds it. */
 export const WORLD_USER_ID = 10086;
 
 /** `imService`: an IM service of the test's own (a hub's) instead of the controlled one. */
@@ -45,6 +47,7 @@ export async function openDeviceServerWorld(imService?: ImService): Promise<Devi
   const im = new ControlledIm();
   im.status = IMLoginStatus.STATUS_LOGINED;
   lookup.put(ImService, imService ?? im);
+  lookup.put(CurrentUser, new FakeCurrentUser({ userId: WORLD_USER_ID, nickName: "林小跑" }));
   const link = manager();
   link.pool.connected = true;
   const requests: string[] = [];

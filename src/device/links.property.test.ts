@@ -1,18 +1,26 @@
-// After any mix of IM events, network changes, device messages and commands, signing out (dropping IM and stopping
-// the keep-alive) leaves no timer running 10 s after the last IM send confirmation, and every request has had
-// exactly one callback.
+// After any mix of IM events, network changes, device messages, commands, connect exchanges and sign-outs, with an
+// IM service that answers sign-ins late, settles some sends late and some never, the final sign-out (dropping IM
+// and stopping the keep-alive) leaves nothing pending or scheduled once the reply time-out has passed, every
+// request has had exactly one callback, and no connect exchange sent cmd_connect on a link already dropped.
 import { create, toBinary } from "@bufbuild/protobuf";
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UserInfoLogic } from "../account/UserInfoLogic";
 import { bytesToBase64 } from "../core/codec/base64";
 import { lookup } from "../core/kit";
+import { FakeCurrentUser } from "../core/session/fakeCurrentUser";
+import { CurrentUser } from "../core/session/ports";
 import { setAnalyticsPlatform } from "../platform/analytics";
 import { FakeAnalytics } from "../platform/analytics/fake";
 import { type ConnectionKind, FakeConnectivity, setConnectivity } from "../platform/network";
 import type { DeviceConnection } from "./DeviceConnection";
 import { manager } from "./DeviceLinkManager";
-import { DeviceCommand, RESP_TRAIN_STATUS, stResponseSchema, TrainStatusSchema } from "./deviceProtocol";
+import {
+  DeviceCommand,
+  RESP_TRAIN_STATUS,
+  stResponseSchema,
+  TrainStatusSchema,
+  UserInfoSchema,
+} from "./deviceProtocol";
 import { buildRequest, REPLY_TIMEOUT_MS, sendDeviceRequest } from "./deviceRequest";
 import { IMLoginStatus, ImService } from "./ImService";
 import {
@@ -32,7 +40,11 @@ type Step =
   | { kind: "sendFails"; i: number }
   | { kind: "reply"; i: number; ret: number; errMsg: string }
   | { kind: "status"; sender: number; status: string }
-  | { kind: "login"; code: number }
+  | { kind: "login"; code: number; delayMs: number }
+  | { kind: "connect" }
+  | { kind: "signOut" }
+  | { kind: "signIn" }
+  | { kind: "tick"; n: number }
   | { kind: "wait"; ms: number };
 
 /** Phone-made links, the own mirror, and devices that write first (confirmed or not by the server). */
@@ -63,7 +75,13 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   fc
     .tuple(fc.nat(DEVICES.length - 1), fc.constantFrom("training", "pause", "disconnected"))
     .map(([sender, status]) => ({ kind: "status", sender, status }) as Step),
-  fc.constantFrom(0, 6012).map((code) => ({ kind: "login", code }) as Step),
+  fc
+    .tuple(fc.constantFrom(0, 6012), fc.constantFrom(0, 300, 5000))
+    .map(([code, delayMs]) => ({ kind: "login", code, delayMs }) as Step),
+  fc.constant({ kind: "connect" } as Step),
+  fc.constant({ kind: "signOut" } as Step),
+  fc.constant({ kind: "signIn" } as Step),
+  fc.nat(6).map((n) => ({ kind: "tick", n }) as Step),
   fc.integer({ min: 1, max: 12_000 }).map((ms) => ({ kind: "wait", ms }) as Step),
 );
 
@@ -81,8 +99,11 @@ afterEach(() => {
   lookup.reset();
 });
 
+/** The longest a sign-in of the stand-in takes. */
+const MAX_LOGIN_DELAY_MS = 5000;
+
 describe("signing out after anything", () => {
-  it("leaves no timer 10 s after the last send confirmation, and every request had one callback", async () => {
+  it("leaves nothing pending or scheduled once the reply time-out has passed, and every request had one callback", async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(step, { maxLength: 40 }), async (steps) => {
         vi.clearAllTimers();
@@ -93,9 +114,7 @@ describe("signing out after anything", () => {
         im.status = IMLoginStatus.STATUS_LOGINED;
         im.loginAnswer = { code: 6012, desc: "network timeout" };
         lookup.put(ImService, im);
-        const logic = new UserInfoLogic();
-        logic.currentUser = { userId: 10086 };
-        lookup.put(UserInfoLogic, logic);
+        lookup.put(CurrentUser, new FakeCurrentUser({ userId: 10086 }));
         const network = new FakeConnectivity("wifi");
         setConnectivity(network);
         setAnalyticsPlatform(new FakeAnalytics());
@@ -131,10 +150,26 @@ describe("signing out after anything", () => {
           }
         };
         let ownIds = 1n;
+        // The links connect exchanges opened, and cmd_connect sends on a link already dropped.
+        const exchanged: DeviceConnection[] = [];
+        let connectsAfterDrop = 0;
+        const send = im.sendImText.bind(im);
+        im.sendImText = (text, receiver, cb) => {
+          const sent = send(text, receiver, cb);
+          const cmd = im.last().request.cmd;
+          if (cmd === "cmd_connect" && exchanged.some((c) => c.deviceImId === receiver && c.dropped))
+            connectsAfterDrop++;
+          return sent;
+        };
+        const signOut = () => {
+          // Both in one turn, as the app's sign-out runs them.
+          m.dropImConnection();
+          net.stopNetService();
+        };
 
         for (const s of steps) {
-          // The sign-out below follows the last step at once, while its work may still be under way.
-          await flushMicrotasks(10);
+          // Work of a step may still be under way when the next one (a sign-out, say) comes.
+          await flushMicrotasks(1);
           switch (s.kind) {
             case "im":
               if (s.event === "connecting") m.pool.onConnecting();
@@ -184,6 +219,30 @@ describe("signing out after anything", () => {
               break;
             case "login":
               im.loginAnswer = { code: s.code, desc: s.code ? "network timeout" : "" };
+              im.loginDelayMs = s.delayMs;
+              break;
+            case "connect": {
+              const existing = m.pool.connections.get("BOT3");
+              // A link already connecting or connected answers a second exchange with nothing at all.
+              if (existing?.connecting || existing?.connected) break;
+              const index = calls.push(0) - 1;
+              void m.connectDevice("BOT3", create(UserInfoSchema, { userId: 10086n }), {
+                onSuccess: () => calls[index]!++,
+                onError: () => calls[index]!++,
+              });
+              const opened = m.pool.connections.get("BOT3");
+              if (opened) exchanged.push(opened);
+              break;
+            }
+            case "signOut":
+              signOut();
+              break;
+            case "signIn":
+              void m.loginImUser(10086, { onSuccess() {}, onError() {} });
+              net.initNetService();
+              break;
+            case "tick":
+              await flushMicrotasks(s.n);
               break;
             case "wait":
               await vi.advanceTimersByTimeAsync(s.ms);
@@ -191,21 +250,18 @@ describe("signing out after anything", () => {
           }
         }
 
-        // The sign-out, both in one turn (as the app's sign-out runs them).
-        const dropping = m.dropImConnection();
-        net.stopNetService();
-        await dropping;
+        signOut();
         await flushMicrotasks();
         expect(m.imLoginState).toBe(-1);
         expect(net.retryTimer).toBeUndefined();
-        // The IM service confirms whatever it still had; a second confirmation does nothing.
-        for (const send of im.sends) send.cb.onSuccess();
-        await vi.advanceTimersByTimeAsync(REPLY_TIMEOUT_MS);
+        // Nothing answers any more: sends never settled end by their bound, confirmed ones by their reply timer.
+        await vi.advanceTimersByTimeAsync(REPLY_TIMEOUT_MS + MAX_LOGIN_DELAY_MS);
         await flushMicrotasks();
 
         expect(vi.getTimerCount()).toBe(0);
-        expect(calls.every((n) => n === 1)).toBe(true);
+        expect(calls.filter((n) => n !== 1)).toEqual([]);
         for (const c of every) expect(c.pendingRequests.size).toBe(0);
+        expect(connectsAfterDrop).toBe(0);
         expect(m.pool.connections.size).toBe(0);
       }),
       { numRuns: 150 },

@@ -1,13 +1,11 @@
 // "/home": the header, three tab pages side by side (no swiping between them) and the bottom bar.
 import { useEffect } from "react";
-import { NAVIGATION_BAR_COLOR } from "../app/startup";
-import { AppColors } from "../app/theme";
 import { type PageProps, useController, useObservable, useRouteAware } from "../core/kit";
-import { systemBars } from "../platform/systemBars";
 import { CourseTabPage } from "./CourseTabPage";
 import { currentTabPageState, HomeController, switchHomeTab } from "./HomeController";
 import { HomeHeaderBar } from "./HomeHeaderBar";
 import { HomeTabsPage } from "./HomeTabsPage";
+import { applyHomeSystemBars } from "./homeSystemBars";
 import { MineTabPage } from "./MineTabPage";
 import "./HomePage.css";
 import "./HomeTabs.css";
@@ -20,20 +18,12 @@ export default function HomePage(_props: PageProps) {
 
   useRouteAware({
     didPushNext() {
-      void systemBars().apply({
-        statusBarIconsDark: true,
-        navigationBarColor: AppColors.background,
-        navigationBarIconsLight: true,
-      });
+      void applyHomeSystemBars(true);
       currentTabPageState(controller)?.hidden();
     },
     didPopNext() {
       currentTabPageState(controller)?.shown();
-      void systemBars().apply({
-        statusBarIconsDark: true,
-        navigationBarColor: NAVIGATION_BAR_COLOR,
-        navigationBarIconsLight: true,
-      });
+      void applyHomeSystemBars(false);
     },
   });
 

@@ -1,5 +1,6 @@
-// Stand-in server: sign-in by password and by SMS code, the SMS send, the current user, the token
-// check and the agreement set. Any bearer token is taken as signed in, except one that begins with
+// Stand-in server: sign-in by password, by SMS code and by WeChat or QQ, the SMS send and code
+// check, the password reset, the phone binding of a WeChat or QQ identity, the current user, the
+// token check and the agreement set. Any bearer token is taken as signed in, except one that begins with
 // "expired", which answers as an expired session. The accounts are listed in the README
 // ("Stand-in accounts").
 import { HttpResponse } from "msw";
@@ -7,6 +8,7 @@ import { accountApi } from "../account/api";
 import { coreApi } from "../core/http/api";
 import { handle } from "./endpoints";
 import { agreementList } from "./fixtures/content";
+import { STAND_IN_QQ_KNOWN_OPENID, STAND_IN_WECHAT_KNOWN_OPENID } from "./openPlatforms";
 
 export const STAND_IN_EXPIRED_MSG = "登录状态已过期，请重新登录";
 
@@ -72,9 +74,36 @@ export const WRONG_PASSWORD_MSG = "账号或密码错误";
 export const NOT_REGISTERED_MSG = "该手机号尚未注册";
 export const WRONG_CODE_MSG = "验证码错误，请重新输入";
 
+export const SAME_PASSWORD_MSG = "新密码不能与旧密码相同";
+export const BOUND_ELSEWHERE_MSG = "该账号已绑定其他手机号";
+export const NEEDS_PHONE_MSG = "请先绑定手机号";
+
 function accountOf(phone: unknown): StandInAccount | undefined {
   return standInAccounts.find((a) => a.phone === phone);
 }
+
+type Channel = "WECHAT" | "QQ";
+const channelOf = (v: unknown): Channel | undefined => (v === "WECHAT" || v === "QQ" ? v : undefined);
+
+// What a run changes: reset passwords, and WeChat and QQ identities bound to a phone. Tests start
+// each case from the first state (`resetAccountStandIns`).
+const passwords = new Map<string, string>();
+const bindings = new Map<string, string>();
+
+/** Back to the accounts as listed: first passwords, and 林小跑's WeChat and QQ bound to her phone. */
+export function resetAccountStandIns(): void {
+  passwords.clear();
+  for (const a of standInAccounts) passwords.set(a.phone, a.password);
+  bindings.clear();
+  bindings.set(`WECHAT:${STAND_IN_WECHAT_KNOWN_OPENID}`, standInUser.phone);
+  bindings.set(`QQ:${STAND_IN_QQ_KNOWN_OPENID}`, standInUser.phone);
+}
+resetAccountStandIns();
+
+const boundPhone = (channel: Channel, openId: unknown) =>
+  typeof openId === "string" ? bindings.get(`${channel}:${openId}`) : undefined;
+const hasBinding = (phone: string, channel: Channel) =>
+  [...bindings].some(([key, bound]) => bound === phone && key.startsWith(`${channel}:`));
 
 let tokenSerial = 0;
 
@@ -134,7 +163,8 @@ export const accountHandlers = [
     const { phoneNumber, password } = await body(request);
     const account = accountOf(phoneNumber);
     if (!account) return HttpResponse.json({ code: 500, msg: NOT_REGISTERED_MSG });
-    if (password !== account.password) return HttpResponse.json({ code: 500, msg: WRONG_PASSWORD_MSG });
+    if (password !== passwords.get(account.phone))
+      return HttpResponse.json({ code: 500, msg: WRONG_PASSWORD_MSG });
     return HttpResponse.json({ code: 200, msg: "登录成功", data: tokenFor(account.phone) });
   }),
   handle(accountApi.sendSms, async ({ request }) => {
@@ -149,12 +179,64 @@ export const accountHandlers = [
     if (smsCode !== STAND_IN_SMS_CODE) return HttpResponse.json({ code: 500, msg: WRONG_CODE_MSG });
     if (!isPhone(phoneNumber)) return HttpResponse.json({ code: 500, msg: "手机号码格式错误" });
     const account = accountOf(phoneNumber);
+    const channel = channelOf(loginType);
     if (loginType !== undefined) {
-      // binding a WeChat or QQ account: 204 is a number new to the server, now registered with it
-      return HttpResponse.json({ code: account ? 200 : 204, msg: "绑定成功", data: tokenFor(phoneNumber) });
+      // the phone of a WeChat or QQ sign-in: 202 no account yet (registration), 204 an account the
+      // identity is to join, 200 an account that already has an identity of that kind
+      if (!channel) return HttpResponse.json({ code: 500, msg: "登录方式错误" });
+      if (!account) return HttpResponse.json({ code: 202, msg: NOT_REGISTERED_MSG });
+      const code = hasBinding(account.phone, channel) ? 200 : 204;
+      return HttpResponse.json({
+        code,
+        msg: code === 200 ? "登录成功" : "请绑定账号",
+        data: tokenFor(account.phone),
+      });
     }
     if (!account) return HttpResponse.json({ code: 202, msg: NOT_REGISTERED_MSG });
     return HttpResponse.json({ code: 200, msg: "登录成功", data: tokenFor(account.phone) });
+  }),
+  handle(accountApi.smsVerification, async ({ request }) => {
+    const { phoneNumber, smsCode } = await body(request);
+    if (!isPhone(phoneNumber)) return HttpResponse.json({ code: 500, msg: "手机号码格式错误" });
+    if (smsCode !== STAND_IN_SMS_CODE) return HttpResponse.json({ code: 500, msg: WRONG_CODE_MSG });
+    return HttpResponse.json({ code: 200, msg: "验证成功" });
+  }),
+  handle(accountApi.resetPassword, async ({ request }) => {
+    const { phoneNumber, password } = await body(request);
+    const account = accountOf(phoneNumber);
+    if (!account) return HttpResponse.json({ code: 500, msg: NOT_REGISTERED_MSG });
+    if (typeof password !== "string" || !/^[a-z0-9]{6,}$/.test(password))
+      return HttpResponse.json({ code: 500, msg: "密码格式错误" });
+    if (password === passwords.get(account.phone))
+      return HttpResponse.json({ code: 500, msg: SAME_PASSWORD_MSG });
+    passwords.set(account.phone, password);
+    return HttpResponse.json({ code: 200, msg: "修改成功" });
+  }),
+  handle(accountApi.bindingPhone, async ({ request }) => {
+    const state = session(request);
+    if (state !== "ok") return unauthorised(state);
+    const { loginType, openid } = await body(request);
+    const channel = channelOf(loginType);
+    const [, phone = ""] = bearer(request).split(".");
+    if (!channel || typeof openid !== "string" || openid === "" || !accountOf(phone))
+      return HttpResponse.json({ code: 500, msg: "参数错误" });
+    const bound = boundPhone(channel, openid);
+    if (bound !== undefined && bound !== phone)
+      return HttpResponse.json({ code: 500, msg: BOUND_ELSEWHERE_MSG });
+    bindings.set(`${channel}:${openid}`, phone);
+    return HttpResponse.json({ code: 200, msg: "绑定成功" });
+  }),
+  handle(accountApi.thirdPartyLogin, async ({ request }) => {
+    const { loginType, wechatOpenid, qqOpenid, accessToken } = await body(request);
+    const channel = channelOf(loginType);
+    const openId = channel === "WECHAT" ? wechatOpenid : qqOpenid;
+    if (!channel || typeof openId !== "string" || openId === "")
+      return HttpResponse.json({ code: 500, msg: "参数错误" });
+    if (channel === "QQ" && (typeof accessToken !== "string" || accessToken === ""))
+      return HttpResponse.json({ code: 500, msg: "QQ 授权已失效" });
+    const phone = boundPhone(channel, openId);
+    if (phone === undefined) return HttpResponse.json({ code: 202, msg: NEEDS_PHONE_MSG });
+    return HttpResponse.json({ code: 200, msg: "登录成功", data: tokenFor(phone) });
   }),
   handle(accountApi.agreementList, () =>
     HttpResponse.json({ code: 200, msg: "查询成功", data: agreementList }),

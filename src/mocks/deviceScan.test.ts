@@ -41,7 +41,7 @@ beforeEach(async () => {
   world = await openDeviceServerWorld(imServiceOnHub(hub));
   robot = new SimDevice(hub, ROBOT, { deviceType: "3" });
   mirror = new SimDevice(hub, MIRROR, { deviceType: "2" });
-  service = new RobotConnectService({ currentUserId: () => WORLD_USER_ID });
+  service = new RobotConnectService();
   imService().setUpImListeners(world.link);
   const signedIn = await new Promise<string>((resolve) => {
     void world.link.loginImUser(WORLD_USER_ID, {
@@ -131,7 +131,7 @@ describe("a course-page scan on the hub", () => {
 
 describe("the own mirror on the hub", () => {
   it("answers its status query: online", async () => {
-    const controller = new DeviceController({ currentUserId: () => WORLD_USER_ID });
+    const controller = new DeviceController();
     world.link.robotListener = service.robotConnectionListener;
     controller.selectToCMirror(MIRROR);
     await until(() => controller.mirrorOnline.value, "online");
@@ -142,7 +142,7 @@ describe("the own mirror on the hub", () => {
   it("silent: offline after 10 seconds and its link marked down", async () => {
     mirror.answer(DeviceCommand.cmd_getTrainStatus, { kind: "silent" });
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const controller = new DeviceController({ currentUserId: () => WORLD_USER_ID });
+    const controller = new DeviceController();
     controller.selectToCMirror(MIRROR);
     controller.mirrorOnline.next(true);
     await until(() => mirror.received.length === 1, "the status query");

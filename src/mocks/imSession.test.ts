@@ -1,8 +1,10 @@
 // The IM session on the local hub, with the real IM service, ticket and pool: a sign-out that falls into a
 // running sign-in, a second user, and a storm of network changes during a slow sign-in.
+
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { UserInfoLogic } from "../account/UserInfoLogic";
 import { lookup } from "../core/kit";
+import { FakeCurrentUser } from "../core/session/fakeCurrentUser";
+import { CurrentUser } from "../core/session/ports";
 import { manager } from "../device/DeviceLinkManager";
 import { IMLoginStatus, ImService, imService } from "../device/ImService";
 import { type LinkTestContext, linkTestContext } from "../device/linkTestKit";
@@ -158,9 +160,7 @@ describe("a sign-out during a running IM sign-in", () => {
 describe("a storm of network changes during a slow IM sign-in", () => {
   it("ends with one sign-in after it, signed in", async () => {
     const m = setUp();
-    const user = new UserInfoLogic();
-    user.currentUser = { userId: 10086 };
-    lookup.put(UserInfoLogic, user);
+    lookup.put(CurrentUser, new FakeCurrentUser({ userId: 10086 }));
     const network = new FakeConnectivity("none");
     setConnectivity(network);
     setAnalyticsPlatform(new FakeAnalytics());

@@ -1,11 +1,12 @@
-// The reply converter's Worker: one request per reply, answered as answersFor says.
-import { answersFor, type ConvertAnswer, type ConvertRequest } from "./reply";
+// The reply converter's Worker: one request per reply, answered as answersFor says, a long list
+// one part at a time as the main thread asks for the next.
+import { AnswerQueue, type ConvertAnswer, type ConvertMessage } from "./reply";
 
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<ConvertRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<ConvertMessage>) => void) | null;
   postMessage(answer: ConvertAnswer): void;
 };
 
-scope.onmessage = (event) => {
-  for (const answer of answersFor(event.data)) scope.postMessage(answer);
-};
+const queue = new AnswerQueue((answer) => scope.postMessage(answer));
+
+scope.onmessage = (event) => queue.handle(event.data);

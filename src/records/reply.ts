@@ -56,11 +56,46 @@ export interface ConvertRequest {
   typeName: string;
 }
 
+/** The main thread has taken in the last part of reply `id` and wants the next one. */
+export interface ConvertNext {
+  id: number;
+  next: true;
+}
+
+export type ConvertMessage = ConvertRequest | ConvertNext;
+
 /** Either a part of a long list (more follow), or the decoded reply (its data the last part). */
 export type ConvertAnswer = { id: number; part: unknown[] } | { id: number; reply: DecodedReply };
 
-/** Elements per part of a long list. */
-export const PART_SIZE = 250;
+/** Elements per part of a long list: small enough that taking one in stays well within a frame. */
+export const PART_SIZE = 100;
+
+/**
+ * The Worker's side of the answers: the first answer of a reply goes at once, each further one
+ * when the main thread asks for it. So one part at a time waits on the main thread, and a frame
+ * (or any other task) gets its turn between two parts.
+ */
+export class AnswerQueue {
+  private readonly waiting = new Map<number, ConvertAnswer[]>();
+
+  constructor(
+    private readonly post: (answer: ConvertAnswer) => void,
+    private readonly partSize = PART_SIZE,
+  ) {}
+
+  handle(message: ConvertMessage): void {
+    if ("next" in message) {
+      const rest = this.waiting.get(message.id);
+      const answer = rest?.shift();
+      if (!rest?.length) this.waiting.delete(message.id);
+      if (answer) this.post(answer);
+      return;
+    }
+    const [first, ...rest] = answersFor(message, this.partSize);
+    if (rest.length) this.waiting.set(message.id, rest);
+    if (first) this.post(first);
+  }
+}
 
 /**
  * The Worker's answers to one request. A long list comes back in parts, so the main thread takes

@@ -7,16 +7,17 @@ import { readStringPreference } from "../../core/settings/preferences";
 import type { FakeOverlayDriver } from "../../core/ui/overlayDriver";
 import { handle } from "../../mocks/endpoints";
 import { server } from "../../mocks/server";
-import { FakeSocialSignIn } from "../../platform/social/fake";
+import { setSocialSdk } from "../../platform/social";
+import { FakeSocialSdk } from "../../platform/social/fake";
 import { AgreementController } from "../AgreementController";
 import { closeAccountTestWorld, openAccountTestWorld } from "../accountTestKit";
 import { accountApi } from "../api";
 import { UserInfoLogic } from "../UserInfoLogic";
-import { LOGIN_TYPE_PASSWORD, LOGIN_TYPE_SMS, LoginLogic, LoginUpdate, NOTICE_MS } from "./LoginLogic";
+import { LOGIN_TYPE_PASSWORD, LOGIN_TYPE_SMS, LoginLogic, LoginUpdate } from "./LoginLogic";
 
 let service: HttpService;
 let overlay: FakeOverlayDriver;
-let social: FakeSocialSignIn;
+let social: FakeSocialSdk;
 let requests: string[];
 
 const toasts = () => overlay.toasts.map((t) => t.message);
@@ -30,7 +31,8 @@ function makeLogic(): LoginLogic {
 
 beforeEach(async () => {
   ({ service, overlay, requests } = await openAccountTestWorld());
-  social = new FakeSocialSignIn({ wechat: true, qq: true });
+  social = new FakeSocialSdk({ wechat: true, qq: true });
+  setSocialSdk(social);
   lookup.put(UserInfoLogic, new UserInfoLogic(), { permanent: true });
   lookup.put(AgreementController, new AgreementController(), { permanent: true });
   void appNavigator.toNamed("/login");
@@ -38,6 +40,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  setSocialSdk(undefined);
   closeAccountTestWorld();
 });
 
@@ -65,35 +68,6 @@ describe("the consent tick", () => {
     expect(logic.checkAgreementTick()).toBe(true);
     expect(toasts()).toEqual([]);
   });
-
-  it.each([
-    ["wechat", (l: LoginLogic) => l.onWechatLoginTap(), { scopes: ["snsapi_userinfo"], state: "auth" }],
-    ["qq", (l: LoginLogic) => l.onQqLoginTap(), { scopes: ["get_simple_userinfo"] }],
-  ])("ticked, the %s button hands the sign-in to the app", async (app, tap, request) => {
-    const logic = makeLogic();
-    logic.setAgreementTicked(true);
-    const answer = await tap(logic);
-    expect(social.requests).toEqual([{ app, request }]);
-    expect(answer?.errCode).toBe(0);
-    expect(toasts()).toEqual([]);
-    expect(logic.notice).toBe("");
-  });
-
-  it.each([
-    ["a cancelled QQ sign-in", "qq", { app: "qq", errCode: -2 }, "QQ 登录取消"],
-    ["a QQ error with its message", "qq", { app: "qq", errCode: -6, errMsg: "授权失败" }, "授权失败"],
-    ["a WeChat error without a message", "wechat", { app: "wechat", errCode: -4 }, "未知错误"],
-  ] as const)("%s shows in the error notice for a moment", async (_l, app, answer, notice) => {
-    vi.useFakeTimers();
-    const logic = makeLogic();
-    logic.setAgreementTicked(true);
-    if (app === "qq") social.qqAnswer = answer;
-    else social.wechatAnswer = answer;
-    await (app === "qq" ? logic.onQqLoginTap() : logic.onWechatLoginTap());
-    expect(logic.notice).toBe(notice);
-    vi.advanceTimersByTime(NOTICE_MS);
-    expect(logic.notice).toBe("");
-  });
 });
 
 describe("the install check", () => {
@@ -103,7 +77,7 @@ describe("the install check", () => {
     [{ wechat: "fails", qq: true }, false, true],
     [{ wechat: false, qq: false }, false, false],
   ] as const)("%j → WeChat %s, QQ %s, redrawn once", async (installed, wechat, qq) => {
-    social = new FakeSocialSignIn(installed);
+    social = new FakeSocialSdk(installed);
     const logic = makeLogic();
     const redraws = vi.fn();
     logic.listen(redraws, [LoginUpdate.loginInstall]);

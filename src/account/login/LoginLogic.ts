@@ -1,17 +1,23 @@
 // "/login": the SMS-code tab (phone number, then the code page) and the password tab (phone number
 // and password, signed in at once), the consent tick, and the WeChat and QQ buttons for the apps
 // that are installed.
+
+import type { BaseResponse } from "../../core/http/BaseResponse";
 import { setAuthorizationHeader } from "../../core/http/token";
 import { BaseController, type Binding, lookup } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
 import { createLogger } from "../../core/log/logger";
 import { showToast } from "../../core/ui/toast";
 import { HomeRoute } from "../../home/routes";
-import { type SocialSignIn, type SocialSignInAnswer, socialSignIn } from "../../platform/social";
+import { type SocialSdk, socialSdk } from "../../platform/social";
+import { type OtherAppAuthInfo, OtherChannel } from "../../records/otherAppAuthInfo";
 import { AgreementController, AgreementType } from "../AgreementController";
+import type { ThirdPartyLoginBody } from "../api";
 import { OtpAction } from "../otp/otpAction";
+import { QqService } from "../QqService";
 import { OtpInputPhoneRoute, OtpRoute, UserAngerRoute } from "../routes";
 import { checkPhoneNumber, UserInfoLogic } from "../UserInfoLogic";
+import { WechatService } from "../WechatService";
 
 const log = createLogger("LoginLogic");
 
@@ -24,6 +30,8 @@ export const LoginUpdate = {
   inputs: "login_inputs",
   /** The error notice of the WeChat and QQ sign-in. */
   notice: "login_notice",
+  /** A WeChat or QQ sign-in is under way. */
+  socialBusy: "login_social_busy",
 } as const;
 
 export const LOGIN_TYPE_SMS = 1;
@@ -32,6 +40,8 @@ export const LOGIN_TYPE_PASSWORD = 0;
 export const TICK_AGREEMENT_FIRST = "请勾选相关协议";
 export const PHONE_EMPTY = "请输入手机号码";
 export const PASSWORD_EMPTY = "请输入密码";
+/** Reply of the WeChat or QQ sign-in when the account has no phone number yet. */
+export const CODE_NEEDS_PHONE = 202;
 /** How long the error notice stays on screen. */
 export const NOTICE_MS = 3000;
 
@@ -50,9 +60,11 @@ export class LoginLogic extends BaseController {
   errorText = "";
   /** The error notice on screen (empty: none). */
   notice = "";
+  /** WeChat or QQ sign-ins under way (the page shows progress while one runs). */
+  socialSignIns = 0;
   private clearNotice: (() => void) | undefined;
 
-  constructor(private readonly social: SocialSignIn = socialSignIn()) {
+  constructor(private readonly social: SocialSdk = socialSdk()) {
     super();
   }
 
@@ -157,36 +169,60 @@ export class LoginLogic extends BaseController {
     void appNavigator.to(UserAngerRoute, { type: routeType }, { arguments: text });
   }
 
-  /** The WeChat button: after the consent check, the hand-off to WeChat. */
-  async onWechatLoginTap(): Promise<SocialSignInAnswer | undefined> {
-    if (this.checkAgreementTick()) return undefined;
-    const answer = await this.social.signIn("wechat", { scopes: ["snsapi_userinfo"], state: "auth" });
-    this.onSocialAnswer(answer);
-    return answer;
+  /** The WeChat button: after the consent check, the WeChat sign-in up to the user's profile. */
+  async onWechatLoginTap(): Promise<void> {
+    if (this.checkAgreementTick()) return;
+    await this.signInWith(() => lookup.find(WechatService).fetchWechatAuthInfo());
   }
 
-  /** The QQ button: after the consent check, the hand-off to QQ. */
-  async onQqLoginTap(): Promise<SocialSignInAnswer | undefined> {
-    if (this.checkAgreementTick()) return undefined;
-    const answer = await this.social.signIn("qq", { scopes: ["get_simple_userinfo"] });
-    this.onSocialAnswer(answer);
-    return answer;
+  /** The QQ button: after the consent check, the QQ sign-in up to the user's profile. */
+  async onQqLoginTap(): Promise<void> {
+    if (this.checkAgreementTick()) return;
+    await this.signInWith(() => lookup.find(QqService).fetchQqAuthInfo());
   }
 
-  /** A failed hand-off shows its message in the error notice; an authorised one goes on to the
-   * service's third-party sign-in. */
-  private onSocialAnswer(answer: SocialSignInAnswer): void {
-    if (this.isClosed) return;
-    if (answer.errCode === 0) {
-      log.info(`${answer.app} authorised`);
-      return;
+  /** A refused sign-in shows its message in the error notice; an open platform that fails ends the
+   * sign-in without a message. */
+  private async signInWith(fetchInfo: () => Promise<BaseResponse<OtherAppAuthInfo>>): Promise<void> {
+    this.countSocialSignIn(1);
+    try {
+      let reply: BaseResponse<OtherAppAuthInfo>;
+      try {
+        reply = await fetchInfo();
+      } catch (error) {
+        log.error("the platform profile request failed", error);
+        return;
+      }
+      if (reply.code !== 200 || !reply.data) {
+        if (!this.isClosed) this.showNotice(reply.message);
+        return;
+      }
+      await this.onThirdPartyLoginResult(reply.data);
+    } finally {
+      this.countSocialSignIn(-1);
     }
-    if (answer.app === "qq") {
-      log.info(`qq 登录错误：${answer.errCode}`);
-      this.showNotice(answer.errCode === -2 ? "QQ 登录取消" : answer.errMsg || "未知错误");
-    } else {
-      log.info(`微信 登录错误：${answer.errCode}`);
-      this.showNotice(answer.errStr || "未知错误");
+  }
+
+  private countSocialSignIn(step: 1 | -1): void {
+    this.socialSignIns += step;
+    this.update([LoginUpdate.socialBusy]);
+  }
+
+  /** The service's sign-in with a WeChat or QQ identity: 202 asks for a phone number first, 200 lands
+   * on "/home", anything else is toasted. */
+  async onThirdPartyLoginResult(info: OtherAppAuthInfo): Promise<void> {
+    const result = await lookup.find(UserInfoLogic).thirdPartyLogin(thirdPartyLoginBody(info));
+    log.info(`第三方登录： ${result.code} ${result.message}`);
+    if (result.code === CODE_NEEDS_PHONE) {
+      void appNavigator.to(
+        OtpInputPhoneRoute,
+        { actionType: OtpAction.loginOfOtherBindingPhone },
+        { arguments: info },
+      );
+    } else if (result.code === 200) {
+      void appNavigator.offAll(HomeRoute);
+    } else if (result.message !== "") {
+      showToast(result.message);
     }
   }
 
@@ -200,6 +236,13 @@ export class LoginLogic extends BaseController {
       this.update([LoginUpdate.notice]);
     }, NOTICE_MS);
   }
+}
+
+/** The body of "/app/system/thirdPartyLogin": WeChat sends its open id; QQ its open id and token. */
+export function thirdPartyLoginBody(info: OtherAppAuthInfo): ThirdPartyLoginBody {
+  return info.channel === OtherChannel.WECHAT
+    ? { loginType: info.channel, wechatOpenid: info.openId }
+    : { loginType: info.channel, qqOpenid: info.openId, accessToken: info.accessToken };
 }
 
 export const LoginBinding: Binding = {

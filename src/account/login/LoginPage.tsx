@@ -5,7 +5,7 @@ import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { PHONE_INPUT_FILTERS } from "../../core/ui/inputFilters";
 import { LabeledInputField } from "../../core/ui/SmallViews";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
-import { AccountFormScaffold } from "../AccountFormScaffold";
+import { AccountFormScaffold, DelayedProgress, PhoneNumberField } from "../AccountFormScaffold";
 import { LOGIN_TYPE_PASSWORD, LoginLogic, LoginUpdate } from "./LoginLogic";
 import "./LoginPage.css";
 
@@ -34,7 +34,7 @@ function PasswordLoginFields({ logic }: { logic: LoginLogic }) {
           <>
             <button
               type="button"
-              className={`login-eye${shown ? " login-eye-open" : ""}`}
+              className={`account-form-eye${shown ? " account-form-eye-open" : ""}`}
               aria-label={shown ? "隐藏密码" : "显示密码"}
               onClick={() => setShown((s) => !s)}
             />
@@ -51,19 +51,10 @@ function PasswordLoginFields({ logic }: { logic: LoginLogic }) {
 function SmsLoginPhoneField({ logic }: { logic: LoginLogic }) {
   useUpdate(logic, LoginUpdate.errorMessage, LoginUpdate.inputs);
   return (
-    <LabeledInputField
-      name="手机号"
-      labelView={
-        <span className="login-country">
-          +86
-          <span className="login-country-divider" />
-        </span>
-      }
+    <PhoneNumberField
       value={logic.phoneInput}
       onChange={(t) => logic.setPhoneInput(t)}
       hint="请输入手机号"
-      keyboard="phone"
-      filters={PHONE_INPUT_FILTERS}
       errorText={logic.errorText}
       trailing={
         <button
@@ -85,7 +76,7 @@ function LoginForm({ logic }: { logic: LoginLogic }) {
   return (
     <div className="login-form">
       {password ? <PasswordLoginFields logic={logic} /> : <SmsLoginPhoneField logic={logic} />}
-      <button type="button" className="login-main-button" onClick={() => void logic.submitLogin()}>
+      <button type="button" className="account-form-button" onClick={() => void logic.submitLogin()}>
         {password ? "登录" : "获取验证码"}
       </button>
     </div>
@@ -156,6 +147,11 @@ function OtherLoginButtons({ logic }: { logic: LoginLogic }) {
   );
 }
 
+function SocialSignInProgress({ logic }: { logic: LoginLogic }) {
+  useUpdate(logic, LoginUpdate.socialBusy);
+  return logic.socialSignIns > 0 ? <DelayedProgress /> : null;
+}
+
 function LoginNotice({ logic }: { logic: LoginLogic }) {
   useUpdate(logic, LoginUpdate.notice);
   if (logic.notice === "") return null;
@@ -197,6 +193,7 @@ export default function LoginPage(_props: PageProps) {
       <LoginForm logic={logic} />
       <AgreementConsentRow logic={logic} />
       <OtherLoginButtons logic={logic} />
+      <SocialSignInProgress logic={logic} />
       <LoginNotice logic={logic} />
     </AccountFormScaffold>
   );

@@ -31,3 +31,14 @@ export function otpActionIndex(action: OtpAction): number {
 export function otpActionText(action: OtpAction): string {
   return `OtpAction.${action}`;
 }
+
+const TITLES: Record<OtpAction, string> = {
+  changePassword: "修改密码",
+  forgetPassword: "忘记密码",
+  loginOfOtherBindingPhone: "绑定您的手机号",
+};
+
+/** The heading of the phone pages for a purpose. */
+export function otpActionTitle(action: OtpAction): string {
+  return TITLES[action];
+}

@@ -2,27 +2,31 @@ import { describe, expect, it } from "vitest";
 import { coachIdOfRecord } from "../../records/coach";
 import { isRecordOf } from "../../records/contract";
 import { CoachDetail, CourseDetail } from "../../records/index";
-import { answersFor, type ConvertAnswer, type ConvertRequest } from "../../records/reply";
+import { AnswerQueue, type ConvertAnswer, type ConvertMessage } from "../../records/reply";
 import { selectionText } from "../../records/venueBookingData";
 import { inProcessDecoder, type ReplyDecoder, WorkerReplyDecoder } from "./replyDecoder";
 
-/** A stand-in Worker that answers as the real one does: long lists in parts, every message a
- * structured clone (which drops what is not plain data), each answer its own later task. */
+/** A stand-in Worker that answers as the real one does (long lists a part at a time, as asked),
+ * every message a structured clone (which drops what is not plain data), each its own later task. */
 class FakeWorker {
   onmessage: ((event: MessageEvent<ConvertAnswer>) => void) | null = null;
   onerror: (() => void) | null = null;
   failNext = false;
+  readonly received: ConvertMessage[] = [];
+  private readonly queue: AnswerQueue;
   terminate() {}
-  constructor(private readonly partSize?: number) {}
-  postMessage(request: ConvertRequest) {
-    const answers = answersFor(structuredClone(request), this.partSize);
-    // one Worker's messages arrive in the order it sent them, each as its own task
-    for (const answer of answers) {
+  constructor(partSize?: number) {
+    this.queue = new AnswerQueue((answer) => {
+      // one Worker's messages arrive in the order it sent them
       setTimeout(() => {
         if (this.failNext) this.onerror?.();
         else this.onmessage?.({ data: structuredClone(answer) } as MessageEvent<ConvertAnswer>);
       }, 0);
-    }
+    }, partSize);
+  }
+  postMessage(message: ConvertMessage) {
+    this.received.push(message);
+    this.queue.handle(structuredClone(message));
   }
 }
 
@@ -62,7 +66,11 @@ describe("WorkerReplyDecoder", () => {
   const text = JSON.stringify({ code: 200, data: Array.from({ length: 600 }, (_, i) => ({ userId: i })) });
 
   it("puts a list sent in parts back together, in order, for concurrent replies", async () => {
-    const decoder = new WorkerReplyDecoder(() => new FakeWorker() as unknown as Worker, 2);
+    const workers: FakeWorker[] = [];
+    const decoder = new WorkerReplyDecoder(() => {
+      workers.push(new FakeWorker());
+      return workers.at(-1) as unknown as Worker;
+    }, 2);
     const [a, b, c] = await Promise.all([
       decoder.decode(text, "List<AppUserInfo>"),
       decoder.decode('{"code":"200","data":{"nickName":"小周"}}', "AppUserInfo"),
@@ -74,6 +82,11 @@ describe("WorkerReplyDecoder", () => {
       );
     }
     expect(b).toEqual({ ok: true, code: 200, msg: "", hasData: true, data: { nickName: "小周" } });
+    // each further part of a list was asked for once the one before was taken in: 600 records
+    // in parts of 100 are a request and five asks (this Worker had two of them)
+    const asks = workers[0]!.received.filter((m) => "next" in m);
+    expect(workers[0]!.received).toHaveLength(2 + asks.length);
+    expect(asks).toHaveLength(10);
   });
 
   it("decodes on the main thread when a Worker fails or cannot start", async () => {

@@ -3,6 +3,7 @@
 import { markRecords } from "../../records/contract";
 import {
   type ConvertAnswer,
+  type ConvertNext,
   type ConvertRequest,
   type DecodedReply,
   decodeReplyText,
@@ -54,6 +55,8 @@ export class WorkerReplyDecoder implements ReplyDecoder {
         // arrives, so a reply reads the same as one converted here.
         if ("part" in answer) {
           entry.parts.push(markRecords(entry.typeName, answer.part));
+          const next: ConvertNext = { id: answer.id, next: true };
+          this.workers[index]?.postMessage(next);
           return;
         }
         this.pending.delete(answer.id);

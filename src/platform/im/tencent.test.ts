@@ -1,11 +1,15 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   IM_ELEM_TYPE_CUSTOM,
   IM_ELEM_TYPE_TEXT,
   type ImMessage,
   type ImSdkConnectionListener,
 } from "./index";
-import { type ChatInstance, type ChatModule, TencentImSdk } from "./tencent";
+import { type ChatInstance, type ChatModule, IM_READY_WAIT_MS, TencentImSdk } from "./tencent";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const TYPES: ChatModule["TYPES"] = {
   MSG_TEXT: "TIMTextElem",
@@ -24,6 +28,8 @@ const EVENT: ChatModule["EVENT"] = {
   MESSAGE_RECEIVED: "onMessageReceived",
   KICKED_OUT: "kickedOut",
   NET_STATE_CHANGE: "netStateChange",
+  SDK_READY: "sdkStateReady",
+  SDK_NOT_READY: "sdkStateNotReady",
 };
 
 /** A stand-in for the vendor module: records what the adapter asks and lets the test raise events. */
@@ -78,6 +84,19 @@ function fakeVendor() {
   };
 }
 
+/** A one-to-one send of the created message `id`, with the options the device link uses. */
+const sendOptions = (id: string) => ({
+  id,
+  receiver: "SN1",
+  groupID: "",
+  priority: 2,
+  onlineUserOnly: true,
+  isExcludedFromUnreadCount: false,
+  isExcludedFromLastMessage: false,
+  isSupportMessageExtension: false,
+  needReadReceipt: false,
+});
+
 async function started(vendor = fakeVendor()) {
   const events: string[] = [];
   const listener: ImSdkConnectionListener = {
@@ -130,13 +149,25 @@ describe("the IM interface over the vendor SDK", () => {
     ]);
   });
 
-  it("reports signing in (2) while the login runs, then signed in (1), then signed out (3)", async () => {
+  it("reports signing in (2) while the login runs and until the SDK is ready, then signed in (1), then signed out (3)", async () => {
     const { sdk, vendor } = await started();
     const open = vendor.gateLogin();
-    const login = sdk.login("10086", "ticket");
+    let answered = false;
+    const login = sdk.login("10086", "ticket").finally(() => {
+      answered = true;
+    });
     expect((await sdk.getLoginStatus()).data).toBe(2);
     open();
+    await new Promise((r) => setTimeout(r, 0));
+    // The SDK has signed in but holds back SDK_READY: not signed in yet, and the login has not answered.
+    expect((await sdk.getLoginStatus()).data).toBe(2);
+    expect(answered).toBe(false);
+    vendor.emit(EVENT.SDK_READY, undefined);
     expect(await login).toEqual({ code: 0, desc: "" });
+    expect((await sdk.getLoginStatus()).data).toBe(1);
+    vendor.emit(EVENT.SDK_NOT_READY, undefined);
+    expect((await sdk.getLoginStatus()).data).toBe(2);
+    vendor.emit(EVENT.SDK_READY, undefined);
     expect((await sdk.getLoginStatus()).data).toBe(1);
     expect((await sdk.getLoginUser()).data).toBe("10086");
     await sdk.logout();
@@ -145,19 +176,10 @@ describe("the IM interface over the vendor SDK", () => {
 
   it("creates then sends a one-to-one text at normal priority to online users only", async () => {
     const { sdk, vendor } = await started();
+    vendor.emit(EVENT.SDK_READY, undefined);
     const created = await sdk.createTextMessage("CgA=");
     expect(created.code).toBe(0);
-    const sent = await sdk.sendMessage({
-      id: created.data!.id!,
-      receiver: "SN1",
-      groupID: "",
-      priority: 2,
-      onlineUserOnly: true,
-      isExcludedFromUnreadCount: false,
-      isExcludedFromLastMessage: false,
-      isSupportMessageExtension: false,
-      needReadReceipt: false,
-    });
+    const sent = await sdk.sendMessage(sendOptions(created.data!.id!));
     expect(sent.code).toBe(0);
     expect(vendor.log.slice(-2)).toEqual([
       [
@@ -177,23 +199,47 @@ describe("the IM interface over the vendor SDK", () => {
 
   it("turns the SDK's rejections into its code and text", async () => {
     const { sdk, vendor } = await started();
+    vendor.emit(EVENT.SDK_READY, undefined);
     vendor.failSends({ code: 2801, message: "network timeout" });
     const { data } = await sdk.createTextMessage("x");
-    const base = {
-      receiver: "SN1",
-      groupID: "",
-      priority: 2,
-      onlineUserOnly: true,
-      isExcludedFromUnreadCount: false,
-      isExcludedFromLastMessage: false,
-      isSupportMessageExtension: false,
-      needReadReceipt: false,
-    };
-    expect(await sdk.sendMessage({ ...base, id: data!.id! })).toEqual({
+    expect(await sdk.sendMessage(sendOptions(data!.id!))).toEqual({
       code: 2801,
       desc: "network timeout",
     });
-    expect((await sdk.sendMessage({ ...base, id: "unknown" })).code).toBe(-1);
+    expect((await sdk.sendMessage(sendOptions("unknown"))).code).toBe(-1);
+  });
+
+  it("a send before the SDK is ready waits for it, and one that it never gets fails after the request's time-out without sending", async () => {
+    vi.useFakeTimers();
+    const { sdk, vendor } = await started();
+    const sends = () => vendor.log.filter((entry) => (entry as unknown[])[0] === "sendMessage");
+    const early = sdk.sendMessage(sendOptions((await sdk.createTextMessage("a")).data!.id!));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(sends()).toHaveLength(0);
+    vendor.emit(EVENT.SDK_READY, undefined);
+    expect((await early).code).toBe(0);
+    expect(sends()).toHaveLength(1);
+
+    vendor.emit(EVENT.SDK_NOT_READY, undefined);
+    const never = sdk.sendMessage(sendOptions((await sdk.createTextMessage("b")).data!.id!));
+    await vi.advanceTimersByTimeAsync(IM_READY_WAIT_MS);
+    expect(await never).toEqual({ code: -1, desc: "the IM SDK is not ready" });
+    expect(sends()).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("a login the SDK never makes ready fails after the wait, and a sign-out releases a waiting send", async () => {
+    vi.useFakeTimers();
+    const { sdk } = await started();
+    const login = sdk.login("10086", "ticket");
+    await vi.advanceTimersByTimeAsync(IM_READY_WAIT_MS);
+    expect(await login).toEqual({ code: -1, desc: "the IM SDK is not ready" });
+    expect((await sdk.getLoginStatus()).data).toBe(2);
+    const waiting = sdk.sendMessage(sendOptions((await sdk.createTextMessage("c")).data!.id!));
+    await sdk.logout();
+    expect((await waiting).code).toBe(-1);
+    expect((await sdk.getLoginStatus()).data).toBe(3);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it("reports a failed load of the SDK instead of throwing", async () => {

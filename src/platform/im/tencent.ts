@@ -19,7 +19,13 @@ import {
 /** The part of the SDK's module that this adapter uses. */
 export interface ChatModule {
   create(options: { SDKAppID: number }): ChatInstance;
-  EVENT: { MESSAGE_RECEIVED: string; KICKED_OUT: string; NET_STATE_CHANGE: string };
+  EVENT: {
+    MESSAGE_RECEIVED: string;
+    KICKED_OUT: string;
+    NET_STATE_CHANGE: string;
+    SDK_READY: string;
+    SDK_NOT_READY: string;
+  };
   TYPES: {
     MSG_TEXT: string;
     MSG_CUSTOM: string;
@@ -64,6 +70,12 @@ const loadVendorSdk: ChatLoader = async () =>
 
 /** Code reported for failures that the SDK did not give a code for. */
 export const IM_ADAPTER_ERROR = -1;
+export const IM_NOT_READY_TEXT = "the IM SDK is not ready";
+/**
+ * How long a sign-in or a send waits for the SDK to become ready: the device request's time-out, which
+ * ends the request meanwhile.
+ */
+export const IM_READY_WAIT_MS = 10_000;
 
 function failure<T>(error: unknown): ImResult<T> {
   const e = error as { code?: unknown; message?: unknown } | undefined;
@@ -79,10 +91,49 @@ export class TencentImSdk implements ImSdk {
   private readonly messageListeners: ImSdkMessageListener[] = [];
   private connectionListener?: ImSdkConnectionListener;
   private status = IM_LOGIN_STATUS_LOGOUT;
+  /**
+   * The SDK said it is ready (its SDK_READY event, not yet followed by SDK_NOT_READY). It refuses to
+   * create or send messages before, so "signed in" (status 1) means signed in and ready.
+   */
+  private sdkReady = false;
+  /** A login of the SDK has succeeded and no logout or kick-out has followed. */
+  private loggedIn = false;
+  private readonly readyWaiters = new Set<(ready: boolean) => void>();
   private readonly drafts = new Map<string, string>();
   private nextDraftId = 1;
 
   constructor(private readonly load: ChatLoader = loadVendorSdk) {}
+
+  private setReady(ready: boolean): void {
+    this.sdkReady = ready;
+    if (this.loggedIn) this.status = ready ? IM_LOGIN_STATUS_LOGINED : IM_LOGIN_STATUS_LOGINING;
+    if (ready) this.releaseWaiters(true);
+  }
+
+  private signedOut(): void {
+    this.loggedIn = false;
+    this.sdkReady = false;
+    this.status = IM_LOGIN_STATUS_LOGOUT;
+    this.releaseWaiters(false);
+  }
+
+  private releaseWaiters(ready: boolean): void {
+    for (const waiter of [...this.readyWaiters]) waiter(ready);
+  }
+
+  /** True once the SDK is ready; false when it is not within `ms` or the user signs out meanwhile. */
+  private whenReady(ms: number): Promise<boolean> {
+    if (this.sdkReady) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const done = (ready: boolean) => {
+        clearTimeout(timer);
+        this.readyWaiters.delete(done);
+        resolve(ready);
+      };
+      const timer = setTimeout(() => done(false), ms);
+      this.readyWaiters.add(done);
+    });
+  }
 
   async initSDK(options: ImInitOptions): Promise<ImResult<boolean>> {
     this.connectionListener = options.listener;
@@ -112,8 +163,10 @@ export class TencentImSdk implements ImSdk {
       else if (state === TYPES.NET_STATE_CONNECTED) l?.onConnectSuccess?.();
       else if (state === TYPES.NET_STATE_DISCONNECTED) l?.onConnectFailed?.(IM_ADAPTER_ERROR, "disconnected");
     });
+    chat.on(EVENT.SDK_READY, () => this.setReady(true));
+    chat.on(EVENT.SDK_NOT_READY, () => this.setReady(false));
     chat.on(EVENT.KICKED_OUT, (event) => {
-      this.status = IM_LOGIN_STATUS_LOGOUT;
+      this.signedOut();
       const type = (event.data as { type?: string } | undefined)?.type;
       if (type === TYPES.KICKED_OUT_USERSIG_EXPIRED) this.connectionListener?.onUserSigExpired?.();
       else this.connectionListener?.onKickedOffline?.();
@@ -169,17 +222,20 @@ export class TencentImSdk implements ImSdk {
     return this.ready;
   }
 
+  /** Succeeds once the SDK has signed in and is ready; a sign-in that is not ready in time fails (status 2). */
   async login(userID: string, userSig: string): Promise<ImResult> {
     this.status = IM_LOGIN_STATUS_LOGINING;
     try {
       const chat = await this.instance();
       await chat.login({ userID, userSig });
-      this.status = IM_LOGIN_STATUS_LOGINED;
-      return { code: 0, desc: "" };
     } catch (error) {
-      this.status = IM_LOGIN_STATUS_LOGOUT;
+      this.signedOut();
       return failure(error);
     }
+    this.loggedIn = true;
+    this.setReady(this.sdkReady);
+    if (await this.whenReady(IM_READY_WAIT_MS)) return { code: 0, desc: "" };
+    return { code: IM_ADAPTER_ERROR, desc: IM_NOT_READY_TEXT };
   }
 
   async getLoginStatus(): Promise<ImResult<number>> {
@@ -203,6 +259,8 @@ export class TencentImSdk implements ImSdk {
     const text = this.drafts.get(options.id);
     this.drafts.delete(options.id);
     if (text === undefined) return { code: IM_ADAPTER_ERROR, desc: `no created message ${options.id}` };
+    // A send before the SDK is ready waits for it (the device request's time-out bounds the wait).
+    if (!(await this.whenReady(IM_READY_WAIT_MS))) return { code: IM_ADAPTER_ERROR, desc: IM_NOT_READY_TEXT };
     try {
       const chat = await this.instance();
       const types = this.module!.TYPES;
@@ -229,7 +287,7 @@ export class TencentImSdk implements ImSdk {
   }
 
   async logout(): Promise<ImResult> {
-    this.status = IM_LOGIN_STATUS_LOGOUT;
+    this.signedOut();
     try {
       const chat = await this.instance();
       await chat.logout();

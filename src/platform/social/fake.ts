@@ -1,33 +1,76 @@
-// A fake of the WeChat and QQ layer: says what is installed, records every sign-in request and
-// answers it with whatever the test set (success, cancel, error, or no answer until released).
+// A fake of the WeChat and QQ layer for tests and the stand-ins: says what is installed, can refuse
+// registrations, records every registration and request, and answers each request as planned:
+// success, a cancel, an error with or without a message, an answer of another kind first, a QQ
+// answer without open id or token, an expired token, or nothing at all. Answers come on a timer
+// (never while the request is being made), once or twice; `emit` pushes any answer at any time.
+import { type Observable, Subject } from "rxjs";
 import type {
+  QqAnswer,
   QqLoginAnswer,
+  SocialAnswers,
   SocialApp,
-  SocialSignIn,
-  SocialSignInAnswer,
-  SocialSignInRequest,
-  WechatAuthAnswer,
+  SocialAuthRequest,
+  SocialRegistration,
+  SocialSdk,
+  WechatAnswer,
 } from "./index";
 
-export class FakeSocialSignIn implements SocialSignIn {
+export type FakeAnswerPlan =
+  | "success"
+  | "cancel"
+  | "error"
+  | "errorNoMessage"
+  | "otherKindFirst"
+  | "noOpenId"
+  | "noToken"
+  | "expired"
+  | "none";
+
+export const FAKE_ANSWER_PLANS: readonly FakeAnswerPlan[] = [
+  "success",
+  "cancel",
+  "error",
+  "errorNoMessage",
+  "otherKindFirst",
+  "noOpenId",
+  "noToken",
+  "expired",
+  "none",
+];
+
+export const FAKE_WECHAT_ERROR = "微信授权失败";
+export const FAKE_QQ_ERROR = "QQ 授权失败";
+/** Lifetime of the fake QQ token: 90 days. */
+export const FAKE_QQ_TOKEN_SECONDS = 7_776_000;
+
+export class FakeSocialSdk implements SocialSdk {
   /** "fails": the SDK call fails instead of answering. */
   installed: Record<SocialApp, boolean | "fails"> = { wechat: false, qq: false };
-  readonly requests: Array<{ app: SocialApp; request: SocialSignInRequest }> = [];
-  wechatAnswer: WechatAuthAnswer = { app: "wechat", errCode: 0, code: "wx-auth-code-0001", state: "auth" };
-  qqAnswer: QqLoginAnswer = {
-    app: "qq",
-    errCode: 0,
-    openId: "qq-open-id-0001",
-    accessToken: "qq-access-token-0001",
-    expiresIn: 7_776_000,
-    createdAt: Date.now(),
-  };
-  /** When set, sign-ins wait until `release()` is called. */
-  hold = false;
-  private waiting: Array<() => void> = [];
+  plan: Record<SocialApp, FakeAnswerPlan> = { wechat: "success", qq: "success" };
+  /** The authorisation code of a successful WeChat answer. */
+  wechatCode = "wx-code-new";
+  qqOpenId = "qq-openid-new-0001";
+  qqAccessToken = "qq-token-new";
+  /** How long after a request its answer comes. */
+  delayMs = 0;
+  /** Every answer is sent twice. */
+  twice = false;
+  /** How many of the next registrations of each app fail. */
+  failRegistrations: Record<SocialApp, number> = { wechat: 0, qq: 0 };
+  readonly registrations: Array<{ app: SocialApp; registration: SocialRegistration }> = [];
+  readonly requests: Array<{ app: SocialApp; request: SocialAuthRequest }> = [];
+  private readonly streams = { wechat: new Subject<WechatAnswer>(), qq: new Subject<QqAnswer>() };
 
   constructor(installed?: Partial<Record<SocialApp, boolean | "fails">>) {
     this.installed = { ...this.installed, ...installed };
+  }
+
+  async register(app: SocialApp, registration: SocialRegistration): Promise<void> {
+    this.registrations.push({ app, registration: { ...registration } });
+    if (this.failRegistrations[app] > 0) {
+      this.failRegistrations[app]--;
+      throw new Error(`${app} registration refused`);
+    }
   }
 
   async isInstalled(app: SocialApp): Promise<boolean> {
@@ -36,17 +79,84 @@ export class FakeSocialSignIn implements SocialSignIn {
     return answer;
   }
 
-  signIn(app: "wechat", request: SocialSignInRequest): Promise<WechatAuthAnswer>;
-  signIn(app: "qq", request: SocialSignInRequest): Promise<QqLoginAnswer>;
-  async signIn(app: SocialApp, request: SocialSignInRequest): Promise<SocialSignInAnswer> {
+  async authorize(app: SocialApp, request: SocialAuthRequest): Promise<void> {
     this.requests.push({ app, request: { ...request, scopes: [...request.scopes] } });
-    if (this.hold) await new Promise<void>((resolve) => this.waiting.push(resolve));
-    return app === "wechat" ? { ...this.wechatAnswer } : { ...this.qqAnswer };
+    const answers = app === "wechat" ? this.wechatAnswers(request) : this.qqAnswers();
+    const sent = this.twice ? answers.flatMap((a) => [a, a]) : answers;
+    setTimeout(() => {
+      for (const answer of sent) this.emit(app, answer);
+    }, this.delayMs);
   }
 
-  release(): void {
-    const waiting = this.waiting;
-    this.waiting = [];
-    for (const resume of waiting) resume();
+  answers<A extends SocialApp>(app: A): Observable<SocialAnswers[A]> {
+    return this.streams[app] as unknown as Observable<SocialAnswers[A]>;
+  }
+
+  /** Sends an answer on the app's stream now. */
+  emit<A extends SocialApp>(app: A, answer: SocialAnswers[A]): void {
+    if (app === "wechat") this.streams.wechat.next(answer as WechatAnswer);
+    else this.streams.qq.next(answer as QqAnswer);
+  }
+
+  /** Whether anything waits on the app's answers (a wait that ended has unsubscribed). */
+  isListening(app: SocialApp): boolean {
+    return this.streams[app].observed;
+  }
+
+  private wechatAnswers(request: SocialAuthRequest): WechatAnswer[] {
+    const success: WechatAnswer = {
+      app: "wechat",
+      kind: "auth",
+      errCode: 0,
+      code: this.wechatCode,
+      state: request.state,
+    };
+    switch (this.plan.wechat) {
+      case "cancel":
+        return [{ app: "wechat", kind: "auth", errCode: -2 }];
+      case "error":
+        return [{ app: "wechat", kind: "auth", errCode: -4, errStr: FAKE_WECHAT_ERROR }];
+      case "errorNoMessage":
+        return [{ app: "wechat", kind: "auth", errCode: -1 }];
+      case "otherKindFirst":
+        return [{ app: "wechat", kind: "share", errCode: 0 }, success];
+      case "none":
+        return [];
+      default:
+        // the open id and token cases are QQ's: WeChat's answer carries only a code
+        return [success];
+    }
+  }
+
+  private qqAnswers(): QqAnswer[] {
+    const success: QqLoginAnswer = {
+      app: "qq",
+      kind: "login",
+      errCode: 0,
+      openId: this.qqOpenId,
+      accessToken: this.qqAccessToken,
+      expiresIn: FAKE_QQ_TOKEN_SECONDS,
+      createdAt: Date.now(),
+    };
+    switch (this.plan.qq) {
+      case "cancel":
+        return [{ app: "qq", kind: "login", errCode: -2, errMsg: "用户取消" }];
+      case "error":
+        return [{ app: "qq", kind: "login", errCode: -6, errMsg: FAKE_QQ_ERROR }];
+      case "errorNoMessage":
+        return [{ app: "qq", kind: "login", errCode: -6 }];
+      case "otherKindFirst":
+        return [{ app: "qq", kind: "share", errCode: 0 }, success];
+      case "noOpenId":
+        return [{ ...success, openId: undefined }];
+      case "noToken":
+        return [{ ...success, accessToken: "" }];
+      case "expired":
+        return [{ ...success, createdAt: Date.now() - FAKE_QQ_TOKEN_SECONDS * 1000 }];
+      case "none":
+        return [];
+      default:
+        return [success];
+    }
   }
 }

@@ -1,12 +1,16 @@
-// WeChat and QQ on the phone: whether the app is installed, and the sign-in hand-off to it. The
-// platform SDKs exist only in the native shells; the web implementation answers "not installed",
-// and the fake (tests, stand-ins) can give every answer.
+// WeChat and QQ on the phone: registration of the app with each SDK, whether the platform's app is
+// installed, the requests handed to it (sign-in now; share, pay and mini program use the same
+// road), and one stream per app of the answers the SDK sends back. The SDKs exist only in the
+// native shells; the web implementation answers "not installed", and the fake (tests, stand-ins)
+// can give every answer.
+import { type Observable, Subject, take } from "rxjs";
 
 export type SocialApp = "wechat" | "qq";
 
 /** WeChat's answer to an authorisation request: errCode 0 with the authorisation code is success. */
 export interface WechatAuthAnswer {
   app: "wechat";
+  kind: "auth";
   errCode: number;
   errStr?: string;
   /** The authorisation code (success only). */
@@ -14,9 +18,30 @@ export interface WechatAuthAnswer {
   state?: string;
 }
 
+/** WeChat's answer to a share. */
+export interface WechatShareAnswer {
+  app: "wechat";
+  kind: "share";
+  errCode: number;
+  errStr?: string;
+}
+
+/** WeChat's answer to a payment or a contract signing. */
+export interface WechatPayAnswer {
+  app: "wechat";
+  kind: "pay";
+  errCode: number;
+  errStr?: string;
+  /** What the payment request carried back (e.g. the prepay id), when the SDK gives it. */
+  extData?: string;
+}
+
+export type WechatAnswer = WechatAuthAnswer | WechatShareAnswer | WechatPayAnswer;
+
 /** QQ's answer to a sign-in: errCode 0 with an open id and an access token is success; -2 is a cancel. */
 export interface QqLoginAnswer {
   app: "qq";
+  kind: "login";
   errCode: number;
   errMsg?: string;
   openId?: string;
@@ -27,51 +52,100 @@ export interface QqLoginAnswer {
   createdAt?: number;
 }
 
-export type SocialSignInAnswer = WechatAuthAnswer | QqLoginAnswer;
+/** QQ's answer to a share. */
+export interface QqShareAnswer {
+  app: "qq";
+  kind: "share";
+  errCode: number;
+  errMsg?: string;
+}
 
-export interface SocialSignInRequest {
+export type QqAnswer = QqLoginAnswer | QqShareAnswer;
+
+export type SocialAnswer = WechatAnswer | QqAnswer;
+
+/** The answers of each app, by app. */
+export interface SocialAnswers {
+  wechat: WechatAnswer;
+  qq: QqAnswer;
+}
+
+export interface SocialAuthRequest {
   /** WeChat: ["snsapi_userinfo"]; QQ: ["get_simple_userinfo"]. */
   scopes: readonly string[];
   /** WeChat only: echoed in the answer. */
   state?: string;
 }
 
+/** What the app registers with an SDK: its id there and, for WeChat, the universal link. */
+export interface SocialRegistration {
+  appId: string;
+  universalLink?: string;
+}
+
+/** QQ's cancel code. */
+export const QQ_CANCELLED = -2;
 /** Error code of an answer given because the platform app is missing. */
 export const SOCIAL_NOT_INSTALLED = -404;
 
-export interface SocialSignIn {
+export interface SocialSdk {
+  /** Registers this app with the SDK; rejects when the SDK refuses. */
+  register(app: SocialApp, registration: SocialRegistration): Promise<void>;
   /** Whether the platform's app is on the phone; an SDK that gives no answer counts as not installed. */
   isInstalled(app: SocialApp): Promise<boolean>;
-  /** Hands the sign-in to the platform app; resolves with the first answer that comes back. */
-  signIn(app: "wechat", request: SocialSignInRequest): Promise<WechatAuthAnswer>;
-  signIn(app: "qq", request: SocialSignInRequest): Promise<QqLoginAnswer>;
-  signIn(app: SocialApp, request: SocialSignInRequest): Promise<SocialSignInAnswer>;
+  /** Hands a sign-in to the platform app; the answer arrives on `answers(app)`. */
+  authorize(app: SocialApp, request: SocialAuthRequest): Promise<void>;
+  /** Every answer the app's SDK sends back, of every kind, as it comes. */
+  answers<A extends SocialApp>(app: A): Observable<SocialAnswers[A]>;
 }
 
-/** The browser has neither SDK: nothing is installed, and a sign-in answers so at once. */
-export class WebSocialSignIn implements SocialSignIn {
+/**
+ * Sends a request to an SDK and waits for its answer: subscribes to the stream first, then sends;
+ * the first answer that arrives completes the wait, whatever its kind, and the subscription ends
+ * with it. A send that fails ends the wait with its error.
+ */
+export function sendAndAwaitAnswer<T>(answers: Observable<T>, send: () => Promise<void>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const subscription = answers.pipe(take(1)).subscribe({ next: resolve, error: reject });
+    send().catch((error: unknown) => {
+      subscription.unsubscribe();
+      reject(error);
+    });
+  });
+}
+
+/** The browser has neither SDK: nothing is installed, and a request answers so. */
+export class WebSocialSdk implements SocialSdk {
+  private readonly streams = { wechat: new Subject<WechatAnswer>(), qq: new Subject<QqAnswer>() };
+
+  async register(_app: SocialApp, _registration: SocialRegistration): Promise<void> {}
+
   async isInstalled(_app: SocialApp): Promise<boolean> {
     return false;
   }
 
-  signIn(app: "wechat", request: SocialSignInRequest): Promise<WechatAuthAnswer>;
-  signIn(app: "qq", request: SocialSignInRequest): Promise<QqLoginAnswer>;
-  async signIn(app: SocialApp, _request: SocialSignInRequest): Promise<SocialSignInAnswer> {
-    return app === "wechat"
-      ? { app, errCode: SOCIAL_NOT_INSTALLED, errStr: "微信未安装" }
-      : { app, errCode: SOCIAL_NOT_INSTALLED, errMsg: "QQ未安装" };
+  async authorize(app: SocialApp, _request: SocialAuthRequest): Promise<void> {
+    queueMicrotask(() => {
+      if (app === "wechat")
+        this.streams.wechat.next({ app, kind: "auth", errCode: SOCIAL_NOT_INSTALLED, errStr: "微信未安装" });
+      else this.streams.qq.next({ app, kind: "login", errCode: SOCIAL_NOT_INSTALLED, errMsg: "QQ未安装" });
+    });
+  }
+
+  answers<A extends SocialApp>(app: A): Observable<SocialAnswers[A]> {
+    return this.streams[app] as unknown as Observable<SocialAnswers[A]>;
   }
 }
 
-let current: SocialSignIn | undefined;
+let current: SocialSdk | undefined;
 
 /** The implementation in use (the web one unless start-up or a test chose another). */
-export function socialSignIn(): SocialSignIn {
-  current ??= new WebSocialSignIn();
+export function socialSdk(): SocialSdk {
+  current ??= new WebSocialSdk();
   return current;
 }
 
 /** Chooses the implementation; undefined goes back to the default. */
-export function setSocialSignIn(next: SocialSignIn | undefined): void {
+export function setSocialSdk(next: SocialSdk | undefined): void {
   current = next;
 }

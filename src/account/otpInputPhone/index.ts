@@ -1,0 +1,6 @@
+// "/otpInputPhone": the page module.
+export {
+  OtpInputPhoneBinding as binding,
+  OtpInputPhoneController as controller,
+} from "./OtpInputPhoneController";
+export { default as page } from "./OtpInputPhonePage";

@@ -1,0 +1,62 @@
+// "/settings/resetPassword": the new password after a verified code. The page makes this
+// controller. Accepted: back to "/login" (forgotten password) or "/home" (a change); refused: the
+// page stays as it was.
+import { BehaviorSubject } from "rxjs";
+import { BaseController } from "../../core/kit";
+import { appNavigator } from "../../core/kit/navigator";
+import { createLogger } from "../../core/log/logger";
+import { HomeRoute } from "../../home/routes";
+import { accountApi } from "../api";
+import { LoginRoute } from "../routes";
+
+const log = createLogger("ResetPasswordController");
+
+export const PASSWORD_TOO_SHORT = "请设置6位以上的密码";
+export const CONFIRMATION_EMPTY = "请输入密码";
+export const PASSWORDS_DIFFER = "两次输入密码不一致";
+export const MIN_PASSWORD_LENGTH = 6;
+
+/** The first failed check of a new password and its confirmation, in order; undefined when both pass. */
+export function passwordProblem(password: string, confirmation: string): string | undefined {
+  if (password.length < MIN_PASSWORD_LENGTH) return PASSWORD_TOO_SHORT;
+  if (confirmation === "") return CONFIRMATION_EMPTY;
+  if (password !== confirmation) return PASSWORDS_DIFFER;
+  return undefined;
+}
+
+export class ResetPasswordController extends BaseController {
+  passwordInput = "";
+  confirmInput = "";
+  readonly errorText = new BehaviorSubject<string>("");
+
+  constructor(readonly phone: string) {
+    super();
+  }
+
+  protected override onClose(): void {
+    this.errorText.complete();
+  }
+
+  setPasswordInput(text: string): void {
+    this.passwordInput = text;
+  }
+
+  setConfirmInput(text: string): void {
+    this.confirmInput = text;
+  }
+
+  async submitResetPassword(): Promise<void> {
+    log.info("重置密码z");
+    const problem = passwordProblem(this.passwordInput, this.confirmInput);
+    if (problem !== undefined) {
+      this.errorText.next(problem);
+      return;
+    }
+    const reply = await this.send(accountApi.resetPassword, {
+      phoneNumber: this.phone,
+      password: this.passwordInput,
+    });
+    if (reply.code !== 200 || this.isClosed) return;
+    appNavigator.until((entry) => entry.path === HomeRoute.name || entry.path === LoginRoute.name);
+  }
+}

@@ -1,0 +1,31 @@
+// Switches of the stand-ins for trying what the real service does only now and then, from `npm start`'s
+// console (`standIns.…`) and from the browser journeys. None of this is part of a build with a server.
+import { HttpResponse, http, type RequestHandler } from "msw";
+import { apiBaseUrl } from "../core/config";
+import type { LocalImHub } from "../platform/im/local";
+import { STAND_IN_EXPIRED_MSG } from "./account";
+
+let expireNextRequest = false;
+
+/** Answers the next request under the API base as an expired session, once armed; every other request passes on. */
+export const sessionSwitchHandler: RequestHandler = http.all(`${apiBaseUrl()}*`, () => {
+  if (!expireNextRequest) return undefined;
+  expireNextRequest = false;
+  return HttpResponse.json({ code: 401, msg: STAND_IN_EXPIRED_MSG });
+});
+
+export interface StandInSwitches {
+  /** The stand-in server answers its next request with 401 "登录状态已过期，请重新登录" (the session expired). */
+  expireSessionOnNextRequest(): void;
+  /** Whether an IM user (the phone's user id, a device's serial number) is signed in to the stand-in hub. */
+  isImUserOnline(userId: string): boolean;
+}
+
+export function standInSwitches(hub: LocalImHub): StandInSwitches {
+  return {
+    expireSessionOnNextRequest: () => {
+      expireNextRequest = true;
+    },
+    isImUserOnline: (userId) => hub.isOnline(userId),
+  };
+}
