@@ -21,8 +21,11 @@ async function main(): Promise<void> {
     chooseStandInSocial = social.chooseStandInSocial;
   }
   if (!config.imAppId) {
-    // No IM service configured: the simulated mirror and robot sign in to the local hub.
-    void import("./platform/im/select").then((m) => m.startStandInDevices());
+    // No IM service configured: the simulated mirror and robot sign in to the local hub (a chunk of their
+    // own, which a build with an IM service never loads).
+    void Promise.all([import("./platform/im/select"), import("./mocks/standInDevices")]).then(
+      ([im, devices]) => devices.startStandInDevices(im.standInImHub()),
+    );
   }
   await runStartup({
     showRoot() {

@@ -1,7 +1,9 @@
 // The frame of every account form page (sign-in, SMS code, phone entry, code check, password reset,
 // registration): an app bar, the big heading, a subtitle line and the form below.
-import type { ReactNode } from "react";
-import { HeadingText } from "../core/ui/SmallViews";
+import { type ReactNode, useEffect, useState } from "react";
+import { PHONE_INPUT_FILTERS } from "../core/ui/inputFilters";
+import { LoadingIndicatorView } from "../core/ui/LoadingIndicatorView";
+import { HeadingText, LabeledInputField } from "../core/ui/SmallViews";
 import { TransparentAppBar } from "../core/ui/TransparentAppBar";
 import "./AccountFormScaffold.css";
 
@@ -42,6 +44,25 @@ export function AccountFormScaffold({
   );
 }
 
+/** A phone number input: "+86" and a divider before it, digits only, at most 11. */
+export function PhoneNumberField(props: {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  errorText?: string;
+  trailing?: ReactNode;
+}) {
+  return (
+    <LabeledInputField
+      name="手机号"
+      labelView={<CountryCodeLabel />}
+      keyboard="phone"
+      filters={PHONE_INPUT_FILTERS}
+      {...props}
+    />
+  );
+}
+
 /** "+86" and a thin divider, the label of a phone input. */
 export function CountryCodeLabel() {
   return (
@@ -50,4 +71,22 @@ export function CountryCodeLabel() {
       <span className="account-form-country-divider" />
     </span>
   );
+}
+
+/** How long a wait goes before the form shows its progress. */
+export const PROGRESS_DELAY_MS = 300;
+
+/** The form's own progress under its button, for waits without the loading overlay; shown only once
+ * the wait has lasted a moment, so quick replies do not flash it. */
+export function DelayedProgress() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), PROGRESS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? (
+    <div className="account-form-progress" role="status">
+      <LoadingIndicatorView />
+    </div>
+  ) : null;
 }

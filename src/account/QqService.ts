@@ -5,16 +5,18 @@ import { config } from "../core/config";
 import { BaseResponse } from "../core/http/BaseResponse";
 import { createLogger } from "../core/log/logger";
 import { consentSwitches } from "../platform/consent";
-import { QQ_CANCELLED, type QqLoginAnswer, sendAndAwaitAnswer, socialSdk } from "../platform/social";
+import { QQ_CANCELLED, type QqLoginAnswer, socialSdk } from "../platform/social";
 import { OtherAppAuthInfo, OtherChannel } from "../records/otherAppAuthInfo";
 import { fetchQqUserInfo } from "./openPlatform";
 import {
+  authorizeInstalledApp,
+  OncePerRun,
   PROFILE_FAILED,
   SOCIAL_FAILED,
   SOCIAL_NOT_INSTALLED_CODE,
   SOCIAL_OK,
   UNKNOWN_ERROR,
-} from "./WechatService";
+} from "./socialSteps";
 
 const log = createLogger("QqService");
 
@@ -29,34 +31,28 @@ export function isQqTokenExpired(answer: QqLoginAnswer, now = Date.now()): boole
 const hasText = (value: string | undefined): value is string => typeof value === "string" && value !== "";
 
 export class QqService {
+  private readonly setUp = new OncePerRun();
+
   /** Set once the QQ SDK has been set up in this run. */
-  sdkReady = false;
-  private settingUp: Promise<void> | undefined;
+  get sdkReady(): boolean {
+    return this.setUp.done;
+  }
 
   /** Tells the SDK the user has granted permission, then registers the app id; once per run. Calls
    * during a set-up share it; a failed set-up rejects, and the next call tries again. */
   setUpQqSdk(): Promise<void> {
-    if (this.sdkReady) return Promise.resolve();
-    this.settingUp ??= (async () => {
+    return this.setUp.run(async () => {
       consentSwitches().qqPermissionGranted(true);
       await socialSdk().register("qq", { appId: config.qqAppId });
-      this.sdkReady = true;
-    })().finally(() => {
-      this.settingUp = undefined;
     });
-    return this.settingUp;
   }
 
   /** Asks QQ to sign the user in: 200 with the answer (open id, token and its lifetime), 401 when QQ is
    * not installed, 402 otherwise ("QQ 登录取消" for a cancel). */
   async loginWithQq(): Promise<BaseResponse<QqLoginAnswer>> {
     await this.setUpQqSdk();
-    const sdk = socialSdk();
-    if (!(await sdk.isInstalled("qq").catch(() => false)))
-      return new BaseResponse(SOCIAL_NOT_INSTALLED_CODE, QQ_NOT_INSTALLED);
-    const answer = await sendAndAwaitAnswer(sdk.answers("qq"), () =>
-      sdk.authorize("qq", { scopes: ["get_simple_userinfo"] }),
-    );
+    const answer = await authorizeInstalledApp("qq", { scopes: ["get_simple_userinfo"] });
+    if (!answer) return new BaseResponse(SOCIAL_NOT_INSTALLED_CODE, QQ_NOT_INSTALLED);
     if (
       answer.kind === "login" &&
       answer.errCode === 0 &&

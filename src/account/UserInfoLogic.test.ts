@@ -1,5 +1,6 @@
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bindSessionHooks } from "../app/wiring";
 import type { HttpService } from "../core/http/HttpService";
 import { setAuthorizationHeader } from "../core/http/token";
 import { appNavigator, lookup } from "../core/kit";
@@ -206,6 +207,9 @@ describe("the questionnaire", () => {
 });
 
 describe("logout", () => {
+  // the device link's part of the sign-out is bound as the launch binds it
+  beforeEach(() => bindSessionHooks());
+
   it("clears the session and the device entries before it opens /login, sending nothing to a device", async () => {
     await setPreferenceString("access_token", "tok-1");
     await setPreferenceString("phoneNum", "13812345678");

@@ -8,6 +8,7 @@ import { setAccessToken } from "../core/http/token";
 import { lookup } from "../core/kit/lookup";
 import { appNavigator } from "../core/kit/navigator";
 import { createLogger } from "../core/log/logger";
+import type { CurrentUser } from "../core/session/ports";
 import { sessionHooks } from "../core/session/sessionHooks";
 import { savePhoneNumber, writeBoolPreference } from "../core/settings/preferences";
 import { dismissLoading, showLoading } from "../core/ui/loading";
@@ -15,7 +16,6 @@ import { overlayDriver } from "../core/ui/overlayDriver";
 import { DeviceController } from "../device/DeviceController";
 import { manager } from "../device/DeviceLinkManager";
 import { imService } from "../device/ImService";
-import { NetService } from "../device/NetService";
 import { analyticsPlatform } from "../platform/analytics";
 import type { AppUserInfo } from "../records/account";
 import { isJsonObject, type JsonObject } from "../records/json";
@@ -54,13 +54,12 @@ function quietly(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) => log.error(`${what} failed`, error));
 }
 
-export class UserInfoLogic {
+export class UserInfoLogic implements CurrentUser {
   /** The signed-in user, once loaded; the sign-out keeps it until a later load replaces it. */
   currentUser: AppUserInfo | undefined;
 
-  /** Start-time set-up: the session's sign-out hook, the IM listeners on the device-link pool, and the analytics start. */
+  /** Start-time set-up: the IM listeners on the device-link pool, and the analytics start. */
   init(): this {
-    sessionHooks().logout = () => this.logout();
     imService().setUpImListeners(manager());
     void startAnalytics();
     return this;
@@ -171,16 +170,15 @@ export class UserInfoLogic {
   }
 
   /**
-   * Signs out: the token and the stored phone become empty, both device entries are forgotten
-   * (nothing is sent to a device), the IM keep-alive stops, the second analytics service signs the
-   * profile off, and every route gives way to "/login". The IM sign-out is the caller's
-   * (`dropImConnection` just before).
+   * Signs out: the token and the stored phone become empty, the session's `signedOut` is told (the
+   * device link forgets both entries, sending nothing to a device, and the IM keep-alive stops), the
+   * second analytics service signs the profile off, and every route gives way to "/login". The IM
+   * sign-out is the caller's (`dropImConnection` just before).
    */
   logout(): void {
     quietly(setAccessToken(""), "setAccessToken");
     quietly(savePhoneNumber(""), "savePhoneNumber");
-    manager().forgetDeviceEntries();
-    lookup.tryFind(NetService)?.stopNetService();
+    sessionHooks().signedOut.next();
     void analyticsPlatform()
       .then((platform) => platform.second.profileSignOff())
       .catch((error: unknown) => log.debug(`profile sign-off not sent: ${String(error)}`));

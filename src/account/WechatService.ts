@@ -1,28 +1,36 @@
 // WeChat sign-in, share, mini program and pay, over the platform's WeChat layer: the SDK is
 // registered once per run (a failed registration is tried again by the next operation), and each
 // request waits for the first answer on the SDK's answer stream.
+import { filter } from "rxjs";
 import { config } from "../core/config";
 import { BaseResponse } from "../core/http/BaseResponse";
+import { appLifecycle$ } from "../core/lifecycle/appLifecycle";
 import { createLogger } from "../core/log/logger";
 import { dismissLoading, showLoading } from "../core/ui/loading";
-import { sendAndAwaitAnswer, socialSdk, type WechatAuthAnswer } from "../platform/social";
+import { socialSdk, type WechatAuthAnswer } from "../platform/social";
 import { OtherAppAuthInfo, OtherChannel } from "../records/otherAppAuthInfo";
 import { exchangeWechatCode, fetchWechatUserInfo } from "./openPlatform";
+import {
+  authorizeInstalledApp,
+  OncePerRun,
+  PROFILE_FAILED,
+  SOCIAL_FAILED,
+  SOCIAL_NOT_INSTALLED_CODE,
+  SOCIAL_OK,
+  UNKNOWN_ERROR,
+} from "./socialSteps";
 
 const log = createLogger("WechatService");
 
-/** Codes of the services' own replies. */
-export const SOCIAL_OK = 200;
-export const SOCIAL_NOT_INSTALLED_CODE = 401;
-export const SOCIAL_FAILED = 402;
-
 export const WECHAT_NOT_INSTALLED = "请先安装 微信";
-export const UNKNOWN_ERROR = "未知错误";
-export const PROFILE_FAILED = "获取用户信息失败";
 
 export class WechatService {
-  registered = false;
-  private registering: Promise<void> | undefined;
+  private readonly registration = new OncePerRun();
+
+  /** Set once the WeChat SDK has been registered in this run. */
+  get registered(): boolean {
+    return this.registration.done;
+  }
 
   /** Starts the one-time SDK registration (not awaited by the launch). */
   init(): this {
@@ -33,28 +41,20 @@ export class WechatService {
   /** Registers the app with the WeChat SDK once per run; calls during a registration share it. A failed
    * registration rejects, and the next call tries again. */
   registerWechatSdk(): Promise<void> {
-    if (this.registered) return Promise.resolve();
-    this.registering ??= socialSdk()
-      .register("wechat", { appId: config.wechatAppId, universalLink: config.wechatUniversalLink })
-      .then(() => {
-        this.registered = true;
-      })
-      .finally(() => {
-        this.registering = undefined;
-      });
-    return this.registering;
+    return this.registration.run(() =>
+      socialSdk().register("wechat", {
+        appId: config.wechatAppId,
+        universalLink: config.wechatUniversalLink,
+      }),
+    );
   }
 
   /** Asks WeChat to authorise the user: 200 with the answer (its authorisation code), 401 when WeChat
    * is not installed, 402 with the answer's error otherwise. */
   async loginWithWechat(): Promise<BaseResponse<WechatAuthAnswer>> {
     await this.registerWechatSdk();
-    const sdk = socialSdk();
-    if (!(await sdk.isInstalled("wechat").catch(() => false)))
-      return new BaseResponse(SOCIAL_NOT_INSTALLED_CODE, WECHAT_NOT_INSTALLED);
-    const answer = await sendAndAwaitAnswer(sdk.answers("wechat"), () =>
-      sdk.authorize("wechat", { scopes: ["snsapi_userinfo"], state: "auth" }),
-    );
+    const answer = await authorizeInstalledApp("wechat", { scopes: ["snsapi_userinfo"], state: "auth" });
+    if (!answer) return new BaseResponse(SOCIAL_NOT_INSTALLED_CODE, WECHAT_NOT_INSTALLED);
     if (answer.kind === "auth" && answer.errCode === 0) return new BaseResponse(SOCIAL_OK, "成功", answer);
     log.info(`微信 登录错误：${answer.kind} ${answer.errCode} ${answer.errStr ?? ""}`);
     return new BaseResponse(SOCIAL_FAILED, answer.errStr || UNKNOWN_ERROR);
@@ -67,10 +67,15 @@ export class WechatService {
    */
   async fetchWechatAuthInfo(): Promise<BaseResponse<OtherAppAuthInfo>> {
     void showLoading();
+    // Back in the app without an answer (WeChat left some other way): the overlay goes, the wait stays.
+    const back = appLifecycle$
+      .pipe(filter((state) => state === "resumed"))
+      .subscribe(() => void dismissLoading());
     let login: BaseResponse<WechatAuthAnswer>;
     try {
       login = await this.loginWithWechat();
     } finally {
+      back.unsubscribe();
       await dismissLoading();
     }
     if (login.code !== SOCIAL_OK || !login.data) return new BaseResponse(login.code, login.message);

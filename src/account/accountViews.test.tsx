@@ -8,12 +8,13 @@ import { FakeSocialSdk } from "../platform/social/fake";
 import { AgreementController } from "./AgreementController";
 import { closeAccountTestWorld, openAccountTestWorld } from "./accountTestKit";
 import { SmsCodeButton } from "./otp/SmsCodeButtons";
+import { ResetPasswordController } from "./resetPassword/ResetPasswordController";
 import { UserInfoLogic } from "./UserInfoLogic";
 
 let exits: number[];
 
 beforeEach(async () => {
-  await openAccountTestWorld(["/settings/RegulationsPage/PrivacyClause"]);
+  await openAccountTestWorld(["/settings/RegulationsPage/PrivacyClause", "/settings/resetPassword"]);
   exits = [];
   setAppExit({
     exit: async (code) => {
@@ -36,6 +37,7 @@ afterEach(() => {
 const TEST_IDS: Record<string, string> = {
   "/login": "login-page",
   "/userAnger": "user-anger-page",
+  "/settings/resetPassword": "reset-password-page",
 };
 
 /** Opens the route and waits until its (lazy) page is drawn. */
@@ -153,5 +155,31 @@ describe("SmsCodeButton", () => {
     expect(screen.getByRole("button").textContent).toBe("发送验证码");
     act(() => void vi.advanceTimersByTime(3000));
     expect(screen.getByRole("button").textContent).toBe("发送验证码");
+  });
+});
+
+describe("the password reset page", () => {
+  it("its own controller: checks under the confirmation, eyes that show each text, gone with the page", async () => {
+    await show("/login");
+    await show("/settings/resetPassword", { query: { phone: "13812345678" } }, false);
+    const password = screen.getByLabelText("请输入密码") as HTMLInputElement;
+    const confirmation = screen.getByLabelText("再次确认密码") as HTMLInputElement;
+    expect([password.type, confirmation.type]).toEqual(["password", "password"]);
+    fireEvent.change(password, { target: { value: "Ab12c" } });
+    expect(password.value).toBe("b12c");
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "提交" }));
+    });
+    expect(screen.getByRole("alert").textContent).toBe("请设置6位以上的密码");
+    fireEvent.click(screen.getAllByRole("button", { name: "显示密码" })[0]!);
+    expect([password.type, confirmation.type]).toEqual(["text", "password"]);
+    const controller = lookup.find(ResetPasswordController);
+    expect(controller.phone).toBe("13812345678");
+    await act(async () => {
+      appNavigator.back();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(lookup.isRegistered(ResetPasswordController)).toBe(false);
+    expect(controller.isClosed).toBe(true);
   });
 });

@@ -2,6 +2,7 @@
 // (each answer the fake can give), the stand-in open platforms and the stand-in server.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, lookup } from "../core/kit";
+import { appLifecycle$ } from "../core/lifecycle/appLifecycle";
 import type { FakeOverlayDriver } from "../core/ui/overlayDriver";
 import { standInSocialSdk } from "../mocks/socialStandIn";
 import type { FakeAnalytics } from "../platform/analytics/fake";
@@ -12,6 +13,7 @@ import { OtherAppAuthInfo } from "../records/otherAppAuthInfo";
 import { AgreementController } from "./AgreementController";
 import { closeAccountTestWorld, openAccountTestWorld } from "./accountTestKit";
 import { LoginLogic, thirdPartyLoginBody } from "./login/LoginLogic";
+import { charsetOf } from "./openPlatform";
 import { QqService } from "./QqService";
 import { UserInfoLogic } from "./UserInfoLogic";
 import { WechatService } from "./WechatService";
@@ -175,6 +177,22 @@ describe("every answer of the stand-in apps, from the tap to the end", () => {
     expect(fake.isListening("qq")).toBe(false);
   });
 
+  it("back in the app without a WeChat answer: the overlay goes, the wait stays", async () => {
+    useStandIn("wechat=none");
+    const logic = signInPage();
+    const signIn = tap(logic, "wechat");
+    await vi.waitFor(() => expect(fake.requests).toHaveLength(1));
+    expect(overlay.isLoadingShown).toBe(true);
+    appLifecycle$.next("resumed");
+    await vi.waitFor(() => expect(overlay.isLoadingShown).toBe(false));
+    expect(fake.isListening("wechat")).toBe(true);
+    expect(logic.socialSignIns).toBe(1);
+    fake.emit("wechat", { app: "wechat", kind: "auth", errCode: -4, errStr: "微信授权失败" });
+    await signIn;
+    expect(logic.notice).toBe("微信授权失败");
+    expect(logic.socialSignIns).toBe(0);
+  });
+
   it("an answer given twice is taken once", async () => {
     const sdk = useStandIn("qq=known");
     sdk.twice = true;
@@ -279,5 +297,17 @@ describe("the service's sign-in", () => {
     await logic.onThirdPartyLoginResult(new OtherAppAuthInfo("QQ", "qq-openid-linxiaopao", ""));
     expect(toasts()).toEqual(["QQ 授权已失效"]);
     expect(paths()).toEqual(["/login"]);
+  });
+});
+
+describe("the charset of a QQ reply", () => {
+  it.each([
+    ["text/html; charset=GBK", "gbk"],
+    ['application/json; charset="utf-8"', "utf-8"],
+    ["application/json", "utf-8"],
+    ["text/plain; charset=no-such-set", "utf-8"],
+    ["", "utf-8"],
+  ])("%j reads as %s", (contentType, charset) => {
+    expect(charsetOf(contentType)).toBe(charset);
   });
 });

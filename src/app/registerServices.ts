@@ -15,6 +15,7 @@ import { LocationService } from "../venues/LocationService";
 import { AppInfoService, initAppInfoService } from "./AppInfoService";
 import { setCoachRecordRecogniser } from "./routeRecords";
 import { SharedRequestService } from "./SharedRequestService";
+import { bindPorts } from "./wiring";
 
 const app = { permanent: true } as const;
 
@@ -27,6 +28,7 @@ export async function registerAppServices(): Promise<void> {
   manager();
   await lookup.putAsync(UserInfoLogic, async () => new UserInfoLogic().init(), app);
   await lookup.putAsync(DeviceController, async () => new DeviceController(), app);
+  bindPorts();
   await lookup.putAsync(LocationService, async () => new LocationService().init(), app);
   await lookup.putAsync(WechatService, async () => new WechatService().init(), app);
   await lookup.putAsync(AppInfoService, () => initAppInfoService(new AppInfoService()), app);

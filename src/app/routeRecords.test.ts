@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { RoutingEvent } from "../core/kit";
 import { Lookup } from "../core/kit/lookup";
 import { Navigator } from "../core/kit/navigator";
+import { CoachDetail, coachIdOfRecord } from "../records";
 import {
   isRouteOpen,
   openRouteRecords,
@@ -115,5 +116,15 @@ describe("openRouteRecords", () => {
       void nav.offNamed("/home");
       expect(keys()).toEqual(["/?args:", "/coachCourses?args:7", "/home?args:"]);
     });
+  });
+});
+
+describe("the records' coach recogniser", () => {
+  it("keys the open pages by the coach id of a coach record argument", () => {
+    setCoachRecordRecogniser(coachIdOfRecord);
+    expect(routeRecordKey("/coachDetail?from=home", CoachDetail.fromJson({ coachId: 502 }))).toBe(
+      "/coachDetail?args:502",
+    );
+    expect(routeRecordKey("/coachDetail", { coachId: 502 })).toBe("/coachDetail?args:");
   });
 });

@@ -1,7 +1,8 @@
 // The user's mirrors, binding and connection state, and the device event streams (app-wide).
 import { BehaviorSubject } from "rxjs";
+import type { UserMirrors } from "../core/session/ports";
 
-export class DeviceController {
+export class DeviceController implements UserMirrors {
   text = "4";
   flag = true;
   readonly boundFlag = new BehaviorSubject(false);

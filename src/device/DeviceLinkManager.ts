@@ -2,7 +2,6 @@
 // the current device's entry and the own mirror's entry.
 import { lookup } from "../core/kit";
 import { createLogger } from "../core/log/logger";
-import { sessionHooks } from "../core/session/sessionHooks";
 import { type DeviceConnection, sendDisconnectRobot } from "./DeviceConnection";
 import type { UserInfo } from "./deviceProtocol";
 import { acceptDeviceMessage, type DeviceCommandCallback } from "./deviceRequest";
@@ -237,13 +236,12 @@ export class DeviceLinkManager {
   }
 }
 
-/** The one manager, made on first use; it registers its drop as the session's device-link hook. */
+/** The one manager, made on first use. */
 export function manager(): DeviceLinkManager {
-  const existing = lookup.tryFind(DeviceLinkManager);
-  if (existing) return existing;
-  const made = lookup.put(DeviceLinkManager, new DeviceLinkManager(), { permanent: true });
-  sessionHooks().dropDeviceLink = () => made.dropImConnection();
-  return made;
+  return (
+    lookup.tryFind(DeviceLinkManager) ??
+    lookup.put(DeviceLinkManager, new DeviceLinkManager(), { permanent: true })
+  );
 }
 
 /** The current device's robot, or none. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UserInfoLogic } from "../account/UserInfoLogic";
 import { lookup } from "../core/kit";
+import { FakeCurrentUser } from "../core/session/fakeCurrentUser";
+import { CurrentUser } from "../core/session/ports";
 import { setAnalyticsPlatform } from "../platform/analytics";
 import { FakeAnalytics } from "../platform/analytics/fake";
 import { FakeConnectivity, setConnectivity } from "../platform/network";
@@ -15,10 +16,8 @@ let net: NetService;
 let network: FakeConnectivity;
 let analytics: FakeAnalytics;
 
-function signedInUser(): UserInfoLogic {
-  const logic = new UserInfoLogic();
-  logic.currentUser = { userId: 10086, nickName: "林小跑" };
-  return logic;
+function signedInUser(): FakeCurrentUser {
+  return new FakeCurrentUser({ userId: 10086, nickName: "林小跑" });
 }
 
 beforeEach(() => {
@@ -27,7 +26,7 @@ beforeEach(() => {
   im = new ControlledIm();
   im.loginAnswer = { code: 6012, desc: "network timeout" };
   lookup.put(ImService, im);
-  lookup.put(UserInfoLogic, signedInUser());
+  lookup.put(CurrentUser, signedInUser());
   network = new FakeConnectivity("wifi");
   setConnectivity(network);
   analytics = new FakeAnalytics();
@@ -109,15 +108,13 @@ describe("the sign-in series", () => {
   it("a retry that fires while no user record is held does nothing", async () => {
     net.initNetService();
     await flushMicrotasks();
-    lookup.find(UserInfoLogic).currentUser = undefined;
+    (lookup.find(CurrentUser) as FakeCurrentUser).currentUser = undefined;
     await advance(8000);
     expect(im.logins).toHaveLength(1);
   });
 
   it("without a user record nothing is tried, reported or scheduled", async () => {
-    const logic = lookup.find(UserInfoLogic);
-    logic.currentUser = undefined;
-    logic.loadUserInfo = async () => undefined;
+    (lookup.find(CurrentUser) as FakeCurrentUser).currentUser = undefined;
     net.initNetService();
     await flushMicrotasks();
     expect(im.logins).toEqual([]);

@@ -1,10 +1,10 @@
 // The IM keep-alive: signs in to IM when the home page starts and again when the network comes back, and retries a
 // failed sign-in up to three times after 8, 16 and 24 seconds, reporting each failure as an analytics event.
 import { BehaviorSubject } from "rxjs";
-import { UserInfoLogic } from "../account/UserInfoLogic";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { lookup } from "../core/kit";
 import { createLogger } from "../core/log/logger";
+import { CurrentUser } from "../core/session/ports";
 import { type ConnectionKind, connectivity } from "../platform/network";
 import { manager } from "./DeviceLinkManager";
 import { IMLoginStatus, imService } from "./ImService";
@@ -113,7 +113,7 @@ export class NetService {
   async attemptImSignIn(reason: ImSignInReason): Promise<void> {
     let userId: number | undefined;
     try {
-      userId = (await lookup.find(UserInfoLogic).loadUserInfo())?.userId;
+      userId = (await lookup.find(CurrentUser).loadUserInfo())?.userId;
     } catch (error) {
       log.error("im login: no user", error instanceof Error ? error.message : error);
       return;
@@ -176,7 +176,7 @@ export class NetService {
       this.signInState.next({ kind: "signed_in" });
       return;
     }
-    if (this.retryCount > MAX_IM_RETRIES || !lookup.tryFind(UserInfoLogic)?.currentUser || !this.started) {
+    if (this.retryCount > MAX_IM_RETRIES || !lookup.tryFind(CurrentUser)?.currentUser || !this.started) {
       this.signInState.next({ kind: "signed_out" });
       return;
     }

@@ -5,9 +5,10 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UserInfoLogic } from "../account/UserInfoLogic";
 import { bytesToBase64 } from "../core/codec/base64";
 import { lookup } from "../core/kit";
+import { FakeCurrentUser } from "../core/session/fakeCurrentUser";
+import { CurrentUser } from "../core/session/ports";
 import { setAnalyticsPlatform } from "../platform/analytics";
 import { FakeAnalytics } from "../platform/analytics/fake";
 import { type ConnectionKind, FakeConnectivity, setConnectivity } from "../platform/network";
@@ -113,9 +114,7 @@ describe("signing out after anything", () => {
         im.status = IMLoginStatus.STATUS_LOGINED;
         im.loginAnswer = { code: 6012, desc: "network timeout" };
         lookup.put(ImService, im);
-        const logic = new UserInfoLogic();
-        logic.currentUser = { userId: 10086 };
-        lookup.put(UserInfoLogic, logic);
+        lookup.put(CurrentUser, new FakeCurrentUser({ userId: 10086 }));
         const network = new FakeConnectivity("wifi");
         setConnectivity(network);
         setAnalyticsPlatform(new FakeAnalytics());

@@ -1,6 +1,7 @@
 // Every stand-in handler of the server, grouped by feature. Each feature adds its array here.
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
+import { courseHandlers } from "./courses";
 import { openPlatformHandlers } from "./openPlatforms";
 
-export const handlers: RequestHandler[] = [...accountHandlers, ...openPlatformHandlers];
+export const handlers: RequestHandler[] = [...accountHandlers, ...courseHandlers, ...openPlatformHandlers];

@@ -3,11 +3,14 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { UserInfoLogic } from "../account/UserInfoLogic";
+import { bindSessionHooks } from "../app/wiring";
 import { apiBaseUrl } from "../core/config";
 import { HttpService, setHttpServiceForTests } from "../core/http/HttpService";
 import { inProcessDecoder } from "../core/http/replyDecoder";
 import { setAuthorizationHeader } from "../core/http/token";
 import { lookup } from "../core/kit";
+import { FakeCurrentUser } from "../core/session/fakeCurrentUser";
+import { CurrentUser } from "../core/session/ports";
 import { manager } from "../device/DeviceLinkManager";
 import { IMLoginStatus, ImService, imService } from "../device/ImService";
 import { type LinkTestContext, linkTestContext } from "../device/linkTestKit";
@@ -177,8 +180,9 @@ describe("20 concurrent 401s while the phone is signed in to IM", () => {
       }),
     );
     putImService();
-    // The app's own wiring: the current user's start sets up IM and registers the sign-out.
+    // The app's own wiring: the current user's start sets up IM; the session hooks are bound to the features.
     lookup.put(UserInfoLogic, new UserInfoLogic().init());
+    bindSessionHooks();
     const m = manager();
     await settle();
     await signIn(m, 10086, []);
@@ -199,9 +203,7 @@ describe("20 concurrent 401s while the phone is signed in to IM", () => {
 describe("a storm of network changes during a slow IM sign-in", () => {
   it("ends with one sign-in after it, signed in", async () => {
     const m = setUp();
-    const user = new UserInfoLogic();
-    user.currentUser = { userId: 10086 };
-    lookup.put(UserInfoLogic, user);
+    lookup.put(CurrentUser, new FakeCurrentUser({ userId: 10086 }));
     const network = new FakeConnectivity("none");
     setConnectivity(network);
     setAnalyticsPlatform(new FakeAnalytics());

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { routeRecordKey, setCoachRecordRecogniser } from "../app/routeRecords";
 import {
   CoachBrief,
   CoachDetail,
@@ -69,13 +68,5 @@ describe("coach record recogniser", () => {
     ["nothing", undefined, undefined],
   ])("%s gives %j", (_what, argument, id) => {
     expect(coachIdOfRecord(argument)).toBe(id);
-  });
-
-  it("keys the open pages by the coach id of a coach record argument", () => {
-    setCoachRecordRecogniser(coachIdOfRecord);
-    expect(routeRecordKey("/coachDetail?from=home", CoachDetail.fromJson({ coachId: 502 }))).toBe(
-      "/coachDetail?args:502",
-    );
-    expect(routeRecordKey("/coachDetail", { coachId: 502 })).toBe("/coachDetail?args:");
   });
 });

@@ -30,6 +30,8 @@ export const LoginUpdate = {
   inputs: "login_inputs",
   /** The error notice of the WeChat and QQ sign-in. */
   notice: "login_notice",
+  /** A WeChat or QQ sign-in is under way. */
+  socialBusy: "login_social_busy",
 } as const;
 
 export const LOGIN_TYPE_SMS = 1;
@@ -58,6 +60,8 @@ export class LoginLogic extends BaseController {
   errorText = "";
   /** The error notice on screen (empty: none). */
   notice = "";
+  /** WeChat or QQ sign-ins under way (the page shows progress while one runs). */
+  socialSignIns = 0;
   private clearNotice: (() => void) | undefined;
 
   constructor(private readonly social: SocialSdk = socialSdk()) {
@@ -180,18 +184,28 @@ export class LoginLogic extends BaseController {
   /** A refused sign-in shows its message in the error notice; an open platform that fails ends the
    * sign-in without a message. */
   private async signInWith(fetchInfo: () => Promise<BaseResponse<OtherAppAuthInfo>>): Promise<void> {
-    let reply: BaseResponse<OtherAppAuthInfo>;
+    this.countSocialSignIn(1);
     try {
-      reply = await fetchInfo();
-    } catch (error) {
-      log.error("the platform profile request failed", error);
-      return;
+      let reply: BaseResponse<OtherAppAuthInfo>;
+      try {
+        reply = await fetchInfo();
+      } catch (error) {
+        log.error("the platform profile request failed", error);
+        return;
+      }
+      if (reply.code !== 200 || !reply.data) {
+        if (!this.isClosed) this.showNotice(reply.message);
+        return;
+      }
+      await this.onThirdPartyLoginResult(reply.data);
+    } finally {
+      this.countSocialSignIn(-1);
     }
-    if (reply.code !== 200 || !reply.data) {
-      if (!this.isClosed) this.showNotice(reply.message);
-      return;
-    }
-    await this.onThirdPartyLoginResult(reply.data);
+  }
+
+  private countSocialSignIn(step: 1 | -1): void {
+    this.socialSignIns += step;
+    this.update([LoginUpdate.socialBusy]);
   }
 
   /** The service's sign-in with a WeChat or QQ identity: 202 asks for a phone number first, 200 lands

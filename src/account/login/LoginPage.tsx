@@ -5,7 +5,7 @@ import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { PHONE_INPUT_FILTERS } from "../../core/ui/inputFilters";
 import { LabeledInputField } from "../../core/ui/SmallViews";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
-import { AccountFormScaffold, CountryCodeLabel } from "../AccountFormScaffold";
+import { AccountFormScaffold, DelayedProgress, PhoneNumberField } from "../AccountFormScaffold";
 import { LOGIN_TYPE_PASSWORD, LoginLogic, LoginUpdate } from "./LoginLogic";
 import "./LoginPage.css";
 
@@ -51,14 +51,10 @@ function PasswordLoginFields({ logic }: { logic: LoginLogic }) {
 function SmsLoginPhoneField({ logic }: { logic: LoginLogic }) {
   useUpdate(logic, LoginUpdate.errorMessage, LoginUpdate.inputs);
   return (
-    <LabeledInputField
-      name="手机号"
-      labelView={<CountryCodeLabel />}
+    <PhoneNumberField
       value={logic.phoneInput}
       onChange={(t) => logic.setPhoneInput(t)}
       hint="请输入手机号"
-      keyboard="phone"
-      filters={PHONE_INPUT_FILTERS}
       errorText={logic.errorText}
       trailing={
         <button
@@ -151,6 +147,11 @@ function OtherLoginButtons({ logic }: { logic: LoginLogic }) {
   );
 }
 
+function SocialSignInProgress({ logic }: { logic: LoginLogic }) {
+  useUpdate(logic, LoginUpdate.socialBusy);
+  return logic.socialSignIns > 0 ? <DelayedProgress /> : null;
+}
+
 function LoginNotice({ logic }: { logic: LoginLogic }) {
   useUpdate(logic, LoginUpdate.notice);
   if (logic.notice === "") return null;
@@ -192,6 +193,7 @@ export default function LoginPage(_props: PageProps) {
       <LoginForm logic={logic} />
       <AgreementConsentRow logic={logic} />
       <OtherLoginButtons logic={logic} />
+      <SocialSignInProgress logic={logic} />
       <LoginNotice logic={logic} />
     </AccountFormScaffold>
   );

@@ -1,22 +1,16 @@
 // The phone entry page "/otpInputPhone".
 import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { PHONE_INPUT_FILTERS } from "../../core/ui/inputFilters";
-import { LabeledInputField } from "../../core/ui/SmallViews";
-import { AccountFormScaffold, CountryCodeLabel } from "../AccountFormScaffold";
+import { AccountFormScaffold, PhoneNumberField } from "../AccountFormScaffold";
 import { otpActionTitle } from "../otp/otpAction";
 import { OtpInputPhoneController, OtpInputPhoneUpdate } from "./OtpInputPhoneController";
 
 function PhoneField({ controller }: { controller: OtpInputPhoneController }) {
   useUpdate(controller, OtpInputPhoneUpdate.errorMessage);
   return (
-    <LabeledInputField
-      name="手机号"
-      labelView={<CountryCodeLabel />}
+    <PhoneNumberField
       value={controller.phoneInput}
       onChange={(t) => controller.setPhoneInput(t)}
       hint="请输入手机号码"
-      keyboard="phone"
-      filters={PHONE_INPUT_FILTERS}
       errorText={controller.errorText}
     />
   );

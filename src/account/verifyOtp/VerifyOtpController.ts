@@ -38,6 +38,9 @@ export class VerifyOtpController extends AnalysisPageMixin(BaseController) {
   countdown = VERIFY_OTP_COUNTDOWN_SECONDS;
   /** The entered code. */
   readonly codeInput = new BehaviorSubject<string>("");
+  /** A code check (or the binding after it) is waiting for its reply: the page shows progress, and
+   * "下一步" takes no second tap meanwhile. */
+  checking = false;
   private stopCountdown: (() => void) | undefined;
 
   constructor(
@@ -107,12 +110,23 @@ export class VerifyOtpController extends AnalysisPageMixin(BaseController) {
   }
 
   async submitVerifyCode(): Promise<void> {
+    if (this.checking) return;
     const code = this.codeInput.value;
     if (code === "") {
       this.showError(CODE_EMPTY);
       return;
     }
-    await this.verifyCodeForAction(code);
+    this.setChecking(true);
+    try {
+      await this.verifyCodeForAction(code);
+    } finally {
+      this.setChecking(false);
+    }
+  }
+
+  private setChecking(checking: boolean): void {
+    this.checking = checking;
+    this.update();
   }
 
   async verifyCodeForAction(code: string): Promise<void> {

@@ -1,7 +1,7 @@
 // The code page "/verifyOtp".
 import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
 import { LabeledInputField } from "../../core/ui/SmallViews";
-import { AccountFormScaffold } from "../AccountFormScaffold";
+import { AccountFormScaffold, DelayedProgress } from "../AccountFormScaffold";
 import { OtpAction, otpActionTitle } from "../otp/otpAction";
 import { codeButtonLabel, VerifyOtpController } from "./VerifyOtpController";
 import "./VerifyOtpPage.css";
@@ -40,10 +40,12 @@ export default function VerifyOtpPage(_props: PageProps) {
       <button
         type="button"
         className="account-form-button"
+        aria-busy={controller.checking}
         onClick={() => void controller.submitVerifyCode()}
       >
         下一步
       </button>
+      {controller.checking ? <DelayedProgress /> : null}
     </AccountFormScaffold>
   );
 }

@@ -172,6 +172,18 @@ describe("the code check", () => {
     expect(count("/smsVerification")).toBe(0);
   });
 
+  it("a second tap while the check waits sends nothing more; the page shows it is checking", async () => {
+    const c = openCodePage(["/login"], { query: { actionType: 1, phone: MAIN } });
+    c.setCodeInput(STAND_IN_SMS_CODE);
+    const first = c.submitVerifyCode();
+    expect(c.checking).toBe(true);
+    await c.submitVerifyCode();
+    await first;
+    expect(c.checking).toBe(false);
+    expect(count("/smsVerification")).toBe(1);
+    expect(paths()).toEqual(["/login", "/verifyOtp", "/settings/resetPassword"]);
+  });
+
   it.each([
     ["forgotten password over /login", 1, ["/login", "/otpInputPhone"]],
     ["password change over /home", 0, ["/home"]],

@@ -5,6 +5,7 @@ import { ShareService } from "../../account/ShareService";
 import { UserInfoLogic } from "../../account/UserInfoLogic";
 import { WechatService } from "../../account/WechatService";
 import { appNavigator, lookup } from "../../core/kit";
+import { CurrentUser, UserMirrors } from "../../core/session/ports";
 import {
   closeSettingsForTests,
   configureSettingsBackends,
@@ -25,7 +26,8 @@ import { AppUpgradeService } from "../../settings/AppUpgradeService";
 import { GymRobotObserver } from "../../training/GymRobotObserver";
 import { LocationService } from "../../venues/LocationService";
 import { AppInfoService } from "../AppInfoService";
-import "../../home/HomeBinding";
+// the home frame's page module loads before the tests, not inside their fake-timed waits
+import "../../home";
 import "../registerServices";
 import { routeTable } from "../routes";
 import { SharedRequestService } from "../SharedRequestService";
@@ -169,9 +171,11 @@ describe("registerServices", () => {
       platform: () => "ios",
     });
     const order: string[] = [];
-    // the IM service holder and the session hooks that the set-ups make are not of the twelve
+    // the IM service holder and the session hooks that the set-ups make, and the ports the wiring binds
+    // to the services, are not among the twelve
+    const notService = new Set(["ImService", "SessionHooks", CurrentUser.name, UserMirrors.name]);
     const record = (kind: string) => (type: { name: string }) =>
-      void (!["ImService", "SessionHooks"].includes(type.name) && order.push(`${kind}:${type.name}`));
+      void (!notService.has(type.name) && order.push(`${kind}:${type.name}`));
     const origPut = lookup.put.bind(lookup);
     const origPutAsync = lookup.putAsync.bind(lookup);
     lookup.put = ((type, instance, options) => {
@@ -195,6 +199,8 @@ describe("registerServices", () => {
       lookup.put = origPut;
       lookup.putAsync = origPutAsync;
     }
+    expect(lookup.find(CurrentUser)).toBe(lookup.find(UserInfoLogic));
+    expect(lookup.find(UserMirrors)).toBe(lookup.find(DeviceController));
     expect(order).toEqual([
       `async:${AppUpgradeService.name}`,
       `now:${DeviceLinkManager.name}`,

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UserInfoLogic } from "../../account/UserInfoLogic";
 import { setAnalyticsPlatform } from "../../platform/analytics";
 import { FakeAnalytics } from "../../platform/analytics/fake";
 import { BaseController } from "../kit/BaseController";
 import { lookup } from "../kit/lookup";
 import { setLogSink } from "../log/logger";
+import { FakeCurrentUser } from "../session/fakeCurrentUser";
+import { CurrentUser } from "../session/ports";
 import { appDeviceValues, eventTime, logAnalyticsEvent, readAppDeviceValues } from "./analytics";
 import { AnalysisPageMixin, pageTitleForRoute, trackPageEnd, trackPageStart } from "./pageTracking";
 
@@ -33,9 +34,7 @@ describe("logAnalyticsEvent", () => {
   it("sends the event with the common parameters to both services, numbers keyed with _ at the second", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 2));
-    const user = new UserInfoLogic();
-    user.currentUser = { userId: 1024, nickName: "小林", phone: "13800000000" };
-    lookup.put(UserInfoLogic, user);
+    lookup.put(CurrentUser, new FakeCurrentUser({ userId: 1024, nickName: "小林", phone: "13800000000" }));
     await readAppDeviceValues();
     const params: Record<string, unknown> = { progress: 50.5, courseName: "燃脂 HIIT", time: "mine" };
     await logAnalyticsEvent("course_info_list", params);

@@ -1,9 +1,9 @@
 // Analytics events: every event gets the common parameters (user, app, device, time) and goes to
 // both services. Reporting never fails and never waits for a service.
-import { UserInfoLogic } from "../../account/UserInfoLogic";
 import { analyticsPlatform, type EventParams } from "../../platform/analytics";
 import { lookup } from "../kit/lookup";
 import { createLogger } from "../log/logger";
+import { CurrentUser } from "../session/ports";
 
 const log = createLogger("analytics");
 
@@ -32,7 +32,7 @@ export function eventTime(now: Date = new Date()): string {
 }
 
 export function commonParams(now: Date = new Date()): EventParams {
-  const user = lookup.tryFind(UserInfoLogic)?.currentUser;
+  const user = lookup.tryFind(CurrentUser)?.currentUser;
   return {
     userID: user?.userId ?? -1,
     nickName: user?.nickName ?? "",

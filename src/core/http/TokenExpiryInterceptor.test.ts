@@ -1,7 +1,5 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { UserInfoLogic } from "../../account/UserInfoLogic";
-import { DeviceController } from "../../device/DeviceController";
 import { server } from "../../mocks/server";
 import { MemoryStore } from "../../platform/storage/memory";
 import { AppUserInfo } from "../../records/account";
@@ -18,7 +16,7 @@ import {
 import { showToast } from "../ui/toast";
 import { HttpService, setHttpServiceForTests } from "./HttpService";
 import { inProcessDecoder } from "./replyDecoder";
-import { setAccessToken, setAuthorizationHeader, verifyToken } from "./token";
+import { setAccessToken, setAuthorizationHeader } from "./token";
 
 vi.mock("../ui/toast", () => ({ showToast: vi.fn() }));
 
@@ -28,8 +26,7 @@ const toast = vi.mocked(showToast);
 
 let service: HttpService;
 let navigations: string[];
-let order: string[];
-let fakeUser: { logout: Mock<() => Promise<void>>; loadUserInfo: Mock<() => Promise<void>> };
+let fakeUser: { logout: Mock<() => Promise<void>> };
 let fakeLink: { dropImConnection: Mock<() => Promise<void>> };
 
 function deferred() {
@@ -44,25 +41,15 @@ beforeEach(() => {
   service = new HttpService(BASE, inProcessDecoder);
   setHttpServiceForTests(service);
   navigations = [];
-  order = [];
   toast.mockClear();
   fakeUser = {
     logout: vi.fn(async () => {
       navigations.push("/login");
     }),
-    loadUserInfo: vi.fn(async () => {
-      order.push("loadUserInfo");
-    }),
   };
   fakeLink = { dropImConnection: vi.fn(async () => {}) };
-  lookup.put(UserInfoLogic, fakeUser as unknown as UserInfoLogic);
   sessionHooks().logout = () => void fakeUser.logout();
   sessionHooks().dropDeviceLink = () => void fakeLink.dropImConnection();
-  lookup.put(DeviceController, {
-    reloadMirrorList: vi.fn(async () => {
-      order.push("reloadMirrorList");
-    }),
-  } as unknown as DeviceController);
 });
 
 afterEach(() => {
@@ -234,15 +221,5 @@ describe("token", () => {
     await service.request("app/t");
     expect(auth).toEqual(["Bearer tok-1", null]);
     expect(readStringPreference("access_token")).toBe("");
-  });
-
-  it.each([
-    [200, ["loadUserInfo", "reloadMirrorList"]],
-    [500, []],
-  ])("verifyToken with code %i reloads %j", async (code, expected) => {
-    server.use(http.get(url("app/system/verifyToken"), () => HttpResponse.json({ code })));
-    await verifyToken();
-    expect(order).toEqual(expected);
-    if (code === 200) expect(fakeUser.loadUserInfo).toHaveBeenCalledWith(false);
   });
 });

@@ -1,8 +1,7 @@
 // The access token: in the request header and in the stored settings; the start-up token check.
-import { UserInfoLogic } from "../../account/UserInfoLogic";
-import { DeviceController } from "../../device/DeviceController";
 import { lookup } from "../kit/lookup";
 import { createLogger } from "../log/logger";
+import { CurrentUser, UserMirrors } from "../session/ports";
 import { setPreferenceString } from "../settings/preferences";
 import { coreApi } from "./api";
 import { callEndpoint } from "./endpoint";
@@ -38,6 +37,6 @@ export async function verifyToken(): Promise<void> {
   const reply = await callEndpoint(coreApi.verifyToken);
   if (reply.code !== 200) return;
   log.info("刷新 token 时长");
-  await lookup.tryFind(UserInfoLogic)?.loadUserInfo(false);
-  await lookup.tryFind(DeviceController)?.reloadMirrorList();
+  await lookup.tryFind(CurrentUser)?.loadUserInfo(false);
+  await lookup.tryFind(UserMirrors)?.reloadMirrorList();
 }

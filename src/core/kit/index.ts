@@ -4,6 +4,7 @@ export * from "./hooks";
 export * from "./lookup";
 export * from "./NavigatorView";
 export * from "./navigator";
+export * from "./notifiers";
 export * from "./observable";
 export * from "./pageModule";
 export * from "./routeName";

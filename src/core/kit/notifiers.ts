@@ -1,25 +1,13 @@
-// Observable holders shared by several features: a chosen entry of a list and a scroll offset.
-// Not re-exported from the kit's index: the chosen-entry record belongs to the records layer,
-// which the first screen does not load.
+// Observable holders shared by several features: a chosen value and a scroll offset.
 import { BehaviorSubject } from "rxjs";
-import { VenueBookingData } from "../../records/venueBookingData";
 
-/** A chosen entry (position and value) that tells its listeners of every new choice, also an equal one. */
-export class SelectionNotifier<T> extends BehaviorSubject<VenueBookingData<T>> {
-  constructor(index: number, data: T) {
-    super(new VenueBookingData(index, data));
-  }
-
-  get index(): number {
-    return this.value.index;
-  }
-
-  get data(): T {
-    return this.value.data;
-  }
-
-  select(index: number, data: T): void {
-    this.next(new VenueBookingData(index, data));
+/**
+ * A chosen value that tells its listeners of every new choice, also an equal one. What a choice is
+ * (a position and an entry, a record) is the user's own type.
+ */
+export class SelectionNotifier<V> extends BehaviorSubject<V> {
+  select(value: V): void {
+    this.next(value);
   }
 }
 

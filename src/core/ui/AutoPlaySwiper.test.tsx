@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AutoPlaySwiper } from "./AutoPlaySwiper";
 import { CarouselController } from "./swiperModel";
@@ -44,6 +44,23 @@ describe("AutoPlaySwiper", () => {
     act(() => void vi.advanceTimersByTime(3300));
     expect(activeDot(container)).toBe(2);
     expect(builds).toBe(before);
+  });
+
+  it("hands a tap on a page the item it shows, repeated pages included", () => {
+    const taps: number[] = [];
+    const { getAllByText } = render(
+      <AutoPlaySwiper
+        itemCount={2}
+        onTap={(i) => taps.push(i)}
+        itemBuilder={(i) => <span>第{i + 1}张</span>}
+      />,
+    );
+    // two items are repeated so that loop mode has a page on each side
+    expect(getAllByText("第2张")).toHaveLength(2);
+    fireEvent.click(getAllByText("第2张")[0]!);
+    act(() => void vi.advanceTimersByTime(3300));
+    fireEvent.click(getAllByText("第1张")[1]!);
+    expect(taps).toEqual([1, 0]);
   });
 
   it("with one item shows it alone and never moves", () => {

@@ -50,17 +50,13 @@ describe("ScrollController", () => {
 
 describe("observable holders", () => {
   it("a selection tells its listeners of every choice, also one equal to the last", () => {
-    const day = new SelectionNotifier<string>(-1, "");
+    const day = new SelectionNotifier<{ index: number; name: string }>({ index: -1, name: "" });
     const seen: string[] = [];
-    day.subscribe((v) => seen.push(v.toString()));
-    day.select(2, "周三");
-    day.select(2, "周三");
-    expect(seen).toEqual([
-      "VenueBookingData{index: -1, data: }",
-      "VenueBookingData{index: 2, data: 周三}",
-      "VenueBookingData{index: 2, data: 周三}",
-    ]);
-    expect([day.index, day.data, day.value.isChosen]).toEqual([2, "周三", true]);
+    day.subscribe((v) => seen.push(`${v.index}:${v.name}`));
+    day.select({ index: 2, name: "周三" });
+    day.select({ index: 2, name: "周三" });
+    expect(seen).toEqual(["-1:", "2:周三", "2:周三"]);
+    expect(day.value).toEqual({ index: 2, name: "周三" });
     expect(new OffsetNotifier().value).toBe(0);
   });
 });

@@ -12,7 +12,7 @@ import {
   type LoadingOverlayStyle,
   type OverlayDriver,
   type ToastRequest,
-} from "./overlayDriver";
+} from "./overlayStyle";
 import "./overlays.css";
 
 const log = createLogger("Overlay");

@@ -13,21 +13,11 @@ export interface ImBackend {
 }
 
 let standInHub: LocalImHub | undefined;
-let standInDevicesStarted: Promise<unknown> | undefined;
 
 /** The hub the app's stand-ins share (phone and simulated devices) when no IM service is configured. */
 export function standInImHub(): LocalImHub {
   standInHub ??= new LocalImHub();
   return standInHub;
-}
-
-/**
- * Signs the simulated mirror and robot in to the stand-in hub (once). Loaded on demand, so the simulated
- * devices are a chunk of their own that a build with an IM service never loads.
- */
-export function startStandInDevices(hub: LocalImHub = standInImHub()): Promise<unknown> {
-  standInDevicesStarted ??= import("../../mocks/standInDevices").then((m) => m.startStandInDevices(hub));
-  return standInDevicesStarted;
 }
 
 export function chooseImBackend(): ImBackend {

@@ -1,0 +1,52 @@
+// The start-up token check: a valid token reloads the user and then the mirror list, through the
+// ports the features implement.
+import { HttpResponse } from "msw";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { handle } from "../../mocks/endpoints";
+import { server } from "../../mocks/server";
+import { lookup } from "../kit/lookup";
+import { CurrentUser, UserMirrors } from "../session/ports";
+import { coreApi } from "./api";
+import { HttpService, setHttpServiceForTests } from "./HttpService";
+import { inProcessDecoder } from "./replyDecoder";
+import { verifyToken } from "./token";
+
+let order: string[];
+
+beforeEach(() => {
+  setHttpServiceForTests(new HttpService(undefined, inProcessDecoder));
+  order = [];
+});
+
+afterEach(() => {
+  lookup.reset();
+  setHttpServiceForTests(undefined);
+});
+
+function bindFakePorts(): void {
+  const user: CurrentUser = {
+    currentUser: undefined,
+    loadUserInfo: async (useCache) => void order.push(`loadUserInfo(${useCache})`),
+  };
+  const mirrors: UserMirrors = { reloadMirrorList: async () => void order.push("reloadMirrorList") };
+  lookup.put(CurrentUser, user);
+  lookup.put(UserMirrors, mirrors);
+}
+
+describe("verifyToken", () => {
+  it.each([
+    [200, ["loadUserInfo(false)", "reloadMirrorList"]],
+    [401, []],
+    [500, []],
+  ])("with code %i reloads %j", async (code, expected) => {
+    bindFakePorts();
+    server.use(handle(coreApi.verifyToken, () => HttpResponse.json({ code })));
+    await verifyToken();
+    expect(order).toEqual(expected);
+  });
+
+  it("with no port bound yet (before the app-wide services) checks the token and reloads nothing", async () => {
+    server.use(handle(coreApi.verifyToken, () => HttpResponse.json({ code: 200 })));
+    await expect(verifyToken()).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,25 @@
+// What the frame needs of the features, declared here so that core never imports a feature: the
+// features implement these ports and src/app/wiring.ts registers them, found by type as
+// `lookup.tryFind(CurrentUser)`. A port that is not registered yet (before the app-wide services,
+// or in a test that does not need it) reads as absent.
+
+/** The user fields the frame reads (the common analytics parameters). */
+export interface UserBrief {
+  readonly userId?: number;
+  readonly nickName?: string;
+  readonly phone?: string;
+}
+
+/** The signed-in user. */
+export abstract class CurrentUser {
+  /** The user held now; undefined until a load brought one. */
+  abstract readonly currentUser: UserBrief | undefined;
+  /** The user after a load (from the server when `useCache` is false; the held one otherwise, once
+   * there is one). A failed load keeps what was held. */
+  abstract loadUserInfo(useCache?: boolean): Promise<UserBrief | undefined>;
+}
+
+/** The user's mirrors, which the start-up token check refreshes. */
+export abstract class UserMirrors {
+  abstract reloadMirrorList(): Promise<void>;
+}
