@@ -5,6 +5,7 @@ import { verifyToken } from "../core/http/token";
 import { BaseController, lookup } from "../core/kit";
 import { readIntPreference } from "../core/settings/preferences";
 import { showTipDialog } from "../core/ui/TipDialog";
+import type { DeviceLinkStatus } from "../device/DeviceConnection";
 import { NetService } from "../device/NetService";
 import { RobotConnectService } from "../device/RobotConnectService";
 import { connectivity } from "../platform/network";
@@ -30,6 +31,17 @@ export interface TabPageHooks {
 export const DEVICE_LINK_NONE = -1;
 export const DEVICE_LINK_CONNECTED = 0;
 export const DEVICE_LINK_CONNECTING = 1;
+
+/**
+ * The home's -1 / 1 / 0 for a device link's status: connected (and its messages taken) 0, connecting 1,
+ * anything else (no device, down, dropped at sign-out, not taken) -1.
+ */
+export function homeDeviceLinkState(status: DeviceLinkStatus | undefined): number {
+  if (!status || status.dropped) return DEVICE_LINK_NONE;
+  if (status.link === "connecting") return DEVICE_LINK_CONNECTING;
+  if (status.link === "connected" && status.admission === "admitted") return DEVICE_LINK_CONNECTED;
+  return DEVICE_LINK_NONE;
+}
 
 export class HomeFrameState {
   readonly items: readonly HomeTabItem[] = [
@@ -76,7 +88,8 @@ export class HomeController extends BaseController {
   readonly robotConnectService: RobotConnectService | undefined = lookup.tryFind(RobotConnectService);
   flag = false;
   readonly taskQueue = new SerialTaskQueue();
-  /** The venue device's link: -1 none, 1 connecting, 0 connected (the frame's device connection state). */
+  /** The venue device's link: -1 none, 1 connecting, 0 connected (the frame's device connection state);
+   * written by `handleRobotState` only. */
   readonly deviceLinkState = this.frame.deviceConnectionState;
   /** The connected venue device's serial number (the frame's connected device). */
   readonly connectedDeviceSn = this.frame.connectedDevice;
@@ -89,6 +102,14 @@ export class HomeController extends BaseController {
 
   protected override onInit(): void {
     void verifyToken();
+  }
+
+  /**
+   * The robot-state handler: the one place where the venue device's link status (none: no device) becomes
+   * the frame's -1 / 1 / 0. The device-connect flow calls it with each status of the current device.
+   */
+  handleRobotState(status: DeviceLinkStatus | undefined): void {
+    this.deviceLinkState.next(homeDeviceLinkState(status));
   }
 
   /** The start, in order: the first-use guide, the IM keep-alive, then the shared requests. */
