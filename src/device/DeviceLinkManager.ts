@@ -115,8 +115,8 @@ export class DeviceLinkManager {
     const existing = this.pool.ownMirrorEntry;
     if (existing) return existing;
     const connection = this.pool.getOrCreateConnection(sn, true);
-    connection.monitored = false;
-    connection.admission = "admitted";
+    connection.watch(false);
+    connection.admit();
     const entry = this.makeEntry(connection);
     this.pool.ownMirrorEntry = entry;
     return entry;
@@ -173,8 +173,7 @@ export class DeviceLinkManager {
    */
   private refuseWhileSignedOut(connection: DeviceConnection): never {
     log.info(`device ${connection.deviceImId} wrote while signed out: not taken`);
-    connection.admission = "refused";
-    connection.heldMessages.length = 0;
+    connection.refuse();
     if (this.pool.connections.get(connection.deviceImId) === connection)
       this.pool.connections.delete(connection.deviceImId);
     throw new Error(SIGNED_OUT_ERROR);
@@ -183,8 +182,7 @@ export class DeviceLinkManager {
   /** Another device is current: the newcomer is asked to end its link and its messages are not taken. */
   private refuseSecondDevice(connection: DeviceConnection): never {
     log.info("收到消息 当前已有连接 执行发送断开操作(不是当前连接的对象)");
-    connection.admission = "refused";
-    connection.heldMessages.length = 0;
+    connection.refuse();
     void sendDisconnectRobot(connection, { onSuccess: () => {}, onError: () => {} });
     throw new Error(CURRENT_ENTRY_SET_ERROR);
   }
@@ -205,11 +203,8 @@ export class DeviceLinkManager {
     // The phone opened this link itself meanwhile (a scan of the same device): nothing left to decide.
     if (connection.admission !== "pending") return;
     if (!confirmed) {
-      log.info(
-        `device ${sn} not confirmed for this user: ${connection.heldMessages.length} messages dropped`,
-      );
-      connection.admission = "refused";
-      connection.heldMessages.length = 0;
+      const dropped = connection.refuse();
+      log.info(`device ${sn} not confirmed for this user: ${dropped} messages dropped`);
       this.pool.connections.delete(sn);
       this.onConnectionRemoved(connection);
       return;
@@ -228,15 +223,14 @@ export class DeviceLinkManager {
       entry = this.makeEntry(connection);
     } catch (error) {
       log.error(`device ${sn} not taken`, error instanceof Error ? error.message : error);
-      connection.admission = "refused";
-      connection.heldMessages.length = 0;
+      connection.refuse();
       return;
     }
-    connection.admission = "admitted";
+    connection.admit();
     this.pool.currentEntry = entry;
     this.robotListener?.onRobotAdded(entry.robot);
     connection.markConnected();
-    const held = connection.heldMessages.splice(0);
+    const held = connection.takeHeldMessages();
     for (const response of held) {
       try {
         acceptDeviceMessage(connection, response);

@@ -45,8 +45,7 @@ export class IMConnectionPool implements ImMessageListener, ImConnectionEvents {
     const existing = this.connections.get(deviceImId);
     if (existing) return existing;
     imService().currentImUserId(); // raises the set-up error when the IM service is not set up
-    const connection = new DeviceConnection(deviceImId, this);
-    if (!createdByPhone) connection.admission = "pending";
+    const connection = new DeviceConnection(deviceImId, this, createdByPhone ? "admitted" : "pending");
     this.connections.set(deviceImId, connection);
     this.listener?.onConnectionAdded(connection, createdByPhone);
     return connection;

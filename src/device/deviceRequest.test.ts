@@ -487,7 +487,7 @@ describe("the link watchdog", () => {
   });
 
   it("does not run for a connection that is not monitored", () => {
-    conn.monitored = false;
+    conn.watch(false);
     pool.onDeviceImText(responseText({ transactionID: 1n }), "SN1");
     expect(conn.watchdogTimer).toBeUndefined();
   });

@@ -230,9 +230,6 @@ export function onDeviceImText(pool: IMConnectionPool, text: string, sender: str
   log.debug(`RobotState  ${dump(response)}`);
 }
 
-/** Messages kept for a device whose admission is pending; older ones go first when more arrive. */
-export const MAX_HELD_MESSAGES = 64;
-
 /**
  * Takes one message of a known device: marks the link up, restarts the watchdog, then matches or dispatches.
  * A device that is not admitted only gets the replies to the phone's own requests matched; its other messages
@@ -242,8 +239,7 @@ export function acceptDeviceMessage(connection: DeviceConnection, response: stRe
   if (connection.admission !== "admitted") {
     if (matchReply(connection, response)) return;
     if (connection.admission === "pending") {
-      connection.heldMessages.push(response);
-      if (connection.heldMessages.length > MAX_HELD_MESSAGES) connection.heldMessages.shift();
+      connection.holdMessage(response);
       return;
     }
     log.error(`message of refused device ${connection.deviceImId} dropped`);

@@ -6,6 +6,7 @@ import { BaseController, lookup } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { readIntPreference } from "../core/settings/preferences";
 import { showTipDialog } from "../core/ui/TipDialog";
+import type { DeviceLinkStatus } from "../device/DeviceConnection";
 import { NetService } from "../device/NetService";
 import type { HomeScanHandoffs, HomeScanState } from "../device/qrScanFlows";
 import { RobotConnectService } from "../device/RobotConnectService";
@@ -32,6 +33,17 @@ export interface TabPageHooks {
 export const DEVICE_LINK_NONE = -1;
 export const DEVICE_LINK_CONNECTED = 0;
 export const DEVICE_LINK_CONNECTING = 1;
+
+/**
+ * The home's -1 / 1 / 0 for a device link's status: connected (and its messages taken) 0, connecting 1,
+ * anything else (no device, down, dropped at sign-out, not taken) -1.
+ */
+export function homeDeviceLinkState(status: DeviceLinkStatus | undefined): number {
+  if (!status || status.dropped) return DEVICE_LINK_NONE;
+  if (status.link === "connecting") return DEVICE_LINK_CONNECTING;
+  if (status.link === "connected" && status.admission === "admitted") return DEVICE_LINK_CONNECTED;
+  return DEVICE_LINK_NONE;
+}
 
 export class HomeFrameState {
   readonly items: readonly HomeTabItem[] = [
@@ -87,7 +99,8 @@ export class HomeController extends BaseController implements HomeScanState {
   readonly robotConnectService: RobotConnectService | undefined = lookup.tryFind(RobotConnectService);
   flag = false;
   readonly taskQueue = new SerialTaskQueue();
-  /** The venue device's link: -1 none, 1 connecting, 0 connected (the frame's device connection state). */
+  /** The venue device's link: -1 none, 1 connecting, 0 connected (the frame's device connection state);
+   * written by `handleRobotState` only. */
   readonly deviceLinkState = this.frame.deviceConnectionState;
   /** The connected venue device's serial number (the frame's connected device). */
   readonly connectedDeviceSn = this.frame.connectedDevice;
@@ -108,6 +121,14 @@ export class HomeController extends BaseController implements HomeScanState {
 
   protected override onInit(): void {
     void verifyToken();
+  }
+
+  /**
+   * The robot-state handler: the one place where the venue device's link status (none: no device) becomes
+   * the frame's -1 / 1 / 0. The device-connect flow calls it with each status of the current device.
+   */
+  handleRobotState(status: DeviceLinkStatus | undefined): void {
+    this.deviceLinkState.next(homeDeviceLinkState(status));
   }
 
   /** The start, in order: the first-use guide, the IM keep-alive, then the shared requests. */
