@@ -20,7 +20,7 @@ import { analyticsPlatform } from "../platform/analytics";
 import type { AppUserInfo } from "../records/account";
 import { isJsonObject, type JsonObject } from "../records/json";
 import { accountApi, type ThirdPartyLoginBody } from "./api";
-import { UserTargetRoute } from "./routes";
+import { LoginRoute, UserTargetRoute } from "./routes";
 
 const log = createLogger("UserInfoLogic");
 
@@ -187,6 +187,6 @@ export class UserInfoLogic implements CurrentUser {
     void analyticsPlatform()
       .then((platform) => platform.second.profileSignOff())
       .catch((error: unknown) => log.debug(`profile sign-off not sent: ${String(error)}`));
-    if (appNavigator.hasRoute("/login")) appNavigator.offAllNamed("/login").catch(() => {});
+    if (appNavigator.hasRoute(LoginRoute.name)) appNavigator.offAll(LoginRoute).catch(() => {});
   }
 }
