@@ -1,10 +1,9 @@
 // A scanned device code on the local IM hub: the stand-in server says who the user is for the device, the phone
 // connects to a simulated device with the real framing, and the streams tell the rest of the app.
-import { generateKeyPairSync } from "node:crypto";
 import { fromBinary } from "@bufbuild/protobuf";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { encryptQrPayload } from "../../scripts/standInQrKey.mjs";
+import { encryptQrPayload, newQrPrivateKey } from "../../scripts/standInQrKey.mjs";
 import { DeviceController } from "../device/DeviceController";
 import { DeviceCommand, UserInfoSchema } from "../device/deviceProtocol";
 import type { PendingDeviceRequest } from "../device/deviceRequest";
@@ -22,10 +21,7 @@ import { LocalImHub } from "../platform/im/local";
 import type { DeviceSessionUser } from "../records/venueChain";
 import { SimDevice } from "./simDevice";
 
-const keyPem = generateKeyPairSync("rsa", { modulusLength: 1024 }).privateKey.export({
-  type: "pkcs8",
-  format: "pem",
-}) as string;
+const keyPem = newQrPrivateKey();
 const BASE = "http://stand-in.local/";
 const ROBOT = "BOT2024A0307";
 const MIRROR = "MX2023A0158";
