@@ -192,17 +192,15 @@ describe("a robot's link changes", () => {
     service.trainStatusStream.subscribe((e) => reports.push(e));
     await connectedVenueRobot("BOT2024A0307");
     answerSend(world.im, world.link.pool, -1);
+    await flushMicrotasks();
+    // one "connected", though both the reply and the exchange's success mark the link up
+    expect(states).toEqual(["BOT2024A0307:connecting", "BOT2024A0307:connected"]);
     const robot = world.link.mGymRobot!.robot;
-    const heard = states.length;
     service.onRobotStateChanged(robot);
-    expect(states).toHaveLength(heard); // listeners hear it after the publishing step
+    expect(states).toHaveLength(2); // listeners hear it after the publishing step
     robot.statusHandler.trainStatusListener?.(12, 1_700_000_000_123, { status: "training" } as never);
     await flushMicrotasks();
-    // the reply's acceptance and the exchange's success both tell "connected"
-    expect(states.filter((st, i) => st !== states[i - 1])).toEqual([
-      "BOT2024A0307:connecting",
-      "BOT2024A0307:connected",
-    ]);
+    expect(states).toHaveLength(3);
     expect(reports.map((r) => [r.id, r.transactionID])).toEqual([["BOT2024A0307", 1_700_000_000_123]]);
     robot.connection.markDisconnected();
     expect(robot.statusHandler.trainStatusListener).toBeUndefined();
@@ -215,9 +213,9 @@ describe("a robot's link changes", () => {
     await until(() => seen.length > 0, "the refetched user");
     expect(seen[0]?.deviceType).toBe("bot");
     expect(service.connectedDeviceType.value).toBe("3");
-    const asked = world.requests.filter((r) => r.includes("selectConnectUserInfo"));
-    // (the link tells "connected" twice, so two questions may overlap before the first answer)
-    expect(new Set(asked)).toEqual(new Set(["/app/user/selectConnectUserInfo?sn=BOT2024A0307&timestamp=0"]));
+    expect(world.requests.filter((r) => r.includes("selectConnectUserInfo"))).toEqual([
+      "/app/user/selectConnectUserInfo?sn=BOT2024A0307&timestamp=0",
+    ]);
   });
 
   it.each([
