@@ -45,7 +45,8 @@ export class IMConnectionPool implements ImMessageListener, ImConnectionEvents {
     const existing = this.connections.get(deviceImId);
     if (existing) return existing;
     imService().currentImUserId(); // raises the set-up error when the IM service is not set up
-    const connection = new DeviceConnection(deviceImId, this, createdByPhone ? "admitted" : "pending");
+    const connection = new DeviceConnection(deviceImId, this);
+    if (!createdByPhone) connection.hold();
     this.connections.set(deviceImId, connection);
     this.listener?.onConnectionAdded(connection, createdByPhone);
     return connection;
