@@ -124,7 +124,7 @@ export const routeTable: RouteDefinition[] = [
     ),
   ),
   page("/webView", () => import("./webView")),
-  route("/qrScan", m("QrScanPage", b("QrScanController", "QrScanBinding"))),
+  page("/qrScan", () => import("../device/qrScan")),
   page("/coachCourses", () => import("../courses/coachCourses"), {
     middlewares: [new CoachCourseListMiddleware()],
   }),

@@ -30,9 +30,9 @@ describe("WebViewPage in the browser build", () => {
     expect(frame.getAttribute("sandbox")).toBe("allow-scripts");
     expect(frame.getAttribute("referrerpolicy")).toBe("no-referrer");
     act(() => void vi.advanceTimersByTime(300));
-    expect(screen.getByRole("status")).toBeTruthy();
+    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
     fireEvent.load(frame);
-    expect(screen.queryByRole("status")).toBeNull();
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
     await act(async () => void (await vi.advanceTimersByTimeAsync(1_000)));
     expect(controller.title.value).toBe("新人福利");
     expect(screen.getByText("新人福利")).toBeTruthy();

@@ -13,7 +13,7 @@ export function DelayedProgress({ className }: { className?: string }) {
     return () => clearTimeout(timer);
   }, []);
   return shown ? (
-    <div className={className} role="status">
+    <div className={className} aria-busy="true">
       <LoadingIndicatorView />
     </div>
   ) : null;
