@@ -2,7 +2,7 @@
 import { BehaviorSubject } from "rxjs";
 import { SharedRequestService } from "../app/SharedRequestService";
 import { verifyToken } from "../core/http/token";
-import { BaseController, lookup } from "../core/kit";
+import { BaseController, lookup, SerialTaskQueue } from "../core/kit";
 import { readIntPreference } from "../core/settings/preferences";
 import { showTipDialog } from "../core/ui/TipDialog";
 import { NetService } from "../device/NetService";
@@ -10,7 +10,6 @@ import { RobotConnectService } from "../device/RobotConnectService";
 import { connectivity } from "../platform/network";
 import { type CityModel, readChosenCity } from "../records/cityModel";
 import type { DeviceSessionUser } from "../records/venueChain";
-import { SerialTaskQueue } from "./SerialTaskQueue";
 
 export const NO_NETWORK_TIP = "无网络连接，请检查网络。";
 export const GUIDE_BUILD_NUMBER = 76;

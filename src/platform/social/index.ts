@@ -1,5 +1,5 @@
 // WeChat and QQ on the phone: registration of the app with each SDK, whether the platform's app is
-// installed, the requests handed to it (sign-in now; share, pay and mini program use the same
+// installed, the requests handed to it (sign-in and pay now; share and mini program use the same
 // road), and one stream per app of the answers the SDK sends back. The SDKs exist only in the
 // native shells; the web implementation answers "not installed", and the fake (tests, stand-ins)
 // can give every answer.
@@ -70,6 +70,17 @@ export interface SocialAnswers {
   qq: QqAnswer;
 }
 
+/** What WeChat Pay is handed: the server's prepared payment, the seven values as texts. */
+export interface WechatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  noncestr: string;
+  timestamp: string;
+  package: string;
+  sign: string;
+}
+
 export interface SocialAuthRequest {
   /** WeChat: ["snsapi_userinfo"]; QQ: ["get_simple_userinfo"]. */
   scopes: readonly string[];
@@ -95,6 +106,8 @@ export interface SocialSdk {
   isInstalled(app: SocialApp): Promise<boolean>;
   /** Hands a sign-in to the platform app; the answer arrives on `answers(app)`. */
   authorize(app: SocialApp, request: SocialAuthRequest): Promise<void>;
+  /** Hands a payment to WeChat; the answer arrives on `answers("wechat")` as a "pay" answer. */
+  pay(app: "wechat", request: WechatPayRequest): Promise<void>;
   /** Every answer the app's SDK sends back, of every kind, as it comes. */
   answers<A extends SocialApp>(app: A): Observable<SocialAnswers[A]>;
 }
@@ -130,6 +143,12 @@ export class WebSocialSdk implements SocialSdk {
         this.streams.wechat.next({ app, kind: "auth", errCode: SOCIAL_NOT_INSTALLED, errStr: "微信未安装" });
       else this.streams.qq.next({ app, kind: "login", errCode: SOCIAL_NOT_INSTALLED, errMsg: "QQ未安装" });
     });
+  }
+
+  async pay(app: "wechat", _request: WechatPayRequest): Promise<void> {
+    queueMicrotask(() =>
+      this.streams[app].next({ app, kind: "pay", errCode: SOCIAL_NOT_INSTALLED, errStr: "微信未安装" }),
+    );
   }
 
   answers<A extends SocialApp>(app: A): Observable<SocialAnswers[A]> {
