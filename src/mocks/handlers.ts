@@ -2,5 +2,6 @@
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
 import { openPlatformHandlers } from "./openPlatforms";
+import { paymentHandlers } from "./payment";
 
-export const handlers: RequestHandler[] = [...accountHandlers, ...openPlatformHandlers];
+export const handlers: RequestHandler[] = [...accountHandlers, ...openPlatformHandlers, ...paymentHandlers];
