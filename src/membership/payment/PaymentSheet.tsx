@@ -73,8 +73,8 @@ export function PaymentSheet({ controller }: { controller: PaymentSheetControlle
 export async function presentPaymentSheet(
   settings: PaymentSheetSettings,
   world: PaymentSheetWorld = appPaymentSheetWorld(),
+  controller = new PaymentSheetController(settings, world),
 ): Promise<boolean> {
-  const controller = new PaymentSheetController(settings, world);
   const open = world.navigator.openDialog<boolean>(() => <PaymentSheet controller={controller} />, {
     align: "bottom",
     name: "/paymentSheet",
