@@ -16,8 +16,8 @@ import {
   type PayMethod,
   type PaymentContext,
   type PaymentOrderSettings,
-  payOrderBody,
   paymentStartStep,
+  payOrderBody,
   recheckOutcome,
   serverPaymentRequests,
   startPayment,
@@ -37,7 +37,11 @@ const settings = (over: Partial<PaymentOrderSettings> = {}): PaymentOrderSetting
   ...over,
 });
 
-function sheet(over: Partial<PaymentOrderSettings> = {}, method: PayMethod = WECHAT_PAY, tradeNumber?: string) {
+function sheet(
+  over: Partial<PaymentOrderSettings> = {},
+  method: PayMethod = WECHAT_PAY,
+  tradeNumber?: string,
+) {
   const context: PaymentContext & { chosenMethod: PayMethod } = {
     settings: settings(over),
     chosenMethod: method,
@@ -185,9 +189,7 @@ describe("which request a payment start sends", () => {
   });
 
   it("a create answered with no data shows the message; a cancelled one shows nothing", async () => {
-    server.use(
-      handle(membershipApi.unifiedOrder, () => HttpResponse.json({ code: 200, msg: "数据异常" })),
-    );
+    server.use(handle(membershipApi.unifiedOrder, () => HttpResponse.json({ code: 200, msg: "数据异常" })));
     await startPayment(sheet());
     const cancelled = new AbortController();
     cancelled.abort();
@@ -241,7 +243,9 @@ describe("the body of a new order", () => {
   it("goes out as the POST body unchanged", async () => {
     await startPayment(sheet({ deviceType: "3", reservationTime: new Date(2026, 0, 12, 23, 30) }));
     expect(JSON.stringify(world.requests[0]?.body)).toBe(
-      JSON.stringify(payOrderBody(settings({ deviceType: "3", reservationTime: new Date(2026, 0, 12, 23, 30) }), 0)),
+      JSON.stringify(
+        payOrderBody(settings({ deviceType: "3", reservationTime: new Date(2026, 0, 12, 23, 30) }), 0),
+      ),
     );
     expect(world.requests[0]?.body).toMatchObject({ reservationDate: "2026-01-12", timeSlot: "23:30" });
   });
@@ -292,19 +296,22 @@ describe("WeChat Pay", () => {
     ]);
   });
 
-  it.each([false, "fails"] as const)("WeChat installed %s: told so, and nothing is handed over", async (installed) => {
-    world.social.installed.wechat = installed;
-    await startPayment(sheet());
-    expect(toasts()).toEqual([WECHAT_NOT_INSTALLED]);
-    expect(world.social.payRequests).toEqual([]);
-  });
+  it.each([false, "fails"] as const)(
+    "WeChat installed %s: told so, and nothing is handed over",
+    async (installed) => {
+      world.social.installed.wechat = installed;
+      await startPayment(sheet());
+      expect(toasts()).toEqual([WECHAT_NOT_INSTALLED]);
+      expect(world.social.payRequests).toEqual([]);
+    },
+  );
 
   it.each([
     [0, []],
     [-1, [WECHAT_PAY_FAILED]],
     [-2, [WECHAT_PAY_FAILED]],
     [-5, [WECHAT_PAY_FAILED]],
-  ])("pay code %s tells %j, and reports \"pay\" each time", async (code, shown) => {
+  ])('pay code %s tells %j, and reports "pay" each time', async (code, shown) => {
     onWechatPayResult({ app: "wechat", kind: "pay", errCode: code, errStr: "x" });
     onWechatPayResult({ app: "wechat", kind: "pay", errCode: code });
     expect(toasts()).toEqual([...shown, ...shown]);

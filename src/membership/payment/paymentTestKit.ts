@@ -5,7 +5,11 @@
 import { BaseResponse } from "../../core/http/BaseResponse";
 import { HttpService, setHttpServiceForTests } from "../../core/http/HttpService";
 import { inProcessDecoder } from "../../core/http/replyDecoder";
-import { closeSettingsForTests, configureSettingsBackends, openSettings } from "../../core/settings/preferences";
+import {
+  closeSettingsForTests,
+  configureSettingsBackends,
+  openSettings,
+} from "../../core/settings/preferences";
 import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
 import { standInOrders } from "../../mocks/payment";
 import { server } from "../../mocks/server";
