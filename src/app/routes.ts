@@ -139,13 +139,13 @@ export const routeTable: RouteDefinition[] = [
         import("./webView/WebViewController"),
       ]).then(([target, web]) => inOrder(target.UserTargetBinding, builtBy(web.WebViewController))),
   }),
-  route("/qrScan", m("QrScanPage", b("QrScanController", "QrScanBinding"))),
-  route("/coachCourses", m("CoachCoursesPage", b("CoachCoursesController", "CoachCoursesBinding")), {
+  page("/qrScan", () => import("../device/qrScan")),
+  page("/coachCourses", () => import("../courses/coachCourses"), {
     middlewares: [new CoachCourseListMiddleware()],
   }),
-  route("/deviceCourses", m("DeviceCoursesPage", b("DeviceCoursesController", "DeviceCoursesBinding"))),
-  route("/hotCourse", m("HotCoursePage", b("AppCourseLogic", "HotCourseBinding"))),
-  route("/courseList", m("CourseListPage", b("CourseListController", "CourseListBinding"))),
+  page("/deviceCourses", () => import("../courses/deviceCourses")),
+  page("/hotCourse", () => import("../courses/hotCourse")),
+  page("/courseList", () => import("../courses/courseList")),
   route(
     "/coachDetails",
     m("CoachDetailsPage", made("CoachDetailsController")),

@@ -3,12 +3,13 @@
 // can be open at once.
 import { BehaviorSubject } from "rxjs";
 import { AnalysisPageMixin } from "../core/analytics/pageTracking";
-import { lookup, type RouteContext } from "../core/kit";
+import { BaseController, lookup, OffsetNotifier, type RouteContext, SelectionNotifier } from "../core/kit";
 import { ScrollController } from "../core/ui/ScrollController";
 import { RobotConnectService } from "../device/RobotConnectService";
 import { CourseDetail } from "../records/courseDetail";
+import { ReservationTimeSlot } from "../records/venue";
+import { VenueBookingData } from "../records/venueBookingData";
 import { LocationService } from "../venues/LocationService";
-import { CourseListControllerBase } from "./CourseListControllerBase";
 import { CourseDetailsRoute } from "./routes";
 
 /** The booked reservation a detail page is opened for. */
@@ -60,7 +61,15 @@ export class CourseDetailState {
   ) {}
 }
 
-export class CourseDetailLogic extends AnalysisPageMixin(CourseListControllerBase) {
+export class CourseDetailLogic extends AnalysisPageMixin(BaseController) {
+  /** The booking's search text; empty at start. */
+  keyword = "";
+  /** The chosen booking day: position 0, today (the time the controller was made). */
+  readonly daySelection = new SelectionNotifier(new VenueBookingData(0, new Date()));
+  /** The chosen time slot: none chosen (-1) at start. */
+  readonly slotSelection = new SelectionNotifier(new VenueBookingData(-1, ReservationTimeSlot.create()));
+  /** The venue list's scroll offset. */
+  readonly listOffset = new OffsetNotifier(0);
   readonly detailState = new BehaviorSubject<CourseDetailState>(new CourseDetailState());
   readonly scroll = new ScrollController();
   /** False once the server answered "N" for the connected venue device. */
@@ -89,6 +98,9 @@ export class CourseDetailLogic extends AnalysisPageMixin(CourseListControllerBas
     this.robot = lookup.find(RobotConnectService);
     this.location = lookup.find(LocationService);
     this.addDisposer(() => {
+      this.daySelection.complete();
+      this.slotSelection.complete();
+      this.listOffset.complete();
       this.scroll.dispose();
       this.detailState.complete();
       this.actionMode.complete();

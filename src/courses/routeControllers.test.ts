@@ -8,6 +8,11 @@ import { CourseDetail } from "../records/courseDetail";
 import { LocationService } from "../venues/LocationService";
 import { CoachDetailsController } from "./CoachDetailsController";
 import { CourseDetailLogic, courseDetailArgsFor } from "./CourseDetailLogic";
+import { CoachCoursesController } from "./coachCourses/CoachCoursesController";
+import { CourseListController } from "./courseList/CourseListController";
+import { DeviceCoursesController } from "./deviceCourses/DeviceCoursesController";
+import { AppCourseLogic } from "./hotCourse/AppCourseLogic";
+import { Oder, Sort } from "./lists/sortOrder";
 import { VideoListController } from "./VideoListController";
 
 setUpRouteWorld();
@@ -35,6 +40,59 @@ describeMadeControllers([
     "燃脂搏击",
   ),
   madeRow("/courseDetails/videoList", undefined, VideoListController, (c) => c.course, CourseDetail.create()),
+  // the course lists: made when their page first finds them
+  madeRow(
+    "/deviceCourses",
+    { query: { type: "4", venueId: "1001", venueName: "乐动健身" } },
+    DeviceCoursesController,
+    (c) => [c.kind, c.deviceType, c.venueId, c.venueName],
+    [4, "bot", "1001", "乐动健身"],
+  ),
+  madeRow(
+    "/deviceCourses",
+    undefined,
+    DeviceCoursesController,
+    (c) => [c.kind, c.deviceType, c.venueId, c.venueName],
+    [1, "mirror", "0", "0"],
+  ),
+  madeRow("/deviceCourses", { query: { type: "robot" } }, DeviceCoursesController, (c) => c.kind, 1),
+  madeRow(
+    "/coachCourses",
+    { query: { type: "coach_course_list" }, arguments: coach },
+    CoachCoursesController,
+    (c) => [
+      c.coachId,
+      c.coach.coachName,
+      c.reply,
+      c.sortKey.value,
+      c.sortOrder.value,
+      c.filterSelection.value,
+    ],
+    [7, "李教练", undefined, Sort.def, Oder.positive, {}],
+  ),
+  madeRow("/coachCourses", { query: { coachId: "12" } }, CoachCoursesController, (c) => c.coachId, "12"),
+  madeRow(
+    "/courseList",
+    { query: { id: "21", background: "https://x/bg.jpg", type: "Position" } },
+    CourseListController,
+    (c) => [c.id, c.background, c.isPosition, c.byType],
+    ["21", "https://x/bg.jpg", true, "train_type"],
+  ),
+  madeRow("/courseList", undefined, CourseListController, (c) => [c.id, c.byType], [undefined, "noKnow"]),
+  madeRow(
+    "/hotCourse",
+    { query: { title: "热门课程" } },
+    AppCourseLogic,
+    (c) => [c.hasVenue, c.byType, c.route.title],
+    [false, "hot_course", "热门课程"],
+  ),
+  madeRow(
+    "/hotCourse",
+    { query: { venueId: "1001", venueName: "乐动健身", deviceType: "3" } },
+    AppCourseLogic,
+    (c) => [c.hasVenue, c.byType],
+    [true, "connect_venue"],
+  ),
 ]);
 
 describe("the course detail's argument", () => {

@@ -1,7 +1,15 @@
 // Every stand-in handler of the server, grouped by feature. Each feature adds its array here.
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
+import { courseHandlers } from "./courses";
+import { deviceHandlers } from "./device";
 import { openPlatformHandlers } from "./openPlatforms";
 import { paymentHandlers } from "./payment";
 
-export const handlers: RequestHandler[] = [...accountHandlers, ...openPlatformHandlers, ...paymentHandlers];
+export const handlers: RequestHandler[] = [
+  ...accountHandlers,
+  ...courseHandlers,
+  ...deviceHandlers,
+  ...openPlatformHandlers,
+  ...paymentHandlers,
+];

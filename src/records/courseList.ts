@@ -43,6 +43,22 @@ export function courseLevelWord(level: number | undefined): string {
   return (level !== undefined && LEVEL_WORDS[level]) || "初级";
 }
 
+/** A yes/no flag of a record: only the exact text "Y" is yes. */
+export function isYesFlag(text: string | undefined): boolean {
+  return text === "Y";
+}
+
+/** A calorie count as shown on cards: "320kcal"; none shows 0. */
+export function formatKcal(calorie: number | undefined): string {
+  return `${calorie ?? 0}kcal`;
+}
+
+/** A length in seconds as whole minutes, "2min"; under a minute (and none) shows 1. */
+export function formatMinutesFromSeconds(seconds: number | undefined): string {
+  const minutes = Math.floor((seconds ?? 0) / 60);
+  return `${minutes > 0 ? minutes : 1}min`;
+}
+
 /** A course theme: a list is the data of "/app/course/selectAllThemeList". */
 export const CourseTheme = defineRecord("CourseTheme", {
   themeId: field.int(),

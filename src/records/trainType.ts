@@ -68,6 +68,9 @@ export function trainTypeOfDeviceLabel(deviceLabel: string | undefined): TrainTy
   return own(KINDS, deviceLabel) ?? OTHER_KIND;
 }
 
+/** The same mark under the name the course views use. */
+export const trainTypeFromCode = trainTypeOfDeviceLabel;
+
 /** The mark of a booked course's state; an untitled grey one for any other state. */
 export function trainTypeOfAppointmentState(state: string | undefined): TrainType {
   return own(STATES, state) ?? OTHER_STATE;

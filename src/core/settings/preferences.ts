@@ -185,6 +185,9 @@ export function writeBoolPreference(key: string, value: boolean): Promise<void> 
   return store ? store.write(key, value) : Promise.resolve();
 }
 
+/** Stores a truth value when the store is open; does nothing before. */
+export const prefsPutBool = writeBoolPreference;
+
 export function removePreference(key: string): Promise<void> {
   return store ? store.delete(key) : Promise.resolve();
 }

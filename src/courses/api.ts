@@ -1,0 +1,45 @@
+// The server paths of the course lists and the favourite toggle. The stand-in server's handlers
+// (src/mocks/courses.ts) are keyed by these.
+import { get, post } from "../core/http/endpoint";
+import { CoachDetail } from "../records/coach";
+import {
+  CourseItem,
+  CoursePositionWithCourses,
+  CourseThemeWithCourses,
+  HotCourseLists,
+} from "../records/courseList";
+import { CourseFilterGroup } from "../records/training";
+import { listOf } from "../records/types";
+
+/** A list request: the filter parameters of the selection, with the list's own keys over them. */
+export type CourseListBody = Record<string, unknown> & { sortType: number };
+
+export const courseApi = {
+  /** A coach with the coach's courses; "id" is the coach id. */
+  coachCourses: post("app/coach/selectCoachInfoByIdV2", CoachDetail).sends<CourseListBody>(),
+  /** A theme's courses; "id" is the theme. */
+  themeCourses: post(
+    "app/course/selectCourseListByThemeIdV2",
+    CourseThemeWithCourses,
+  ).sends<CourseListBody>(),
+  /** A body position's courses; "id" is the position. */
+  positionCourses: post(
+    "app/course/selectCourseListByPositionTypeV2",
+    CoursePositionWithCourses,
+  ).sends<CourseListBody>(),
+  /** A venue's courses of a device kind; "id" is the venue, "deviceType" "bot", "mirror" or "all". */
+  venueCourses: post("app/course/selectCourseListByVenueIdV2", listOf(CourseItem)).sends<CourseListBody>(),
+  /** The filter groups of a list page ("page": "coachCourse", "themeCourse", "siteCourse", "venueCourse"). */
+  filterGroups: get("app/course/selectQueryCriteria", listOf(CourseFilterGroup)).sends<{
+    page: string;
+    id?: string;
+    sortType?: number;
+    deviceType?: string;
+  }>(),
+  hotCourses: get("app/course/selectHotCourseInfoList", HotCourseLists),
+  /** Collects ("Y") or un-collects ("N") a course; the reply's data is not used. */
+  setCourseCollection: post("app/user/setCourseCollection", "String").sends<{
+    courseId: number;
+    isCollection: "Y" | "N";
+  }>(),
+} as const;

@@ -1,0 +1,100 @@
+// The course card of every course list, of the favourites and (compact) of the home tab's hot
+// courses: poster, title with the AI mark, level, duration and calorie tags, the training-type
+// badge and the favourite toggle. A tap outside the toggle opens the course detail.
+import { memo } from "react";
+import { hideBroken } from "../../core/ui/hideBroken";
+import { type CourseItem, formatKcal, formatMinutesFromSeconds, isYesFlag } from "../../records/courseList";
+import { courseLevelOf } from "../courseLevel";
+import {
+  type CourseCardSource,
+  cardTrainType,
+  openCourseDetailFromCard,
+  showsCardBadge,
+} from "./courseCardLogic";
+import { FlagToggleButton } from "./FlagToggleButton";
+import { IconLabel } from "./IconLabel";
+import { TrainTypeBadge } from "./TrainTypeBadge";
+import "./courseCard.css";
+
+export interface CourseCardProps extends CourseCardSource {
+  course: CourseItem;
+  /** Called with the new state when the favourite toggle is tapped. */
+  onCollect: (collect: boolean) => void;
+  /** The divider along the card's lower edge; default on. */
+  showDivider?: boolean;
+  /** The home tab's form. */
+  compact?: boolean;
+}
+
+function Separator() {
+  return <span className="course-card-separator" aria-hidden="true" />;
+}
+
+function CourseCardView(props: CourseCardProps) {
+  const { course, onCollect, showDivider = true, compact = false } = props;
+  const type = cardTrainType(course, props.trainType);
+  const meditation = course.courseType === "meditation";
+  const level = courseLevelOf(course.level);
+  const open = () => void openCourseDetailFromCard(course, props);
+  return (
+    <div
+      className={`course-card${compact ? " course-card-compact" : ""}${showDivider && !compact ? " course-card-divider" : ""}`}
+      data-testid="course-card"
+      data-course-id={course.id}
+    >
+      <button type="button" className="course-card-open" onClick={open} aria-label={course.name ?? ""}>
+        <div className="course-card-row">
+          <div className="course-card-text">
+            <div>
+              <div className="course-card-title">
+                {isYesFlag(course.isAi) ? (
+                  <img className="course-card-ai" src="images/course_card_ai_tag.png" alt="AI" />
+                ) : null}
+                <span className="course-card-name">{course.name ?? ""}</span>
+              </div>
+              <div className="course-card-tags">
+                {meditation ? null : (
+                  <>
+                    <IconLabel label={level.label} icon={level.icon} />
+                    <Separator />
+                  </>
+                )}
+                <IconLabel
+                  label={formatMinutesFromSeconds(course.duration)}
+                  icon="images/course_item_time_icon.png"
+                />
+                {meditation ? null : (
+                  <>
+                    <Separator />
+                    <IconLabel
+                      label={formatKcal(course.calorie)}
+                      icon="images/course_item_calorie_icon.png"
+                    />
+                  </>
+                )}
+              </div>
+            </div>
+            {showsCardBadge(type) ? (
+              <TrainTypeBadge type={type} margin={[0, 0, compact ? 16 : 8, 0]} />
+            ) : null}
+          </div>
+          <img
+            className="course-card-poster"
+            src={course.poster ?? ""}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            onError={hideBroken}
+          />
+        </div>
+      </button>
+      <FlagToggleButton
+        className="course-card-collect"
+        flag={course.isCollection === "Y"}
+        onChanged={onCollect}
+      />
+    </div>
+  );
+}
+
+export const CourseCard = memo(CourseCardView);

@@ -1,0 +1,32 @@
+// The favourite button: flips at once on a tap and tells its owner the new state; the owner's
+// request is not waited for. A rebuild with another flag shows that flag.
+import { type MouseEvent, useEffect, useState } from "react";
+import "./courseCard.css";
+
+export interface FlagToggleButtonProps {
+  flag: boolean;
+  onChanged: (flag: boolean) => void;
+  className?: string;
+}
+
+export function FlagToggleButton({ flag, onChanged, className }: FlagToggleButtonProps) {
+  const [on, setOn] = useState(flag);
+  useEffect(() => setOn(flag), [flag]);
+  const tap = (event: MouseEvent) => {
+    event.stopPropagation();
+    const next = !on;
+    setOn(next);
+    onChanged(next);
+  };
+  return (
+    <button
+      type="button"
+      className={`flag-toggle${className ? ` ${className}` : ""}`}
+      aria-pressed={on}
+      aria-label={on ? "取消收藏" : "收藏"}
+      onClick={tap}
+    >
+      <img src={on ? "images/collect_btn_selected.png" : "images/collect_btn_normal.png"} alt="" />
+    </button>
+  );
+}

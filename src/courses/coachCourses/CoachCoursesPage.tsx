@@ -1,0 +1,93 @@
+// "/coachCourses": the coach's header (avatar, specialities, introduction, the way to the coach's
+// detail), the sort bar and the coach's courses in one scroll view.
+
+import { useRef } from "react";
+import { type PageProps, useController, useUpdate } from "../../core/kit";
+import { useNavigator } from "../../core/kit/hooks";
+import { hideBroken } from "../../core/ui/hideBroken";
+import { h } from "../../core/ui/screen";
+import { DATA_ID, HEADER_ID } from "../CourseListControllerBase";
+import { CourseCardList, useCourseListPage } from "../lists/CourseCardList";
+import { ListTopBar } from "../lists/ListTopBar";
+import { QueryCriteriaBar } from "../lists/QueryCriteriaBar";
+import { CoachDetailsRoute } from "../routes";
+import { CoachCoursesController } from "./CoachCoursesController";
+
+const HEADER_HEIGHT = 215;
+const TOOLBAR = 56;
+
+function CoachHeader({ controller }: { controller: CoachCoursesController }) {
+  useUpdate(controller, HEADER_ID);
+  const navigator = useNavigator();
+  const coach = controller.reply;
+  const majors = coach?.majorTypeList ?? [];
+  return (
+    <div
+      className="course-list-header"
+      style={{ height: Math.max(0, h(HEADER_HEIGHT) - TOOLBAR) }}
+      data-testid="coach-header"
+    >
+      <img className="course-list-header-picture" src="images/coach_list_bg.png" alt="" />
+      <div className="course-list-header-body">
+        <span className="coach-avatar">
+          {coach?.coachIcon ? <img src={coach.coachIcon} alt="" onError={hideBroken} /> : null}
+        </span>
+        <div className="coach-info">
+          <button
+            type="button"
+            className="coach-more"
+            aria-label="教练介绍"
+            onClick={() =>
+              void navigator.to(CoachDetailsRoute, { type: "course_list" }, { arguments: coach })
+            }
+          >
+            <img src="images/icon_youjiantou.png" alt="" />
+          </button>
+          <div className="coach-line">
+            <span>专攻领域：</span>
+            {majors.length > 0 ? (
+              <div className="coach-majors">
+                {majors.map((m, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: options are named by their position
+                  <span key={i} className="coach-major">
+                    {m}
+                  </span>
+                ))}
+              </div>
+            ) : null}
+          </div>
+          <div className="coach-line">
+            <span>教练介绍：</span>
+            <span className="coach-intro">{coach?.coachIntroduce ?? ""}</span>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function CoachTitle({ controller }: { controller: CoachCoursesController }) {
+  useUpdate(controller, HEADER_ID);
+  return <ListTopBar title={controller.reply?.coachName ?? ""} />;
+}
+
+export function CoachCoursesPage(_props: PageProps) {
+  const controller = useController(CoachCoursesController);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  useCourseListPage(controller, scrollRef);
+  return (
+    <div className="course-list-page" data-testid="coach-courses-page">
+      <CoachTitle controller={controller} />
+      <div className="course-list-scroll" ref={scrollRef}>
+        <CoachHeader controller={controller} />
+        <QueryCriteriaBar controller={controller} />
+        <CourseCardList
+          controller={controller}
+          ids={[DATA_ID]}
+          scrollRef={scrollRef}
+          source={{ sourceTag: "coach" }}
+        />
+      </div>
+    </div>
+  );
+}

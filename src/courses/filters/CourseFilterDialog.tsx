@@ -1,0 +1,262 @@
+// The "课程筛选" sheet: one section per filter group (chips, coaches with avatars, a single choice,
+// or the duration boxes), "重置" and "确定". It works on a copy of the applied selection.
+import { useEffect, useRef, useState } from "react";
+import type { Observable } from "rxjs";
+import type { ObservableValue } from "../../core/kit/observable";
+import type { CourseFilterGroup, CourseFilterOption } from "../../records/training";
+import { type FilterSelection, positionsOf } from "../lists/filterSelection";
+import { CourseFilterDialogState, toggleMultiple, toggleSingle } from "./CourseFilterDialogState";
+import "./filters.css";
+
+type Send = (field: string, value: string) => void;
+
+interface SectionProps {
+  group: CourseFilterGroup;
+  value: string | undefined;
+  send: Send;
+  clear: Observable<void>;
+}
+
+function useClear(clear: Observable<void>, onClear: () => void): void {
+  const ref = useRef(onClear);
+  ref.current = onClear;
+  useEffect(() => {
+    const sub = clear.subscribe(() => ref.current());
+    return () => sub.unsubscribe();
+  }, [clear]);
+}
+
+/** The title line with the "展开" / "收起" toggle when the group has more options than its first row. */
+function SectionFrame({
+  group,
+  limit,
+  children,
+}: {
+  group: CourseFilterGroup;
+  limit: number;
+  children: (shown: readonly CourseFilterOption[]) => React.ReactNode;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  const options = group.queryCriteria ?? [];
+  const collapsible = options.length > limit;
+  const shown = collapsible && !expanded ? options.slice(0, limit) : options;
+  return (
+    <section className="filter-section" data-field={group.queryField}>
+      <div className="filter-section-title">
+        <span>{group.queryTitle ?? ""}</span>
+        {collapsible ? (
+          <button type="button" className="filter-section-toggle" onClick={() => setExpanded(!expanded)}>
+            {expanded ? "收起" : "展开"}
+            <img
+              src={expanded ? "images/app_header_hide_icon.png" : "images/app_header_sort_icon.png"}
+              alt=""
+            />
+          </button>
+        ) : null}
+      </div>
+      {children(shown)}
+    </section>
+  );
+}
+
+function Chip({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`filter-chip${chosen ? " filter-chip-chosen" : ""}`}
+      aria-pressed={chosen}
+      onClick={onTap}
+    >
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** Multiple choice: positions in the order chosen. */
+export function CourseFilterSection({ group, value, send, clear }: SectionProps) {
+  const [chosen, setChosen] = useState(() => positionsOf(value));
+  useClear(clear, () => setChosen([]));
+  const tap = (i: number) => {
+    const next = toggleMultiple(chosen, i);
+    setChosen(next);
+    send(group.queryField ?? "", next.join(","));
+  };
+  return (
+    <SectionFrame group={group} limit={3}>
+      {(shown) => (
+        <div className="filter-grid filter-grid-3">
+          {shown.map((o, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: options are named by their position
+            <Chip key={i} label={o.queryLabel ?? ""} chosen={chosen.includes(i)} onTap={() => tap(i)} />
+          ))}
+        </div>
+      )}
+    </SectionFrame>
+  );
+}
+
+/** Multiple choice among coaches, with their avatars. */
+export function CourseFilterCoachSection({ group, value, send, clear }: SectionProps) {
+  const [chosen, setChosen] = useState(() => positionsOf(value));
+  useClear(clear, () => setChosen([]));
+  const tap = (i: number) => {
+    const next = toggleMultiple(chosen, i);
+    setChosen(next);
+    send(group.queryField ?? "", next.join(","));
+  };
+  return (
+    <SectionFrame group={group} limit={4}>
+      {(shown) => (
+        <div className="filter-grid filter-grid-4">
+          {shown.map((o, i) => {
+            const picture =
+              typeof o.queryOther === "string" && o.queryOther !== ""
+                ? o.queryOther
+                : "images/icon_default_avatar.png";
+            const on = chosen.includes(i);
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: options are named by their position
+              <button key={i} type="button" className="filter-coach" aria-pressed={on} onClick={() => tap(i)}>
+                <span className="filter-coach-avatar">
+                  <img src={picture} alt="" loading="lazy" />
+                  {on ? (
+                    <img className="filter-coach-check" src="images/coach_multiple_check_icon.png" alt="" />
+                  ) : null}
+                </span>
+                <span className="filter-coach-name">{o.queryLabel ?? ""}</span>
+              </button>
+            );
+          })}
+        </div>
+      )}
+    </SectionFrame>
+  );
+}
+
+/** Single choice: one position or none. */
+export function CourseFilterSingleSection({ group, value, send, clear }: SectionProps) {
+  const [chosen, setChosen] = useState<number | undefined>(() => positionsOf(value)[0]);
+  useClear(clear, () => setChosen(undefined));
+  const tap = (i: number) => {
+    const next = toggleSingle(chosen, i);
+    setChosen(next);
+    send(group.queryField ?? "", next === undefined ? "" : String(next));
+  };
+  return (
+    <SectionFrame group={group} limit={3}>
+      {(shown) => (
+        <div className="filter-grid filter-grid-3">
+          {shown.map((o, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: options are named by their position
+            <Chip key={i} label={o.queryLabel ?? ""} chosen={chosen === i} onTap={() => tap(i)} />
+          ))}
+        </div>
+      )}
+    </SectionFrame>
+  );
+}
+
+/** The duration boxes: digits only, at most two each; read by "确定". */
+export function CourseFilterRangeFields({
+  group,
+  state,
+}: {
+  group: CourseFilterGroup;
+  state: CourseFilterDialogState;
+}) {
+  const [, redraw] = useState(0);
+  useClear(state.clear, () => redraw((n) => n + 1));
+  const box = (text: string, set: (t: string) => string, label: string) => (
+    <input
+      className="filter-range-box"
+      aria-label={label}
+      inputMode="numeric"
+      value={text}
+      onChange={(e) => {
+        e.currentTarget.value = set(e.currentTarget.value);
+        redraw((n) => n + 1);
+      }}
+    />
+  );
+  return (
+    <section className="filter-section" data-field={group.queryField}>
+      <div className="filter-section-title">
+        <span>{group.queryTitle ?? ""}</span>
+      </div>
+      <div className="filter-range">
+        {box(state.minText, (t) => state.setMinText(t), "最短时长")}
+        <span className="filter-range-dash" />
+        {box(state.maxText, (t) => state.setMaxText(t), "最长时长")}
+        <span className="filter-range-unit">min</span>
+      </div>
+    </section>
+  );
+}
+
+export interface CourseFilterDialogProps {
+  filterSelection: ObservableValue<FilterSelection>;
+  filterGroups: readonly CourseFilterGroup[];
+  appliedSelection: FilterSelection;
+  close: () => void;
+}
+
+export function CourseFilterDialog({
+  filterSelection,
+  filterGroups,
+  appliedSelection,
+  close,
+}: CourseFilterDialogProps) {
+  const [state] = useState(
+    () => new CourseFilterDialogState(filterSelection, filterGroups, appliedSelection),
+  );
+  useEffect(() => () => state.dispose(), [state]);
+  const send: Send = (field, value) => state.events.next([field, value]);
+  return (
+    <div className="course-sheet course-filter" data-testid="course-filter-dialog">
+      <div className="course-sheet-header">
+        <span className="course-sheet-title course-filter-title">课程筛选</span>
+        <button type="button" className="course-sheet-close" aria-label="关闭" onClick={close}>
+          <img src="images/btn_guanbi.png" alt="" />
+        </button>
+      </div>
+      <div className="course-filter-line" />
+      <div className="course-filter-sections">
+        {state.groups.map((group, i) => {
+          const value = state.working[group.queryField ?? ""];
+          const props = { group, value, send, clear: state.clear };
+          const key = `${i}-${group.queryField ?? ""}`;
+          switch (group.queryType) {
+            case "multiple":
+              return group.queryField === "coachUid" ? (
+                <CourseFilterCoachSection key={key} {...props} />
+              ) : (
+                <CourseFilterSection key={key} {...props} />
+              );
+            case "single":
+              return <CourseFilterSingleSection key={key} {...props} />;
+            case "scope-input":
+              return <CourseFilterRangeFields key={key} group={group} state={state} />;
+            default:
+              return null;
+          }
+        })}
+      </div>
+      <div className="course-filter-buttons">
+        <button type="button" className="course-filter-reset" onClick={() => state.resetCourseFilter()}>
+          重置
+        </button>
+        <button
+          type="button"
+          className="course-filter-confirm"
+          onClick={() => {
+            (document.activeElement as HTMLElement | null)?.blur?.();
+            state.confirmCourseFilter();
+          }}
+        >
+          确定
+        </button>
+      </div>
+      <div className="course-sheet-bottom-inset" />
+    </div>
+  );
+}

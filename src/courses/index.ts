@@ -1,0 +1,27 @@
+// What other features show of the courses: the course card, its helpers and the favourite toggle.
+
+export type { CourseDetailArgs, CourseReservationRef } from "./CourseDetailLogic";
+export { CourseCard, type CourseCardProps } from "./card/CourseCard";
+export {
+  type CourseCardSource,
+  cardTrainType,
+  courseCardDetailArgs,
+  MIRROR_TRAIN_TYPE,
+  openCourseDetailFromAppointment,
+  openCourseDetailFromCard,
+  openUpcomingCourseDetail,
+  PHONE_TRAIN_TYPE,
+  ROBOT_TRAIN_TYPE,
+  showsCardBadge,
+} from "./card/courseCardLogic";
+export { FlagToggleButton } from "./card/FlagToggleButton";
+export { IconLabel } from "./card/IconLabel";
+export { TrainTypeBadge } from "./card/TrainTypeBadge";
+export {
+  type CollectionOutcome,
+  FIRST_COLLECTION_HINT,
+  isFirstCollectionShown,
+  setFirstCollectionShown,
+  toggleCourseCollection,
+} from "./card/toggleCourseCollection";
+export { type CourseLevel, courseLevelOf } from "./courseLevel";

@@ -1,0 +1,67 @@
+// The cards of a course list page, in the order the list was last drawn in, windowed inside the
+// page's scroll view. Every card but the last has its divider.
+import { type RefObject, useCallback, useEffect } from "react";
+import { useUpdate, useWillPop } from "../../core/kit";
+import { useNavigator } from "../../core/kit/hooks";
+import { h } from "../../core/ui/screen";
+import { WindowedList } from "../../core/ui/WindowedList";
+import type { CourseItem } from "../../records/courseList";
+import type { CourseListControllerBase } from "../CourseListControllerBase";
+import { CourseCard } from "../card/CourseCard";
+import type { CourseCardSource } from "../card/courseCardLogic";
+import { inDisplayOrder } from "./sortOrder";
+import "./courseListPages.css";
+
+/** Design height of one card row. */
+export const CARD_ROW_HEIGHT = 186;
+
+export interface CourseCardListProps {
+  controller: CourseListControllerBase;
+  /** The update ids the list redraws on; none: every update. */
+  ids: readonly string[];
+  source: Omit<CourseCardSource, "onDetailClosed">;
+  scrollRef: RefObject<HTMLElement | null>;
+}
+
+export function CourseCardList({ controller, ids, source, scrollRef }: CourseCardListProps) {
+  useUpdate(controller, ...ids);
+  const courses = inDisplayOrder(controller.courses, controller.shownOrder);
+  const onDetailClosed = useCallback(() => void controller.reloadAfterDetail(), [controller]);
+  const last = courses.length - 1;
+  return (
+    <WindowedList
+      className="course-card-list"
+      items={courses}
+      rowHeight={h(CARD_ROW_HEIGHT)}
+      scrollRef={scrollRef}
+      keyOf={(course, i) => `${course.id ?? "x"}-${i}`}
+      renderRow={(course: CourseItem, i) => (
+        <CourseCard
+          {...source}
+          course={course}
+          showDivider={i !== last}
+          onCollect={(collect) => void controller.collectCourse(course, collect)}
+          onDetailClosed={onDetailClosed}
+        />
+      )}
+    />
+  );
+}
+
+/** A list page's scroll view follows the controller's scroll controller; back closes the page once,
+ * with the controller's `listChanged` as its result. */
+export function useCourseListPage(
+  controller: CourseListControllerBase,
+  scrollRef: RefObject<HTMLElement | null>,
+) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const view = scrollRef.current;
+    if (!view) return;
+    return controller.scroll.attach(view);
+  }, [controller, scrollRef]);
+  useWillPop(() => {
+    navigator.back(controller.listChanged);
+    return false;
+  });
+}

@@ -1,0 +1,10 @@
+// The sort and filter bar of a list page, built again on "QueryCriteria".
+import { useUpdate } from "../../core/kit";
+import type { CourseListControllerBase } from "../CourseListControllerBase";
+import { QUERY_CRITERIA_ID } from "../CourseListControllerBase";
+import { CourseListFilterHeader } from "../filters/CourseListFilterBar";
+
+export function QueryCriteriaBar({ controller }: { controller: CourseListControllerBase }) {
+  const build = useUpdate(controller, QUERY_CRITERIA_ID);
+  return <CourseListFilterHeader inputs={controller} build={build} />;
+}

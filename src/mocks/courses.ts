@@ -1,0 +1,311 @@
+// Stand-in server of the course lists, their filter groups, the hot courses and the favourite
+// toggle. Replies are sorted by "sortType" and filtered by the filter parameters the app sends,
+// the way the server does. The lists are in the README ("Stand-in courses").
+import { delay, HttpResponse } from "msw";
+import { courseApi } from "../courses/api";
+import { handle } from "./endpoints";
+
+const CDN = "https://cdn.stand-in.local/img";
+
+/** How long the stand-in takes to answer a list (the app's progress shows meanwhile); tests set 0. */
+export const courseStandIn = { latencyMs: 350 };
+
+export interface StandInCourse {
+  id: number;
+  name: string;
+  duration: number;
+  calorie: number;
+  level: number;
+  poster: string;
+  coachGender: number;
+  isAi: string;
+  deviceLabel: string;
+  courseType: string;
+  isCollection: string;
+}
+
+/** What the server filters by besides the record's own fields. */
+interface CourseFacts {
+  course: StandInCourse;
+  coachUid: string;
+  trainingSite: string;
+  popularity: number;
+}
+
+const NAMES = [
+  "燃脂HIIT",
+  "核心力量唤醒",
+  "肩颈放松拉伸",
+  "睡前冥想·深度放松",
+  "臀腿塑形",
+  "有氧搏击操",
+  "瑜伽流·晨间唤醒",
+  "爵士舞入门",
+  "上肢力量训练",
+  "全身燃脂跳操",
+  "腹肌撕裂者",
+  "普拉提·体态矫正",
+];
+const COURSE_TYPES = ["fitness", "yoga", "dance", "meditation", "stretch"];
+const TRAINING_SITES = ["home", "gym", "outdoor"];
+const COACH_UIDS = ["501", "502", "503", "504", "505", "506"];
+
+/** Courses `first`, `first + 1`, … with varied lengths, burn, levels and kinds (always the same ones). */
+export function standInCourses(first: number, count: number, deviceLabel?: string): CourseFacts[] {
+  const out: CourseFacts[] = [];
+  for (let i = 0; i < count; i++) {
+    const id = first + i;
+    const n = id * 7919;
+    const courseType = COURSE_TYPES[n % COURSE_TYPES.length]!;
+    out.push({
+      course: {
+        id,
+        name: `${NAMES[id % NAMES.length]} ${(id % 97) + 1}`,
+        duration: (5 + (n % 56)) * 60 + (n % 3) * 20,
+        calorie: 40 + (n % 420),
+        level: 1 + (n % 3),
+        poster: `${CDN}/course/${id}.jpg`,
+        coachGender: n % 2,
+        isAi: n % 4 === 0 ? "Y" : "N",
+        deviceLabel: deviceLabel ?? String(1 + (n % 4)),
+        courseType,
+        isCollection: "N",
+      },
+      coachUid: COACH_UIDS[n % COACH_UIDS.length]!,
+      trainingSite: TRAINING_SITES[n % TRAINING_SITES.length]!,
+      popularity: (n * 31) % 1000,
+    });
+  }
+  return out;
+}
+
+export const STAND_IN_THEME = { id: 21, name: "七天燃脂计划", count: 30 };
+export const STAND_IN_SMALL_THEME = { id: 22, name: "办公室久坐救星", count: 8 };
+/** A theme the server refuses, with a message. */
+export const STAND_IN_FAILING_THEME = { id: 99, message: "该课程主题已下架" };
+export const STAND_IN_POSITION = { id: "shoulder", name: "肩部", count: 24 };
+export const STAND_IN_COACH = { id: 502, name: "陈嘉怡", count: 20 };
+export const STAND_IN_VENUE = { id: 1001, name: "乐动健身(南山科技园店)", robots: 26, mirrors: 22 };
+export const STAND_IN_BENCH_VENUE = { id: 1500, name: "乐动健身(压力测试店)", count: 500 };
+/** A course whose favourite toggle the server refuses. */
+export const STAND_IN_UNCOLLECTABLE = 9999;
+
+const themeCourses = standInCourses(4001, STAND_IN_THEME.count);
+const smallThemeCourses = standInCourses(4101, STAND_IN_SMALL_THEME.count);
+const positionCourses = standInCourses(4201, STAND_IN_POSITION.count);
+const coachCourses = standInCourses(4301, STAND_IN_COACH.count);
+const robotCourses = standInCourses(4401, STAND_IN_VENUE.robots, "3");
+const mirrorCourses = standInCourses(4501, STAND_IN_VENUE.mirrors, "2");
+const benchCourses = standInCourses(5001, STAND_IN_BENCH_VENUE.count, "3");
+const hotCourses = standInCourses(4601, 12);
+
+const collected = new Set<number>();
+
+/** The options of a group: `keys` sent back as the option's "queryKey". */
+function options(entries: ReadonlyArray<readonly [string, string, unknown?]>) {
+  return entries.map(([queryKey, queryLabel, queryOther]) => ({
+    queryKey,
+    queryLabel,
+    queryOther: queryOther ?? null,
+  }));
+}
+
+const LEVEL_GROUP = {
+  queryTitle: "难度",
+  queryField: "level",
+  queryType: "single",
+  queryCriteria: options([
+    ["1", "初级"],
+    ["2", "中级"],
+    ["3", "高级"],
+  ]),
+};
+const COACH_GROUP = {
+  queryTitle: "教练",
+  queryField: "coachUid",
+  queryType: "multiple",
+  queryCriteria: options([
+    ["501", "李思远", ""],
+    ["502", "陈嘉怡", ""],
+    ["503", "王梓涵", ""],
+    ["504", "赵一鸣", ""],
+    ["505", "孙悦", ""],
+    ["506", "周子健", ""],
+  ]),
+};
+const DURATION_GROUP = {
+  queryTitle: "课程时长",
+  queryField: "courseDuration",
+  queryType: "scope-input",
+  queryCriteria: [],
+};
+const KIND_GROUP = {
+  queryTitle: "课程类型",
+  queryField: "kind",
+  queryType: "multiple",
+  queryCriteria: options([
+    ["fitness", "燃脂"],
+    ["yoga", "瑜伽"],
+    ["dance", "舞蹈"],
+    ["meditation", "冥想"],
+    ["stretch", "拉伸"],
+  ]),
+};
+const SITE_STRIP = {
+  queryTitle: "训练场景",
+  queryField: "trainingSite",
+  queryType: "multiple",
+  queryCriteria: options([
+    ["home", "居家"],
+    ["gym", "健身房"],
+    ["outdoor", "户外"],
+  ]),
+};
+const COURSE_TYPE_STRIP = { ...KIND_GROUP, queryField: "courseType" };
+
+/** The filter groups of each list page ("page" of "/app/course/selectQueryCriteria"). */
+export const standInFilterGroups: Readonly<Record<string, readonly unknown[]>> = {
+  themeCourse: [SITE_STRIP, LEVEL_GROUP, COACH_GROUP, DURATION_GROUP, KIND_GROUP],
+  siteCourse: [SITE_STRIP, LEVEL_GROUP, DURATION_GROUP],
+  coachCourse: [LEVEL_GROUP, DURATION_GROUP],
+  venueCourse: [COURSE_TYPE_STRIP, LEVEL_GROUP, DURATION_GROUP],
+};
+
+const keysOf = (value: unknown): string[] =>
+  typeof value === "string" && value !== "" ? value.split(",").filter((k) => k !== "") : [];
+
+/** Keeps the courses that every filter parameter admits, sorted by "sortType". */
+export function selectCourses(
+  facts: readonly CourseFacts[],
+  params: Record<string, unknown>,
+): StandInCourse[] {
+  const within = (key: string, pick: (f: CourseFacts) => string) => {
+    const keys = keysOf(params[key]);
+    return (f: CourseFacts) => keys.length === 0 || keys.includes(pick(f));
+  };
+  const tests = [
+    within("level", (f) => String(f.course.level)),
+    within("coachUid", (f) => f.coachUid),
+    within("trainingSite", (f) => f.trainingSite),
+    within("courseType", (f) => f.course.courseType),
+    within("kind", (f) => f.course.courseType),
+  ];
+  const [min, max] = keysOf(params.courseDuration).map(Number);
+  const picked = facts.filter(
+    (f) =>
+      tests.every((t) => t(f)) &&
+      (min === undefined || f.course.duration >= min) &&
+      (max === undefined || f.course.duration <= max),
+  );
+  const by: Record<number, (a: CourseFacts, b: CourseFacts) => number> = {
+    1: (a, b) => a.course.duration - b.course.duration,
+    2: (a, b) => b.course.calorie - a.course.calorie,
+    3: (a, b) => b.course.id - a.course.id,
+    4: (a, b) => b.popularity - a.popularity,
+  };
+  const order = by[Number(params.sortType)];
+  const sorted = order ? [...picked].sort(order) : picked;
+  return sorted.map((f) => ({ ...f.course, isCollection: collected.has(f.course.id) ? "Y" : "N" }));
+}
+
+async function bodyOf(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const value: unknown = await request.json();
+    return value && typeof value === "object" ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+const ok = (data: unknown, msg = "操作成功") => HttpResponse.json({ code: 200, msg, data });
+const refused = (msg: string) => HttpResponse.json({ code: 500, msg });
+
+async function late(): Promise<void> {
+  if (courseStandIn.latencyMs > 0) await delay(courseStandIn.latencyMs);
+}
+
+export const courseHandlers = [
+  handle(courseApi.themeCourses, async ({ request }) => {
+    const params = await bodyOf(request);
+    await late();
+    const id = Number(params.id);
+    if (id === STAND_IN_FAILING_THEME.id) return refused(STAND_IN_FAILING_THEME.message);
+    const small = id === STAND_IN_SMALL_THEME.id;
+    const theme = small ? STAND_IN_SMALL_THEME : STAND_IN_THEME;
+    return ok({
+      themeId: theme.id,
+      themeName: theme.name,
+      themeBg: `${CDN}/theme/${theme.id}-bg.jpg`,
+      themeIntroduce: small
+        ? "缓解肩颈腰背酸痛，随时随地都能练。"
+        : "每天20分钟，七天养成燃脂习惯，适合零基础人群。",
+      courseList: selectCourses(small ? smallThemeCourses : themeCourses, params),
+    });
+  }),
+  handle(courseApi.positionCourses, async ({ request }) => {
+    const params = await bodyOf(request);
+    await late();
+    return ok({
+      positionType: STAND_IN_POSITION.id,
+      positionTheme: STAND_IN_POSITION.name,
+      backgroundUrl: `${CDN}/position/shoulder-bg.jpg`,
+      positiveIcon: `${CDN}/position/shoulder.png`,
+      courseList: selectCourses(positionCourses, params),
+    });
+  }),
+  handle(courseApi.coachCourses, async ({ request }) => {
+    const params = await bodyOf(request);
+    await late();
+    if (String(params.id) !== String(STAND_IN_COACH.id)) return refused("该教练暂未开课");
+    return ok({
+      coachId: STAND_IN_COACH.id,
+      coachName: STAND_IN_COACH.name,
+      coachIcon: `${CDN}/coach/chen-jiayi.jpg`,
+      coachIntroduce: "国家一级健身指导员，擅长减脂塑形与体态矫正，八年私教经验。",
+      majorTypeList: ["减脂塑形", "体态矫正", "HIIT"],
+      coachSeniority: ["ACE认证私人教练", "8年教学经验"],
+      prizeNote: ["2023年深圳健身教练大赛亚军"],
+      courseList: selectCourses(coachCourses, params),
+    });
+  }),
+  handle(courseApi.venueCourses, async ({ request }) => {
+    const params = await bodyOf(request);
+    await late();
+    const id = Number(params.id);
+    if (id === STAND_IN_BENCH_VENUE.id) return ok(selectCourses(benchCourses, params));
+    if (id !== STAND_IN_VENUE.id) return ok([]);
+    const kind = params.deviceType;
+    const facts =
+      kind === "bot" ? robotCourses : kind === "all" ? [...robotCourses, ...mirrorCourses] : mirrorCourses;
+    return ok(selectCourses(facts, params));
+  }),
+  handle(courseApi.filterGroups, async ({ request }) => {
+    await late();
+    const page = new URL(request.url).searchParams.get("page") ?? "";
+    const groups = standInFilterGroups[page];
+    return groups ? ok(groups) : refused("筛选条件加载失败");
+  }),
+  handle(courseApi.hotCourses, async () => {
+    await late();
+    const all = selectCourses(hotCourses, {});
+    return ok({
+      venueTraining: all.slice(0, 3),
+      allCourse: all,
+      homeTraining: null,
+      mobileTraining: all.slice(3, 6),
+    });
+  }),
+  handle(courseApi.setCourseCollection, async ({ request }) => {
+    const { courseId, isCollection } = await bodyOf(request);
+    const id = Number(courseId);
+    if (id === STAND_IN_UNCOLLECTABLE) return refused("收藏失败，请稍后再试");
+    if (isCollection === "Y") collected.add(id);
+    else collected.delete(id);
+    return ok(null, isCollection === "Y" ? "收藏成功" : "已取消收藏");
+  }),
+];
+
+/** Forgets the favourites of this run (tests). */
+export function resetStandInCollections(): void {
+  collected.clear();
+}
