@@ -2,12 +2,8 @@
 import { BehaviorSubject } from "rxjs";
 import { SharedRequestService } from "../app/SharedRequestService";
 import { verifyToken } from "../core/http/token";
-<<<<<<< HEAD
 import { BaseController, lookup, SerialTaskQueue } from "../core/kit";
-=======
-import { BaseController, lookup } from "../core/kit";
 import { createLogger } from "../core/log/logger";
->>>>>>> main
 import { readIntPreference } from "../core/settings/preferences";
 import { showTipDialog } from "../core/ui/TipDialog";
 import type { DeviceLinkStatus } from "../device/DeviceConnection";
