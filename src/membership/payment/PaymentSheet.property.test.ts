@@ -44,7 +44,10 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     kind: fc.constant("life" as const),
     state: fc.constantFrom("paused", "resumed", "inactive", "detached") as fc.Arbitrary<AppLifecycleState>,
   }),
-  fc.record({ kind: fc.constant("wechat" as const), code: fc.constantFrom(0, -1, -2) as fc.Arbitrary<0 | -1 | -2> }),
+  fc.record({
+    kind: fc.constant("wechat" as const),
+    code: fc.constantFrom(0, -1, -2) as fc.Arbitrary<0 | -1 | -2>,
+  }),
   fc.record({
     kind: fc.constantFrom("tap", "choose", "askExit", "exit", "stay", "backdrop", "backKey") as fc.Arbitrary<
       "tap" | "choose" | "askExit" | "exit" | "stay" | "backdrop" | "backKey"
