@@ -4,10 +4,12 @@ import { accountHandlers } from "./account";
 import { courseHandlers } from "./courses";
 import { deviceHandlers } from "./device";
 import { openPlatformHandlers } from "./openPlatforms";
+import { paymentHandlers } from "./payment";
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...courseHandlers,
   ...deviceHandlers,
   ...openPlatformHandlers,
+  ...paymentHandlers,
 ];
