@@ -120,18 +120,8 @@ export const routeTable: RouteDefinition[] = [
   page("/otpInputPhone", () => import("../account/otpInputPhone")),
   page("/verifyOtp", () => import("../account/verifyOtp")),
   route("/setUserInfo", m("SetUserInfoPage", b("SetUserInfoController", "SetUserInfoBinding"))),
-  route(
-    "/userTarget",
-    m("UserTargetPage", b("UserTargetController", "UserTargetBinding")),
-    bound(() => import("../account/userTarget/UserTargetController").then((c) => c.UserTargetBinding)),
-  ),
-  route(
-    "/userTargetInfo",
-    m("UserTargetInfoPage", made("UserTargetInfoController")),
-    built(() =>
-      import("../account/userTarget/UserTargetInfoController").then((c) => c.UserTargetInfoController),
-    ),
-  ),
+  page("/userTarget", () => import("../account/userTarget")),
+  page("/userTargetInfo", () => import("../account/userTarget/info")),
   route("/webView", m("WebViewPage", { ...made("WebViewController"), binding: "UserTargetBinding" }), {
     loadBinding: () =>
       Promise.all([

@@ -2,6 +2,12 @@
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
 import { courseHandlers } from "./courses";
+import { membershipHandlers } from "./membership";
 import { openPlatformHandlers } from "./openPlatforms";
 
-export const handlers: RequestHandler[] = [...accountHandlers, ...courseHandlers, ...openPlatformHandlers];
+export const handlers: RequestHandler[] = [
+  ...accountHandlers,
+  ...courseHandlers,
+  ...membershipHandlers,
+  ...openPlatformHandlers,
+];
