@@ -119,7 +119,7 @@ export const routeTable: RouteDefinition[] = [
   page("/otp", () => import("../account/otp")),
   page("/otpInputPhone", () => import("../account/otpInputPhone")),
   page("/verifyOtp", () => import("../account/verifyOtp")),
-  route("/setUserInfo", m("SetUserInfoPage", b("SetUserInfoController", "SetUserInfoBinding"))),
+  page("/setUserInfo", () => import("../account/setUserInfo")),
   page("/userTarget", () => import("../account/userTarget")),
   page("/userTargetInfo", () => import("../account/userTarget/info")),
   route("/webView", m("WebViewPage", { ...made("WebViewController"), binding: "UserTargetBinding" }), {
