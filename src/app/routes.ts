@@ -34,15 +34,6 @@ export function builtBy<T>(type: MadeFromRoute<T>): Binding {
   };
 }
 
-/** Runs bindings one after another: the first registration of a type stays. */
-function inOrder(...bindings: Binding[]): Binding {
-  return {
-    dependencies: (route) => {
-      for (const b of bindings) b.dependencies(route);
-    },
-  };
-}
-
 /** A route whose page makes its controller; the controller's code loads with the route. */
 function built<T>(load: () => Promise<MadeFromRoute<T>>): Entry {
   return { loadBinding: () => load().then(builtBy) };
@@ -119,6 +110,7 @@ export const routeTable: RouteDefinition[] = [
   page("/otp", () => import("../account/otp")),
   page("/otpInputPhone", () => import("../account/otpInputPhone")),
   page("/verifyOtp", () => import("../account/verifyOtp")),
+<<<<<<< HEAD
   page("/setUserInfo", () => import("../account/setUserInfo")),
   page("/userTarget", () => import("../account/userTarget")),
   page("/userTargetInfo", () => import("../account/userTarget/info")),
@@ -130,6 +122,23 @@ export const routeTable: RouteDefinition[] = [
       ]).then(([target, web]) => inOrder(target.UserTargetBinding, builtBy(web.WebViewController))),
   }),
   route("/qrScan", m("QrScanPage", b("QrScanController", "QrScanBinding"))),
+=======
+  route("/setUserInfo", m("SetUserInfoPage", b("SetUserInfoController", "SetUserInfoBinding"))),
+  route(
+    "/userTarget",
+    m("UserTargetPage", b("UserTargetController", "UserTargetBinding")),
+    bound(() => import("../account/userTarget/UserTargetController").then((c) => c.UserTargetBinding)),
+  ),
+  route(
+    "/userTargetInfo",
+    m("UserTargetInfoPage", made("UserTargetInfoController")),
+    built(() =>
+      import("../account/userTarget/UserTargetInfoController").then((c) => c.UserTargetInfoController),
+    ),
+  ),
+  page("/webView", () => import("./webView")),
+  page("/qrScan", () => import("../device/qrScan")),
+>>>>>>> main
   page("/coachCourses", () => import("../courses/coachCourses"), {
     middlewares: [new CoachCourseListMiddleware()],
   }),

@@ -178,12 +178,13 @@ function bearer(request: Request): string {
   return auth.startsWith("Bearer ") ? auth.slice(7).trim() : "";
 }
 
-function session(request: Request): "ok" | "expired" | "none" {
+export function session(request: Request): "ok" | "expired" | "none" {
   const token = bearer(request);
   if (token === "") return "none";
   return token.startsWith("expired") ? "expired" : "ok";
 }
 
+<<<<<<< HEAD
 /** The phone a signed-in token was handed to (the main account's for a token of no account). */
 function sessionPhone(request: Request): string {
   const [, phone = ""] = bearer(request).split(".");
@@ -219,6 +220,16 @@ const CANCELLATION_BLOCKS: Readonly<Record<string, { code: number; msg: string; 
 };
 
 function unauthorised(state: "expired" | "none") {
+=======
+/** The user of a signed-in token: the account it was handed to, or the main account for any other. */
+export function userOf(request: Request): Record<string, unknown> | undefined {
+  const [, phone] = bearer(request).split(".");
+  const account = accountOf(phone);
+  return account ? account.user : standInUser;
+}
+
+export function unauthorised(state: "expired" | "none") {
+>>>>>>> main
   return HttpResponse.json({ code: 401, msg: state === "expired" ? STAND_IN_EXPIRED_MSG : "请先登录" });
 }
 

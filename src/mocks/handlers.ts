@@ -2,12 +2,14 @@
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
 import { courseHandlers } from "./courses";
+import { deviceHandlers } from "./device";
 import { membershipHandlers } from "./membership";
 import { openPlatformHandlers } from "./openPlatforms";
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...courseHandlers,
+  ...deviceHandlers,
   ...membershipHandlers,
   ...openPlatformHandlers,
 ];
