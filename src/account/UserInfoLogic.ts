@@ -19,14 +19,9 @@ import { imService } from "../device/ImService";
 import { analyticsPlatform } from "../platform/analytics";
 import type { AppUserInfo } from "../records/account";
 import { isJsonObject, type JsonObject } from "../records/json";
-<<<<<<< HEAD
 import type { OtherAppAuthInfo } from "../records/otherAppAuthInfo";
 import { accountApi, type RegistrationBody, type ThirdPartyLoginBody } from "./api";
-import { UserTargetRoute } from "./routes";
-=======
-import { accountApi, type ThirdPartyLoginBody } from "./api";
 import { LoginRoute, UserTargetRoute } from "./routes";
->>>>>>> main
 
 const log = createLogger("UserInfoLogic");
 

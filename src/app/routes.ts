@@ -110,35 +110,11 @@ export const routeTable: RouteDefinition[] = [
   page("/otp", () => import("../account/otp")),
   page("/otpInputPhone", () => import("../account/otpInputPhone")),
   page("/verifyOtp", () => import("../account/verifyOtp")),
-<<<<<<< HEAD
   page("/setUserInfo", () => import("../account/setUserInfo")),
   page("/userTarget", () => import("../account/userTarget")),
   page("/userTargetInfo", () => import("../account/userTarget/info")),
-  route("/webView", m("WebViewPage", { ...made("WebViewController"), binding: "UserTargetBinding" }), {
-    loadBinding: () =>
-      Promise.all([
-        import("../account/userTarget/UserTargetController"),
-        import("./webView/WebViewController"),
-      ]).then(([target, web]) => inOrder(target.UserTargetBinding, builtBy(web.WebViewController))),
-  }),
-  route("/qrScan", m("QrScanPage", b("QrScanController", "QrScanBinding"))),
-=======
-  route("/setUserInfo", m("SetUserInfoPage", b("SetUserInfoController", "SetUserInfoBinding"))),
-  route(
-    "/userTarget",
-    m("UserTargetPage", b("UserTargetController", "UserTargetBinding")),
-    bound(() => import("../account/userTarget/UserTargetController").then((c) => c.UserTargetBinding)),
-  ),
-  route(
-    "/userTargetInfo",
-    m("UserTargetInfoPage", made("UserTargetInfoController")),
-    built(() =>
-      import("../account/userTarget/UserTargetInfoController").then((c) => c.UserTargetInfoController),
-    ),
-  ),
   page("/webView", () => import("./webView")),
   page("/qrScan", () => import("../device/qrScan")),
->>>>>>> main
   page("/coachCourses", () => import("../courses/coachCourses"), {
     middlewares: [new CoachCourseListMiddleware()],
   }),

@@ -184,7 +184,6 @@ export function session(request: Request): "ok" | "expired" | "none" {
   return token.startsWith("expired") ? "expired" : "ok";
 }
 
-<<<<<<< HEAD
 /** The phone a signed-in token was handed to (the main account's for a token of no account). */
 function sessionPhone(request: Request): string {
   const [, phone = ""] = bearer(request).split(".");
@@ -193,7 +192,7 @@ function sessionPhone(request: Request): string {
 
 /** The user of a signed-in token: the account it was handed to, or the main account for any other;
  * with the changes the run made to it. */
-function userOf(request: Request): Record<string, unknown> | undefined {
+export function userOf(request: Request): Record<string, unknown> | undefined {
   const phone = sessionPhone(request);
   const user = accountOf(phone)?.user;
   return user ? { ...user, ...edits.get(phone) } : undefined;
@@ -219,17 +218,7 @@ const CANCELLATION_BLOCKS: Readonly<Record<string, { code: number; msg: string; 
   [standInUser.phone]: { code: 203, msg: "主账号权益未转移" },
 };
 
-function unauthorised(state: "expired" | "none") {
-=======
-/** The user of a signed-in token: the account it was handed to, or the main account for any other. */
-export function userOf(request: Request): Record<string, unknown> | undefined {
-  const [, phone] = bearer(request).split(".");
-  const account = accountOf(phone);
-  return account ? account.user : standInUser;
-}
-
 export function unauthorised(state: "expired" | "none") {
->>>>>>> main
   return HttpResponse.json({ code: 401, msg: state === "expired" ? STAND_IN_EXPIRED_MSG : "请先登录" });
 }
 
