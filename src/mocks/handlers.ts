@@ -5,6 +5,7 @@ import { courseHandlers } from "./courses";
 import { deviceHandlers } from "./device";
 import { membershipHandlers } from "./membership";
 import { openPlatformHandlers } from "./openPlatforms";
+import { paymentHandlers } from "./payment";
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -12,4 +13,5 @@ export const handlers: RequestHandler[] = [
   ...deviceHandlers,
   ...membershipHandlers,
   ...openPlatformHandlers,
+  ...paymentHandlers,
 ];
