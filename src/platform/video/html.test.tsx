@@ -11,7 +11,9 @@ function element(): HTMLVideoElement & { state: { time: number; duration: number
   video.state = state;
   Object.defineProperty(video, "currentTime", {
     get: () => state.time,
-    set: (t: number) => void (state.time = t),
+    set: (t: number) => {
+      state.time = t;
+    },
   });
   Object.defineProperty(video, "duration", { get: () => state.duration });
   Object.defineProperty(video, "paused", { get: () => state.paused });
