@@ -3,11 +3,15 @@ import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
 import { courseHandlers } from "./courses";
 import { deviceHandlers } from "./device";
+import { membershipHandlers } from "./membership";
 import { openPlatformHandlers } from "./openPlatforms";
+import { paymentHandlers } from "./payment";
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...courseHandlers,
   ...deviceHandlers,
+  ...membershipHandlers,
   ...openPlatformHandlers,
+  ...paymentHandlers,
 ];
