@@ -110,19 +110,9 @@ export const routeTable: RouteDefinition[] = [
   page("/otp", () => import("../account/otp")),
   page("/otpInputPhone", () => import("../account/otpInputPhone")),
   page("/verifyOtp", () => import("../account/verifyOtp")),
-  route("/setUserInfo", m("SetUserInfoPage", b("SetUserInfoController", "SetUserInfoBinding"))),
-  route(
-    "/userTarget",
-    m("UserTargetPage", b("UserTargetController", "UserTargetBinding")),
-    bound(() => import("../account/userTarget/UserTargetController").then((c) => c.UserTargetBinding)),
-  ),
-  route(
-    "/userTargetInfo",
-    m("UserTargetInfoPage", made("UserTargetInfoController")),
-    built(() =>
-      import("../account/userTarget/UserTargetInfoController").then((c) => c.UserTargetInfoController),
-    ),
-  ),
+  page("/setUserInfo", () => import("../account/setUserInfo")),
+  page("/userTarget", () => import("../account/userTarget")),
+  page("/userTargetInfo", () => import("../account/userTarget/info")),
   page("/webView", () => import("./webView")),
   page("/qrScan", () => import("../device/qrScan")),
   page("/coachCourses", () => import("../courses/coachCourses"), {

@@ -1,6 +1,7 @@
 // The server paths of memberships, orders and payments. The stand-in server's handlers
-// (src/mocks/payment.ts) are keyed by these.
+// (src/mocks/payment.ts, src/mocks/membership.ts) are keyed by these.
 import { get, post } from "../core/http/endpoint";
+import { TrainingExperienceProfile } from "../records/account";
 
 /** "wxpay" or "alipay". */
 export type PayType = "wxpay" | "alipay";
@@ -34,4 +35,6 @@ export const membershipApi = {
   }>(),
   /** The state of an order as a text ("bePaid", "advance", "success", "cancel", ...). */
   orderStatus: get("pay/aggregatePay/getOrderStatus").sends<{ outTradeNo: string }>(),
+  /** The signed-in user's training profile (the questionnaire's answers). */
+  experience: get("app/user/selectExperienceByUserId", TrainingExperienceProfile),
 };

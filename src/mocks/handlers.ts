@@ -3,6 +3,7 @@ import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
 import { courseHandlers } from "./courses";
 import { deviceHandlers } from "./device";
+import { membershipHandlers } from "./membership";
 import { openPlatformHandlers } from "./openPlatforms";
 import { paymentHandlers } from "./payment";
 
@@ -10,6 +11,7 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...courseHandlers,
   ...deviceHandlers,
+  ...membershipHandlers,
   ...openPlatformHandlers,
   ...paymentHandlers,
 ];
