@@ -85,7 +85,7 @@ export function DelayedProgress() {
     return () => clearTimeout(timer);
   }, []);
   return shown ? (
-    <div className="account-form-progress" role="status">
+    <div className="account-form-progress" aria-busy="true">
       <LoadingIndicatorView />
     </div>
   ) : null;

@@ -2,6 +2,12 @@
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
 import { courseHandlers } from "./courses";
+import { deviceHandlers } from "./device";
 import { openPlatformHandlers } from "./openPlatforms";
 
-export const handlers: RequestHandler[] = [...accountHandlers, ...courseHandlers, ...openPlatformHandlers];
+export const handlers: RequestHandler[] = [
+  ...accountHandlers,
+  ...courseHandlers,
+  ...deviceHandlers,
+  ...openPlatformHandlers,
+];
