@@ -2,6 +2,7 @@
 // (src/mocks/courses.ts) are keyed by these.
 import { get, post } from "../core/http/endpoint";
 import { CoachDetail } from "../records/coach";
+import { CourseDetail } from "../records/courseDetail";
 import {
   CourseItem,
   CoursePositionWithCourses,
@@ -9,6 +10,7 @@ import {
   HotCourseLists,
 } from "../records/courseList";
 import { CourseFilterGroup } from "../records/training";
+import { VenueDetail } from "../records/venue";
 import { listOf } from "../records/types";
 
 /** A list request: the filter parameters of the selection, with the list's own keys over them. */
@@ -42,4 +44,18 @@ export const courseApi = {
     courseId: number;
     isCollection: "Y" | "N";
   }>(),
+  /** One course in full; "reservationId" asks for the user's reservation of it. */
+  courseDetail: get("app/course/selectCourseDetailsByCourseId", CourseDetail).sends<{
+    courseId: string;
+    reservationId?: string;
+  }>(),
+  /** The venues where the course can be booked near the position, of a device kind ("mirror", "bot", "all"). */
+  reservedVenues: get("app/reservation/selectReservedVenues", listOf(VenueDetail)).sends<{
+    courseId: string;
+    cityCode: number;
+    coordinate: string;
+    deviceType: string;
+  }>(),
+  /** "Y" or "N": whether the connected venue device "sn" may start the course. */
+  canStartTraining: get("app/course/selectCanStartTraining", "String").sends<{ courseId: string; sn?: string }>(),
 } as const;

@@ -7,6 +7,7 @@ import { decimalText } from "../core/format/decimalText";
 import { appNavigator, type Navigator } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { showConfirmDialog } from "../core/ui/ConfirmDialog";
+import { appSettings } from "../platform/appSettings";
 import { consentSwitches } from "../platform/consent";
 import { type LocationClient, type LocationMap, type LocationSdk, locationSdk } from "../platform/location";
 import { CityModel, readChosenCity, saveChosenCity } from "../records/cityModel";
@@ -49,9 +50,7 @@ export class LocationService {
     readonly sdk: LocationSdk = locationSdk(),
     readonly navigator: Navigator = appNavigator,
     /** Opens this app's page in the system settings; set where the platform has one. */
-    public openAppSettings: AppSettingsOpener = async () => {
-      log.info("this platform has no settings page for the app");
-    },
+    public openAppSettings: AppSettingsOpener = () => appSettings().openAppSettings(),
   ) {}
 
   /** Start-time set-up: consent given, keys handed over, the client made and followed. Starts no locating. */
