@@ -1,15 +1,15 @@
 import { BehaviorSubject } from "rxjs";
-import { UserInfoLogic } from "../account/UserInfoLogic";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UserInfoLogic } from "../account/UserInfoLogic";
 import { appNavigator, lookup } from "../core/kit";
 import { readBoolPreference } from "../core/settings/preferences";
 import { RobotConnectService } from "../device/RobotConnectService";
 import { FakeLocationSdk } from "../platform/location";
 import { CityModel } from "../records/cityModel";
-import { DeviceSessionUser } from "../records/venueChain";
 import { LocationResult } from "../records/location";
+import type { DeviceSessionUser } from "../records/venueChain";
 import { LocationService } from "../venues/LocationService";
-import { type CourseDetailArgs, type CourseDeviceContext, CourseDetailLogic } from "./CourseDetailLogic";
+import { type CourseDetailArgs, CourseDetailLogic, type CourseDeviceContext } from "./CourseDetailLogic";
 import {
   closeListTestWorld,
   type HeldRequest,
@@ -80,7 +80,12 @@ function openDetail(
   return { logic, held, closed };
 }
 
-const course = (extra: Record<string, unknown> = {}) => ({ id: 12, name: "燃脂HIIT", deviceLabel: "4", ...extra });
+const course = (extra: Record<string, unknown> = {}) => ({
+  id: 12,
+  name: "燃脂HIIT",
+  deviceLabel: "4",
+  ...extra,
+});
 const paths = (held: HeldRequest[]) => held.map((r) => r.path);
 const req = (held: HeldRequest[], path: string) => held.find((r) => r.path === path)!;
 const DETAIL = "app/course/selectCourseDetailsByCourseId";
@@ -190,7 +195,11 @@ describe("the three loads", () => {
     const ready = logic.onCourseDetailReady();
     await settle();
     await req(held, DETAIL).answer(failing === 0 ? 500 : 200, failing === 0 ? "课程已下架" : "", course());
-    await req(held, VENUES).answer(failing === 1 ? -408 : 200, failing === 1 ? "网络异常，请稍后再试" : "", []);
+    await req(held, VENUES).answer(
+      failing === 1 ? -408 : 200,
+      failing === 1 ? "网络异常，请稍后再试" : "",
+      [],
+    );
     await ready;
     expect(world.toasts()).toEqual([failing === 0 ? "课程已下架" : "网络异常，请稍后再试"]);
     expect(appNavigator.current).toBe("/list");

@@ -272,7 +272,9 @@ export class CourseDetailLogic extends AnalysisPageMixin(BaseController) impleme
   /** The query of the course request: the course id and the reservation, if there is one. */
   courseDetailQuery(): { courseId: string; reservationId?: string } {
     const reservationId = this.args.reservation?.reservationId ?? this.queryReservationId;
-    return reservationId === undefined ? { courseId: this.courseId } : { courseId: this.courseId, reservationId };
+    return reservationId === undefined
+      ? { courseId: this.courseId }
+      : { courseId: this.courseId, reservationId };
   }
 
   async loadCourseDetail(): Promise<boolean> {
@@ -382,7 +384,8 @@ export class CourseDetailLogic extends AnalysisPageMixin(BaseController) impleme
     const user = lookup.tryFind(UserInfoLogic)?.currentUser;
     if (user?.voiceActor) return;
     await showMeditationVoicePrompt(this.navigator, () => {
-      if (this.navigator.current !== MeditationVoicePreferencesRoute.name) void this.navigator.to(MeditationVoicePreferencesRoute);
+      if (this.navigator.current !== MeditationVoicePreferencesRoute.name)
+        void this.navigator.to(MeditationVoicePreferencesRoute);
     });
   }
 

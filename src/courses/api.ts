@@ -10,8 +10,8 @@ import {
   HotCourseLists,
 } from "../records/courseList";
 import { CourseFilterGroup } from "../records/training";
-import { VenueDetail } from "../records/venue";
 import { listOf } from "../records/types";
+import { VenueDetail } from "../records/venue";
 
 /** A list request: the filter parameters of the selection, with the list's own keys over them. */
 export type CourseListBody = Record<string, unknown> & { sortType: number };
@@ -57,5 +57,8 @@ export const courseApi = {
     deviceType: string;
   }>(),
   /** "Y" or "N": whether the connected venue device "sn" may start the course. */
-  canStartTraining: get("app/course/selectCanStartTraining", "String").sends<{ courseId: string; sn?: string }>(),
+  canStartTraining: get("app/course/selectCanStartTraining", "String").sends<{
+    courseId: string;
+    sn?: string;
+  }>(),
 } as const;

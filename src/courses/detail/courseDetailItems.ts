@@ -61,7 +61,9 @@ export function repetitionText(item: CourseDetailItem): string {
 /** Percent-encodes as a whole address does: letters, digits and @!#$&'()*+,-./:;=?_~ stay. */
 export function encodeFullUri(text: string): string {
   // a lone surrogate cannot be encoded: it becomes the replacement character
-  return encodeURI(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, "\uFFFD"));
+  return encodeURI(
+    text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, "\uFFFD"),
+  );
 }
 
 /** The video page's query values of an item's action, each "" when absent. */
