@@ -63,8 +63,9 @@ describe("buildCourseDetailItems", () => {
   });
 });
 
+const Blank = () => null;
+
 describe("openActionVideo", () => {
-  const Blank = () => null;
   const routes: RouteDefinition[] = [
     { name: "/base", page: Blank },
     { name: "/courseDetails", page: Blank, children: [{ name: "/videoPlayer", page: Blank }] },
