@@ -22,12 +22,13 @@ import { showToast } from "../core/ui/toast";
 import { DeviceController } from "../device/DeviceController";
 import { venueDeviceConnection } from "../device/DeviceLinkManager";
 import type { PendingDeviceRequest } from "../device/deviceRequest";
-import type { CourseScanTarget, HomeScanState } from "../device/qrScanFlows";
+import { type CourseScanTarget, type HomeScanState, handleCourseQrScan } from "../device/qrScanFlows";
 import { RobotConnectService } from "../device/RobotConnectService";
 import { HomeController } from "../home/HomeController";
 import { CourseDetail } from "../records/courseDetail";
 import { ReservationTimeSlot } from "../records/venue";
 import { VenueBookingData } from "../records/venueBookingData";
+import type { DeviceSessionUser } from "../records/venueChain";
 import { MeditationVoicePreferencesRoute } from "../settings/routes";
 import { PhoneSportRoute } from "../training/routes";
 import { coordinateText, LocationService } from "../venues/LocationService";
@@ -108,6 +109,16 @@ export interface CourseDeviceContext {
   venueDeviceSn(): string | undefined;
   /** Whether the user has a bound mirror (reloaded from the server). */
   reloadMirrorList(): Promise<boolean>;
+}
+
+/** The home's device state before a home page was made: nothing connected. */
+function idleHome(): HomeScanState {
+  return {
+    deviceLinkState: new BehaviorSubject(-1),
+    connectedDeviceSn: new BehaviorSubject<string | undefined>(undefined),
+    deviceSessionUser: new BehaviorSubject<DeviceSessionUser | undefined>(undefined),
+    privateCodeConnection: new BehaviorSubject(false),
+  };
 }
 
 export const appCourseDeviceContext: CourseDeviceContext = {
@@ -411,6 +422,11 @@ export class CourseDetailLogic extends AnalysisPageMixin(BaseController) impleme
       });
     }
     this.close();
+  }
+
+  /** The scan started from this page ("我已在场馆-扫码连接" without a kind, the device sheet with one). */
+  scanDeviceFromCourse(kind?: "bot" | "mirror"): Promise<void> {
+    return handleCourseQrScan(this, kind, this.devices.home() ?? idleHome());
   }
 
   /** Phone training: the loaded course to its page. */

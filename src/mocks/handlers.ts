@@ -1,6 +1,7 @@
 // Every stand-in handler of the server, grouped by feature. Each feature adds its array here.
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
+import { courseDetailHandlers } from "./courseDetail";
 import { courseHandlers } from "./courses";
 import { deviceHandlers } from "./device";
 import { openPlatformHandlers } from "./openPlatforms";
@@ -8,6 +9,7 @@ import { openPlatformHandlers } from "./openPlatforms";
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...courseHandlers,
+  ...courseDetailHandlers,
   ...deviceHandlers,
   ...openPlatformHandlers,
 ];
