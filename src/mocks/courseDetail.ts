@@ -53,6 +53,9 @@ const keepLinks = [
 const LONG_NOTE =
   "  训练前请充分热身；心血管疾病患者请遵医嘱。训练中如感到头晕、胸闷，请立即停止并休息。请穿着透气的运动服和防滑运动鞋，准备一条毛巾和充足的饮用水。  ";
 
+const LONG_INTRO =
+  "高强度间歇训练，短时间内快速提升心率，高效燃烧脂肪。课程由热身、燃脂训练和拉伸放松三个环节组成，动作循序渐进，跟随教练的口令和节拍完成每一组动作。训练后身体仍会持续消耗热量，适合希望在有限时间内提升体能、改善体态的你。";
+
 function course(id: number, over: Record<string, unknown>) {
   return { ...plain, id, isCollection: "N", ...over };
 }
@@ -68,6 +71,7 @@ const DETAILS: Record<number, Record<string, unknown>> = {
     courseType: "keep",
     name: "30分钟燃脂HIIT",
     deviceLabel: "2",
+    introduction: LONG_INTRO,
     note: LONG_NOTE,
     linkList: keepLinks,
   }),
@@ -129,6 +133,7 @@ export function standInCourseDetail(id: number): Record<string, unknown> | undef
     calorie: row?.calorie ?? plain.calorie,
     level: row?.level ?? plain.level,
     deviceLabel: row?.deviceLabel ?? "2",
+    introduction: LONG_INTRO,
     note: LONG_NOTE,
     linkList: keepLinks,
   });
