@@ -34,15 +34,6 @@ export function builtBy<T>(type: MadeFromRoute<T>): Binding {
   };
 }
 
-/** Runs bindings one after another: the first registration of a type stays. */
-function inOrder(...bindings: Binding[]): Binding {
-  return {
-    dependencies: (route) => {
-      for (const b of bindings) b.dependencies(route);
-    },
-  };
-}
-
 /** A route whose page makes its controller; the controller's code loads with the route. */
 function built<T>(load: () => Promise<MadeFromRoute<T>>): Entry {
   return { loadBinding: () => load().then(builtBy) };
@@ -123,26 +114,10 @@ export const routeTable: RouteDefinition[] = [
   page("/otp", () => import("../account/otp")),
   page("/otpInputPhone", () => import("../account/otpInputPhone")),
   page("/verifyOtp", () => import("../account/verifyOtp")),
-  route("/setUserInfo", m("SetUserInfoPage", b("SetUserInfoController", "SetUserInfoBinding"))),
-  route(
-    "/userTarget",
-    m("UserTargetPage", b("UserTargetController", "UserTargetBinding")),
-    bound(() => import("../account/userTarget/UserTargetController").then((c) => c.UserTargetBinding)),
-  ),
-  route(
-    "/userTargetInfo",
-    m("UserTargetInfoPage", made("UserTargetInfoController")),
-    built(() =>
-      import("../account/userTarget/UserTargetInfoController").then((c) => c.UserTargetInfoController),
-    ),
-  ),
-  route("/webView", m("WebViewPage", { ...made("WebViewController"), binding: "UserTargetBinding" }), {
-    loadBinding: () =>
-      Promise.all([
-        import("../account/userTarget/UserTargetController"),
-        import("./webView/WebViewController"),
-      ]).then(([target, web]) => inOrder(target.UserTargetBinding, builtBy(web.WebViewController))),
-  }),
+  page("/setUserInfo", () => import("../account/setUserInfo")),
+  page("/userTarget", () => import("../account/userTarget")),
+  page("/userTargetInfo", () => import("../account/userTarget/info")),
+  page("/webView", () => import("./webView")),
   page("/qrScan", () => import("../device/qrScan")),
   page("/coachCourses", () => import("../courses/coachCourses"), {
     middlewares: [new CoachCourseListMiddleware()],

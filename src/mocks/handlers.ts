@@ -4,12 +4,16 @@ import { accountHandlers } from "./account";
 import { courseDetailHandlers } from "./courseDetail";
 import { courseHandlers } from "./courses";
 import { deviceHandlers } from "./device";
+import { membershipHandlers } from "./membership";
 import { openPlatformHandlers } from "./openPlatforms";
+import { paymentHandlers } from "./payment";
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...courseHandlers,
   ...courseDetailHandlers,
   ...deviceHandlers,
+  ...membershipHandlers,
   ...openPlatformHandlers,
+  ...paymentHandlers,
 ];
