@@ -7,6 +7,7 @@ const TIME_TEXT_TESTS = [
   "src/core/analytics/analytics.test.ts",
   "src/records/handWritten.test.ts",
   "src/records/convert.test.ts",
+  "src/membership/payment/paymentOrders.test.ts",
 ];
 
 export default defineConfig({

@@ -1,14 +1,20 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { collectErrors, presetSettings } from "./support";
 
-test("the home page signs the phone in to the stand-in IM hub", async ({ page }) => {
-  const errors = collectErrors(page);
+/** Starts signed in with `token` and waits on "/home" until the phone has signed in to the stand-in IM hub. */
+async function homeWithImLink(page: Page, token: string): Promise<string[]> {
   const lines: string[] = [];
   page.on("console", (msg) => lines.push(msg.text()));
-  await presetSettings(page, { agreement_version: 1, access_token: "tok-e2e-1", app_buildNumber: 100 });
+  await presetSettings(page, { agreement_version: 1, access_token: token, app_buildNumber: 100 });
   await page.goto("/");
   await expect(page.getByTestId("home-page")).toBeVisible();
   await expect.poll(() => lines.filter((l) => l.includes("im login success")).length).toBe(1);
+  return lines;
+}
+
+test("the home page signs the phone in to the stand-in IM hub", async ({ page }) => {
+  const errors = collectErrors(page);
+  const lines = await homeWithImLink(page, "tok-e2e-1");
   expect(lines).toContain("E/NetService: NetService init");
   expect(lines.some((l) => l.includes("im login error"))).toBe(false);
   expect(errors).toEqual([]);
@@ -16,12 +22,7 @@ test("the home page signs the phone in to the stand-in IM hub", async ({ page })
 
 test("a 401 on home signs the phone out to /login, and out of the stand-in IM hub", async ({ page }) => {
   const errors = collectErrors(page);
-  const lines: string[] = [];
-  page.on("console", (msg) => lines.push(msg.text()));
-  await presetSettings(page, { agreement_version: 1, access_token: "tok-e2e-2", app_buildNumber: 100 });
-  await page.goto("/");
-  await expect(page.getByTestId("home-page")).toBeVisible();
-  await expect.poll(() => lines.filter((l) => l.includes("im login success")).length).toBe(1);
+  const lines = await homeWithImLink(page, "tok-e2e-2");
   const online = () =>
     page.evaluate(() => (globalThis as unknown as StandInsWindow).standIns.isImUserOnline("10086"));
   expect(await online()).toBe(true);

@@ -11,14 +11,18 @@ import { config, isStandInServer } from "./core/config";
 import { appLogger } from "./core/log/logger";
 
 async function main(): Promise<void> {
-  let chooseStandInSocial = () => {};
+  let chooseStandInApps = () => {};
   if (isStandInServer()) {
-    const [{ startStandInServer }, social] = await Promise.all([
+    const [{ startStandInServer }, social, pay] = await Promise.all([
       import("./mocks/browser"),
       import("./mocks/socialStandIn"),
+      import("./mocks/payStandIn"),
     ]);
     await startStandInServer();
-    chooseStandInSocial = social.chooseStandInSocial;
+    chooseStandInApps = () => {
+      social.chooseStandInSocial();
+      pay.chooseStandInPay();
+    };
   }
   if (!config.imAppId) {
     // No IM service configured: the simulated mirror and robot sign in to the local hub (a chunk of their
@@ -38,8 +42,8 @@ async function main(): Promise<void> {
       createRoot(host).render(<RootView />);
     },
   });
-  // the settings are open now; the stored setting may put stand-in WeChat and QQ apps in place
-  chooseStandInSocial();
+  // the settings are open now; the stored settings may put stand-in WeChat, QQ and Alipay apps in place
+  chooseStandInApps();
 }
 
 main().catch((error: unknown) => appLogger.error("start-up failed", error));

@@ -13,14 +13,15 @@ import { sessionHooks } from "../core/session/sessionHooks";
 import { savePhoneNumber, writeBoolPreference } from "../core/settings/preferences";
 import { dismissLoading, showLoading } from "../core/ui/loading";
 import { overlayDriver } from "../core/ui/overlayDriver";
-import { DeviceController } from "../device/DeviceController";
+import { DeviceController, lookUpFirstMirror } from "../device/DeviceController";
 import { manager } from "../device/DeviceLinkManager";
 import { imService } from "../device/ImService";
 import { analyticsPlatform } from "../platform/analytics";
 import type { AppUserInfo } from "../records/account";
 import { isJsonObject, type JsonObject } from "../records/json";
-import { accountApi, type ThirdPartyLoginBody } from "./api";
-import { UserTargetRoute } from "./routes";
+import type { OtherAppAuthInfo } from "../records/otherAppAuthInfo";
+import { accountApi, type RegistrationBody, type ThirdPartyLoginBody } from "./api";
+import { LoginRoute, UserTargetRoute } from "./routes";
 
 const log = createLogger("UserInfoLogic");
 
@@ -57,6 +58,11 @@ function quietly(work: Promise<unknown>, what: string): void {
 export class UserInfoLogic implements CurrentUser {
   /** The signed-in user, once loaded; the sign-out keeps it until a later load replaces it. */
   currentUser: AppUserInfo | undefined;
+
+  /** The serial number of the user's first mirror, or undefined (a failed request shows nothing). */
+  async fetchFirstMirrorSn(): Promise<string | undefined> {
+    return (await lookUpFirstMirror()).sn;
+  }
 
   /** Start-time set-up: the IM listeners on the device-link pool, and the analytics start. */
   init(): this {
@@ -143,6 +149,39 @@ export class UserInfoLogic implements CurrentUser {
     return load;
   }
 
+  /**
+   * Registers a new number: the local phone check, then the request under the loading overlay,
+   * sent without a cancel (it outlives the page that asked). A 200 stores its token and the phone
+   * (not awaited). `nikeName` goes as null when empty, except with a WeChat or QQ identity.
+   */
+  async registerWithPhone(
+    phone: string,
+    avatar: string,
+    nickname: string,
+    password: string,
+    platformAccount?: OtherAppAuthInfo,
+  ): Promise<SignInReply> {
+    const failed = checkPhoneNumber(phone);
+    if (failed) return failed;
+    void showLoading();
+    const body: RegistrationBody = {
+      phoneNumber: phone,
+      avatar,
+      nikeName: nickname === "" && !platformAccount ? null : nickname,
+      password,
+      ...(platformAccount
+        ? {
+            loginType: platformAccount.channel === "WECHAT" ? "WECHAT" : "QQ",
+            openId: platformAccount.openId,
+          }
+        : {}),
+    };
+    const reply = await callEndpoint(accountApi.phoneRegister, body);
+    await dismissLoading();
+    quietly(this.storeLoginReply(reply, phone), "storeLoginReply");
+    return reply;
+  }
+
   /** Keeps the token (and the phone, when given) of a sign-in or registration reply with code 200. */
   async storeLoginReply(reply: SignInReply, phone?: string): Promise<void> {
     log.info("用户登录");
@@ -182,6 +221,6 @@ export class UserInfoLogic implements CurrentUser {
     void analyticsPlatform()
       .then((platform) => platform.second.profileSignOff())
       .catch((error: unknown) => log.debug(`profile sign-off not sent: ${String(error)}`));
-    if (appNavigator.hasRoute("/login")) appNavigator.offAllNamed("/login").catch(() => {});
+    if (appNavigator.hasRoute(LoginRoute.name)) appNavigator.offAll(LoginRoute).catch(() => {});
   }
 }

@@ -5,6 +5,7 @@ import { appNavigator, lookup, NavigatorView } from "../core/kit";
 import { setAppExit } from "../platform/appExit";
 import { setSocialSdk } from "../platform/social";
 import { FakeSocialSdk } from "../platform/social/fake";
+import { DelayedProgress } from "./AccountFormScaffold";
 import { AgreementController } from "./AgreementController";
 import { closeAccountTestWorld, openAccountTestWorld } from "./accountTestKit";
 import { SmsCodeButton } from "./otp/SmsCodeButtons";
@@ -181,5 +182,16 @@ describe("the password reset page", () => {
     });
     expect(lookup.isRegistered(ResetPasswordController)).toBe(false);
     expect(controller.isClosed).toBe(true);
+  });
+});
+
+describe("DelayedProgress", () => {
+  it("shows nothing for a quick wait, the indicator once the wait passes 300 ms", () => {
+    vi.useFakeTimers();
+    render(<DelayedProgress />);
+    act(() => void vi.advanceTimersByTime(299));
+    expect(screen.queryByLabelText("加载中")).toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.getByLabelText("加载中")).toBeTruthy();
   });
 });

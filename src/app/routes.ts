@@ -34,15 +34,6 @@ export function builtBy<T>(type: MadeFromRoute<T>): Binding {
   };
 }
 
-/** Runs bindings one after another: the first registration of a type stays. */
-function inOrder(...bindings: Binding[]): Binding {
-  return {
-    dependencies: (route) => {
-      for (const b of bindings) b.dependencies(route);
-    },
-  };
-}
-
 /** A route whose page makes its controller; the controller's code loads with the route. */
 function built<T>(load: () => Promise<MadeFromRoute<T>>): Entry {
   return { loadBinding: () => load().then(builtBy) };
@@ -92,8 +83,12 @@ function page(
 const lazyView = (load: () => Promise<PageModule>) => lazy(() => load().then((m) => ({ default: m.page })));
 
 /** A built page without a controller: it opens at once and its view draws once its code is in. */
-function viewOnly(name: string, load: () => Promise<PageModule>): RouteDefinition {
-  return { name, page: lazyView(load), module: load };
+function viewOnly(
+  name: string,
+  load: () => Promise<PageModule>,
+  extra: Pick<RouteDefinition, "children"> = {},
+): RouteDefinition {
+  return { ...extra, name, page: lazyView(load), module: load };
 }
 
 /** A page not built yet: its meta says what it is to be; a built controller may come already. */
@@ -119,27 +114,11 @@ export const routeTable: RouteDefinition[] = [
   page("/otp", () => import("../account/otp")),
   page("/otpInputPhone", () => import("../account/otpInputPhone")),
   page("/verifyOtp", () => import("../account/verifyOtp")),
-  route("/setUserInfo", m("SetUserInfoPage", b("SetUserInfoController", "SetUserInfoBinding"))),
-  route(
-    "/userTarget",
-    m("UserTargetPage", b("UserTargetController", "UserTargetBinding")),
-    bound(() => import("../account/userTarget/UserTargetController").then((c) => c.UserTargetBinding)),
-  ),
-  route(
-    "/userTargetInfo",
-    m("UserTargetInfoPage", made("UserTargetInfoController")),
-    built(() =>
-      import("../account/userTarget/UserTargetInfoController").then((c) => c.UserTargetInfoController),
-    ),
-  ),
-  route("/webView", m("WebViewPage", { ...made("WebViewController"), binding: "UserTargetBinding" }), {
-    loadBinding: () =>
-      Promise.all([
-        import("../account/userTarget/UserTargetController"),
-        import("./webView/WebViewController"),
-      ]).then(([target, web]) => inOrder(target.UserTargetBinding, builtBy(web.WebViewController))),
-  }),
-  route("/qrScan", m("QrScanPage", b("QrScanController", "QrScanBinding"))),
+  page("/setUserInfo", () => import("../account/setUserInfo")),
+  page("/userTarget", () => import("../account/userTarget")),
+  page("/userTargetInfo", () => import("../account/userTarget/info")),
+  page("/webView", () => import("./webView")),
+  page("/qrScan", () => import("../device/qrScan")),
   page("/coachCourses", () => import("../courses/coachCourses"), {
     middlewares: [new CoachCourseListMiddleware()],
   }),
@@ -217,40 +196,34 @@ export const routeTable: RouteDefinition[] = [
       }),
     ],
   }),
-  route(
-    "/courseDetails",
-    m("CourseDetailsPage", { ...made("CourseDetailLogic"), binding: "CourseDetailsBinding" }),
-    {
-      children: [
-        route(
-          "/main",
-          m("CourseDetailsPage", { ...made("CourseDetailLogic"), binding: "CourseDetailsBinding" }),
-        ),
-        route(
-          "/videoList",
-          m("VideoListPage", made("VideoListController")),
-          built(() => import("../courses/VideoListController").then((c) => c.VideoListController)),
-        ),
-        route("/videoPlayer", m("VideoPlayerPage", b("VideoPlayerPageController", "VideoPlayerBinding"))),
-        route("/phoneSport", m("PhoneSportPage", b("PhoneSportController", "PhoneSportBinding"))),
-        route(
-          "/venuesBookingSuccess",
-          m("VenuesBookingSuccessPage", made("BookingSuccessLogic")),
-          built(() => import("../venues/BookingSuccessLogic").then((c) => c.BookingSuccessLogic)),
-        ),
-        route(
-          "/trainResult",
-          m("TrainResultPage", made("TrainResultController")),
-          built(() => import("../training/TrainResultController").then((c) => c.TrainResultController)),
-        ),
-        route(
-          "/trainShare",
-          m("TrainSharePage", made("TrainShareLogic")),
-          built(() => import("../training/TrainShareLogic").then((c) => c.TrainShareLogic)),
-        ),
-      ],
-    },
-  ),
+  // The page makes and keeps its own controller (several detail pages may be open at once).
+  viewOnly("/courseDetails", () => import("../courses/detail"), {
+    children: [
+      viewOnly("/main", () => import("../courses/detail")),
+      route(
+        "/videoList",
+        m("VideoListPage", made("VideoListController")),
+        built(() => import("../courses/VideoListController").then((c) => c.VideoListController)),
+      ),
+      route("/videoPlayer", m("VideoPlayerPage", b("VideoPlayerPageController", "VideoPlayerBinding"))),
+      route("/phoneSport", m("PhoneSportPage", b("PhoneSportController", "PhoneSportBinding"))),
+      route(
+        "/venuesBookingSuccess",
+        m("VenuesBookingSuccessPage", made("BookingSuccessLogic")),
+        built(() => import("../venues/BookingSuccessLogic").then((c) => c.BookingSuccessLogic)),
+      ),
+      route(
+        "/trainResult",
+        m("TrainResultPage", made("TrainResultController")),
+        built(() => import("../training/TrainResultController").then((c) => c.TrainResultController)),
+      ),
+      route(
+        "/trainShare",
+        m("TrainSharePage", made("TrainShareLogic")),
+        built(() => import("../training/TrainShareLogic").then((c) => c.TrainShareLogic)),
+      ),
+    ],
+  }),
   viewOnly("/userAnger", () => import("../account/userAnger")),
   route("/mirror", m("MirrorPage", b("MirrorBindController", "MirrorBinding"))),
   route("/deviceConnect", m("DeviceConnectPage", none)),

@@ -24,9 +24,13 @@ export const config = {
   qqAppId: env("VITE_QQ_APP_ID"),
   amapKeyAndroid: env("VITE_AMAP_KEY_ANDROID"),
   amapKeyIos: env("VITE_AMAP_KEY_IOS"),
+  /** The map service's web key: the city of a fix in the web build (reverse geocoding). */
+  amapKeyWeb: env("VITE_AMAP_KEY_WEB"),
   firebaseConfig: env("VITE_FIREBASE_CONFIG"),
   secondAnalyticsKey: env("VITE_SECOND_ANALYTICS_KEY"),
   appStoreId: env("VITE_APP_STORE_ID"),
+  /** The public host the network check before a device scan looks up. */
+  networkCheckHost: env("VITE_NETWORK_CHECK_HOST") || "www.baidu.com",
 };
 
 /** Where the stand-in server answers when no origin is configured. */
@@ -54,4 +58,10 @@ export function openPlatformHosts(): { wechat: string; qq: string } {
     wechat: pick(config.wechatApiHost, STAND_IN_WECHAT_API),
     qq: pick(config.qqApiHost, STAND_IN_QQ_API),
   };
+}
+
+/** The service's web base URL, which every device code contains: the origin followed by "/". */
+export function webBaseUrl(): string {
+  const origin = isStandInServer() ? STAND_IN_ORIGIN : config.apiOrigin.replace(/\/+$/, "");
+  return `${origin}/`;
 }

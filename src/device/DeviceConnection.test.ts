@@ -2,8 +2,16 @@ import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bytesToBase64 } from "../core/codec/base64";
 import { appNavigator, lookup } from "../core/kit";
-import type { DeviceConnection } from "./DeviceConnection";
-import { LINK_LOST_TOAST, LINK_WATCHDOG_MS, sendDisconnectRobot } from "./DeviceConnection";
+import type { DeviceLinkEvent, DeviceLinkStatus } from "./DeviceConnection";
+import {
+  DeviceConnection,
+  LINK_LOST_TOAST,
+  LINK_WATCHDOG_MS,
+  linkStatusText,
+  MAX_HELD_MESSAGES,
+  nextLinkStatus,
+  sendDisconnectRobot,
+} from "./DeviceConnection";
 import { manager } from "./DeviceLinkManager";
 import { DeviceCommand, stResponseSchema, UserInfoSchema } from "./deviceProtocol";
 import { buildRequest, sendDeviceRequest } from "./deviceRequest";
@@ -51,6 +59,81 @@ function linked(sn = "SN1"): { connection: DeviceConnection; link: string[] } {
   return { connection, link };
 }
 
+const fresh: DeviceLinkStatus = {
+  link: "not_connected",
+  admission: "admitted",
+  monitored: true,
+  dropped: false,
+};
+const up: DeviceLinkStatus = { ...fresh, link: "connected" };
+const waiting: DeviceLinkStatus = { ...fresh, admission: "pending" };
+const gone: DeviceLinkStatus = { ...up, dropped: true };
+
+describe("the link's status transitions", () => {
+  it.each<[DeviceLinkStatus, DeviceLinkEvent, string]>([
+    [fresh, "connecting", "connecting/admitted"],
+    [fresh, "connected", "connected/admitted"],
+    [up, "disconnected", "not_connected/admitted"],
+    [up, "connecting", "connecting/admitted"],
+    [waiting, "admit", "not_connected/admitted"],
+    [waiting, "refuse", "not_connected/refused"],
+    [{ ...fresh, admission: "refused" }, "admit", "not_connected/admitted"],
+    [fresh, "hold", "not_connected/pending"],
+    [up, "watch off", "connected/admitted/unwatched"],
+    [{ ...up, monitored: false }, "watch on", "connected/admitted"],
+    [up, "drop", "connected/admitted/dropped"],
+    // nothing clears the drop
+    [gone, "disconnected", "not_connected/admitted/dropped"],
+    [gone, "connected", "connected/admitted/dropped"],
+    [gone, "admit", "connected/admitted/dropped"],
+    [gone, "watch on", "connected/admitted/dropped"],
+  ])("%j on %s gives %s", (from, event, to) => {
+    expect(linkStatusText(nextLinkStatus(from, event))).toBe(to);
+  });
+
+  it("is published by the connection, once per change, from its own methods only", () => {
+    const connection = pool().getOrCreateConnection("SN1");
+    const seen: string[] = [];
+    connection.status$.subscribe((status) => seen.push(linkStatusText(status)));
+    connection.markConnecting();
+    connection.markConnected();
+    connection.markConnected(); // no change: nothing published
+    connection.watch(false);
+    connection.refuse();
+    connection.admit();
+    connection.dropWithPool();
+    connection.markDisconnected();
+    expect(seen).toEqual([
+      "not_connected/admitted",
+      "connecting/admitted",
+      "connected/admitted",
+      "connected/admitted/unwatched",
+      "connected/refused/unwatched",
+      "connected/admitted/unwatched",
+      "connected/admitted/unwatched/dropped",
+      "not_connected/admitted/unwatched/dropped",
+    ]);
+    expect(connection.status).toEqual({
+      link: "not_connected",
+      admission: "admitted",
+      monitored: false,
+      dropped: true,
+    });
+  });
+
+  it("a device put on hold keeps the newest of its held messages up to the cap, and drops them on a refusal", () => {
+    const connection = new DeviceConnection("BOT7", pool());
+    connection.hold();
+    expect(connection.admission).toBe("pending");
+    for (let id = 1; id <= MAX_HELD_MESSAGES + 2; id++)
+      connection.holdMessage(create(stResponseSchema, { transactionID: BigInt(id) }));
+    expect(connection.heldMessages).toHaveLength(MAX_HELD_MESSAGES);
+    expect(connection.heldMessages[0]?.transactionID).toBe(3n);
+    expect(connection.refuse()).toBe(MAX_HELD_MESSAGES);
+    expect([connection.admission, connection.heldMessages.length]).toEqual(["refused", 0]);
+  });
+});
+
 describe("the link's states", () => {
   it("moves not connected -> connecting -> connected -> not connected, telling the listener each time", () => {
     const { connection, link } = linked();
@@ -71,7 +154,7 @@ describe("the link's states", () => {
   ])("markDisconnected of %s", (_name, monitored, route, expected) => {
     if (route !== "/home") void appNavigator.toNamed(route);
     const { connection } = linked();
-    connection.monitored = monitored;
+    connection.watch(monitored);
     connection.markConnected();
     connection.markDisconnected();
     expect(toasts()).toEqual(expected);
@@ -130,7 +213,7 @@ describe("a command on a link still connecting", () => {
 describe("the link watchdog", () => {
   it("never runs for the own mirror's connection", () => {
     const { connection } = linked();
-    connection.monitored = false;
+    connection.watch(false);
     deviceSays("SN1", { transactionID: 1n });
     expect(connection.watchdogTimer).toBeUndefined();
     vi.advanceTimersByTime(LINK_WATCHDOG_MS * 3);

@@ -2,6 +2,7 @@
 // machine (not connected, connecting, connected), the requests waiting for replies, the handlers of the device's
 // own messages, and the 10-second watchdog that notices a silent device.
 import { toBinary } from "@bufbuild/protobuf";
+import { BehaviorSubject, type Observable } from "rxjs";
 import { appNavigator } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { showToast } from "../core/ui/toast";
@@ -38,6 +39,64 @@ export type DeviceLinkState = "not_connected" | "connecting" | "connected";
  */
 export type DeviceAdmission = "admitted" | "pending" | "refused";
 
+/** Everything a link is, as one value: published by its connection, written only by its own methods. */
+export interface DeviceLinkStatus {
+  readonly link: DeviceLinkState;
+  readonly admission: DeviceAdmission;
+  /** The watch: the link watchdog runs and a lost link off the training page shows a toast. */
+  readonly monitored: boolean;
+  /**
+   * Set when the IM connection was dropped with every connection (sign-out): the link then shows no toast,
+   * tells no listener and sends nothing more; requests already sent still end through their reply timers.
+   * Nothing clears it.
+   */
+  readonly dropped: boolean;
+}
+
+/** What changes a link's status. */
+export type DeviceLinkEvent =
+  | "connecting"
+  | "connected"
+  | "disconnected"
+  | "admit"
+  | "hold"
+  | "refuse"
+  | "drop"
+  | "watch on"
+  | "watch off";
+
+/** The transitions of a link's status, as one function of the status and the event. */
+export function nextLinkStatus(status: DeviceLinkStatus, event: DeviceLinkEvent): DeviceLinkStatus {
+  switch (event) {
+    case "connecting":
+      return { ...status, link: "connecting" };
+    case "connected":
+      return { ...status, link: "connected" };
+    case "disconnected":
+      return { ...status, link: "not_connected" };
+    case "admit":
+      return { ...status, admission: "admitted" };
+    case "hold":
+      return { ...status, admission: "pending" };
+    case "refuse":
+      return { ...status, admission: "refused" };
+    case "drop":
+      return { ...status, dropped: true };
+    case "watch on":
+      return { ...status, monitored: true };
+    case "watch off":
+      return { ...status, monitored: false };
+  }
+}
+
+/** The status's text in log lines: "connected/admitted", with "unwatched" and "dropped" when they hold. */
+export function linkStatusText(status: DeviceLinkStatus): string {
+  const marks: string[] = [status.link, status.admission];
+  if (!status.monitored) marks.push("unwatched");
+  if (status.dropped) marks.push("dropped");
+  return marks.join("/");
+}
+
 /** Link events, told to the robot that wraps the connection. */
 export interface DeviceLinkListener {
   onConnecting(): void;
@@ -57,6 +116,9 @@ export interface DeviceMessageHandler {
 /** The one-shot 10-second link watchdog. */
 export const LINK_WATCHDOG_MS = REPLY_TIMEOUT_MS;
 
+/** Messages kept for a device whose admission is pending; older ones go first when more arrive. */
+export const MAX_HELD_MESSAGES = 64;
+
 /** How long the ids of the phone's own requests are remembered (late replies are told by them). */
 export const SENT_ID_MEMORY_MS = 10 * 60_000;
 
@@ -71,9 +133,9 @@ export function onTrainControlPage(): boolean {
 }
 
 export class DeviceConnection {
-  private state: DeviceLinkState = "not_connected";
-  /** When true the link watchdog runs and a lost link off the training page shows a toast. */
-  monitored = true;
+  private readonly statusSubject: BehaviorSubject<DeviceLinkStatus>;
+  /** The link's status as it changes (the current one first); its only writers are this connection's methods. */
+  readonly status$: Observable<DeviceLinkStatus>;
   linkListener?: DeviceLinkListener;
   watchdogTimer?: ReturnType<typeof setTimeout>;
   /** Requests waiting for their reply, by transactionID read as a signed 64-bit integer. */
@@ -84,19 +146,92 @@ export class DeviceConnection {
   lastTransactionId = -1n;
   /** The transactionIDs of the phone's own requests of the last 10 minutes, with when each was sent. */
   private readonly sentIds = new Map<bigint, number>();
-  admission: DeviceAdmission = "admitted";
   /** Messages of a device that wrote first, held back while its admission is pending. */
-  readonly heldMessages: stResponse[] = [];
-  /**
-   * Set when the IM connection was dropped with every connection (sign-out): the link then shows no toast,
-   * tells no listener and sends nothing more; requests already sent still end through their reply timers.
-   */
-  dropped = false;
+  private readonly held: stResponse[] = [];
 
   constructor(
     readonly deviceImId: string,
     readonly pool: IMConnectionPool,
-  ) {}
+  ) {
+    // The phone's own links start admitted; a device that wrote first is put on hold by its pool.
+    this.statusSubject = new BehaviorSubject<DeviceLinkStatus>({
+      link: "not_connected",
+      admission: "admitted",
+      monitored: true,
+      dropped: false,
+    });
+    this.status$ = this.statusSubject.asObservable();
+  }
+
+  /** The link's status now. */
+  get status(): DeviceLinkStatus {
+    return this.statusSubject.value;
+  }
+
+  /** The one writer of the status: publishes the next status and logs previous -> next. */
+  private apply(event: DeviceLinkEvent): void {
+    const previous = this.statusSubject.value;
+    const next = nextLinkStatus(previous, event);
+    if (
+      next.link === previous.link &&
+      next.admission === previous.admission &&
+      next.monitored === previous.monitored &&
+      next.dropped === previous.dropped
+    )
+      return;
+    log.debug(() => `${this.deviceImId} ${event}: ${linkStatusText(previous)} -> ${linkStatusText(next)}`);
+    this.statusSubject.next(next);
+  }
+
+  get admission(): DeviceAdmission {
+    return this.status.admission;
+  }
+
+  /** When true the link watchdog runs and a lost link off the training page shows a toast. */
+  get monitored(): boolean {
+    return this.status.monitored;
+  }
+
+  get dropped(): boolean {
+    return this.status.dropped;
+  }
+
+  /** The messages held back while the admission is pending, oldest first. */
+  get heldMessages(): readonly stResponse[] {
+    return this.held;
+  }
+
+  /** Switches the watch (the watchdog and the lost-link toast) on or off. */
+  watch(on: boolean): void {
+    this.apply(on ? "watch on" : "watch off");
+  }
+
+  /** The device's messages are taken from now on. */
+  admit(): void {
+    this.apply("admit");
+  }
+
+  /** The device wrote first: its messages wait for the server's check. */
+  hold(): void {
+    this.apply("hold");
+  }
+
+  /** The device is not taken: its held messages are dropped; returns how many were. */
+  refuse(): number {
+    this.apply("refuse");
+    return this.held.splice(0).length;
+  }
+
+  /** Keeps one message back while the admission is pending; past the cap the oldest goes. */
+  holdMessage(response: stResponse): void {
+    this.held.push(response);
+    if (this.held.length > MAX_HELD_MESSAGES) this.held.shift();
+  }
+
+  /** The held messages, in order; none are held afterwards. */
+  takeHeldMessages(): stResponse[] {
+    return this.held.splice(0);
+  }
 
   /** Remembers a request's id, so that a late reply to it is known as one. */
   rememberSentId(id: bigint, now = Date.now()): void {
@@ -115,32 +250,32 @@ export class DeviceConnection {
   }
 
   get linkState(): DeviceLinkState {
-    return this.state;
+    return this.status.link;
   }
 
   /** The link is up. */
   get connected(): boolean {
-    return this.state === "connected";
+    return this.linkState === "connected";
   }
 
   /** A connect exchange runs. */
   get connecting(): boolean {
-    return this.state === "connecting";
+    return this.linkState === "connecting";
   }
 
   /** The connect exchange starts: connecting, then the listener's `onConnecting`. */
   markConnecting(): void {
-    this.state = "connecting";
+    this.apply("connecting");
     this.linkListener?.onConnecting();
   }
 
   markConnected(): void {
-    this.state = "connected";
+    this.apply("connected");
     this.linkListener?.onConnected();
   }
 
   markDisconnected(): void {
-    this.state = "not_connected";
+    this.apply("disconnected");
     if (this.dropped) {
       this.cancelWatchdog();
       return;
@@ -161,9 +296,9 @@ export class DeviceConnection {
 
   /** Forgets the connection with all others at sign-out: no watchdog, no toast, nothing more sent. */
   dropWithPool(): void {
-    this.dropped = true;
+    this.apply("drop");
     this.cancelWatchdog();
-    this.heldMessages.length = 0;
+    this.held.length = 0;
   }
 
   /** Cancels the watchdog; true when one was running. */
@@ -247,7 +382,7 @@ export class DeviceConnection {
   async sendConnectRequest(userInfo: UserInfo, callback: DeviceCommandCallback): Promise<void> {
     if (this.connecting || this.connected) return;
     // The phone opens this link itself: the device's messages are taken from now on.
-    this.admission = "admitted";
+    this.admit();
     this.markConnecting();
     const request = await buildRequest(DeviceCommand.cmd_connect, toBinary(UserInfoSchema, userInfo));
     if (this.dropped) {
@@ -257,7 +392,8 @@ export class DeviceConnection {
     }
     sendDeviceCommand(this, request, {
       onSuccess: (done) => {
-        this.markConnected();
+        // the reply itself has marked the link up already: one "connected" for the listeners, not two
+        if (!this.connected) this.markConnected();
         callback.onSuccess(done);
       },
       onError: (code, message) => {

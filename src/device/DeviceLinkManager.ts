@@ -21,6 +21,12 @@ export const SIGNED_OUT_ERROR = "no IM sign-in: a device that writes first is no
 /** The connect's user is not the one IM was asked to sign in. */
 export const IM_USER_MISMATCH_CODE = -11;
 export const IM_USER_MISMATCH_MESSAGE = "用户信息错误/不一致,请稍后重试";
+/** A device is already connected or connecting. */
+export const ALREADY_CONNECTED_CODE = -10;
+export const ALREADY_CONNECTED_MESSAGE = "您已经连接设备，请不要重复连接";
+
+const linkInUse = (connection: DeviceConnection | undefined) =>
+  connection !== undefined && (connection.connecting || connection.connected);
 
 /**
  * Asks the server whether the device with this serial number may talk to the signed-in user (a device that wrote
@@ -109,8 +115,8 @@ export class DeviceLinkManager {
     const existing = this.pool.ownMirrorEntry;
     if (existing) return existing;
     const connection = this.pool.getOrCreateConnection(sn, true);
-    connection.monitored = false;
-    connection.admission = "admitted";
+    connection.watch(false);
+    connection.admit();
     const entry = this.makeEntry(connection);
     this.pool.ownMirrorEntry = entry;
     return entry;
@@ -121,6 +127,15 @@ export class DeviceLinkManager {
    * the exchange lets go of the entry it made.
    */
   async connectDevice(sn: string, userInfo: UserInfo, callback: DeviceCommandCallback): Promise<void> {
+    // The current device's link, or this device's own link in the pool (the own mirror's, for one), is in use:
+    // nothing is made, so the exchange is never left without an answer.
+    const current = this.pool.currentEntry;
+    const inUse = linkInUse(current?.connection) ? current?.connection : this.pool.connections.get(sn);
+    if (linkInUse(inUse)) {
+      log.info(`${ALREADY_CONNECTED_MESSAGE} ${sn}  ${inUse?.deviceImId ?? ""}`);
+      callback.onError(ALREADY_CONNECTED_CODE, ALREADY_CONNECTED_MESSAGE);
+      return;
+    }
     if (String(userInfo.userId) !== String(this.imLoginState)) {
       callback.onError(IM_USER_MISMATCH_CODE, IM_USER_MISMATCH_MESSAGE);
       if (this.imLoginState === NO_IM_LOGIN) {
@@ -158,8 +173,7 @@ export class DeviceLinkManager {
    */
   private refuseWhileSignedOut(connection: DeviceConnection): never {
     log.info(`device ${connection.deviceImId} wrote while signed out: not taken`);
-    connection.admission = "refused";
-    connection.heldMessages.length = 0;
+    connection.refuse();
     if (this.pool.connections.get(connection.deviceImId) === connection)
       this.pool.connections.delete(connection.deviceImId);
     throw new Error(SIGNED_OUT_ERROR);
@@ -168,8 +182,7 @@ export class DeviceLinkManager {
   /** Another device is current: the newcomer is asked to end its link and its messages are not taken. */
   private refuseSecondDevice(connection: DeviceConnection): never {
     log.info("收到消息 当前已有连接 执行发送断开操作(不是当前连接的对象)");
-    connection.admission = "refused";
-    connection.heldMessages.length = 0;
+    connection.refuse();
     void sendDisconnectRobot(connection, { onSuccess: () => {}, onError: () => {} });
     throw new Error(CURRENT_ENTRY_SET_ERROR);
   }
@@ -190,11 +203,8 @@ export class DeviceLinkManager {
     // The phone opened this link itself meanwhile (a scan of the same device): nothing left to decide.
     if (connection.admission !== "pending") return;
     if (!confirmed) {
-      log.info(
-        `device ${sn} not confirmed for this user: ${connection.heldMessages.length} messages dropped`,
-      );
-      connection.admission = "refused";
-      connection.heldMessages.length = 0;
+      const dropped = connection.refuse();
+      log.info(`device ${sn} not confirmed for this user: ${dropped} messages dropped`);
       this.pool.connections.delete(sn);
       this.onConnectionRemoved(connection);
       return;
@@ -213,15 +223,14 @@ export class DeviceLinkManager {
       entry = this.makeEntry(connection);
     } catch (error) {
       log.error(`device ${sn} not taken`, error instanceof Error ? error.message : error);
-      connection.admission = "refused";
-      connection.heldMessages.length = 0;
+      connection.refuse();
       return;
     }
-    connection.admission = "admitted";
+    connection.admit();
     this.pool.currentEntry = entry;
     this.robotListener?.onRobotAdded(entry.robot);
     connection.markConnected();
-    const held = connection.heldMessages.splice(0);
+    const held = connection.takeHeldMessages();
     for (const response of held) {
       try {
         acceptDeviceMessage(connection, response);

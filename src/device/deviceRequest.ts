@@ -8,7 +8,6 @@ import { base64ToBytes, bytesToBase64 } from "../core/codec/base64";
 import { lookup } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import type { DeviceConnection, DeviceMessageHandler } from "./DeviceConnection";
-import { DeviceController } from "./DeviceController";
 import {
   commandText,
   type DeviceCommand,
@@ -213,7 +212,7 @@ export function onDeviceImText(pool: IMConnectionPool, text: string, sender: str
   const response = decodeDeviceMessage(text);
   const connection = pool.connections.get(sender);
   if (!connection) {
-    const ownMirrorSn = lookup.tryFind(DeviceController)?.ownMirrorSn;
+    const ownMirrorSn = pool.ownMirrorSn;
     if (ownMirrorSn === undefined || sender !== ownMirrorSn) {
       const status = readTrainStatus(response.businessMsg);
       const disconnected = status.status === "disconnected";
@@ -231,9 +230,6 @@ export function onDeviceImText(pool: IMConnectionPool, text: string, sender: str
   log.debug(`RobotState  ${dump(response)}`);
 }
 
-/** Messages kept for a device whose admission is pending; older ones go first when more arrive. */
-export const MAX_HELD_MESSAGES = 64;
-
 /**
  * Takes one message of a known device: marks the link up, restarts the watchdog, then matches or dispatches.
  * A device that is not admitted only gets the replies to the phone's own requests matched; its other messages
@@ -243,8 +239,7 @@ export function acceptDeviceMessage(connection: DeviceConnection, response: stRe
   if (connection.admission !== "admitted") {
     if (matchReply(connection, response)) return;
     if (connection.admission === "pending") {
-      connection.heldMessages.push(response);
-      if (connection.heldMessages.length > MAX_HELD_MESSAGES) connection.heldMessages.shift();
+      connection.holdMessage(response);
       return;
     }
     log.error(`message of refused device ${connection.deviceImId} dropped`);

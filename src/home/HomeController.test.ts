@@ -7,6 +7,7 @@ import {
   openSettings,
   writeIntPreference,
 } from "../core/settings/preferences";
+import type { DeviceLinkStatus } from "../device/DeviceConnection";
 import { NetService } from "../device/NetService";
 import { FakeConnectivity, setConnectivity } from "../platform/network";
 import { MemoryStore } from "../platform/storage";
@@ -145,6 +146,30 @@ describe("the home controller's start", () => {
       "initNetService",
       "SharedRequestService",
     ]);
+  });
+
+  it.each<[string, DeviceLinkStatus | undefined, number]>([
+    ["no device", undefined, -1],
+    ["a link down", { link: "not_connected", admission: "admitted", monitored: true, dropped: false }, -1],
+    ["a connect exchange", { link: "connecting", admission: "admitted", monitored: true, dropped: false }, 1],
+    ["a link up", { link: "connected", admission: "admitted", monitored: false, dropped: false }, 0],
+    [
+      "a device still being checked",
+      { link: "connected", admission: "pending", monitored: true, dropped: false },
+      -1,
+    ],
+    ["a refused device", { link: "connected", admission: "refused", monitored: true, dropped: false }, -1],
+    [
+      "a link dropped at sign-out",
+      { link: "connected", admission: "admitted", monitored: true, dropped: true },
+      -1,
+    ],
+  ])("the robot-state handler shows %s as %i", (_, status, shown) => {
+    const home = new HomeController();
+    home.handleRobotState({ link: "connecting", admission: "admitted", monitored: true, dropped: false });
+    home.handleRobotState(status);
+    expect(home.deviceLinkState.value).toBe(shown);
+    expect(home.frame.deviceConnectionState.value).toBe(shown);
   });
 
   it("starts with nothing connected", () => {

@@ -2,15 +2,17 @@
 import { BehaviorSubject } from "rxjs";
 import { SharedRequestService } from "../app/SharedRequestService";
 import { verifyToken } from "../core/http/token";
-import { BaseController, lookup } from "../core/kit";
+import { BaseController, lookup, SerialTaskQueue } from "../core/kit";
+import { createLogger } from "../core/log/logger";
 import { readIntPreference } from "../core/settings/preferences";
 import { showTipDialog } from "../core/ui/TipDialog";
+import type { DeviceLinkStatus } from "../device/DeviceConnection";
 import { NetService } from "../device/NetService";
+import type { HomeScanHandoffs, HomeScanState } from "../device/qrScanFlows";
 import { RobotConnectService } from "../device/RobotConnectService";
 import { connectivity } from "../platform/network";
 import { type CityModel, readChosenCity } from "../records/cityModel";
 import type { DeviceSessionUser } from "../records/venueChain";
-import { SerialTaskQueue } from "./SerialTaskQueue";
 
 export const NO_NETWORK_TIP = "无网络连接，请检查网络。";
 export const GUIDE_BUILD_NUMBER = 76;
@@ -30,6 +32,17 @@ export interface TabPageHooks {
 export const DEVICE_LINK_NONE = -1;
 export const DEVICE_LINK_CONNECTED = 0;
 export const DEVICE_LINK_CONNECTING = 1;
+
+/**
+ * The home's -1 / 1 / 0 for a device link's status: connected (and its messages taken) 0, connecting 1,
+ * anything else (no device, down, dropped at sign-out, not taken) -1.
+ */
+export function homeDeviceLinkState(status: DeviceLinkStatus | undefined): number {
+  if (!status || status.dropped) return DEVICE_LINK_NONE;
+  if (status.link === "connecting") return DEVICE_LINK_CONNECTING;
+  if (status.link === "connected" && status.admission === "admitted") return DEVICE_LINK_CONNECTED;
+  return DEVICE_LINK_NONE;
+}
 
 export class HomeFrameState {
   readonly items: readonly HomeTabItem[] = [
@@ -70,13 +83,23 @@ export class TabPager {
   }
 }
 
-export class HomeController extends BaseController {
+const log = createLogger("HomeController");
+
+/** Until the home bind flow and the home connect are built, a scanned code that needs them is only logged. */
+const unbuiltScanHandoffs: HomeScanHandoffs = {
+  bindMirror: (sn) => log.info(`bind code for ${sn}: the home bind flow is not part of this build`),
+  connectScannedDevice: (sn) =>
+    log.info(`connect code for ${sn}: the home connect is not part of this build`),
+};
+
+export class HomeController extends BaseController implements HomeScanState {
   readonly frame = new HomeFrameState();
   readonly pager = new TabPager();
   readonly robotConnectService: RobotConnectService | undefined = lookup.tryFind(RobotConnectService);
   flag = false;
   readonly taskQueue = new SerialTaskQueue();
-  /** The venue device's link: -1 none, 1 connecting, 0 connected (the frame's device connection state). */
+  /** The venue device's link: -1 none, 1 connecting, 0 connected (the frame's device connection state);
+   * written by `handleRobotState` only. */
   readonly deviceLinkState = this.frame.deviceConnectionState;
   /** The connected venue device's serial number (the frame's connected device). */
   readonly connectedDeviceSn = this.frame.connectedDevice;
@@ -86,9 +109,25 @@ export class HomeController extends BaseController {
   /** True while a device-order payment runs. */
   readonly deviceOrderPaying = new BehaviorSubject(false);
   readonly pendingDeviceOrderNumber = new BehaviorSubject<string | undefined>(undefined);
+  /** Where the header's scan goes on after a bind or a connect code. */
+  scanHandoffs: HomeScanHandoffs = unbuiltScanHandoffs;
+
+  /** The header's scan button (the scan flow and its code are loaded on the first tap). */
+  async startHomeScan(): Promise<void> {
+    const { handleHomeQrScan } = await import("../device/qrScanFlows");
+    await handleHomeQrScan(this, this.scanHandoffs);
+  }
 
   protected override onInit(): void {
     void verifyToken();
+  }
+
+  /**
+   * The robot-state handler: the one place where the venue device's link status (none: no device) becomes
+   * the frame's -1 / 1 / 0. The device-connect flow calls it with each status of the current device.
+   */
+  handleRobotState(status: DeviceLinkStatus | undefined): void {
+    this.deviceLinkState.next(homeDeviceLinkState(status));
   }
 
   /** The start, in order: the first-use guide, the IM keep-alive, then the shared requests. */

@@ -1,7 +1,13 @@
 // The IM session on the local hub, with the real IM service, ticket and pool: a sign-out that falls into a
 // running sign-in, a second user, and a storm of network changes during a slow sign-in.
-
+import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { UserInfoLogic } from "../account/UserInfoLogic";
+import { bindSessionHooks } from "../app/wiring";
+import { apiBaseUrl } from "../core/config";
+import { HttpService, setHttpServiceForTests } from "../core/http/HttpService";
+import { inProcessDecoder } from "../core/http/replyDecoder";
+import { setAuthorizationHeader } from "../core/http/token";
 import { lookup } from "../core/kit";
 import { FakeCurrentUser } from "../core/session/fakeCurrentUser";
 import { CurrentUser } from "../core/session/ports";
@@ -14,6 +20,7 @@ import { FakeAnalytics } from "../platform/analytics/fake";
 import type { ImSdk } from "../platform/im";
 import { LOCAL_HUB_APP_ID, LOCAL_HUB_SECRET_KEY, LocalImHub } from "../platform/im/local";
 import { FakeConnectivity, setConnectivity } from "../platform/network";
+import { server } from "./server";
 
 let hub: LocalImHub;
 let ctx: LinkTestContext;
@@ -35,7 +42,8 @@ function steppedClient(onStep: (step: string) => void): ImSdk {
   });
 }
 
-function setUp(onStep: (step: string) => void = () => {}) {
+/** The IM service over the stepped client of the hub, not yet set up. */
+function putImService(onStep: (step: string) => void = () => {}) {
   lookup.put(
     ImService,
     new ImService(() => ({
@@ -45,6 +53,10 @@ function setUp(onStep: (step: string) => void = () => {}) {
       local: true,
     })),
   );
+}
+
+function setUp(onStep: (step: string) => void = () => {}) {
+  putImService(onStep);
   const m = manager();
   imService().setUpImListeners(m);
   return m;
@@ -154,6 +166,37 @@ describe("a sign-out during a running IM sign-in", () => {
     expect(imService().currentImUserId()).toBe("");
     await settle();
     expect(imService().currentImUserId()).toBe("");
+  });
+});
+
+describe("20 concurrent 401s while the phone is signed in to IM", () => {
+  it("give one sign-out: one toast, the phone's IM user off the hub, and the lock still held", async () => {
+    const service = new HttpService(apiBaseUrl(), inProcessDecoder);
+    setHttpServiceForTests(service);
+    server.use(
+      http.get(`${apiBaseUrl()}app/slow`, async () => {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        return HttpResponse.json({ code: 401, msg: "登录状态已过期" });
+      }),
+    );
+    putImService();
+    // The app's own wiring: the current user's start sets up IM; the session hooks are bound to the features.
+    lookup.put(UserInfoLogic, new UserInfoLogic().init());
+    bindSessionHooks();
+    const m = manager();
+    await settle();
+    await signIn(m, 10086, []);
+    await settle();
+    expect(hub.isOnline("10086")).toBe(true);
+    setAuthorizationHeader(service, "standin.13812345678.a1");
+    const replies = await Promise.all(Array.from({ length: 20 }, () => service.request("app/slow")));
+    await settle();
+    expect(replies.every((r) => r.code === -201)).toBe(true);
+    expect(ctx.overlay.toasts.map((t) => t.message)).toEqual(["您的登录已过期，请重新登录。"]);
+    expect(hub.isOnline("10086")).toBe(false);
+    expect(m.imLoginState).toBe(-1);
+    expect(service.tokenExpiry.lock.isHeld).toBe(true);
+    setHttpServiceForTests(undefined);
   });
 });
 

@@ -58,6 +58,13 @@ afterEach(() => {
   closeSettingsForTests();
 });
 
+/** The server's answer for an expired session, at once or once `gate` opens. */
+const expired = () => HttpResponse.json({ code: 401, msg: "登录状态已过期" });
+const expiredAfter = (gate: Promise<void>) => async () => {
+  await gate;
+  return expired();
+};
+
 describe("sign-out on 401", () => {
   it("three concurrent 401 replies give one sign-out, one navigation and one toast", async () => {
     server.use(http.get(url("app/x"), () => HttpResponse.json({ code: 401, msg: "登录状态已过期" })));
@@ -142,11 +149,8 @@ describe("sign-out on 401", () => {
     // carries the old token and is answered only once the next user has signed in.
     const late = deferred();
     server.use(
-      http.get(url("app/first"), () => HttpResponse.json({ code: 401, msg: "登录状态已过期" })),
-      http.get(url("app/late"), async () => {
-        await late.promise;
-        return HttpResponse.json({ code: 401, msg: "登录状态已过期" });
-      }),
+      http.get(url("app/first"), expired),
+      http.get(url("app/late"), expiredAfter(late.promise)),
       http.post(url("app/system/appLogin"), () => HttpResponse.json({ code: 200, data: {} })),
     );
     setAuthorizationHeader(service, "old");
@@ -168,13 +172,7 @@ describe("sign-out on 401", () => {
 
   it("20 concurrent 401s give one sign-out, also when half were sent between the lock and the logout", async () => {
     const gate = deferred();
-    server.use(
-      http.get(url("app/first"), () => HttpResponse.json({ code: 401, msg: "登录状态已过期" })),
-      http.get(url("app/slow"), async () => {
-        await gate.promise;
-        return HttpResponse.json({ code: 401, msg: "登录状态已过期" });
-      }),
-    );
+    server.use(http.get(url("app/first"), expired), http.get(url("app/slow"), expiredAfter(gate.promise)));
     setAuthorizationHeader(service, "old");
     const before = Array.from({ length: 10 }, () => service.request("app/slow"));
     await service.request("app/first");
