@@ -13,3 +13,5 @@ export const VenuesPairGroupRoute = defineRoute("/venuesPairGroup", {
   groupId: query.text(),
   firstEntry: query.optionalText(),
 });
+/** The user's orders. */
+export const MyOrdersRoute = defineRoute("/myOrders");

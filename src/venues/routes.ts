@@ -1,6 +1,12 @@
 // The venue pages by name, with the kinds of their query values.
 import { defineRoute, query } from "../core/kit/typedRoute";
 
+/** The venues; opened for a course, "themeId" is the course id and "deviceType" the kind to book. */
+export const VenueListRoute = defineRoute("/venues", {
+  themeId: query.optionalText(),
+  courseName: query.optionalText(),
+  deviceType: query.optionalText(),
+});
 /** One venue: "type" says where it was opened from ("unknown" when not given). */
 export const VenueDetailRoute = defineRoute("/venues/detail", {
   venueId: query.optionalText(),
