@@ -18,7 +18,7 @@ export function secondsToStart(start: string | undefined, now: string | undefine
   const a = parseServerTime(start);
   const b = parseServerTime(now);
   if (a === undefined || b === undefined) return undefined;
-  return Math.trunc((a - b) / 1000);
+  return Math.trunc((a - b) / 1000) || 0;
 }
 
 /** "H:MM:SS" (hours without a leading zero). */
