@@ -12,11 +12,11 @@ export const VenueDetailRoute = defineRoute("/venues/detail", {
   venueId: query.optionalText(),
   type: query.text("unknown"),
 });
-/** The confirmation of a booking; "time" is the booked time as the opener wrote it. */
+/** The confirmation of a booking; "time" is the booked time as the opener wrote it (keys in the opener's order). */
 export const BookingSuccessRoute = defineRoute("/courseDetails/venuesBookingSuccess", {
-  courseName: query.optionalText(),
   venueName: query.optionalText(),
   time: query.optionalText(),
+  courseName: query.optionalText(),
   robotName: query.optionalText(),
   isPay: query.optionalText(),
 });

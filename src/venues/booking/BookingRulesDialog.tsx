@@ -121,9 +121,10 @@ export async function showBookingRulesDialog(
   nav: Navigator,
   state: BookingRulesDialogState = new BookingRulesDialogState(),
 ): Promise<boolean> {
-  const accepted = await nav.dialog<boolean>((close) => (
-    <BookingRulesDialog state={state} onAccept={() => close(true)} />
-  ));
+  const accepted = await nav.dialog<boolean>(
+    (close) => <BookingRulesDialog state={state} onAccept={() => close(true)} />,
+    { name: "/bookingRules" },
+  );
   await state.closed();
   return accepted === true;
 }

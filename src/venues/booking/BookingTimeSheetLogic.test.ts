@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BaseResponse } from "../../core/http/BaseResponse";
-import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
 import { resetLoadingForTests } from "../../core/ui/loading";
+import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
 import { ReservationTimeSlot } from "../../records/venue";
 import { VenueBookingData } from "../../records/venueBookingData";
 import { BookingSelection } from "./BookingSelection";
@@ -49,7 +49,13 @@ let selection: BookingSelection;
 
 function openSheet(): BookingTimeSheetLogic {
   const logic = new BookingTimeSheetLogic(
-    { selection, venue: { venueId: 1001, venueName: "乐动健身(南山科技园店)" }, courseId: "3105", deviceKind: "bot", onConfirm: () => {} },
+    {
+      selection,
+      venue: { venueId: 1001, venueName: "乐动健身(南山科技园店)" },
+      courseId: "3105",
+      deviceKind: "bot",
+      onConfirm: () => {},
+    },
     requests,
   );
   logic.markInitialised();

@@ -108,14 +108,17 @@ export function openReservationCancel(
   orderId: number,
   requests: CancelRequests = serverCancelRequests,
 ): Promise<boolean | undefined> {
-  return nav.dialog<boolean>((close) => (
-    <ReservationCancelDialog
-      reservationId={reservationId}
-      orderId={orderId}
-      requests={requests}
-      onClose={close}
-    />
-  ));
+  return nav.dialog<boolean>(
+    (close) => (
+      <ReservationCancelDialog
+        reservationId={reservationId}
+        orderId={orderId}
+        requests={requests}
+        onClose={close}
+      />
+    ),
+    { name: "/refundReason" },
+  );
 }
 
 /**
@@ -129,24 +132,27 @@ export function confirmCancelReservation(
   orderId: number,
   requests: CancelRequests = serverCancelRequests,
 ): Promise<boolean | undefined> {
-  return nav.dialog<boolean>((close) => (
-    <div className="booking-cancel-question" role="alertdialog">
-      <div className="booking-cancel-question-text">{CANCEL_QUESTION}</div>
-      <div className="booking-cancel-buttons">
-        <button
-          type="button"
-          className="booking-cancel-question-yes"
-          onClick={async () => {
-            const ended = await openReservationCancel(nav, reservationId, orderId, requests);
-            if (ended !== undefined) close(ended);
-          }}
-        >
-          确认
-        </button>
-        <button type="button" className="booking-cancel-question-no" onClick={() => close(false)}>
-          取消
-        </button>
+  return nav.dialog<boolean>(
+    (close) => (
+      <div className="booking-cancel-question" role="alertdialog">
+        <div className="booking-cancel-question-text">{CANCEL_QUESTION}</div>
+        <div className="booking-cancel-buttons">
+          <button
+            type="button"
+            className="booking-cancel-question-yes"
+            onClick={async () => {
+              const ended = await openReservationCancel(nav, reservationId, orderId, requests);
+              if (ended !== undefined) close(ended);
+            }}
+          >
+            确认
+          </button>
+          <button type="button" className="booking-cancel-question-no" onClick={() => close(false)}>
+            取消
+          </button>
+        </div>
       </div>
-    </div>
-  ));
+    ),
+    { name: "/cancelQuestion" },
+  );
 }

@@ -54,7 +54,11 @@ describe("the booked course's bar", () => {
     expect(bar(7200).look.value).toEqual({ cancel: true, label: "距离课程开始时间: ", startEnabled: false });
     const just = bar(7199);
     vi.advanceTimersByTime(1000);
-    expect(just.look.value).toEqual({ cancel: false, label: "距离课程开始时间: 1:59:58", startEnabled: false });
+    expect(just.look.value).toEqual({
+      cancel: false,
+      label: "距离课程开始时间: 1:59:58",
+      startEnabled: false,
+    });
   });
 
   it("12 hours ahead: 课程即将开始 beside the cancel, unchanged while it stays, no timer", () => {

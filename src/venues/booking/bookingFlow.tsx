@@ -275,7 +275,7 @@ export function showReservationInfo(context: BookingContext, booked: ConfirmedBo
         onConfirm={throttle(() => void verifyReservation(context, booked, opened.entryId))}
       />
     ),
-    { barrierColor: "rgba(0, 0, 0, 0.8)" },
+    { barrierColor: "rgba(0, 0, 0, 0.8)", name: "/reservationInfo" },
   );
 }
 
@@ -371,7 +371,7 @@ export async function verifyReservation(
   };
   switch (outcome) {
     case "pay":
-      await pay(payment!);
+      void pay(payment!);
       return;
     case "withoutPayment": {
       void showLoading();
@@ -414,31 +414,37 @@ export async function verifyReservation(
 
 /** A question whose confirm (once within 2 s) closes it and runs the action; cancel closes it. */
 function askThenRun(nav: Navigator, message: string, action: () => unknown): void {
-  const opened = nav.openDialog<boolean>((close) => (
-    <ConfirmDialog
-      style={1}
-      message={message}
-      onCancel={() => close(false)}
-      onConfirm={throttle(() => {
-        nav.removeEntry(opened.entryId, true);
-        void action();
-      })}
-    />
-  ));
+  const opened = nav.openDialog<boolean>(
+    (close) => (
+      <ConfirmDialog
+        style={1}
+        message={message}
+        onCancel={() => close(false)}
+        onConfirm={throttle(() => {
+          nav.removeEntry(opened.entryId, true);
+          void action();
+        })}
+      />
+    ),
+    { name: "/bookingQuestion" },
+  );
 }
 
 /** Code 205: the pointer to the unpaid order; it stays beneath the orders page. */
 export function showUnpaidOrderDialog(nav: Navigator): void {
-  void nav.dialog(() => (
-    <div className="app-dialog-card booking-unpaid-dialog" role="alertdialog">
-      <div className="booking-unpaid-text">{UNPAID_ORDER_TEXT}</div>
-      <button
-        type="button"
-        className="booking-unpaid-button"
-        onClick={() => void openRouteUnlessCurrent(MyOrdersRoute.text(), undefined, nav)}
-      >
-        前往未支付订单
-      </button>
-    </div>
-  ));
+  void nav.dialog(
+    () => (
+      <div className="app-dialog-card booking-unpaid-dialog" role="alertdialog">
+        <div className="booking-unpaid-text">{UNPAID_ORDER_TEXT}</div>
+        <button
+          type="button"
+          className="booking-unpaid-button"
+          onClick={() => void openRouteUnlessCurrent(MyOrdersRoute.text(), undefined, nav)}
+        >
+          前往未支付订单
+        </button>
+      </div>
+    ),
+    { name: "/unpaidOrder" },
+  );
 }

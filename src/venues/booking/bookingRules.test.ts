@@ -108,11 +108,14 @@ describe("slot cells", () => {
     ["S", "已约满", 0, 0, "full", "reason"],
     ["X", "", 0, -1, "full", "none"],
     [undefined, "", 0, -1, "full", "none"],
-  ] as const)("isPeriod %j, reason %j at %j (chosen %j): %j, a tap: %j", (isPeriod, reason, i, chosen, state, tap) => {
-    const s = slot("10:00", isPeriod, reason);
-    expect(slotCellState(s, i, chosen)).toBe(state);
-    expect(slotTapAction(slotCellState(s, i, chosen), s)).toBe(tap);
-  });
+  ] as const)(
+    "isPeriod %j, reason %j at %j (chosen %j): %j, a tap: %j",
+    (isPeriod, reason, i, chosen, state, tap) => {
+      const s = slot("10:00", isPeriod, reason);
+      expect(slotCellState(s, i, chosen)).toBe(state);
+      expect(slotTapAction(slotCellState(s, i, chosen), s)).toBe(tap);
+    },
+  );
 });
 
 describe("shortened names", () => {
