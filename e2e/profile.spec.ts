@@ -67,7 +67,18 @@ async function signInAt(page: Page, phone: string) {
   await expect(topRoute(page)).toHaveAttribute("data-route", "/home");
 }
 
-/** Picks the picture in the page's file chooser and confirms the crop after one turn. */
+/** The platform back key, as Ionic reports it. */
+async function systemBack(page: Page) {
+  await page.evaluate(() => {
+    document.dispatchEvent(
+      new CustomEvent("ionBackButton", {
+        detail: { register: (_priority: number, handler: () => void) => void handler() },
+      }),
+    );
+  });
+}
+
+/** Picks the picture in the page's file chooser and confirms the crop after one turn; gives the crop area's size. */
 async function pickAndCrop(page: Page, open: () => Promise<void>) {
   const chooser = page.waitForEvent("filechooser");
   await open();
@@ -75,10 +86,22 @@ async function pickAndCrop(page: Page, open: () => Promise<void>) {
   const crop = page.getByTestId("avatar-crop-page");
   await expect(crop.getByRole("heading").or(crop.getByText("头像").first())).toBeVisible();
   await expect(crop.locator(".image-crop-picture")).toHaveJSProperty("complete", true);
+  const content = crop.locator(".image-crop-content");
+  // the wide picture covers the area: its height fills it
+  const fitted = await content.evaluate((e) => getComputedStyle(e).transform);
+  await crop.getByTestId("image-crop").hover();
+  await page.mouse.wheel(0, 300);
+  await expect.poll(() => content.evaluate((e) => getComputedStyle(e).transform)).not.toBe(fitted);
+  // four turns: upright again, and fitted again after the user's zoom
+  for (let i = 0; i < 4; i++) await crop.getByRole("button", { name: "旋转" }).click();
+  await expect(crop.locator(".image-crop-picture")).toHaveAttribute("style", /rotate\(360deg\)/);
+  await expect.poll(() => content.evaluate((e) => getComputedStyle(e).transform)).toBe(fitted);
   await crop.getByRole("button", { name: "旋转" }).click();
-  await expect(crop.locator(".image-crop-picture")).toHaveAttribute("style", /rotate\(90deg\)/);
+  await expect(crop.locator(".image-crop-picture")).toHaveAttribute("style", /rotate\(450deg\)/);
+  const area = (await crop.getByTestId("image-crop").boundingBox())!;
   await crop.getByRole("button", { name: "确认" }).click();
   await expect(crop).toHaveCount(0);
+  return area;
 }
 
 async function answerQuestionnaire(page: Page) {
@@ -119,8 +142,18 @@ test("a new number: the code, a cropped avatar, passwords, 下一步, six steps,
   await codeSignInOfNewNumber(page, "13755556666");
   const form = page.getByTestId("set-user-info-page");
   await expect(form.getByLabel("昵称")).toHaveValue("1375****6666");
-  await pickAndCrop(page, () => form.getByRole("button", { name: "选择头像" }).click());
-  await expect(form.getByRole("img", { name: "头像" })).toHaveAttribute("src", /^data:image\/png;base64,/);
+  const area = await pickAndCrop(page, () => form.getByRole("button", { name: "选择头像" }).click());
+  const avatar = form.getByRole("img", { name: "头像" });
+  await expect(avatar).toHaveAttribute("src", /^data:image\/png;base64,/);
+  // the PNG is three times the crop area
+  await expect
+    .poll(() =>
+      avatar.evaluate((img) => [
+        (img as HTMLImageElement).naturalWidth,
+        (img as HTMLImageElement).naturalHeight,
+      ]),
+    )
+    .toEqual([Math.round(area.width * 3), Math.round(area.height * 3)]);
   await form.getByLabel("用户密码").fill("keepfit1");
   await form.getByLabel("确认密码").fill("keepfit2");
   await form.getByRole("button", { name: "下一步" }).click();
@@ -140,6 +173,16 @@ test("跳过 registers with an empty password and goes through the questionnaire
   const errors = collectErrors(page);
   await codeSignInOfNewNumber(page, "13755557777");
   await page.getByTestId("set-user-info-page").getByRole("button", { name: "跳过" }).click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/userTarget");
+  // the first-use form: the system back goes a step back, and at the first step stays
+  const q = page.getByTestId("user-target-page");
+  await q.getByRole("button", { name: "下一步" }).click();
+  await expect(q.locator(".questionnaire-counter-step")).toHaveText("2");
+  await systemBack(page);
+  await expect(q.locator(".questionnaire-counter-step")).toHaveText("1");
+  await systemBack(page);
+  await q.getByRole("button", { name: "返回" }).click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/userTarget");
   await answerQuestionnaire(page);
   expect(errors).toEqual([]);
 });

@@ -4,6 +4,7 @@ import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setAccessToken } from "../../core/http/token";
 import { appNavigator, lookup } from "../../core/kit";
+import { setLogSink } from "../../core/log/logger";
 import type { FakeOverlayDriver } from "../../core/ui/overlayDriver";
 import {
   AVATAR_REFUSED_MSG,
@@ -170,6 +171,19 @@ describe("the number change", () => {
     await c.confirmPhoneChange();
     expect([c.phoneError, c.profileMode]).toEqual([error, "更换手机号"]);
     expect(lookup.find(UserInfoLogic).currentUser?.phone).toBe(standInUser.phone);
+  });
+
+  it("the request log masks the codes", async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((_level, _tag, message) => void lines.push(message));
+    try {
+      await secondStage();
+    } finally {
+      setLogSink(previous);
+    }
+    const logged = lines.filter((l) => l.includes("smsVerification")).join("\n");
+    expect(logged).toContain('"smsCode":"***"');
+    expect(logged).not.toContain(STAND_IN_SMS_CODE);
   });
 
   it("the local checks also stop the code button", async () => {
