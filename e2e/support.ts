@@ -6,6 +6,8 @@ export async function presetSettings(
   values: Record<string, string | number | boolean>,
 ): Promise<void> {
   await page.addInitScript((entries) => {
+    // init scripts run in every frame; a sandboxed frame has no storage of its own to preset
+    if (window.top !== window) return;
     for (const [key, value] of entries)
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, Object.entries(values));
