@@ -202,11 +202,22 @@ test("修改数据: the goals page, the questionnaire filled in with the profile
   await q.getByRole("button", { name: "下一步" }).click();
   await expect(q.getByRole("button", { name: "有经验" })).toHaveAttribute("aria-pressed", "true");
   await q.getByRole("button", { name: "经验丰富" }).click();
-  for (let i = 0; i < 3; i++) await q.getByRole("button", { name: "下一步" }).click();
+  // the birthday wheels started at the profile's day
+  await q.getByRole("button", { name: "返回" }).click();
+  await expect(q.locator("ion-datetime")).toHaveJSProperty("value", "1994-06-18");
+  await q.getByRole("button", { name: "下一步" }).click();
+  await q.getByRole("button", { name: "下一步" }).click();
+  await q.getByRole("button", { name: "下一步" }).click();
+  // the days wheel starts at the profile's 3; a tap on 5 turns it
+  const days = q.locator(".days-wheel ion-picker-column");
+  await expect(days).toHaveJSProperty("value", 3);
+  await days.locator("ion-picker-column-option", { hasText: "5" }).click();
+  await expect(days).toHaveJSProperty("value", 5);
+  await q.getByRole("button", { name: "下一步" }).click();
   await q.getByRole("button", { name: "完成" }).click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/userTargetInfo");
   await expect(page.getByText("更新成功")).toBeVisible();
-  await expect(goals.getByTestId("target-info-tile").first()).toContainText("经验丰富");
+  await expect(goals.getByTestId("target-info-tile")).toHaveText([/经验丰富/, /5天/, /30min/, /减脂/]);
   expect(errors).toEqual([]);
 });
 
