@@ -85,7 +85,13 @@ function BarButtons({ buttons, run }: { buttons: readonly BarButton[]; run: (b: 
   );
 }
 
-function BottomBar({ logic, actions }: { logic: CourseDetailLogic; actions: CourseDetailActions }) {
+export function CourseDetailBottomBar({
+  logic,
+  actions,
+}: {
+  logic: CourseDetailLogic;
+  actions: CourseDetailActions;
+}) {
   const { detail } = useObservable(logic.detailState);
   const robotState = useObservable(logic.robotButtonState);
   const mirrorState = useObservable(logic.mirrorButtonState);
@@ -299,7 +305,7 @@ export function CourseDetailsPage({ route }: PageProps) {
           <div className="course-detail-tail" />
         </div>
       </div>
-      <BottomBar logic={logic} actions={actions} />
+      <CourseDetailBottomBar logic={logic} actions={actions} />
       <DetailAppBar logic={logic} actions={actions} />
     </div>
   );
