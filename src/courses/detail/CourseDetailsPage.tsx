@@ -37,8 +37,9 @@ import "./courseDetail.css";
 const TOP_BAND = 64;
 const POSTER = 228;
 
+/** The course card's thin line between two facts. */
 function Separator() {
-  return <span className="course-detail-separator" aria-hidden="true" />;
+  return <span className="course-card-separator" aria-hidden="true" />;
 }
 
 /** The app bar: redrawn on "appBar" only (every scroll). */

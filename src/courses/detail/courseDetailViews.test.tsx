@@ -15,6 +15,7 @@ import { DeviceSessionUser } from "../../records/venueChain";
 import { HomeUpcomingReservationCard } from "../../venues";
 import { LocationService } from "../../venues/LocationService";
 import { type CourseDetailArgs, CourseDetailLogic, CourseDetailState } from "../CourseDetailLogic";
+import { CourseActionPreviewList } from "./CourseActionLists";
 import { CourseDetailBottomBar } from "./CourseDetailsPage";
 import { CourseIntroSheet, trainingModeSteps } from "./CourseIntroSheet";
 import type { CourseDetailActions } from "./courseDetailActions";
@@ -252,6 +253,24 @@ describe("title rows", () => {
       courseId: "3201",
       reservation: { reservationId: "66012" },
     });
+  });
+});
+
+describe("the action preview", () => {
+  it.each([
+    [2, 2],
+    [5, 3],
+  ])("of %i actions shows %i rows, each with its repetitions", (count, shown) => {
+    const items = Array.from({ length: count }, (_, i) => ({
+      kind: 1 as const,
+      groups: 3,
+      count: 12,
+      action: { id: i + 1, title: `动作${i + 1}`, type: 2 },
+    }));
+    render(<CourseActionPreviewList course={CourseDetail.create()} items={items} />);
+    const rows = screen.getAllByTestId("course-action-row");
+    expect(rows).toHaveLength(shown);
+    expect(rows[0]!.textContent).toContain("3组 x 12次");
   });
 });
 
