@@ -7,6 +7,22 @@ import { handle } from "./endpoints";
 
 const CDN = "https://cdn.stand-in.local/img";
 
+/** Course posters as small inline pictures (eight colours), so `npm start` shows them without a network. */
+const POSTERS = [
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAwAAAAQCAIAAACtAwlQAAAAi0lEQVR42mNYYGo618RkprHxNCOjSQYG/fr6PXp6Hbq6rTo6jdradVpa1ZqaDARVlKurMxBUUaKmxkBQRYGqKgNBFbkqKgwEVWQpKzMQVJGmpMRAUEWyoiIDQRXx8vIMBFXEyMkxEFQRISvLQFBFqIwMA0EVQdLSDARV+ElJMRBU4S0pyUBQhbu4OAC4epA6fUvX8wAAAABJRU5ErkJggg==",
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAwAAAAQCAIAAACtAwlQAAAAi0lEQVR42mNY0Go6t9lkZoPxtFqjSVUG/eX6PSV6HYW6rfk6jTnadZla1WmaDARVlCerMxBUUZKgxkBQRUGcKgNBFbnRKgwEVWRFKDMQVJEWqsRAUEVykCIDQRXx/vIMBFXE+MgxEFQR4SXLQFBFqLsMA0EVQS7SDARV+DlKMRBU4W0nyUBQhbu1OABAebvRUtLh6QAAAABJRU5ErkJggg==",
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAwAAAAQCAIAAACtAwlQAAAAi0lEQVR42mPIXmCaMdckbaZxyjSjxEkG8f36sT160R26Ea06YY3aIXVaQdWaDARV+JerMxBU4VuixkBQhXeBKgNBFR65KgwEVbhlKTMQVOGSpsRAUIVTsiIDQRX28fIMBFXYxsgxEFRhHSHLQFCFZagMA0EVZkHSDARVmPhJMRBUYeQtyUBQhb67OADxOa1HlBXa8QAAAABJRU5ErkJggg==",
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAwAAAAQCAIAAACtAwlQAAAAi0lEQVR42mMwXRBgMtfPeKaP0TRvg0me+v3uej1uuh0uOq1O2o0OWnX2mtW2DARVqJdbMxBUoVZixUBQhWqBBQNBFSq5ZgwEVShnmTIQVKGUZsxAUIVisiEDQRXy8foMBFXIxegxEFQhG6HDQFCFTKgWA0EV0kGaDARVSPmpMxBUIemtykBQhbi7MgCb7Z7Ds7jfnQAAAABJRU5ErkJggg==",
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAwAAAAQCAIAAACtAwlQAAAAjElEQVR42mMwXbDAZO5c45kzjaZNM5g0Sb+/X6+nR7ejQ6e1VbuxUauuTrO6moGgCvXycgaCKtRKShgIqlAtKGAgqEIlN5eBoArlrCwGgiqU0tIYCKpQTE5mIKhCPj6egaAKuZgYBoIqZCMiGAiqkAkNZSCoQjooiIGgCik/PwaCKiS9vRkIqhB3dwcA9v7KWiaQC8MAAAAASUVORK5CYII=",
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAwAAAAQCAIAAACtAwlQAAAAi0lEQVR42mMwDVhg4jfX2Gemkfc0A89J+u79em49ui4dOk6t2g6NWvZ1mrbVDARVqFuXMxBUoWZVwkBQhapFAQNBFSpmuQwEVSibZjEQVKFknMZAUIWiYTIDQRXy+vEMBFXI6cUwEFQhqxPBQFCFjFYoA0EV0ppBDARVSKn7MRBUIanqzUBQhbiyOwBwVp7D0G4e3gAAAABJRU5ErkJggg==",
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAwAAAAQCAIAAACtAwlQAAAAi0lEQVR42mPINl2QYTI3zXhmitG0RINJ8fr9sXo90bodETqtYdqNIVp1QZrVDARV+KuXMxBU4atWwkBQhbdqAQNBFR4quQwEVbgpZzEQVOGilMZAUIWTYjIDQRX28vEMBFXYysUwEFRhLRvBQFCFpUwoA0EVZtJBDARVmEj5MRBUYSTpzUBQhb64OwC3Ga1H4aNLCwAAAABJRU5ErkJggg==",
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAwAAAAQCAIAAACtAwlQAAAAi0lEQVR42mNYYNo616R5pnHDNKPaSQZV/frlPXolHbqFrTr5jdo5dVqZ1ZppDARVlKsnMxBUUaKWwEBQRYFqHANBFbkq0QwEVWQpRzAQVJGmFMpAUEWyYhADQRXx8v4MBFXEyPkwEFQRIevFQFBFqIw7A0EVQdIuDARV+Ek5MhBU4S1px0BQhbu4NQAU4rvRAlJLowAAAABJRU5ErkJggg==",
+];
+
+export function standInPoster(id: number): string {
+  return POSTERS[id % POSTERS.length]!;
+}
+
 /** How long the stand-in takes to answer a list (the app's progress shows meanwhile); tests set 0. */
 export const courseStandIn = { latencyMs: 350 };
 
@@ -64,7 +80,7 @@ export function standInCourses(first: number, count: number, deviceLabel?: strin
         duration: (5 + (n % 56)) * 60 + (n % 3) * 20,
         calorie: 40 + (n % 420),
         level: 1 + (n % 3),
-        poster: `${CDN}/course/${id}.jpg`,
+        poster: standInPoster(id),
         coachGender: n % 2,
         isAi: n % 4 === 0 ? "Y" : "N",
         deviceLabel: deviceLabel ?? String(1 + (n % 4)),
