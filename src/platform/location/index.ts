@@ -123,7 +123,11 @@ export class BrowserLocationSdk implements LocationSdk {
     return new Promise<LocationPermission>((resolve) => {
       geo.getCurrentPosition(
         () => resolve("granted"),
-        (error) => resolve(error.code === 1 ? "permanentlyDenied" : "granted"),
+        // a refusal is final for the page; a position that did not come says nothing of the permission
+        (error) => {
+          if (error.code === 1) resolve("permanentlyDenied");
+          else void this.permissionStatus().then(resolve);
+        },
         { maximumAge: Number.POSITIVE_INFINITY, timeout: 30_000 },
       );
     });
