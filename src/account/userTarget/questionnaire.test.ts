@@ -1,7 +1,7 @@
 // The questionnaire and the goals page: the starting answers from the query, the steps back and
 // forth, the save's body and replies, the profile's way into the questionnaire and back, the age.
 import { HttpResponse } from "msw";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAccessToken } from "../../core/http/token";
 import { appNavigator, lookup, type NavigateOptions } from "../../core/kit";
 import type { FakeOverlayDriver } from "../../core/ui/overlayDriver";
@@ -12,7 +12,7 @@ import { server } from "../../mocks/server";
 import type { FakeAnalytics } from "../../platform/analytics/fake";
 import { TrainingExperienceProfile } from "../../records/account";
 import { VenueBookingData } from "../../records/venueBookingData";
-import { type AccountTestWorld, closeAccountTestWorld, openAccountTestWorld } from "../accountTestKit";
+import { type AccountTestWorld, closeAccountTestWorld, openAccountTestWorld, until } from "../accountTestKit";
 import { durationOptionFromMinutes, minutesFromDurationOption } from "./questionnaire";
 import { QUESTIONNAIRE_SAVED, UserTargetController } from "./UserTargetController";
 import {
@@ -322,8 +322,3 @@ describe("the goals page", () => {
     expect(appNavigator.currentEntry?.query).toEqual({});
   });
 });
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}
