@@ -177,6 +177,26 @@ describe("the check page", () => {
     expect(controller.verified).toBe(true);
   });
 
+  it("a check's reply that comes after the code was changed is dropped", async () => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      handle(accountApi.smsVerification, async () => {
+        await held;
+        return HttpResponse.json({ code: 500, msg: WRONG_CODE_MSG });
+      }),
+    );
+    const controller = await openCheck();
+    controller.setCode("1111");
+    await until(() => requests.some((p) => p.endsWith("smsVerification")));
+    controller.setCode("111");
+    answer();
+    await new Promise((r) => setTimeout(r, 50));
+    expect([controller.verificationError, controller.verified]).toEqual([undefined, false]);
+  });
+
   it("确定注销 does nothing before the code is verified", async () => {
     const controller = await openCheck();
     await controller.showCancelAccountConfirmDialog();
