@@ -20,12 +20,9 @@ function AvatarRow({ controller }: { controller: SetUserInfoController }) {
   const avatar = useObservable(controller.avatar);
   const address = useMemo(() => avatarDataUrl(avatar), [avatar]);
   return (
-    <LabeledInputField
-      label="头像"
-      value=""
-      onChange={() => {}}
-      enabled={false}
-      trailing={
+    <div className="labeled-input">
+      <div className="labeled-input-row set-user-info-avatar-row">
+        <span className="labeled-input-label labeled-input-label-text">头像</span>
         <button
           type="button"
           className="set-user-info-avatar"
@@ -38,8 +35,9 @@ function AvatarRow({ controller }: { controller: SetUserInfoController }) {
             <IonIcon icon={cameraOutline} aria-hidden="true" />
           )}
         </button>
-      }
-    />
+      </div>
+      <div className="labeled-input-divider" />
+    </div>
   );
 }
 
