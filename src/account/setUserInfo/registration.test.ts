@@ -4,6 +4,7 @@ import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ACCESS_TOKEN_KEY } from "../../core/http/token";
 import { appNavigator, lookup } from "../../core/kit";
+import { setLogSink } from "../../core/log/logger";
 import { readBoolPreference, readStringPreference } from "../../core/settings/preferences";
 import type { FakeOverlayDriver } from "../../core/ui/overlayDriver";
 import { REGISTER_REFUSED_MSG, STAND_IN_REGISTER_REFUSED_PHONE } from "../../mocks/account";
@@ -188,6 +189,25 @@ describe("下一步", () => {
     await done;
     expect(c.registrationError.value).toBe("注册成功");
     expect(readBoolPreference("component")).toBe(false);
+  });
+});
+
+describe("the request log", () => {
+  it("masks the password of the registration", async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((_level, _tag, message) => void lines.push(message));
+    try {
+      const c = openRegistration(NEW);
+      c.setPassword("Secret#42");
+      c.setConfirmation("Secret#42");
+      void c.submitRegistration();
+      await until(() => lines.some((l) => l.includes("phoneRegister")));
+    } finally {
+      setLogSink(previous);
+    }
+    const logged = lines.filter((l) => l.includes("phoneRegister")).join("\n");
+    expect(logged).toContain('"password":"***"');
+    expect(lines.join("\n")).not.toContain("Secret#42");
   });
 });
 
