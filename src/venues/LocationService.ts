@@ -11,15 +11,12 @@ import { appSettings } from "../platform/appSettings";
 import { consentSwitches } from "../platform/consent";
 import { type LocationClient, type LocationMap, type LocationSdk, locationSdk } from "../platform/location";
 import { CityModel, readChosenCity, saveChosenCity } from "../records/cityModel";
-import { isFixReusable, LocationResult, locationAge } from "../records/location";
+import { isFixReusable, LocationResult } from "../records/location";
 
 const log = createLogger("LocationService");
 
 /** How long a fix is waited for before the caller goes on without one. */
 export const LOCATION_WAIT_MS = 15_000;
-
-/** The age of a fix in milliseconds (the name the venue pages use). */
-export const locationAgeMillis = locationAge;
 
 let empty: LocationResult | undefined;
 
