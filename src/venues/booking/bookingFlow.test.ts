@@ -453,7 +453,12 @@ describe("the success route", () => {
       robotName: "C",
       ...extra,
     });
-    const logic = BookingSuccessLogic.fromRoute({ ...parseRouteName(route), argument: undefined, id: "r" });
+    const logic = BookingSuccessLogic.fromRoute({
+      ...parseRouteName(route),
+      name: route,
+      id: "r1",
+      argument: undefined,
+    });
     expect(logic.query).toEqual({
       venueName: "乐动&isPay=Y",
       time: "2025.03.05 - 09:30",
@@ -466,7 +471,13 @@ describe("the success route", () => {
   it("shortens names longer than 15 characters to 12 and goes home on 完成 and on the system back", () => {
     const goHome = vi.fn();
     const logic = new BookingSuccessLogic(
-      { courseName: "一二三四五六七八九十一二三四五六", venueName: "一二三四五六七八九十一二三四五" },
+      {
+        courseName: "一二三四五六七八九十一二三四五六",
+        venueName: "一二三四五六七八九十一二三四五",
+        time: undefined,
+        robotName: undefined,
+        isPay: undefined,
+      },
       goHome,
     );
     expect([logic.courseName, logic.venueName, logic.time, logic.deviceName]).toEqual([
