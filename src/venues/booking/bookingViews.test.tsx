@@ -127,7 +127,7 @@ describe("the cancel question", () => {
     const answer = confirmCancelReservation(nav, 66012, 90021, requests);
     const question = nav.stack.at(-1)!;
     // drawn as the navigator's view draws it: its close closes this entry
-    render(<>{question.render!((result) => nav.removeEntry(question.id, result))}</>);
+    render(question.render!((result) => nav.removeEntry(question.id, result)));
     return { nav, requests, answer };
   }
 
@@ -274,7 +274,7 @@ describe("the reservation info", () => {
   });
 
   it("a row without bottom spacing has none", () => {
-    render(<>{buildInfoRow("场馆名称", "乐动", 40)}</>);
+    render(buildInfoRow("场馆名称", "乐动", 40));
     const row = screen.getByText("场馆名称").parentElement!;
     expect([row.getAttribute("data-top"), row.getAttribute("data-bottom"), row.style.marginBottom]).toEqual([
       "40",
