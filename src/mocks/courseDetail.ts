@@ -54,6 +54,8 @@ function bookedIn(id: number, seconds: number): Record<string, unknown> {
     reservationVo: {
       ...detailFixture.reservationVo,
       reservationId: 66000 + (id - STAND_IN_DETAIL.bookedFar),
+      // the 2-hour booking's refund is refused (README, "Stand-in bookings")
+      orderId: id === STAND_IN_DETAIL.bookedTwoHours ? 66099 : detailFixture.reservationVo.orderId,
       reservationDate: localText(new Date(now.getTime() + seconds * 1000)),
       nowDate: localText(now),
     },
