@@ -31,6 +31,13 @@ export const STAND_IN_MIRROR_CODES = {
 export const CODE_USED_MSG = "该兑换码已被使用";
 export const CODE_UNKNOWN_MSG = "兑换码不存在，请核对后重新输入";
 
+// Pictures inline, so `npm start` and the journeys show them without a network.
+const AVATAR_PICTURE =
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAYAAAAf8/9hAAAAMUlEQVR42mP49ejEf0oww+A14P+CChRMkgHomvEZMlwNoDgQByYd4PI3ofAYNeDEfwDXV3CC3NWTbgAAAABJRU5ErkJggg==";
+const CARD_PICTURE =
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAYAAAAf8/9hAAAAO0lEQVR42mP4dyz6Pwp+MgsVE5BnoEQzSIyBEs0IA8jUDDGAAs2YBpARoAyUaEYYQEFUMoymg9F0AMQA+E1MrhpODM0AAAAASUVORK5CYII=";
+const shownPrices = mirrorVipPrices.map((p) => ({ ...p, imgUrl: CARD_PICTURE }));
+
 const fourthPrice = {
   priceId: 4,
   cardName: "体验月卡",
@@ -42,9 +49,9 @@ const fourthPrice = {
 
 /** The price lists the server can answer: "four" (the default) has one more than the page shows. */
 export const mirrorVipPriceLists = {
-  four: [...mirrorVipPrices, fourthPrice],
-  three: mirrorVipPrices,
-  two: mirrorVipPrices.slice(0, 2),
+  four: [...shownPrices, fourthPrice],
+  three: shownPrices,
+  two: shownPrices.slice(0, 2),
   empty: [],
 } as const;
 export type MirrorVipPriceVariant = keyof typeof mirrorVipPriceLists | "fail";
@@ -83,8 +90,8 @@ function snOfSession(request: Request): string | undefined {
   return typeof sn === "string" && sn !== "" ? sn : undefined;
 }
 
-/** The main account of the session's mirror: its picture as the mirror's user list has it (none for a
- * main account that is not listed), its end of membership only while it is a member. */
+/** The main account of the session's mirror: a picture when the mirror's user list has one for it (none
+ * for a main account that is not listed), its end of membership only while it is a member. */
 function mainMemberOf(sn: string): Record<string, unknown> | undefined {
   const main = mainAccountOfMirror(sn);
   if (!main) return undefined;
@@ -93,7 +100,7 @@ function mainMemberOf(sn: string): Record<string, unknown> | undefined {
   return {
     userId: main.userId,
     nickName: main.nickName,
-    ...(listed ? { avatar: listed.avatar } : {}),
+    ...(listed ? { avatar: AVATAR_PICTURE } : {}),
     ...(info.isVip === "Y" && typeof info.memberTime === "number" ? { memberTime: info.memberTime } : {}),
   };
 }
