@@ -14,16 +14,6 @@ const BUDGET_MS = 50;
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 const VENUE = { venueId: "1500", venueName: "乐动健身(压力测试店)" };
 
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
 /** The 500 stand-in courses, read from the stand-in server's own module. */
 async function benchCourses(root) {
   const { createServer } = await import("vite");
@@ -156,7 +146,7 @@ export async function run(ctx) {
   );
   try {
     const url = `http://127.0.0.1:${PORT}/`;
-    await waitFor(url);
+    await ctx.waitFor(url);
     const browser = await ctx.launch();
     try {
       for (let i = 0; i < RUNS; i++) {

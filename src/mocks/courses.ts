@@ -3,7 +3,7 @@
 // the way the server does. The lists are in the README ("Stand-in courses").
 import { delay, HttpResponse } from "msw";
 import { courseApi } from "../courses/api";
-import { handle } from "./endpoints";
+import { handle, jsonBody } from "./endpoints";
 
 const CDN = "https://cdn.stand-in.local/img";
 
@@ -241,25 +241,17 @@ export function selectCourses(
   return sorted.map((f) => ({ ...f.course, isCollection: collected.has(f.course.id) ? "Y" : "N" }));
 }
 
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const value: unknown = await request.json();
-    return value && typeof value === "object" ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 const ok = (data: unknown, msg = "操作成功") => HttpResponse.json({ code: 200, msg, data });
 const refused = (msg: string) => HttpResponse.json({ code: 500, msg });
 
-async function late(): Promise<void> {
+/** Waits the stand-in latency of the course paths. */
+export async function late(): Promise<void> {
   if (courseStandIn.latencyMs > 0) await delay(courseStandIn.latencyMs);
 }
 
 export const courseHandlers = [
   handle(courseApi.themeCourses, async ({ request }) => {
-    const params = await bodyOf(request);
+    const params = await jsonBody(request);
     await late();
     const id = Number(params.id);
     if (id === STAND_IN_FAILING_THEME.id) return refused(STAND_IN_FAILING_THEME.message);
@@ -276,7 +268,7 @@ export const courseHandlers = [
     });
   }),
   handle(courseApi.positionCourses, async ({ request }) => {
-    const params = await bodyOf(request);
+    const params = await jsonBody(request);
     await late();
     return ok({
       positionType: STAND_IN_POSITION.id,
@@ -287,7 +279,7 @@ export const courseHandlers = [
     });
   }),
   handle(courseApi.coachCourses, async ({ request }) => {
-    const params = await bodyOf(request);
+    const params = await jsonBody(request);
     await late();
     if (String(params.id) !== String(STAND_IN_COACH.id)) return refused("该教练暂未开课");
     return ok({
@@ -302,7 +294,7 @@ export const courseHandlers = [
     });
   }),
   handle(courseApi.venueCourses, async ({ request }) => {
-    const params = await bodyOf(request);
+    const params = await jsonBody(request);
     await late();
     const id = Number(params.id);
     if (id === STAND_IN_BENCH_VENUE.id) return ok(selectCourses(benchCourses, params));
@@ -329,7 +321,7 @@ export const courseHandlers = [
     });
   }),
   handle(courseApi.setCourseCollection, async ({ request }) => {
-    const { courseId, isCollection } = await bodyOf(request);
+    const { courseId, isCollection } = await jsonBody(request);
     const id = Number(courseId);
     if (id === STAND_IN_UNCOLLECTABLE) return refused("收藏失败，请稍后再试");
     if (isCollection === "Y") collected.add(id);
