@@ -7,6 +7,7 @@ import { bookingApi } from "../venues/api";
 import { handle } from "./endpoints";
 import { reservationPayment } from "./fixtures/coupon";
 import { nextReservation } from "./fixtures/venue";
+import { standInOrders } from "./payment";
 
 /** Venues of the membership question. */
 export const STAND_IN_BOOKING_VENUES = {
@@ -91,14 +92,35 @@ export const bookingHandlers = [
   handle(bookingApi.reservedPeriods, ({ request }) => ok(standInDaySlots(query(request, "reservationDate")))),
   handle(bookingApi.slotPrice, ({ request }) => ok(standInSlotPrice(query(request, "deviceType")))),
   handle(bookingApi.verification, async ({ request }) => {
-    const body = (await request.json()) as { timeSlot?: string };
+    const body = (await request.json()) as {
+      venueId?: string;
+      deviceType?: string;
+      reservationDate?: string;
+      timeSlot?: string;
+    };
     const hour = Number((body.timeSlot ?? "").split(":")[0]);
     const code = VERIFICATION_CODE_BY_HOUR[hour] ?? 200;
-    const withData = code <= 203 || code === 208 || code === 209;
+    if (!(code <= 203 || code === 208 || code === 209)) {
+      return HttpResponse.json({ code, msg: VERIFICATION_MSG[code] });
+    }
+    // the reservation's order, unpaid until a stand-in payment app pays it
+    const order = standInOrders.create(
+      {
+        orderId: String(reservationPayment.reservationId),
+        venueId: body.venueId ?? "",
+        orderType: "1",
+        platformType: "APP",
+        deviceType: body.deviceType,
+        reservationDate: body.reservationDate,
+        timeSlot: body.timeSlot,
+        payType: "alipay",
+      },
+      false,
+    );
     return HttpResponse.json({
       code,
       msg: VERIFICATION_MSG[code],
-      ...(withData ? { data: reservationPayment } : {}),
+      data: { ...reservationPayment, outTradeNo: order.outTradeNo },
     });
   }),
   handle(bookingApi.reservationStatus, () => ok(reservationPayment)),
