@@ -248,7 +248,7 @@ export const routeTable: RouteDefinition[] = [
       ),
     ],
   }),
-  route("/trainControl", m("TrainControlPage", b("DeviceControlLogic", "TrainControlBinding"))),
+  page("/trainControl", () => import("../training/trainControl")),
   route("/cameraSharePage", m("CameraSharePage", none)),
   route(
     "/VenueVipPage",

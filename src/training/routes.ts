@@ -17,3 +17,8 @@ export const TrainShareRoute = defineRoute("/courseDetails/trainShare", {
   ...resultQuery,
   courseId: query.optionalText(),
 });
+/** The remote control of a course running on a device ("deviceId"); the course is the route argument. */
+export const TrainControlRoute = defineRoute("/trainControl", {
+  courseType: query.optionalText(),
+  deviceId: query.optionalText(),
+});
