@@ -1,25 +1,12 @@
-import { existsSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
+import { fixturePage } from "./fixturePage";
 
 // The share poster, its file and the gallery save in Chromium: a small page (e2e/fixtures) with the
 // app's canvas drawing, the Filesystem plugin's web build (IndexedDB) and the web gallery.
-const root = join(import.meta.dirname, "..");
-const outDir = join(root, "test-results", "poster-fixture");
-const ORIGIN = "http://poster.test";
+const fixture = fixturePage("poster");
 
-test.beforeAll(async () => {
-  const { build } = await import("vite");
-  const react = (await import("@vitejs/plugin-react")).default;
-  await build({
-    configFile: false,
-    root: join(root, "e2e", "fixtures"),
-    publicDir: join(root, "public"),
-    logLevel: "warn",
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: "es2022", rolldownOptions: { input: "poster.html" } },
-  });
-});
+test.beforeAll(() => fixture.build());
 
 type PosterApi = {
   posterOf(w: number, h: number, rounded: boolean): Promise<string>;
@@ -29,12 +16,7 @@ type PosterApi = {
 };
 
 async function open(page: Page) {
-  await page.route(`${ORIGIN}/**`, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    const file = join(outDir, path === "/" ? "poster.html" : path);
-    return existsSync(file) ? route.fulfill({ path: file }) : route.fulfill({ status: 404 });
-  });
-  await page.goto(`${ORIGIN}/poster.html`);
+  await fixture.open(page);
   await expect(page.locator("body")).toHaveAttribute("data-ready", "true");
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }

@@ -83,8 +83,12 @@ function page(
 const lazyView = (load: () => Promise<PageModule>) => lazy(() => load().then((m) => ({ default: m.page })));
 
 /** A built page without a controller: it opens at once and its view draws once its code is in. */
-function viewOnly(name: string, load: () => Promise<PageModule>): RouteDefinition {
-  return { name, page: lazyView(load), module: load };
+function viewOnly(
+  name: string,
+  load: () => Promise<PageModule>,
+  extra: Pick<RouteDefinition, "children"> = {},
+): RouteDefinition {
+  return { ...extra, name, page: lazyView(load), module: load };
 }
 
 /** A page not built yet: its meta says what it is to be; a built controller may come already. */
@@ -192,40 +196,34 @@ export const routeTable: RouteDefinition[] = [
       }),
     ],
   }),
-  route(
-    "/courseDetails",
-    m("CourseDetailsPage", { ...made("CourseDetailLogic"), binding: "CourseDetailsBinding" }),
-    {
-      children: [
-        route(
-          "/main",
-          m("CourseDetailsPage", { ...made("CourseDetailLogic"), binding: "CourseDetailsBinding" }),
-        ),
-        route(
-          "/videoList",
-          m("VideoListPage", made("VideoListController")),
-          built(() => import("../courses/VideoListController").then((c) => c.VideoListController)),
-        ),
-        route("/videoPlayer", m("VideoPlayerPage", b("VideoPlayerPageController", "VideoPlayerBinding"))),
-        route("/phoneSport", m("PhoneSportPage", b("PhoneSportController", "PhoneSportBinding"))),
-        route(
-          "/venuesBookingSuccess",
-          m("VenuesBookingSuccessPage", made("BookingSuccessLogic")),
-          built(() => import("../venues/BookingSuccessLogic").then((c) => c.BookingSuccessLogic)),
-        ),
-        route(
-          "/trainResult",
-          m("TrainResultPage", made("TrainResultController")),
-          built(() => import("../training/TrainResultController").then((c) => c.TrainResultController)),
-        ),
-        route(
-          "/trainShare",
-          m("TrainSharePage", made("TrainShareLogic")),
-          built(() => import("../training/TrainShareLogic").then((c) => c.TrainShareLogic)),
-        ),
-      ],
-    },
-  ),
+  // The page makes and keeps its own controller (several detail pages may be open at once).
+  viewOnly("/courseDetails", () => import("../courses/detail"), {
+    children: [
+      viewOnly("/main", () => import("../courses/detail")),
+      route(
+        "/videoList",
+        m("VideoListPage", made("VideoListController")),
+        built(() => import("../courses/VideoListController").then((c) => c.VideoListController)),
+      ),
+      route("/videoPlayer", m("VideoPlayerPage", b("VideoPlayerPageController", "VideoPlayerBinding"))),
+      route("/phoneSport", m("PhoneSportPage", b("PhoneSportController", "PhoneSportBinding"))),
+      route(
+        "/venuesBookingSuccess",
+        m("VenuesBookingSuccessPage", made("BookingSuccessLogic")),
+        built(() => import("../venues/BookingSuccessLogic").then((c) => c.BookingSuccessLogic)),
+      ),
+      route(
+        "/trainResult",
+        m("TrainResultPage", made("TrainResultController")),
+        built(() => import("../training/TrainResultController").then((c) => c.TrainResultController)),
+      ),
+      route(
+        "/trainShare",
+        m("TrainSharePage", made("TrainShareLogic")),
+        built(() => import("../training/TrainShareLogic").then((c) => c.TrainShareLogic)),
+      ),
+    ],
+  }),
   viewOnly("/userAnger", () => import("../account/userAnger")),
   route("/mirror", m("MirrorPage", b("MirrorBindController", "MirrorBinding"))),
   route("/deviceConnect", m("DeviceConnectPage", none)),

@@ -101,6 +101,23 @@ const hotCourses = standInCourses(4601, 12);
 
 const collected = new Set<number>();
 
+const listedCourses = new Map(
+  [
+    ...themeCourses,
+    ...smallThemeCourses,
+    ...positionCourses,
+    ...coachCourses,
+    ...robotCourses,
+    ...mirrorCourses,
+    ...hotCourses,
+  ].map((f) => [f.course.id, f.course]),
+);
+
+/** A course of the stand-in lists by id (the bench venue's are left out). */
+export function listedStandInCourse(id: number): StandInCourse | undefined {
+  return listedCourses.get(id);
+}
+
 /** The options of a group: `keys` sent back as the option's "queryKey". */
 function options(entries: ReadonlyArray<readonly [string, string, unknown?]>) {
   return entries.map(([queryKey, queryLabel, queryOther]) => ({

@@ -1,6 +1,7 @@
 // Every stand-in handler of the server, grouped by feature. Each feature adds its array here.
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
+import { courseDetailHandlers } from "./courseDetail";
 import { courseHandlers } from "./courses";
 import { deviceHandlers } from "./device";
 import { membershipHandlers } from "./membership";
@@ -10,6 +11,7 @@ import { paymentHandlers } from "./payment";
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...courseHandlers,
+  ...courseDetailHandlers,
   ...deviceHandlers,
   ...membershipHandlers,
   ...openPlatformHandlers,

@@ -203,7 +203,10 @@ export class PaymentSheetController extends BaseController implements PaymentCon
       (error: unknown) => {
         // the HTTP service answers every failure as a reply; anything else is a fault, and the poll goes on
         log.error("order status failed", error);
-        if (this.isClosed) return;
+        if (this.isClosed) {
+          this.poll = "ended";
+          return;
+        }
         this.poll = "waiting";
         this.setTimer(() => this.checkPaymentResultOnResume(), POLL_RETRY_MS);
       },

@@ -25,7 +25,7 @@ import {
   WECHAT_PAY,
   WECHAT_PAY_FAILED,
 } from "./paymentOrders";
-import { closePaymentTestWorld, openPaymentTestWorld, type PaymentTestWorld } from "./paymentTestKit";
+import { closePaymentTestWorld, ok, openPaymentTestWorld, type PaymentTestWorld } from "./paymentTestKit";
 
 let world: PaymentTestWorld;
 
@@ -331,7 +331,3 @@ describe("WeChat Pay", () => {
     expect(world.analytics.calls.filter((c) => c.name === "pay")).toEqual([]);
   });
 });
-
-function ok(data: unknown) {
-  return new BaseResponse(200, "操作成功", data);
-}

@@ -42,15 +42,20 @@ export interface PaymentSheetSettings extends PaymentOrderSettings {
   readonly wechatSubscription?: Unsubscribable;
 }
 
-/** The sheet's settings from `showPaymentSheet`'s arguments, the defaults filled in. */
-export function paymentSheetSettings(
+/** `showPaymentSheet`'s arguments: six in order, then the named settings. */
+export type PaymentSheetArguments = [
   title: string,
   priceText: string,
   onExit: () => void,
   orderId: string,
   venueId: string,
   orderType: string,
-  options: PaymentSheetOptions = {},
+  options?: PaymentSheetOptions,
+];
+
+/** The sheet's settings from `showPaymentSheet`'s arguments, the defaults filled in. */
+export function paymentSheetSettings(
+  ...[title, priceText, onExit, orderId, venueId, orderType, options = {}]: PaymentSheetArguments
 ): PaymentSheetSettings {
   return {
     title,
@@ -71,22 +76,13 @@ export function paymentSheetSettings(
 }
 
 /**
- * Opens the payment sheet over the current page and answers true only when the server reported the
- * order paid; false when it was cancelled, the count-down ran out, the user left, or the sheet was
- * closed by the back key or a tap beside it.
+ * Opens the payment sheet over the current page with (title, priceText, onExit, orderId, venueId,
+ * orderType, then the named settings) and answers true only when the server reported the order paid;
+ * false when it was cancelled, the count-down ran out, the user left, or the sheet was closed by the
+ * back key or a tap beside it.
  */
-export async function showPaymentSheet(
-  title: string,
-  priceText: string,
-  onExit: () => void,
-  orderId: string,
-  venueId: string,
-  orderType: string,
-  options: PaymentSheetOptions = {},
-): Promise<boolean> {
-  return openPaymentSheet(
-    paymentSheetSettings(title, priceText, onExit, orderId, venueId, orderType, options),
-  );
+export function showPaymentSheet(...args: PaymentSheetArguments): Promise<boolean> {
+  return openPaymentSheet(paymentSheetSettings(...args));
 }
 
 /** Opens a sheet built from its settings directly (the device orders give their own WeChat subscription). */
