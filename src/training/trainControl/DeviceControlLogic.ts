@@ -15,8 +15,8 @@ import { isDeviceBusyMessage } from "../../device/deviceProtocol";
 import { DEFAULT_VOICE_ACTOR, type DeviceActionCallback, type GymRobot } from "../../device/GymRobot";
 import { RobotConnectService } from "../../device/RobotConnectService";
 import { backToHome } from "../../home/homeNavigation";
-import { CourseDetail } from "../../records/courseDetail";
 import { recordArgument } from "../../records/contract";
+import { CourseDetail } from "../../records/courseDetail";
 import { TrainControlRoute } from "../routes";
 
 const log = createLogger("DeviceControlLogic");

@@ -1,6 +1,6 @@
 // The control page's two kinds of control. A press acts on pointer-down (before any feedback is drawn), so the
 // command leaves at once; the feedback follows the pointer.
-import { type PointerEvent, useState } from "react";
+import { useState } from "react";
 
 export const TRAIN_VOLUME_IMAGE = "images/train_volume.png";
 export const TRAIN_VOLUME_ADD_IMAGE = "images/train_volume_add.png";
@@ -50,39 +50,26 @@ export interface TrainVolumeControlProps {
 /** Two halves of one picture: the upper turns the volume up, the lower down, one step per press. */
 export function TrainVolumeControl({ onVolumeUp, onVolumeDown }: TrainVolumeControlProps) {
   const [image, setImage] = useState(TRAIN_VOLUME_IMAGE);
-  const down = (event: PointerEvent<HTMLDivElement>) => {
-    const box = event.currentTarget.getBoundingClientRect();
-    const upper = box.height > 0 ? event.clientY - box.top < box.height / 2 : isUpperHalf(event.target);
-    if (upper) {
-      onVolumeUp();
-      setImage(TRAIN_VOLUME_ADD_IMAGE);
-    } else {
-      onVolumeDown();
-      setImage(TRAIN_VOLUME_SUBTRACT_IMAGE);
-    }
-  };
-  const up = () => setImage(TRAIN_VOLUME_IMAGE);
+  const rest = () => setImage(TRAIN_VOLUME_IMAGE);
+  const half = (label: string, className: string, act: () => void, pressed: string) => (
+    <button
+      type="button"
+      className={`train-volume-half ${className}`}
+      aria-label={label}
+      onPointerDown={() => {
+        act();
+        setImage(pressed);
+      }}
+      onPointerUp={rest}
+      onPointerCancel={rest}
+      onPointerLeave={rest}
+    />
+  );
   return (
-    <div
-      className="train-volume-control"
-      onPointerDown={down}
-      onPointerUp={up}
-      onPointerCancel={up}
-      onPointerLeave={up}
-    >
+    <div className="train-volume-control">
       <img src={image} alt="" draggable={false} />
-      <span className="train-volume-half train-volume-up" role="button" aria-label="音量加" data-half="up" />
-      <span
-        className="train-volume-half train-volume-down"
-        role="button"
-        aria-label="音量减"
-        data-half="down"
-      />
+      {half("音量加", "train-volume-up", onVolumeUp, TRAIN_VOLUME_ADD_IMAGE)}
+      {half("音量减", "train-volume-down", onVolumeDown, TRAIN_VOLUME_SUBTRACT_IMAGE)}
     </div>
   );
-}
-
-/** Without a layout (no size to measure), the half that was touched tells. */
-function isUpperHalf(target: EventTarget): boolean {
-  return (target as HTMLElement).dataset?.half === "up";
 }

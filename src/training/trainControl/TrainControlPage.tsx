@@ -20,10 +20,7 @@ export default function TrainControlPage(_props: PageProps) {
   const openExitDialog = () => {
     const dialog = navigator.openDialog<void>(
       (close) => (
-        <ExitTrainingDialog
-          onExit={() => controller.exitTraining(() => close())}
-          onCancel={() => close()}
-        />
+        <ExitTrainingDialog onExit={() => controller.exitTraining(() => close())} onCancel={() => close()} />
       ),
       { dismissible: true },
     );
@@ -50,7 +47,10 @@ export default function TrainControlPage(_props: PageProps) {
           enabled={!controller.isMeditation}
           onPress={() => controller.skipAction()}
         />
-        <TrainVolumeControl onVolumeUp={() => controller.volumeUp()} onVolumeDown={() => controller.volumeDown()} />
+        <TrainVolumeControl
+          onVolumeUp={() => controller.volumeUp()}
+          onVolumeDown={() => controller.volumeDown()}
+        />
       </div>
     </div>
   );

@@ -1,3 +1,3 @@
 // "/trainControl": the page module.
-export { TrainControlBinding as binding, DeviceControlLogic as controller } from "./DeviceControlLogic";
+export { DeviceControlLogic as controller, TrainControlBinding as binding } from "./DeviceControlLogic";
 export { default as page } from "./TrainControlPage";
