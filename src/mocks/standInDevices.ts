@@ -11,9 +11,16 @@ export interface StandInDevices {
   robot: SimDevice;
 }
 
+/**
+ * Signs both devices in. They are put on the page as `standInDevices` too, so that a journey (or the browser
+ * console) can start a course on the device itself (`standInDevices.robot.startOnDevice(3201)`), silence one
+ * (`goSilent()` / `speak()`) or choose its answers (`answer(50, { kind: "failure", ret: 3, errMsg: "..." })`).
+ */
 export function startStandInDevices(hub: LocalImHub): StandInDevices {
-  return {
+  const devices = {
     mirror: new SimDevice(hub, STAND_IN_MIRROR_SN, { deviceType: "2", playStepMs: 3000 }),
     robot: new SimDevice(hub, STAND_IN_ROBOT_SN, { deviceType: "3", playStepMs: 3000 }),
   };
+  (globalThis as { standInDevices?: StandInDevices }).standInDevices = devices;
+  return devices;
 }
