@@ -63,6 +63,11 @@ export class DeviceControlLogic extends BaseController {
   robotSubscription: Subscription | undefined;
   /** Cancels the running check's 10-second wait. */
   waitTimer: (() => void) | undefined;
+  /**
+   * True while a check waits for the device's answers to its status query and settings sync: the answer itself
+   * brings the link back up, and that update must not end the check before its answers have decided.
+   */
+  private checkAwaitingDevice = false;
 
   constructor(
     /** "meditation" marks a meditation course (no skipping). */
@@ -128,6 +133,7 @@ export class DeviceControlLogic extends BaseController {
       this.startDeviceStateCheck(robot);
       return;
     }
+    if (this.checkAwaitingDevice) return;
     this.cancelWaitTimer();
     void dismissLoading();
     if (appNavigator.isDialogOpen) appNavigator.back();
@@ -161,6 +167,7 @@ export class DeviceControlLogic extends BaseController {
 
   /** The status query (D); its answer counts only while the page is open. */
   checkState(robot: GymRobot): void {
+    this.checkAwaitingDevice = true;
     void robot.queryTrainStatus({
       onSuccess: () => {
         if (this.isClosed) return;
@@ -169,6 +176,7 @@ export class DeviceControlLogic extends BaseController {
       },
       onError: (code, message) => {
         if (this.isClosed) return;
+        this.checkAwaitingDevice = false;
         log.info(`checkState failed ${code} ${message}`);
         this.waitTimer?.();
         if (appNavigator.isDialogOpen) appNavigator.back();
@@ -183,11 +191,13 @@ export class DeviceControlLogic extends BaseController {
     this.syncMeditationSettings(robot, currentVoiceActor(), {
       onSuccess: () => {
         if (this.isClosed) return;
+        this.checkAwaitingDevice = false;
         this.cancelWaitTimer();
         void dismissLoading();
       },
       onError: (code, message) => {
         if (this.isClosed) return;
+        this.checkAwaitingDevice = false;
         if (isDeviceBusyMessage(message) || code === -2) {
           void dismissLoading();
           backToHome();
