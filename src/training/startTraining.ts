@@ -251,7 +251,7 @@ export async function startTrainingFromCourse(
     promptScanToConnect(label);
     return;
   }
-  void showLoading();
+  await showLoading();
   const target = venueDeviceConnection();
   if (!target) {
     // the device went between the check and the send
