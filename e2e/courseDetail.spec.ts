@@ -2,7 +2,7 @@
 // way back; a meditation course; a phone course; a general course connected by scanning the stand-in robot.
 import { expect, type Page, test } from "@playwright/test";
 import { makeStandInCode } from "../scripts/standInQrKey.mjs";
-import { collectErrors, presetSettings } from "./support";
+import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
 /** Errors of the journey that are not the stand-in pictures failing to load (their host does not exist). */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
@@ -16,18 +16,6 @@ async function signedInHome(page: Page, token = "tok-e2e-17"): Promise<string[]>
   return errors;
 }
 
-async function openRoute(page: Page, route: string, query: Record<string, string>): Promise<void> {
-  await page.evaluate(
-    ([r, q]) => {
-      const w = window as unknown as {
-        standInNavigator: { toNamed(r: string, o: object): Promise<unknown> };
-      };
-      void w.standInNavigator.toNamed(r, { query: q });
-    },
-    [route, query] as const,
-  );
-}
-
 const top = (page: Page) => page.locator(".nav-page-top");
 const detailPage = (page: Page) => top(page).getByTestId("course-detail-page");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
@@ -36,7 +24,7 @@ test("a keep course from a list: the notes open the sheet there, a scroll shows 
   page,
 }) => {
   const errors = await signedInHome(page);
-  await openRoute(page, "/courseList", { id: "21", background: "" });
+  await openStandInRoute(page, "/courseList", { query: { id: "21", background: "" } });
   const list = top(page).getByTestId("course-list-page");
   const card = list.getByTestId("course-card").first();
   await expect(card).toBeVisible();
@@ -86,7 +74,7 @@ test("a keep course from a list: the notes open the sheet there, a scroll shows 
 
 test("a meditation course shows no level, calorie or coach", async ({ page }) => {
   const errors = await signedInHome(page);
-  await openRoute(page, "/courseDetails", { courseId: "3102" });
+  await openStandInRoute(page, "/courseDetails", { query: { courseId: "3102" } });
   const detail = detailPage(page);
   await expect(detail.getByRole("heading", { name: "睡前冥想·深度放松" })).toBeVisible();
   const facts = detail.getByTestId("course-detail-facts");
@@ -100,7 +88,7 @@ test("a meditation course shows no level, calorie or coach", async ({ page }) =>
 
 test("a phone course's one start opens phone training", async ({ page }) => {
   const errors = await signedInHome(page);
-  await openRoute(page, "/courseDetails", { courseId: "3104" });
+  await openStandInRoute(page, "/courseDetails", { query: { courseId: "3104" } });
   const detail = detailPage(page);
   await expect(detail.getByRole("heading", { name: "居家徒手燃脂" })).toBeVisible();
   await expect(detail.getByText("健身步骤")).toHaveCount(0);
@@ -125,7 +113,7 @@ test("a general course with no bookable venue, connected by scanning the stand-i
       ),
     )
     .toBe(true);
-  await openRoute(page, "/courseDetails", { courseId: "3106" });
+  await openStandInRoute(page, "/courseDetails", { query: { courseId: "3106" } });
   const detail = detailPage(page);
   await expect(detail.getByRole("heading", { name: "全身燃脂跳操" })).toBeVisible();
   const bar = detail.getByTestId("course-detail-bar");

@@ -22,3 +22,20 @@ export function collectErrors(page: Page): string[] {
   page.on("pageerror", (err) => errors.push(String(err)));
   return errors;
 }
+
+/** Opens a route by the app's navigator (`standInNavigator`), with query values and a route argument. */
+export async function openStandInRoute(
+  page: Page,
+  route: string,
+  options: { query?: Record<string, string>; arguments?: unknown } = {},
+): Promise<void> {
+  await page.evaluate(
+    ([r, o]) => {
+      const w = window as unknown as {
+        standInNavigator: { toNamed(r: string, o: object): Promise<unknown> };
+      };
+      void w.standInNavigator.toNamed(r, o);
+    },
+    [route, options] as const,
+  );
+}

@@ -31,6 +31,11 @@ async function main(): Promise<void> {
       ([im, devices]) => devices.startStandInDevices(im.standInImHub()),
     );
   }
+  if (import.meta.env.VITE_BENCH_NAVIGATOR) {
+    // a benchmark build (scripts/bench.d/course-list.mjs) opens pages that no built page links to yet
+    const { appNavigator } = await import("./core/kit/navigator");
+    (globalThis as { benchNavigator?: unknown }).benchNavigator = appNavigator;
+  }
   await runStartup({
     showRoot() {
       const host = document.getElementById("root")!;

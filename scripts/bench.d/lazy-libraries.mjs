@@ -9,6 +9,11 @@ const LIBRARIES = [
   ["modern-screenshot", new RegExp(`${Q}Failed image load${Q}`)],
   ["@capacitor/filesystem", new RegExp(`${Q}Filesystem${Q},\\{web`)],
   ["@capacitor-community/media", new RegExp(`${Q}Media${Q},\\{web`)],
+  ["@capacitor/camera (the image picker)", new RegExp(`${Q}Camera${Q},\\{web`)],
+  ["react-zoom-pan-pinch (the crop view)", new RegExp(`${Q}react-transform-component${Q}`)],
+  ["the avatar crop page", new RegExp(`${Q}avatar-crop-page${Q}`)],
+  ["ion-datetime (the birthday wheels)", /calendar-month-grid/],
+  ["ion-picker-column (the days wheel)", new RegExp(`${Q}picker-column-numeric-input${Q}`)],
 ];
 
 function entryGraph(dist) {

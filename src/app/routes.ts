@@ -255,8 +255,8 @@ export const routeTable: RouteDefinition[] = [
   ),
   route("/VenueVipListPage", m("VenueVipListPage", none)),
   route("/VenueVipOpenRecordPage", m("VenueVipOpenRecordPage", none)),
-  route("/AccountSecurityPage", m("AccountSecurityPage", none)),
-  route("/AccountCancellationPage", m("AccountCancellationPage", none)),
-  route("/AccountCheckPage", m("AccountCheckPage", none)),
-  route("/SetUserInfoPage", m("ProfileEditPage", none)),
+  page("/AccountSecurityPage", () => import("../account/security")),
+  page("/AccountCancellationPage", () => import("../account/security/cancellation")),
+  page("/AccountCheckPage", () => import("../account/security/check")),
+  page("/SetUserInfoPage", () => import("../account/profileEdit")),
 ];

@@ -6,7 +6,7 @@
 import { HttpResponse } from "msw";
 import { accountApi } from "../account/api";
 import { coreApi } from "../core/http/api";
-import { handle } from "./endpoints";
+import { handle, jsonBody } from "./endpoints";
 import { agreementList } from "./fixtures/content";
 import { STAND_IN_QQ_KNOWN_OPENID, STAND_IN_WECHAT_KNOWN_OPENID } from "./openPlatforms";
 
@@ -222,15 +222,6 @@ export function unauthorised(state: "expired" | "none") {
   return HttpResponse.json({ code: 401, msg: state === "expired" ? STAND_IN_EXPIRED_MSG : "请先登录" });
 }
 
-async function body(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const value: unknown = await request.json();
-    return value && typeof value === "object" ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 const isPhone = (v: unknown): v is string => typeof v === "string" && /^1\d{10}$/.test(v);
 
 export const accountHandlers = [
@@ -248,7 +239,7 @@ export const accountHandlers = [
     );
   }),
   handle(accountApi.passwordLogin, async ({ request }) => {
-    const { phoneNumber, password } = await body(request);
+    const { phoneNumber, password } = await jsonBody(request);
     const account = accountOf(phoneNumber);
     if (!account) return HttpResponse.json({ code: 500, msg: NOT_REGISTERED_MSG });
     if (password !== passwords.get(account.phone))
@@ -256,14 +247,14 @@ export const accountHandlers = [
     return HttpResponse.json({ code: 200, msg: "登录成功", data: tokenFor(account.phone) });
   }),
   handle(accountApi.sendSms, async ({ request }) => {
-    const { phoneNumber } = await body(request);
+    const { phoneNumber } = await jsonBody(request);
     if (!isPhone(phoneNumber)) return HttpResponse.json({ code: 500, msg: "手机号码格式错误" });
     if (phoneNumber === STAND_IN_SMS_REFUSED_PHONE)
       return HttpResponse.json({ code: 500, msg: SMS_REFUSED_MSG });
     return HttpResponse.json({ code: 200, msg: "验证码已发送，5分钟内有效" });
   }),
   handle(accountApi.smsLogin, async ({ request }) => {
-    const { phoneNumber, smsCode, loginType } = await body(request);
+    const { phoneNumber, smsCode, loginType } = await jsonBody(request);
     if (smsCode !== STAND_IN_SMS_CODE) return HttpResponse.json({ code: 500, msg: WRONG_CODE_MSG });
     if (!isPhone(phoneNumber)) return HttpResponse.json({ code: 500, msg: "手机号码格式错误" });
     const account = accountOf(phoneNumber);
@@ -284,7 +275,7 @@ export const accountHandlers = [
     return HttpResponse.json({ code: 200, msg: "登录成功", data: tokenFor(account.phone) });
   }),
   handle(accountApi.smsVerification, async ({ request }) => {
-    const { phoneNumber, smsCode, loginType } = await body(request);
+    const { phoneNumber, smsCode, loginType } = await jsonBody(request);
     if (!isPhone(phoneNumber)) return HttpResponse.json({ code: 500, msg: "手机号码格式错误" });
     if (loginType === "editPhone") {
       // the new number of a number change: 201 a wrong code, 202 a number that has an account
@@ -296,7 +287,7 @@ export const accountHandlers = [
     return HttpResponse.json({ code: 200, msg: "验证成功" });
   }),
   handle(accountApi.phoneRegister, async ({ request }) => {
-    const { phoneNumber, nikeName, avatar, password, loginType, openId } = await body(request);
+    const { phoneNumber, nikeName, avatar, password, loginType, openId } = await jsonBody(request);
     if (!isPhone(phoneNumber)) return HttpResponse.json({ code: 500, msg: "手机号码格式错误" });
     if (phoneNumber === STAND_IN_REGISTER_REFUSED_PHONE)
       return HttpResponse.json({ code: 500, msg: REGISTER_REFUSED_MSG });
@@ -318,7 +309,7 @@ export const accountHandlers = [
   handle(accountApi.saveExperience, async ({ request }) => {
     const state = session(request);
     if (state !== "ok") return unauthorised(state);
-    const answers = await body(request);
+    const answers = await jsonBody(request);
     if (typeof answers.duration === "number" && answers.duration > 24 * 60)
       return HttpResponse.json({ code: 500, msg: DURATION_REFUSED_MSG });
     const phone = sessionPhone(request);
@@ -333,7 +324,7 @@ export const accountHandlers = [
   handle(accountApi.editUserInfo, async ({ request }) => {
     const state = session(request);
     if (state !== "ok") return unauthorised(state);
-    const change = await body(request);
+    const change = await jsonBody(request);
     const phone = sessionPhone(request);
     if (typeof change.nickName === "string") {
       if (change.nickName === STAND_IN_TAKEN_NICKNAME)
@@ -372,7 +363,7 @@ export const accountHandlers = [
     return HttpResponse.json({ code: 200, msg: "注销成功" });
   }),
   handle(accountApi.resetPassword, async ({ request }) => {
-    const { phoneNumber, password } = await body(request);
+    const { phoneNumber, password } = await jsonBody(request);
     const account = accountOf(phoneNumber);
     if (!account) return HttpResponse.json({ code: 500, msg: NOT_REGISTERED_MSG });
     if (typeof password !== "string" || !/^[a-z0-9]{6,}$/.test(password))
@@ -385,7 +376,7 @@ export const accountHandlers = [
   handle(accountApi.bindingPhone, async ({ request }) => {
     const state = session(request);
     if (state !== "ok") return unauthorised(state);
-    const { loginType, openid } = await body(request);
+    const { loginType, openid } = await jsonBody(request);
     const channel = channelOf(loginType);
     const [, phone = ""] = bearer(request).split(".");
     if (!channel || typeof openid !== "string" || openid === "" || !accountOf(phone))
@@ -397,7 +388,7 @@ export const accountHandlers = [
     return HttpResponse.json({ code: 200, msg: "绑定成功" });
   }),
   handle(accountApi.thirdPartyLogin, async ({ request }) => {
-    const { loginType, wechatOpenid, qqOpenid, accessToken } = await body(request);
+    const { loginType, wechatOpenid, qqOpenid, accessToken } = await jsonBody(request);
     const channel = channelOf(loginType);
     const openId = channel === "WECHAT" ? wechatOpenid : qqOpenid;
     if (!channel || typeof openId !== "string" || openId === "")

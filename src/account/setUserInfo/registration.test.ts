@@ -1,9 +1,10 @@
 // The registration: the password checks in order, the body it sends, the avatar's address, the ends
 // of "下一步" and "跳过" (with and without a WeChat or QQ identity), and the questionnaire after it.
 import { HttpResponse } from "msw";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ACCESS_TOKEN_KEY } from "../../core/http/token";
 import { appNavigator, lookup } from "../../core/kit";
+import { setLogSink } from "../../core/log/logger";
 import { readBoolPreference, readStringPreference } from "../../core/settings/preferences";
 import type { FakeOverlayDriver } from "../../core/ui/overlayDriver";
 import { REGISTER_REFUSED_MSG, STAND_IN_REGISTER_REFUSED_PHONE } from "../../mocks/account";
@@ -11,7 +12,7 @@ import { handle } from "../../mocks/endpoints";
 import { server } from "../../mocks/server";
 import { FakeImagePicker, setImagePicker } from "../../platform/imagePicker";
 import { OtherAppAuthInfo } from "../../records/otherAppAuthInfo";
-import { closeAccountTestWorld, openAccountTestWorld } from "../accountTestKit";
+import { closeAccountTestWorld, openAccountTestWorld, until } from "../accountTestKit";
 import { accountApi } from "../api";
 import { maskPhoneNumber } from "../maskPhoneNumber";
 import { UserInfoLogic } from "../UserInfoLogic";
@@ -41,11 +42,6 @@ function openRegistration(phone: string | undefined, argument?: unknown): SetUse
   const controller = lookup.find(SetUserInfoController);
   controller.markReady();
   return controller;
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
 }
 
 beforeEach(async () => {
@@ -188,6 +184,25 @@ describe("下一步", () => {
     await done;
     expect(c.registrationError.value).toBe("注册成功");
     expect(readBoolPreference("component")).toBe(false);
+  });
+});
+
+describe("the request log", () => {
+  it("masks the password of the registration", async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((_level, _tag, message) => void lines.push(message));
+    try {
+      const c = openRegistration(NEW);
+      c.setPassword("Secret#42");
+      c.setConfirmation("Secret#42");
+      void c.submitRegistration();
+      await until(() => lines.some((l) => l.includes("phoneRegister")));
+    } finally {
+      setLogSink(previous);
+    }
+    const logged = lines.filter((l) => l.includes("phoneRegister")).join("\n");
+    expect(logged).toContain('"password":"***"');
+    expect(lines.join("\n")).not.toContain("Secret#42");
   });
 });
 

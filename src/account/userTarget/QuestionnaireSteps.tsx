@@ -1,10 +1,14 @@
 // The six step views of the questionnaire, each in a QuestionnaireStepFrame (the question above its
 // content). The card steps listen to their answer and redraw on every change; the birthday wheels and
 // the days wheel keep their own position.
-import { IonDatetime, IonPicker, IonPickerColumn, IonPickerColumnOption } from "@ionic/react";
+// The wheels are Ionic's own elements, defined here so that they load with this page, not with the first
+// screen (the React wrappers of @ionic/react would share the entry's chunk).
+import { defineCustomElement as defineDatetime } from "@ionic/core/components/ion-datetime.js";
+import { defineCustomElement as definePicker } from "@ionic/core/components/ion-picker.js";
+import { defineCustomElement as definePickerColumn } from "@ionic/core/components/ion-picker-column.js";
+import { defineCustomElement as definePickerOption } from "@ionic/core/components/ion-picker-column-option.js";
 import { format } from "date-fns";
-import type { ReactNode } from "react";
-import { useState } from "react";
+import { createElement, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { useObservable } from "../../core/kit";
 import { VenueBookingData } from "../../records/venueBookingData";
 import {
@@ -21,7 +25,26 @@ import {
 } from "./questionnaire";
 import type { QuestionnaireStep } from "./UserTargetController";
 
+defineDatetime();
+definePicker();
+definePickerColumn();
+definePickerOption();
+
 type StepProps<T> = { step: QuestionnaireStep<T> };
+
+/** Listens to an Ionic element's "ionChange" with the latest handler. */
+function useIonChange(element: RefObject<HTMLElement | null>, onChange: (value: unknown) => void): void {
+  const handler = useRef(onChange);
+  handler.current = onChange;
+  useEffect(() => {
+    const node = element.current;
+    if (!node) return;
+    const listener = (event: Event) =>
+      handler.current((event as CustomEvent<{ value?: unknown }>).detail?.value);
+    node.addEventListener("ionChange", listener);
+    return () => node.removeEventListener("ionChange", listener);
+  }, [element]);
+}
 
 export function QuestionnaireStepFrame({ question, children }: { question: string; children: ReactNode }) {
   return (
@@ -65,23 +88,25 @@ export function GenderStepView({ step }: StepProps<number>) {
 export function BirthdayStepView({ step }: StepProps<Date>) {
   // the wheels keep their own position: the starting value is read once
   const [start] = useState(() => format(step.answer.value.data, "yyyy-MM-dd"));
+  const wheels = useRef<HTMLElement>(null);
+  useIonChange(wheels, (value) => {
+    const text = typeof value === "string" ? value.slice(0, 10) : "";
+    const [y, m, d] = text.split("-").map(Number);
+    if (!y || !m || !d) return;
+    step.answer.select(new VenueBookingData(0, new Date(y, m - 1, d, 0, 0, 0)));
+  });
   return (
     <QuestionnaireStepFrame question={step.question}>
       <div className="birthday-wheels">
-        <IonDatetime
-          presentation="date"
-          preferWheel
-          locale="zh-CN"
-          min={BIRTHDAY_MIN}
-          max={BIRTHDAY_MAX}
-          value={start}
-          onIonChange={(e) => {
-            const text = typeof e.detail.value === "string" ? e.detail.value.slice(0, 10) : "";
-            const [y, m, d] = text.split("-").map(Number);
-            if (!y || !m || !d) return;
-            step.answer.select(new VenueBookingData(0, new Date(y, m - 1, d, 0, 0, 0)));
-          }}
-        />
+        {createElement("ion-datetime", {
+          ref: wheels,
+          presentation: "date",
+          preferWheel: true,
+          locale: "zh-CN",
+          min: BIRTHDAY_MIN,
+          max: BIRTHDAY_MAX,
+          value: start,
+        })}
       </div>
     </QuestionnaireStepFrame>
   );
@@ -167,24 +192,23 @@ const DAY_VALUES = Array.from({ length: DAYS_MAX - DAYS_MIN + 1 }, (_, i) => DAY
 export function DaysStepView({ step }: StepProps<number>) {
   // a starting value outside 1 to 7 shows the nearest row and is kept until the wheel turns
   const [start] = useState(() => DAYS_MIN + daysWheelRow(step.answer.value.data));
+  const column = useRef<HTMLElement>(null);
+  useIonChange(column, (picked) => {
+    const value = Number(picked);
+    if (Number.isInteger(value)) step.answer.select(new VenueBookingData(value, value));
+  });
   return (
     <QuestionnaireStepFrame question={step.question}>
       <div className="days-wheel">
-        <IonPicker>
-          <IonPickerColumn
-            value={start}
-            onIonChange={(e) => {
-              const value = Number(e.detail.value);
-              if (Number.isInteger(value)) step.answer.select(new VenueBookingData(value, value));
-            }}
-          >
-            {DAY_VALUES.map((n) => (
-              <IonPickerColumnOption key={n} value={n}>
-                {n}
-              </IonPickerColumnOption>
-            ))}
-          </IonPickerColumn>
-        </IonPicker>
+        {createElement(
+          "ion-picker",
+          null,
+          createElement(
+            "ion-picker-column",
+            { ref: column, value: start },
+            DAY_VALUES.map((n) => createElement("ion-picker-column-option", { key: n, value: n }, String(n))),
+          ),
+        )}
         <span className="days-wheel-unit">天</span>
       </div>
     </QuestionnaireStepFrame>

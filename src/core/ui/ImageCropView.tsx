@@ -2,11 +2,13 @@
 // fitted to cover the area once it has loaded and again after each turn; otherwise the user's pan and
 // zoom stay (a pan or zoom only changes the viewer's CSS transform, never this view's content). The
 // owner passes a capture handle, which this view fills with the capture of the picture area.
-import { type RefObject, useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { type RefObject, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import {
+  CropFitSchedule,
   captureSize,
   clearCircle,
+  containSize,
   coverFit,
   drawCapture,
   type Size,
@@ -16,8 +18,8 @@ import {
 import "./ImageCropView.css";
 
 export const CROP_MAX_SCALE = 2.5;
-/** How far below the covering fit the user may zoom out. */
-const MIN_SCALE_OF_FIT = 0.8;
+/** The viewer's least zoom (of the picture laid out whole in the area). */
+const CROP_MIN_SCALE = 0.8;
 
 export interface ImageCropCapture {
   /** PNG bytes of the picture area at 3 picture pixels per screen pixel; undefined when nothing is drawn. */
@@ -66,46 +68,54 @@ export function ImageCropView({
   const image = useRef<HTMLImageElement>(null);
   const viewer = useRef<ReactZoomPanPinchRef>(null);
   const areaSize = useAreaSize(area);
+  /** The picture's own pixel size, once it has loaded. */
   const [picture, setPicture] = useState<Size | undefined>(undefined);
-  const [minScale, setMinScale] = useState(0.01);
 
-  const fit = useCallback(() => {
-    if (!picture) return;
-    const view = coverFit(areaSize, turnedSize(picture, quarterTurns));
-    if (!view) return;
-    setMinScale(Math.min(view.scale * MIN_SCALE_OF_FIT, maxScale));
+  const [schedule] = useState(() => new CropFitSchedule());
+  schedule.settings(src, quarterTurns);
+  // the content: the turned picture laid out whole in the area; the img inside it is that box unturned
+  const box = picture ? containSize(areaSize, turnedSize(picture, quarterTurns)) : undefined;
+  const laidOut = box ? turnedSize(box, quarterTurns) : undefined;
+  const view = box ? coverFit(areaSize, box) : undefined;
+  // a picture much longer than the area needs more than the usual zoom to cover it
+  const largestScale = Math.max(maxScale, view?.scale ?? 0);
+
+  // after each draw: the fit, when one is due (the picture loaded, the turns changed)
+  useEffect(() => {
+    if (!view || !schedule.takeFit(true)) return;
     void viewer.current?.setTransform(view.x, view.y, view.scale, 0);
-  }, [picture, areaSize, quarterTurns, maxScale]);
-
-  // once the picture has loaded, after each turn, and when the area first gets its size
-  useEffect(() => fit(), [fit]);
+  });
 
   useImperativeHandle(
     captureRef,
     () => ({
       async capture() {
         const img = image.current;
-        if (!img || !picture || areaSize.width === 0 || areaSize.height === 0) return undefined;
+        if (!img || !laidOut || areaSize.width === 0 || areaSize.height === 0) return undefined;
         const size = captureSize(areaSize);
         const canvas = document.createElement("canvas");
         canvas.width = size.width;
         canvas.height = size.height;
         const context = canvas.getContext("2d");
         if (!context) return undefined;
-        drawCapture(context, img, picture, quarterTurns, viewOf(viewer.current));
+        drawCapture(context, img, laidOut, quarterTurns, viewOf(viewer.current));
         const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
         return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
       },
     }),
-    [picture, areaSize, quarterTurns],
+    [laidOut, areaSize, quarterTurns],
   );
 
-  const box = picture ? turnedSize(picture, quarterTurns) : undefined;
   const circle = clearCircle(areaSize);
   return (
     <div className="image-crop" style={{ background: backgroundColor }} ref={area} data-testid="image-crop">
       <div className="image-crop-picture-area">
-        <TransformWrapper ref={viewer} maxScale={maxScale} minScale={minScale} limitToBounds={false}>
+        <TransformWrapper
+          ref={viewer}
+          maxScale={largestScale}
+          minScale={CROP_MIN_SCALE}
+          limitToBounds={false}
+        >
           <TransformComponent wrapperClass="image-crop-viewer" contentClass="image-crop-content">
             <div
               className="image-crop-box"
@@ -118,19 +128,20 @@ export function ImageCropView({
                 alt=""
                 draggable={false}
                 style={
-                  picture && box
+                  laidOut && box
                     ? {
-                        width: picture.width,
-                        height: picture.height,
-                        left: (box.width - picture.width) / 2,
-                        top: (box.height - picture.height) / 2,
+                        width: laidOut.width,
+                        height: laidOut.height,
+                        left: (box.width - laidOut.width) / 2,
+                        top: (box.height - laidOut.height) / 2,
                         transform: `rotate(${quarterTurns * 90}deg)`,
                       }
                     : undefined
                 }
-                onLoad={(e) =>
-                  setPicture({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })
-                }
+                onLoad={(e) => {
+                  schedule.loaded();
+                  setPicture({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
+                }}
               />
             </div>
           </TransformComponent>

@@ -2,8 +2,10 @@
 import { describe, expect, it } from "vitest";
 import {
   type CaptureCanvas,
+  CropFitSchedule,
   captureSize,
   clearCircle,
+  containSize,
   coverFit,
   drawCapture,
   turnedSize,
@@ -44,6 +46,14 @@ describe("the fit", () => {
     ],
   ])("no size yet: nothing to change (%j in %j)", (content, viewport) => {
     expect(coverFit(viewport, content)).toBeUndefined();
+  });
+
+  it("the picture is laid out whole in the area first, so a cover fit scales it by 1 or more", () => {
+    const area = { width: 300, height: 300 };
+    const box = containSize(area, { width: 600, height: 300 });
+    expect(box).toEqual({ width: 300, height: 150 });
+    expect(coverFit(area, box!)).toEqual({ scale: 2, x: -150, y: 0 });
+    expect(containSize(area, { width: 0, height: 5 })).toBeUndefined();
   });
 
   it("four turns are upright again", () => {
@@ -87,4 +97,56 @@ describe("the mask and the capture", () => {
       "draw -100 -50 200 100",
     ]);
   });
+});
+
+describe("when the view fits", () => {
+  type Step = ["draw", string, number] | ["load"] | ["drawWithoutSize", string, number];
+  const run = (steps: Step[]) => {
+    const schedule = new CropFitSchedule();
+    return steps.map((step) => {
+      if (step[0] === "load") {
+        schedule.loaded();
+        return "-";
+      }
+      schedule.settings(step[1], step[2]);
+      return schedule.takeFit(step[0] === "draw") ? "fit" : "keep";
+    });
+  };
+
+  it.each<[string, Step[], string[]]>([
+    [
+      "nothing before the picture has loaded",
+      [
+        ["draw", "a", 0],
+        ["draw", "a", 0],
+      ],
+      ["keep", "keep"],
+    ],
+    [
+      "once after the load; a redraw keeps the pan and zoom",
+      [["draw", "a", 0], ["load"], ["draw", "a", 0], ["draw", "a", 0]],
+      ["keep", "-", "fit", "keep"],
+    ],
+    [
+      "again after each turn, once",
+      [["draw", "a", 0], ["load"], ["draw", "a", 0], ["draw", "a", 1], ["draw", "a", 1], ["draw", "a", 2]],
+      ["keep", "-", "fit", "fit", "keep", "fit"],
+    ],
+    [
+      "a fit due while the area has no size waits for it",
+      [
+        ["drawWithoutSize", "a", 0],
+        ["load"],
+        ["drawWithoutSize", "a", 0],
+        ["draw", "a", 0],
+        ["draw", "a", 0],
+      ],
+      ["keep", "-", "keep", "fit", "keep"],
+    ],
+    [
+      "a new picture waits for its own load",
+      [["draw", "a", 0], ["load"], ["draw", "a", 0], ["draw", "b", 0], ["load"], ["draw", "b", 0]],
+      ["keep", "-", "fit", "keep", "-", "fit"],
+    ],
+  ])("%s", (_n, steps, expected) => expect(run(steps)).toEqual(expected));
 });

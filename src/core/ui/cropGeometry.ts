@@ -32,6 +32,18 @@ export function coverFit(viewport: Size, content: Size): ViewTransform | undefin
   return { scale, x: (vw - iw * scale) / 2, y: (vh - ih * scale) / 2 };
 }
 
+/**
+ * The size the picture is laid out at inside the viewport before any zoom: as large as fits whole,
+ * its proportions kept (so the viewer's scales are relative to the area, as its limits are meant).
+ */
+export function containSize(viewport: Size, content: Size): Size | undefined {
+  const { width: vw, height: vh } = viewport;
+  const { width: iw, height: ih } = content;
+  if (!(vw > 0 && vh > 0 && iw > 0 && ih > 0)) return undefined;
+  const scale = Math.min(vw / iw, vh / ih);
+  return { width: iw * scale, height: ih * scale };
+}
+
 /** The clear circle of the mask: centred, its diameter the smaller side of the area. */
 export function clearCircle(area: Size): { cx: number; cy: number; r: number } {
   return { cx: area.width / 2, cy: area.height / 2, r: Math.min(area.width, area.height) / 2 };
@@ -71,4 +83,40 @@ export function drawCapture(
   canvas.translate(box.width / 2, box.height / 2);
   canvas.rotate((quarterTurns * Math.PI) / 2);
   canvas.drawImage(image, -picture.width / 2, -picture.height / 2, picture.width, picture.height);
+}
+
+/**
+ * When the crop view fits its picture: once the picture has loaded and once after each change of the
+ * turns; a redraw with the same picture and turns asks for nothing, so the user's pan and zoom stay.
+ * A fit asked for before it can be made (no size yet) waits for the first draw that can.
+ */
+export class CropFitSchedule {
+  private src: string | undefined;
+  private turns: number | undefined;
+  private due = false;
+
+  /** The view's settings at a draw. */
+  settings(src: string, quarterTurns: number): void {
+    if (src !== this.src) {
+      // a new picture is fitted when it has loaded
+      this.src = src;
+      this.due = false;
+    }
+    if (quarterTurns !== this.turns) {
+      if (this.turns !== undefined) this.due = true;
+      this.turns = quarterTurns;
+    }
+  }
+
+  /** The picture has loaded. */
+  loaded(): void {
+    this.due = true;
+  }
+
+  /** Whether to fit now; `canFit` says whether the sizes allow it. A fit made is no longer due. */
+  takeFit(canFit: boolean): boolean {
+    if (!this.due || !canFit) return false;
+    this.due = false;
+    return true;
+  }
 }

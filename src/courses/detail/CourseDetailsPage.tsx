@@ -37,8 +37,9 @@ import "./courseDetail.css";
 const TOP_BAND = 64;
 const POSTER = 228;
 
+/** The course card's thin line between two facts. */
 function Separator() {
-  return <span className="course-detail-separator" aria-hidden="true" />;
+  return <span className="course-card-separator" aria-hidden="true" />;
 }
 
 /** The app bar: redrawn on "appBar" only (every scroll). */
@@ -85,7 +86,13 @@ function BarButtons({ buttons, run }: { buttons: readonly BarButton[]; run: (b: 
   );
 }
 
-function BottomBar({ logic, actions }: { logic: CourseDetailLogic; actions: CourseDetailActions }) {
+export function CourseDetailBottomBar({
+  logic,
+  actions,
+}: {
+  logic: CourseDetailLogic;
+  actions: CourseDetailActions;
+}) {
   const { detail } = useObservable(logic.detailState);
   const robotState = useObservable(logic.robotButtonState);
   const mirrorState = useObservable(logic.mirrorButtonState);
@@ -299,7 +306,7 @@ export function CourseDetailsPage({ route }: PageProps) {
           <div className="course-detail-tail" />
         </div>
       </div>
-      <BottomBar logic={logic} actions={actions} />
+      <CourseDetailBottomBar logic={logic} actions={actions} />
       <DetailAppBar logic={logic} actions={actions} />
     </div>
   );

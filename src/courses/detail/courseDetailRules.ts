@@ -198,8 +198,7 @@ export function trainingStepsTeaser(trainType: string): string {
 
 /** The reported progress of a scrolled page or sheet: the fraction × 100, at most 100. */
 export function slideProgress(maxScrollFraction: number): number {
-  const progress = maxScrollFraction * 100;
-  return progress > 100 ? 100 : progress;
+  return Math.min(100, maxScrollFraction * 100);
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
@@ -218,7 +217,7 @@ export function venueDeviceType(trainTypeCode: string): "mirror" | "bot" | "all"
 
 /** The app-bar fade: the background's alpha (0 to 255) and whether the title shows, from the offset. */
 export function appBarLook(scrollOffset: number, topBand: number, posterHeight = 228) {
-  const offset = scrollOffset > 0 ? scrollOffset : 0;
+  const offset = Math.max(0, scrollOffset);
   const ratio = offset / (topBand + posterHeight);
   const opacity = Math.min(1, ratio * 1.5);
   return { alpha: Math.trunc(opacity * 255), titleShown: offset > topBand + posterHeight };

@@ -30,13 +30,15 @@ export function HomeUpcomingReservationCard({ reservation, margin }: HomeUpcomin
             <span>{reservation.venueName ?? ""}</span>
           </div>
         </div>
-        <img
-          className="upcoming-card-poster"
-          src={reservation.coursePoster ?? ""}
-          alt=""
-          loading="lazy"
-          onError={hideBroken}
-        />
+        {reservation.coursePoster ? (
+          <img
+            className="upcoming-card-poster"
+            src={reservation.coursePoster}
+            alt=""
+            loading="lazy"
+            onError={hideBroken}
+          />
+        ) : null}
       </button>
       <div className="upcoming-card-date">{reservation.reservationDate ?? ""}</div>
     </div>
