@@ -268,7 +268,15 @@ describe("a simulated course", () => {
     expect(outcome).toEqual({ error: [-2, "请重新连接"] });
     device.speak();
     expect(await send(DeviceCommand.cmd_getTrainStatus)).toHaveProperty("ok");
+    device.goSilent("reports");
+    await send(DeviceCommand.cmd_startTrain, startBytes({ courseId: 12n }));
+    expect(await send(DeviceCommand.cmd_pauseTrain)).toHaveProperty("ok");
+    await flush();
     expect(got).toEqual([]);
+    device.speak();
+    await send(DeviceCommand.cmd_resumeTrain);
+    await flush();
+    expect(got.map((r) => r.status)).toEqual(["training"]);
   });
 
   it("a course started on the device itself needs someone connected", () => {

@@ -45,6 +45,14 @@ export interface SimDeviceOptions {
   requireConnect?: boolean;
   /** After a started course, report loading, training with progress and complete on timers (ms per step). */
   playStepMs?: number;
+  /** How many training reports a played course has before it completes (default 4). */
+  trainingSteps?: number;
+}
+
+/** The progress of each training report: 10 first, rising evenly to 100 (4 steps: 10, 40, 70, 100). */
+export function progressSteps(count: number): number[] {
+  if (count <= 1) return [100];
+  return Array.from({ length: count }, (_, i) => Math.round(10 + (90 * i) / (count - 1)));
 }
 
 /** The actions of the simulated course, in order. */
@@ -103,6 +111,8 @@ export class SimDevice {
   requireConnect: boolean;
   /** While silent the device answers nothing and reports nothing (a device that has gone away). */
   silent = false;
+  /** While set the device answers commands but sends no report of its own. */
+  reportsOff = false;
   /** The action the playing course is at (an index into `SIM_ACTIONS`). */
   private actionIndex = 0;
 
@@ -178,7 +188,7 @@ export class SimDevice {
 
   /** The report a device sends once it has answered a command that changed its course. */
   private reportAfter(phone: string, cmd: string): void {
-    if (this.silent) return;
+    if (this.silent || this.reportsOff) return;
     const courseId = this.status.courseId;
     if (cmd === "cmd_pauseTrain" || cmd === "cmd_resumeTrain") {
       void this.sendStatus(phone, { ...this.trainingStep(courseId), status: this.status.status });
@@ -265,13 +275,18 @@ export class SimDevice {
     void this.sendStatus(phone, { courseId: BigInt(courseId), status: "loading" });
   }
 
-  /** Falls silent: nothing is answered and nothing reported until `speak`. */
-  goSilent(): void {
-    this.silent = true;
+  /**
+   * Falls silent until `speak`: nothing answered and nothing reported, or with "reports" only its own reports
+   * stop (it still answers commands).
+   */
+  goSilent(what: "everything" | "reports" = "everything"): void {
+    if (what === "reports") this.reportsOff = true;
+    else this.silent = true;
   }
 
   speak(): void {
     this.silent = false;
+    this.reportsOff = false;
   }
 
   /** Someone else starts using the device. */
@@ -291,7 +306,7 @@ export class SimDevice {
     this.stopPlaying();
     const steps: Array<() => MessageInitShape<typeof TrainStatusSchema>> = [
       () => ({ courseId, status: "loading" }),
-      ...[10, 40, 70, 100].map((p) => () => this.trainingStep(courseId, p)),
+      ...progressSteps(this.options.trainingSteps ?? 4).map((p) => () => this.trainingStep(courseId, p)),
       () => ({ courseId, status: "complete", trainResult: simTrainResult(courseId) }),
     ];
     steps.forEach((step, i) => {
@@ -299,7 +314,8 @@ export class SimDevice {
         setTimeout(
           () => {
             // Steps that fall in a pause, a silent spell or after the phone left are left out.
-            if (this.silent || this.status.status === "pause" || this.connectedPhone !== phone) return;
+            if (this.silent || this.reportsOff || this.status.status === "pause" || this.connectedPhone !== phone)
+              return;
             void this.sendStatus(phone, step());
           },
           (i + 1) * stepMs,
