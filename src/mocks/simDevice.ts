@@ -165,6 +165,7 @@ export class SimDevice {
     }
     const from = message.sender ?? "";
     this.received.push({ from, request });
+    this.lastPhone = from;
     const answer = this.refusal(from, request.cmd) ?? this.takeAnswer(request.cmd);
     if (answer.kind === "success") this.apply(from, request);
     if (answer.kind === "silent") return;
@@ -256,6 +257,8 @@ export class SimDevice {
     }
   }
 
+  /** The phone that last sent it a command. */
+  lastPhone?: string;
   /** The last course a phone started, as the device read it. */
   lastStart?: ReturnType<typeof fromBinary<typeof CourseSchema>>;
 
@@ -266,10 +269,11 @@ export class SimDevice {
   }
 
   /**
-   * A course started on the device itself (its own screen), for the connected phone or the one given: it
+   * A course started on the device itself (its own screen), for the connected phone (else the one that last
+   * wrote to it) or the one given: it
    * reports loading and plays like a course the phone started.
    */
-  startOnDevice(courseId: number | bigint, phone = this.connectedPhone): void {
+  startOnDevice(courseId: number | bigint, phone = this.connectedPhone ?? this.lastPhone): void {
     if (phone === undefined) return;
     this.beginCourse(phone, BigInt(courseId));
     void this.sendStatus(phone, { courseId: BigInt(courseId), status: "loading" });
@@ -314,7 +318,7 @@ export class SimDevice {
         setTimeout(
           () => {
             // Steps that fall in a pause, a silent spell or after the phone left are left out.
-            if (this.silent || this.reportsOff || this.status.status === "pause" || this.connectedPhone !== phone)
+            if (this.silent || this.reportsOff || this.status.status === "pause" || !this.playsFor(phone))
               return;
             void this.sendStatus(phone, step());
           },
@@ -322,6 +326,11 @@ export class SimDevice {
         ),
       );
     });
+  }
+
+  /** The course plays on for this phone unless another phone has connected (an own mirror has no connect). */
+  private playsFor(phone: string): boolean {
+    return this.connectedPhone === undefined || this.connectedPhone === phone;
   }
 
   private stopPlaying(): void {
