@@ -69,7 +69,8 @@ function openDetail(query: Record<string, string> = { venueId: "1001", type: "ve
   return { c, held, updates };
 }
 
-const venue = (json: Record<string, unknown>) => VenueDetail.fromJson({ venueId: 1001, venueName: "南山店", ...json });
+const venue = (json: Record<string, unknown>) =>
+  VenueDetail.fromJson({ venueId: 1001, venueName: "南山店", ...json });
 
 /** Starts the page and answers its load. */
 async function started(json: Record<string, unknown>, query?: Record<string, string>): Promise<Opened> {
@@ -143,10 +144,13 @@ describe("a load", () => {
     ["Y", "N", "N", false],
     ["N", "Y", "Y", false],
     [undefined, "Y", "Y", false],
-  ])("openDoor %s, isVip %s, isPrivateCoach %s: door bar %s", async (openDoor, isVip, isPrivateCoach, shown) => {
-    const { c } = await started({ memberInfo: { openDoor, isVip, isPrivateCoach } });
-    expect(c.showsDoorBar).toBe(shown);
-  });
+  ])(
+    "openDoor %s, isVip %s, isPrivateCoach %s: door bar %s",
+    async (openDoor, isVip, isPrivateCoach, shown) => {
+      const { c } = await started({ memberInfo: { openDoor, isVip, isPrivateCoach } });
+      expect(c.showsDoorBar).toBe(shown);
+    },
+  );
 });
 
 describe("a failed load", () => {
@@ -188,7 +192,11 @@ describe("a failed load", () => {
 describe("what the detail opens", () => {
   it("the third SVIP card reports its event, opens vipType 1 with its vipId, and its return reloads all", async () => {
     const svipList = [{ vipId: 41 }, { vipId: 42 }, { vipId: 43 }];
-    const { c, held, updates } = await started({ memberInfo: { openMember: "Y" }, vipType: "svip", svipList });
+    const { c, held, updates } = await started({
+      memberInfo: { openMember: "Y" },
+      vipType: "svip",
+      svipList,
+    });
     const opened = c.openVipCard(2);
     await settle();
     expect(world.events("venue_member_svip_3_click")).toEqual([{}]);
@@ -233,7 +241,11 @@ describe("what the detail opens", () => {
     const { c } = await started({ venueName: "南山&type=2" });
     void c.openDeviceCourses("mirror");
     await settle();
-    expect(appNavigator.currentEntry?.query).toEqual({ type: "2", venueId: "1001", venueName: "南山&type=2" });
+    expect(appNavigator.currentEntry?.query).toEqual({
+      type: "2",
+      venueId: "1001",
+      venueName: "南山&type=2",
+    });
     expect(world.events("mirror_train_click")).toEqual([{}]);
   });
 
@@ -252,19 +264,22 @@ describe("what the detail opens", () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])("the group tile with WeChat installed %s opens the mini program %d times", async (installed, launches) => {
-    const social = new FakeSocialSdk({ wechat: installed });
-    setSocialSdk(social);
-    lookup.put(WechatService, new WechatService());
-    const { c } = await started({ groupUrl: "venue1001" });
-    expect(await c.openMemberGroup()).toBe(installed);
-    expect(social.miniProgramLaunches).toHaveLength(launches);
-    if (installed)
-      expect(social.miniProgramLaunches[0]).toMatchObject({
-        path: "/business_package/pages/user/membershipgroup?groupUrl=venue1001",
-        miniProgramType: 0,
-      });
-  });
+  ])(
+    "the group tile with WeChat installed %s opens the mini program %d times",
+    async (installed, launches) => {
+      const social = new FakeSocialSdk({ wechat: installed });
+      setSocialSdk(social);
+      lookup.put(WechatService, new WechatService());
+      const { c } = await started({ groupUrl: "venue1001" });
+      expect(await c.openMemberGroup()).toBe(installed);
+      expect(social.miniProgramLaunches).toHaveLength(launches);
+      if (installed)
+        expect(social.miniProgramLaunches[0]).toMatchObject({
+          path: "/business_package/pages/user/membershipgroup?groupUrl=venue1001",
+          miniProgramType: 0,
+        });
+    },
+  );
 
   it("a mini program WeChat refuses opens nothing and fails nothing", async () => {
     const social = new FakeSocialSdk({ wechat: true });

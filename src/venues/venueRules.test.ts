@@ -47,7 +47,9 @@ describe("equipment", () => {
     expect(JSON.stringify(list)).toBe(copy);
     const detail = venue({ apparatusList: list });
     const tiles = venueHighlights(detail, names.includes("无器械") ? names.length - 1 : names.length);
-    expect(tiles.find((t) => t.kind === "equipment")?.subtitle).toBe(count > 0 ? `共${count}种器械` : undefined);
+    expect(tiles.find((t) => t.kind === "equipment")?.subtitle).toBe(
+      count > 0 ? `共${count}种器械` : undefined,
+    );
   });
 });
 
@@ -92,10 +94,22 @@ describe("tabs", () => {
 
 describe("home venue card", () => {
   it.each([
-    [{ isProhibit: "Y", isReservation: "Y", distance: 860 }, { door: true, tag: "booked" }],
-    [{ isProhibit: "Y", distance: 860 }, { door: true, tag: "none" }],
-    [{ isProhibit: "N", isReservation: "N", distance: 860 }, { door: false, tag: "distance" }],
-    [{ isReservation: "N", distance: 0 }, { door: false, tag: "none" }],
+    [
+      { isProhibit: "Y", isReservation: "Y", distance: 860 },
+      { door: true, tag: "booked" },
+    ],
+    [
+      { isProhibit: "Y", distance: 860 },
+      { door: true, tag: "none" },
+    ],
+    [
+      { isProhibit: "N", isReservation: "N", distance: 860 },
+      { door: false, tag: "distance" },
+    ],
+    [
+      { isReservation: "N", distance: 0 },
+      { door: false, tag: "none" },
+    ],
     [{ isReservation: "N" }, { door: false, tag: "none" }],
   ])("%j: %j", (json, look) => {
     expect(homeVenueLook(venue(json))).toMatchObject(look);
