@@ -3,7 +3,7 @@
 // can be booked and whether the connected device may start it. The ids are in the README.
 import { HttpResponse } from "msw";
 import { courseApi } from "../courses/api";
-import { courseStandIn, listedStandInCourse } from "./courses";
+import { late, listedStandInCourse } from "./courses";
 import { handle } from "./endpoints";
 import { courseDetail as detailFixture } from "./fixtures/courses";
 import { reservedVenues } from "./fixtures/venue";
@@ -142,10 +142,6 @@ export function standInCourseDetail(id: number): Record<string, unknown> | undef
 const ok = (data: unknown) => HttpResponse.json({ code: 200, msg: "操作成功", data });
 const refused = (msg: string) => HttpResponse.json({ code: 500, msg });
 const idOf = (request: Request, key = "courseId") => Number(new URL(request.url).searchParams.get(key));
-
-async function late(): Promise<void> {
-  if (courseStandIn.latencyMs > 0) await new Promise((r) => setTimeout(r, courseStandIn.latencyMs));
-}
 
 export const courseDetailHandlers = [
   handle(courseApi.courseDetail, async ({ request }) => {

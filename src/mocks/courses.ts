@@ -244,7 +244,8 @@ export function selectCourses(
 const ok = (data: unknown, msg = "操作成功") => HttpResponse.json({ code: 200, msg, data });
 const refused = (msg: string) => HttpResponse.json({ code: 500, msg });
 
-async function late(): Promise<void> {
+/** Waits the stand-in latency of the course paths. */
+export async function late(): Promise<void> {
   if (courseStandIn.latencyMs > 0) await delay(courseStandIn.latencyMs);
 }
 
