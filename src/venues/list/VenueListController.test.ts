@@ -11,6 +11,7 @@ import {
   openListTestWorld,
   settle,
 } from "../../courses/courseListTestKit";
+import { HomeTabController } from "../../home/HomeTabController";
 import { FakeLocationSdk } from "../../platform/location";
 import { CityModel } from "../../records/cityModel";
 import { VenueDetail } from "../../records/venue";
@@ -147,4 +148,11 @@ describe("booking from the list for a course", () => {
     c.onVenueRulesAccepted(venue);
     expect(booked).toEqual(["check 1001", "sheet 3105 燃脂搏击 1001 bot"]);
   });
+});
+
+it("the home tab's 查看更多 reports more_venue_check and opens the nearby list without a query", async () => {
+  void new HomeTabController().openNearbyVenues();
+  await settle();
+  expect(appNavigator.currentEntry?.name).toBe("/venues");
+  expect(world.events("more_venue_check")).toEqual([{}]);
 });
