@@ -1,13 +1,19 @@
-// Stand-in server of the venue pages: the nearby list (the two fixture venues and, behind them, a chain
-// of generated ones: 300 in all, for the long-list bench), a venue by id (one of each panel kind, see
-// the README's table), and the door code (a picture, 200 without data, a refusal). Replies come late
-// (`venueStandIn.latencyMs`), so the pages' progress shows.
+// Stand-in server of the venue paths: the venue membership check by venue id (1001 the stand-in devices' venue:
+// a member; 1002: not a member; any other: the server's refusal), the nearby list (the two fixture venues and,
+// behind them, a chain of generated ones: 300 in all, for the long-list bench), a venue by id (one of each panel
+// kind, see the README's table), and the door code (a picture, 200 without data, a refusal). The venue pages'
+// replies come late (`venueStandIn.latencyMs`), so the pages' progress shows.
 import { delay, HttpResponse } from "msw";
 import { venueApi } from "../venues/api";
+import { session, unauthorised } from "./account";
 import { handle } from "./endpoints";
 import { allVenues, doorCode } from "./fixtures/venue";
 
-/** How long a reply takes; tests set 0. */
+/** The venues the stand-in user is a member of, and those he is not. */
+export const MEMBER_VENUE_ID = 1001;
+export const NON_MEMBER_VENUE_ID = 1002;
+
+/** How long a reply of the venue pages takes; tests set 0. */
 export const venueStandIn = { latencyMs: 300 };
 
 /** The venue ids of the stand-in detail and what each shows. */
@@ -119,6 +125,14 @@ async function late(): Promise<void> {
 }
 
 export const venueHandlers = [
+  handle(venueApi.isVenueMember, ({ request }) => {
+    const state = session(request);
+    if (state !== "ok") return unauthorised(state);
+    const venueId = Number(new URL(request.url).searchParams.get("venueId"));
+    if (venueId === MEMBER_VENUE_ID) return HttpResponse.json({ code: 200, msg: "是场馆会员" });
+    if (venueId === NON_MEMBER_VENUE_ID) return HttpResponse.json({ code: 201, msg: "非场馆会员" });
+    return HttpResponse.json({ code: 500, msg: "场馆信息不存在" });
+  }),
   handle(venueApi.allVenues, async () => {
     await late();
     return ok([...allVenues, ...standInVenues(STAND_IN_VENUE_COUNT - allVenues.length)]);
