@@ -128,7 +128,7 @@ export const appCourseDeviceContext: CourseDeviceContext = {
 
 export class CourseDetailLogic extends AnalysisPageMixin(BaseController) implements CourseScanTarget {
   /** The booking's day, slot and price (the day is the time the controller was made). */
-  readonly booking = new BookingSelection();
+  readonly bookingSelection = new BookingSelection();
   /** The venue list's scroll offset. */
   readonly listOffset = new OffsetNotifier(0);
   readonly detailState = new BehaviorSubject<CourseDetailState>(new CourseDetailState());
@@ -173,7 +173,7 @@ export class CourseDetailLogic extends AnalysisPageMixin(BaseController) impleme
     this.robot = lookup.find(RobotConnectService);
     this.location = lookup.find(LocationService);
     this.addDisposer(() => {
-      this.booking.complete();
+      this.bookingSelection.complete();
       this.listOffset.complete();
       this.scroll.dispose();
       this.detailState.complete();

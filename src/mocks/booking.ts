@@ -1,4 +1,4 @@
-// Stand-in server of venue bookings: the membership question by venue, a day's slots (every state, and an
+// Stand-in server of venue bookings (the membership question is the venues' stand-in): a day's slots (every state, and an
 // empty Sunday), a slot's price, the verification whose code follows the slot's hour (so each code can be
 // tried from the sheet), the status confirmation, the cancellation and refund, and the next reservation.
 // The tables are in the README ("Stand-in bookings").
@@ -8,19 +8,6 @@ import { handle } from "./endpoints";
 import { reservationPayment } from "./fixtures/coupon";
 import { nextReservation } from "./fixtures/venue";
 import { standInOrders } from "./payment";
-
-/** Venues of the membership question. */
-export const STAND_IN_BOOKING_VENUES = {
-  /** The user is a member: 200. */
-  member: 1001,
-  /** Not a member: 201 with its message. */
-  notMember: 1002,
-  /** Refused: 500 with its message. */
-  refused: 1003,
-} as const;
-
-export const NOT_MEMBER_MSG = "您还不是该场馆会员";
-export const MEMBER_REFUSED_MSG = "该场馆暂停营业，请选择其他场馆";
 
 /** The verification's code by the open slot's hour. */
 export const VERIFICATION_CODE_BY_HOUR: Readonly<Record<number, number>> = {
@@ -81,14 +68,6 @@ const ok = (data?: unknown, msg = "操作成功") => HttpResponse.json({ code: 2
 const query = (request: Request, key: string) => new URL(request.url).searchParams.get(key) ?? "";
 
 export const bookingHandlers = [
-  handle(bookingApi.memberReservation, ({ request }) => {
-    const venueId = Number(query(request, "venueId"));
-    if (venueId === STAND_IN_BOOKING_VENUES.notMember)
-      return HttpResponse.json({ code: 201, msg: NOT_MEMBER_MSG });
-    if (venueId === STAND_IN_BOOKING_VENUES.refused)
-      return HttpResponse.json({ code: 500, msg: MEMBER_REFUSED_MSG });
-    return ok();
-  }),
   handle(bookingApi.reservedPeriods, ({ request }) => ok(standInDaySlots(query(request, "reservationDate")))),
   handle(bookingApi.slotPrice, ({ request }) => ok(standInSlotPrice(query(request, "deviceType")))),
   handle(bookingApi.verification, async ({ request }) => {

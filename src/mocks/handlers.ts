@@ -8,6 +8,7 @@ import { deviceHandlers } from "./device";
 import { membershipHandlers } from "./membership";
 import { openPlatformHandlers } from "./openPlatforms";
 import { paymentHandlers } from "./payment";
+import { venueHandlers } from "./venues";
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -18,4 +19,5 @@ export const handlers: RequestHandler[] = [
   ...membershipHandlers,
   ...openPlatformHandlers,
   ...paymentHandlers,
+  ...venueHandlers,
 ];

@@ -1,8 +1,29 @@
-// The server paths of venue bookings. The stand-in server's handlers (src/mocks/booking.ts) are keyed by these.
+// The server paths of the venues and bookings. The stand-in server's handlers (src/mocks/venues.ts, the
+// bookings' src/mocks/booking.ts) are keyed by these. The venues where a course can be booked are the course
+// detail's path (courseApi.reservedVenues), which the venue list for a course asks too.
 import { del, get, post, put } from "../core/http/endpoint";
 import { ReservationPayment } from "../records/coupon";
 import { listOf } from "../records/types";
-import { NextReservationBrief, ReservationTimeSlot } from "../records/venue";
+import { NextReservationBrief, ReservationTimeSlot, VenueDetail } from "../records/venue";
+
+export const venueApi = {
+  /** Whether the user is a member of the venue: 200 yes, 201 no; the data is not read. */
+  isVenueMember: get("app/reservation/selectIsMemberReservation").sends<{ venueId: number }>(),
+  /** The venues of a city near the position, nearest first as the server orders them. */
+  allVenues: get("app/venue/getAllVenueList", listOf(VenueDetail)).sends<{
+    cityCode: number;
+    coordinate: string;
+    coordinateSystem: "WGS84";
+  }>(),
+  /** One venue with its panels, and the distance from the position. */
+  venueInfo: get("app/venue/getVenueInfoById", VenueDetail).sends<{
+    venueId: string;
+    coordinate: string;
+    coordinateSystem: "WGS84";
+  }>(),
+  /** The door code of a venue: a picture as a data URL ("data:image/png;base64,..."), taken as it comes. */
+  doorCode: get("app/venue/generationQRCode").sends<{ venueId: string }>(),
+} as const;
 
 /** "mirror", "bot" or "all": the device kind every booking request sends. */
 export type BookingDeviceKind = "mirror" | "bot" | "all";
@@ -14,8 +35,6 @@ interface BookingOf {
 }
 
 export const bookingApi = {
-  /** Whether the user may book (or train) at the venue: 200 yes, 201 not a member, others refused. */
-  memberReservation: get("app/reservation/selectIsMemberReservation").sends<{ venueId: number }>(),
   /** The slots of one day ("yyyy-MM-dd"). */
   reservedPeriods: get("app/reservation/selectReservedPeriod", listOf(ReservationTimeSlot)).sends<
     BookingOf & { venueId: string; reservationDate: string }

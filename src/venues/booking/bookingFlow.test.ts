@@ -37,7 +37,7 @@ const SUCCESS = "/courseDetails/venuesBookingSuccess";
 const page = () => null;
 
 class Host extends BaseController {
-  readonly booking = new BookingSelection(new Date(2025, 2, 4, 8, 0));
+  readonly bookingSelection = new BookingSelection(new Date(2025, 2, 4, 8, 0));
   courseId = "3105";
   trainType = "3";
   detail: { id?: number; name?: string } = { id: 3105, name: "机器人力量训练·上肢" };
@@ -231,9 +231,11 @@ describe("the venue list for a course", () => {
 /** A time sheet with 2025-03-05 09:30 chosen and priced 20. */
 function sheetWithSlot(timeSlot = "09:30"): BookingContext {
   const context = openBookingTimeSheet(host, "3105", "B", { venueId: 1001, venueName: "A" }, "bot", world);
-  host.booking.day.select(new VenueBookingData(1, new Date(2025, 2, 5, 8, 0)));
-  host.booking.slot.select(new VenueBookingData(2, ReservationTimeSlot.create({ timeSlot, isPeriod: "Y" })));
-  host.booking.price.next(20);
+  host.bookingSelection.day.select(new VenueBookingData(1, new Date(2025, 2, 5, 8, 0)));
+  host.bookingSelection.slot.select(
+    new VenueBookingData(2, ReservationTimeSlot.create({ timeSlot, isPeriod: "Y" })),
+  );
+  host.bookingSelection.price.next(20);
   return context;
 }
 
@@ -254,7 +256,9 @@ describe("the confirm of the time sheet", () => {
   it("without a chosen slot, or a slot without a readable time, opens nothing", () => {
     const context = openBookingTimeSheet(host, "3105", "B", { venueId: 1001 }, "bot", world);
     expect(confirmBookingTime(context)).toBeUndefined();
-    host.booking.slot.select(new VenueBookingData(0, ReservationTimeSlot.create({ timeSlot: "0930" })));
+    host.bookingSelection.slot.select(
+      new VenueBookingData(0, ReservationTimeSlot.create({ timeSlot: "0930" })),
+    );
     expect(confirmBookingTime(context)).toBeUndefined();
     expect(names()).toEqual(["/courseDetails", "/bookingTimeSheet"]);
   });

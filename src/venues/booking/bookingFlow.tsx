@@ -24,7 +24,8 @@ import type { PaymentSheetArguments } from "../../membership/payment/showPayment
 import { MyOrdersRoute } from "../../membership/routes";
 import type { ReservationPayment } from "../../records/coupon";
 import { bookingApi } from "../api";
-import { BookingSuccessRoute, VenueListRoute } from "../routes";
+import { askVenueMembership, type MembershipOutcome, membershipOutcome } from "../checkMemberBeforeTraining";
+import { BookingSuccessRoute, VenuesRoute } from "../routes";
 import { showBookingRulesDialog } from "./BookingRulesDialog";
 import type { BookingSelection } from "./BookingSelection";
 import { BookingTimeSheet } from "./BookingTimeSheet";
@@ -54,7 +55,7 @@ export const UNPAID_ORDER_TEXT = "当前存在未支付订单，请完成支付�
 
 /** A page that can book: its selection, its navigator and its requests' cancel signal. */
 export type BookingHost = BaseController & {
-  readonly booking: BookingSelection;
+  readonly bookingSelection: BookingSelection;
   readonly navigator: Navigator;
 };
 
@@ -94,7 +95,7 @@ export interface BookingWorld {
 }
 
 export const serverBookingWorld: BookingWorld = {
-  memberCheck: (host, venueId) => host.send(bookingApi.memberReservation, { venueId }),
+  memberCheck: (host, venueId) => askVenueMembership(host, venueId),
   verify: (_host, body) => callEndpoint(bookingApi.verification, body),
   setStatus: (reservationId) => callEndpoint(bookingApi.reservationStatus, { reservationId, setType: "0" }),
   showPaymentSheet: async (...args) => {
@@ -113,7 +114,7 @@ function venueIdOf(text: string | undefined): number {
 /** The venue list for the course; its values go in as query values of the Navigator. */
 export function openVenuesForCourse(host: CourseBookingHost, kind?: ChosenDeviceKind): Promise<unknown> {
   return host.navigator.toNamed(
-    VenueListRoute.text({
+    VenuesRoute.text({
       themeId: String(host.detail.id ?? ""),
       courseName: host.detail.name ?? "",
       deviceType: bookingDeviceKind(host.trainType, kind, host.hasReservableVenues),
@@ -121,17 +122,14 @@ export function openVenuesForCourse(host: CourseBookingHost, kind?: ChosenDevice
   );
 }
 
-type MemberOutcome = "allowed" | "notMember" | "refused";
-
 /** The membership question for a venue (loading overlay, the host's cancel signal). */
-export async function askMembership(
+async function askMembership(
   host: BookingHost,
   venueId: number,
   world: BookingWorld,
-): Promise<{ outcome: MemberOutcome; reply: BaseResponse<unknown> }> {
+): Promise<{ outcome: MembershipOutcome; reply: BaseResponse<unknown> }> {
   const reply = await world.memberCheck(host, venueId);
-  const outcome = reply.code === 200 ? "allowed" : reply.code === 201 ? "notMember" : "refused";
-  return { outcome, reply };
+  return { outcome: membershipOutcome(reply.code), reply };
 }
 
 /** After a yes: the rules first unless accepted for good, then the time sheet. */
@@ -148,7 +146,7 @@ async function rulesThenTimeSheet(host: BookingHost, openSheet: () => void): Pro
 async function refuseBooking(
   host: BookingHost,
   venue: MembershipVenue,
-  outcome: MemberOutcome,
+  outcome: MembershipOutcome,
   reply: BaseResponse<unknown>,
 ): Promise<void> {
   if (outcome === "notMember") {
@@ -169,7 +167,7 @@ export async function checkMemberBeforeBooking(
   const venue: BookingVenue = { venueId: venueIdOf(host.args.venueId), venueName: host.args.venueName };
   const { outcome, reply } = await askMembership(host, venue.venueId ?? 0, world);
   if (host.isClosed) return;
-  if (outcome !== "allowed") return refuseBooking(host, venue, outcome, reply);
+  if (outcome !== "member") return refuseBooking(host, venue, outcome, reply);
   await rulesThenTimeSheet(host, () => bookCourseAtVenue(host, venue, kind, world));
 }
 
@@ -192,7 +190,7 @@ export async function checkMemberBeforeVenueListBooking(
 ): Promise<void> {
   const { outcome, reply } = await askMembership(host, venue.venueId ?? 0, world);
   if (host.isClosed) return;
-  if (outcome !== "allowed") return refuseBooking(host, venue, outcome, reply);
+  if (outcome !== "member") return refuseBooking(host, venue, outcome, reply);
   await rulesThenTimeSheet(host, () =>
     openBookingTimeSheet(host, host.themeId, host.courseName, venue, host.deviceType, world),
   );
@@ -221,7 +219,13 @@ export function openBookingTimeSheet(
 ): BookingContext {
   const context: BookingContext = { host, courseId, courseName, venue, deviceKind, world };
   const logic = new BookingTimeSheetLogic(
-    { selection: host.booking, venue, courseId, deviceKind, onConfirm: () => confirmBookingTime(context) },
+    {
+      selection: host.bookingSelection,
+      venue,
+      courseId,
+      deviceKind,
+      onConfirm: () => confirmBookingTime(context),
+    },
     world.timeSheet,
   );
   const opened = host.navigator.openDialog<void>(
@@ -249,7 +253,7 @@ export interface ConfirmedBooking {
 
 /** The time sheet's "确认预约": without a chosen slot with a readable time it does nothing. */
 export function confirmBookingTime(context: BookingContext): ConfirmedBooking | undefined {
-  const { booking } = context.host;
+  const booking = context.host.bookingSelection;
   const time = parseSlotTime(booking.slot.value.data);
   if (!time || !booking.slot.value.isChosen) return undefined;
   const booked: ConfirmedBooking = {
