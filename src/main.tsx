@@ -6,6 +6,7 @@ import "@ionic/react/css/palettes/dark.always.css";
 import "./app/app.css";
 import { createRoot } from "react-dom/client";
 import { RootView } from "./app/RootView";
+import { firstRouteDrawn } from "./app/start/firstRoute";
 import { runStartup } from "./app/startup";
 import { config, isStandInServer } from "./core/config";
 import { appLogger } from "./core/log/logger";
@@ -22,10 +23,11 @@ async function main(): Promise<void> {
   }
   if (!config.imAppId) {
     // No IM service configured: the simulated mirror and robot sign in to the local hub (a chunk of their
-    // own, which a build with an IM service never loads).
-    void Promise.all([import("./platform/im/select"), import("./mocks/standInDevices")]).then(
-      ([im, devices]) => devices.startStandInDevices(im.standInImHub()),
-    );
+    // own, which a build with an IM service never loads), once the first route is drawn: their code and
+    // the device protocol's are not the first screen's.
+    void firstRouteDrawn
+      .then(() => Promise.all([import("./platform/im/select"), import("./mocks/standInDevices")]))
+      .then(([im, devices]) => devices.startStandInDevices(im.standInImHub()));
   }
   await runStartup({
     showRoot() {

@@ -12,7 +12,6 @@ import { showToast } from "../core/ui/toast";
 import { appExit } from "../platform/appExit";
 import type { AgreementItem, AgreementList } from "../records/content";
 import { PrivacyClauseRoute } from "../settings/routes";
-import { AgreementSummaryView } from "./AgreementSummaryView";
 
 const log = createLogger("AgreementController");
 
@@ -89,8 +88,10 @@ export class AgreementController {
     void appNavigator.to(PrivacyClauseRoute, values, { arguments: item.agreementContent ?? "" });
   }
 
-  /** The summary dialog, not dismissible; true when the user agrees. */
+  /** The summary dialog, not dismissible; true when the user agrees. Its view's code loads when it is
+   * first shown, not with the first screen. */
   async showAgreementSummaryDialog(): Promise<boolean> {
+    const { AgreementSummaryView } = await import("./AgreementSummaryView");
     const answer = await appNavigator.dialog<boolean>(
       (close) => (
         <AgreementSummaryView

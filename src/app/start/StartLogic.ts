@@ -8,6 +8,7 @@ import { readStringPreference } from "../../core/settings/preferences";
 import { HomeRoute } from "../../home/routes";
 import { appExit } from "../../platform/appExit";
 import { StartupService } from "../StartupService";
+import { firstRouteDrawn } from "./firstRoute";
 
 const log = createLogger("StartLogic");
 
@@ -18,10 +19,10 @@ export type RefusalPage = () => Promise<void>;
 
 export class StartState {}
 
-/** Resolves once the browser has drawn the next frame (at once where there are no frames). */
+/** Resolves in the task after the launch page's first frame is drawn (at once where there are no frames). */
 function afterFirstFrame(): Promise<void> {
   if (typeof requestAnimationFrame !== "function") return Promise.resolve();
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return firstRouteDrawn.then(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 function now(): string {

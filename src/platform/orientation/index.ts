@@ -1,5 +1,4 @@
 // Screen orientation: the app runs in portrait (up and down); one page may ask for landscape.
-import { ScreenOrientation } from "@capacitor/screen-orientation";
 
 export type Orientation = "portrait" | "landscape";
 
@@ -10,6 +9,8 @@ export interface OrientationControl {
 const web: OrientationControl = {
   async lock(orientation) {
     try {
+      // The plugin loads with the first lock, not with the first screen.
+      const { ScreenOrientation } = await import("@capacitor/screen-orientation");
       // "portrait" allows portrait-primary and portrait-secondary.
       await ScreenOrientation.lock({ orientation });
     } catch {
