@@ -121,6 +121,7 @@ const ctx = {
   coldStart,
   row,
   root,
+  waitFor,
   appUrl: `http://127.0.0.1:${PORT}`,
   blankUrl: `http://127.0.0.1:${PORT + 1}`,
 };

@@ -17,12 +17,19 @@ export const STAND_IN_KEY_FILE = join(root, ".standin", "qr-key.pem");
 /** The stand-in server's web base URL (the stand-in API origin followed by "/"). */
 export const STAND_IN_WEB_BASE_URL = "http://stand-in.local/";
 
+/** A new 1024-bit RSA private key as PKCS #8 PEM text (the devices' kind of key). */
+export function newQrPrivateKey() {
+  return generateKeyPairSync("rsa", { modulusLength: 1024 }).privateKey.export({
+    type: "pkcs8",
+    format: "pem",
+  });
+}
+
 /** The stand-in private key as PKCS #8 PEM text, made on first use. */
 export function standInQrPrivateKey() {
   if (!existsSync(STAND_IN_KEY_FILE)) {
-    const { privateKey } = generateKeyPairSync("rsa", { modulusLength: 1024 });
     mkdirSync(dirname(STAND_IN_KEY_FILE), { recursive: true });
-    writeFileSync(STAND_IN_KEY_FILE, privateKey.export({ type: "pkcs8", format: "pem" }), { mode: 0o600 });
+    writeFileSync(STAND_IN_KEY_FILE, newQrPrivateKey(), { mode: 0o600 });
   }
   return readFileSync(STAND_IN_KEY_FILE, "utf8");
 }

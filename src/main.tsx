@@ -8,18 +8,24 @@ import { createRoot } from "react-dom/client";
 import { RootView } from "./app/RootView";
 import { firstRouteDrawn } from "./app/start/firstRoute";
 import { runStartup } from "./app/startup";
-import { config, isStandInServer } from "./core/config";
+import { config } from "./core/config";
 import { appLogger } from "./core/log/logger";
 
 async function main(): Promise<void> {
-  let chooseStandInSocial = () => {};
-  if (isStandInServer()) {
-    const [{ startStandInServer }, social] = await Promise.all([
+  let chooseStandInApps = () => {};
+  // The build's own setting, read where the bundler can see it: a build for a real server drops this branch and
+  // the stand-ins' loaders with it (isStandInServer() gives the same answer at run time).
+  if (!import.meta.env.VITE_API_ORIGIN?.trim()) {
+    const [{ startStandInServer }, social, pay] = await Promise.all([
       import("./mocks/browser"),
       import("./mocks/socialStandIn"),
+      import("./mocks/payStandIn"),
     ]);
     await startStandInServer();
-    chooseStandInSocial = social.chooseStandInSocial;
+    chooseStandInApps = () => {
+      social.chooseStandInSocial();
+      pay.chooseStandInPay();
+    };
   }
   if (!config.imAppId) {
     // No IM service configured: the simulated mirror and robot sign in to the local hub (a chunk of their
@@ -29,14 +35,19 @@ async function main(): Promise<void> {
       .then(() => Promise.all([import("./platform/im/select"), import("./mocks/standInDevices")]))
       .then(([im, devices]) => devices.startStandInDevices(im.standInImHub()));
   }
+  if (import.meta.env.VITE_BENCH_NAVIGATOR) {
+    // a benchmark build (scripts/bench.d/course-list.mjs) opens pages that no built page links to yet
+    const { appNavigator } = await import("./core/kit/navigator");
+    (globalThis as { benchNavigator?: unknown }).benchNavigator = appNavigator;
+  }
   await runStartup({
     showRoot() {
       const host = document.getElementById("root")!;
       createRoot(host).render(<RootView />);
     },
   });
-  // the settings are open now; the stored setting may put stand-in WeChat and QQ apps in place
-  chooseStandInSocial();
+  // the settings are open now; the stored settings may put stand-in WeChat, QQ and Alipay apps in place
+  chooseStandInApps();
 }
 
 main().catch((error: unknown) => appLogger.error("start-up failed", error));

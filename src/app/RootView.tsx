@@ -2,7 +2,9 @@
 
 import { IonApp } from "@ionic/react";
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
-import { appNavigator, NavigatorView, wireBackKey, wireSwipeBack } from "../core/kit";
+import { wireBackKey, wireSwipeBack } from "../core/kit/backKeys";
+import { NavigatorView } from "../core/kit/NavigatorView";
+import { appNavigator } from "../core/kit/navigator";
 import { createLogger } from "../core/log/logger";
 import { applyScreenAdaptation } from "../core/ui/screen";
 import { appExit } from "../platform/appExit";

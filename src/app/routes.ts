@@ -27,15 +27,6 @@ export class CoachCourseListMiddleware implements Middleware {
   }
 }
 
-/** Runs bindings one after another: the first registration of a type stays. */
-function inOrder(...bindings: Binding[]): Binding {
-  return {
-    dependencies: (route) => {
-      for (const b of bindings) b.dependencies(route);
-    },
-  };
-}
-
 /** A route whose page makes its controller; the controller's code loads with the route. */
 function built<T>(load: () => Promise<MadeFromRoute<T>>): Entry {
   return { loadBinding: () => load().then(builtBy) };
@@ -47,8 +38,12 @@ function bound(load: () => Promise<Binding>): Entry {
 }
 
 /** A built page without a controller: it opens at once and its view draws once its code is in. */
-function viewOnly(name: string, load: () => Promise<PageModule>): RouteDefinition {
-  return { name, page: lazyView(load), module: load };
+function viewOnly(
+  name: string,
+  load: () => Promise<PageModule>,
+  extra: Pick<RouteDefinition, "children"> = {},
+): RouteDefinition {
+  return { ...extra, name, page: lazyView(load), module: load };
 }
 
 /** A page not built yet: its meta says what it is to be; a built controller may come already. */
@@ -74,26 +69,10 @@ export const routeTable: RouteDefinition[] = [
   page("/otp", () => import("../account/otp")),
   page("/otpInputPhone", () => import("../account/otpInputPhone")),
   page("/verifyOtp", () => import("../account/verifyOtp")),
-  route("/setUserInfo", m("SetUserInfoPage", b("SetUserInfoController", "SetUserInfoBinding"))),
-  route(
-    "/userTarget",
-    m("UserTargetPage", b("UserTargetController", "UserTargetBinding")),
-    bound(() => import("../account/userTarget/UserTargetController").then((c) => c.UserTargetBinding)),
-  ),
-  route(
-    "/userTargetInfo",
-    m("UserTargetInfoPage", made("UserTargetInfoController")),
-    built(() =>
-      import("../account/userTarget/UserTargetInfoController").then((c) => c.UserTargetInfoController),
-    ),
-  ),
-  route("/webView", m("WebViewPage", { ...made("WebViewController"), binding: "UserTargetBinding" }), {
-    loadBinding: () =>
-      Promise.all([
-        import("../account/userTarget/UserTargetController"),
-        import("./webView/WebViewController"),
-      ]).then(([target, web]) => inOrder(target.UserTargetBinding, builtBy(web.WebViewController))),
-  }),
+  page("/setUserInfo", () => import("../account/setUserInfo")),
+  page("/userTarget", () => import("../account/userTarget")),
+  page("/userTargetInfo", () => import("../account/userTarget/info")),
+  page("/webView", () => import("./webView")),
   page("/qrScan", () => import("../device/qrScan")),
   page("/coachCourses", () => import("../courses/coachCourses"), {
     middlewares: [new CoachCourseListMiddleware()],
@@ -106,11 +85,8 @@ export const routeTable: RouteDefinition[] = [
     m("CoachDetailsPage", made("CoachDetailsController")),
     built(() => import("../courses/CoachDetailsController").then((c) => c.CoachDetailsController)),
   ),
-  route("/mirror/vip", m("MirrorVipPage", b("MirrorVipController", "MirrorVipBinding"))),
-  route(
-    "/mirror/vipExchange",
-    m("MirrorVipExchangePage", b("MirrorVipExchangeController", "MirrorVipExchangeBinding")),
-  ),
+  page("/mirror/vip", () => import("../membership/mirrorVip")),
+  page("/mirror/vipExchange", () => import("../membership/mirrorVipExchange")),
   route("/mine/coupon", m("MineCouponPage", b("MineCouponController", "MineCouponBinding"))),
   route("/mine/collection", m("MineCollectionPage", b("MineCollectionController", "MineCollectionBinding"))),
   route("/annealDate", m("TrainingSchedulePage", b("TrainingScheduleLogic", "TrainingScheduleBinding"))),
@@ -172,40 +148,34 @@ export const routeTable: RouteDefinition[] = [
       }),
     ],
   }),
-  route(
-    "/courseDetails",
-    m("CourseDetailsPage", { ...made("CourseDetailLogic"), binding: "CourseDetailsBinding" }),
-    {
-      children: [
-        route(
-          "/main",
-          m("CourseDetailsPage", { ...made("CourseDetailLogic"), binding: "CourseDetailsBinding" }),
-        ),
-        route(
-          "/videoList",
-          m("VideoListPage", made("VideoListController")),
-          built(() => import("../courses/VideoListController").then((c) => c.VideoListController)),
-        ),
-        route("/videoPlayer", m("VideoPlayerPage", b("VideoPlayerPageController", "VideoPlayerBinding"))),
-        route("/phoneSport", m("PhoneSportPage", b("PhoneSportController", "PhoneSportBinding"))),
-        route(
-          "/venuesBookingSuccess",
-          m("VenuesBookingSuccessPage", made("BookingSuccessLogic")),
-          built(() => import("../venues/BookingSuccessLogic").then((c) => c.BookingSuccessLogic)),
-        ),
-        route(
-          "/trainResult",
-          m("TrainResultPage", made("TrainResultController")),
-          built(() => import("../training/TrainResultController").then((c) => c.TrainResultController)),
-        ),
-        route(
-          "/trainShare",
-          m("TrainSharePage", made("TrainShareLogic")),
-          built(() => import("../training/TrainShareLogic").then((c) => c.TrainShareLogic)),
-        ),
-      ],
-    },
-  ),
+  // The page makes and keeps its own controller (several detail pages may be open at once).
+  viewOnly("/courseDetails", () => import("../courses/detail"), {
+    children: [
+      viewOnly("/main", () => import("../courses/detail")),
+      route(
+        "/videoList",
+        m("VideoListPage", made("VideoListController")),
+        built(() => import("../courses/VideoListController").then((c) => c.VideoListController)),
+      ),
+      route("/videoPlayer", m("VideoPlayerPage", b("VideoPlayerPageController", "VideoPlayerBinding"))),
+      route("/phoneSport", m("PhoneSportPage", b("PhoneSportController", "PhoneSportBinding"))),
+      route(
+        "/venuesBookingSuccess",
+        m("VenuesBookingSuccessPage", made("BookingSuccessLogic")),
+        built(() => import("../venues/BookingSuccessLogic").then((c) => c.BookingSuccessLogic)),
+      ),
+      route(
+        "/trainResult",
+        m("TrainResultPage", made("TrainResultController")),
+        built(() => import("../training/TrainResultController").then((c) => c.TrainResultController)),
+      ),
+      route(
+        "/trainShare",
+        m("TrainSharePage", made("TrainShareLogic")),
+        built(() => import("../training/TrainShareLogic").then((c) => c.TrainShareLogic)),
+      ),
+    ],
+  }),
   viewOnly("/userAnger", () => import("../account/userAnger")),
   route("/mirror", m("MirrorPage", b("MirrorBindController", "MirrorBinding"))),
   route("/deviceConnect", m("DeviceConnectPage", none)),
@@ -228,7 +198,7 @@ export const routeTable: RouteDefinition[] = [
       ),
     ],
   }),
-  route("/trainControl", m("TrainControlPage", b("DeviceControlLogic", "TrainControlBinding"))),
+  page("/trainControl", () => import("../training/trainControl")),
   route("/cameraSharePage", m("CameraSharePage", none)),
   route(
     "/VenueVipPage",
@@ -237,8 +207,8 @@ export const routeTable: RouteDefinition[] = [
   ),
   route("/VenueVipListPage", m("VenueVipListPage", none)),
   route("/VenueVipOpenRecordPage", m("VenueVipOpenRecordPage", none)),
-  route("/AccountSecurityPage", m("AccountSecurityPage", none)),
-  route("/AccountCancellationPage", m("AccountCancellationPage", none)),
-  route("/AccountCheckPage", m("AccountCheckPage", none)),
-  route("/SetUserInfoPage", m("ProfileEditPage", none)),
+  page("/AccountSecurityPage", () => import("../account/security")),
+  page("/AccountCancellationPage", () => import("../account/security/cancellation")),
+  page("/AccountCheckPage", () => import("../account/security/check")),
+  page("/SetUserInfoPage", () => import("../account/profileEdit")),
 ];

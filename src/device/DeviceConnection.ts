@@ -392,7 +392,8 @@ export class DeviceConnection {
     }
     sendDeviceCommand(this, request, {
       onSuccess: (done) => {
-        this.markConnected();
+        // the reply itself has marked the link up already: one "connected" for the listeners, not two
+        if (!this.connected) this.markConnected();
         callback.onSuccess(done);
       },
       onError: (code, message) => {

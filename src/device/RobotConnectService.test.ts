@@ -1,6 +1,7 @@
-import { fromBinary } from "@bufbuild/protobuf";
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bytesToBase64 } from "../core/codec/base64";
 import { appNavigator, lookup } from "../core/kit";
 import type { FakeCurrentUser } from "../core/session/fakeCurrentUser";
 import { CurrentUser } from "../core/session/ports";
@@ -8,8 +9,9 @@ import { loadingNestDepth, showLoading } from "../core/ui/loading";
 import type { MembershipRequiredDialogProps } from "../membership/MembershipRequiredDialog";
 import { server } from "../mocks/server";
 import { DeviceSessionUser } from "../records/venueChain";
-import { UserInfoSchema } from "./deviceProtocol";
+import { RESP_TRAIN_STATUS, stResponseSchema, UserInfoSchema } from "./deviceProtocol";
 import { type DeviceServerWorld, openDeviceServerWorld, until, WORLD_USER_ID } from "./deviceTestWorld";
+import { IMLoginStatus } from "./ImService";
 import { answerSend, flushMicrotasks, openDialogs } from "./linkTestKit";
 import { NetService } from "./NetService";
 import { RobotConnectService, type TrainStatusEvent, userInfoFromSession } from "./RobotConnectService";
@@ -192,17 +194,15 @@ describe("a robot's link changes", () => {
     service.trainStatusStream.subscribe((e) => reports.push(e));
     await connectedVenueRobot("BOT2024A0307");
     answerSend(world.im, world.link.pool, -1);
+    await flushMicrotasks();
+    // one "connected", though both the reply and the exchange's success mark the link up
+    expect(states).toEqual(["BOT2024A0307:connecting", "BOT2024A0307:connected"]);
     const robot = world.link.mGymRobot!.robot;
-    const heard = states.length;
     service.onRobotStateChanged(robot);
-    expect(states).toHaveLength(heard); // listeners hear it after the publishing step
+    expect(states).toHaveLength(2); // listeners hear it after the publishing step
     robot.statusHandler.trainStatusListener?.(12, 1_700_000_000_123, { status: "training" } as never);
     await flushMicrotasks();
-    // the reply's acceptance and the exchange's success both tell "connected"
-    expect(states.filter((st, i) => st !== states[i - 1])).toEqual([
-      "BOT2024A0307:connecting",
-      "BOT2024A0307:connected",
-    ]);
+    expect(states).toHaveLength(3);
     expect(reports.map((r) => [r.id, r.transactionID])).toEqual([["BOT2024A0307", 1_700_000_000_123]]);
     robot.connection.markDisconnected();
     expect(robot.statusHandler.trainStatusListener).toBeUndefined();
@@ -215,9 +215,9 @@ describe("a robot's link changes", () => {
     await until(() => seen.length > 0, "the refetched user");
     expect(seen[0]?.deviceType).toBe("bot");
     expect(service.connectedDeviceType.value).toBe("3");
-    const asked = world.requests.filter((r) => r.includes("selectConnectUserInfo"));
-    // (the link tells "connected" twice, so two questions may overlap before the first answer)
-    expect(new Set(asked)).toEqual(new Set(["/app/user/selectConnectUserInfo?sn=BOT2024A0307&timestamp=0"]));
+    expect(world.requests.filter((r) => r.includes("selectConnectUserInfo"))).toEqual([
+      "/app/user/selectConnectUserInfo?sn=BOT2024A0307&timestamp=0",
+    ]);
   });
 
   it.each([
@@ -273,6 +273,21 @@ describe("a robot's link changes", () => {
       expect.stringMatching(new RegExp(`^connectRobot ${code} `)),
     ]);
   });
+});
+
+it.each([
+  ["no IM sign-in asked for", -1, ["10086"]],
+  ["IM asked for another user", 10231, []],
+])("-11 when %s: IM is signed in as the connect's user only then", async (_name, imUser, logins) => {
+  world.link.imLoginState = imUser;
+  world.im.status = IMLoginStatus.STATUS_LOGOUT;
+  service.userInfo = userInfoFromSession(DeviceSessionUser.fromJson({ userId: WORLD_USER_ID }));
+  const { calls, callback } = recorder();
+  await service.connectRobot("BOT2024A0307", callback);
+  await flushMicrotasks();
+  expect(calls).toEqual([["error", -11, "用户信息错误/不一致,请稍后重试"]]);
+  expect(world.im.logins.map((l) => l.userId)).toEqual(logins);
+  expect(world.link.mGymRobot).toBeUndefined();
 });
 
 describe("connecting while a link is in use", () => {
@@ -366,6 +381,23 @@ describe("a device that writes first", () => {
     expect(world.requests.at(-1)).toBe(`/app/user/selectConnectUserInfo?sn=${sn}&timestamp=0`);
     expect(appNavigator.isDialogOpen).toBe(false);
     expect(service.userInfo).toBeUndefined();
+  });
+
+  it.each([
+    ["confirmed by the server, becomes the current device", "BOT2024A0307", true],
+    ["refused by the server, is forgotten", "BOT2024A0500", false],
+  ])("a device that writes to the phone first and is %s", async (_name, sn, taken) => {
+    service.connectedDeviceType.next("3");
+    const report = create(stResponseSchema, {
+      responseType: RESP_TRAIN_STATUS,
+      transactionID: 1_700_000_000_001n,
+    });
+    world.link.pool.onDeviceImText(bytesToBase64(toBinary(stResponseSchema, report)), sn);
+    expect(world.link.mGymRobot).toBeUndefined(); // not before the server has answered
+    await until(() => world.requests.length === 1, "the check");
+    await new Promise((r) => setTimeout(r, 20));
+    expect(world.link.mGymRobot?.robot.getRobotSn()).toBe(taken ? sn : undefined);
+    expect(world.link.pool.connections.has(sn)).toBe(taken);
   });
 
   it("nobody signed in: refused", async () => {

@@ -1,16 +1,9 @@
-import { generateKeyPairSync } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { encryptQrPayload } from "../../scripts/standInQrKey.mjs";
+import { encryptQrPayload, newQrPrivateKey } from "../../scripts/standInQrKey.mjs";
 import { decryptQrPayload, QrPayloadError, qrKeyPem, readDeviceCode } from "./qrCode";
 
-const pem = generateKeyPairSync("rsa", { modulusLength: 1024 }).privateKey.export({
-  type: "pkcs8",
-  format: "pem",
-}) as string;
-const otherPem = generateKeyPairSync("rsa", { modulusLength: 1024 }).privateKey.export({
-  type: "pkcs8",
-  format: "pem",
-}) as string;
+const pem = newQrPrivateKey();
+const otherPem = newQrPrivateKey();
 
 const longQuery = `action=connect&robotId=BOT2024A0307&timestamp=1768217400&note=${encodeURIComponent("乐动健身南山科技园店")}`;
 

@@ -1,7 +1,6 @@
-import { generateKeyPairSync } from "node:crypto";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { encryptQrPayload } from "../../scripts/standInQrKey.mjs";
+import { encryptQrPayload, newQrPrivateKey } from "../../scripts/standInQrKey.mjs";
 import { appNavigator, lookup } from "../core/kit";
 import { loadingNestDepth } from "../core/ui/loading";
 import { setAnalyticsPlatform } from "../platform/analytics";
@@ -21,10 +20,7 @@ import {
   type ScanTools,
 } from "./qrScanFlows";
 
-const keyPem = generateKeyPairSync("rsa", { modulusLength: 1024 }).privateKey.export({
-  type: "pkcs8",
-  format: "pem",
-}) as string;
+const keyPem = newQrPrivateKey();
 const BASE = "http://stand-in.local/";
 const code = (query: string, before = BASE) => `${before}?${encryptQrPayload(query, keyPem)}`;
 const connect = (sn: string, ts = "1768217400") => `action=connect&robotId=${sn}&timestamp=${ts}`;
@@ -292,6 +288,6 @@ describe("the course page's scan", () => {
     expect(loadingNestDepth).toBe(0);
     const done = {} as Parameters<DeviceActionCallback["onSuccess"]>[0];
     callback.onSuccess(done);
-    expect(target.onCourseScanConnected).toHaveBeenCalledWith(done);
+    expect(target.onCourseScanConnected).toHaveBeenCalledWith(done, "B1");
   });
 });

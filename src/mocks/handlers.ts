@@ -1,13 +1,21 @@
 // Every stand-in handler of the server, grouped by feature. Each feature adds its array here.
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
+import { courseDetailHandlers } from "./courseDetail";
 import { courseHandlers } from "./courses";
 import { deviceHandlers } from "./device";
+import { membershipHandlers } from "./membership";
 import { openPlatformHandlers } from "./openPlatforms";
+import { paymentHandlers } from "./payment";
+import { venueHandlers } from "./venues";
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...courseHandlers,
+  ...courseDetailHandlers,
   ...deviceHandlers,
+  ...membershipHandlers,
   ...openPlatformHandlers,
+  ...paymentHandlers,
+  ...venueHandlers,
 ];

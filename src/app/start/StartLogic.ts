@@ -1,11 +1,11 @@
 // The launch: agreements accepted, app-wide services registered, then — one second later — the
 // whole stack replaced by "/home" when a token is stored, else by "/login".
 import { AgreementController, serverAgreementVersion } from "../../account/AgreementController";
-import { LoginRoute } from "../../account/routes";
-import { appNavigator, BaseController, lookup } from "../../core/kit";
+import { BaseController } from "../../core/kit/BaseController";
+import { lookup } from "../../core/kit/lookup";
+import { appNavigator } from "../../core/kit/navigator";
 import { createLogger } from "../../core/log/logger";
 import { readStringPreference } from "../../core/settings/preferences";
-import { HomeRoute } from "../../home/routes";
 import { appExit } from "../../platform/appExit";
 import { StartupService } from "../StartupService";
 import { firstRouteDrawn } from "./firstRoute";
@@ -31,14 +31,18 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
 }
 
+// The typed routes of the two pages the launch opens load with the launch's next step, not with the first screen.
+
 /** Replaces the whole stack with "/home" (once its code is in). */
 export async function openHomeRoute(): Promise<void> {
+  const { HomeRoute } = await import("../../home/routes");
   await appNavigator.preload(HomeRoute.name);
   void appNavigator.offAll(HomeRoute);
 }
 
 /** Replaces the whole stack with "/login" (once its code is in). */
 export async function openLoginRoute(): Promise<void> {
+  const { LoginRoute } = await import("../../account/routes");
   await appNavigator.preload(LoginRoute.name);
   void appNavigator.offAll(LoginRoute);
 }

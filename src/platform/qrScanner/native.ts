@@ -3,15 +3,10 @@
 
 import type { PluginListenerHandle } from "@capacitor/core";
 import { BarcodeFormat, BarcodeScanner, LensFacing } from "@capacitor-mlkit/barcode-scanning";
+import { cameraAuthorisationOf } from "./authorisation";
 import type { CameraAuthorisation, QrDetection, QrScanner } from "./index";
 
 const SCANNING_CLASS = "barcode-scanner-active";
-
-function fromCameraState(state: string): CameraAuthorisation {
-  if (state === "granted" || state === "limited") return "authorised";
-  if (state === "denied") return "denied";
-  return "undetermined";
-}
 
 class NativeQrScanner implements QrScanner {
   readonly takesTypedText = false;
@@ -19,11 +14,11 @@ class NativeQrScanner implements QrScanner {
   private disposed = false;
 
   async authorisation(): Promise<CameraAuthorisation> {
-    return fromCameraState((await BarcodeScanner.checkPermissions()).camera);
+    return cameraAuthorisationOf((await BarcodeScanner.checkPermissions()).camera);
   }
 
   async requestAuthorisation(): Promise<CameraAuthorisation> {
-    return fromCameraState((await BarcodeScanner.requestPermissions()).camera);
+    return cameraAuthorisationOf((await BarcodeScanner.requestPermissions()).camera);
   }
 
   async start(_view: HTMLVideoElement | null, onDetect: QrDetection): Promise<void> {

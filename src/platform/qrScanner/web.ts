@@ -1,13 +1,8 @@
 // The browser's scanner: the camera authorisation from the Permissions API, the request through getUserMedia,
 // and ZXing decoding the back camera's frames on the page's video element (loaded only when a scan starts).
 import type { IScannerControls } from "@zxing/browser";
+import { cameraAuthorisationOf } from "./authorisation";
 import type { CameraAuthorisation, QrDetection, QrScanner } from "./index";
-
-function fromPermissionState(state: string): CameraAuthorisation {
-  if (state === "granted") return "authorised";
-  if (state === "denied") return "denied";
-  return "undetermined";
-}
 
 class WebQrScanner implements QrScanner {
   readonly takesTypedText = false;
@@ -17,7 +12,7 @@ class WebQrScanner implements QrScanner {
   async authorisation(): Promise<CameraAuthorisation> {
     try {
       const status = await navigator.permissions.query({ name: "camera" as PermissionName });
-      return fromPermissionState(status.state);
+      return cameraAuthorisationOf(status.state);
     } catch {
       // a browser that cannot tell: asking will
       return "undetermined";

@@ -1,11 +1,13 @@
 // A fake of the WeChat and QQ layer for tests and the stand-ins: says what is installed, can refuse
 // registrations, records every registration and request, and answers each request as planned:
 // success, a cancel, an error with or without a message, an answer of another kind first, a QQ
-// answer without open id or token, an expired token, or nothing at all. Answers come on a timer
-// (never while the request is being made), once or twice; `emit` pushes any answer at any time.
+// answer without open id or token, an expired token, or nothing at all. A share answers success, a
+// cancel, an error, nothing, or its request raises. Answers come on a timer (never while the request
+// is being made), once or twice; `emit` pushes any answer at any time.
 import { type Observable, Subject } from "rxjs";
 import type {
   QqAnswer,
+  QqImageShare,
   QqLoginAnswer,
   SocialAnswers,
   SocialApp,
@@ -13,6 +15,9 @@ import type {
   SocialRegistration,
   SocialSdk,
   WechatAnswer,
+  WechatImageShare,
+  WechatMiniProgramShare,
+  WechatPayRequest,
 } from "./index";
 
 export type FakeAnswerPlan =
@@ -38,6 +43,24 @@ export const FAKE_ANSWER_PLANS: readonly FakeAnswerPlan[] = [
   "none",
 ];
 
+/** What the fake WeChat answers a payment with: a pay code (0 paid, -1 error, -2 cancelled), no
+ * answer at all, or a payment call that fails. */
+export type FakeWechatPayPlan = 0 | -1 | -2 | "none" | "rejects";
+
+export const FAKE_WECHAT_PAY_PLANS: readonly FakeWechatPayPlan[] = [0, -1, -2, "none", "rejects"];
+/** How the fake answers a share: "raise" makes the request itself fail. */
+export type FakeSharePlan = "success" | "cancel" | "error" | "none" | "raise";
+
+export const FAKE_SHARE_PLANS: readonly FakeSharePlan[] = ["success", "cancel", "error", "none", "raise"];
+
+export type FakeShareRequest =
+  | { app: "wechat"; kind: "image"; share: WechatImageShare }
+  | { app: "wechat"; kind: "miniProgram"; share: WechatMiniProgramShare }
+  | { app: "qq"; kind: "image"; share: QqImageShare };
+
+export const FAKE_SHARE_ERROR = "分享失败";
+export const FAKE_SHARE_RAISED = "share request refused";
+
 export const FAKE_WECHAT_ERROR = "微信授权失败";
 export const FAKE_QQ_ERROR = "QQ 授权失败";
 /** Lifetime of the fake QQ token: 90 days. */
@@ -57,8 +80,17 @@ export class FakeSocialSdk implements SocialSdk {
   twice = false;
   /** How many of the next registrations of each app fail. */
   failRegistrations: Record<SocialApp, number> = { wechat: 0, qq: 0 };
+  /** How WeChat answers a payment. */
+  payPlan: FakeWechatPayPlan = 0;
+  /** Told of a payment that WeChat answers with 0, before the answer is sent (the stand-ins mark the
+   * trade paid on their server with it). */
+  onPaid: ((request: WechatPayRequest) => void) | undefined;
+  readonly payRequests: WechatPayRequest[] = [];
   readonly registrations: Array<{ app: SocialApp; registration: SocialRegistration }> = [];
   readonly requests: Array<{ app: SocialApp; request: SocialAuthRequest }> = [];
+  sharePlan: Record<SocialApp, FakeSharePlan> = { wechat: "success", qq: "success" };
+  /** Every share handed over, in order (also those whose request raised). */
+  readonly shares: FakeShareRequest[] = [];
   private readonly streams = { wechat: new Subject<WechatAnswer>(), qq: new Subject<QqAnswer>() };
 
   constructor(installed?: Partial<Record<SocialApp, boolean | "fails">>) {
@@ -88,8 +120,55 @@ export class FakeSocialSdk implements SocialSdk {
     }, this.delayMs);
   }
 
+  async pay(_app: "wechat", request: WechatPayRequest): Promise<void> {
+    this.payRequests.push({ ...request });
+    const plan = this.payPlan;
+    if (plan === "rejects") throw new Error("WeChat pay call failed");
+    if (plan === "none") return;
+    const answer: WechatAnswer = {
+      app: "wechat",
+      kind: "pay",
+      errCode: plan,
+      errStr: plan === 0 ? "" : plan === -2 ? "用户取消" : "支付失败",
+    };
+    setTimeout(() => {
+      if (plan === 0) this.onPaid?.(request);
+      for (let i = this.twice ? 2 : 1; i > 0; i--) this.emit("wechat", answer);
+    }, this.delayMs);
+  }
+
+  async shareWechatImage(share: WechatImageShare): Promise<void> {
+    this.share({ app: "wechat", kind: "image", share: { ...share } });
+  }
+
+  async shareWechatMiniProgram(share: WechatMiniProgramShare): Promise<void> {
+    this.share({ app: "wechat", kind: "miniProgram", share: { ...share } });
+  }
+
+  async shareQqImage(share: QqImageShare): Promise<void> {
+    this.share({ app: "qq", kind: "image", share: { ...share } });
+  }
+
   answers<A extends SocialApp>(app: A): Observable<SocialAnswers[A]> {
     return this.streams[app] as unknown as Observable<SocialAnswers[A]>;
+  }
+
+  private share(request: FakeShareRequest): void {
+    this.shares.push(request);
+    const { app } = request;
+    const plan = this.sharePlan[app];
+    if (plan === "raise") throw new Error(FAKE_SHARE_RAISED);
+    if (plan === "none") return;
+    const errCode = plan === "success" ? 0 : plan === "cancel" ? -2 : -3;
+    const message = plan === "error" ? FAKE_SHARE_ERROR : undefined;
+    const answer: SocialAnswers[typeof app] =
+      app === "wechat"
+        ? { app, kind: "share", errCode, ...(message ? { errStr: message } : {}) }
+        : { app, kind: "share", errCode, ...(message ? { errMsg: message } : {}) };
+    const sent = this.twice ? [answer, answer] : [answer];
+    setTimeout(() => {
+      for (const a of sent) this.emit(app, a);
+    }, this.delayMs);
   }
 
   /** Sends an answer on the app's stream now. */
