@@ -164,6 +164,10 @@ export function pollMirrorBindStatusOnPage(
   device: BindingDevice = lookup.find(DeviceController),
 ): Promise<void> {
   let done = false;
+  let closed = () => {};
+  const closedDuringPoll = new Promise<void>((resolve) => {
+    closed = resolve;
+  });
   const end = () => {
     if (done) return;
     done = true;
@@ -173,8 +177,9 @@ export function pollMirrorBindStatusOnPage(
   const removeCloseStep = page.addDisposer(() => {
     if (!done) log.info("my-mirror page closed during the bind poll");
     end();
+    closed();
   });
-  return pollResult(
+  const polled = pollResult(
     {
       ask: (id) => page.send(deviceApi.mirrorBindStatus, { bindingId: id }),
       wait: (next) => void page.setTimer(next, BIND_POLL_STEP_MS),
@@ -186,4 +191,6 @@ export function pollMirrorBindStatusOnPage(
     sn,
     device,
   );
+  // a close during the 1 s wait ends the poll too
+  return Promise.race([polled, closedDuringPoll]);
 }
