@@ -20,7 +20,12 @@ import type { MirrorItem } from "../../records/mirror";
 import { DeviceController, NOT_BINDING_KEY } from "../DeviceController";
 import { type LinkTestContext, linkTestContext, openDialogs } from "../linkTestKit";
 import type { ScanTools } from "../qrScanFlows";
-import { MIRROR_FULL, MirrorBindController, PAGE_SCAN_UNREADABLE, PAGE_SCAN_WRONG_CODE } from "./MirrorBindController";
+import {
+  MIRROR_FULL,
+  MirrorBindController,
+  PAGE_SCAN_UNREADABLE,
+  PAGE_SCAN_WRONG_CODE,
+} from "./MirrorBindController";
 import {
   ALREADY_HAS_MIRROR,
   APPLICATION_SENT_TO_MAIN,
@@ -108,7 +113,13 @@ describe("the home bind flow", () => {
   });
 
   it.each<[string, number, unknown, string, string[]]>([
-    ["200 without a binding id went to the main account", 200, undefined, "操作成功", [APPLICATION_SENT_TO_MAIN]],
+    [
+      "200 without a binding id went to the main account",
+      200,
+      undefined,
+      "操作成功",
+      [APPLICATION_SENT_TO_MAIN],
+    ],
     ["200 with an empty binding id alike", 200, "", "操作成功", [APPLICATION_SENT_TO_MAIN]],
     ["another code shows its message", 500, undefined, "设备不存在或已下线", ["设备不存在或已下线"]],
     ["another code without a message shows nothing", 500, undefined, "", []],
@@ -204,7 +215,10 @@ describe("the my-mirror page's bind", () => {
       scan: async () => scanned,
       webBase: BASE,
       keyPem,
-      robotConnectService: () => ({ connectedDeviceType: new BehaviorSubject(""), fetchConnectUserInfo: vi.fn() }),
+      robotConnectService: () => ({
+        connectedDeviceType: new BehaviorSubject(""),
+        fetchConnectUserInfo: vi.fn(),
+      }),
     };
     const controller = new MirrorBindController(device, tools);
     vi.spyOn(controller, "send").mockImplementation((endpoint, sent) => hold(endpoint, sent));
@@ -224,7 +238,11 @@ describe("the my-mirror page's bind", () => {
   });
 
   it.each<[string, string | undefined, string | undefined]>([
-    ["a code of another service", `https://example.com/device?${encryptQrPayload("action=bind", keyPem)}`, PAGE_SCAN_UNREADABLE],
+    [
+      "a code of another service",
+      `https://example.com/device?${encryptQrPayload("action=bind", keyPem)}`,
+      PAGE_SCAN_UNREADABLE,
+    ],
     ["the base URL inside another text", code(`action=bind&robotId=${SN}`, `x${BASE}`), PAGE_SCAN_UNREADABLE],
     ["a payload that does not decrypt", `${BASE}?bm90IGEgY29kZQ==`, PAGE_SCAN_UNREADABLE],
     ["another action", code(`action=connect&robotId=${SN}&timestamp=1`), PAGE_SCAN_WRONG_CODE],
@@ -256,7 +274,10 @@ describe("the my-mirror page's bind", () => {
     await vi.advanceTimersByTimeAsync(1000);
     await statusRequests()[1]!.answer(200);
     await done;
-    expect(statusRequests().map((r) => r.sent)).toEqual([{ bindingId: "8801-9001" }, { bindingId: "8801-9001" }]);
+    expect(statusRequests().map((r) => r.sent)).toEqual([
+      { bindingId: "8801-9001" },
+      { bindingId: "8801-9001" },
+    ]);
     expect(loadingNestDepth).toBe(0);
     expect(device.selectToCMirror).toHaveBeenCalledWith(SN);
     expect(loads).toBe(1);
@@ -275,7 +296,7 @@ describe("the my-mirror page's bind", () => {
       },
     ],
     [
-      "202 shows the full mirror's notice; the state stays \"1\" until a reload",
+      '202 shows the full mirror\'s notice; the state stays "1" until a reload',
       202,
       undefined,
       () => {
@@ -284,7 +305,12 @@ describe("the my-mirror page's bind", () => {
         expect(loads).toBe(0);
       },
     ],
-    ["another code toasts its message", 500, undefined, () => expect(toasts()).toEqual(["设备不存在或已下线"])],
+    [
+      "another code toasts its message",
+      500,
+      undefined,
+      () => expect(toasts()).toEqual(["设备不存在或已下线"]),
+    ],
   ])("%s", async (_name, c, data, check) => {
     const controller = page(code(`action=bind&robotId=${SN}`));
     const done = controller.scanAndBindMirror();

@@ -29,11 +29,16 @@ let device: DeviceController;
 const Page = () => null;
 const dialogTexts = () => openDialogs<{ message: string }>().map((d) => d.props.message);
 const names = () => appNavigator.stack.map((e) => e.name);
+const unbindType = () =>
+  (world.analytics.calls.find((c) => c.name === "mirror_unbind")?.params as { type?: string } | undefined)
+    ?.type;
 
 beforeEach(async () => {
   world = await openDeviceServerWorld();
   world.link.robotListener = new RecordingRobotListener();
-  appNavigator.setRoutes(["/home", "/mine", "/mirror", "/mirror/bindList"].map((name) => ({ name, page: Page })));
+  appNavigator.setRoutes(
+    ["/home", "/mine", "/mirror", "/mirror/bindList"].map((name) => ({ name, page: Page })),
+  );
   void appNavigator.offAllNamed("/home");
   device = new DeviceController();
   lookup.put(DeviceController, device);
@@ -67,7 +72,7 @@ describe("the my-mirror page's body", () => {
     expect(page.analysisRoute).toBe("/mirror");
   });
 
-  it("an acknowledged application stays acknowledged while the server still says \"1\"; a refusal enables binding", async () => {
+  it('an acknowledged application stays acknowledged while the server still says "1"; a refusal enables binding', async () => {
     deviceStandIns.mirrorList = "applied";
     const page = new MirrorBindController(device);
     await page.openPage();
@@ -166,7 +171,9 @@ describe("the bound users", () => {
     void page.confirmChange(change, sub);
     const dialog = appNavigator.stack.at(-1)!;
     await page.applyChange(change, sub.bindingId ?? 0, dialog.id);
-    await until(() => device.boundUsers.value.length > 0 && device.boundUsers.value[0]?.bindingId === order[0]);
+    await until(
+      () => device.boundUsers.value.length > 0 && device.boundUsers.value[0]?.bindingId === order[0],
+    );
     await until(() => device.boundUsers.value.length === order.length, "the reloaded rows");
     expect(device.boundUsers.value.map((u) => u.bindingId)).toEqual(order);
     expect(world.toasts()).toEqual([toast]);
@@ -204,7 +211,7 @@ describe("the bound users", () => {
       MIRROR,
       200,
       () => {
-        expect(world.analytics.calls.find((c) => c.name === "mirror_unbind")?.params.type).toBe("main");
+        expect(unbindType()).toBe("main");
         expect(names()).toEqual(["/home"]);
         expect(world.link.ownMirror).toBeUndefined();
       },
@@ -215,7 +222,7 @@ describe("the bound users", () => {
       "MX2024S0001",
       undefined,
       () => {
-        expect(world.analytics.calls.find((c) => c.name === "mirror_unbind")?.params.type).toBe("no_main");
+        expect(unbindType()).toBe("no_main");
         expect(names()).toEqual(["/home"]);
       },
     ],

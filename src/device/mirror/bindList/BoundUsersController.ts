@@ -54,10 +54,15 @@ export class BoundUsersController extends BaseController {
   constructor(
     /** The mirror's serial number. */
     readonly sn: string,
-    readonly device: DeviceController = lookup.find(DeviceController),
+    private readonly ownDevice?: DeviceController,
     private readonly navigator: Navigator = appNavigator,
   ) {
     super();
+  }
+
+  /** The app-wide device controller (found when first needed). */
+  get device(): DeviceController {
+    return this.ownDevice ?? lookup.find(DeviceController);
   }
 
   static fromRoute(route: RouteContext): BoundUsersController {
