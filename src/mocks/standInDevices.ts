@@ -10,6 +10,9 @@ export const STAND_IN_MIRROR_SN = "MX2023A0158";
 export const STAND_IN_ROBOT_SN = "BOT2024A0307";
 export { STAND_IN_BIND_SN };
 
+/** A report every 3 s: loading, ten training reports, complete (33 s in all). */
+const PLAY = { playStepMs: 3000, trainingSteps: 10 };
+
 export interface StandInDevices {
   mirror: SimDevice;
   /** The mirror the README's bind code binds. */
@@ -25,13 +28,32 @@ const KINDS: Readonly<Record<string, string>> = {
   [STAND_IN_ROBOT_SN]: "3",
 };
 
+/**
+ * Signs the devices in. They are put on the page as `standInDevices` too, so that a journey (or the browser
+ * console) can start a course on the device itself (`standInDevices.robot.startOnDevice(3201)`), silence one
+ * (`goSilent()`, `goSilent("reports")` / `speak()`), choose its answers (`answer(50, { kind: "failure", ret: 3,
+ * errMsg: "..." })`) or take it off the hub and back (`setOnHub("MX2023A0158", false)`).
+ */
 export function startStandInDevices(hub: LocalImHub): StandInDevices {
-  const make = (sn: string) => new SimDevice(hub, sn, { deviceType: KINDS[sn], playStepMs: 3000 });
+  // the device of each serial number (the last one made while it is off the hub)
+  const latest = new Map<string, SimDevice>();
+  const make = (sn: string) => {
+    const device = new SimDevice(hub, sn, { deviceType: KINDS[sn], ...PLAY });
+    latest.set(sn, device);
+    return device;
+  };
   const devices = new Map<string, SimDevice | undefined>(Object.keys(KINDS).map((sn) => [sn, make(sn)]));
+  const current = (sn: string) => latest.get(sn)!;
   const controls: StandInDevices = {
-    mirror: devices.get(STAND_IN_MIRROR_SN)!,
-    secondMirror: devices.get(STAND_IN_BIND_SN)!,
-    robot: devices.get(STAND_IN_ROBOT_SN)!,
+    get mirror() {
+      return current(STAND_IN_MIRROR_SN);
+    },
+    get secondMirror() {
+      return current(STAND_IN_BIND_SN);
+    },
+    get robot() {
+      return current(STAND_IN_ROBOT_SN);
+    },
     setOnHub(sn, online) {
       if (!(sn in KINDS)) return false;
       const device = devices.get(sn);
