@@ -11,6 +11,56 @@ import { join } from "node:path";
 const PORT = 4606;
 const ORIGIN = "http://127.0.0.1:4612";
 const BUDGET_MS = 50;
+
+/** 4x CPU, then the Long Tasks observer and the message-channel heartbeat (also used by the venue list). */
+export async function startLongTaskProbe(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.evaluate(() => {
+    const w = window;
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: "longtask" });
+    const beat = { last: performance.now(), longest: 0, at: 0 };
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const now = performance.now();
+      if (now - beat.last > beat.longest) {
+        beat.longest = now - beat.last;
+        beat.at = beat.last;
+      }
+      beat.last = now;
+      channel.port2.postMessage(0);
+    };
+    channel.port2.postMessage(0);
+    w.__beat = beat;
+  });
+}
+
+/** The long tasks as [start, duration] and the longest heartbeat gap. */
+export async function readLongTaskProbe(page) {
+  return {
+    all: await page.evaluate(() => window.__longTasks),
+    beat: await page.evaluate(() => window.__beat),
+  };
+}
+
+/** Wheels the scroll view to its end (300 px a step, a frame apart); answers the steps taken. */
+export async function wheelToEnd(page, list) {
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let steps = 0;
+  for (;;) {
+    const atEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    if (atEnd || steps > 2000) break;
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(16);
+    steps++;
+  }
+  await page.waitForTimeout(500);
+  return steps;
+}
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 const VENUE = { venueId: "1500", venueName: "乐动健身(压力测试店)" };
 
@@ -62,28 +112,7 @@ async function once(browser, url, courses, poster) {
     await page.waitForSelector('[data-testid="home-page"]', { timeout: 60_000 });
     // the list's code is loaded as a tap would load it, before the measure
     await page.evaluate(() => window.benchNavigator.preload("/hotCourse"));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.evaluate(() => {
-      const w = window;
-      w.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longTasks.push([e.startTime, e.duration]);
-      }).observe({ type: "longtask" });
-      const beat = { last: performance.now(), longest: 0, at: 0 };
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        const now = performance.now();
-        if (now - beat.last > beat.longest) {
-          beat.longest = now - beat.last;
-          beat.at = beat.last;
-        }
-        beat.last = now;
-        channel.port2.postMessage(0);
-      };
-      channel.port2.postMessage(0);
-      w.__beat = beat;
-    });
+    await startLongTaskProbe(context, page);
     const now = () => page.evaluate(() => performance.now());
     const opened = await now();
     await page.evaluate((query) => {
@@ -95,21 +124,9 @@ async function once(browser, url, courses, poster) {
     await page.waitForSelector('.nav-page-top .course-bar-order[data-order="reverse"]');
     await page.waitForTimeout(300);
     const scrolling = await now();
-    const list = page.locator(".nav-page-top .course-list-scroll");
-    const box = await list.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    let steps = 0;
-    for (;;) {
-      const atEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-      if (atEnd || steps > 2000) break;
-      await page.mouse.wheel(0, 300);
-      await page.waitForTimeout(16);
-      steps++;
-    }
-    await page.waitForTimeout(500);
+    const steps = await wheelToEnd(page, page.locator(".nav-page-top .course-list-scroll"));
     const drawn = await page.locator(".nav-page-top [data-testid=course-card]").count();
-    const all = await page.evaluate(() => window.__longTasks);
-    const beat = await page.evaluate(() => window.__beat);
+    const { all, beat } = await readLongTaskProbe(page);
     const phase = (t) => (t < reversing ? "open" : t < scrolling ? "reverse" : "scroll");
     return {
       openMs: reversing - opened,
