@@ -1,13 +1,19 @@
 // The nearby-venue list of 300 venues opened and scrolled to its end in Chromium at a 4x CPU slowdown,
 // measured as the course list is (scripts/bench.d/course-list.mjs: the Long Tasks API and a heartbeat).
 // The browser answers the server's paths itself with the stand-in venues and one picture for each.
-import { execSync, spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { readLongTaskProbe, startLongTaskProbe, wheelToEnd } from "./course-list.mjs";
+import {
+  BENCH_ORIGIN,
+  longTaskSummary,
+  openBenchHome,
+  readLongTaskProbe,
+  startLongTaskProbe,
+  wheelToEnd,
+  withServedBuild,
+} from "./course-list.mjs";
 
 const PORT = 4607;
-const ORIGIN = "http://127.0.0.1:4612";
 const BUDGET_MS = 50;
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 
@@ -22,43 +28,17 @@ async function benchVenues(root) {
       ...fixtures.allVenues,
       ...mocks.standInVenues(mocks.STAND_IN_VENUE_COUNT - fixtures.allVenues.length),
     ];
-    return all.map((v) => ({ ...v, venueImg: `${ORIGIN}/img/venue/${v.venueId}.png` }));
+    return all.map((v) => ({ ...v, venueImg: `${BENCH_ORIGIN}/img/venue/${v.venueId}.png` }));
   } finally {
     await vite.close();
   }
 }
 
 async function once(browser, url, venues, picture) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    serviceWorkers: "block",
-  });
+  const { context, page } = await openBenchHome(browser, url, picture, (path) =>
+    path.endsWith("getAllVenueList") ? venues : undefined,
+  );
   try {
-    await context.route(`${ORIGIN}/**`, (route) => {
-      const path = new URL(route.request().url()).pathname;
-      if (path.startsWith("/img/")) return route.fulfill({ contentType: "image/png", body: picture });
-      const data = path.endsWith("getAllVenueList")
-        ? venues
-        : path.endsWith("selectUserInfo")
-          ? { userId: 10086, nickName: "林小跑", memberInfo: { isVip: "Y" } }
-          : null;
-      return route.fulfill({
-        contentType: "application/json",
-        body: JSON.stringify({ code: 200, msg: "", data }),
-      });
-    });
-    await context.addInitScript(() => {
-      for (const [k, v] of [
-        ["agreement_version", 1],
-        ["access_token", "tok-bench"],
-        ["app_buildNumber", 100],
-      ])
-        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    });
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForSelector('[data-testid="home-page"]', { timeout: 60_000 });
     // the list's code is loaded as a tap would load it, before the measure
     await page.evaluate(() => window.benchNavigator.preload("/venues"));
     await startLongTaskProbe(context, page);
@@ -86,44 +66,15 @@ async function once(browser, url, venues, picture) {
 }
 
 export async function run(ctx) {
-  const outDir = ".bench/venues";
-  const env = { ...process.env, VITE_API_ORIGIN: ORIGIN, VITE_BENCH_NAVIGATOR: "1" };
-  execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel error`, {
-    cwd: ctx.root,
-    stdio: "inherit",
-    env,
-  });
   const venues = await benchVenues(ctx.root);
   const picture = readFileSync(join(ctx.root, "public/images/home_venue_bg.png"));
-  const server = spawn(
-    "npx",
-    ["vite", "preview", "--outDir", outDir, "--port", String(PORT), "--strictPort"],
-    {
-      cwd: ctx.root,
-      stdio: "ignore",
-      detached: true,
-    },
-  );
-  try {
-    const url = `http://127.0.0.1:${PORT}/`;
-    await ctx.waitFor(url);
-    const browser = await ctx.launch();
-    try {
-      for (let i = 0; i < RUNS; i++) {
-        const r = await once(browser, url, venues, picture);
-        const verdict = r.over.length === 0 ? "ok (budget 0)" : "OVER (budget 0)";
-        console.log(
-          `${venues.length} venues, 4x CPU, run ${i + 1}: shown ${r.openMs.toFixed(0)} ms after the open; ` +
-            `scrolled to the end in ${r.steps} wheel steps (${r.drawn} cards in the page at the end); ` +
-            `longest task ${r.longestTask.d > 0 ? `${r.longestTask.d.toFixed(0)} ms (${r.phase(r.longestTask.t)})` : `under ${BUDGET_MS} ms`}, ` +
-            `longest busy stretch ${r.busy}; tasks over ${BUDGET_MS} ms: ${r.over.length}` +
-            `${r.over.length ? ` [${r.over.join(", ")}]` : ""} ${verdict}`,
-        );
-      }
-    } finally {
-      await browser.close();
+  await withServedBuild(ctx, ".bench/venues", PORT, async (browser, url) => {
+    for (let i = 0; i < RUNS; i++) {
+      const r = await once(browser, url, venues, picture);
+      console.log(
+        `${venues.length} venues, 4x CPU, run ${i + 1}: shown ${r.openMs.toFixed(0)} ms after the open; ` +
+          `scrolled to the end in ${r.steps} wheel steps (${r.drawn} cards in the page at the end); ${longTaskSummary(r)}`,
+      );
     }
-  } finally {
-    process.kill(-server.pid, "SIGTERM");
-  }
+  });
 }
