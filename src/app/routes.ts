@@ -155,11 +155,7 @@ export const routeTable: RouteDefinition[] = [
       ),
       route("/videoPlayer", m("VideoPlayerPage", b("VideoPlayerPageController", "VideoPlayerBinding"))),
       route("/phoneSport", m("PhoneSportPage", b("PhoneSportController", "PhoneSportBinding"))),
-      route(
-        "/venuesBookingSuccess",
-        m("VenuesBookingSuccessPage", made("BookingSuccessLogic")),
-        built(() => import("../venues/BookingSuccessLogic").then((c) => c.BookingSuccessLogic)),
-      ),
+      page("/venuesBookingSuccess", () => import("../venues/bookingSuccess")),
       route(
         "/trainResult",
         m("TrainResultPage", made("TrainResultController")),
