@@ -56,7 +56,10 @@ function DetailAppBar({ logic, actions }: { logic: CourseDetailLogic; actions: C
       style={{ background: `rgba(13, 16, 18, ${look.alpha / 255})` }}
     >
       <AppBarBackButton color="transparent" onTap={() => logic.popWithCollectState()} />
-      <div className="fading-app-bar-title course-detail-appbar-title" style={{ opacity: look.titleShown ? 1 : 0 }}>
+      <div
+        className="fading-app-bar-title course-detail-appbar-title"
+        style={{ opacity: look.titleShown ? 1 : 0 }}
+      >
         {look.titleShown ? name : ""}
       </div>
       <FlagToggleButton
