@@ -155,11 +155,7 @@ export const routeTable: RouteDefinition[] = [
       ),
       route("/videoPlayer", m("VideoPlayerPage", b("VideoPlayerPageController", "VideoPlayerBinding"))),
       route("/phoneSport", m("PhoneSportPage", b("PhoneSportController", "PhoneSportBinding"))),
-      route(
-        "/venuesBookingSuccess",
-        m("VenuesBookingSuccessPage", made("BookingSuccessLogic")),
-        built(() => import("../venues/BookingSuccessLogic").then((c) => c.BookingSuccessLogic)),
-      ),
+      page("/venuesBookingSuccess", () => import("../venues/bookingSuccess")),
       route(
         "/trainResult",
         m("TrainResultPage", made("TrainResultController")),
@@ -173,9 +169,9 @@ export const routeTable: RouteDefinition[] = [
     ],
   }),
   viewOnly("/userAnger", () => import("../account/userAnger")),
-  route("/mirror", m("MirrorPage", b("MirrorBindController", "MirrorBinding"))),
+  page("/mirror", () => import("../device/mirror")),
   route("/deviceConnect", m("DeviceConnectPage", none)),
-  route("/mirror/bindList", m("MirrorBindListPage", none)),
+  page("/mirror/bindList", () => import("../device/mirror/bindList")),
   route(
     "/takePhoto",
     m("TakePhotoPage", made("TakePhotoLogic")),

@@ -17,6 +17,7 @@ import { courseApi } from "../../courses/api";
 import type { LocationResult } from "../../records/location";
 import type { VenueDetail } from "../../records/venue";
 import { venueApi } from "../api";
+import { BookingSelection } from "../booking/BookingSelection";
 import {
   coordinateText,
   createLocationProvider,
@@ -32,9 +33,11 @@ const log = createLogger("VenueListController");
 export class VenueListController extends AnalysisPageMixin(BaseController) {
   /** The venues of the last successful load, in the server's order. */
   venues: VenueDetail[] = [];
-  /** Whether a load answered (an empty list then shows as such). */
+  /** Whether a load answered (an empty list then shows as such, not as a wait). */
   loaded = false;
   provider: LocationProvider | undefined;
+  /** The booking's day, slot and price for this list's course. */
+  readonly bookingSelection = new BookingSelection();
 
   constructor(
     /** The course id; "" for the nearby list. */
@@ -48,6 +51,7 @@ export class VenueListController extends AnalysisPageMixin(BaseController) {
   ) {
     super();
     this.addDisposer(() => this.provider?.stopLocationUpdates());
+    this.addDisposer(() => this.bookingSelection.complete());
   }
 
   static fromRoute(route: RouteContext): VenueListController {
@@ -77,7 +81,12 @@ export class VenueListController extends AnalysisPageMixin(BaseController) {
       this.update();
       return;
     }
-    if (reply.message === "") return;
+    if (reply.message === "") {
+      // nothing to say: the list stays as it was, and the page stops waiting
+      this.loaded = true;
+      this.update();
+      return;
+    }
     if (this.routeId !== undefined) this.navigator.removeEntry(this.routeId);
     showToast(reply.message);
   }
