@@ -114,8 +114,7 @@ export const routeTable: RouteDefinition[] = [
       page("/venueDetailsApparatus", () => import("../venues/equipment")),
     ],
   }),
-  route("/settings", m("SettingsPage", made("SettingsController")), {
-    ...built(() => import("../settings/SettingsController").then((c) => c.SettingsController)),
+  page("/settings", () => import("../settings/menu"), {
     children: [
       route(
         "/about",
