@@ -8,6 +8,7 @@ const TIME_TEXT_TESTS = [
   "src/records/handWritten.test.ts",
   "src/records/convert.test.ts",
   "src/membership/payment/paymentOrders.test.ts",
+  "src/core/ui/calendar/calendarRange.test.ts",
 ];
 
 export default defineConfig({
