@@ -139,11 +139,7 @@ export const routeTable: RouteDefinition[] = [
   route("/mine/collection", m("MineCollectionPage", b("MineCollectionController", "MineCollectionBinding"))),
   route("/annealDate", m("TrainingSchedulePage", b("TrainingScheduleLogic", "TrainingScheduleBinding"))),
   route("/annealHistory", m("TrainingHistoryPage", b("TrainingHistoryLogic", "TrainingHistoryBinding"))),
-  route(
-    "/city",
-    m("CityPage", made("CityController")),
-    built(() => import("../venues/CityController").then((c) => c.CityController)),
-  ),
+  page("/city", () => import("../venues/city")),
   route(
     "/venuesPairGroup",
     m("VenuesPairGroupPage", b("VenuesPairGroupController", "VenuesPairGroupBinding")),

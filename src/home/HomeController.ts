@@ -2,7 +2,8 @@
 import { BehaviorSubject } from "rxjs";
 import { SharedRequestService } from "../app/SharedRequestService";
 import { verifyToken } from "../core/http/token";
-import { BaseController, lookup, SerialTaskQueue } from "../core/kit";
+import { logAnalyticsEvent } from "../core/analytics/analytics";
+import { appNavigator, BaseController, lookup, type Navigator, SerialTaskQueue } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { readIntPreference } from "../core/settings/preferences";
 import { showTipDialog } from "../core/ui/TipDialog";
@@ -11,8 +12,9 @@ import { NetService } from "../device/NetService";
 import type { HomeScanHandoffs, HomeScanState } from "../device/qrScanFlows";
 import { RobotConnectService } from "../device/RobotConnectService";
 import { connectivity } from "../platform/network";
-import { type CityModel, readChosenCity } from "../records/cityModel";
+import { CityModel, readChosenCity } from "../records/cityModel";
 import type { DeviceSessionUser } from "../records/venueChain";
+import { CityRoute } from "../venues/routes";
 
 export const NO_NETWORK_TIP = "无网络连接，请检查网络。";
 export const GUIDE_BUILD_NUMBER = 76;
@@ -128,6 +130,13 @@ export class HomeController extends BaseController implements HomeScanState {
    */
   handleRobotState(status: DeviceLinkStatus | undefined): void {
     this.deviceLinkState.next(homeDeviceLinkState(status));
+  }
+
+  /** The header's city name: "/city", and the city it closes with becomes the chosen city. */
+  async openCitySelection(navigator: Navigator = appNavigator): Promise<void> {
+    void logAnalyticsEvent("city_click");
+    const result = await navigator.to(CityRoute, {});
+    if (result instanceof CityModel) this.frame.chosenCity.next(result);
   }
 
   /** The start, in order: the first-use guide, the IM keep-alive, then the shared requests. */
