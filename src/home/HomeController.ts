@@ -1,8 +1,8 @@
 // The main frame "/home": three tabs side by side, the header, the bottom bar and the first-use guide.
 import { BehaviorSubject } from "rxjs";
 import { SharedRequestService } from "../app/SharedRequestService";
-import { verifyToken } from "../core/http/token";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
+import { verifyToken } from "../core/http/token";
 import { appNavigator, BaseController, lookup, type Navigator, SerialTaskQueue } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { readIntPreference } from "../core/settings/preferences";
@@ -172,6 +172,11 @@ export async function switchHomeTab(
   else controller.pager.jumpTo(index);
   currentTabPageState(controller)?.shown();
   void checkNetworkOnTabSwitch(controller);
+}
+
+/** The "课程" tab, without animation, when the frame has more than one tab. */
+export function selectCoursesTab(controller: HomeController): void {
+  if (controller.frame.tabCount > 1) void switchHomeTab(controller, 1, false);
 }
 
 export { backToHome, isOnHomeRoute } from "./homeNavigation";

@@ -123,7 +123,11 @@ describe("CityController", () => {
     controller.tapLocationChip();
     const chosen = await result;
     expect(chosen?.name).toBe("深圳");
-    expect(JSON.parse(JSON.parse(String(storedAtClose)))).toEqual({ name: "深圳", pingYin: "shenzhen", cityCode: 101280601 });
+    expect(JSON.parse(JSON.parse(String(storedAtClose)))).toEqual({
+      name: "深圳",
+      pingYin: "shenzhen",
+      cityCode: 101280601,
+    });
     expect(service.currentCity.name).toBe("深圳");
     expect(nav.current).toBe("/home");
     const events = analytics.calls.filter((c) => c.service === "firebase" && c.name === "city_select");

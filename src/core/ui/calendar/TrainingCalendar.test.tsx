@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { appNavigator } from "../../kit";
 import { setAnalyticsPlatform } from "../../../platform/analytics";
 import { FakeAnalytics } from "../../../platform/analytics/fake";
+import { appNavigator } from "../../kit";
 import { initDateRangeNotifier } from "./calendarRange";
 import { TrainingCalendar } from "./TrainingCalendar";
 import { openTrainingDatePicker, TrainingDatePicker } from "./TrainingDatePicker";
@@ -22,7 +22,14 @@ function weekCalendar(onSelect?: (day: Date, focused: Date) => void) {
   const range = initDateRangeNotifier({ selected: NOW, first: NOW, last: at("2026-01-18T10:30:00") }, NOW);
   const marker = (d: Date) => (d.getDate() === 16 ? ["a", "b"] : d.getDate() === 13 ? ["x"] : []);
   render(
-    <TrainingCalendar range={range} format="week" onSelect={onSelect} marker={marker} eventName="train_date_select" now={NOW} />,
+    <TrainingCalendar
+      range={range}
+      format="week"
+      onSelect={onSelect}
+      marker={marker}
+      eventName="train_date_select"
+      now={NOW}
+    />,
   );
   const events = () => analytics.calls.filter((c) => c.service === "firebase" && c.kind === "event");
   return { range, events };

@@ -8,8 +8,8 @@ import {
   dayCells,
   dayEventText,
   monthTitle,
-  pagedMonth,
   pageDays,
+  pagedMonth,
   weekdayHeader,
 } from "./calendarPages";
 import type { CalendarRangeNotifier } from "./calendarRange";
@@ -39,7 +39,9 @@ export function TrainingCalendar(props: TrainingCalendarProps) {
   const { range, format, onSelect, marker, showHeader = false, eventName } = props;
   const value = useRange(range);
   const [today] = useState(() => props.now ?? new Date());
-  const [focused, setFocused] = useState(() => (format === "month" ? startOfMonth(value.selected) : value.selected));
+  const [focused, setFocused] = useState(() =>
+    format === "month" ? startOfMonth(value.selected) : value.selected,
+  );
   useEffect(() => {
     setFocused(format === "month" ? startOfMonth(value.selected) : value.selected);
   }, [value, format]);

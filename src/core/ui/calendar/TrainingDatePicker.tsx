@@ -17,7 +17,15 @@ export interface TrainingDatePickerProps {
   now?: Date;
 }
 
-export function TrainingDatePicker({ onSelect, first, last, selected, marker, close, now }: TrainingDatePickerProps) {
+export function TrainingDatePicker({
+  onSelect,
+  first,
+  last,
+  selected,
+  marker,
+  close,
+  now,
+}: TrainingDatePickerProps) {
   const [range] = useState(() => initDateRangeNotifier({ selected, first, last }, now));
   return (
     <div className="training-date-picker" data-testid="training-date-picker">

@@ -1,6 +1,15 @@
 // The day arithmetic of the training calendar: the shown page (one week, or a month of six rows),
 // weeks from Monday, which days can be chosen, and the weekday header's texts.
-import { addDays, addMonths, endOfMonth, format, isSameMonth, startOfDay, startOfMonth, startOfWeek } from "date-fns";
+import {
+  addDays,
+  addMonths,
+  endOfMonth,
+  format,
+  isSameMonth,
+  startOfDay,
+  startOfMonth,
+  startOfWeek,
+} from "date-fns";
 import { isSameDay } from "../isSameDay";
 import type { CalendarDateRange } from "./calendarRange";
 
@@ -11,7 +20,8 @@ export const WEEKDAY_NAMES = ["一", "二", "三", "四", "五", "六", "日"] a
 
 /** The days of the page that holds the focused day: 7 from its Monday, or 42 from the Monday before its month. */
 export function pageDays(focused: Date, kind: CalendarFormat): Date[] {
-  const start = kind === "week" ? startOfWeek(focused, WEEK_START) : startOfWeek(startOfMonth(focused), WEEK_START);
+  const start =
+    kind === "week" ? startOfWeek(focused, WEEK_START) : startOfWeek(startOfMonth(focused), WEEK_START);
   const count = kind === "week" ? 7 : 42;
   return Array.from({ length: count }, (_, i) => addDays(start, i));
 }
@@ -27,7 +37,12 @@ export interface CalendarDay {
   readonly outside: boolean;
 }
 
-export function dayCells(range: CalendarDateRange, focused: Date, kind: CalendarFormat, today: Date): CalendarDay[] {
+export function dayCells(
+  range: CalendarDateRange,
+  focused: Date,
+  kind: CalendarFormat,
+  today: Date,
+): CalendarDay[] {
   return pageDays(focused, kind).map((day) => ({
     day,
     label: String(day.getDate()),

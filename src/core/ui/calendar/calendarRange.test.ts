@@ -1,6 +1,6 @@
 import { format } from "date-fns";
 import { describe, expect, it } from "vitest";
-import { dayCells, pagedMonth, pageDays, weekdayHeader } from "./calendarPages";
+import { dayCells, pageDays, pagedMonth, weekdayHeader } from "./calendarPages";
 import {
   CalendarDateRange,
   historyStartRange,
@@ -112,7 +112,11 @@ describe("calendar pages", () => {
       { label: "六", past: false },
       { label: "日", past: false },
     ]);
-    expect(weekdayHeader(pageDays(NOW, "month"), "month", NOW).map((h) => h.label).join("")).toBe("一二三四五六日");
+    expect(
+      weekdayHeader(pageDays(NOW, "month"), "month", NOW)
+        .map((h) => h.label)
+        .join(""),
+    ).toBe("一二三四五六日");
   });
 
   it.each([
