@@ -136,7 +136,7 @@ export const routeTable: RouteDefinition[] = [
     m("MirrorVipExchangePage", b("MirrorVipExchangeController", "MirrorVipExchangeBinding")),
   ),
   route("/mine/coupon", m("MineCouponPage", b("MineCouponController", "MineCouponBinding"))),
-  route("/mine/collection", m("MineCollectionPage", b("MineCollectionController", "MineCollectionBinding"))),
+  page("/mine/collection", () => import("../courses/collection")),
   route("/annealDate", m("TrainingSchedulePage", b("TrainingScheduleLogic", "TrainingScheduleBinding"))),
   route("/annealHistory", m("TrainingHistoryPage", b("TrainingHistoryLogic", "TrainingHistoryBinding"))),
   page("/city", () => import("../venues/city")),
