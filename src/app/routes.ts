@@ -125,11 +125,7 @@ export const routeTable: RouteDefinition[] = [
   page("/deviceCourses", () => import("../courses/deviceCourses")),
   page("/hotCourse", () => import("../courses/hotCourse")),
   page("/courseList", () => import("../courses/courseList")),
-  route(
-    "/coachDetails",
-    m("CoachDetailsPage", made("CoachDetailsController")),
-    built(() => import("../courses/CoachDetailsController").then((c) => c.CoachDetailsController)),
-  ),
+  page("/coachDetails", () => import("../courses/coachDetails")),
   route("/mirror/vip", m("MirrorVipPage", b("MirrorVipController", "MirrorVipBinding"))),
   route(
     "/mirror/vipExchange",
