@@ -192,12 +192,8 @@ export const routeTable: RouteDefinition[] = [
   viewOnly("/courseDetails", () => import("../courses/detail"), {
     children: [
       viewOnly("/main", () => import("../courses/detail")),
-      route(
-        "/videoList",
-        m("VideoListPage", made("VideoListController")),
-        built(() => import("../courses/VideoListController").then((c) => c.VideoListController)),
-      ),
-      route("/videoPlayer", m("VideoPlayerPage", b("VideoPlayerPageController", "VideoPlayerBinding"))),
+      page("/videoList", () => import("../courses/video/videoListModule")),
+      page("/videoPlayer", () => import("../courses/video/videoPlayerModule")),
       route("/phoneSport", m("PhoneSportPage", b("PhoneSportController", "PhoneSportBinding"))),
       route(
         "/venuesBookingSuccess",

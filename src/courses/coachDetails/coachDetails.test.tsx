@@ -29,7 +29,7 @@ class Row {
   removeEventListener() {
     this.listener = undefined;
   }
-  scrollBy(left: number) {
+  scrollToLeft(left: number) {
     this.scrollLeft = left;
     this.listener?.();
   }
@@ -76,7 +76,7 @@ describe("CoachDetailsController", () => {
     const c = started("course_list");
     const row = new Row(width);
     c.prizeScroll.attach(row);
-    for (const left of scrolls) row.scrollBy(left);
+    for (const left of scrolls) row.scrollToLeft(left);
     c.close();
     await settle();
     expect(coachEvents("coach_info_prize").map((e) => e.progress)).toEqual(
