@@ -126,11 +126,8 @@ export const routeTable: RouteDefinition[] = [
   page("/hotCourse", () => import("../courses/hotCourse")),
   page("/courseList", () => import("../courses/courseList")),
   page("/coachDetails", () => import("../courses/coachDetails")),
-  route("/mirror/vip", m("MirrorVipPage", b("MirrorVipController", "MirrorVipBinding"))),
-  route(
-    "/mirror/vipExchange",
-    m("MirrorVipExchangePage", b("MirrorVipExchangeController", "MirrorVipExchangeBinding")),
-  ),
+  page("/mirror/vip", () => import("../membership/mirrorVip")),
+  page("/mirror/vipExchange", () => import("../membership/mirrorVipExchange")),
   route("/mine/coupon", m("MineCouponPage", b("MineCouponController", "MineCouponBinding"))),
   page("/mine/collection", () => import("../courses/collection")),
   route("/annealDate", m("TrainingSchedulePage", b("TrainingScheduleLogic", "TrainingScheduleBinding"))),
@@ -141,13 +138,9 @@ export const routeTable: RouteDefinition[] = [
     m("VenuesPairGroupPage", b("VenuesPairGroupController", "VenuesPairGroupBinding")),
     bound(() => import("../membership/VenuesPairGroupController").then((c) => c.VenuesPairGroupBinding)),
   ),
-  route("/venues", m("VenuesPage", b("VenueListController", "VenuesBinding")), {
+  page("/venues", () => import("../venues/list"), {
     children: [
-      route(
-        "/detail",
-        m("DetailPage", b("VenueDetailController", "DetailBinding", "venueId")),
-        bound(() => import("../venues/VenueDetailController").then((c) => c.DetailBinding)),
-      ),
+      page("/detail", () => import("../venues/detail")),
       route(
         "/vip",
         m("VipPage", b("VenueVipInfoController", "VipBinding", "venueId")),
@@ -155,7 +148,7 @@ export const routeTable: RouteDefinition[] = [
       ),
       route("/venuePrivateEducation", m("VenuePrivateEducationPage", none)),
       route("/venuePackagePurchaseRecord", m("VenuePackagePurchaseRecordPage", none)),
-      route("/venueDetailsApparatus", m("VenueDetailsApparatusPage", none)),
+      page("/venueDetailsApparatus", () => import("../venues/equipment")),
     ],
   }),
   route("/settings", m("SettingsPage", made("SettingsController")), {
@@ -234,7 +227,7 @@ export const routeTable: RouteDefinition[] = [
       ),
     ],
   }),
-  route("/trainControl", m("TrainControlPage", b("DeviceControlLogic", "TrainControlBinding"))),
+  page("/trainControl", () => import("../training/trainControl")),
   route("/cameraSharePage", m("CameraSharePage", none)),
   route(
     "/VenueVipPage",

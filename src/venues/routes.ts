@@ -6,6 +6,14 @@ export const VenueDetailRoute = defineRoute("/venues/detail", {
   venueId: query.optionalText(),
   type: query.text("unknown"),
 });
+/** Venues near the position, or, with "themeId" (a course id), where that course can be booked. */
+export const VenuesRoute = defineRoute("/venues", {
+  themeId: query.text(),
+  courseName: query.text(),
+  deviceType: query.text(),
+});
+/** A venue's equipment; the list of VenueApparatus is the route argument. */
+export const VenueEquipmentRoute = defineRoute("/venues/venueDetailsApparatus");
 /** The confirmation of a booking; "time" is the booked time as the opener wrote it. */
 export const BookingSuccessRoute = defineRoute("/courseDetails/venuesBookingSuccess", {
   courseName: query.optionalText(),
