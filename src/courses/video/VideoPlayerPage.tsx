@@ -108,7 +108,6 @@ export function VideoPlayerPage(_props: PageProps) {
           margin={[40, 0, 0, 0]}
           padding={[16, 12, 16, 12]}
           background="transparent"
-          body={<></>}
         />
         <div className="video-key-points" data-testid="video-key-points">
           {keyPointLines(controller.keyPointsText)}
