@@ -337,13 +337,18 @@ export const courseHandlers = [
     await late();
     const kind = courseStandInVariant("themes");
     if (kind === "failing") return refused("课程主题加载失败");
-    return ok(kind === "empty" ? [] : courseThemes);
+    // the pictures are inline, so the tab shows them without a network
+    return ok(
+      kind === "empty" ? [] : courseThemes.map((t) => ({ ...t, themePoster: standInPoster(t.themeId) })),
+    );
   }),
   handle(courseApi.allCoaches, async () => {
     await late();
     const kind = courseStandInVariant("coaches");
     if (kind === "failing") return refused("教练列表加载失败");
-    return ok(kind === "empty" ? [] : coachBriefs);
+    return ok(
+      kind === "empty" ? [] : coachBriefs.map((c) => ({ ...c, coachIcon: standInPoster(c.coachId) })),
+    );
   }),
   handle(courseApi.collections, async () => {
     await late();
