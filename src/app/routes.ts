@@ -113,22 +113,15 @@ export const routeTable: RouteDefinition[] = [
         m("AboutPage", made("AboutController")),
         built(() => import("../settings/AboutController").then((c) => c.AboutController)),
       ),
-      route("/RegulationsPage", m("RegulationsPage", made("RegulationsController")), {
-        ...built(() => import("../settings/RegulationsController").then((c) => c.RegulationsController)),
-        children: [
-          route(
-            "/PrivacyClause",
-            m("PrivacyClausePage", made("PrivacyClauseController")),
-            built(() => import("../settings/PrivacyClauseController").then((c) => c.PrivacyClauseController)),
-          ),
-        ],
+      page("/RegulationsPage", () => import("../settings/regulations"), {
+        children: [page("/PrivacyClause", () => import("../settings/privacyClause"))],
       }),
       viewOnly("/resetPassword", () => import("../account/resetPassword")),
-      route("/feedback", m("FeedbackPage", none)),
+      viewOnly("/feedback", () => import("../settings/feedback")),
       route("/test", m("TestPage", none)),
       route("/meditationVoicePreferences", m("MeditationVoicePreferencesPage", none)),
-      route("/instructionsForUsingHelpPage", m("InstructionsForUsingHelpPage", none), {
-        children: [route("/info", m("HelpContentPage", none))],
+      page("/instructionsForUsingHelpPage", () => import("../settings/help"), {
+        children: [page("/info", () => import("../settings/help/info"))],
       }),
       route("/deviceInstructionsPage", m("DeviceInstructionsPage", made("DeviceInstructionsController")), {
         children: [route("/instructionVideoPage", m("InstructionVideoPage", none))],

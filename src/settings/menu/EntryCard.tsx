@@ -13,9 +13,10 @@ export interface EntryCardRow {
   readonly onTap: () => void;
 }
 
-export function EntryCard({ rows }: { rows: readonly EntryCardRow[] }) {
+/** `flat`: the rows without the card's background and margins (inside a page column of its own). */
+export function EntryCard({ rows, flat = false }: { rows: readonly EntryCardRow[]; flat?: boolean }) {
   return (
-    <div className="entry-card">
+    <div className={flat ? "entry-card entry-card-flat" : "entry-card"}>
       {rows.map((row, i) => (
         <Fragment key={row.key}>
           {i > 0 ? <div className="entry-card-divider" /> : null}
