@@ -156,16 +156,8 @@ export const routeTable: RouteDefinition[] = [
       route("/videoPlayer", m("VideoPlayerPage", b("VideoPlayerPageController", "VideoPlayerBinding"))),
       route("/phoneSport", m("PhoneSportPage", b("PhoneSportController", "PhoneSportBinding"))),
       page("/venuesBookingSuccess", () => import("../venues/bookingSuccess")),
-      route(
-        "/trainResult",
-        m("TrainResultPage", made("TrainResultController")),
-        built(() => import("../training/TrainResultController").then((c) => c.TrainResultController)),
-      ),
-      route(
-        "/trainShare",
-        m("TrainSharePage", made("TrainShareLogic")),
-        built(() => import("../training/TrainShareLogic").then((c) => c.TrainShareLogic)),
-      ),
+      page("/trainResult", () => import("../training/trainResult")),
+      page("/trainShare", () => import("../training/trainShare")),
     ],
   }),
   viewOnly("/userAnger", () => import("../account/userAnger")),
