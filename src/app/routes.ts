@@ -183,7 +183,7 @@ export const routeTable: RouteDefinition[] = [
     ],
   }),
   page("/trainControl", () => import("../training/trainControl")),
-  route("/cameraSharePage", m("CameraSharePage", none)),
+  page("/cameraSharePage", () => import("../training/cameraShare")),
   route(
     "/VenueVipPage",
     m("VenueVipPage", made("VenueVipController")),

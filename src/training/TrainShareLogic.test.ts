@@ -9,13 +9,8 @@ import { setGallerySaver } from "../platform/gallery";
 import { FakeGallerySaver } from "../platform/gallery/fake";
 import type { SocialApp } from "../platform/social";
 import { TrainingSessionResult } from "../records/training";
-import {
-  newPosterCacheKey,
-  SAVED_STATUS,
-  SAVING_STATUS,
-  TrainShareLogic,
-  type TrainShareQuery,
-} from "./TrainShareLogic";
+import { newPosterCacheKey } from "./shareWorld";
+import { SAVED_STATUS, SAVING_STATUS, TrainShareLogic, type TrainShareQuery } from "./TrainShareLogic";
 import { flushMicrotasks, type TrainingWorld, trainingWorld } from "./trainingTestKit";
 
 let world: TrainingWorld;
@@ -116,7 +111,7 @@ describe("the start step", () => {
     const a = makeLogic({}).logic.posterCacheKey;
     const b = makeLogic({}).logic.posterCacheKey;
     expect(a).not.toBe(b);
-    for (const key of [a, b, newPosterCacheKey(new Date(2026, 0, 10, 20, 35, 1, 7))]) {
+    for (const key of [a, b, newPosterCacheKey("train_share", new Date(2026, 0, 10, 20, 35, 1, 7))]) {
       expect(key).toMatch(/^[A-Za-z0-9_]+$/);
     }
   });

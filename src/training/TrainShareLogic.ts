@@ -1,8 +1,6 @@
 // "/courseDetails/trainShare": the share poster of a training result. Its page makes the
 // controller when the route opens; the result is the route argument.
-import { format } from "date-fns";
 import { BehaviorSubject } from "rxjs";
-import { ShareService } from "../account/ShareService";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
 import {
   appNavigator,
@@ -13,17 +11,16 @@ import {
   type RouteValues,
 } from "../core/kit";
 import { createLogger } from "../core/log/logger";
-import type { CaptureSource } from "../core/share/posterFile";
 import { ShareType } from "../core/share/shareType";
 import { closeLoading, showLoadingStatus } from "../core/ui/loading";
 import { showToast } from "../core/ui/toast";
 import { DeviceLinkManager } from "../device/DeviceLinkManager";
-import type { CachedFile } from "../platform/fileCache";
 import { gallerySaver } from "../platform/gallery";
-import { type SocialApp, socialSdk } from "../platform/social";
+import type { SocialApp } from "../platform/social";
 import { recordArgument } from "../records/contract";
 import { TrainingSessionResult } from "../records/training";
 import { CameraShareRoute, TrainResultRoute, TrainShareRoute } from "./routes";
+import { appShareWorld, newPosterCacheKey, type ShareWorld, sharePosterFile } from "./shareWorld";
 
 const log = createLogger("TrainShareLogic");
 
@@ -32,34 +29,6 @@ export type TrainShareQuery = RouteValues<typeof TrainShareRoute.readers>;
 export const SAVING_STATUS = "保存中";
 export const SAVED_STATUS = "保存成功";
 const NOT_INSTALLED: Record<SocialApp, string> = { wechat: "请先安装 微信", qq: "请先安装 QQ" };
-
-/** What the page's actions use from outside: the poster file, the share and the install check. */
-export interface TrainShareWorld {
-  buildPosterFile(source: CaptureSource, cacheKey: string): Promise<CachedFile | undefined>;
-  shareByType(type: ShareType, file: CachedFile): Promise<unknown>;
-  isInstalled(app: SocialApp): Promise<boolean>;
-  nav: Navigator;
-}
-
-/** The poster code (and the capture library it loads) comes with the first share or save. */
-const appShareWorld = (): TrainShareWorld => ({
-  buildPosterFile: (source, cacheKey) =>
-    import("../core/share/posterFile").then((m) =>
-      m.buildSharePosterFile(source, cacheKey, { rounded: true }),
-    ),
-  shareByType: (type, file) => lookup.find(ShareService).shareByType(type, file),
-  isInstalled: (app) => socialSdk().isInstalled(app),
-  nav: appNavigator,
-});
-
-let openings = 0;
-
-/** A cache key and picture name of our own text: the opening's date and time (to the millisecond) and
- * a counter, only digits and "_", so it is fit for a file name and differs between two openings. */
-export function newPosterCacheKey(now: Date = new Date()): string {
-  openings++;
-  return `train_share_${format(now, "yyyyMMdd_HHmmss_SSS")}_${openings}`;
-}
 
 export class TrainShareLogic extends BaseController {
   /** The shown page of the poster pager: 1 while the poster is in view. */
@@ -72,7 +41,7 @@ export class TrainShareLogic extends BaseController {
   constructor(
     readonly record: TrainingSessionResult,
     readonly query: TrainShareQuery,
-    private readonly world: TrainShareWorld = appShareWorld(),
+    private readonly world: ShareWorld = appShareWorld(),
   ) {
     super();
     this.addDisposer(() => this.pageIndex.complete());
@@ -112,7 +81,7 @@ export class TrainShareLogic extends BaseController {
 
   protected override onInit(): void {
     log.debug(TrainingSessionResult.toText(this.record));
-    this.posterCacheKey = newPosterCacheKey();
+    this.posterCacheKey = newPosterCacheKey("train_share");
     if (this.query.type === "0" || this.isPhoneTraining) this.pageIndex.next(1);
     // no link manager yet: no own-mirror link to watch
     lookup.tryFind(DeviceLinkManager)?.ownMirror?.connection.watch(false);
@@ -143,21 +112,14 @@ export class TrainShareLogic extends BaseController {
       showToast(NOT_INSTALLED[app]);
       return;
     }
-    try {
-      const file = await this.world.buildPosterFile(this.poster, this.posterCacheKey);
-      if (!file) return;
-      const result = await this.world.shareByType(type, file);
-      log.debug(`分享结果：${JSON.stringify(result)}`);
-    } catch (error) {
-      log.debug(`分享结果：异常了 ${String(error)}`);
-    }
+    await sharePosterFile(this.world, log, type, this.poster, this.posterCacheKey, true);
   }
 
   async saveTrainResult(): Promise<void> {
     void logAnalyticsEvent("train_result_save", this.eventParams());
     await showLoadingStatus(SAVING_STATUS);
     try {
-      const file = await this.world.buildPosterFile(this.poster, this.posterCacheKey);
+      const file = await this.world.buildPosterFile(this.poster, this.posterCacheKey, true);
       if (file) {
         const result = await gallerySaver().saveFile(file, { name: this.posterCacheKey });
         if (result.isSuccess === true) await showLoadingStatus(SAVED_STATUS);

@@ -4,10 +4,10 @@ import { TrainingSessionResult } from "../records/training";
 import {
   calorieRing,
   durationRing,
+  formatMinutesSeconds,
   minutesColonSeconds,
   paddedMinutesSeconds,
   posterBadge,
-  posterDuration,
   scoreCardBadge,
 } from "./trainResultView";
 
@@ -62,11 +62,11 @@ describe("duration texts", () => {
   ])("%i s: basic %s, AI %s, poster %s", (seconds, basic, padded, poster) => {
     expect(minutesColonSeconds(seconds)).toBe(basic);
     expect(paddedMinutesSeconds(seconds)).toBe(padded);
-    expect(posterDuration(seconds)).toBe(poster);
+    expect(formatMinutesSeconds(seconds)).toBe(poster);
   });
 
   it("the poster shows 00:00 for no duration", () => {
-    expect(posterDuration(undefined)).toBe("00:00");
+    expect(formatMinutesSeconds(undefined)).toBe("00:00");
   });
 });
 

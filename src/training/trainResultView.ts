@@ -36,8 +36,8 @@ export function paddedMinutesSeconds(seconds: number): string {
   return `${two(Math.trunc(s / 60))}:${two(s % 60)}`;
 }
 
-/** The device poster's and take-photo card's duration: "00:00" for none, else as "2:05". */
-export function posterDuration(seconds: number | undefined): string {
+/** The duration of the device poster, the take-photo card and the photo: "00:00" for none, else as "2:05". */
+export function formatMinutesSeconds(seconds: number | undefined): string {
   return !seconds ? "00:00" : minutesColonSeconds(seconds);
 }
 
@@ -62,3 +62,11 @@ export function posterBadge(scoreLabel: string | undefined): string | undefined 
 }
 
 export const isMeditation = (courseType: string | undefined) => courseType === "meditation";
+
+const TRAIN_TIME = /^(\d{4})\.(\d{2})\.(\d{2}) (\d{2}:\d{2})$/;
+
+/** "2024.05.01 10:30" as "2024年05月01日 10:30"; nothing for a time of any other form. */
+export function photoDateLine(trainTime: string | undefined): string | undefined {
+  const m = TRAIN_TIME.exec(trainTime ?? "");
+  return m ? `${m[1]}年${m[2]}月${m[3]}日 ${m[4]}` : undefined;
+}

@@ -6,7 +6,7 @@ import { TrainResultFigure } from "../../core/share/ShareViews";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { UserBriefHeader } from "../../core/ui/SmallViews";
 import type { TrainingSessionResult } from "../../records/training";
-import { isMeditation, paddedMinutesSeconds, posterBadge, posterDuration } from "../trainResultView";
+import { formatMinutesSeconds, isMeditation, paddedMinutesSeconds, posterBadge } from "../trainResultView";
 
 /** The device poster's icon: the venue robot for "3", none for "4" or empty, else the mirror. */
 export function deviceIconOf(deviceType: string): string | undefined {
@@ -132,7 +132,7 @@ export const DeviceResultPoster = forwardRef<HTMLDivElement, DeviceResultPosterP
           <div style={gap} />
           <TrainResultFigure
             label="时长(min)"
-            value={posterDuration(record.trainDuration)}
+            value={formatMinutesSeconds(record.trainDuration)}
             labelSize={16 * k}
             valueSize={32 * k}
           />
@@ -178,7 +178,7 @@ export function TakePhotoCard({ record, onTakePhoto }: TakePhotoCardProps) {
       <div style={{ height: units(8) }} />
       <div className="share-photo-title">恭喜你完成训练!</div>
       <div className="share-photo-figures">
-        <TrainResultFigure label="时长(min)" value={posterDuration(record.trainDuration)} />
+        <TrainResultFigure label="时长(min)" value={formatMinutesSeconds(record.trainDuration)} />
         <button type="button" className="share-photo-button" aria-label="拍照" onClick={onTakePhoto}>
           <img src={appAssetUrl("images/icon_tabke_photo.png")} alt="" />
         </button>
