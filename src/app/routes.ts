@@ -154,7 +154,7 @@ export const routeTable: RouteDefinition[] = [
         built(() => import("../courses/VideoListController").then((c) => c.VideoListController)),
       ),
       route("/videoPlayer", m("VideoPlayerPage", b("VideoPlayerPageController", "VideoPlayerBinding"))),
-      route("/phoneSport", m("PhoneSportPage", b("PhoneSportController", "PhoneSportBinding"))),
+      page("/phoneSport", () => import("../training/phoneSport")),
       page("/venuesBookingSuccess", () => import("../venues/bookingSuccess")),
       page("/trainResult", () => import("../training/trainResult")),
       page("/trainShare", () => import("../training/trainShare")),

@@ -2,7 +2,7 @@
 // meditation, and two that fail (with a message and without one).
 import { HttpResponse } from "msw";
 import { trainingApi } from "../training/api";
-import { handle } from "./endpoints";
+import { handle, jsonBody } from "./endpoints";
 import { trainingSessionResult } from "./fixtures/training";
 
 /** The stored trainings of the stand-in server, by "trainingId". */
@@ -48,7 +48,17 @@ const stored: Record<string, unknown> = {
 
 const ok = (data?: unknown) => HttpResponse.json({ code: 200, msg: "操作成功", data });
 
+/** The phone course whose record the stand-in server refuses. */
+export const RECORD_REFUSED_COURSE_ID = 3299;
+export const RECORD_REFUSED_MESSAGE = "训练记录保存失败";
+
 export const trainingHandlers = [
+  handle(trainingApi.insertTrainingRecord, async ({ request }) => {
+    const body = (await jsonBody(request)) as { courseId?: number };
+    if (body.courseId === RECORD_REFUSED_COURSE_ID)
+      return HttpResponse.json({ code: 500, msg: RECORD_REFUSED_MESSAGE });
+    return HttpResponse.json({ code: 200, msg: "操作成功" });
+  }),
   handle(trainingApi.trainingDetail, ({ request }) => {
     const id = new URL(request.url).searchParams.get("trainingId") ?? "";
     if (id === STAND_IN_TRAINING.missing)

@@ -2,14 +2,7 @@
 // controller when the route opens; the result is the route argument.
 import { BehaviorSubject } from "rxjs";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
-import {
-  appNavigator,
-  BaseController,
-  lookup,
-  type Navigator,
-  type RouteContext,
-  type RouteValues,
-} from "../core/kit";
+import { BaseController, lookup, type RouteContext, type RouteValues } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { ShareType } from "../core/share/shareType";
 import { closeLoading, showLoadingStatus } from "../core/ui/loading";
