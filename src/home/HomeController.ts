@@ -1,8 +1,9 @@
 // The main frame "/home": three tabs side by side, the header, the bottom bar and the first-use guide.
 import { BehaviorSubject } from "rxjs";
 import { SharedRequestService } from "../app/SharedRequestService";
+import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { verifyToken } from "../core/http/token";
-import { BaseController, lookup, SerialTaskQueue } from "../core/kit";
+import { appNavigator, BaseController, lookup, type Navigator, SerialTaskQueue } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { readIntPreference } from "../core/settings/preferences";
 import { showTipDialog } from "../core/ui/TipDialog";
@@ -11,9 +12,10 @@ import { NetService } from "../device/NetService";
 import type { HomeScanHandoffs, HomeScanState } from "../device/qrScanFlows";
 import { RobotConnectService } from "../device/RobotConnectService";
 import { connectivity } from "../platform/network";
-import { type CityModel, readChosenCity } from "../records/cityModel";
+import { CityModel, readChosenCity } from "../records/cityModel";
 import type { DeviceSessionUser } from "../records/venueChain";
 import { GymRobotObserver } from "../training/GymRobotObserver";
+import { CityRoute } from "../venues/routes";
 
 export const NO_NETWORK_TIP = "无网络连接，请检查网络。";
 export const GUIDE_BUILD_NUMBER = 76;
@@ -86,9 +88,10 @@ export class TabPager {
 
 const log = createLogger("HomeController");
 
-/** Until the home bind flow and the home connect are built, a scanned code that needs them is only logged. */
+/** A bind code goes to the device feature's bind flow (loaded with it); until the home connect is built, a
+ * connect code is only logged. */
 const unbuiltScanHandoffs: HomeScanHandoffs = {
-  bindMirror: (sn) => log.info(`bind code for ${sn}: the home bind flow is not part of this build`),
+  bindMirror: async (sn) => (await import("../device/mirror/mirrorBinding")).bindMirrorFromHome(sn),
   connectScannedDevice: (sn) =>
     log.info(`connect code for ${sn}: the home connect is not part of this build`),
 };
@@ -131,6 +134,13 @@ export class HomeController extends BaseController implements HomeScanState {
     this.deviceLinkState.next(homeDeviceLinkState(status));
   }
 
+  /** The header's city name: "/city", and the city it closes with becomes the chosen city. */
+  async openCitySelection(navigator: Navigator = appNavigator): Promise<void> {
+    void logAnalyticsEvent("city_click");
+    const result = await navigator.to(CityRoute, {});
+    if (result instanceof CityModel) this.frame.chosenCity.next(result);
+  }
+
   /** The start, in order: the first-use guide, the IM keep-alive, the training-status observer, then the shared
    * requests. */
   protected override onReady(): void {
@@ -166,6 +176,11 @@ export async function switchHomeTab(
   else controller.pager.jumpTo(index);
   currentTabPageState(controller)?.shown();
   void checkNetworkOnTabSwitch(controller);
+}
+
+/** The "课程" tab, without animation, when the frame has more than one tab. */
+export function selectCoursesTab(controller: HomeController): void {
+  if (controller.frame.tabCount > 1) void switchHomeTab(controller, 1, false);
 }
 
 export { backToHome, isOnHomeRoute } from "./homeNavigation";
