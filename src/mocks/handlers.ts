@@ -10,6 +10,7 @@ import { membershipHandlers } from "./membership";
 import { openPlatformHandlers } from "./openPlatforms";
 import { paymentHandlers } from "./payment";
 import { settingsHandlers } from "./settings";
+import { trainingHandlers } from "./training";
 import { venueHandlers } from "./venues";
 
 export const handlers: RequestHandler[] = [
@@ -23,5 +24,6 @@ export const handlers: RequestHandler[] = [
   ...membershipHandlers,
   ...openPlatformHandlers,
   ...paymentHandlers,
+  ...trainingHandlers,
   ...venueHandlers,
 ];
