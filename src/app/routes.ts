@@ -118,8 +118,8 @@ export const routeTable: RouteDefinition[] = [
       }),
       viewOnly("/resetPassword", () => import("../account/resetPassword")),
       viewOnly("/feedback", () => import("../settings/feedback")),
-      route("/test", m("TestPage", none)),
-      route("/meditationVoicePreferences", m("MeditationVoicePreferencesPage", none)),
+      page("/test", () => import("../settings/developer")),
+      page("/meditationVoicePreferences", () => import("../settings/meditationVoice")),
       page("/instructionsForUsingHelpPage", () => import("../settings/help"), {
         children: [page("/info", () => import("../settings/help/info"))],
       }),

@@ -7,7 +7,11 @@ import { explainItems } from "./fixtures/content";
 
 export type ExplainListAnswer = "entries" | "empty" | "failWithMessage" | "failSilently";
 
-export const settingsStandIns = { explainList: "entries" as ExplainListAnswer };
+export const settingsStandIns = {
+  explainList: "entries" as ExplainListAnswer,
+  /** The message "/app/user/insertMeditationLike" refuses with; empty: it stores the choice. */
+  refuseMeditationLike: "",
+};
 
 export const HELP_LIST_FAILED_MSG = "帮助列表暂不可用";
 
@@ -24,6 +28,14 @@ export function standInExplainContent(explainId: number): string {
 }
 
 export const settingsHandlers = [
+  handle(settingsApi.meditationLike, async ({ request }) => {
+    if (settingsStandIns.refuseMeditationLike)
+      return HttpResponse.json({ code: 500, msg: settingsStandIns.refuseMeditationLike });
+    const body = (await request.json()) as { voiceActor?: unknown };
+    if (body.voiceActor !== "man" && body.voiceActor !== "woman")
+      return HttpResponse.json({ code: 500, msg: "参数错误" });
+    return HttpResponse.json({ code: 200, msg: "设置成功" });
+  }),
   handle(settingsApi.explainList, () => {
     switch (settingsStandIns.explainList) {
       case "failWithMessage":

@@ -1,6 +1,6 @@
 // The server paths of the settings pages. The stand-in server's handlers (src/mocks/settings.ts) are
 // keyed by these.
-import { get } from "../core/http/endpoint";
+import { get, post } from "../core/http/endpoint";
 import { ExplainItem } from "../records/content";
 import { listOf } from "../records/types";
 
@@ -9,4 +9,6 @@ export const settingsApi = {
   explainList: get("app/user/selectExplainListByType", listOf(ExplainItem)).sends<{ explainType: number }>(),
   /** One help entry's HTML text. */
   explainContent: get("app/user/selectExplainContentById", "String").sends<{ explainId: number }>(),
+  /** The meditation voice the user prefers: "man" or "woman". */
+  meditationLike: post("app/user/insertMeditationLike").sends<{ voiceActor: string }>(),
 };
