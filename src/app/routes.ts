@@ -123,7 +123,7 @@ export const routeTable: RouteDefinition[] = [
       page("/instructionsForUsingHelpPage", () => import("../settings/help"), {
         children: [page("/info", () => import("../settings/help/info"))],
       }),
-      route("/deviceInstructionsPage", m("DeviceInstructionsPage", made("DeviceInstructionsController")), {
+      page("/deviceInstructionsPage", () => import("../settings/deviceInstructions"), {
         children: [route("/instructionVideoPage", m("InstructionVideoPage", none))],
       }),
     ],

@@ -2,10 +2,14 @@
 // the mirror binding with the bound users' management. The stand-in server's handlers (src/mocks/device.ts) are
 // keyed by these.
 import { del, get, post, put } from "../core/http/endpoint";
+import { InstructionVideo } from "../records/content";
 import { MirrorList, MirrorUserList } from "../records/mirror";
+import { listOf } from "../records/types";
 import { DeviceSessionUser } from "../records/venueChain";
 
 export const deviceApi = {
+  /** The equipment instruction videos. */
+  deviceInstructions: get("app/user/selectDeviceInstructions", listOf(InstructionVideo)),
   mirrorList: get("app/mirror/selectMirrorListByUserId", MirrorList),
   mirrorUserList: get("app/mirror/selectUserListBySn", MirrorUserList).sends<{ sn: string }>(),
   /** `timestamp`: the code's text, or 0 when the app asks by itself. */

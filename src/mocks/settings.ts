@@ -1,9 +1,10 @@
 // Stand-ins of the settings pages: the help entries and their texts. `settingsStandIns` turns the
 // list into a failure (with or without a message) for trying the page's error states.
 import { HttpResponse } from "msw";
+import { deviceApi } from "../device/api";
 import { settingsApi } from "../settings/api";
 import { handle } from "./endpoints";
-import { explainItems } from "./fixtures/content";
+import { explainItems, instructionVideos } from "./fixtures/content";
 
 export type ExplainListAnswer = "entries" | "empty" | "failWithMessage" | "failSilently";
 
@@ -28,6 +29,9 @@ export function standInExplainContent(explainId: number): string {
 }
 
 export const settingsHandlers = [
+  handle(deviceApi.deviceInstructions, () =>
+    HttpResponse.json({ code: 200, msg: "查询成功", data: instructionVideos }),
+  ),
   handle(settingsApi.meditationLike, async ({ request }) => {
     if (settingsStandIns.refuseMeditationLike)
       return HttpResponse.json({ code: 500, msg: settingsStandIns.refuseMeditationLike });

@@ -1,0 +1,36 @@
+// "/settings/deviceInstructionsPage" ("器械使用说明"): one card per video, its title and cover.
+import { type PageProps, useController, useUpdate } from "../../core/kit";
+import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { DeviceInstructionsController, openInstructionVideo } from "./DeviceInstructionsController";
+import "./deviceInstructions.css";
+
+export default function DeviceInstructionsPage(_props: PageProps) {
+  const controller = useController(DeviceInstructionsController);
+  useUpdate(controller);
+  const videos = controller.videos;
+  return (
+    <div data-testid="device-instructions-page">
+      <TitledPageScaffold title="器械使用说明" showBack>
+        {videos ? (
+          <div className="device-instructions-list">
+            {videos.length === 0 ? <div className="entry-card-empty">暂无使用说明</div> : null}
+            {videos.map((video, i) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, never reordered
+                key={i}
+                type="button"
+                className="device-instructions-item"
+                onClick={() => void openInstructionVideo(video)}
+              >
+                <div className="device-instructions-title">{video.explainTitle}</div>
+                {video.videoCover ? (
+                  <img className="device-instructions-cover" src={video.videoCover} alt="" />
+                ) : null}
+              </button>
+            ))}
+          </div>
+        ) : null}
+      </TitledPageScaffold>
+    </div>
+  );
+}

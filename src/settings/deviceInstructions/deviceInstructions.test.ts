@@ -1,0 +1,85 @@
+// The instruction video list: the list after its ready step, a failure's toast and close, a page
+// closed before the answer left alone, and the tap's event and argument.
+import { HttpResponse } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { openRoute, setUpRouteWorld } from "../../app/routeTestKit";
+import { appNavigator, lookup } from "../../core/kit";
+import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
+import { deviceApi } from "../../device/api";
+import { handle } from "../../mocks/endpoints";
+import { instructionVideos } from "../../mocks/fixtures/content";
+import { server } from "../../mocks/server";
+import { InstructionVideo } from "../../records/content";
+import { DeviceInstructionsController, openInstructionVideo } from "./DeviceInstructionsController";
+
+const world = setUpRouteWorld();
+let overlay: FakeOverlayDriver;
+let previousOverlay: ReturnType<typeof setOverlayDriver>;
+const LIST = "/settings/deviceInstructionsPage";
+const toasts = () => overlay.toasts.map((t) => t.message);
+const path = () => appNavigator.currentEntry?.path;
+
+beforeEach(() => {
+  overlay = new FakeOverlayDriver();
+  previousOverlay = setOverlayDriver(overlay);
+});
+afterEach(() => {
+  if (previousOverlay) setOverlayDriver(previousOverlay);
+});
+
+async function openList() {
+  await openRoute(LIST);
+  const c = lookup.find(DeviceInstructionsController);
+  c.markReady();
+  return c;
+}
+
+describe("the instruction videos", () => {
+  it("the ready step loads the list", async () => {
+    const c = await openList();
+    await vi.waitFor(() =>
+      expect(c.videos?.map((v) => v.videoId)).toEqual(instructionVideos.map((v) => v.videoId)),
+    );
+    expect(path()).toBe(LIST);
+  });
+
+  it.each([
+    ["a message: toast and close", { code: 500, msg: "暂无数据" }, ["暂无数据"]],
+    ["no data: close", { code: 200, msg: "" }, []],
+  ])("a failure with %s", async (_n, reply, shown) => {
+    server.use(handle(deviceApi.deviceInstructions, () => HttpResponse.json(reply)));
+    const c = await openList();
+    await vi.waitFor(() => expect(path()).toBe("/settings/feedback"));
+    expect(toasts()).toEqual(shown);
+    expect(c.videos).toBeUndefined();
+  });
+
+  it("a page closed before the answer closes nothing more", async () => {
+    let answer!: () => void;
+    server.use(
+      handle(
+        deviceApi.deviceInstructions,
+        () => new Promise((r) => (answer = () => r(HttpResponse.json({ code: 500, msg: "迟到" })))),
+      ),
+    );
+    await openList();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    appNavigator.back();
+    answer();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(path()).toBe("/settings/feedback");
+    expect(toasts()).toEqual([]);
+  });
+
+  it("a tap records its event, then opens the video with its address", async () => {
+    void openInstructionVideo(
+      InstructionVideo.create({ videoId: 12, explainTitle: "机器人扫码连接", videoUrl: "https://v/a.mp4" }),
+    );
+    await vi.waitFor(() => expect(path()).toBe("/settings/deviceInstructionsPage/instructionVideoPage"));
+    expect(appNavigator.currentEntry?.argument).toBe("https://v/a.mp4");
+    const events = world.analytics.calls.filter((c) => c.kind === "event" && c.service === "firebase");
+    expect(events.map((e) => [e.name, e.params])).toEqual([
+      ["setting_device_instructions_item_click", expect.objectContaining({ id: 12, name: "机器人扫码连接" })],
+    ]);
+  });
+});
