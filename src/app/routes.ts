@@ -124,7 +124,7 @@ export const routeTable: RouteDefinition[] = [
         children: [page("/info", () => import("../settings/help/info"))],
       }),
       page("/deviceInstructionsPage", () => import("../settings/deviceInstructions"), {
-        children: [route("/instructionVideoPage", m("InstructionVideoPage", none))],
+        children: [page("/instructionVideoPage", () => import("../settings/instructionVideo"))],
       }),
     ],
   }),

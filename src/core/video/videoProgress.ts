@@ -7,6 +7,9 @@ import { createLogger } from "../log/logger";
 
 const log = createLogger("VideoPlaybackProgress");
 
+/** The update id under which a video page redraws its picture (the player made or initialised). */
+export const UPDATE_VIDEO = "update_video";
+
 /** The play-state mark of a video page. */
 export const PlayState = { loading: 0, paused: 1, playing: 2 } as const;
 export type PlayState = (typeof PlayState)[keyof typeof PlayState];

@@ -10,6 +10,7 @@ import {
   onSeekEnd,
   onVideoTick,
   PlayState,
+  UPDATE_VIDEO,
   type VideoPage,
   VideoPlaybackProgress,
 } from "../../core/video/videoProgress";
@@ -21,7 +22,7 @@ import { VideoPlayerRoute } from "../routes";
 
 const log = createLogger("VideoPlayerPageController");
 
-export const UPDATE_VIDEO = "update_video";
+export { UPDATE_VIDEO };
 
 /** Key points as the page shows them: decoded once more; text that does not decode is shown as given. */
 export function decodeKeyPoints(text: string): string {

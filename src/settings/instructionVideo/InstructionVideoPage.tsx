@@ -1,0 +1,32 @@
+// "/settings/deviceInstructionsPage/instructionVideoPage": the video full screen on black, a tap
+// anywhere to pause or play, the play-state mark, and the slider bar at the bottom.
+import { type PageProps, useController } from "../../core/kit";
+import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
+import { PlayMark, SeekBar, VideoPicture } from "../../core/video/VideoViews";
+import { InstructionVideoController } from "./InstructionVideoController";
+import "./instructionVideo.css";
+
+export default function InstructionVideoPage(_props: PageProps) {
+  const controller = useController(InstructionVideoController);
+  return (
+    <div className="instruction-video-page" data-testid="instruction-video-page">
+      <div className="instruction-video-picture">
+        <VideoPicture controller={controller} />
+      </div>
+      <button
+        type="button"
+        className="instruction-video-tap"
+        aria-label="播放或暂停"
+        onClick={() => controller.togglePlayback()}
+      >
+        <PlayMark controller={controller} />
+      </button>
+      <div className="instruction-video-bar-top">
+        <TransparentAppBar title="" />
+      </div>
+      <div className="instruction-video-controls">
+        <SeekBar controller={controller} />
+      </div>
+    </div>
+  );
+}
