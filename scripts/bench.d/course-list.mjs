@@ -149,6 +149,44 @@ export async function withServedBuild(ctx, outDir, port, measure) {
   }
 }
 
+/**
+ * One run of a list page opened from the home frame and scrolled to its end: the page's code loaded first,
+ * then the open (`route`), the first `card` drawn, and the wheel on `list` to the end, under the probe.
+ */
+export async function openAndScrollList(browser, url, picture, listData, { route, card, list }) {
+  const { context, page } = await openBenchHome(browser, url, picture, listData);
+  try {
+    await page.evaluate((r) => window.benchNavigator.preload(r), route);
+    await startLongTaskProbe(context, page);
+    const now = () => page.evaluate(() => performance.now());
+    const opened = await now();
+    await page.evaluate((r) => void window.benchNavigator.toNamed(r), route);
+    await page.waitForSelector(`.nav-page-top ${card}`, { timeout: 60_000 });
+    const scrolling = await now();
+    const steps = await wheelToEnd(page, page.locator(`.nav-page-top ${list}`));
+    const drawn = await page.locator(`.nav-page-top ${card}`).count();
+    const phase = (t) => (t < scrolling ? "open" : "scroll");
+    return {
+      openMs: scrolling - opened,
+      steps,
+      drawn,
+      ...longTaskFigures(await readLongTaskProbe(page), phase),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A run's long-task figures by phase: the longest task, the longest busy stretch, the tasks over the budget. */
+export function longTaskFigures({ all, beat }, phase) {
+  return {
+    longestTask: all.reduce((m, [t, d]) => (d > m.d ? { t, d } : m), { t: 0, d: 0 }),
+    phase,
+    busy: `${beat.longest.toFixed(1)} ms (${phase(beat.at)})`,
+    over: all.filter(([, d]) => d > BUDGET_MS).map(([t, d]) => `${phase(t)} ${d.toFixed(0)}`),
+  };
+}
+
 /** The end of a run's line: the longest task, the longest busy stretch, the tasks over the budget, the verdict. */
 export function longTaskSummary(r) {
   const verdict = r.over.length === 0 ? "ok (budget 0)" : "OVER (budget 0)";
@@ -180,16 +218,12 @@ async function once(browser, url, courses, poster) {
     const scrolling = await now();
     const steps = await wheelToEnd(page, page.locator(".nav-page-top .course-list-scroll"));
     const drawn = await page.locator(".nav-page-top [data-testid=course-card]").count();
-    const { all, beat } = await readLongTaskProbe(page);
     const phase = (t) => (t < reversing ? "open" : t < scrolling ? "reverse" : "scroll");
     return {
       openMs: reversing - opened,
       steps,
       drawn,
-      longestTask: all.reduce((m, [t, d]) => (d > m.d ? { t, d } : m), { t: 0, d: 0 }),
-      phase,
-      busy: `${beat.longest.toFixed(1)} ms (${phase(beat.at)})`,
-      over: all.filter(([, d]) => d > BUDGET_MS).map(([t, d]) => `${phase(t)} ${d.toFixed(0)}`),
+      ...longTaskFigures(await readLongTaskProbe(page), phase),
     };
   } finally {
     await context.close();

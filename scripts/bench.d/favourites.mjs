@@ -3,18 +3,9 @@
 // heartbeat). The browser answers the server's paths itself with the stand-in favourites.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import {
-  BENCH_ORIGIN,
-  longTaskSummary,
-  openBenchHome,
-  readLongTaskProbe,
-  startLongTaskProbe,
-  wheelToEnd,
-  withServedBuild,
-} from "./course-list.mjs";
+import { BENCH_ORIGIN, longTaskSummary, openAndScrollList, withServedBuild } from "./course-list.mjs";
 
 const PORT = 4608;
-const BUDGET_MS = 50;
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 
 /** The stand-in server's 300 favourites, read from its own module. */
@@ -32,35 +23,18 @@ async function benchFavourites(root) {
   }
 }
 
-async function once(browser, url, groups, picture) {
-  const { context, page } = await openBenchHome(browser, url, picture, (path) =>
-    path.endsWith("selectUserCourseCollectionList") ? groups : undefined,
+const once = (browser, url, groups, picture) =>
+  openAndScrollList(
+    browser,
+    url,
+    picture,
+    (path) => (path.endsWith("selectUserCourseCollectionList") ? groups : undefined),
+    {
+      route: "/mine/collection",
+      card: '[data-testid="course-card"]',
+      list: '[data-testid="collection-list"]',
+    },
   );
-  try {
-    await page.evaluate(() => window.benchNavigator.preload("/mine/collection"));
-    await startLongTaskProbe(context, page);
-    const now = () => page.evaluate(() => performance.now());
-    const opened = await now();
-    await page.evaluate(() => void window.benchNavigator.toNamed("/mine/collection"));
-    await page.waitForSelector('.nav-page-top [data-testid="course-card"]', { timeout: 60_000 });
-    const scrolling = await now();
-    const steps = await wheelToEnd(page, page.locator('.nav-page-top [data-testid="collection-list"]'));
-    const drawn = await page.locator(".nav-page-top [data-testid=course-card]").count();
-    const { all, beat } = await readLongTaskProbe(page);
-    const phase = (t) => (t < scrolling ? "open" : "scroll");
-    return {
-      openMs: scrolling - opened,
-      steps,
-      drawn,
-      longestTask: all.reduce((m, [t, d]) => (d > m.d ? { t, d } : m), { t: 0, d: 0 }),
-      phase,
-      busy: `${beat.longest.toFixed(1)} ms (${phase(beat.at)})`,
-      over: all.filter(([, d]) => d > BUDGET_MS).map(([t, d]) => `${phase(t)} ${d.toFixed(0)}`),
-    };
-  } finally {
-    await context.close();
-  }
-}
 
 export async function run(ctx) {
   const groups = await benchFavourites(ctx.root);

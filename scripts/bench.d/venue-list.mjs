@@ -3,18 +3,9 @@
 // The browser answers the server's paths itself with the stand-in venues and one picture for each.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import {
-  BENCH_ORIGIN,
-  longTaskSummary,
-  openBenchHome,
-  readLongTaskProbe,
-  startLongTaskProbe,
-  wheelToEnd,
-  withServedBuild,
-} from "./course-list.mjs";
+import { BENCH_ORIGIN, longTaskSummary, openAndScrollList, withServedBuild } from "./course-list.mjs";
 
 const PORT = 4607;
-const BUDGET_MS = 50;
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 
 /** The 300 stand-in venues, read from the stand-in server's own module. */
@@ -34,36 +25,18 @@ async function benchVenues(root) {
   }
 }
 
-async function once(browser, url, venues, picture) {
-  const { context, page } = await openBenchHome(browser, url, picture, (path) =>
-    path.endsWith("getAllVenueList") ? venues : undefined,
+const once = (browser, url, venues, picture) =>
+  openAndScrollList(
+    browser,
+    url,
+    picture,
+    (path) => (path.endsWith("getAllVenueList") ? venues : undefined),
+    {
+      route: "/venues",
+      card: '[data-testid="venue-list-card"]',
+      list: '[data-testid="venue-list"]',
+    },
   );
-  try {
-    // the list's code is loaded as a tap would load it, before the measure
-    await page.evaluate(() => window.benchNavigator.preload("/venues"));
-    await startLongTaskProbe(context, page);
-    const now = () => page.evaluate(() => performance.now());
-    const opened = await now();
-    await page.evaluate(() => void window.benchNavigator.toNamed("/venues"));
-    await page.waitForSelector('.nav-page-top [data-testid="venue-list-card"]', { timeout: 60_000 });
-    const scrolling = await now();
-    const steps = await wheelToEnd(page, page.locator('.nav-page-top [data-testid="venue-list"]'));
-    const drawn = await page.locator(".nav-page-top [data-testid=venue-list-card]").count();
-    const { all, beat } = await readLongTaskProbe(page);
-    const phase = (t) => (t < scrolling ? "open" : "scroll");
-    return {
-      openMs: scrolling - opened,
-      steps,
-      drawn,
-      longestTask: all.reduce((m, [t, d]) => (d > m.d ? { t, d } : m), { t: 0, d: 0 }),
-      phase,
-      busy: `${beat.longest.toFixed(1)} ms (${phase(beat.at)})`,
-      over: all.filter(([, d]) => d > BUDGET_MS).map(([t, d]) => `${phase(t)} ${d.toFixed(0)}`),
-    };
-  } finally {
-    await context.close();
-  }
-}
 
 export async function run(ctx) {
   const venues = await benchVenues(ctx.root);
