@@ -1,9 +1,9 @@
 // The favourites page with 300 courses in one theme, opened and scrolled to its end in Chromium at a 4x
-// CPU slowdown, measured as the course list is (scripts/bench.d/course-list.mjs: the Long Tasks API and a
+// CPU slowdown, measured as the venue list is (scripts/bench.d/venue-list.mjs: the Long Tasks API and a
 // heartbeat). The browser answers the server's paths itself with the stand-in favourites.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { BENCH_ORIGIN, longTaskSummary, openAndScrollList, withServedBuild } from "./course-list.mjs";
+import { BENCH_ORIGIN, longTaskSummary, openAndScrollList, withServedBuild } from "./venue-list.mjs";
 
 const PORT = 4608;
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
