@@ -169,4 +169,16 @@ export async function switchHomeTab(
   void checkNetworkOnTabSwitch(controller);
 }
 
+/** The home frame's "课程" tab, at once, when the frame has more than one tab; nothing without a home frame. */
+export async function selectHomeCoursesTab(
+  controller: HomeController | undefined,
+  switchTab: typeof switchHomeTab = switchHomeTab,
+): Promise<void> {
+  if (!controller || controller.frame.items.length <= 1) return;
+  await switchTab(controller, 1, false);
+}
+
+/** The same step under the name the course pages use. */
+export const selectCoursesTab = selectHomeCoursesTab;
+
 export { backToHome, isOnHomeRoute } from "./homeNavigation";
