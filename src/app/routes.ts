@@ -90,7 +90,7 @@ export const routeTable: RouteDefinition[] = [
   route("/mine/coupon", m("MineCouponPage", b("MineCouponController", "MineCouponBinding"))),
   route("/mine/collection", m("MineCollectionPage", b("MineCollectionController", "MineCollectionBinding"))),
   route("/annealDate", m("TrainingSchedulePage", b("TrainingScheduleLogic", "TrainingScheduleBinding"))),
-  route("/annealHistory", m("TrainingHistoryPage", b("TrainingHistoryLogic", "TrainingHistoryBinding"))),
+  page("/annealHistory", () => import("../training/history")),
   route(
     "/city",
     m("CityPage", made("CityController")),

@@ -8,6 +8,7 @@ import { deviceHandlers } from "./device";
 import { membershipHandlers } from "./membership";
 import { openPlatformHandlers } from "./openPlatforms";
 import { paymentHandlers } from "./payment";
+import { trainingHandlers } from "./training";
 import { venueHandlers } from "./venues";
 
 export const handlers: RequestHandler[] = [
@@ -19,5 +20,6 @@ export const handlers: RequestHandler[] = [
   ...membershipHandlers,
   ...openPlatformHandlers,
   ...paymentHandlers,
+  ...trainingHandlers,
   ...venueHandlers,
 ];

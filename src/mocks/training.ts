@@ -1,0 +1,131 @@
+// Stand-in server of the training records: the days with records and the records of a day, dated from today (the
+// phone's clock), so that the records page always has this week's and last week's trainings. `duration` is in
+// minutes on these paths. The days are in the README ("Stand-in training records").
+import { addDays, format } from "date-fns";
+import { HttpResponse } from "msw";
+import { trainingApi } from "../training/api";
+import { session, unauthorised } from "./account";
+import { handle } from "./endpoints";
+
+const DAY = "yyyy-MM-dd";
+
+/** What the stand-in answers; tests change it and put it back with `resetTrainingStandIns`. */
+export const trainingStandIns: { recordDatesCode?: number; recordsCode?: number } = {};
+
+export function resetTrainingStandIns(): void {
+  delete trainingStandIns.recordDatesCode;
+  delete trainingStandIns.recordsCode;
+}
+
+const base = { poster: "", reservationId: "", courseType: "fitness", scoreLabel: "", venueName: "" };
+
+/** The records of the day `offset` days before `today` (none on the other days). */
+export function standInTrainingRecords(offset: number, today: Date = new Date()): Record<string, unknown>[] {
+  const at = (time: string) => `${format(addDays(today, -offset), DAY)} ${time}`;
+  switch (offset) {
+    case 0:
+      return [
+        {
+          ...base,
+          id: 880301,
+          name: "30分钟燃脂HIIT",
+          duration: 75,
+          calorie: 320,
+          isAi: "Y",
+          deviceLabel: "3",
+          type: "default",
+          scoreLabel: "SS",
+          appointmentDate: at("14:30:00"),
+          venueName: "乐动健身(南山科技园店)",
+          reservationId: "R20260105001177",
+        },
+        {
+          ...base,
+          id: 880302,
+          name: "睡前冥想·深度放松",
+          duration: 10,
+          calorie: 15,
+          isAi: "N",
+          deviceLabel: "1",
+          type: "default",
+          courseType: "meditation",
+          appointmentDate: at("22:40:00"),
+        },
+      ];
+    case 1:
+      return [
+        {
+          ...base,
+          id: 880288,
+          name: "全身塑形·核心力量进阶训练营",
+          duration: 45,
+          calorie: 260,
+          isAi: "Y",
+          deviceLabel: "2",
+          type: "default",
+          scoreLabel: "A",
+          appointmentDate: at("07:30:00"),
+        },
+        {
+          ...base,
+          id: 880289,
+          name: "肩颈放松拉伸",
+          duration: 15,
+          calorie: 60,
+          isAi: "N",
+          deviceLabel: "4",
+          type: "cancel",
+          appointmentDate: at("19:00:00"),
+          venueName: "乐动健身(福田中心店)",
+        },
+      ];
+    case 8:
+      return [
+        {
+          ...base,
+          id: 880201,
+          name: "踏板有氧·入门",
+          duration: 30,
+          calorie: 180,
+          isAi: "N",
+          deviceLabel: "3",
+          type: "overtime",
+          appointmentDate: at("10:00:00"),
+          venueName: "乐动健身(南山科技园店)",
+        },
+      ];
+    default:
+      return [];
+  }
+}
+
+const RECORD_OFFSETS = [0, 1, 8];
+
+export const trainingHandlers = [
+  handle(trainingApi.recordDates, ({ request }) => {
+    const state = session(request);
+    if (state !== "ok") return unauthorised(state);
+    if (trainingStandIns.recordDatesCode !== undefined)
+      return HttpResponse.json({ code: trainingStandIns.recordDatesCode, msg: "训练日期加载失败" });
+    const today = new Date();
+    return HttpResponse.json({
+      code: 200,
+      msg: "查询成功",
+      data: RECORD_OFFSETS.map((offset) => format(addDays(today, -offset), DAY)),
+    });
+  }),
+  handle(trainingApi.recordsOfDay, ({ request }) => {
+    const state = session(request);
+    if (state !== "ok") return unauthorised(state);
+    if (trainingStandIns.recordsCode !== undefined)
+      return HttpResponse.json({ code: trainingStandIns.recordsCode, msg: "训练记录加载失败" });
+    const day = new URL(request.url).searchParams.get("reservationDate") ?? "";
+    const today = new Date();
+    const offset = RECORD_OFFSETS.find((o) => format(addDays(today, -o), DAY) === day);
+    return HttpResponse.json({
+      code: 200,
+      msg: "查询成功",
+      data: offset === undefined ? [] : standInTrainingRecords(offset, today),
+    });
+  }),
+];
