@@ -12,6 +12,7 @@ const TIME_TEXT_TESTS = [
   "src/training/sessions/sessionCards.test.ts",
   "src/venues/booking/bookingRules.test.ts",
   "src/venues/booking/bookedCourseBar.test.ts",
+  "src/core/ui/calendar/calendarRange.test.ts",
 ];
 
 export default defineConfig({

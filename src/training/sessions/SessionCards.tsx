@@ -4,9 +4,9 @@
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import { appNavigator, lookup } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
+import { MainTabs } from "../../core/session/ports";
 import { cutTitle } from "../../core/ui/SectionRows";
 import { courseLevelOf, FlagToggleButton, IconLabel, openCourseDetailFromAppointment } from "../../courses";
-import { HomeController, selectHomeCoursesTab } from "../../home/HomeController";
 import { type CourseItem, formatKcal, formatMinutesFromSeconds, isYesFlag } from "../../records/courseList";
 import {
   cssColor,
@@ -147,7 +147,7 @@ export function TodayAppointmentItem({ item, onCollectChanged, onDetailChanged }
 export function EmptyTrainingView({ eventName }: { eventName?: string }) {
   const book = () => {
     if (eventName) void logAnalyticsEvent(eventName);
-    void selectHomeCoursesTab(lookup.tryFind(HomeController));
+    lookup.tryFind(MainTabs)?.selectCoursesTab();
     appNavigator.back();
   };
   return (

@@ -1,11 +1,17 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator } from "../../core/kit";
+import { appNavigator, lookup } from "../../core/kit";
+import { MainTabs } from "../../core/session/ports";
 import { setAnalyticsPlatform } from "../../platform/analytics";
 import { FakeAnalytics } from "../../platform/analytics/fake";
 import type { CourseItem } from "../../records/courseList";
 import type { UpcomingReservation } from "../../records/venue";
-import { ScheduleSessionCard, TodayAppointmentItem, UpcomingTrainingSection } from "./SessionCards";
+import {
+  EmptyTrainingView,
+  ScheduleSessionCard,
+  TodayAppointmentItem,
+  UpcomingTrainingSection,
+} from "./SessionCards";
 
 const Page = () => null;
 const session = (extra: Partial<CourseItem> = {}) =>
@@ -113,6 +119,30 @@ describe("today's session card", () => {
     expect(collected).toHaveBeenCalledWith(false);
     expect(appNavigator.current).toBe("/annealDate");
   });
+});
+
+describe("the empty view", () => {
+  it.each([
+    ["train_date_record", ["train_date_record"]],
+    [undefined, []],
+  ])(
+    "with the event %s: reported, the home frame's courses tab, and the page closes",
+    async (eventName, events) => {
+      const analytics = new FakeAnalytics();
+      setAnalyticsPlatform(analytics);
+      const selectCoursesTab = vi.fn();
+      lookup.put(MainTabs, { selectCoursesTab });
+      void appNavigator.toNamed("/courseDetails");
+      render(<EmptyTrainingView eventName={eventName} />);
+      expect(screen.getByText("暂无训练课程，快去训练吧")).toBeTruthy();
+      fireEvent.click(screen.getByText("预约课程"));
+      await Promise.resolve();
+      expect([...new Set(analytics.calls.map((c) => c.name))]).toEqual(events);
+      expect(selectCoursesTab).toHaveBeenCalledTimes(1);
+      expect(appNavigator.current).toBe("/annealDate");
+      lookup.reset();
+    },
+  );
 });
 
 describe("the upcoming trainings", () => {
