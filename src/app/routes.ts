@@ -85,7 +85,7 @@ export const routeTable: RouteDefinition[] = [
   page("/mirror/vipExchange", () => import("../membership/mirrorVipExchange")),
   route("/mine/coupon", m("MineCouponPage", b("MineCouponController", "MineCouponBinding"))),
   page("/mine/collection", () => import("../courses/collection")),
-  route("/annealDate", m("TrainingSchedulePage", b("TrainingScheduleLogic", "TrainingScheduleBinding"))),
+  page("/annealDate", () => import("../training/schedule")),
   page("/annealHistory", () => import("../training/history")),
   page("/city", () => import("../venues/city")),
   route(

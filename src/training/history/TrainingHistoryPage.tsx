@@ -1,11 +1,10 @@
 // "/annealHistory": "训练记录" with the week, a divider and the selected day's records.
-import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
+import { type PageProps, useController, useUpdate } from "../../core/kit";
+import { TrainingCalendar } from "../../core/ui/calendar/TrainingCalendar";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { EmptyTrainingView } from "../sessions/SessionCards";
-import { openDayPickerSheet } from "./DayPickerSheet";
 import { HistoryUpdate, TrainingHistoryLogic } from "./TrainingHistoryLogic";
 import { TrainingRecordCard } from "./TrainingRecordCard";
-import { WeekDayList } from "./WeekDayList";
 import "./trainingHistory.css";
 
 function RecordList({ controller }: { controller: TrainingHistoryLogic }) {
@@ -25,14 +24,13 @@ function RecordList({ controller }: { controller: TrainingHistoryLogic }) {
 export function TrainingHistoryPage(_props: PageProps) {
   const controller = useController(TrainingHistoryLogic);
   useUpdate(controller, HistoryUpdate.course);
-  const range = useObservable(controller.range);
   const pick = (
     <button
       key="pick"
       type="button"
       className="training-calendar-button"
       aria-label="选择日期"
-      onClick={() => void controller.pickTrainingHistoryDate(openDayPickerSheet)}
+      onClick={() => void controller.pickTrainingHistoryDate()}
     >
       <img src="images/train_calendar_icon.png" alt="" />
     </button>
@@ -41,10 +39,11 @@ export function TrainingHistoryPage(_props: PageProps) {
     <TitledPageScaffold title="训练记录" showBack actions={[pick]}>
       <div className="training-page" data-testid="training-history-page">
         <div className="training-gap" />
-        <WeekDayList
-          range={range}
-          markers={controller.markers}
-          onSelect={(day) => controller.selectDay(day)}
+        <TrainingCalendar
+          range={controller.range}
+          format="week"
+          marker={controller.markers}
+          eventName="train_history_select"
         />
         <div className="training-divider" />
         <RecordList controller={controller} />

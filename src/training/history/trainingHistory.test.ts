@@ -2,17 +2,15 @@ import { format } from "date-fns";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseResponse } from "../../core/http/BaseResponse";
 import { appNavigator, lookup } from "../../core/kit";
+import type { openTrainingDatePicker } from "../../core/ui/calendar/TrainingDatePicker";
 import { loadingNestDepth, resetLoadingForTests } from "../../core/ui/loading";
 import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
 import { setAnalyticsPlatform } from "../../platform/analytics";
 import { FakeAnalytics } from "../../platform/analytics/fake";
 import {
-  type DatePickerRequest,
   dayMarkers,
   historyPickerBounds,
   historyRangeAfterPick,
-  initialHistoryRange,
-  isDayInRange,
   TrainingHistoryLogic,
 } from "./TrainingHistoryLogic";
 
@@ -85,7 +83,7 @@ describe("the ranges", () => {
     ["a Sunday: the whole week", "2026-05-10T10:00:00", "2026-05-04", "2026-05-10"],
     ["a Wednesday: Monday to today", "2026-05-06T10:00:00", "2026-05-04", "2026-05-06"],
   ])("opened on %s", (_name, now, first, last) => {
-    const range = initialHistoryRange(new Date(now));
+    const range = new TrainingHistoryLogic(undefined, appNavigator, new Date(now)).range.value;
     expect([day(range.first.toISOString()), day(range.last.toISOString())]).toEqual([first, last]);
     expect(format(range.first, "HH:mm")).toBe("10:00");
   });
@@ -98,9 +96,9 @@ describe("the ranges", () => {
     const range = historyRangeAfterPick(new Date(2026, 2, 12, 0, 0), now);
     expect(format(range.first, "yyyy-MM-dd")).toBe("2026-03-09");
     expect(range.last).toBe(now);
-    expect(isDayInRange(new Date(2026, 2, 15), range)).toBe(true);
-    expect(isDayInRange(new Date(2026, 2, 8), range)).toBe(false);
-    expect(isDayInRange(new Date(2026, 10, 21), range)).toBe(false);
+    expect(range.includes(new Date(2026, 2, 15))).toBe(true);
+    expect(range.includes(new Date(2026, 2, 8))).toBe(false);
+    expect(range.includes(new Date(2026, 10, 21))).toBe(false);
   });
 
   it("a day with records has one marker, however many records it has", () => {
@@ -160,27 +158,22 @@ describe("the loads", () => {
 });
 
 describe("the taps", () => {
-  it("a disabled day does nothing; an enabled one reports it and reloads the same week", async () => {
+  it("a day chosen on the calendar reloads that day within the same week", async () => {
     const logic = openPage(new Date(2026, 4, 6, 10, 0));
     await answerBoth();
-    logic.selectDay(new Date(2026, 4, 7, 10, 0)); // Thursday, after today
-    logic.selectDay(new Date(2026, 4, 3, 10, 0)); // last Sunday
-    expect(held).toEqual([]);
-    expect(analytics.calls.filter((c) => c.name === "train_history_select")).toEqual([]);
-    logic.selectDay(new Date(2026, 4, 4, 8, 0));
-    await settle();
+    logic.range.value = logic.range.value.withSelected(new Date(2026, 4, 4, 8, 0));
     expect(held.map((r) => r.sent)).toEqual([undefined, { reservationDate: "2026-05-04" }]);
-    expect(analytics.calls.find((c) => c.name === "train_history_select")?.params).toMatchObject({
-      type: "week",
-    });
     expect(format(logic.range.value.first, "yyyy-MM-dd")).toBe("2026-05-04");
     expect(format(logic.range.value.last, "yyyy-MM-dd")).toBe("2026-05-06");
+    logic.close();
+    logic.range.value = logic.range.value.withSelected(new Date(2026, 4, 5, 8, 0));
+    expect(held).toHaveLength(2);
   });
 
   it("a pick moves to the picked week and reloads; a sheet closed without a day changes nothing", async () => {
     const logic = openPage(new Date());
     await answerBoth();
-    let request: DatePickerRequest | undefined;
+    let request: Parameters<typeof openTrainingDatePicker>[0] | undefined;
     await logic.pickTrainingHistoryDate(async () => undefined);
     expect(held).toEqual([]);
     const picked = new Date(new Date().getFullYear(), 0, 7, 12, 0);
@@ -191,7 +184,7 @@ describe("the taps", () => {
           r.onSelect(picked, resolve);
         }),
     );
-    expect(format(request!.first, "MM-dd")).toBe("01-01");
+    expect(format(request!.first!, "MM-dd")).toBe("01-01");
     expect(analytics.calls.find((c) => c.name === "train_history_select")?.params).toMatchObject({
       type: "month",
     });
