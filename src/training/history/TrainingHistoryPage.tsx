@@ -1,11 +1,9 @@
 // "/annealHistory": "训练记录" with the week, a divider and the selected day's records.
 import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { TrainingCalendar } from "../../core/ui/calendar/TrainingCalendar";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { EmptyTrainingView } from "../sessions/SessionCards";
+import { TrainingDaysPage } from "../TrainingDaysPage";
 import { HistoryUpdate, TrainingHistoryLogic } from "./TrainingHistoryLogic";
 import { TrainingRecordCard } from "./TrainingRecordCard";
-import "./trainingHistory.css";
 
 function RecordList({ controller }: { controller: TrainingHistoryLogic }) {
   useUpdate(controller, HistoryUpdate.course);
@@ -23,32 +21,19 @@ function RecordList({ controller }: { controller: TrainingHistoryLogic }) {
 
 export function TrainingHistoryPage(_props: PageProps) {
   const controller = useController(TrainingHistoryLogic);
+  // the calendar's markers follow the loaded days
   useUpdate(controller, HistoryUpdate.course);
-  const pick = (
-    <button
-      key="pick"
-      type="button"
-      className="training-calendar-button"
-      aria-label="选择日期"
-      onClick={() => void controller.pickTrainingHistoryDate()}
-    >
-      <img src="images/train_calendar_icon.png" alt="" />
-    </button>
-  );
   return (
-    <TitledPageScaffold title="训练记录" showBack actions={[pick]}>
-      <div className="training-page" data-testid="training-history-page">
-        <div className="training-gap" />
-        <TrainingCalendar
-          range={controller.range}
-          format="week"
-          marker={controller.markers}
-          eventName="train_history_select"
-        />
-        <div className="training-divider" />
-        <RecordList controller={controller} />
-      </div>
-    </TitledPageScaffold>
+    <TrainingDaysPage
+      title="训练记录"
+      testId="training-history-page"
+      range={controller.range}
+      marker={controller.markers}
+      eventName="train_history_select"
+      onPick={() => void controller.pickTrainingHistoryDate()}
+    >
+      <RecordList controller={controller} />
+    </TrainingDaysPage>
   );
 }
 
