@@ -25,3 +25,4 @@ export {
   toggleCourseCollection,
 } from "./card/toggleCourseCollection";
 export { type CourseLevel, courseLevelOf } from "./courseLevel";
+export { CoachTabItem, CourseCoachTabView, ThemeTabItem } from "./tab/CourseCoachTabView";
