@@ -9,6 +9,7 @@ import { deviceHandlers } from "./device";
 import { membershipHandlers } from "./membership";
 import { openPlatformHandlers } from "./openPlatforms";
 import { paymentHandlers } from "./payment";
+import { settingsHandlers } from "./settings";
 import { trainingHandlers } from "./training";
 import { venueHandlers } from "./venues";
 
@@ -19,6 +20,7 @@ export const handlers: RequestHandler[] = [
   ...courseHandlers,
   ...courseDetailHandlers,
   ...deviceHandlers,
+  ...settingsHandlers,
   ...membershipHandlers,
   ...openPlatformHandlers,
   ...paymentHandlers,
