@@ -10,7 +10,12 @@ import { MinePageController } from "./MinePageController";
 
 afterEach(() => closeMirrorVipWorld());
 
-const loads = ["refreshUserInfoAndView", "checkAppOnline", "loadMyChainVenueMemberships", "reloadMirrorInfo"] as const;
+const loads = [
+  "refreshUserInfoAndView",
+  "checkAppOnline",
+  "loadMyChainVenueMemberships",
+  "reloadMirrorInfo",
+] as const;
 
 function spyLoads() {
   return loads.map((name) => vi.spyOn(MinePageController.prototype, name).mockResolvedValue(undefined));

@@ -102,7 +102,7 @@ export function MirrorVipCard({ user }: { user: AppUserInfo | undefined }) {
     void appNavigator.toNamed(card.route);
   };
   return (
-    <div className="mine-vip-card" data-testid="mirror-vip-card">
+    <div className="mine-vip-card" data-testid="mine-vip-card">
       <div className="mine-vip-title">
         Kori健身镜会员<span className="mine-vip-badge">{card.badge}</span>
       </div>

@@ -17,7 +17,13 @@ describe("mirror membership card", () => {
     [
       "no membership, not yet redeemed",
       { isVip: "N", exchangeState: "N", isMain: "Y" },
-      { badge: "主账号", line: "当前未开通会员", button: "立即兑换", route: "/mirror/vipExchange", event: "mirror_toc_exchange_click" },
+      {
+        badge: "主账号",
+        line: "当前未开通会员",
+        button: "立即兑换",
+        route: "/mirror/vipExchange",
+        event: "mirror_toc_exchange_click",
+      },
     ],
     [
       "a running membership",
@@ -57,12 +63,9 @@ describe("totals and ring", () => {
       ["总运动消耗", "0", "k"],
       ["总运动次数", "0", ""],
     ]);
-    expect(mineStats(AppUserInfo.create({ days: 4, burnCalories: 520, frequency: 9 })).map((s) => s.value)).toEqual([
-      "0",
-      "4",
-      "520",
-      "9",
-    ]);
+    expect(
+      mineStats(AppUserInfo.create({ days: 4, burnCalories: 520, frequency: 9 })).map((s) => s.value),
+    ).toEqual(["0", "4", "520", "9"]);
   });
 
   it.each([
