@@ -106,30 +106,22 @@ export const routeTable: RouteDefinition[] = [
       page("/venueDetailsApparatus", () => import("../venues/equipment")),
     ],
   }),
-  route("/settings", m("SettingsPage", made("SettingsController")), {
-    ...built(() => import("../settings/SettingsController").then((c) => c.SettingsController)),
+  page("/settings", () => import("../settings/menu"), {
     children: [
       route(
         "/about",
         m("AboutPage", made("AboutController")),
         built(() => import("../settings/AboutController").then((c) => c.AboutController)),
       ),
-      route("/RegulationsPage", m("RegulationsPage", made("RegulationsController")), {
-        ...built(() => import("../settings/RegulationsController").then((c) => c.RegulationsController)),
-        children: [
-          route(
-            "/PrivacyClause",
-            m("PrivacyClausePage", made("PrivacyClauseController")),
-            built(() => import("../settings/PrivacyClauseController").then((c) => c.PrivacyClauseController)),
-          ),
-        ],
+      page("/RegulationsPage", () => import("../settings/regulations"), {
+        children: [page("/PrivacyClause", () => import("../settings/privacyClause"))],
       }),
       viewOnly("/resetPassword", () => import("../account/resetPassword")),
-      route("/feedback", m("FeedbackPage", none)),
-      route("/test", m("TestPage", none)),
-      route("/meditationVoicePreferences", m("MeditationVoicePreferencesPage", none)),
-      route("/instructionsForUsingHelpPage", m("InstructionsForUsingHelpPage", none), {
-        children: [route("/info", m("HelpContentPage", none))],
+      viewOnly("/feedback", () => import("../settings/feedback")),
+      page("/test", () => import("../settings/developer")),
+      page("/meditationVoicePreferences", () => import("../settings/meditationVoice")),
+      page("/instructionsForUsingHelpPage", () => import("../settings/help"), {
+        children: [page("/info", () => import("../settings/help/info"))],
       }),
       route("/deviceInstructionsPage", m("DeviceInstructionsPage", made("DeviceInstructionsController")), {
         children: [route("/instructionVideoPage", m("InstructionVideoPage", none))],
@@ -142,18 +134,10 @@ export const routeTable: RouteDefinition[] = [
       viewOnly("/main", () => import("../courses/detail")),
       page("/videoList", () => import("../courses/video/videoListModule")),
       page("/videoPlayer", () => import("../courses/video/videoPlayerModule")),
-      route("/phoneSport", m("PhoneSportPage", b("PhoneSportController", "PhoneSportBinding"))),
+      page("/phoneSport", () => import("../training/phoneSport")),
       page("/venuesBookingSuccess", () => import("../venues/bookingSuccess")),
-      route(
-        "/trainResult",
-        m("TrainResultPage", made("TrainResultController")),
-        built(() => import("../training/TrainResultController").then((c) => c.TrainResultController)),
-      ),
-      route(
-        "/trainShare",
-        m("TrainSharePage", made("TrainShareLogic")),
-        built(() => import("../training/TrainShareLogic").then((c) => c.TrainShareLogic)),
-      ),
+      page("/trainResult", () => import("../training/trainResult")),
+      page("/trainShare", () => import("../training/trainShare")),
     ],
   }),
   viewOnly("/userAnger", () => import("../account/userAnger")),
@@ -179,7 +163,7 @@ export const routeTable: RouteDefinition[] = [
     ],
   }),
   page("/trainControl", () => import("../training/trainControl")),
-  route("/cameraSharePage", m("CameraSharePage", none)),
+  page("/cameraSharePage", () => import("../training/cameraShare")),
   route(
     "/VenueVipPage",
     m("VenueVipPage", made("VenueVipController")),

@@ -9,6 +9,8 @@ import { deviceHandlers } from "./device";
 import { membershipHandlers } from "./membership";
 import { openPlatformHandlers } from "./openPlatforms";
 import { paymentHandlers } from "./payment";
+import { settingsHandlers } from "./settings";
+import { trainingHandlers } from "./training";
 import { venueHandlers } from "./venues";
 
 export const handlers: RequestHandler[] = [
@@ -18,8 +20,10 @@ export const handlers: RequestHandler[] = [
   ...courseHandlers,
   ...courseDetailHandlers,
   ...deviceHandlers,
+  ...settingsHandlers,
   ...membershipHandlers,
   ...openPlatformHandlers,
   ...paymentHandlers,
+  ...trainingHandlers,
   ...venueHandlers,
 ];
