@@ -85,8 +85,8 @@ export const routeTable: RouteDefinition[] = [
   page("/mirror/vipExchange", () => import("../membership/mirrorVipExchange")),
   route("/mine/coupon", m("MineCouponPage", b("MineCouponController", "MineCouponBinding"))),
   page("/mine/collection", () => import("../courses/collection")),
-  route("/annealDate", m("TrainingSchedulePage", b("TrainingScheduleLogic", "TrainingScheduleBinding"))),
-  route("/annealHistory", m("TrainingHistoryPage", b("TrainingHistoryLogic", "TrainingHistoryBinding"))),
+  page("/annealDate", () => import("../training/schedule")),
+  page("/annealHistory", () => import("../training/history")),
   page("/city", () => import("../venues/city")),
   route(
     "/venuesPairGroup",
@@ -144,11 +144,7 @@ export const routeTable: RouteDefinition[] = [
   page("/mirror", () => import("../device/mirror")),
   route("/deviceConnect", m("DeviceConnectPage", none)),
   page("/mirror/bindList", () => import("../device/mirror/bindList")),
-  route(
-    "/takePhoto",
-    m("TakePhotoPage", made("TakePhotoLogic")),
-    built(() => import("../training/TakePhotoLogic").then((c) => c.TakePhotoLogic)),
-  ),
+  page("/takePhoto", () => import("../training/takePhoto")),
   route("/systemNotification", m("SystemNotificationPage", none), {
     children: [route("/info", m("SystemNotificationDetailPage", none))],
   }),
