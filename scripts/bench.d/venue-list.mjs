@@ -8,6 +8,8 @@ import { join } from "node:path";
 
 const PORT = 4607;
 const ORIGIN = "http://127.0.0.1:4613";
+/** The server origin the built app asks, which the browser answers itself. */
+export const BENCH_ORIGIN = ORIGIN;
 const BUDGET_MS = 50;
 
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
@@ -97,7 +99,7 @@ async function openBenchHome(browser, url, picture, listData) {
 }
 
 /** Builds the app as it ships against ORIGIN into `outDir`, serves it on `port` and runs `measure(browser, url)`. */
-async function withServedBuild(ctx, outDir, port, measure) {
+export async function withServedBuild(ctx, outDir, port, measure) {
   const env = { ...process.env, VITE_API_ORIGIN: ORIGIN, VITE_BENCH_NAVIGATOR: "1" };
   execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel error`, {
     cwd: ctx.root,
@@ -128,7 +130,7 @@ async function withServedBuild(ctx, outDir, port, measure) {
 }
 
 /** The end of a run's line: the longest task, the longest busy stretch, the tasks over the budget, the verdict. */
-function longTaskSummary(r) {
+export function longTaskSummary(r) {
   const verdict = r.over.length === 0 ? "ok (budget 0)" : "OVER (budget 0)";
   return (
     `longest task ${r.longestTask.d > 0 ? `${r.longestTask.d.toFixed(0)} ms (${r.phase(r.longestTask.t)})` : `under ${BUDGET_MS} ms`}, ` +
@@ -154,21 +156,22 @@ async function benchVenues(root) {
   }
 }
 
-async function once(browser, url, venues, picture) {
-  const { context, page } = await openBenchHome(browser, url, picture, (path) =>
-    path.endsWith("getAllVenueList") ? venues : undefined,
-  );
+/**
+ * One run of a list page opened from the home frame and scrolled to its end: the page's code loaded first (as a
+ * tap would load it), then the open (`route`), the first `card` drawn and the wheel on `list`, under the probe.
+ */
+export async function openAndScrollList(browser, url, picture, listData, { route, card, list }) {
+  const { context, page } = await openBenchHome(browser, url, picture, listData);
   try {
-    // the list's code is loaded as a tap would load it, before the measure
-    await page.evaluate(() => window.benchNavigator.preload("/venues"));
+    await page.evaluate((r) => window.benchNavigator.preload(r), route);
     await startLongTaskProbe(context, page);
     const now = () => page.evaluate(() => performance.now());
     const opened = await now();
-    await page.evaluate(() => void window.benchNavigator.toNamed("/venues"));
-    await page.waitForSelector('.nav-page-top [data-testid="venue-list-card"]', { timeout: 60_000 });
+    await page.evaluate((r) => void window.benchNavigator.toNamed(r), route);
+    await page.waitForSelector(`.nav-page-top ${card}`, { timeout: 60_000 });
     const scrolling = await now();
-    const steps = await wheelToEnd(page, page.locator('.nav-page-top [data-testid="venue-list"]'));
-    const drawn = await page.locator(".nav-page-top [data-testid=venue-list-card]").count();
+    const steps = await wheelToEnd(page, page.locator(`.nav-page-top ${list}`));
+    const drawn = await page.locator(`.nav-page-top ${card}`).count();
     const { all, beat } = await readLongTaskProbe(page);
     const phase = (t) => (t < scrolling ? "open" : "scroll");
     return {
@@ -184,6 +187,19 @@ async function once(browser, url, venues, picture) {
     await context.close();
   }
 }
+
+const once = (browser, url, venues, picture) =>
+  openAndScrollList(
+    browser,
+    url,
+    picture,
+    (path) => (path.endsWith("getAllVenueList") ? venues : undefined),
+    {
+      route: "/venues",
+      card: '[data-testid="venue-list-card"]',
+      list: '[data-testid="venue-list"]',
+    },
+  );
 
 export async function run(ctx) {
   const venues = await benchVenues(ctx.root);

@@ -144,11 +144,7 @@ export const routeTable: RouteDefinition[] = [
   page("/mirror", () => import("../device/mirror")),
   route("/deviceConnect", m("DeviceConnectPage", none)),
   page("/mirror/bindList", () => import("../device/mirror/bindList")),
-  route(
-    "/takePhoto",
-    m("TakePhotoPage", made("TakePhotoLogic")),
-    built(() => import("../training/TakePhotoLogic").then((c) => c.TakePhotoLogic)),
-  ),
+  page("/takePhoto", () => import("../training/takePhoto")),
   route("/systemNotification", m("SystemNotificationPage", none), {
     children: [route("/info", m("SystemNotificationDetailPage", none))],
   }),
