@@ -35,7 +35,14 @@ export class InstructionVideoController extends BaseController implements VideoP
   }
 
   private async startPlayer(): Promise<void> {
-    const player = await createVideoPlayer(this.videoUrl);
+    let player: VideoPlayer;
+    try {
+      player = await createVideoPlayer(this.videoUrl);
+    } catch (error) {
+      // no player on this platform: the loading mark stays
+      log.error("视频播放器创建失败", error);
+      return;
+    }
     if (this.isClosed) {
       player.dispose();
       return;
