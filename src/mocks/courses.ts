@@ -4,6 +4,7 @@
 import { delay, HttpResponse } from "msw";
 import { courseApi } from "../courses/api";
 import { handle } from "./endpoints";
+import { homeSectionReply } from "./home";
 
 const CDN = "https://cdn.stand-in.local/img";
 
@@ -288,7 +289,8 @@ export const courseHandlers = [
   handle(courseApi.hotCourses, async () => {
     await late();
     const all = selectCourses(hotCourses, {});
-    return ok({
+    // the home tab's stand-in setting may make this section fail or come without data
+    return homeSectionReply("hot", {
       venueTraining: all.slice(0, 3),
       allCourse: all,
       homeTraining: null,

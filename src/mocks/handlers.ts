@@ -2,6 +2,14 @@
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
 import { courseHandlers } from "./courses";
+import { homeHandlers } from "./home";
 import { openPlatformHandlers } from "./openPlatforms";
+import { settingsHandlers } from "./settings";
 
-export const handlers: RequestHandler[] = [...accountHandlers, ...courseHandlers, ...openPlatformHandlers];
+export const handlers: RequestHandler[] = [
+  ...accountHandlers,
+  ...courseHandlers,
+  ...homeHandlers,
+  ...settingsHandlers,
+  ...openPlatformHandlers,
+];
