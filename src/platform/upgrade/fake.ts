@@ -2,7 +2,7 @@
 // `running`, `finish`, `stop` and `emit` play events (of any id, ours or not, in any order, twice);
 // a finished download holds a package of the given bytes, which `readFile` hands out in chunks
 // (or fails, with `failReads`). Installs, cancels and App Store opens are recorded.
-import { Subject } from "rxjs";
+import { Observable, Subject } from "rxjs";
 import { setPhoneMaker } from "../deviceInfo";
 import { fixedPackageInfo, type Platform, setPackageInfoSource } from "../packageInfo";
 import {
@@ -17,7 +17,16 @@ import {
 
 export class FakeUpgradeInstaller implements UpgradeInstaller {
   private readonly subject = new Subject<DownloadEvent>();
-  readonly events = this.subject.asObservable();
+  /** Subscriptions to the events now live. */
+  listeners = 0;
+  readonly events = new Observable<DownloadEvent>((subscriber) => {
+    this.listeners++;
+    const subscription = this.subject.subscribe(subscriber);
+    return () => {
+      this.listeners--;
+      subscription.unsubscribe();
+    };
+  });
   readonly requests: DownloadRequest[] = [];
   readonly installs: number[] = [];
   readonly cancels: number[] = [];
