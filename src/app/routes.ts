@@ -190,11 +190,7 @@ export const routeTable: RouteDefinition[] = [
   route("/settings", m("SettingsPage", made("SettingsController")), {
     ...built(() => import("../settings/SettingsController").then((c) => c.SettingsController)),
     children: [
-      route(
-        "/about",
-        m("AboutPage", made("AboutController")),
-        built(() => import("../settings/AboutController").then((c) => c.AboutController)),
-      ),
+      page("/about", () => import("../settings/about")),
       route("/RegulationsPage", m("RegulationsPage", made("RegulationsController")), {
         ...built(() => import("../settings/RegulationsController").then((c) => c.RegulationsController)),
         children: [

@@ -27,6 +27,8 @@ export const config = {
   firebaseConfig: env("VITE_FIREBASE_CONFIG"),
   secondAnalyticsKey: env("VITE_SECOND_ANALYTICS_KEY"),
   appStoreId: env("VITE_APP_STORE_ID"),
+  /** The operating company, shown on the about page. */
+  companyName: env("VITE_COMPANY_NAME") || "杭州慕维科技有限公司",
 };
 
 /** Where the stand-in server answers when no origin is configured. */
