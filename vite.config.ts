@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv, type UserConfig } from "vite";
+import { standInQrPrivateKey } from "./scripts/standInQrKey.mjs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   name: string;
@@ -16,7 +17,16 @@ const ionicSideEffectFree = [
   { test: /node_modules[\\/]ionicons[\\/]icons[\\/]/, sideEffects: false },
 ];
 
-export default defineConfig({
+// With the stand-in server and no QR key configured, the device codes are the stand-in's: its throw-away key
+// (made on this machine, never committed) becomes the app's key. A build for a real server never gets it.
+function useStandInQrKey(mode: string): void {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  if (env.VITE_API_ORIGIN?.trim() || env.VITE_QR_PRIVATE_KEY?.trim()) return;
+  process.env.VITE_QR_PRIVATE_KEY = standInQrPrivateKey();
+}
+
+/** What the app is built with (the blank benchmark app builds the same way). */
+export const appConfig = {
   plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -40,4 +50,9 @@ export default defineConfig({
       treeshake: { moduleSideEffects: [...ionicSideEffectFree, { test: /.*/, sideEffects: true }] },
     },
   },
+} satisfies UserConfig;
+
+export default defineConfig(({ mode }) => {
+  useStandInQrKey(mode);
+  return appConfig;
 });

@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import appConfig from "../vite.config";
+import { appConfig } from "../vite.config";
 
 // Built exactly as the app is: same plugins, target and tree-shaking rule.
 export default defineConfig({

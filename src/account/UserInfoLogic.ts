@@ -13,14 +13,14 @@ import { sessionHooks } from "../core/session/sessionHooks";
 import { savePhoneNumber, writeBoolPreference } from "../core/settings/preferences";
 import { dismissLoading, showLoading } from "../core/ui/loading";
 import { overlayDriver } from "../core/ui/overlayDriver";
-import { DeviceController } from "../device/DeviceController";
+import { DeviceController, lookUpFirstMirror } from "../device/DeviceController";
 import { manager } from "../device/DeviceLinkManager";
 import { imService } from "../device/ImService";
 import { analyticsPlatform } from "../platform/analytics";
 import type { AppUserInfo } from "../records/account";
 import { isJsonObject, type JsonObject } from "../records/json";
 import { accountApi, type ThirdPartyLoginBody } from "./api";
-import { UserTargetRoute } from "./routes";
+import { LoginRoute, UserTargetRoute } from "./routes";
 
 const log = createLogger("UserInfoLogic");
 
@@ -57,6 +57,11 @@ function quietly(work: Promise<unknown>, what: string): void {
 export class UserInfoLogic implements CurrentUser {
   /** The signed-in user, once loaded; the sign-out keeps it until a later load replaces it. */
   currentUser: AppUserInfo | undefined;
+
+  /** The serial number of the user's first mirror, or undefined (a failed request shows nothing). */
+  async fetchFirstMirrorSn(): Promise<string | undefined> {
+    return (await lookUpFirstMirror()).sn;
+  }
 
   /** Start-time set-up: the IM listeners on the device-link pool, and the analytics start. */
   init(): this {
@@ -182,6 +187,6 @@ export class UserInfoLogic implements CurrentUser {
     void analyticsPlatform()
       .then((platform) => platform.second.profileSignOff())
       .catch((error: unknown) => log.debug(`profile sign-off not sent: ${String(error)}`));
-    if (appNavigator.hasRoute("/login")) appNavigator.offAllNamed("/login").catch(() => {});
+    if (appNavigator.hasRoute(LoginRoute.name)) appNavigator.offAll(LoginRoute).catch(() => {});
   }
 }

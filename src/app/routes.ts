@@ -139,7 +139,7 @@ export const routeTable: RouteDefinition[] = [
         import("./webView/WebViewController"),
       ]).then(([target, web]) => inOrder(target.UserTargetBinding, builtBy(web.WebViewController))),
   }),
-  route("/qrScan", m("QrScanPage", b("QrScanController", "QrScanBinding"))),
+  page("/qrScan", () => import("../device/qrScan")),
   page("/coachCourses", () => import("../courses/coachCourses"), {
     middlewares: [new CoachCourseListMiddleware()],
   }),

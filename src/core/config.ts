@@ -29,6 +29,8 @@ export const config = {
   appStoreId: env("VITE_APP_STORE_ID"),
   /** The operating company, shown on the about page. */
   companyName: env("VITE_COMPANY_NAME") || "杭州慕维科技有限公司",
+  /** The public host the network check before a device scan looks up. */
+  networkCheckHost: env("VITE_NETWORK_CHECK_HOST") || "www.baidu.com",
 };
 
 /** Where the stand-in server answers when no origin is configured. */
@@ -56,4 +58,10 @@ export function openPlatformHosts(): { wechat: string; qq: string } {
     wechat: pick(config.wechatApiHost, STAND_IN_WECHAT_API),
     qq: pick(config.qqApiHost, STAND_IN_QQ_API),
   };
+}
+
+/** The service's web base URL, which every device code contains: the origin followed by "/". */
+export function webBaseUrl(): string {
+  const origin = isStandInServer() ? STAND_IN_ORIGIN : config.apiOrigin.replace(/\/+$/, "");
+  return `${origin}/`;
 }

@@ -121,8 +121,9 @@ describe("the link's status transitions", () => {
     });
   });
 
-  it("a device that wrote first starts held; its held messages keep the newest up to the cap and go on a refusal", () => {
-    const connection = new DeviceConnection("BOT7", pool(), "pending");
+  it("a device put on hold keeps the newest of its held messages up to the cap, and drops them on a refusal", () => {
+    const connection = new DeviceConnection("BOT7", pool());
+    connection.hold();
     expect(connection.admission).toBe("pending");
     for (let id = 1; id <= MAX_HELD_MESSAGES + 2; id++)
       connection.holdMessage(create(stResponseSchema, { transactionID: BigInt(id) }));

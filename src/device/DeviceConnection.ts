@@ -152,12 +152,11 @@ export class DeviceConnection {
   constructor(
     readonly deviceImId: string,
     readonly pool: IMConnectionPool,
-    /** "pending" for a device that wrote first; the phone's own links start admitted. */
-    admission: DeviceAdmission = "admitted",
   ) {
+    // The phone's own links start admitted; a device that wrote first is put on hold by its pool.
     this.statusSubject = new BehaviorSubject<DeviceLinkStatus>({
       link: "not_connected",
-      admission,
+      admission: "admitted",
       monitored: true,
       dropped: false,
     });
@@ -393,7 +392,8 @@ export class DeviceConnection {
     }
     sendDeviceCommand(this, request, {
       onSuccess: (done) => {
-        this.markConnected();
+        // the reply itself has marked the link up already: one "connected" for the listeners, not two
+        if (!this.connected) this.markConnected();
         callback.onSuccess(done);
       },
       onError: (code, message) => {

@@ -21,6 +21,12 @@ export const SIGNED_OUT_ERROR = "no IM sign-in: a device that writes first is no
 /** The connect's user is not the one IM was asked to sign in. */
 export const IM_USER_MISMATCH_CODE = -11;
 export const IM_USER_MISMATCH_MESSAGE = "用户信息错误/不一致,请稍后重试";
+/** A device is already connected or connecting. */
+export const ALREADY_CONNECTED_CODE = -10;
+export const ALREADY_CONNECTED_MESSAGE = "您已经连接设备，请不要重复连接";
+
+const linkInUse = (connection: DeviceConnection | undefined) =>
+  connection !== undefined && (connection.connecting || connection.connected);
 
 /**
  * Asks the server whether the device with this serial number may talk to the signed-in user (a device that wrote
@@ -121,6 +127,15 @@ export class DeviceLinkManager {
    * the exchange lets go of the entry it made.
    */
   async connectDevice(sn: string, userInfo: UserInfo, callback: DeviceCommandCallback): Promise<void> {
+    // The current device's link, or this device's own link in the pool (the own mirror's, for one), is in use:
+    // nothing is made, so the exchange is never left without an answer.
+    const current = this.pool.currentEntry;
+    const inUse = linkInUse(current?.connection) ? current?.connection : this.pool.connections.get(sn);
+    if (linkInUse(inUse)) {
+      log.info(`${ALREADY_CONNECTED_MESSAGE} ${sn}  ${inUse?.deviceImId ?? ""}`);
+      callback.onError(ALREADY_CONNECTED_CODE, ALREADY_CONNECTED_MESSAGE);
+      return;
+    }
     if (String(userInfo.userId) !== String(this.imLoginState)) {
       callback.onError(IM_USER_MISMATCH_CODE, IM_USER_MISMATCH_MESSAGE);
       if (this.imLoginState === NO_IM_LOGIN) {

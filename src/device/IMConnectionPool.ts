@@ -30,6 +30,11 @@ export class IMConnectionPool implements ImMessageListener, ImConnectionEvents {
   currentEntry?: RobotEntry;
   /** The entry of the user's own mirror, or none. */
   ownMirrorEntry?: RobotEntry;
+  /**
+   * The serial number of the user's own mirror (the device controller's `ownMirrorSn`, kept here so the message
+   * handling needs no controller); it stays when the mirror's entry goes.
+   */
+  ownMirrorSn?: string;
 
   /**
    * The pool's connection for `deviceImId`, made when absent. `createdByPhone` is false only when the device wrote
@@ -40,7 +45,8 @@ export class IMConnectionPool implements ImMessageListener, ImConnectionEvents {
     const existing = this.connections.get(deviceImId);
     if (existing) return existing;
     imService().currentImUserId(); // raises the set-up error when the IM service is not set up
-    const connection = new DeviceConnection(deviceImId, this, createdByPhone ? "admitted" : "pending");
+    const connection = new DeviceConnection(deviceImId, this);
+    if (!createdByPhone) connection.hold();
     this.connections.set(deviceImId, connection);
     this.listener?.onConnectionAdded(connection, createdByPhone);
     return connection;

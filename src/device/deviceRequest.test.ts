@@ -7,7 +7,6 @@ import { lookup } from "../core/kit";
 import { type LogSink, setLogSink } from "../core/log/logger";
 import { IM_ELEM_TYPE_CUSTOM } from "../platform/im";
 import type { DeviceConnection, DeviceMessageHandler } from "./DeviceConnection";
-import { DeviceController } from "./DeviceController";
 import {
   ALL_DEVICE_COMMANDS,
   commandText,
@@ -455,7 +454,7 @@ describe("a device the pool holds no connection for", () => {
   });
 
   it("creates nothing for the user's own mirror", () => {
-    lookup.put(DeviceController, Object.assign(new DeviceController(), { ownMirrorSn: "MIRROR1" }));
+    pool.ownMirrorSn = "MIRROR1";
     pool.onDeviceImText(responseText({ responseType: RESP_TRAIN_STATUS, transactionID: 5n }), "MIRROR1");
     expect(pool.connections.has("MIRROR1")).toBe(false);
   });

@@ -8,7 +8,6 @@ import { base64ToBytes, bytesToBase64 } from "../core/codec/base64";
 import { lookup } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import type { DeviceConnection, DeviceMessageHandler } from "./DeviceConnection";
-import { DeviceController } from "./DeviceController";
 import {
   commandText,
   type DeviceCommand,
@@ -213,7 +212,7 @@ export function onDeviceImText(pool: IMConnectionPool, text: string, sender: str
   const response = decodeDeviceMessage(text);
   const connection = pool.connections.get(sender);
   if (!connection) {
-    const ownMirrorSn = lookup.tryFind(DeviceController)?.ownMirrorSn;
+    const ownMirrorSn = pool.ownMirrorSn;
     if (ownMirrorSn === undefined || sender !== ownMirrorSn) {
       const status = readTrainStatus(response.businessMsg);
       const disconnected = status.status === "disconnected";

@@ -1,17 +1,19 @@
 // Test-only helpers of the device link: an IM service whose sends and sign-ins the test answers, a recording robot
 // listener, routes for the route checks, and the app information the request header reads.
-import { fromBinary } from "@bufbuild/protobuf";
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import type { ReactElement } from "react";
 import { vi } from "vitest";
 import { AppInfoService } from "../app/AppInfoService";
-import { base64ToBytes } from "../core/codec/base64";
+import { base64ToBytes, bytesToBase64 } from "../core/codec/base64";
 import { appNavigator, lookup } from "../core/kit";
 import { type LogSink, setLogSink } from "../core/log/logger";
 import { resetLoadingForTests } from "../core/ui/loading";
 import { FakeOverlayDriver, setOverlayDriver } from "../core/ui/overlayDriver";
 import { LOCAL_HUB_APP_ID, LOCAL_HUB_SECRET_KEY, type LocalImHub } from "../platform/im/local";
-import { type stRequest, stRequestSchema } from "./deviceProtocol";
+import { type stRequest, stRequestSchema, stResponseSchema } from "./deviceProtocol";
 import { resetTransactionIdsForTests } from "./deviceRequest";
 import type { GymRobot, RobotConnectionListener } from "./GymRobot";
+import type { IMConnectionPool } from "./IMConnectionPool";
 import { IMLoginStatus, type ImCallback, type ImConnectionEvents, ImService } from "./ImService";
 
 export interface ControlledSend {
@@ -171,4 +173,32 @@ export function signedInLinkTest(): { ctx: LinkTestContext; im: ControlledIm } {
 /** Lets queued promise callbacks run (the local hub delivers on microtasks). */
 export async function flushMicrotasks(rounds = 50): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/** Confirms the send at `index` and lets the device answer it with `ret` (0 success) and `errMsg`. */
+export function answerSend(
+  im: ControlledIm,
+  pool: IMConnectionPool,
+  index: number,
+  ret = 0,
+  errMsg = "",
+): void {
+  const send = im.sends.at(index);
+  if (!send) throw new Error(`no send ${index}`);
+  send.cb.onSuccess();
+  const reply = create(stResponseSchema, {
+    header: { ret, errMsg },
+    transactionID: send.request.transactionID,
+  });
+  pool.onDeviceImText(bytesToBase64(toBinary(stResponseSchema, reply)), send.receiver);
+}
+
+/** What each open dialog draws, bottom first, as the element its builder gives (its close closes it). */
+export function openDialogs<P>(): ReactElement<P>[] {
+  return appNavigator.stack
+    .filter((e) => e.kind === "dialog")
+    .map((e) => {
+      if (!e.render) throw new Error("a dialog without a builder");
+      return e.render((result) => appNavigator.removeEntry(e.id, result)) as ReactElement<P>;
+    });
 }

@@ -3,10 +3,12 @@ import { BehaviorSubject } from "rxjs";
 import { SharedRequestService } from "../app/SharedRequestService";
 import { verifyToken } from "../core/http/token";
 import { BaseController, lookup } from "../core/kit";
+import { createLogger } from "../core/log/logger";
 import { readIntPreference } from "../core/settings/preferences";
 import { showTipDialog } from "../core/ui/TipDialog";
 import type { DeviceLinkStatus } from "../device/DeviceConnection";
 import { NetService } from "../device/NetService";
+import type { HomeScanHandoffs, HomeScanState } from "../device/qrScanFlows";
 import { RobotConnectService } from "../device/RobotConnectService";
 import { connectivity } from "../platform/network";
 import { type CityModel, readChosenCity } from "../records/cityModel";
@@ -82,7 +84,16 @@ export class TabPager {
   }
 }
 
-export class HomeController extends BaseController {
+const log = createLogger("HomeController");
+
+/** Until the home bind flow and the home connect are built, a scanned code that needs them is only logged. */
+const unbuiltScanHandoffs: HomeScanHandoffs = {
+  bindMirror: (sn) => log.info(`bind code for ${sn}: the home bind flow is not part of this build`),
+  connectScannedDevice: (sn) =>
+    log.info(`connect code for ${sn}: the home connect is not part of this build`),
+};
+
+export class HomeController extends BaseController implements HomeScanState {
   readonly frame = new HomeFrameState();
   readonly pager = new TabPager();
   readonly robotConnectService: RobotConnectService | undefined = lookup.tryFind(RobotConnectService);
@@ -99,6 +110,14 @@ export class HomeController extends BaseController {
   /** True while a device-order payment runs. */
   readonly deviceOrderPaying = new BehaviorSubject(false);
   readonly pendingDeviceOrderNumber = new BehaviorSubject<string | undefined>(undefined);
+  /** Where the header's scan goes on after a bind or a connect code. */
+  scanHandoffs: HomeScanHandoffs = unbuiltScanHandoffs;
+
+  /** The header's scan button (the scan flow and its code are loaded on the first tap). */
+  async startHomeScan(): Promise<void> {
+    const { handleHomeQrScan } = await import("../device/qrScanFlows");
+    await handleHomeQrScan(this, this.scanHandoffs);
+  }
 
   protected override onInit(): void {
     void verifyToken();

@@ -1,7 +1,8 @@
 // Where the home frame sits in the route stack: the check for it and the way back to it.
 import { appNavigator } from "../core/kit";
+import { HomeRoute } from "./routes";
 
-export const HOME_ROUTE = "/home";
+export const HOME_ROUTE = HomeRoute.name;
 
 /** True when the current route is "/home". */
 export function isOnHomeRoute(): boolean {

@@ -2,7 +2,12 @@
 import { defineRoute, query } from "../core/kit/typedRoute";
 
 /** A venue's membership plans; its controller is tagged by the venue id. */
-export const VenueVipInfoRoute = defineRoute("/venues/vip", { venueId: query.optionalText() });
+export const VenueVipInfoRoute = defineRoute("/venues/vip", {
+  venueId: query.optionalText(),
+  venueName: query.optionalText(),
+});
+/** The mirror membership page. */
+export const MirrorVipRoute = defineRoute("/mirror/vip");
 /** A pair group-buy: "firstEntry" is "Y" from the private-coaching page. */
 export const VenuesPairGroupRoute = defineRoute("/venuesPairGroup", {
   groupId: query.text(),

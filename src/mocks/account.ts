@@ -117,20 +117,20 @@ function bearer(request: Request): string {
   return auth.startsWith("Bearer ") ? auth.slice(7).trim() : "";
 }
 
-function session(request: Request): "ok" | "expired" | "none" {
+export function session(request: Request): "ok" | "expired" | "none" {
   const token = bearer(request);
   if (token === "") return "none";
   return token.startsWith("expired") ? "expired" : "ok";
 }
 
 /** The user of a signed-in token: the account it was handed to, or the main account for any other. */
-function userOf(request: Request): Record<string, unknown> | undefined {
+export function userOf(request: Request): Record<string, unknown> | undefined {
   const [, phone] = bearer(request).split(".");
   const account = accountOf(phone);
   return account ? account.user : standInUser;
 }
 
-function unauthorised(state: "expired" | "none") {
+export function unauthorised(state: "expired" | "none") {
   return HttpResponse.json({ code: 401, msg: state === "expired" ? STAND_IN_EXPIRED_MSG : "请先登录" });
 }
 

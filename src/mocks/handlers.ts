@@ -2,6 +2,7 @@
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
 import { courseHandlers } from "./courses";
+import { deviceHandlers } from "./device";
 import { homeHandlers } from "./home";
 import { openPlatformHandlers } from "./openPlatforms";
 import { settingsHandlers } from "./settings";
@@ -11,5 +12,6 @@ export const handlers: RequestHandler[] = [
   ...courseHandlers,
   ...homeHandlers,
   ...settingsHandlers,
+  ...deviceHandlers,
   ...openPlatformHandlers,
 ];

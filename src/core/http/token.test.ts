@@ -28,7 +28,12 @@ function bindFakePorts(): void {
     currentUser: undefined,
     loadUserInfo: async (useCache) => void order.push(`loadUserInfo(${useCache})`),
   };
-  const mirrors: UserMirrors = { reloadMirrorList: async () => void order.push("reloadMirrorList") };
+  const mirrors: UserMirrors = {
+    reloadMirrorList: async () => {
+      order.push("reloadMirrorList");
+      return true;
+    },
+  };
   lookup.put(CurrentUser, user);
   lookup.put(UserMirrors, mirrors);
 }

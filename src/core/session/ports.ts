@@ -21,5 +21,6 @@ export abstract class CurrentUser {
 
 /** The user's mirrors, which the start-up token check refreshes. */
 export abstract class UserMirrors {
-  abstract reloadMirrorList(): Promise<void>;
+  /** True when the user has a mirror. */
+  abstract reloadMirrorList(): Promise<boolean>;
 }
