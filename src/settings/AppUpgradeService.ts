@@ -172,7 +172,7 @@ export class AppUpgradeService implements UpgradeDialogActions {
       }
     }
     const ios = platform === "ios";
-    this.openUpgradeDialog({
+    await this.openUpgradeDialog({
       updateStatus: info.updateStatus,
       versionName: info.versionName,
       apkSize: info.apkSize ?? 0,
@@ -188,19 +188,23 @@ export class AppUpgradeService implements UpgradeDialogActions {
     return this.navigator.stack.some((e) => e.id === this.dialogEntryId);
   }
 
-  /** Shows the dialog over a barrier that a tap does not close, with the back key refused. One at a time. */
-  openUpgradeDialog(offer: UpgradeOffer): void {
+  /** Shows the dialog over a barrier that a tap does not close, with the back key refused. One at a
+   * time. Resolves once it is on the stack. */
+  async openUpgradeDialog(offer: UpgradeOffer): Promise<void> {
     this.offer = offer;
     if (this.isDialogOpen) return;
-    const opened = import("./upgrade/UpgradeDialog").then((view) => {
+    try {
+      const view = await import("./upgrade/UpgradeDialog");
       if (this.isDialogOpen) return;
       const done = view.showUpgradeDialog(this, offer, this.navigator);
-      this.dialogEntryId = this.navigator.stack.at(-1)?.id;
+      const id = this.navigator.stack.at(-1)?.id;
+      this.dialogEntryId = id;
       void done.then(() => {
-        this.dialogEntryId = undefined;
+        if (this.dialogEntryId === id) this.dialogEntryId = undefined;
       });
-    });
-    opened.catch((error: unknown) => log.error("the upgrade dialog did not open", error));
+    } catch (error) {
+      log.error("the upgrade dialog did not open", error);
+    }
   }
 
   /** Closes the dialog (its close picture, "后台下载", and a failed check). */

@@ -19,7 +19,7 @@ export function AboutPage(_props: PageProps) {
             检查更新
           </button>
           {controller.hasNewVersion ? (
-            <span className="about-new-dot" data-testid="about-new-dot" aria-label="有新版本">
+            <span className="about-new-dot" data-testid="about-new-dot" title="有新版本">
               ●
             </span>
           ) : null}
