@@ -1,8 +1,8 @@
 // The frame of every account form page (sign-in, SMS code, phone entry, code check, password reset,
 // registration): an app bar, the big heading, a subtitle line and the form below.
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
+import { DelayedProgress as PageProgress } from "../core/ui/DelayedProgress";
 import { PHONE_INPUT_FILTERS } from "../core/ui/inputFilters";
-import { LoadingIndicatorView } from "../core/ui/LoadingIndicatorView";
 import { HeadingText, LabeledInputField } from "../core/ui/SmallViews";
 import { TransparentAppBar } from "../core/ui/TransparentAppBar";
 import "./AccountFormScaffold.css";
@@ -73,20 +73,9 @@ export function CountryCodeLabel() {
   );
 }
 
-/** How long a wait goes before the form shows its progress. */
-export const PROGRESS_DELAY_MS = 300;
+export { PROGRESS_DELAY_MS } from "../core/ui/DelayedProgress";
 
-/** The form's own progress under its button, for waits without the loading overlay; shown only once
- * the wait has lasted a moment, so quick replies do not flash it. */
+/** The form's own progress under its button, for waits without the loading overlay. */
 export function DelayedProgress() {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setShown(true), PROGRESS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return shown ? (
-    <div className="account-form-progress" aria-busy="true">
-      <LoadingIndicatorView />
-    </div>
-  ) : null;
+  return <PageProgress className="account-form-progress" />;
 }

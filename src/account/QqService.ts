@@ -5,7 +5,14 @@ import { config } from "../core/config";
 import { BaseResponse } from "../core/http/BaseResponse";
 import { createLogger } from "../core/log/logger";
 import { consentSwitches } from "../platform/consent";
-import { QQ_CANCELLED, type QqLoginAnswer, socialSdk } from "../platform/social";
+import type { CachedFile } from "../platform/fileCache";
+import {
+  QQ_CANCELLED,
+  type QqAnswer,
+  type QqLoginAnswer,
+  sendAndAwaitAnswer,
+  socialSdk,
+} from "../platform/social";
 import { OtherAppAuthInfo, OtherChannel } from "../records/otherAppAuthInfo";
 import { fetchQqUserInfo } from "./openPlatform";
 import {
@@ -83,5 +90,22 @@ export class QqService {
     const info = new OtherAppAuthInfo(OtherChannel.QQ, openId, accessToken, user.nickname, user.figureurl_qq);
     log.info(`qq用户信息：${JSON.stringify(user)}`);
     return new BaseResponse(SOCIAL_OK, "获取成功", info);
+  }
+
+  /**
+   * Shares a picture file to QQ: scene 0, and the extra flag picks a chat (0) or Qzone (1). Sets up
+   * first, then completes with QQ's first answer, or with the error the request raised.
+   */
+  async shareImageToQq(scene: number, file: CachedFile): Promise<QqAnswer> {
+    log.debug(`分享内容： ${file.path}`);
+    await this.setUpQqSdk();
+    const sdk = socialSdk();
+    try {
+      return await sendAndAwaitAnswer(sdk.answers("qq"), () =>
+        sdk.shareQqImage({ scene: 0, imageUri: file.uri, extraFlag: scene }),
+      );
+    } finally {
+      log.debug("QQ 分享取消监听");
+    }
   }
 }

@@ -6,8 +6,10 @@ import { config } from "../core/config";
 import { BaseResponse } from "../core/http/BaseResponse";
 import { appLifecycle$ } from "../core/lifecycle/appLifecycle";
 import { createLogger } from "../core/log/logger";
+import type { ShareType } from "../core/share/shareType";
 import { dismissLoading, showLoading } from "../core/ui/loading";
-import { socialSdk, type WechatAuthAnswer } from "../platform/social";
+import type { CachedFile } from "../platform/fileCache";
+import { sendAndAwaitAnswer, socialSdk, type WechatAnswer, type WechatAuthAnswer } from "../platform/social";
 import { OtherAppAuthInfo, OtherChannel } from "../records/otherAppAuthInfo";
 import { exchangeWechatCode, fetchWechatUserInfo } from "./openPlatform";
 import {
@@ -92,5 +94,47 @@ export class WechatService {
     );
     log.info(`微信用户信息：${JSON.stringify(user)}`);
     return new BaseResponse(SOCIAL_OK, "获取成功", info);
+  }
+
+  /**
+   * Shares a picture file to a WeChat chat or Moments (the share type's scene): registers first, then
+   * completes with WeChat's first answer. A request that fails completes the share with its error.
+   */
+  async shareImageToWechat(type: ShareType, file: CachedFile): Promise<WechatAnswer> {
+    await this.registerWechatSdk();
+    const sdk = socialSdk();
+    const answer = await sendAndAwaitAnswer(sdk.answers("wechat"), () =>
+      sdk.shareWechatImage({
+        scene: type.scene,
+        title: "FITNESS",
+        description: "Image_share",
+        imageUri: file.uri,
+      }),
+    );
+    log.debug("微信  分享取消监听");
+    return answer;
+  }
+
+  /** Shares a mini-program card to a chat: registers first; no answer is awaited. */
+  async shareMiniProgramCard(
+    miniProgramType: number,
+    path: string,
+    thumbnail: Uint8Array,
+    hdImage: Uint8Array,
+  ): Promise<void> {
+    await this.registerWechatSdk();
+    await socialSdk().shareWechatMiniProgram({
+      scene: 0,
+      title: "我发起了私教双人拼团服务",
+      description: "我发起了私教双人拼团服务，快来一起参与！",
+      thumbnail,
+      webpageUrl: config.wechatUniversalLink,
+      userName: config.wechatMiniProgramId,
+      path,
+      hdImage,
+      withShareTicket: false,
+      miniProgramType,
+      disableForward: false,
+    });
   }
 }

@@ -34,15 +34,6 @@ export function builtBy<T>(type: MadeFromRoute<T>): Binding {
   };
 }
 
-/** Runs bindings one after another: the first registration of a type stays. */
-function inOrder(...bindings: Binding[]): Binding {
-  return {
-    dependencies: (route) => {
-      for (const b of bindings) b.dependencies(route);
-    },
-  };
-}
-
 /** A route whose page makes its controller; the controller's code loads with the route. */
 function built<T>(load: () => Promise<MadeFromRoute<T>>): Entry {
   return { loadBinding: () => load().then(builtBy) };
@@ -132,13 +123,7 @@ export const routeTable: RouteDefinition[] = [
       import("../account/userTarget/UserTargetInfoController").then((c) => c.UserTargetInfoController),
     ),
   ),
-  route("/webView", m("WebViewPage", { ...made("WebViewController"), binding: "UserTargetBinding" }), {
-    loadBinding: () =>
-      Promise.all([
-        import("../account/userTarget/UserTargetController"),
-        import("./webView/WebViewController"),
-      ]).then(([target, web]) => inOrder(target.UserTargetBinding, builtBy(web.WebViewController))),
-  }),
+  page("/webView", () => import("./webView")),
   page("/qrScan", () => import("../device/qrScan")),
   page("/coachCourses", () => import("../courses/coachCourses"), {
     middlewares: [new CoachCourseListMiddleware()],

@@ -1,6 +1,7 @@
-import { fromBinary } from "@bufbuild/protobuf";
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bytesToBase64 } from "../core/codec/base64";
 import { appNavigator, lookup } from "../core/kit";
 import type { FakeCurrentUser } from "../core/session/fakeCurrentUser";
 import { CurrentUser } from "../core/session/ports";
@@ -8,8 +9,9 @@ import { loadingNestDepth, showLoading } from "../core/ui/loading";
 import type { MembershipRequiredDialogProps } from "../membership/MembershipRequiredDialog";
 import { server } from "../mocks/server";
 import { DeviceSessionUser } from "../records/venueChain";
-import { UserInfoSchema } from "./deviceProtocol";
+import { RESP_TRAIN_STATUS, stResponseSchema, UserInfoSchema } from "./deviceProtocol";
 import { type DeviceServerWorld, openDeviceServerWorld, until, WORLD_USER_ID } from "./deviceTestWorld";
+import { IMLoginStatus } from "./ImService";
 import { answerSend, flushMicrotasks, openDialogs } from "./linkTestKit";
 import { NetService } from "./NetService";
 import { RobotConnectService, type TrainStatusEvent, userInfoFromSession } from "./RobotConnectService";
@@ -273,6 +275,21 @@ describe("a robot's link changes", () => {
   });
 });
 
+it.each([
+  ["no IM sign-in asked for", -1, ["10086"]],
+  ["IM asked for another user", 10231, []],
+])("-11 when %s: IM is signed in as the connect's user only then", async (_name, imUser, logins) => {
+  world.link.imLoginState = imUser;
+  world.im.status = IMLoginStatus.STATUS_LOGOUT;
+  service.userInfo = userInfoFromSession(DeviceSessionUser.fromJson({ userId: WORLD_USER_ID }));
+  const { calls, callback } = recorder();
+  await service.connectRobot("BOT2024A0307", callback);
+  await flushMicrotasks();
+  expect(calls).toEqual([["error", -11, "用户信息错误/不一致,请稍后重试"]]);
+  expect(world.im.logins.map((l) => l.userId)).toEqual(logins);
+  expect(world.link.mGymRobot).toBeUndefined();
+});
+
 describe("connecting while a link is in use", () => {
   beforeEach(() => {
     service.connectedDeviceType.next("3");
@@ -364,6 +381,23 @@ describe("a device that writes first", () => {
     expect(world.requests.at(-1)).toBe(`/app/user/selectConnectUserInfo?sn=${sn}&timestamp=0`);
     expect(appNavigator.isDialogOpen).toBe(false);
     expect(service.userInfo).toBeUndefined();
+  });
+
+  it.each([
+    ["confirmed by the server, becomes the current device", "BOT2024A0307", true],
+    ["refused by the server, is forgotten", "BOT2024A0500", false],
+  ])("a device that writes to the phone first and is %s", async (_name, sn, taken) => {
+    service.connectedDeviceType.next("3");
+    const report = create(stResponseSchema, {
+      responseType: RESP_TRAIN_STATUS,
+      transactionID: 1_700_000_000_001n,
+    });
+    world.link.pool.onDeviceImText(bytesToBase64(toBinary(stResponseSchema, report)), sn);
+    expect(world.link.mGymRobot).toBeUndefined(); // not before the server has answered
+    await until(() => world.requests.length === 1, "the check");
+    await new Promise((r) => setTimeout(r, 20));
+    expect(world.link.mGymRobot?.robot.getRobotSn()).toBe(taken ? sn : undefined);
+    expect(world.link.pool.connections.has(sn)).toBe(taken);
   });
 
   it("nobody signed in: refused", async () => {

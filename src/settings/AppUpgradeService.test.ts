@@ -408,7 +408,7 @@ describe("the download on a phone of brand other", () => {
 
   it("a refused storage permission: the toast, the settings page, no download", async () => {
     world = await openUpgradeWorld();
-    world.permissions.answer = "denied";
+    world.permissions.storage = "denied";
     await offerAndTap();
     expect(world.toasts()).toEqual([STORAGE_REFUSED_TOAST]);
     expect(world.permissions.settingsOpened).toBe(1);

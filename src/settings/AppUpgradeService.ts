@@ -22,7 +22,7 @@ import { showToast } from "../core/ui/toast";
 import { phoneMaker } from "../platform/deviceInfo";
 import { connectivity } from "../platform/network";
 import { currentPlatform, readPackageInfo } from "../platform/packageInfo";
-import { appPermissions } from "../platform/permissions";
+import { permissions } from "../platform/permissions";
 import { DOWNLOAD_FINISHED, type DownloadEvent, upgradeInstaller } from "../platform/upgrade";
 import { urlLauncher } from "../platform/urlLauncher";
 import type { AppUserInfo } from "../records/account";
@@ -268,14 +268,14 @@ export class AppUpgradeService implements UpgradeDialogActions {
 
   /** Runs `then` once the storage permission is granted; otherwise says how to grant it. */
   async requestStoragePermission(then: () => unknown): Promise<void> {
-    const permissions = appPermissions();
-    const answer = await permissions.requestStorage().catch(() => "denied" as const);
+    const asked = permissions();
+    const answer = await asked.requestStorage().catch(() => "denied" as const);
     if (answer === "granted") {
       await then();
       return;
     }
     showToast(STORAGE_REFUSED_TOAST);
-    await permissions.openAppSettings().catch(() => {});
+    await asked.openAppSettings().catch(() => {});
   }
 
   /** Starts the package download; only an https address is downloaded. */

@@ -17,7 +17,7 @@ import { setPhoneMaker } from "../platform/deviceInfo";
 import { FakeConnectivity, setConnectivity } from "../platform/network";
 import type { Platform } from "../platform/packageInfo";
 import { setPackageInfoSource } from "../platform/packageInfo";
-import { FakeAppPermissions, setAppPermissions } from "../platform/permissions";
+import { FakePermissions, setPermissions } from "../platform/permissions";
 import { MemoryStore } from "../platform/storage";
 import { setUpgradeInstaller } from "../platform/upgrade";
 import { FakeUpgradeInstaller } from "../platform/upgrade/fake";
@@ -31,7 +31,7 @@ export interface UpgradeWorld {
   installer: FakeUpgradeInstaller;
   overlay: FakeOverlayDriver;
   network: FakeConnectivity;
-  permissions: FakeAppPermissions;
+  permissions: FakePermissions;
   launcher: FakeUrlLauncher;
   /** The query of every check the server received. */
   checks: Array<Record<string, string>>;
@@ -66,8 +66,8 @@ export async function openUpgradeWorld(
   const installer = new FakeUpgradeInstaller().use({ platform, maker });
   const network = new FakeConnectivity("wifi");
   setConnectivity(network);
-  const permissions = new FakeAppPermissions("granted");
-  setAppPermissions(permissions);
+  const permissions = new FakePermissions("granted");
+  setPermissions(permissions);
   const launcher = new FakeUrlLauncher();
   setUrlLauncher(launcher);
   const navigator = new Navigator();
@@ -93,7 +93,7 @@ export function closeUpgradeWorld(world: UpgradeWorld): void {
   setUpgradeInstaller(undefined);
   setPhoneMaker(undefined);
   setPackageInfoSource(undefined);
-  setAppPermissions(undefined);
+  setPermissions(undefined);
   setUrlLauncher(undefined);
   closeSettingsForTests();
 }

@@ -17,11 +17,19 @@ export interface PageModule {
    * controller it makes from the route (`fromRoute`), registered at once under the route.
    */
   readonly controller?: Type<unknown> | MadeFromRoute<unknown>;
+  /** What the module's code alone does not tell of the page: a page that makes its own controller
+   * after another binding has run says so here ("builder" and that binding's name). */
+  readonly meta?: Partial<Omit<RouteMeta, "page" | "controller">>;
 }
 
 /** What the table says of a loaded page: read from the module's own code. */
 export function pageMeta(module: PageModule): RouteMeta {
   const page = module.page.displayName ?? module.page.name;
   if (!module.controller) return { page, controllerHow: "none" };
-  return { page, controller: module.controller.name, controllerHow: module.binding ? "binding" : "builder" };
+  return {
+    page,
+    controller: module.controller.name,
+    controllerHow: module.binding ? "binding" : "builder",
+    ...module.meta,
+  };
 }

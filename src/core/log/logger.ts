@@ -24,10 +24,21 @@ export function setLogSink(next: LogSink): LogSink {
   return prev;
 }
 
+/** Where debug lines go: nowhere, unless a test listens. */
+let debugSink: ((tag: string, message: string) => void) | undefined;
+
+/** Lets a test read the debug lines (never printed); undefined stops. Returns the previous listener. */
+export function setDebugSink(next: ((tag: string, message: string) => void) | undefined) {
+  const prev = debugSink;
+  debugSink = next;
+  return prev;
+}
+
 export function createLogger(tag: string): Logger {
   return {
-    debug() {
-      // debug lines are not printed
+    debug(message) {
+      // debug lines are not printed; only a listening test builds them
+      if (debugSink) debugSink(tag, typeof message === "function" ? message() : message);
     },
     warn() {
       // warning lines are not printed

@@ -1,59 +1,64 @@
-// Runtime permissions the app asks for itself (the storage permission of the package download) and
-// the app's own page in the system settings. Android only, through our plugin "AppPermissions",
-// whose native side is not part of this build; elsewhere a request answers "unavailable".
+// Runtime permissions the app asks for. The storage permission (saving pictures, the upgrade
+// package): on a device the Filesystem plugin's public-storage permission; the browser needs none,
+// so it is granted there. The app's own page in the system settings (where a refused permission is
+// granted by hand) opens through our plugin "AppSettings", whose native side is not part of this
+// build; the browser has no such page.
 import { Capacitor, registerPlugin } from "@capacitor/core";
 
-export type PermissionAnswer = "granted" | "denied" | "unavailable";
+export type PermissionStatus = "granted" | "denied";
 
-export interface AppPermissions {
-  requestStorage(): Promise<PermissionAnswer>;
+export interface Permissions {
+  /** Asks for the storage permission (when not yet granted) and answers where it stands. */
+  requestStorage(): Promise<PermissionStatus>;
   /** Opens this app's page in the system settings. */
   openAppSettings(): Promise<void>;
 }
 
-interface NativePermissions {
-  requestStorage(): Promise<{ granted: boolean }>;
-  openAppSettings(): Promise<void>;
-}
-
-class NativeAppPermissions implements AppPermissions {
-  private readonly plugin = registerPlugin<NativePermissions>("AppPermissions");
-  async requestStorage(): Promise<PermissionAnswer> {
-    return (await this.plugin.requestStorage()).granted ? "granted" : "denied";
-  }
-  async openAppSettings(): Promise<void> {
-    await this.plugin.openAppSettings();
-  }
-}
-
-const unavailable: AppPermissions = {
+export const webPermissions: Permissions = {
   async requestStorage() {
-    return "unavailable";
+    return "granted";
   },
   async openAppSettings() {},
 };
 
-/** Answers as told and counts the settings pages opened: for tests and the stand-ins. */
-export class FakeAppPermissions implements AppPermissions {
+const appSettings = registerPlugin<{ open(): Promise<void> }>("AppSettings");
+
+export const nativePermissions: Permissions = {
+  async requestStorage() {
+    try {
+      const { Filesystem } = await import("@capacitor/filesystem");
+      const { publicStorage } = await Filesystem.requestPermissions();
+      return publicStorage === "granted" ? "granted" : "denied";
+    } catch {
+      return "denied";
+    }
+  },
+  async openAppSettings() {
+    await appSettings.open();
+  },
+};
+
+/** Answers as told, and counts the requests and the settings pages opened. */
+export class FakePermissions implements Permissions {
   requests = 0;
   settingsOpened = 0;
-  constructor(public answer: PermissionAnswer = "granted") {}
-  async requestStorage(): Promise<PermissionAnswer> {
+  constructor(public storage: PermissionStatus = "granted") {}
+  async requestStorage(): Promise<PermissionStatus> {
     this.requests++;
-    return this.answer;
+    return this.storage;
   }
   async openAppSettings(): Promise<void> {
     this.settingsOpened++;
   }
 }
 
-let current: AppPermissions | undefined;
+let current: Permissions | undefined;
 
-export function appPermissions(): AppPermissions {
-  current ??= Capacitor.getPlatform() === "android" ? new NativeAppPermissions() : unavailable;
+export function permissions(): Permissions {
+  current ??= Capacitor.isNativePlatform() ? nativePermissions : webPermissions;
   return current;
 }
 
-export function setAppPermissions(next: AppPermissions | undefined): void {
+export function setPermissions(next: Permissions | undefined): void {
   current = next;
 }

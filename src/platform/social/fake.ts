@@ -1,11 +1,13 @@
 // A fake of the WeChat and QQ layer for tests and the stand-ins: says what is installed, can refuse
 // registrations, records every registration and request, and answers each request as planned:
 // success, a cancel, an error with or without a message, an answer of another kind first, a QQ
-// answer without open id or token, an expired token, or nothing at all. Answers come on a timer
-// (never while the request is being made), once or twice; `emit` pushes any answer at any time.
+// answer without open id or token, an expired token, or nothing at all. A share answers success, a
+// cancel, an error, nothing, or its request raises. Answers come on a timer (never while the request
+// is being made), once or twice; `emit` pushes any answer at any time.
 import { type Observable, Subject } from "rxjs";
 import type {
   QqAnswer,
+  QqImageShare,
   QqLoginAnswer,
   SocialAnswers,
   SocialApp,
@@ -13,6 +15,8 @@ import type {
   SocialRegistration,
   SocialSdk,
   WechatAnswer,
+  WechatImageShare,
+  WechatMiniProgramShare,
 } from "./index";
 
 export type FakeAnswerPlan =
@@ -38,6 +42,19 @@ export const FAKE_ANSWER_PLANS: readonly FakeAnswerPlan[] = [
   "none",
 ];
 
+/** How the fake answers a share: "raise" makes the request itself fail. */
+export type FakeSharePlan = "success" | "cancel" | "error" | "none" | "raise";
+
+export const FAKE_SHARE_PLANS: readonly FakeSharePlan[] = ["success", "cancel", "error", "none", "raise"];
+
+export type FakeShareRequest =
+  | { app: "wechat"; kind: "image"; share: WechatImageShare }
+  | { app: "wechat"; kind: "miniProgram"; share: WechatMiniProgramShare }
+  | { app: "qq"; kind: "image"; share: QqImageShare };
+
+export const FAKE_SHARE_ERROR = "分享失败";
+export const FAKE_SHARE_RAISED = "share request refused";
+
 export const FAKE_WECHAT_ERROR = "微信授权失败";
 export const FAKE_QQ_ERROR = "QQ 授权失败";
 /** Lifetime of the fake QQ token: 90 days. */
@@ -59,6 +76,9 @@ export class FakeSocialSdk implements SocialSdk {
   failRegistrations: Record<SocialApp, number> = { wechat: 0, qq: 0 };
   readonly registrations: Array<{ app: SocialApp; registration: SocialRegistration }> = [];
   readonly requests: Array<{ app: SocialApp; request: SocialAuthRequest }> = [];
+  sharePlan: Record<SocialApp, FakeSharePlan> = { wechat: "success", qq: "success" };
+  /** Every share handed over, in order (also those whose request raised). */
+  readonly shares: FakeShareRequest[] = [];
   private readonly streams = { wechat: new Subject<WechatAnswer>(), qq: new Subject<QqAnswer>() };
 
   constructor(installed?: Partial<Record<SocialApp, boolean | "fails">>) {
@@ -88,8 +108,38 @@ export class FakeSocialSdk implements SocialSdk {
     }, this.delayMs);
   }
 
+  async shareWechatImage(share: WechatImageShare): Promise<void> {
+    this.share({ app: "wechat", kind: "image", share: { ...share } });
+  }
+
+  async shareWechatMiniProgram(share: WechatMiniProgramShare): Promise<void> {
+    this.share({ app: "wechat", kind: "miniProgram", share: { ...share } });
+  }
+
+  async shareQqImage(share: QqImageShare): Promise<void> {
+    this.share({ app: "qq", kind: "image", share: { ...share } });
+  }
+
   answers<A extends SocialApp>(app: A): Observable<SocialAnswers[A]> {
     return this.streams[app] as unknown as Observable<SocialAnswers[A]>;
+  }
+
+  private share(request: FakeShareRequest): void {
+    this.shares.push(request);
+    const { app } = request;
+    const plan = this.sharePlan[app];
+    if (plan === "raise") throw new Error(FAKE_SHARE_RAISED);
+    if (plan === "none") return;
+    const errCode = plan === "success" ? 0 : plan === "cancel" ? -2 : -3;
+    const message = plan === "error" ? FAKE_SHARE_ERROR : undefined;
+    const answer: SocialAnswers[typeof app] =
+      app === "wechat"
+        ? { app, kind: "share", errCode, ...(message ? { errStr: message } : {}) }
+        : { app, kind: "share", errCode, ...(message ? { errMsg: message } : {}) };
+    const sent = this.twice ? [answer, answer] : [answer];
+    setTimeout(() => {
+      for (const a of sent) this.emit(app, a);
+    }, this.delayMs);
   }
 
   /** Sends an answer on the app's stream now. */

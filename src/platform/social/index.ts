@@ -1,6 +1,6 @@
 // WeChat and QQ on the phone: registration of the app with each SDK, whether the platform's app is
-// installed, the requests handed to it (sign-in now; share, pay and mini program use the same
-// road), and one stream per app of the answers the SDK sends back. The SDKs exist only in the
+// installed, the requests handed to it (sign-in and share; pay uses the same road), and one stream
+// per app of the answers the SDK sends back. The SDKs exist only in the
 // native shells; the web implementation answers "not installed", and the fake (tests, stand-ins)
 // can give every answer.
 import { type Observable, Subject, take } from "rxjs";
@@ -77,6 +77,40 @@ export interface SocialAuthRequest {
   state?: string;
 }
 
+/** A picture shared to WeChat: a chat (scene 0) or Moments (scene 1). */
+export interface WechatImageShare {
+  scene: number;
+  title: string;
+  description: string;
+  /** The picture file's URI. */
+  imageUri: string;
+}
+
+/** A WeChat mini-program card, shared to a chat. */
+export interface WechatMiniProgramShare {
+  scene: number;
+  title: string;
+  description: string;
+  thumbnail: Uint8Array;
+  /** The page old WeChat versions open instead of the mini program. */
+  webpageUrl: string;
+  /** The mini program's id. */
+  userName: string;
+  path: string;
+  hdImage: Uint8Array;
+  withShareTicket: boolean;
+  /** 0 the released mini program. */
+  miniProgramType: number;
+  disableForward: boolean;
+}
+
+/** A picture shared to QQ: `scene` is QQ's (0); the extra flag picks a chat (0) or Qzone (1). */
+export interface QqImageShare {
+  scene: number;
+  imageUri: string;
+  extraFlag: number;
+}
+
 /** What the app registers with an SDK: its id there and, for WeChat, the universal link. */
 export interface SocialRegistration {
   appId: string;
@@ -95,6 +129,12 @@ export interface SocialSdk {
   isInstalled(app: SocialApp): Promise<boolean>;
   /** Hands a sign-in to the platform app; the answer arrives on `answers(app)`. */
   authorize(app: SocialApp, request: SocialAuthRequest): Promise<void>;
+  /** Hands a picture to WeChat; the answer arrives on `answers("wechat")`. */
+  shareWechatImage(share: WechatImageShare): Promise<void>;
+  /** Hands a mini-program card to WeChat; its answer, if any, arrives on `answers("wechat")`. */
+  shareWechatMiniProgram(share: WechatMiniProgramShare): Promise<void>;
+  /** Hands a picture to QQ; the answer arrives on `answers("qq")`. */
+  shareQqImage(share: QqImageShare): Promise<void>;
   /** Every answer the app's SDK sends back, of every kind, as it comes. */
   answers<A extends SocialApp>(app: A): Observable<SocialAnswers[A]>;
 }
@@ -132,8 +172,28 @@ export class WebSocialSdk implements SocialSdk {
     });
   }
 
+  async shareWechatImage(_share: WechatImageShare): Promise<void> {
+    this.answerShareNotInstalled("wechat");
+  }
+
+  async shareWechatMiniProgram(_share: WechatMiniProgramShare): Promise<void> {
+    this.answerShareNotInstalled("wechat");
+  }
+
+  async shareQqImage(_share: QqImageShare): Promise<void> {
+    this.answerShareNotInstalled("qq");
+  }
+
   answers<A extends SocialApp>(app: A): Observable<SocialAnswers[A]> {
     return this.streams[app] as unknown as Observable<SocialAnswers[A]>;
+  }
+
+  private answerShareNotInstalled(app: SocialApp): void {
+    queueMicrotask(() => {
+      if (app === "wechat")
+        this.streams.wechat.next({ app, kind: "share", errCode: SOCIAL_NOT_INSTALLED, errStr: "微信未安装" });
+      else this.streams.qq.next({ app, kind: "share", errCode: SOCIAL_NOT_INSTALLED, errMsg: "QQ未安装" });
+    });
   }
 }
 

@@ -57,3 +57,17 @@ describe("waiting for an SDK answer", () => {
     expect(seen.map((a) => a.errCode)).toEqual([0, 0]);
   });
 });
+
+describe("shares on the web", () => {
+  it.each([
+    [
+      "wechat",
+      (web: WebSocialSdk) => web.shareWechatImage({ scene: 0, title: "", description: "", imageUri: "" }),
+    ],
+    ["qq", (web: WebSocialSdk) => web.shareQqImage({ scene: 0, imageUri: "", extraFlag: 1 })],
+  ] as const)("%s answers that the app is not installed", async (app, send) => {
+    const web = new WebSocialSdk();
+    const answer = await sendAndAwaitAnswer(web.answers(app), () => send(web));
+    expect(answer).toMatchObject({ app, kind: "share", errCode: -404 });
+  });
+});
