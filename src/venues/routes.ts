@@ -1,6 +1,8 @@
 // The venue pages by name, with the kinds of their query values.
 import { defineRoute, query } from "../core/kit/typedRoute";
 
+/** The venues near the phone (or of the chosen city). */
+export const VenuesRoute = defineRoute("/venues");
 /** One venue: "type" says where it was opened from ("unknown" when not given). */
 export const VenueDetailRoute = defineRoute("/venues/detail", {
   venueId: query.optionalText(),

@@ -1,0 +1,8 @@
+// What other features show of the venues: the home tab's venue card and its actions.
+export { HomeNearestVenueCard, type HomeNearestVenueCardProps } from "./home/HomeNearestVenueCard";
+export {
+  openNearbyVenues,
+  openVenueDetail,
+  openVenueDoorFromHome,
+  venueDistanceText,
+} from "./home/homeVenueLinks";
