@@ -12,13 +12,16 @@ import { appLogger } from "./core/log/logger";
 
 async function main(): Promise<void> {
   let chooseStandInSocial = () => {};
+  let chooseStandInPhone = () => {};
   if (isStandInServer()) {
-    const [{ startStandInServer }, social] = await Promise.all([
+    const [{ startStandInServer }, social, phone] = await Promise.all([
       import("./mocks/browser"),
       import("./mocks/socialStandIn"),
+      import("./mocks/upgradeStandIn"),
     ]);
     await startStandInServer();
     chooseStandInSocial = social.chooseStandInSocial;
+    chooseStandInPhone = () => void phone.chooseStandInPhone();
   }
   if (!config.imAppId) {
     // No IM service configured: the simulated mirror and robot sign in to the local hub (a chunk of their
@@ -33,8 +36,10 @@ async function main(): Promise<void> {
       createRoot(host).render(<RootView />);
     },
   });
-  // the settings are open now; the stored setting may put stand-in WeChat and QQ apps in place
+  // the settings are open now; the stored settings may put stand-in WeChat and QQ apps and a stand-in
+  // phone in place
   chooseStandInSocial();
+  chooseStandInPhone();
 }
 
 main().catch((error: unknown) => appLogger.error("start-up failed", error));
