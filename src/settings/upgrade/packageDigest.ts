@@ -1,13 +1,15 @@
 // The MD5 digest of a downloaded package, read in chunks so that a package of 100 MB never sits in
-// memory whole, with a turn of the event loop every few megabytes so the page keeps drawing.
+// memory whole, with a turn of the event loop after every megabyte so the page keeps drawing.
 import { createMD5 } from "hash-wasm";
 
 /** Bytes asked of the installer per read. */
 export const DIGEST_CHUNK_BYTES = 1 << 20;
 /** Bytes hashed between two turns of the event loop. */
-const BYTES_PER_TURN = 4 << 20;
+const BYTES_PER_TURN = DIGEST_CHUNK_BYTES;
 
-/** Lets the event loop run (a task of its own, not a microtask). */
+/** Lets the event loop run: a task of its own (a message through a channel of ours), so timers, input
+ * and drawing get their turn between two chunks. (The browser's own `scheduler.yield` comes back ahead
+ * of timers, which then starve for the whole digest.) */
 function nextTurn(): Promise<void> {
   if (typeof MessageChannel === "undefined") return new Promise((resolve) => setTimeout(resolve, 0));
   return new Promise((resolve) => {
