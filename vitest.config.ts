@@ -7,12 +7,16 @@ const TIME_TEXT_TESTS = [
   "src/core/analytics/analytics.test.ts",
   "src/records/handWritten.test.ts",
   "src/records/convert.test.ts",
+  "src/membership/payment/paymentOrders.test.ts",
 ];
 
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify("2.6.0"), __APP_BUILD_NUMBER__: JSON.stringify("80") },
   test: {
     globalSetup: ["src/test/generateProto.ts"],
+    // Tests that load whole route modules (the launch, the route table) can take seconds on a busy machine;
+    // their waits are fake-timed, so a longer limit only changes when a hung test is reported.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

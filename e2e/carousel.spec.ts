@@ -1,12 +1,9 @@
-import { existsSync } from "node:fs";
-import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { fixturePage } from "./fixturePage";
 
 // The carousel in Chromium: a small page with one carousel (e2e/fixtures), built here and served
 // from a stand-in origin. Every frame is sampled: which dot is marked and where each slide is.
-const root = join(import.meta.dirname, "..");
-const outDir = join(root, "test-results", "carousel-fixture");
-const ORIGIN = "http://carousel.test";
+const fixture = fixturePage("carousel");
 
 interface Frame {
   t: number;
@@ -15,26 +12,10 @@ interface Frame {
   items: Record<string, number>;
 }
 
-test.beforeAll(async () => {
-  const { build } = await import("vite");
-  const react = (await import("@vitejs/plugin-react")).default;
-  await build({
-    configFile: false,
-    root: join(root, "e2e", "fixtures"),
-    publicDir: join(root, "public"),
-    logLevel: "warn",
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: "es2022", rolldownOptions: { input: "carousel.html" } },
-  });
-});
+test.beforeAll(() => fixture.build());
 
 async function open(page: Page) {
-  await page.route(`${ORIGIN}/**`, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    const file = join(outDir, path === "/" ? "carousel.html" : path);
-    return existsSync(file) ? route.fulfill({ path: file }) : route.fulfill({ status: 404 });
-  });
-  await page.goto(`${ORIGIN}/carousel.html`);
+  await fixture.open(page);
   await page.waitForFunction(() => document.querySelectorAll(".swiper-page").length > 0);
 }
 

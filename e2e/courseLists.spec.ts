@@ -93,7 +93,11 @@ test("a theme list: strip, filter, sort, reverse, collect, open a card and leave
 
   await first.locator(".course-card-open").click();
   await expect(page.locator('.nav-page-top[data-route="/courseDetails"]')).toBeVisible();
-  await page.locator('.nav-page-top[data-route="/courseDetails"]').getByText("返回").click();
+  await page
+    .locator('.nav-page-top[data-route="/courseDetails"]')
+    .getByTestId("course-detail-appbar")
+    .getByRole("button", { name: "返回" })
+    .click();
   await expect(list).toBeVisible();
 
   await list.getByRole("button", { name: "返回" }).click();

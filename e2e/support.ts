@@ -6,6 +6,8 @@ export async function presetSettings(
   values: Record<string, string | number | boolean>,
 ): Promise<void> {
   await page.addInitScript((entries) => {
+    // init scripts run in every frame; a sandboxed frame has no storage of its own to preset
+    if (window.top !== window) return;
     for (const [key, value] of entries)
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, Object.entries(values));
@@ -19,4 +21,21 @@ export function collectErrors(page: Page): string[] {
   });
   page.on("pageerror", (err) => errors.push(String(err)));
   return errors;
+}
+
+/** Opens a route by the app's navigator (`standInNavigator`), with query values and a route argument. */
+export async function openStandInRoute(
+  page: Page,
+  route: string,
+  options: { query?: Record<string, string>; arguments?: unknown } = {},
+): Promise<void> {
+  await page.evaluate(
+    ([r, o]) => {
+      const w = window as unknown as {
+        standInNavigator: { toNamed(r: string, o: object): Promise<unknown> };
+      };
+      void w.standInNavigator.toNamed(r, o);
+    },
+    [route, options] as const,
+  );
 }

@@ -119,6 +119,7 @@ const ctx = {
   coldStart,
   row,
   root,
+  waitFor,
   appUrl: "http://127.0.0.1:4601",
   blankUrl: "http://127.0.0.1:4602",
 };

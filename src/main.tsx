@@ -11,17 +11,20 @@ import { config, isStandInServer } from "./core/config";
 import { appLogger } from "./core/log/logger";
 
 async function main(): Promise<void> {
-  let chooseStandInSocial = () => {};
-  let chooseStandInPhone = () => {};
+  let chooseStandInApps = () => {};
   if (isStandInServer()) {
-    const [{ startStandInServer }, social, phone] = await Promise.all([
+    const [{ startStandInServer }, social, pay, phone] = await Promise.all([
       import("./mocks/browser"),
       import("./mocks/socialStandIn"),
+      import("./mocks/payStandIn"),
       import("./mocks/upgradeStandIn"),
     ]);
     await startStandInServer();
-    chooseStandInSocial = social.chooseStandInSocial;
-    chooseStandInPhone = () => void phone.chooseStandInPhone();
+    chooseStandInApps = () => {
+      social.chooseStandInSocial();
+      pay.chooseStandInPay();
+      phone.chooseStandInPhone();
+    };
   }
   if (!config.imAppId) {
     // No IM service configured: the simulated mirror and robot sign in to the local hub (a chunk of their
@@ -30,16 +33,20 @@ async function main(): Promise<void> {
       ([im, devices]) => devices.startStandInDevices(im.standInImHub()),
     );
   }
+  if (import.meta.env.VITE_BENCH_NAVIGATOR) {
+    // a benchmark build (scripts/bench.d/course-list.mjs) opens pages that no built page links to yet
+    const { appNavigator } = await import("./core/kit/navigator");
+    (globalThis as { benchNavigator?: unknown }).benchNavigator = appNavigator;
+  }
   await runStartup({
     showRoot() {
       const host = document.getElementById("root")!;
       createRoot(host).render(<RootView />);
     },
   });
-  // the settings are open now; the stored settings may put stand-in WeChat and QQ apps and a stand-in
-  // phone in place
-  chooseStandInSocial();
-  chooseStandInPhone();
+  // the settings are open now; the stored settings may put stand-in WeChat, QQ and Alipay apps and a
+  // stand-in phone in place
+  chooseStandInApps();
 }
 
 main().catch((error: unknown) => appLogger.error("start-up failed", error));

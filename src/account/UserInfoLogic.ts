@@ -19,7 +19,8 @@ import { imService } from "../device/ImService";
 import { analyticsPlatform } from "../platform/analytics";
 import type { AppUserInfo } from "../records/account";
 import { isJsonObject, type JsonObject } from "../records/json";
-import { accountApi, type ThirdPartyLoginBody } from "./api";
+import type { OtherAppAuthInfo } from "../records/otherAppAuthInfo";
+import { accountApi, type RegistrationBody, type ThirdPartyLoginBody } from "./api";
 import { LoginRoute, UserTargetRoute } from "./routes";
 
 const log = createLogger("UserInfoLogic");
@@ -146,6 +147,39 @@ export class UserInfoLogic implements CurrentUser {
       return BaseResponse.failure<AppUserInfo>("other");
     }
     return load;
+  }
+
+  /**
+   * Registers a new number: the local phone check, then the request under the loading overlay,
+   * sent without a cancel (it outlives the page that asked). A 200 stores its token and the phone
+   * (not awaited). `nikeName` goes as null when empty, except with a WeChat or QQ identity.
+   */
+  async registerWithPhone(
+    phone: string,
+    avatar: string,
+    nickname: string,
+    password: string,
+    platformAccount?: OtherAppAuthInfo,
+  ): Promise<SignInReply> {
+    const failed = checkPhoneNumber(phone);
+    if (failed) return failed;
+    void showLoading();
+    const body: RegistrationBody = {
+      phoneNumber: phone,
+      avatar,
+      nikeName: nickname === "" && !platformAccount ? null : nickname,
+      password,
+      ...(platformAccount
+        ? {
+            loginType: platformAccount.channel === "WECHAT" ? "WECHAT" : "QQ",
+            openId: platformAccount.openId,
+          }
+        : {}),
+    };
+    const reply = await callEndpoint(accountApi.phoneRegister, body);
+    await dismissLoading();
+    quietly(this.storeLoginReply(reply, phone), "storeLoginReply");
+    return reply;
   }
 
   /** Keeps the token (and the phone, when given) of a sign-in or registration reply with code 200. */

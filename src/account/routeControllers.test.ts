@@ -1,11 +1,14 @@
 // The account controllers that the route table makes when their route opens.
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { describeMadeControllers, madeRow, openRoute, setUpRouteWorld } from "../app/routeTestKit";
 import { appNavigator, lookup } from "../core/kit";
+import { trainingExperience } from "../membership/TrainingExperienceService";
 import { UserTargetInfoController } from "./userTarget/UserTargetInfoController";
 import { VerifyOtpController } from "./verifyOtp/VerifyOtpController";
 
 const world = setUpRouteWorld();
+// the goals page's loader is an app-wide service, there before any page opens
+beforeEach(() => void trainingExperience());
 
 describeMadeControllers([
   madeRow(

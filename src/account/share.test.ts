@@ -6,6 +6,7 @@ import { config } from "../core/config";
 import { lookup } from "../core/kit";
 import { type LogSink, setDebugSink, setLogSink } from "../core/log/logger";
 import { ShareType } from "../core/share/shareType";
+import { standInSocialSdk } from "../mocks/socialStandIn";
 import { RecordingConsents, setConsentSwitches } from "../platform/consent";
 import type { CachedFile } from "../platform/fileCache";
 import { type SocialAnswer, setSocialSdk } from "../platform/social";
@@ -257,5 +258,16 @@ describe("shareGroupToMiniProgram", () => {
     });
     await broken.shareGroupToMiniProgram("1");
     expect(fake.shares).toEqual([]);
+  });
+});
+
+describe("the stand-in apps' shares", () => {
+  it("answer as the setting names, success otherwise; a share answer alone installs no app", async () => {
+    const sdk = standInSocialSdk("wechat=known qq=new wechatShare=cancel qqShare=bogus")!;
+    expect(sdk.sharePlan).toEqual({ wechat: "cancel", qq: "success" });
+    expect(standInSocialSdk("qqShare=raise")).toBeUndefined();
+    sdk.delayMs = 1;
+    setSocialSdk(sdk);
+    await expect(share.shareByType(ShareType.WX_TIMELINE, file)).resolves.toMatchObject({ errCode: -2 });
   });
 });

@@ -71,7 +71,8 @@ describe("route table", () => {
     ["/webView", "WebViewController", "builder", "UserTargetBinding"],
     ["/venues/detail", "VenueDetailController", "binding", "DetailBinding"],
     ["/venues/vip", "VenueVipInfoController", "binding", "VipBinding"],
-    ["/courseDetails", "CourseDetailLogic", "builder", "CourseDetailsBinding"],
+    // the detail page makes and keeps its own controller: the route registers none
+    ["/courseDetails", undefined, "none", undefined],
     ["/trainControl", "DeviceControlLogic", "binding", "TrainControlBinding"],
     ["/settings/feedback", undefined, "none", undefined],
   ])("%s: controller %s made by %s, binding %s", async (path, controller, how, binding) => {

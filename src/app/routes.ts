@@ -83,8 +83,12 @@ function page(
 const lazyView = (load: () => Promise<PageModule>) => lazy(() => load().then((m) => ({ default: m.page })));
 
 /** A built page without a controller: it opens at once and its view draws once its code is in. */
-function viewOnly(name: string, load: () => Promise<PageModule>): RouteDefinition {
-  return { name, page: lazyView(load), module: load };
+function viewOnly(
+  name: string,
+  load: () => Promise<PageModule>,
+  extra: Pick<RouteDefinition, "children"> = {},
+): RouteDefinition {
+  return { ...extra, name, page: lazyView(load), module: load };
 }
 
 /** A page not built yet: its meta says what it is to be; a built controller may come already. */
@@ -110,19 +114,9 @@ export const routeTable: RouteDefinition[] = [
   page("/otp", () => import("../account/otp")),
   page("/otpInputPhone", () => import("../account/otpInputPhone")),
   page("/verifyOtp", () => import("../account/verifyOtp")),
-  route("/setUserInfo", m("SetUserInfoPage", b("SetUserInfoController", "SetUserInfoBinding"))),
-  route(
-    "/userTarget",
-    m("UserTargetPage", b("UserTargetController", "UserTargetBinding")),
-    bound(() => import("../account/userTarget/UserTargetController").then((c) => c.UserTargetBinding)),
-  ),
-  route(
-    "/userTargetInfo",
-    m("UserTargetInfoPage", made("UserTargetInfoController")),
-    built(() =>
-      import("../account/userTarget/UserTargetInfoController").then((c) => c.UserTargetInfoController),
-    ),
-  ),
+  page("/setUserInfo", () => import("../account/setUserInfo")),
+  page("/userTarget", () => import("../account/userTarget")),
+  page("/userTargetInfo", () => import("../account/userTarget/info")),
   page("/webView", () => import("./webView")),
   page("/qrScan", () => import("../device/qrScan")),
   page("/coachCourses", () => import("../courses/coachCourses"), {
@@ -198,40 +192,34 @@ export const routeTable: RouteDefinition[] = [
       }),
     ],
   }),
-  route(
-    "/courseDetails",
-    m("CourseDetailsPage", { ...made("CourseDetailLogic"), binding: "CourseDetailsBinding" }),
-    {
-      children: [
-        route(
-          "/main",
-          m("CourseDetailsPage", { ...made("CourseDetailLogic"), binding: "CourseDetailsBinding" }),
-        ),
-        route(
-          "/videoList",
-          m("VideoListPage", made("VideoListController")),
-          built(() => import("../courses/VideoListController").then((c) => c.VideoListController)),
-        ),
-        route("/videoPlayer", m("VideoPlayerPage", b("VideoPlayerPageController", "VideoPlayerBinding"))),
-        route("/phoneSport", m("PhoneSportPage", b("PhoneSportController", "PhoneSportBinding"))),
-        route(
-          "/venuesBookingSuccess",
-          m("VenuesBookingSuccessPage", made("BookingSuccessLogic")),
-          built(() => import("../venues/BookingSuccessLogic").then((c) => c.BookingSuccessLogic)),
-        ),
-        route(
-          "/trainResult",
-          m("TrainResultPage", made("TrainResultController")),
-          built(() => import("../training/TrainResultController").then((c) => c.TrainResultController)),
-        ),
-        route(
-          "/trainShare",
-          m("TrainSharePage", made("TrainShareLogic")),
-          built(() => import("../training/TrainShareLogic").then((c) => c.TrainShareLogic)),
-        ),
-      ],
-    },
-  ),
+  // The page makes and keeps its own controller (several detail pages may be open at once).
+  viewOnly("/courseDetails", () => import("../courses/detail"), {
+    children: [
+      viewOnly("/main", () => import("../courses/detail")),
+      route(
+        "/videoList",
+        m("VideoListPage", made("VideoListController")),
+        built(() => import("../courses/VideoListController").then((c) => c.VideoListController)),
+      ),
+      route("/videoPlayer", m("VideoPlayerPage", b("VideoPlayerPageController", "VideoPlayerBinding"))),
+      route("/phoneSport", m("PhoneSportPage", b("PhoneSportController", "PhoneSportBinding"))),
+      route(
+        "/venuesBookingSuccess",
+        m("VenuesBookingSuccessPage", made("BookingSuccessLogic")),
+        built(() => import("../venues/BookingSuccessLogic").then((c) => c.BookingSuccessLogic)),
+      ),
+      route(
+        "/trainResult",
+        m("TrainResultPage", made("TrainResultController")),
+        built(() => import("../training/TrainResultController").then((c) => c.TrainResultController)),
+      ),
+      route(
+        "/trainShare",
+        m("TrainSharePage", made("TrainShareLogic")),
+        built(() => import("../training/TrainShareLogic").then((c) => c.TrainShareLogic)),
+      ),
+    ],
+  }),
   viewOnly("/userAnger", () => import("../account/userAnger")),
   route("/mirror", m("MirrorPage", b("MirrorBindController", "MirrorBinding"))),
   route("/deviceConnect", m("DeviceConnectPage", none)),
@@ -263,8 +251,8 @@ export const routeTable: RouteDefinition[] = [
   ),
   route("/VenueVipListPage", m("VenueVipListPage", none)),
   route("/VenueVipOpenRecordPage", m("VenueVipOpenRecordPage", none)),
-  route("/AccountSecurityPage", m("AccountSecurityPage", none)),
-  route("/AccountCancellationPage", m("AccountCancellationPage", none)),
-  route("/AccountCheckPage", m("AccountCheckPage", none)),
-  route("/SetUserInfoPage", m("ProfileEditPage", none)),
+  page("/AccountSecurityPage", () => import("../account/security")),
+  page("/AccountCancellationPage", () => import("../account/security/cancellation")),
+  page("/AccountCheckPage", () => import("../account/security/check")),
+  page("/SetUserInfoPage", () => import("../account/profileEdit")),
 ];

@@ -24,6 +24,8 @@ export const config = {
   qqAppId: env("VITE_QQ_APP_ID"),
   amapKeyAndroid: env("VITE_AMAP_KEY_ANDROID"),
   amapKeyIos: env("VITE_AMAP_KEY_IOS"),
+  /** The map service's web key: the city of a fix in the web build (reverse geocoding). */
+  amapKeyWeb: env("VITE_AMAP_KEY_WEB"),
   firebaseConfig: env("VITE_FIREBASE_CONFIG"),
   secondAnalyticsKey: env("VITE_SECOND_ANALYTICS_KEY"),
   appStoreId: env("VITE_APP_STORE_ID"),

@@ -2,6 +2,7 @@
 // (src/mocks/courses.ts) are keyed by these.
 import { get, post } from "../core/http/endpoint";
 import { CoachDetail } from "../records/coach";
+import { CourseDetail } from "../records/courseDetail";
 import {
   CourseItem,
   CoursePositionWithCourses,
@@ -10,6 +11,7 @@ import {
 } from "../records/courseList";
 import { CourseFilterGroup } from "../records/training";
 import { listOf } from "../records/types";
+import { VenueDetail } from "../records/venue";
 
 /** A list request: the filter parameters of the selection, with the list's own keys over them. */
 export type CourseListBody = Record<string, unknown> & { sortType: number };
@@ -41,5 +43,22 @@ export const courseApi = {
   setCourseCollection: post("app/user/setCourseCollection", "String").sends<{
     courseId: number;
     isCollection: "Y" | "N";
+  }>(),
+  /** One course in full; "reservationId" asks for the user's reservation of it. */
+  courseDetail: get("app/course/selectCourseDetailsByCourseId", CourseDetail).sends<{
+    courseId: string;
+    reservationId?: string;
+  }>(),
+  /** The venues where the course can be booked near the position, of a device kind ("mirror", "bot", "all"). */
+  reservedVenues: get("app/reservation/selectReservedVenues", listOf(VenueDetail)).sends<{
+    courseId: string;
+    cityCode: number;
+    coordinate: string;
+    deviceType: string;
+  }>(),
+  /** "Y" or "N": whether the connected venue device "sn" may start the course. */
+  canStartTraining: get("app/course/selectCanStartTraining", "String").sends<{
+    courseId: string;
+    sn?: string;
   }>(),
 } as const;

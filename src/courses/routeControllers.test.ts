@@ -140,7 +140,7 @@ describe("the course detail's argument", () => {
     ]);
     expect(logic.slotSelection.value.index).toBe(-1);
     expect(logic.slotSelection.value.isChosen).toBe(false);
-    expect([logic.listOffset.value, logic.keyword, logic.courseId]).toEqual([0, "", ""]);
+    expect([logic.listOffset.value, logic.keyword, logic.courseId]).toEqual([0, "", "1024"]);
     logic.close();
     expect(logic.signal.aborted).toBe(true);
     expect(logic.scroll.isDisposed).toBe(true);

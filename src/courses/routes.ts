@@ -35,3 +35,12 @@ export const HotCourseRoute = defineRoute("/hotCourse", {
   hasBot: query.optionalText(),
   hasMirror: query.optionalText(),
 });
+/** One action's video; the course is the route argument, "keyPoints" comes encoded as a whole address. */
+export const VideoPlayerRoute = defineRoute("/courseDetails/videoPlayer", {
+  action_id: query.text(),
+  videoUrl: query.text(),
+  keyPoints: query.text(),
+  title: query.text(),
+});
+/** The course's action list; the course is the route argument. */
+export const VideoListRoute = defineRoute("/courseDetails/videoList");

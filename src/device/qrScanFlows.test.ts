@@ -288,6 +288,6 @@ describe("the course page's scan", () => {
     expect(loadingNestDepth).toBe(0);
     const done = {} as Parameters<DeviceActionCallback["onSuccess"]>[0];
     callback.onSuccess(done);
-    expect(target.onCourseScanConnected).toHaveBeenCalledWith(done);
+    expect(target.onCourseScanConnected).toHaveBeenCalledWith(done, "B1");
   });
 });

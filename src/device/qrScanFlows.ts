@@ -43,7 +43,8 @@ export interface CourseScanTarget {
   readonly courseId: string;
   readonly courseName: string;
   readonly courseType: string;
-  onCourseScanConnected(done: PendingDeviceRequest): void;
+  /** The connection to the scanned device `robotId` succeeded. */
+  onCourseScanConnected(done: PendingDeviceRequest, robotId: string): void;
 }
 
 /** What the flows use of the robot connect service. */
@@ -164,7 +165,7 @@ export async function handleCourseQrScan(
     code.robotId ?? "",
     code.timestamp,
     {
-      onSuccess: (done) => course.onCourseScanConnected(done),
+      onSuccess: (done) => course.onCourseScanConnected(done, code.robotId ?? ""),
       onError: (_code, message) => {
         void dismissLoading({ nested: true });
         showToast(`连接失败 ${message} `);

@@ -2,7 +2,7 @@
 import { BehaviorSubject } from "rxjs";
 import { SharedRequestService } from "../app/SharedRequestService";
 import { verifyToken } from "../core/http/token";
-import { BaseController, lookup } from "../core/kit";
+import { BaseController, lookup, SerialTaskQueue } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { readIntPreference } from "../core/settings/preferences";
 import { showTipDialog } from "../core/ui/TipDialog";
@@ -13,7 +13,6 @@ import { RobotConnectService } from "../device/RobotConnectService";
 import { connectivity } from "../platform/network";
 import { type CityModel, readChosenCity } from "../records/cityModel";
 import type { DeviceSessionUser } from "../records/venueChain";
-import { SerialTaskQueue } from "./SerialTaskQueue";
 
 export const NO_NETWORK_TIP = "无网络连接，请检查网络。";
 export const GUIDE_BUILD_NUMBER = 76;

@@ -4,14 +4,19 @@ import { useEffect, useState } from "react";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { appNavigator, lookup, useUpdate } from "../core/kit";
 import { AutoPlaySwiper } from "../core/ui/AutoPlaySwiper";
+import { HomeSectionHeader } from "../core/ui/SectionRows";
 import { CourseCard, HomeBannerCarousel, MuscleGroupCard, toggleCourseCollection } from "../courses";
 import { HotCourseRoute } from "../courses/routes";
 import type { CourseItem } from "../records/courseList";
 import { UpcomingTrainingSection } from "../training";
-import { HomeNearestVenueCard, openNearbyVenues, openVenueDoorFromHome } from "../venues";
+import {
+  HomeNearestVenueCard,
+  HomeUpcomingReservationCard,
+  openNearbyVenues,
+  openVenueDoorFromHome,
+} from "../venues";
 import { HomeController } from "./HomeController";
 import { HOME_SECTION_IDS, HomeTabController } from "./HomeTabController";
-import { PendingSectionHeader, PendingUpcomingCard } from "./pendingSectionViews";
 import { useTabPageHooks } from "./useTabPageHooks";
 import "./HomeTabsPage.css";
 
@@ -32,7 +37,9 @@ function UpcomingSection({ controller }: { controller: HomeTabController }) {
   return (
     <UpcomingTrainingSection
       reservations={list}
-      renderCard={(reservation, margin) => <PendingUpcomingCard reservation={reservation} margin={margin} />}
+      renderCard={(reservation, margin) => (
+        <HomeUpcomingReservationCard reservation={reservation} margin={[0, margin, 0, 0]} />
+      )}
     />
   );
 }
@@ -49,8 +56,9 @@ function VenueSection({ controller }: { controller: HomeTabController }) {
   if (venue.venueId === undefined || venue.venueId === null) return null;
   return (
     <section className="home-section" data-testid="home-venue-section">
-      <PendingSectionHeader
+      <HomeSectionHeader
         title="实体场馆"
+        margin={[0, 16, 14, 16]}
         onTap={() => {
           void logAnalyticsEvent("more_venue_check");
           openNearbyVenues();
@@ -70,8 +78,9 @@ function HotCourseSection({ controller }: { controller: HomeTabController }) {
   if (courses.length === 0) return null;
   return (
     <section className="home-section" data-testid="home-course-section">
-      <PendingSectionHeader
+      <HomeSectionHeader
         title="热门课程"
+        margin={[0, 16, 14, 16]}
         onTap={() => {
           void logAnalyticsEvent("more_hot_course_check");
           void appNavigator.to(HotCourseRoute, { title: "热门课程" });

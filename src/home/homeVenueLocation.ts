@@ -1,11 +1,8 @@
-// What the home tab's venue loader needs of the location service: one fix, the chosen city, the
-// coordinate text of the query and the has-venue flag. The location service's one-fix call, its
-// has-venue flag and its coordinate helper are the Location issue's; until they are in the tree the
-// default here finds no fix (the query then carries "0.0,0.0", as without a fix) and keeps the flag
-// itself. Once they land, `homeVenueLocation` forwards to them and this file keeps only the seam.
-
-import { readChosenCity } from "../records/cityModel";
+// What the home tab's venue loader needs of the app-wide location service: one fix, the chosen
+// city, the coordinate text of the query and the has-venue flag. Tests give their own.
+import { lookup } from "../core/kit";
 import type { LocationResult } from "../records/location";
+import { coordinateText, getCurrentLocationOnce, LocationService } from "../venues/LocationService";
 
 export interface HomeVenueLocation {
   /** One location fix, or none. */
@@ -18,33 +15,15 @@ export interface HomeVenueLocation {
   setHasNearbyVenue(has: boolean): void;
 }
 
-/** The text the venue query writes for a missing fix. */
-export const NO_FIX_COORDINATE = "0.0,0.0";
-
-/** The seam's own coordinate text, used only until the location service's helper is in the tree. */
-function pendingCoordinateText(fix: LocationResult | undefined): string {
-  if (!fix) return NO_FIX_COORDINATE;
-  const text = (n: number | undefined) => {
-    const v = n ?? 0;
-    return Number.isInteger(v) ? v.toFixed(1) : String(v);
-  };
-  return `${text(fix.longitude)},${text(fix.latitude)}`;
-}
-
-let hasNearbyVenue = false;
-
-/** Where the has-venue flag stands until the location service holds it. */
-export function pendingHasNearbyVenue(): boolean {
-  return hasNearbyVenue;
-}
-
+/** The location service's own answers. */
 export function homeVenueLocation(): HomeVenueLocation {
+  const service = () => lookup.find(LocationService);
   return {
-    currentFix: async () => undefined,
-    cityCode: () => readChosenCity().cityCode,
-    coordinateText: pendingCoordinateText,
+    currentFix: () => getCurrentLocationOnce(service()),
+    cityCode: () => service().currentCity.cityCode,
+    coordinateText,
     setHasNearbyVenue: (has) => {
-      hasNearbyVenue = has;
+      service().hasNearbyVenue = has;
     },
   };
 }

@@ -6,7 +6,7 @@
 import { HttpResponse } from "msw";
 import { accountApi } from "../account/api";
 import { coreApi } from "../core/http/api";
-import { handle } from "./endpoints";
+import { handle, jsonBody } from "./endpoints";
 import { agreementList } from "./fixtures/content";
 import { STAND_IN_QQ_KNOWN_OPENID, STAND_IN_WECHAT_KNOWN_OPENID } from "./openPlatforms";
 
@@ -60,12 +60,43 @@ export interface StandInAccount {
   user: Record<string, unknown> | undefined;
 }
 
+/** Accounts whose cancellation check answers 201 to 205 (what blocks it), by their last digits. */
+export const BLOCKED_CANCELLATION_PHONES = [
+  "13800000201",
+  "13800000202",
+  "13800000203",
+  "13800000204",
+  "13800000205",
+];
+
 export const standInAccounts: readonly StandInAccount[] = [
   { phone: standInUser.phone, password: "movexa2024", user: standInUser },
   { phone: standInNewcomer.phone, password: "kori2024", user: standInNewcomer },
   // signs in, but its user load answers 200 without data
   { phone: "13800000000", password: "movexa2024", user: undefined },
+  ...BLOCKED_CANCELLATION_PHONES.map((phone, i) => ({
+    phone,
+    password: "movexa2024",
+    user: { ...standInUser, userId: 20201 + i, phone, nickName: `会员${i + 1}号` },
+  })),
 ];
+
+/** Registration: a number that registers but answers 200 without the token, and one that is refused. */
+export const STAND_IN_REGISTER_NO_DATA_PHONE = "13700000000";
+export const STAND_IN_REGISTER_REFUSED_PHONE = "13711111111";
+export const REGISTER_REFUSED_MSG = "注册失败，请稍后再试";
+export const ALREADY_REGISTERED_MSG = "该手机号已注册";
+/** The nickname change: a nickname another user has (201), and a word the server refuses. */
+export const STAND_IN_TAKEN_NICKNAME = "Kori";
+export const NICKNAME_REFUSED_MSG = "昵称包含敏感词";
+export const NICKNAME_REFUSED_WORD = "管理员";
+/** 周小燕's avatar uploads are refused. */
+export const AVATAR_REFUSED_MSG = "头像审核未通过，请更换图片";
+/** A new number the number change cannot take. */
+export const STAND_IN_PHONE_CHANGE_REFUSED = "13766666666";
+export const CANCELLATION_FAILED_MSG = "注销失败，请稍后再试";
+/** The questionnaire's save refuses more than a day of training. */
+export const DURATION_REFUSED_MSG = "运动时长超出范围";
 
 /** A number the SMS service refuses to send to (too many requests). */
 export const STAND_IN_SMS_REFUSED_PHONE = "13900000000";
@@ -79,7 +110,8 @@ export const BOUND_ELSEWHERE_MSG = "该账号已绑定其他手机号";
 export const NEEDS_PHONE_MSG = "请先绑定手机号";
 
 function accountOf(phone: unknown): StandInAccount | undefined {
-  return standInAccounts.find((a) => a.phone === phone);
+  if (typeof phone !== "string" || cancelled.has(phone)) return undefined;
+  return standInAccounts.find((a) => a.phone === phone) ?? registered.get(phone);
 }
 
 type Channel = "WECHAT" | "QQ";
@@ -89,11 +121,40 @@ const channelOf = (v: unknown): Channel | undefined => (v === "WECHAT" || v === 
 // each case from the first state (`resetAccountStandIns`).
 const passwords = new Map<string, string>();
 const bindings = new Map<string, string>();
+/** Numbers registered during the run, and accounts cancelled. */
+const registered = new Map<string, StandInAccount>();
+const cancelled = new Set<string>();
+/** Saved questionnaire answers by phone. */
+const experiences = new Map<string, Record<string, unknown>>();
+/** Changes of the users' nicknames, avatars and numbers, by the phone the session was opened with. */
+const edits = new Map<string, Record<string, unknown>>();
+
+/** 林小跑's saved questionnaire. */
+export const standInExperience = {
+  experienceId: 501,
+  userId: standInUser.userId,
+  gender: 1,
+  birthday: "1994-06-18 00:00:00",
+  experienceLevel: "2",
+  experienceTarget: "1",
+  days: 3,
+  duration: 30,
+};
+
+/** The saved answers of the session's user; none saved yet: an empty profile (the record's defaults). */
+export function standInExperienceOf(request: Request): Record<string, unknown> {
+  return experiences.get(sessionPhone(request)) ?? {};
+}
 
 /** Back to the accounts as listed: first passwords, and 林小跑's WeChat and QQ bound to her phone. */
 export function resetAccountStandIns(): void {
   passwords.clear();
   for (const a of standInAccounts) passwords.set(a.phone, a.password);
+  registered.clear();
+  cancelled.clear();
+  experiences.clear();
+  experiences.set(standInUser.phone, standInExperience);
+  edits.clear();
   bindings.clear();
   bindings.set(`WECHAT:${STAND_IN_WECHAT_KNOWN_OPENID}`, standInUser.phone);
   bindings.set(`QQ:${STAND_IN_QQ_KNOWN_OPENID}`, standInUser.phone);
@@ -123,24 +184,42 @@ export function session(request: Request): "ok" | "expired" | "none" {
   return token.startsWith("expired") ? "expired" : "ok";
 }
 
-/** The user of a signed-in token: the account it was handed to, or the main account for any other. */
-export function userOf(request: Request): Record<string, unknown> | undefined {
-  const [, phone] = bearer(request).split(".");
-  const account = accountOf(phone);
-  return account ? account.user : standInUser;
+/** The phone a signed-in token was handed to (the main account's for a token of no account). */
+function sessionPhone(request: Request): string {
+  const [, phone = ""] = bearer(request).split(".");
+  return accountOf(phone) ? phone : standInUser.phone;
 }
+
+/** The user of a signed-in token: the account it was handed to, or the main account for any other;
+ * with the changes the run made to it. */
+export function userOf(request: Request): Record<string, unknown> | undefined {
+  const phone = sessionPhone(request);
+  const user = accountOf(phone)?.user;
+  return user ? { ...user, ...edits.get(phone) } : undefined;
+}
+
+function newUser(phone: string, nickName: unknown, avatar: unknown): Record<string, unknown> {
+  return {
+    ...standInNewcomer,
+    userId: 30000 + registered.size,
+    phone,
+    nickName: typeof nickName === "string" && nickName !== "" ? nickName : `用户${phone.slice(-4)}`,
+    avatar: typeof avatar === "string" ? avatar : "",
+  };
+}
+
+const CANCELLATION_BLOCKS: Readonly<Record<string, { code: number; msg: string; data?: unknown }>> = {
+  "13800000201": { code: 201, msg: "您还有未完成的训练日程" },
+  "13800000202": { code: 202, msg: "您还有未支付的订单" },
+  "13800000203": { code: 203, msg: "主账号权益未转移" },
+  "13800000204": { code: 204, msg: "子账号未退出家庭组" },
+  "13800000205": { code: 205, msg: "已开通连续包月", data: { venueId: 12 } },
+  // 林小跑 is the main account of her mirror
+  [standInUser.phone]: { code: 203, msg: "主账号权益未转移" },
+};
 
 export function unauthorised(state: "expired" | "none") {
   return HttpResponse.json({ code: 401, msg: state === "expired" ? STAND_IN_EXPIRED_MSG : "请先登录" });
-}
-
-async function body(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const value: unknown = await request.json();
-    return value && typeof value === "object" ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
 }
 
 const isPhone = (v: unknown): v is string => typeof v === "string" && /^1\d{10}$/.test(v);
@@ -160,7 +239,7 @@ export const accountHandlers = [
     );
   }),
   handle(accountApi.passwordLogin, async ({ request }) => {
-    const { phoneNumber, password } = await body(request);
+    const { phoneNumber, password } = await jsonBody(request);
     const account = accountOf(phoneNumber);
     if (!account) return HttpResponse.json({ code: 500, msg: NOT_REGISTERED_MSG });
     if (password !== passwords.get(account.phone))
@@ -168,14 +247,14 @@ export const accountHandlers = [
     return HttpResponse.json({ code: 200, msg: "登录成功", data: tokenFor(account.phone) });
   }),
   handle(accountApi.sendSms, async ({ request }) => {
-    const { phoneNumber } = await body(request);
+    const { phoneNumber } = await jsonBody(request);
     if (!isPhone(phoneNumber)) return HttpResponse.json({ code: 500, msg: "手机号码格式错误" });
     if (phoneNumber === STAND_IN_SMS_REFUSED_PHONE)
       return HttpResponse.json({ code: 500, msg: SMS_REFUSED_MSG });
     return HttpResponse.json({ code: 200, msg: "验证码已发送，5分钟内有效" });
   }),
   handle(accountApi.smsLogin, async ({ request }) => {
-    const { phoneNumber, smsCode, loginType } = await body(request);
+    const { phoneNumber, smsCode, loginType } = await jsonBody(request);
     if (smsCode !== STAND_IN_SMS_CODE) return HttpResponse.json({ code: 500, msg: WRONG_CODE_MSG });
     if (!isPhone(phoneNumber)) return HttpResponse.json({ code: 500, msg: "手机号码格式错误" });
     const account = accountOf(phoneNumber);
@@ -196,13 +275,95 @@ export const accountHandlers = [
     return HttpResponse.json({ code: 200, msg: "登录成功", data: tokenFor(account.phone) });
   }),
   handle(accountApi.smsVerification, async ({ request }) => {
-    const { phoneNumber, smsCode } = await body(request);
+    const { phoneNumber, smsCode, loginType } = await jsonBody(request);
     if (!isPhone(phoneNumber)) return HttpResponse.json({ code: 500, msg: "手机号码格式错误" });
+    if (loginType === "editPhone") {
+      // the new number of a number change: 201 a wrong code, 202 a number that has an account
+      if (smsCode !== STAND_IN_SMS_CODE) return HttpResponse.json({ code: 201, msg: WRONG_CODE_MSG });
+      if (accountOf(phoneNumber)) return HttpResponse.json({ code: 202, msg: ALREADY_REGISTERED_MSG });
+      return HttpResponse.json({ code: 200, msg: "验证成功" });
+    }
     if (smsCode !== STAND_IN_SMS_CODE) return HttpResponse.json({ code: 500, msg: WRONG_CODE_MSG });
     return HttpResponse.json({ code: 200, msg: "验证成功" });
   }),
+  handle(accountApi.phoneRegister, async ({ request }) => {
+    const { phoneNumber, nikeName, avatar, password, loginType, openId } = await jsonBody(request);
+    if (!isPhone(phoneNumber)) return HttpResponse.json({ code: 500, msg: "手机号码格式错误" });
+    if (phoneNumber === STAND_IN_REGISTER_REFUSED_PHONE)
+      return HttpResponse.json({ code: 500, msg: REGISTER_REFUSED_MSG });
+    if (accountOf(phoneNumber)) return HttpResponse.json({ code: 500, msg: ALREADY_REGISTERED_MSG });
+    const account = {
+      phone: phoneNumber,
+      password: typeof password === "string" ? password : "",
+      user: newUser(phoneNumber, nikeName, avatar),
+    };
+    registered.set(phoneNumber, account);
+    passwords.set(phoneNumber, account.password);
+    const channel = channelOf(loginType);
+    if (channel && typeof openId === "string" && openId !== "")
+      bindings.set(`${channel}:${openId}`, phoneNumber);
+    if (phoneNumber === STAND_IN_REGISTER_NO_DATA_PHONE)
+      return HttpResponse.json({ code: 200, msg: "注册成功" });
+    return HttpResponse.json({ code: 200, msg: "注册成功", data: tokenFor(phoneNumber) });
+  }),
+  handle(accountApi.saveExperience, async ({ request }) => {
+    const state = session(request);
+    if (state !== "ok") return unauthorised(state);
+    const answers = await jsonBody(request);
+    if (typeof answers.duration === "number" && answers.duration > 24 * 60)
+      return HttpResponse.json({ code: 500, msg: DURATION_REFUSED_MSG });
+    const phone = sessionPhone(request);
+    experiences.set(phone, {
+      ...answers,
+      experienceLevel: String(answers.experienceLevel),
+      experienceTarget: String(answers.experienceTarget),
+    });
+    edits.set(phone, { ...edits.get(phone), isExperience: "Y" });
+    return HttpResponse.json({ code: 200, msg: "保存成功" });
+  }),
+  handle(accountApi.editUserInfo, async ({ request }) => {
+    const state = session(request);
+    if (state !== "ok") return unauthorised(state);
+    const change = await jsonBody(request);
+    const phone = sessionPhone(request);
+    if (typeof change.nickName === "string") {
+      if (change.nickName === STAND_IN_TAKEN_NICKNAME)
+        return HttpResponse.json({ code: 201, msg: "昵称已存在" });
+      if (change.nickName.includes(NICKNAME_REFUSED_WORD))
+        return HttpResponse.json({ code: 500, msg: NICKNAME_REFUSED_MSG });
+    }
+    if (typeof change.avatar === "string") {
+      if (phone === standInNewcomer.phone) return HttpResponse.json({ code: 500, msg: AVATAR_REFUSED_MSG });
+      if (!change.avatar.startsWith("data:image/png;base64,"))
+        return HttpResponse.json({ code: 500, msg: "头像格式错误" });
+    }
+    if (change.phoneNumber !== undefined) {
+      if (!isPhone(change.phoneNumber) || change.phoneNumber === STAND_IN_PHONE_CHANGE_REFUSED)
+        return HttpResponse.json({ code: 500, msg: "手机号更换失败" });
+    }
+    edits.set(phone, {
+      ...edits.get(phone),
+      ...change,
+      ...(change.phoneNumber ? { phone: change.phoneNumber } : {}),
+    });
+    return HttpResponse.json({ code: 200, msg: "修改成功" });
+  }),
+  handle(accountApi.logoffCheck, ({ request }) => {
+    const state = session(request);
+    if (state !== "ok") return unauthorised(state);
+    const block = CANCELLATION_BLOCKS[sessionPhone(request)];
+    return HttpResponse.json(block ?? { code: 200, msg: "可以注销" });
+  }),
+  handle(accountApi.logoff, ({ request }) => {
+    const state = session(request);
+    if (state !== "ok") return unauthorised(state);
+    const phone = sessionPhone(request);
+    if (CANCELLATION_BLOCKS[phone]) return HttpResponse.json({ code: 500, msg: CANCELLATION_FAILED_MSG });
+    cancelled.add(phone);
+    return HttpResponse.json({ code: 200, msg: "注销成功" });
+  }),
   handle(accountApi.resetPassword, async ({ request }) => {
-    const { phoneNumber, password } = await body(request);
+    const { phoneNumber, password } = await jsonBody(request);
     const account = accountOf(phoneNumber);
     if (!account) return HttpResponse.json({ code: 500, msg: NOT_REGISTERED_MSG });
     if (typeof password !== "string" || !/^[a-z0-9]{6,}$/.test(password))
@@ -215,7 +376,7 @@ export const accountHandlers = [
   handle(accountApi.bindingPhone, async ({ request }) => {
     const state = session(request);
     if (state !== "ok") return unauthorised(state);
-    const { loginType, openid } = await body(request);
+    const { loginType, openid } = await jsonBody(request);
     const channel = channelOf(loginType);
     const [, phone = ""] = bearer(request).split(".");
     if (!channel || typeof openid !== "string" || openid === "" || !accountOf(phone))
@@ -227,7 +388,7 @@ export const accountHandlers = [
     return HttpResponse.json({ code: 200, msg: "绑定成功" });
   }),
   handle(accountApi.thirdPartyLogin, async ({ request }) => {
-    const { loginType, wechatOpenid, qqOpenid, accessToken } = await body(request);
+    const { loginType, wechatOpenid, qqOpenid, accessToken } = await jsonBody(request);
     const channel = channelOf(loginType);
     const openId = channel === "WECHAT" ? wechatOpenid : qqOpenid;
     if (!channel || typeof openId !== "string" || openId === "")

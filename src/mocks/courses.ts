@@ -3,10 +3,26 @@
 // the way the server does. The lists are in the README ("Stand-in courses").
 import { delay, HttpResponse } from "msw";
 import { courseApi } from "../courses/api";
-import { handle } from "./endpoints";
+import { handle, jsonBody } from "./endpoints";
 import { homeSectionReply } from "./home";
 
 const CDN = "https://cdn.stand-in.local/img";
+
+/** Course posters as small inline pictures (eight colours), so `npm start` shows them without a network. */
+const POSTERS = [
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAwAAAAQCAIAAACtAwlQAAAAi0lEQVR42mNYYGo618RkprHxNCOjSQYG/fr6PXp6Hbq6rTo6jdradVpa1ZqaDARVlKurMxBUUaKmxkBQRYGqKgNBFbkqKgwEVWQpKzMQVJGmpMRAUEWyoiIDQRXx8vIMBFXEyMkxEFQRISvLQFBFqIwMA0EVQdLSDARV+ElJMRBU4S0pyUBQhbu4OAC4epA6fUvX8wAAAABJRU5ErkJggg==",
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAwAAAAQCAIAAACtAwlQAAAAi0lEQVR42mNY0Go6t9lkZoPxtFqjSVUG/eX6PSV6HYW6rfk6jTnadZla1WmaDARVlCerMxBUUZKgxkBQRUGcKgNBFbnRKgwEVWRFKDMQVJEWqsRAUEVykCIDQRXx/vIMBFXE+MgxEFQR4SXLQFBFqLsMA0EVQS7SDARV+DlKMRBU4W0nyUBQhbu1OABAebvRUtLh6QAAAABJRU5ErkJggg==",
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAwAAAAQCAIAAACtAwlQAAAAi0lEQVR42mPIXmCaMdckbaZxyjSjxEkG8f36sT160R26Ea06YY3aIXVaQdWaDARV+JerMxBU4VuixkBQhXeBKgNBFR65KgwEVbhlKTMQVOGSpsRAUIVTsiIDQRX28fIMBFXYxsgxEFRhHSHLQFCFZagMA0EVZkHSDARVmPhJMRBUYeQtyUBQhb67OADxOa1HlBXa8QAAAABJRU5ErkJggg==",
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAwAAAAQCAIAAACtAwlQAAAAi0lEQVR42mMwXRBgMtfPeKaP0TRvg0me+v3uej1uuh0uOq1O2o0OWnX2mtW2DARVqJdbMxBUoVZixUBQhWqBBQNBFSq5ZgwEVShnmTIQVKGUZsxAUIVisiEDQRXy8foMBFXIxegxEFQhG6HDQFCFTKgWA0EV0kGaDARVSPmpMxBUIemtykBQhbi7MgCb7Z7Ds7jfnQAAAABJRU5ErkJggg==",
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAwAAAAQCAIAAACtAwlQAAAAjElEQVR42mMwXbDAZO5c45kzjaZNM5g0Sb+/X6+nR7ejQ6e1VbuxUauuTrO6moGgCvXycgaCKtRKShgIqlAtKGAgqEIlN5eBoArlrCwGgiqU0tIYCKpQTE5mIKhCPj6egaAKuZgYBoIqZCMiGAiqkAkNZSCoQjooiIGgCik/PwaCKiS9vRkIqhB3dwcA9v7KWiaQC8MAAAAASUVORK5CYII=",
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAwAAAAQCAIAAACtAwlQAAAAi0lEQVR42mMwDVhg4jfX2Gemkfc0A89J+u79em49ui4dOk6t2g6NWvZ1mrbVDARVqFuXMxBUoWZVwkBQhapFAQNBFSpmuQwEVSibZjEQVKFknMZAUIWiYTIDQRXy+vEMBFXI6cUwEFQhqxPBQFCFjFYoA0EV0ppBDARVSKn7MRBUIanqzUBQhbiyOwBwVp7D0G4e3gAAAABJRU5ErkJggg==",
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAwAAAAQCAIAAACtAwlQAAAAi0lEQVR42mPINl2QYTI3zXhmitG0RINJ8fr9sXo90bodETqtYdqNIVp1QZrVDARV+KuXMxBU4atWwkBQhbdqAQNBFR4quQwEVbgpZzEQVOGilMZAUIWTYjIDQRX28vEMBFXYysUwEFRhLRvBQFCFpUwoA0EVZtJBDARVmEj5MRBUYSTpzUBQhb64OwC3Ga1H4aNLCwAAAABJRU5ErkJggg==",
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAwAAAAQCAIAAACtAwlQAAAAi0lEQVR42mNYYNo616R5pnHDNKPaSQZV/frlPXolHbqFrTr5jdo5dVqZ1ZppDARVlKsnMxBUUaKWwEBQRYFqHANBFbkq0QwEVWQpRzAQVJGmFMpAUEWyYhADQRXx8v4MBFXEyPkwEFQRIevFQFBFqIw7A0EVQdIuDARV+Ek5MhBU4S1px0BQhbu4NQAU4rvRAlJLowAAAABJRU5ErkJggg==",
+];
+
+export function standInPoster(id: number): string {
+  return POSTERS[id % POSTERS.length]!;
+}
 
 /** How long the stand-in takes to answer a list (the app's progress shows meanwhile); tests set 0. */
 export const courseStandIn = { latencyMs: 350 };
@@ -65,7 +81,7 @@ export function standInCourses(first: number, count: number, deviceLabel?: strin
         duration: (5 + (n % 56)) * 60 + (n % 3) * 20,
         calorie: 40 + (n % 420),
         level: 1 + (n % 3),
-        poster: `${CDN}/course/${id}.jpg`,
+        poster: standInPoster(id),
         coachGender: n % 2,
         isAi: n % 4 === 0 ? "Y" : "N",
         deviceLabel: deviceLabel ?? String(1 + (n % 4)),
@@ -101,6 +117,23 @@ const benchCourses = standInCourses(5001, STAND_IN_BENCH_VENUE.count, "3");
 const hotCourses = standInCourses(4601, 12);
 
 const collected = new Set<number>();
+
+const listedCourses = new Map(
+  [
+    ...themeCourses,
+    ...smallThemeCourses,
+    ...positionCourses,
+    ...coachCourses,
+    ...robotCourses,
+    ...mirrorCourses,
+    ...hotCourses,
+  ].map((f) => [f.course.id, f.course]),
+);
+
+/** A course of the stand-in lists by id (the bench venue's are left out). */
+export function listedStandInCourse(id: number): StandInCourse | undefined {
+  return listedCourses.get(id);
+}
 
 /** The options of a group: `keys` sent back as the option's "queryKey". */
 function options(entries: ReadonlyArray<readonly [string, string, unknown?]>) {
@@ -209,25 +242,17 @@ export function selectCourses(
   return sorted.map((f) => ({ ...f.course, isCollection: collected.has(f.course.id) ? "Y" : "N" }));
 }
 
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const value: unknown = await request.json();
-    return value && typeof value === "object" ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 const ok = (data: unknown, msg = "操作成功") => HttpResponse.json({ code: 200, msg, data });
 const refused = (msg: string) => HttpResponse.json({ code: 500, msg });
 
-async function late(): Promise<void> {
+/** Waits the stand-in latency of the course paths. */
+export async function late(): Promise<void> {
   if (courseStandIn.latencyMs > 0) await delay(courseStandIn.latencyMs);
 }
 
 export const courseHandlers = [
   handle(courseApi.themeCourses, async ({ request }) => {
-    const params = await bodyOf(request);
+    const params = await jsonBody(request);
     await late();
     const id = Number(params.id);
     if (id === STAND_IN_FAILING_THEME.id) return refused(STAND_IN_FAILING_THEME.message);
@@ -244,7 +269,7 @@ export const courseHandlers = [
     });
   }),
   handle(courseApi.positionCourses, async ({ request }) => {
-    const params = await bodyOf(request);
+    const params = await jsonBody(request);
     await late();
     return ok({
       positionType: STAND_IN_POSITION.id,
@@ -255,7 +280,7 @@ export const courseHandlers = [
     });
   }),
   handle(courseApi.coachCourses, async ({ request }) => {
-    const params = await bodyOf(request);
+    const params = await jsonBody(request);
     await late();
     if (String(params.id) !== String(STAND_IN_COACH.id)) return refused("该教练暂未开课");
     return ok({
@@ -270,7 +295,7 @@ export const courseHandlers = [
     });
   }),
   handle(courseApi.venueCourses, async ({ request }) => {
-    const params = await bodyOf(request);
+    const params = await jsonBody(request);
     await late();
     const id = Number(params.id);
     if (id === STAND_IN_BENCH_VENUE.id) return ok(selectCourses(benchCourses, params));
@@ -298,7 +323,7 @@ export const courseHandlers = [
     });
   }),
   handle(courseApi.setCourseCollection, async ({ request }) => {
-    const { courseId, isCollection } = await bodyOf(request);
+    const { courseId, isCollection } = await jsonBody(request);
     const id = Number(courseId);
     if (id === STAND_IN_UNCOLLECTABLE) return refused("收藏失败，请稍后再试");
     if (isCollection === "Y") collected.add(id);

@@ -1,9 +1,11 @@
 // A scanned device code on the local IM hub: the stand-in server says who the user is for the device, the phone
 // connects to a simulated device with the real framing, and the streams tell the rest of the app.
 import { fromBinary } from "@bufbuild/protobuf";
+import { delay, HttpResponse, http } from "msw";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { encryptQrPayload, newQrPrivateKey } from "../../scripts/standInQrKey.mjs";
+import { loadingNestDepth } from "../core/ui/loading";
 import { DeviceController } from "../device/DeviceController";
 import { DeviceCommand, UserInfoSchema } from "../device/deviceProtocol";
 import type { PendingDeviceRequest } from "../device/deviceRequest";
@@ -19,6 +21,7 @@ import { type HomeScanState, handleCourseQrScan } from "../device/qrScanFlows";
 import { RobotConnectService, type TrainStatusEvent } from "../device/RobotConnectService";
 import { LocalImHub } from "../platform/im/local";
 import type { DeviceSessionUser } from "../records/venueChain";
+import { server } from "./server";
 import { SimDevice } from "./simDevice";
 
 const keyPem = newQrPrivateKey();
@@ -122,6 +125,32 @@ describe("a course-page scan on the hub", () => {
     expect(world.toasts()).toEqual(["与设备连接断开", "连接失败 请重新连接 "]);
     expect(world.link.mGymRobot).toBeUndefined();
     expect(world.link.pool.connections.get(ROBOT)?.connected).toBe(false);
+  });
+});
+
+describe("a server that is slow or silent", () => {
+  it("answers late: the connect goes on once it has answered", async () => {
+    server.use(
+      http.get(/selectConnectUserInfo/, async () => {
+        await delay(300);
+        return HttpResponse.json({ code: 200, msg: "", data: { userId: WORLD_USER_ID, deviceType: "bot" } });
+      }),
+    );
+    const connected = await courseScan(ROBOT);
+    await until(() => connected.length === 1, "the connect");
+    expect(robot.connectedUserId).toBe(BigInt(WORLD_USER_ID));
+  });
+
+  it("never answers: the request times out and the failure side leaves no spinner", async () => {
+    server.use(http.get(/selectConnectUserInfo/, () => delay("infinite")));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const scan = courseScan(ROBOT);
+    await until(() => world.requests.length === 1, "the request");
+    await vi.advanceTimersByTimeAsync(10_000);
+    await scan;
+    expect(world.toasts()).toEqual(["连接失败 请求超时 "]);
+    expect(loadingNestDepth).toBe(0);
+    expect(robot.received).toEqual([]);
   });
 });
 

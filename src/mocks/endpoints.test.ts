@@ -53,7 +53,9 @@ describe("endpoint lists", () => {
       for (const { where, endpoint } of same) {
         expect(endpoint.path, where).toBe(fixture.path);
         expect(endpoint.method, where).toBe(fixture.method);
-        expect(endpoint.reply, where).toBe(fixture.type);
+        // a reply kept as JSON ("dynamic") is read by its caller, which knows which of the path's
+        // fixtures (chosen by what it sent) it asked for
+        if (endpoint.reply !== "dynamic") expect(endpoint.reply, where).toBe(fixture.type);
       }
     }
   });

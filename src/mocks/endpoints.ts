@@ -20,3 +20,13 @@ export function handle(endpoint: Endpoint, resolver: HttpResponseResolver): Requ
       return http.delete(address, resolver);
   }
 }
+
+/** A request's JSON body as an object; an empty object for a body that is none (or no object). */
+export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const value: unknown = await request.json();
+    return value && typeof value === "object" ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}

@@ -1,10 +1,13 @@
 // Every stand-in handler of the server, grouped by feature. Each feature adds its array here.
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
+import { courseDetailHandlers } from "./courseDetail";
 import { courseHandlers } from "./courses";
 import { deviceHandlers } from "./device";
 import { homeHandlers } from "./home";
+import { membershipHandlers } from "./membership";
 import { openPlatformHandlers } from "./openPlatforms";
+import { paymentHandlers } from "./payment";
 import { settingsHandlers } from "./settings";
 
 export const handlers: RequestHandler[] = [
@@ -12,6 +15,9 @@ export const handlers: RequestHandler[] = [
   ...courseHandlers,
   ...homeHandlers,
   ...settingsHandlers,
+  ...courseDetailHandlers,
   ...deviceHandlers,
+  ...membershipHandlers,
   ...openPlatformHandlers,
+  ...paymentHandlers,
 ];

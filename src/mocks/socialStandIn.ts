@@ -1,10 +1,16 @@
 // The stand-in WeChat and QQ apps of `npm start` and the browser journeys. The stored setting
-// "stand_in_social" names, per app, the answer it gives ("wechat=new qq=cancel"); an app it does
-// not name is not installed, and without the setting the web layer stays (nothing installed). The
+// "stand_in_social" names, per app, the answer it gives ("wechat=new qq=cancel") and how it answers
+// a share ("wechatShare=cancel qqShare=raise"; success when not named); an app it does not name is
+// not installed, and without the setting the web layer stays (nothing installed). The
 // answers are listed in the README ("Stand-in WeChat and QQ").
 import { readStringPreference } from "../core/settings/preferences";
 import { type SocialApp, setSocialSdk } from "../platform/social";
-import { type FakeAnswerPlan, FakeSocialSdk } from "../platform/social/fake";
+import {
+  FAKE_SHARE_PLANS,
+  type FakeAnswerPlan,
+  type FakeSharePlan,
+  FakeSocialSdk,
+} from "../platform/social/fake";
 import { STAND_IN_QQ_KNOWN_OPENID, STAND_IN_QQ_NEW_OPENID } from "./openPlatforms";
 
 export const STAND_IN_SOCIAL_KEY = "stand_in_social";
@@ -70,6 +76,11 @@ export function standInSocialSdk(setting: string): FakeSocialSdk | undefined {
   let any = false;
   for (const word of setting.split(/[\s,;]+/)) {
     const [app, name] = word.split("=");
+    const shareOf = app === "wechatShare" ? "wechat" : app === "qqShare" ? "qq" : undefined;
+    if (shareOf && FAKE_SHARE_PLANS.includes(name as FakeSharePlan)) {
+      fake.sharePlan[shareOf] = name as FakeSharePlan;
+      continue;
+    }
     if (app !== "wechat" && app !== "qq") continue;
     const scenario = standInSocialScenarios[app][name ?? ""];
     if (!scenario) continue;

@@ -2,7 +2,9 @@
 // console (`standIns.…`) and from the browser journeys. None of this is part of a build with a server.
 import { HttpResponse, http, type RequestHandler } from "msw";
 import { apiBaseUrl } from "../core/config";
+import { lookup } from "../core/kit/lookup";
 import type { LocalImHub } from "../platform/im/local";
+import { LocationService } from "../venues/LocationService";
 import { STAND_IN_EXPIRED_MSG } from "./account";
 
 let expireNextRequest = false;
@@ -19,6 +21,8 @@ export interface StandInSwitches {
   expireSessionOnNextRequest(): void;
   /** Whether an IM user (the phone's user id, a device's serial number) is signed in to the stand-in hub. */
   isImUserOnline(userId: string): boolean;
+  /** Whether a venue is known nearby, as the home tab's nearest-venue load leaves it (once the services are up). */
+  setNearbyVenue(known: boolean): boolean;
 }
 
 export function standInSwitches(hub: LocalImHub): StandInSwitches {
@@ -27,5 +31,10 @@ export function standInSwitches(hub: LocalImHub): StandInSwitches {
       expireNextRequest = true;
     },
     isImUserOnline: (userId) => hub.isOnline(userId),
+    setNearbyVenue: (known) => {
+      const location = lookup.tryFind(LocationService);
+      if (location) location.hasNearbyVenue = known;
+      return location !== undefined;
+    },
   };
 }

@@ -55,6 +55,9 @@ export function locationAge(fix: LocationResult, now: number = Date.now()): numb
   return fix.callbackTimeSpan === undefined ? now : now - fix.callbackTimeSpan;
 }
 
+/** The age of a fix under the name the venue pages use. */
+export const locationAgeMillis = locationAge;
+
 /** How long a fix with a city may be reused before the SDK is asked again. */
 export const LOCATION_REUSE_MS = 59_999;
 

@@ -7,3 +7,5 @@ export const PrivacyClauseRoute = defineRoute("/settings/RegulationsPage/Privacy
   /** The agreement's name, from the regulations page. */
   name: query.optionalText(),
 });
+/** The meditation voice the user prefers. */
+export const MeditationVoicePreferencesRoute = defineRoute("/settings/meditationVoicePreferences");

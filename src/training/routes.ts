@@ -17,3 +17,5 @@ export const TrainShareRoute = defineRoute("/courseDetails/trainShare", {
   ...resultQuery,
   courseId: query.optionalText(),
 });
+/** Phone-only training of the course (the route argument). */
+export const PhoneSportRoute = defineRoute("/courseDetails/phoneSport");

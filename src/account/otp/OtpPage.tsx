@@ -1,38 +1,13 @@
 // The code page "/otp".
 import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { applyInputFilters, digitsOnly, maxLength } from "../../core/ui/inputFilters";
 import { AccountFormScaffold } from "../AccountFormScaffold";
+import { CodeCells } from "./CodeCells";
 import { canResend, OtpLogic, OtpUpdate, resendLabel } from "./OtpLogic";
 import "./OtpPage.css";
 
-const CODE_FILTERS = [digitsOnly, maxLength(4)];
-
 function CodeInput({ logic }: { logic: OtpLogic }) {
   useUpdate(logic, OtpUpdate.code);
-  const chars = Array.from(logic.codeInput);
-  return (
-    <label className="otp-cells">
-      <input
-        className="otp-hidden-input"
-        aria-label="验证码"
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        // biome-ignore lint/a11y/noAutofocus: the page exists to take this code
-        autoFocus
-        value={logic.codeInput}
-        onChange={(e) => logic.setCodeInput(applyInputFilters(e.target.value, CODE_FILTERS))}
-      />
-      {[0, 1, 2, 3].map((i) => (
-        <span
-          key={i}
-          className={`otp-cell${i === chars.length ? " otp-cell-active" : ""}`}
-          data-testid="otp-cell"
-        >
-          {chars[i] ?? ""}
-        </span>
-      ))}
-    </label>
-  );
+  return <CodeCells value={logic.codeInput} onChange={(t) => logic.setCodeInput(t)} autoFocus />;
 }
 
 function Messages({ logic }: { logic: OtpLogic }) {

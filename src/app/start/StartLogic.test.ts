@@ -19,7 +19,7 @@ import { DeviceLinkManager } from "../../device/DeviceLinkManager";
 import { NetService } from "../../device/NetService";
 import { RobotConnectService } from "../../device/RobotConnectService";
 import { setAppExit } from "../../platform/appExit";
-import { FakeLocationProvider, setLocationProvider } from "../../platform/location";
+import { FakeLocationSdk, setLocationSdk } from "../../platform/location";
 import { fixedPackageInfo, setPackageInfoSource } from "../../platform/packageInfo";
 import { MemoryStore } from "../../platform/storage";
 import { AppUpgradeService } from "../../settings/AppUpgradeService";
@@ -59,7 +59,7 @@ beforeEach(async () => {
   configureSettingsBackends(new MemoryStore(), new MemoryStore());
   await openSettings();
   setPackageInfoSource(fixedPackageInfo({}, "android"));
-  setLocationProvider(new FakeLocationProvider());
+  setLocationSdk(new FakeLocationSdk());
   exits.length = 0;
   setAppExit({
     exit: async (code) => {

@@ -7,7 +7,7 @@ import { FakeInAppBrowser, setInAppBrowser } from "../../platform/inAppBrowser";
 import { describeMadeControllers, madeRow, openRoute, setUpRouteWorld } from "../routeTestKit";
 import { WebViewController } from "./WebViewController";
 
-setUpRouteWorld();
+const world = setUpRouteWorld();
 
 describeMadeControllers([
   madeRow(
@@ -91,9 +91,12 @@ describe("the web page", () => {
     expect(lines).toContain("debug 控制器初始化完成： 获取到头部: 站内标题");
   });
 
-  it("opens an https address once, in the in-app browser over the app", async () => {
+  it("opens an https address once, in the in-app browser over the app, and reports the page view", async () => {
     const page = await open({ bannerName: "活动" }, "https://m.example.cn/a");
     await vi.advanceTimersByTimeAsync(2_000);
+    expect(world.analytics.calls.filter((c) => c.kind === "pageStart").map((c) => c.name)).toEqual([
+      "Banner页面",
+    ]);
     expect(browser.opened).toEqual(["https://m.example.cn/a"]);
     expect([page.mode.value, page.loaded.value]).toEqual(["browser", true]);
   });

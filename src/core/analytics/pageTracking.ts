@@ -92,17 +92,24 @@ function startingRoute(): string {
   return routeBeingOpened() ?? appNavigator.current;
 }
 
-export function trackPageStart(owner: PageTrackingOwner, route: string = startingRoute()): void {
-  owner.analysisRoute = route;
-  const title = pageTitleForRoute(route);
+/** A page start under a title of its own (a sub-view that is no route). */
+export function reportPageStart(title: string): void {
   log.error(`onPageStart:${title}`);
   report("pageStart", title);
 }
 
-export function trackPageEnd(owner: PageTrackingOwner): void {
-  const title = pageTitleForRoute(owner.analysisRoute ?? "");
+export function reportPageEnd(title: string): void {
   log.error(`onPageEnd${title}`);
   report("pageEnd", title);
+}
+
+export function trackPageStart(owner: PageTrackingOwner, route: string = startingRoute()): void {
+  owner.analysisRoute = route;
+  reportPageStart(pageTitleForRoute(route));
+}
+
+export function trackPageEnd(owner: PageTrackingOwner): void {
+  reportPageEnd(pageTitleForRoute(owner.analysisRoute ?? ""));
 }
 
 /**

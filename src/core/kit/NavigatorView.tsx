@@ -39,7 +39,11 @@ function OverlayHost({ entry, nav, z }: { entry: RouteEntry; nav: Navigator; z: 
     if (entry.dismissible) close();
   };
   return (
-    <div className={`nav-overlay nav-overlay-${entry.kind}`} style={{ zIndex: z }} data-overlay={entry.kind}>
+    <div
+      className={`nav-overlay nav-overlay-${entry.kind}${entry.align === "bottom" ? " nav-overlay-bottom" : ""}`}
+      style={{ zIndex: z }}
+      data-overlay={entry.kind}
+    >
       <div
         className="nav-backdrop"
         style={entry.barrierColor ? { background: entry.barrierColor } : undefined}

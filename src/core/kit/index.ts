@@ -8,4 +8,5 @@ export * from "./notifiers";
 export * from "./observable";
 export * from "./pageModule";
 export * from "./routeName";
+export * from "./SerialTaskQueue";
 export * from "./typedRoute";

@@ -69,6 +69,16 @@ export interface RouteEntry extends RouteContext {
   readonly dismissible: boolean;
   /** Dialogs and sheets: the shade under them, when not the default one. */
   readonly barrierColor?: string;
+  /** Dialogs: where on the screen the dialog sits (default the centre). */
+  readonly align?: DialogAlign;
+}
+
+export type DialogAlign = "center" | "bottom";
+
+/** An open dialog: its entry (to close it by its own id) and the result it closes with. */
+export interface OpenDialog<T> {
+  readonly entryId: string;
+  readonly result: Promise<T | undefined>;
 }
 
 /** The routing library's description of a change, handed to routing callbacks. */
@@ -117,6 +127,8 @@ export interface DialogOptions {
   name?: string;
   /** The shade drawn under a dialog or sheet (a CSS colour); the toolkit's own when absent. */
   barrierColor?: string;
+  /** Dialogs: centred (default) or anchored at the bottom centre. */
+  align?: DialogAlign;
 }
 
 let nextId = 1;
@@ -497,6 +509,7 @@ export class Navigator {
       render,
       dismissible: options?.dismissible ?? true,
       barrierColor: options?.barrierColor,
+      align: kind === "dialog" ? options?.align : undefined,
     };
     const done = this.pushOpen<T>(entry);
     this.publish();
@@ -515,7 +528,22 @@ export class Navigator {
     render: (close: (result?: T) => void) => ReactNode,
     options?: DialogOptions,
   ): Promise<T | undefined> {
-    return this.overlay<T>("dialog", render as RouteEntry["render"], options).done;
+    return this.openDialog<T>(render, options).result;
+  }
+
+  /** Opens a dialog and tells its entry id, so its owner can close this dialog (`removeEntry`) and
+   * never an entry above or beneath it. */
+  openDialog<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options?: DialogOptions,
+  ): OpenDialog<T> {
+    const { entry, done } = this.overlay<T>("dialog", render as RouteEntry["render"], options);
+    return { entryId: entry.id, result: done };
+  }
+
+  /** Whether the entry is on the stack. */
+  isOpen(entryId: string): boolean {
+    return this.open.some((o) => o.entry.id === entryId);
   }
 
   /** Opens a bottom sheet as a stack entry; resolves with the value it closes with. */

@@ -1,7 +1,7 @@
 // The two-button confirmation dialog. It does not close itself: the caller's actions close it and then
 // do their work. `showConfirmDialog` opens one that closes with true (confirm) or false (cancel).
 import type { ReactNode } from "react";
-import { appNavigator, type Navigator } from "../kit/navigator";
+import { appNavigator, type Navigator, type OpenDialog } from "../kit/navigator";
 import "./dialogs.css";
 
 export const CONFIRM_BLUE = "#357FFE";
@@ -95,10 +95,18 @@ export type ConfirmDialogOptions = Omit<ConfirmDialogProps, "onConfirm" | "onCan
 /** Opens a ConfirmDialog. Resolves with true (confirmed), false (cancelled) or undefined (closed by a
  * tap outside or the back key). */
 export function showConfirmDialog(
-  { dismissible = true, ...props }: ConfirmDialogOptions,
+  options: ConfirmDialogOptions,
   navigator: Navigator = appNavigator,
 ): Promise<boolean | undefined> {
-  return navigator.dialog<boolean>(
+  return openConfirmDialog(options, navigator).result;
+}
+
+/** Opens a ConfirmDialog and tells its entry, so that its opener can close it by its own id. */
+export function openConfirmDialog(
+  { dismissible = true, ...props }: ConfirmDialogOptions,
+  navigator: Navigator = appNavigator,
+): OpenDialog<boolean> {
+  return navigator.openDialog<boolean>(
     (close) => <ConfirmDialog {...props} onConfirm={() => close(true)} onCancel={() => close(false)} />,
     { dismissible },
   );

@@ -1,6 +1,8 @@
 // A list of fixed-height rows inside a scroll view that draws only the rows near the visible part
-// (and a few more on each side), so that lists of hundreds of rows scroll without long tasks.
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+// (and a few more on each side), so that lists of hundreds of rows scroll without long tasks. Rows
+// that appear at once (a new order, a jump) are drawn a few per frame, the rest as empty boxes until
+// their frame comes.
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -10,8 +12,10 @@ export interface WindowedListProps<T> {
   scrollRef: RefObject<HTMLElement | null>;
   renderRow: (item: T, index: number) => ReactNode;
   keyOf: (item: T, index: number) => string | number;
-  /** Rows drawn beyond each edge of the visible part; default 3. */
+  /** Rows drawn beyond each edge of the visible part; default 2. */
   overscan?: number;
+  /** Rows drawn for the first time in one frame; the others follow in the next frames (default 1). */
+  newRowsPerFrame?: number;
   className?: string;
 }
 
@@ -42,10 +46,13 @@ export function WindowedList<T>({
   scrollRef,
   renderRow,
   keyOf,
-  overscan = 3,
+  overscan = 2,
+  newRowsPerFrame = 1,
   className,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
+  const drawnKeys = useRef(new Set<string | number>());
+  const [, nextFrame] = useState(0);
   const [range, setRange] = useState<Range>(() =>
     visibleRows(items.length, rowHeight, 0, FALLBACK_VIEWPORT, overscan),
   );
@@ -72,18 +79,33 @@ export function WindowedList<T>({
     };
   }, [items.length, rowHeight, overscan, scrollRef]);
   const rows: ReactNode[] = [];
+  const keys = new Set<string | number>();
+  let fresh = 0;
+  let waiting = false;
   for (let i = range.start; i < Math.min(range.end, items.length); i++) {
     const item = items[i] as T;
+    const key = keyOf(item, i);
+    const later = !drawnKeys.current.has(key) && fresh++ >= newRowsPerFrame;
+    if (later) waiting = true;
+    else keys.add(key);
     rows.push(
       <div
-        key={keyOf(item, i)}
+        key={key}
         className="windowed-row"
         style={{ position: "absolute", left: 0, right: 0, top: i * rowHeight, height: rowHeight }}
       >
-        {renderRow(item, i)}
+        {later ? null : renderRow(item, i)}
       </div>,
     );
   }
+  useLayoutEffect(() => {
+    drawnKeys.current = keys;
+  });
+  useEffect(() => {
+    if (!waiting) return;
+    const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  });
   return (
     <div
       ref={listRef}

@@ -82,7 +82,7 @@ export function createIonicOverlayDriver(): OverlayDriver {
         .create({
           message: request.message,
           duration: request.durationMs,
-          position: "middle",
+          position: request.position === "center" ? "middle" : request.position,
           cssClass: "app-toast",
         })
         .then((el) => {

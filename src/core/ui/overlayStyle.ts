@@ -5,11 +5,13 @@
 /** A colour as CSS text. */
 export type CssColor = string;
 
+export type ToastPosition = "bottom" | "center" | "top";
+
 export interface ToastRequest {
   message: string;
   /** How long the toast stays, in milliseconds. */
   durationMs: number;
-  position: "center";
+  position: ToastPosition;
   background: CssColor;
   color: CssColor;
   /** Plain CSS pixels, not scaled by the screen adaptation. */
@@ -20,7 +22,7 @@ export interface ToastRequest {
 export interface LoadingOverlayStyle {
   /** Where the overlay library's own toasts sit, and how long they stay (the loading overlay itself is
    * centred and stays until it is hidden). */
-  toastPosition: "bottom" | "center" | "top";
+  toastPosition: ToastPosition;
   toastDurationMs: number;
   background: CssColor;
   indicatorColor: CssColor;

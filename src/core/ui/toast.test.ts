@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakeOverlayDriver, setOverlayDriver } from "./overlayDriver";
-import { showToast } from "./toast";
+import { OVERLAY_TOAST_POSITION, showOverlayToast, showToast } from "./toast";
 
 let fake: FakeOverlayDriver;
 beforeEach(() => {
@@ -35,5 +35,28 @@ describe("showToast", () => {
     expect(fake.toastOnScreen?.message).toBe("已保存");
     expect(fake.cancelCount).toBe(1);
     expect(fake.toasts).toHaveLength(1);
+  });
+});
+
+describe("showOverlayToast", () => {
+  it("shows the overlay's own toast: its colours and 3 s, centred unless a position is asked for", () => {
+    showOverlayToast("解析二维码失败，请重新扫描");
+    expect(fake.toastOnScreen).toEqual({
+      message: "解析二维码失败，请重新扫描",
+      durationMs: 3000,
+      position: "center",
+      background: "#2C2C2F",
+      color: "#FFFFFF",
+      fontSize: 16,
+    });
+    showOverlayToast("订单不存在", OVERLAY_TOAST_POSITION);
+    expect(fake.toastOnScreen).toMatchObject({ message: "订单不存在", position: "bottom" });
+    expect(fake.toasts).toHaveLength(2);
+  });
+
+  it("an empty message (a cancelled request's) shows nothing", () => {
+    showOverlayToast("");
+    expect(fake.toasts).toEqual([]);
+    expect(fake.cancelCount).toBe(0);
   });
 });

@@ -1,5 +1,10 @@
 // One-line messages: one toast at a time, the one on screen is replaced by the next.
-import { overlayDriver, type ToastRequest } from "./overlayDriver";
+import {
+  appLoadingOverlayStyle,
+  overlayDriver,
+  type ToastPosition,
+  type ToastRequest,
+} from "./overlayDriver";
 
 export const appToastStyle: Omit<ToastRequest, "message"> = {
   durationMs: 1000,
@@ -16,4 +21,25 @@ export function showToast(message: string): void {
   const driver = overlayDriver();
   driver.cancelToast();
   driver.showToast({ ...appToastStyle, message });
+}
+
+/** Where the loading overlay's own toasts sit when no position is asked for. */
+export const OVERLAY_TOAST_POSITION: ToastPosition = appLoadingOverlayStyle.toastPosition;
+
+/** Shows a message as the loading overlay's own toast (its colours, for its display time) at the
+ * position asked for, the centre by default, replacing the toast on screen. An empty message shows
+ * nothing. */
+export function showOverlayToast(message: string, position: ToastPosition = "center"): void {
+  if (message === "") return;
+  const style = appLoadingOverlayStyle;
+  const driver = overlayDriver();
+  driver.cancelToast();
+  driver.showToast({
+    message,
+    position,
+    durationMs: style.toastDurationMs,
+    background: style.background,
+    color: style.textColor,
+    fontSize: appToastStyle.fontSize,
+  });
 }

@@ -72,8 +72,8 @@ function Chip({ label, chosen, onTap }: { label: string; chosen: boolean; onTap:
   );
 }
 
-/** Multiple choice: positions in the order chosen. */
-export function CourseFilterSection({ group, value, send, clear }: SectionProps) {
+/** The positions chosen in a multiple-choice section, in the order chosen, and its tap. */
+function useMultipleChoice({ group, value, send, clear }: SectionProps) {
   const [chosen, setChosen] = useState(() => positionsOf(value));
   useClear(clear, () => setChosen([]));
   const tap = (i: number) => {
@@ -81,6 +81,13 @@ export function CourseFilterSection({ group, value, send, clear }: SectionProps)
     setChosen(next);
     send(group.queryField ?? "", next.join(","));
   };
+  return { chosen, tap };
+}
+
+/** Multiple choice: positions in the order chosen. */
+export function CourseFilterSection(props: SectionProps) {
+  const { group } = props;
+  const { chosen, tap } = useMultipleChoice(props);
   return (
     <SectionFrame group={group} limit={3}>
       {(shown) => (
@@ -96,14 +103,9 @@ export function CourseFilterSection({ group, value, send, clear }: SectionProps)
 }
 
 /** Multiple choice among coaches, with their avatars. */
-export function CourseFilterCoachSection({ group, value, send, clear }: SectionProps) {
-  const [chosen, setChosen] = useState(() => positionsOf(value));
-  useClear(clear, () => setChosen([]));
-  const tap = (i: number) => {
-    const next = toggleMultiple(chosen, i);
-    setChosen(next);
-    send(group.queryField ?? "", next.join(","));
-  };
+export function CourseFilterCoachSection(props: SectionProps) {
+  const { group } = props;
+  const { chosen, tap } = useMultipleChoice(props);
   return (
     <SectionFrame group={group} limit={4}>
       {(shown) => (

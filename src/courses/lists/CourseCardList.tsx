@@ -1,6 +1,6 @@
 // The cards of a course list page, in the order the list was last drawn in, windowed inside the
 // page's scroll view. Every card but the last has its divider.
-import { type RefObject, useCallback, useEffect } from "react";
+import { type RefObject, useCallback, useEffect, useMemo } from "react";
 import { useUpdate, useWillPop } from "../../core/kit";
 import { useNavigator } from "../../core/kit/hooks";
 import { h } from "../../core/ui/screen";
@@ -15,6 +15,18 @@ import "./courseListPages.css";
 /** Design height of one card row. */
 export const CARD_ROW_HEIGHT = 186;
 
+/** A row's key: the course id (a card follows its course when the order changes), with the number of
+ * earlier rows of the same id, so that a list holding a course twice keeps its keys distinct. */
+function rowKeys(courses: readonly CourseItem[]): string[] {
+  const seen = new Map<string, number>();
+  return courses.map((course, i) => {
+    const id = course.id === undefined ? `row${i}` : String(course.id);
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return n === 0 ? id : `${id}#${n}`;
+  });
+}
+
 export interface CourseCardListProps {
   controller: CourseListControllerBase;
   /** The update ids the list redraws on; none: every update. */
@@ -28,13 +40,14 @@ export function CourseCardList({ controller, ids, source, scrollRef }: CourseCar
   const courses = inDisplayOrder(controller.courses, controller.shownOrder);
   const onDetailClosed = useCallback(() => void controller.reloadAfterDetail(), [controller]);
   const last = courses.length - 1;
+  const keys = useMemo(() => rowKeys(courses), [courses]);
   return (
     <WindowedList
       className="course-card-list"
       items={courses}
       rowHeight={h(CARD_ROW_HEIGHT)}
       scrollRef={scrollRef}
-      keyOf={(course, i) => `${course.id ?? "x"}-${i}`}
+      keyOf={(_course, i) => keys[i] ?? i}
       renderRow={(course: CourseItem, i) => (
         <CourseCard
           {...source}

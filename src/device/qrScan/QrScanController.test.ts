@@ -96,6 +96,19 @@ describe("scanning", () => {
   });
 });
 
+it("a scanner that fails to answer leaves the page open and logs it", async () => {
+  const failing = new FakeQrScanner();
+  failing.authorisation = async () => {
+    throw new Error("plugin not implemented");
+  };
+  setQrScannerFactory(() => failing);
+  void appNavigator.toNamed<string>("/qrScan");
+  lookup.find(QrScanController).markReady();
+  await flushMicrotasks();
+  expect(appNavigator.current).toBe("/qrScan");
+  expect(ctx.logs).toContainEqual(["error", "the scanner did not start: Error"]);
+});
+
 describe("the camera permission dialog", () => {
   it.each<[string, CameraAuthorisation, CameraAuthorisation]>([
     ["denied", "denied", "denied"],

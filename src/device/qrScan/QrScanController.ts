@@ -60,7 +60,10 @@ export class QrScanController extends BaseController {
 
   protected override onReady(): void {
     void checkNetworkBeforeConnect();
-    void this.startScanner();
+    // a scanner that cannot be made or asked leaves the page open without a camera; the user can go back
+    this.startScanner().catch((error: unknown) =>
+      log.error(`the scanner did not start: ${error instanceof Error ? error.name : String(error)}`),
+    );
   }
 
   /** Asks for the camera as needed, then starts the back camera. */

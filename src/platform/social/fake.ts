@@ -17,6 +17,7 @@ import type {
   WechatAnswer,
   WechatImageShare,
   WechatMiniProgramShare,
+  WechatPayRequest,
 } from "./index";
 
 export type FakeAnswerPlan =
@@ -42,6 +43,11 @@ export const FAKE_ANSWER_PLANS: readonly FakeAnswerPlan[] = [
   "none",
 ];
 
+/** What the fake WeChat answers a payment with: a pay code (0 paid, -1 error, -2 cancelled), no
+ * answer at all, or a payment call that fails. */
+export type FakeWechatPayPlan = 0 | -1 | -2 | "none" | "rejects";
+
+export const FAKE_WECHAT_PAY_PLANS: readonly FakeWechatPayPlan[] = [0, -1, -2, "none", "rejects"];
 /** How the fake answers a share: "raise" makes the request itself fail. */
 export type FakeSharePlan = "success" | "cancel" | "error" | "none" | "raise";
 
@@ -74,6 +80,12 @@ export class FakeSocialSdk implements SocialSdk {
   twice = false;
   /** How many of the next registrations of each app fail. */
   failRegistrations: Record<SocialApp, number> = { wechat: 0, qq: 0 };
+  /** How WeChat answers a payment. */
+  payPlan: FakeWechatPayPlan = 0;
+  /** Told of a payment that WeChat answers with 0, before the answer is sent (the stand-ins mark the
+   * trade paid on their server with it). */
+  onPaid: ((request: WechatPayRequest) => void) | undefined;
+  readonly payRequests: WechatPayRequest[] = [];
   readonly registrations: Array<{ app: SocialApp; registration: SocialRegistration }> = [];
   readonly requests: Array<{ app: SocialApp; request: SocialAuthRequest }> = [];
   sharePlan: Record<SocialApp, FakeSharePlan> = { wechat: "success", qq: "success" };
@@ -105,6 +117,23 @@ export class FakeSocialSdk implements SocialSdk {
     const sent = this.twice ? answers.flatMap((a) => [a, a]) : answers;
     setTimeout(() => {
       for (const answer of sent) this.emit(app, answer);
+    }, this.delayMs);
+  }
+
+  async pay(_app: "wechat", request: WechatPayRequest): Promise<void> {
+    this.payRequests.push({ ...request });
+    const plan = this.payPlan;
+    if (plan === "rejects") throw new Error("WeChat pay call failed");
+    if (plan === "none") return;
+    const answer: WechatAnswer = {
+      app: "wechat",
+      kind: "pay",
+      errCode: plan,
+      errStr: plan === 0 ? "" : plan === -2 ? "用户取消" : "支付失败",
+    };
+    setTimeout(() => {
+      if (plan === 0) this.onPaid?.(request);
+      for (let i = this.twice ? 2 : 1; i > 0; i--) this.emit("wechat", answer);
     }, this.delayMs);
   }
 

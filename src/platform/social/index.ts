@@ -1,8 +1,7 @@
 // WeChat and QQ on the phone: registration of the app with each SDK, whether the platform's app is
-// installed, the requests handed to it (sign-in and share; pay uses the same road), and one stream
-// per app of the answers the SDK sends back. The SDKs exist only in the
-// native shells; the web implementation answers "not installed", and the fake (tests, stand-ins)
-// can give every answer.
+// installed, the requests handed to it (sign-in, share and pay), and one stream per app of the
+// answers the SDK sends back. The SDKs exist only in the native shells; the web implementation
+// answers "not installed", and the fake (tests, stand-ins) can give every answer.
 import { type Observable, Subject, take } from "rxjs";
 
 export type SocialApp = "wechat" | "qq";
@@ -70,6 +69,17 @@ export interface SocialAnswers {
   qq: QqAnswer;
 }
 
+/** What WeChat Pay is handed: the server's prepared payment, the seven values as texts. */
+export interface WechatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  noncestr: string;
+  timestamp: string;
+  package: string;
+  sign: string;
+}
+
 export interface SocialAuthRequest {
   /** WeChat: ["snsapi_userinfo"]; QQ: ["get_simple_userinfo"]. */
   scopes: readonly string[];
@@ -129,6 +139,8 @@ export interface SocialSdk {
   isInstalled(app: SocialApp): Promise<boolean>;
   /** Hands a sign-in to the platform app; the answer arrives on `answers(app)`. */
   authorize(app: SocialApp, request: SocialAuthRequest): Promise<void>;
+  /** Hands a payment to WeChat; the answer arrives on `answers("wechat")` as a "pay" answer. */
+  pay(app: "wechat", request: WechatPayRequest): Promise<void>;
   /** Hands a picture to WeChat; the answer arrives on `answers("wechat")`. */
   shareWechatImage(share: WechatImageShare): Promise<void>;
   /** Hands a mini-program card to WeChat; its answer, if any, arrives on `answers("wechat")`. */
@@ -170,6 +182,12 @@ export class WebSocialSdk implements SocialSdk {
         this.streams.wechat.next({ app, kind: "auth", errCode: SOCIAL_NOT_INSTALLED, errStr: "微信未安装" });
       else this.streams.qq.next({ app, kind: "login", errCode: SOCIAL_NOT_INSTALLED, errMsg: "QQ未安装" });
     });
+  }
+
+  async pay(app: "wechat", _request: WechatPayRequest): Promise<void> {
+    queueMicrotask(() =>
+      this.streams[app].next({ app, kind: "pay", errCode: SOCIAL_NOT_INSTALLED, errStr: "微信未安装" }),
+    );
   }
 
   async shareWechatImage(_share: WechatImageShare): Promise<void> {

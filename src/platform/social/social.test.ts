@@ -71,3 +71,45 @@ describe("shares on the web", () => {
     expect(answer).toMatchObject({ app, kind: "share", errCode: -404 });
   });
 });
+
+describe("WeChat Pay on the WeChat layer", () => {
+  const request = {
+    appId: "wx1",
+    partnerId: "p",
+    prepayId: "wx-prepay",
+    noncestr: "n",
+    timestamp: "1",
+    package: "Sign=WXPay",
+    sign: "s",
+  };
+
+  it("the web answers on WeChat's stream that WeChat is not installed", async () => {
+    const web = new WebSocialSdk();
+    const answer = await sendAndAwaitAnswer(web.answers("wechat"), () => web.pay("wechat", request));
+    expect(answer).toMatchObject({ app: "wechat", kind: "pay", errCode: -404 });
+  });
+
+  it.each([
+    [0, [0, 0], 1],
+    [-2, [-2, -2], 0],
+    ["none", [], 0],
+  ] as const)(
+    "the fake's plan %s answers %j later, twice when asked, and tells a payment",
+    async (plan, codes, paid) => {
+      const fake = new FakeSocialSdk({ wechat: true });
+      fake.payPlan = plan;
+      fake.twice = true;
+      fake.delayMs = 5;
+      const seen: number[] = [];
+      const told: string[] = [];
+      fake.onPaid = (r) => told.push(r.prepayId);
+      fake.answers("wechat").subscribe((a) => seen.push(a.errCode));
+      await fake.pay("wechat", request);
+      expect(seen).toEqual([]);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(seen).toEqual(codes);
+      expect(told).toHaveLength(paid);
+      expect(fake.payRequests).toEqual([request]);
+    },
+  );
+});

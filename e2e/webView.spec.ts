@@ -1,0 +1,71 @@
+// "/webView" on the stand-ins at 375 x 812: a banner's page opened by the navigator (the banner tap
+// itself belongs to the home tab), shown in a sandboxed frame under the banner's name; an address
+// that is not https opens nothing.
+import { expect, type Page, test } from "@playwright/test";
+import { collectErrors, presetSettings } from "./support";
+
+const BANNER_ORIGIN = "https://banner.stand-in.test";
+const topRoute = (page: Page) => page.locator(".nav-page-top");
+/** Errors of the journey that are not the home tab's stand-in pictures failing to load. */
+const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
+
+async function signedInHome(page: Page): Promise<string[]> {
+  const errors = collectErrors(page);
+  await presetSettings(page, { agreement_version: 1, access_token: "tok-e2e-22", app_buildNumber: 100 });
+  await page.route(`${BANNER_ORIGIN}/**`, (route) =>
+    route.fulfill({
+      contentType: "text/html; charset=utf-8",
+      body: `<!doctype html><html><head><meta charset="utf-8"><title>站内标题</title></head>
+        <body><h1>夏季燃脂挑战</h1><p id="origin"></p>
+        <script>document.getElementById("origin").textContent = "origin=" + window.origin;</script></body></html>`,
+    }),
+  );
+  await page.goto("/");
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/home");
+  return errors;
+}
+
+async function openWebView(page: Page, route: string, address: string) {
+  await page.evaluate(
+    ([r, a]) => {
+      const w = window as unknown as {
+        standInNavigator: { toNamed(r: string, o: object): Promise<unknown> };
+      };
+      void w.standInNavigator.toNamed(r, { arguments: a });
+    },
+    [route, address] as const,
+  );
+}
+
+test("a banner's web page: its name as the title a second later, the page in a sandboxed frame, back home", async ({
+  page,
+}) => {
+  const errors = await signedInHome(page);
+  await openWebView(page, "/webView?bannerName=夏季燃脂 挑战", `${BANNER_ORIGIN}/summer`);
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/webView");
+  const web = page.getByTestId("web-view-page");
+  const frame = page.frameLocator("iframe.web-view-frame");
+  await expect(frame.getByRole("heading")).toHaveText("夏季燃脂挑战");
+  // scripts run, but the page has no origin of its own, so it cannot reach the app's storage
+  await expect(frame.locator("#origin")).toHaveText("origin=null");
+  await expect(web.locator(".web-view-title")).toHaveText("夏季燃脂 挑战", { timeout: 3_000 });
+  await web.getByRole("button").first().click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/home");
+  expect(realErrors(errors)).toEqual([]);
+});
+
+test("an address that is not https opens nothing and says so", async ({ page }) => {
+  const errors = await signedInHome(page);
+  let asked = false;
+  await page.route("http://banner.stand-in.test/**", (route) => {
+    asked = true;
+    return route.abort();
+  });
+  await openWebView(page, "/webView?bannerName=活动", "http://banner.stand-in.test/plain");
+  const web = page.getByTestId("web-view-page");
+  await expect(web).toContainText("该页面无法打开");
+  await expect(web.locator("iframe")).toHaveCount(0);
+  await expect(web.locator(".web-view-title")).toHaveText("活动");
+  expect(asked).toBe(false);
+  expect(realErrors(errors)).toEqual([]);
+});

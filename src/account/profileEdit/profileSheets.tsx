@@ -1,0 +1,20 @@
+// The personal centre's bottom sheet: "从手机相册选择" (its work closes the sheet when it succeeds)
+// and "取消".
+import { appNavigator } from "../../core/kit/navigator";
+
+export async function openAvatarSourceSheet(pick: (closeSheet: () => void) => Promise<void>): Promise<void> {
+  await appNavigator.bottomSheet<void>(
+    (close) => (
+      <div className="avatar-source-sheet" data-testid="avatar-source-sheet">
+        <button type="button" className="avatar-source-entry" onClick={() => void pick(() => close())}>
+          从手机相册选择
+        </button>
+        <div className="avatar-source-divider" />
+        <button type="button" className="avatar-source-entry" onClick={() => close()}>
+          取消
+        </button>
+      </div>
+    ),
+    { barrierColor: "transparent" },
+  );
+}

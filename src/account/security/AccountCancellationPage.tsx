@@ -1,0 +1,46 @@
+// "/AccountCancellationPage" ("注销账号"): what a cancellation clears, and "下一步", which asks the
+// server whether the account may go.
+import { type PageProps, useController } from "../../core/kit";
+import { appNavigator } from "../../core/kit/navigator";
+import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { AccountCancellationController } from "./AccountSecurityController";
+import { CANCELLATION_NOTICES, CancellationNoticeItem } from "./CancellationNoticeItem";
+import "./security.css";
+
+const NOTICE =
+  "注销Korvana账号是不可恢复的操作 , 账号被注销后 ,您将无法再以此账号登录和使用所有Korvana账号体系的产品及服务 (包括但不限于MOVEXA APP MOVEXA官方小程序) , 且Korvana账号一旦注销完成, 如下信息记录将被清空，无法找回！请您在注销前慎重考虑！";
+
+export default function AccountCancellationPage(_props: PageProps) {
+  const controller = useController(AccountCancellationController);
+  return (
+    <div className="security-page" data-testid="account-cancellation-page">
+      <TitledPageScaffold title="注销账号" showBack>
+        <div className="cancellation-body">
+          <h2 className="cancellation-heading">注销账号须知</h2>
+          <div className="cancellation-bar" />
+          <p className="cancellation-notice">{NOTICE}</p>
+          <ul className="cancellation-items">
+            {CANCELLATION_NOTICES.map((item) => (
+              <CancellationNoticeItem key={item.number} item={item} />
+            ))}
+          </ul>
+          <div className="cancellation-buttons">
+            <button type="button" className="cancellation-back" onClick={() => appNavigator.back()}>
+              返回账号与安全
+            </button>
+            <button
+              type="button"
+              className="cancellation-next"
+              onClick={() => void controller.checkAccountCancellation()}
+            >
+              下一步
+            </button>
+          </div>
+          <div className="security-grey cancellation-agree">
+            点击[下一步]按钮, 即表示您已阅读并同意注销账号
+          </div>
+        </div>
+      </TitledPageScaffold>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+// The dialogs of the account security pages: the sign-out question, and the "注销提醒" card of the
+// cancellation (a reason or the last question, with "取消" and the action at twice its width).
+
+import { appNavigator } from "../../core/kit/navigator";
+import { showConfirmDialog, WARNING_RED } from "../../core/ui/ConfirmDialog";
+
+/** Resolves true when "确认" was tapped. */
+export async function showLogoutConfirmDialog(): Promise<boolean> {
+  return (await showConfirmDialog({ style: 2, message: "确定退出登录吗?", confirmLabel: "确认" })) === true;
+}
+
+/** Resolves true when the action was tapped (the dialog has closed by then); a tap outside closes it. */
+export async function showCancellationDialog(message: string, action: string): Promise<boolean> {
+  const result = await appNavigator.dialog<boolean>((close) => (
+    <div className="app-dialog-card confirm-dialog cancellation-dialog" data-testid="cancellation-dialog">
+      <div className="confirm-dialog-title" style={{ color: WARNING_RED }}>
+        注销提醒
+      </div>
+      <div className="confirm-dialog-body">
+        <div className="confirm-dialog-message">{message}</div>
+      </div>
+      <div className="cancellation-dialog-actions">
+        <button
+          type="button"
+          className="app-dialog-button app-dialog-button-blue"
+          onClick={() => close(false)}
+        >
+          取消
+        </button>
+        <button
+          type="button"
+          className="app-dialog-button cancellation-dialog-action"
+          onClick={() => close(true)}
+        >
+          {action}
+        </button>
+      </div>
+    </div>
+  ));
+  return result === true;
+}

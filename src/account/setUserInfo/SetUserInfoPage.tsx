@@ -1,0 +1,124 @@
+// The registration page "/setUserInfo" ("个人信息录入"): the avatar, the nickname, the password twice,
+// "下一步", and "跳过" in the app bar.
+import { IonIcon } from "@ionic/react";
+import { cameraOutline } from "ionicons/icons";
+import { useEffect, useState } from "react";
+import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
+import { hideBroken } from "../../core/ui/hideBroken";
+import { allowOnly, maxLength } from "../../core/ui/inputFilters";
+import { LabeledInputField } from "../../core/ui/SmallViews";
+import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
+import { themeContrastColor } from "../../core/ui/themeContrastColor";
+import { AccountFormScaffold } from "../AccountFormScaffold";
+import { type AvatarSource, pngDataUrl } from "./avatarSource";
+import { SetUserInfoController, SetUserInfoUpdate } from "./SetUserInfoController";
+import "./SetUserInfoPage.css";
+
+export const NICKNAME_FILTERS = [allowOnly(/[a-zA-Z\u4e00-\u9fa50-9]/), maxLength(8)];
+
+function useAvatarAddress(avatar: AvatarSource): string | undefined {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (avatar.kind === "url") setUrl(avatar.url);
+    else if (avatar.kind === "bytes") setUrl(pngDataUrl(avatar.bytes));
+    else setUrl(undefined);
+  }, [avatar]);
+  return url;
+}
+
+function AvatarRow({ controller }: { controller: SetUserInfoController }) {
+  const avatar = useObservable(controller.avatar);
+  const address = useAvatarAddress(avatar);
+  return (
+    <LabeledInputField
+      label="头像"
+      value=""
+      onChange={() => {}}
+      enabled={false}
+      trailing={
+        <button
+          type="button"
+          className="set-user-info-avatar"
+          aria-label="选择头像"
+          onClick={() => void controller.pickRegistrationAvatar()}
+        >
+          {address ? (
+            <img src={address} alt="头像" onError={hideBroken} />
+          ) : (
+            <IonIcon icon={cameraOutline} aria-hidden="true" />
+          )}
+        </button>
+      }
+    />
+  );
+}
+
+function Fields({ controller }: { controller: SetUserInfoController }) {
+  useUpdate(controller, SetUserInfoUpdate.form);
+  const error = useObservable(controller.registrationError);
+  return (
+    <>
+      <LabeledInputField
+        label="昵称"
+        hint="请输入昵称"
+        value={controller.nickname}
+        filters={NICKNAME_FILTERS}
+        onChange={(t) => controller.setNickname(t)}
+      />
+      <LabeledInputField
+        label="用户密码"
+        hint="请输入密码"
+        obscure
+        keyboard="visiblePassword"
+        filters={[]}
+        value={controller.password}
+        onChange={(t) => controller.setPassword(t)}
+      />
+      <LabeledInputField
+        label="确认密码"
+        hint="再次确认密码"
+        obscure
+        keyboard="visiblePassword"
+        filters={[]}
+        value={controller.confirmation}
+        onChange={(t) => controller.setConfirmation(t)}
+        errorText={error}
+      />
+    </>
+  );
+}
+
+export default function SetUserInfoPage(_props: PageProps) {
+  const controller = useController(SetUserInfoController);
+  return (
+    <AccountFormScaffold
+      testId="set-user-info-page"
+      heading="个人信息录入"
+      appBar={
+        <TransparentAppBar
+          actions={[
+            <button
+              key="skip"
+              type="button"
+              className="set-user-info-skip"
+              style={{ color: themeContrastColor() }}
+              onClick={() => void controller.skipRegistration()}
+            >
+              跳过
+            </button>,
+          ]}
+        />
+      }
+    >
+      <AvatarRow controller={controller} />
+      <Fields controller={controller} />
+      <button
+        type="button"
+        className="account-form-button"
+        onClick={() => void controller.submitRegistration()}
+      >
+        下一步
+      </button>
+    </AccountFormScaffold>
+  );
+}

@@ -1,0 +1,93 @@
+// The goals page "/userTargetInfo" ("目标与经验"): the saved profile (none loaded: a new profile's
+// defaults) and "修改数据", which reopens the questionnaire with it.
+import { type PageProps, useController, useUpdate } from "../../core/kit";
+import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { TrainingExperienceProfile } from "../../records/account";
+import { EXPERIENCE_OPTIONS, GOAL_OPTIONS, type TargetOption } from "./questionnaire";
+import { ageFromBirthday, UNKNOWN, UserTargetInfoController } from "./UserTargetInfoController";
+import "../AccountFormScaffold.css";
+import "./userTarget.css";
+
+export function genderText(gender: number): string {
+  if (gender === 2) return UNKNOWN;
+  return gender === 0 ? "男" : "女";
+}
+
+function optionText(options: readonly TargetOption[], text: string | undefined): string {
+  return options.find((o) => String(o.value) === text)?.title ?? UNKNOWN;
+}
+
+export function TargetInfoTile({
+  icon,
+  label,
+  value,
+  unit,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  unit?: string;
+}) {
+  return (
+    <div className="target-info-tile" data-testid="target-info-tile">
+      <div className="target-info-tile-top">
+        <img className="target-info-tile-icon" src={icon} alt="" />
+        <span>{label}</span>
+      </div>
+      <div className="target-info-tile-bottom">
+        <span className="target-info-tile-value">{value}</span>
+        {unit ? <span className="target-info-tile-unit">{unit}</span> : null}
+      </div>
+    </div>
+  );
+}
+
+export default function UserTargetInfoPage(_props: PageProps) {
+  const controller = useController(UserTargetInfoController);
+  useUpdate(controller);
+  const profile = controller.profile ?? TrainingExperienceProfile.create();
+  return (
+    <div className="target-info-page" data-testid="user-target-info-page">
+      <TitledPageScaffold showBack backgroundColor="transparent">
+        <div className="target-info-heading">
+          <img className="target-info-heading-picture" src="images/user_target_info_target.png" alt="" />
+          <h1 className="target-info-title">目标与经验</h1>
+        </div>
+        <div className="target-info-line">
+          {`年龄: ${ageFromBirthday(profile.birthday)}     性别: ${genderText(profile.gender)}`}
+        </div>
+        <div className="target-info-tiles">
+          <TargetInfoTile
+            icon="images/icon_user_target_start.png"
+            label="健身经验"
+            value={optionText(EXPERIENCE_OPTIONS, profile.experienceLevel)}
+          />
+          <TargetInfoTile
+            icon="images/icon_mark_ydts.png"
+            label="每周运动天数"
+            value={String(profile.days)}
+            unit="天"
+          />
+          <TargetInfoTile
+            icon="images/icon_mark_ydsc.png"
+            label="每天运动时长"
+            value={String(profile.duration)}
+            unit="min"
+          />
+          <TargetInfoTile
+            icon="images/icon_user_target_target.png"
+            label="健身目标"
+            value={optionText(GOAL_OPTIONS, profile.experienceTarget)}
+          />
+        </div>
+        <button
+          type="button"
+          className="account-form-button target-info-edit"
+          onClick={() => void controller.editTrainingProfile()}
+        >
+          修改数据
+        </button>
+      </TitledPageScaffold>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+// Title rows of sections: the home tab's section header with its "查看更多" link, and the general title
+// row with a trailing text (or a view of the caller's), an optional arrow and a tap on the whole row.
+import type { CSSProperties, ReactNode } from "react";
+import "./SectionRows.css";
+
+/** Space around a view in design units: [top, right, bottom, left]. */
+export type Insets = readonly [number, number, number, number];
+
+export function insetsStyle(insets: Insets | undefined): string | undefined {
+  if (!insets) return undefined;
+  const [t, r, b, l] = insets;
+  return `calc(var(--h, 1px) * ${t}) calc(var(--w, 1px) * ${r}) calc(var(--h, 1px) * ${b}) calc(var(--w, 1px) * ${l})`;
+}
+
+/** A title longer than 12 characters shows its first 12 and "..."; `keepFull` shows it whole. */
+export function cutTitle(title: string, keepFull = false, max = 12): string {
+  const chars = Array.from(title);
+  return !keepFull && chars.length > max ? `${chars.slice(0, max).join("")}...` : title;
+}
+
+const ARROW = "images/icon_youjiantou.png";
+
+export interface HomeSectionHeaderProps {
+  title: string;
+  /** The link's tap. */
+  onTap: () => void;
+  margin?: Insets;
+}
+
+/** A home section's title and its "查看更多" link; only the link takes taps. */
+export function HomeSectionHeader({ title, onTap, margin }: HomeSectionHeaderProps) {
+  return (
+    <div className="section-row section-row-end" style={{ margin: insetsStyle(margin) }}>
+      <div className="section-row-title">{cutTitle(title)}</div>
+      <button type="button" className="section-row-trailing section-row-link" onClick={onTap}>
+        <span className="section-row-link-pad" aria-hidden="true" />
+        <span>查看更多</span>
+        <img className="section-row-arrow" src={ARROW} alt="" />
+      </button>
+    </div>
+  );
+}
+
+export interface SectionTitleRowProps {
+  title: string;
+  trailingText: string;
+  /** Shown in place of the trailing text. */
+  trailingView?: ReactNode;
+  titleStyle?: CSSProperties;
+  showArrow: boolean;
+  keepFullTitle: boolean;
+  onTap?: () => void;
+  /** The row's cross-axis alignment; default centre. */
+  alignment?: "start" | "center" | "end";
+  margin?: Insets;
+}
+
+/** A title at the left and a trailing part at the right; a tap anywhere on the row runs `onTap`. */
+export function SectionTitleRow({
+  title,
+  trailingText,
+  trailingView,
+  titleStyle,
+  showArrow,
+  keepFullTitle,
+  onTap,
+  alignment = "center",
+  margin,
+}: SectionTitleRowProps) {
+  const align = alignment === "center" ? "center" : alignment === "start" ? "flex-start" : "flex-end";
+  return (
+    <div
+      className="section-row"
+      role={onTap ? "button" : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      style={{ margin: insetsStyle(margin), alignItems: align, cursor: onTap ? "pointer" : undefined }}
+      onClick={onTap}
+    >
+      <div className="section-row-title" style={titleStyle}>
+        {cutTitle(title, keepFullTitle)}
+      </div>
+      {trailingView ?? (
+        <div className="section-row-trailing" style={{ alignItems: align }}>
+          <span>{trailingText}</span>
+          {showArrow ? <img className="section-row-arrow" src={ARROW} alt="" /> : null}
+        </div>
+      )}
+    </div>
+  );
+}

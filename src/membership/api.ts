@@ -1,0 +1,40 @@
+// The server paths of memberships, orders and payments. The stand-in server's handlers
+// (src/mocks/payment.ts, src/mocks/membership.ts) are keyed by these.
+import { get, post } from "../core/http/endpoint";
+import { TrainingExperienceProfile } from "../records/account";
+
+/** "wxpay" or "alipay". */
+export type PayType = "wxpay" | "alipay";
+
+/** The body of a new payment order, every value a text, in the order the server is sent them. */
+export interface PayOrderBody {
+  orderId: string;
+  venueId: string;
+  orderType: string;
+  platformType: "APP";
+  deviceType?: string;
+  /** "yyyy-MM-dd" of the booked start, local time. */
+  reservationDate?: string;
+  /** "HH:mm" of the booked start, local time. */
+  timeSlot?: string;
+  payType: PayType;
+}
+
+export const membershipApi = {
+  // The answer's data is the payment of the chosen app (WechatPayParams or AlipayOrderString), read by
+  // the caller, who knows which app it chose.
+  /** Creates the order and its payment. */
+  unifiedOrder: post("pay/aggregatePay/unifiedOrder").sends<PayOrderBody>(),
+  /** Creates an automatic-renewal order and its WeChat contract payment. */
+  contractOrder: post("pay/aggregatePay/contractOrder").sends<PayOrderBody>(),
+  /** A new payment of an existing trade number. */
+  payByOutTradeNo: get("pay/aggregatePay/payByOutTradeNo").sends<{
+    outTradeNo: string;
+    tradeType: "APP";
+    payType: PayType;
+  }>(),
+  /** The state of an order as a text ("bePaid", "advance", "success", "cancel", ...). */
+  orderStatus: get("pay/aggregatePay/getOrderStatus").sends<{ outTradeNo: string }>(),
+  /** The signed-in user's training profile (the questionnaire's answers). */
+  experience: get("app/user/selectExperienceByUserId", TrainingExperienceProfile),
+};

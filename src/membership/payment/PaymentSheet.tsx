@@ -1,0 +1,88 @@
+// The payment sheet: what is bought and its price, the count-down, the choice of WeChat Pay or
+// Alipay and "确认支付", on a dark panel anchored at the bottom of the screen. The rules live in
+// PaymentSheetController; this view only draws its state and passes taps on.
+import { useUpdate } from "../../core/kit/hooks";
+import {
+  appPaymentSheetWorld,
+  PAY_UPDATE_ID,
+  PaymentSheetController,
+  type PaymentSheetWorld,
+} from "./PaymentSheetController";
+import type { PaymentSheetSettings } from "./showPaymentSheet";
+import "./PaymentSheet.css";
+
+const CHECKED = "images/venue_coach_set_meal_check.png";
+const UNCHECKED = "images/venue_coach_set_meal_uncheck.png";
+
+export function PaymentSheet({ controller }: { controller: PaymentSheetController }) {
+  useUpdate(controller, PAY_UPDATE_ID);
+  const { settings } = controller;
+  return (
+    <div className="payment-sheet" data-testid="payment-sheet">
+      <div className="payment-sheet-heading">
+        <span>请选择支付方式</span>
+        <button
+          type="button"
+          className="payment-sheet-close"
+          aria-label="关闭"
+          onClick={() => controller.askExit()}
+        >
+          <img src="images/btn_guanbi.png" alt="" />
+        </button>
+      </div>
+      <div className="payment-sheet-title">{settings.title}</div>
+      <div className="payment-sheet-price" data-testid="payment-sheet-price">
+        <span className="payment-sheet-currency">¥</span>
+        {settings.priceText}
+      </div>
+      {settings.showCountdown ? (
+        <div className="payment-sheet-countdown">
+          支付剩余时间{" "}
+          <span className="payment-sheet-time" data-testid="payment-sheet-time">
+            {controller.timeText}
+          </span>
+        </div>
+      ) : null}
+      <div className="payment-sheet-rows">
+        {controller.rows.map((row, i) => {
+          const chosen = i === controller.chosenMethod;
+          return (
+            <button
+              type="button"
+              key={row.name}
+              aria-pressed={chosen}
+              className="payment-sheet-row"
+              onClick={() => controller.choose(i)}
+            >
+              <img className="payment-sheet-row-icon" src={row.image} alt="" />
+              <span className="payment-sheet-row-name">{row.name}</span>
+              <img className="payment-sheet-row-check" src={chosen ? CHECKED : UNCHECKED} alt="" />
+            </button>
+          );
+        })}
+      </div>
+      <button type="button" className="payment-sheet-confirm" onClick={() => controller.confirm()}>
+        确认支付
+      </button>
+    </div>
+  );
+}
+
+/** Shows the sheet as a dialog anchored at the bottom; answers true only when the server reported the
+ * order paid. The sheet's timers, requests and subscriptions end with it, however it closes. */
+export async function presentPaymentSheet(
+  settings: PaymentSheetSettings,
+  world: PaymentSheetWorld = appPaymentSheetWorld(),
+  controller = new PaymentSheetController(settings, world),
+): Promise<boolean> {
+  const open = world.navigator.openDialog<boolean>(() => <PaymentSheet controller={controller} />, {
+    align: "bottom",
+    name: "/paymentSheet",
+  });
+  controller.start(open.entryId);
+  try {
+    return (await open.result) === true;
+  } finally {
+    controller.close();
+  }
+}

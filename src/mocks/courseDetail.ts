@@ -1,0 +1,163 @@
+// Stand-in server of the course detail: the course by id (one of each kind, a booked one, a refused one;
+// any course of a stand-in list reads as a "keep" course with that list row's name), the venues where it
+// can be booked and whether the connected device may start it. The ids are in the README.
+import { HttpResponse } from "msw";
+import { courseApi } from "../courses/api";
+import { late, listedStandInCourse } from "./courses";
+import { handle } from "./endpoints";
+import { courseDetail as detailFixture } from "./fixtures/courses";
+import { reservedVenues } from "./fixtures/venue";
+
+/** The course ids of the stand-in detail and what each shows. */
+export const STAND_IN_DETAIL = {
+  keep: 3101,
+  meditation: 3102,
+  dance: 3103,
+  phone: 3104,
+  robot: 3105,
+  general: 3106,
+  booked: 3107,
+  /** The server refuses the course. */
+  refused: 3199,
+  /** The venue request fails. */
+  venuesRefused: 3198,
+  /** A robot course the connected device may not start ("N"). */
+  robotRefused: 3108,
+} as const;
+
+const REFUSED_MESSAGE = "该课程已下架";
+
+const { reservationVo: _booked, ...plain } = detailFixture;
+const keepLinks = [
+  ...detailFixture.linkList,
+  {
+    linkId: 3,
+    linkName: "拉伸放松",
+    linkTime: 125,
+    bgMusic: "https://cdn.stand-in.local/music/cool.mp3",
+    sectionList: [1, 2, 3].map((n) => ({
+      type: 1,
+      repeat: 1,
+      action: {
+        id: 7100 + n,
+        title: ["猫牛式", "婴儿式", "坐姿体前屈"][n - 1],
+        type: 1,
+        poster: `https://cdn.stand-in.local/img/action/stretch-${n}.jpg`,
+        videoPath: `https://cdn.stand-in.local/video/stretch-${n}.mp4`,
+        keyPoints: "动作缓慢，配合呼吸，感到轻微拉伸即可。",
+      },
+      groupList: [{ actionGroups: 30 }, { actionGroups: 30 }],
+    })),
+  },
+];
+const LONG_NOTE =
+  "  训练前请充分热身；心血管疾病患者请遵医嘱。训练中如感到头晕、胸闷，请立即停止并休息。请穿着透气的运动服和防滑运动鞋，准备一条毛巾和充足的饮用水。  ";
+
+const LONG_INTRO =
+  "高强度间歇训练，短时间内快速提升心率，高效燃烧脂肪。课程由热身、燃脂训练和拉伸放松三个环节组成，动作循序渐进，跟随教练的口令和节拍完成每一组动作。训练后身体仍会持续消耗热量，适合希望在有限时间内提升体能、改善体态的你。";
+
+function course(id: number, over: Record<string, unknown>) {
+  return { ...plain, id, isCollection: "N", ...over };
+}
+
+const stages = [
+  { linkId: 1, linkName: "热身", linkTime: 300, sectionList: [] },
+  { linkId: 2, linkName: "主训练", linkTime: 1200, sectionList: [] },
+  { linkId: 3, linkName: "放松", linkTime: 125, sectionList: [] },
+];
+
+const DETAILS: Record<number, Record<string, unknown>> = {
+  [STAND_IN_DETAIL.keep]: course(STAND_IN_DETAIL.keep, {
+    courseType: "keep",
+    name: "30分钟燃脂HIIT",
+    deviceLabel: "2",
+    introduction: LONG_INTRO,
+    note: LONG_NOTE,
+    linkList: keepLinks,
+  }),
+  [STAND_IN_DETAIL.meditation]: course(STAND_IN_DETAIL.meditation, {
+    courseType: "meditation",
+    name: "睡前冥想·深度放松",
+    deviceLabel: "2",
+    level: 1,
+    calorie: 20,
+    coachInfo: null,
+    linkList: stages,
+  }),
+  [STAND_IN_DETAIL.dance]: course(STAND_IN_DETAIL.dance, {
+    courseType: "dance",
+    name: "爵士舞入门",
+    deviceLabel: "4",
+    linkList: stages,
+  }),
+  [STAND_IN_DETAIL.phone]: course(STAND_IN_DETAIL.phone, {
+    courseType: "fitness",
+    name: "居家徒手燃脂",
+    deviceLabel: "1",
+    apparatus: [],
+    linkList: stages,
+  }),
+  [STAND_IN_DETAIL.robot]: course(STAND_IN_DETAIL.robot, {
+    courseType: "fitness",
+    name: "机器人力量训练·上肢",
+    deviceLabel: "3",
+    linkList: stages,
+  }),
+  [STAND_IN_DETAIL.robotRefused]: course(STAND_IN_DETAIL.robotRefused, {
+    courseType: "fitness",
+    name: "机器人力量训练·下肢",
+    deviceLabel: "3",
+    linkList: stages,
+  }),
+  [STAND_IN_DETAIL.general]: course(STAND_IN_DETAIL.general, {
+    courseType: "fitness",
+    name: "全身燃脂跳操",
+    deviceLabel: "4",
+    linkList: stages,
+  }),
+  [STAND_IN_DETAIL.booked]: { ...detailFixture, id: STAND_IN_DETAIL.booked, deviceLabel: "3" },
+  [STAND_IN_DETAIL.venuesRefused]: course(STAND_IN_DETAIL.venuesRefused, { courseType: "fitness" }),
+};
+
+/** The detail the stand-in server gives for a course id; undefined when it refuses it. */
+export function standInCourseDetail(id: number): Record<string, unknown> | undefined {
+  if (id === STAND_IN_DETAIL.refused) return undefined;
+  const known = DETAILS[id];
+  if (known) return known;
+  const row = listedStandInCourse(id);
+  return course(id, {
+    courseType: "keep",
+    name: row?.name ?? `课程 ${id}`,
+    poster: row?.poster ?? plain.poster,
+    duration: row?.duration ?? plain.duration,
+    calorie: row?.calorie ?? plain.calorie,
+    level: row?.level ?? plain.level,
+    deviceLabel: row?.deviceLabel ?? "2",
+    introduction: LONG_INTRO,
+    note: LONG_NOTE,
+    linkList: keepLinks,
+  });
+}
+
+const ok = (data: unknown) => HttpResponse.json({ code: 200, msg: "操作成功", data });
+const refused = (msg: string) => HttpResponse.json({ code: 500, msg });
+const idOf = (request: Request, key = "courseId") => Number(new URL(request.url).searchParams.get(key));
+
+export const courseDetailHandlers = [
+  handle(courseApi.courseDetail, async ({ request }) => {
+    await late();
+    const detail = standInCourseDetail(idOf(request));
+    return detail ? ok(detail) : refused(REFUSED_MESSAGE);
+  }),
+  handle(courseApi.reservedVenues, async ({ request }) => {
+    await late();
+    const id = idOf(request);
+    if (id === STAND_IN_DETAIL.venuesRefused) return refused("附近场馆加载失败");
+    if (id === STAND_IN_DETAIL.general || id === STAND_IN_DETAIL.robotRefused) return ok([]);
+    return ok(reservedVenues);
+  }),
+  handle(courseApi.canStartTraining, async ({ request }) => {
+    const id = idOf(request);
+    return ok(id === STAND_IN_DETAIL.robotRefused ? "N" : "Y");
+  }),
+];

@@ -1,0 +1,46 @@
+// One card of the home tab's "即将开始": a booked course with its device, time, venue, poster and date.
+// A tap opens the booked course's detail.
+
+import { hideBroken } from "../../core/ui/hideBroken";
+import { cutTitle, type Insets, insetsStyle } from "../../core/ui/SectionRows";
+import { openUpcomingCourseDetail } from "../../courses";
+import type { UpcomingReservation } from "../../records/venue";
+import "./venueCards.css";
+
+export interface HomeUpcomingReservationCardProps {
+  reservation: UpcomingReservation;
+  /** The section gives 16 at the right when it shows more than one card. */
+  margin?: Insets;
+}
+
+export function HomeUpcomingReservationCard({ reservation, margin }: HomeUpcomingReservationCardProps) {
+  const device = [reservation.botNumber, reservation.timeSlot].filter((t) => t).join("  |  ");
+  return (
+    <div className="upcoming-card" style={{ margin: insetsStyle(margin) }} data-testid="upcoming-card">
+      <button
+        type="button"
+        className="upcoming-card-box"
+        onClick={() => void openUpcomingCourseDetail(reservation)}
+      >
+        <div className="upcoming-card-text">
+          <div className="upcoming-card-name">{cutTitle(reservation.courseName ?? "")}</div>
+          <div className="upcoming-card-device">{device}</div>
+          <div className="upcoming-card-venue">
+            <img src="images/icon_location.png" alt="" />
+            <span>{reservation.venueName ?? ""}</span>
+          </div>
+        </div>
+        {reservation.coursePoster ? (
+          <img
+            className="upcoming-card-poster"
+            src={reservation.coursePoster}
+            alt=""
+            loading="lazy"
+            onError={hideBroken}
+          />
+        ) : null}
+      </button>
+      <div className="upcoming-card-date">{reservation.reservationDate ?? ""}</div>
+    </div>
+  );
+}
