@@ -411,7 +411,7 @@ describe("the download on a phone of brand other", () => {
     world.permissions.storage = "denied";
     await offerAndTap();
     expect(world.toasts()).toEqual([STORAGE_REFUSED_TOAST]);
-    expect(world.permissions.settingsOpened).toBe(1);
+    expect(world.settings.opened).toBe(1);
     expect(world.installer.requests).toEqual([]);
   });
 

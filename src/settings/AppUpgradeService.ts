@@ -19,6 +19,7 @@ import {
 } from "../core/settings/preferences";
 import { dismissLoading, showLoading } from "../core/ui/loading";
 import { showToast } from "../core/ui/toast";
+import { appSettings } from "../platform/appSettings";
 import { phoneMaker } from "../platform/deviceInfo";
 import { connectivity } from "../platform/network";
 import { currentPlatform, readPackageInfo } from "../platform/packageInfo";
@@ -268,14 +269,17 @@ export class AppUpgradeService implements UpgradeDialogActions {
 
   /** Runs `then` once the storage permission is granted; otherwise says how to grant it. */
   async requestStoragePermission(then: () => unknown): Promise<void> {
-    const asked = permissions();
-    const answer = await asked.requestStorage().catch(() => "denied" as const);
+    const answer = await permissions()
+      .requestStorage()
+      .catch(() => "denied" as const);
     if (answer === "granted") {
       await then();
       return;
     }
     showToast(STORAGE_REFUSED_TOAST);
-    await asked.openAppSettings().catch(() => {});
+    await appSettings()
+      .openAppSettings()
+      .catch(() => "unavailable" as const);
   }
 
   /** Starts the package download; only an https address is downloaded. */

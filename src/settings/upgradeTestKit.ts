@@ -13,6 +13,7 @@ import { FakeOverlayDriver, setOverlayDriver } from "../core/ui/overlayDriver";
 import { handle } from "../mocks/endpoints";
 import { appVersionInfo } from "../mocks/fixtures/training";
 import { server } from "../mocks/server";
+import { FakeAppSettings, setAppSettings } from "../platform/appSettings";
 import { setPhoneMaker } from "../platform/deviceInfo";
 import { FakeConnectivity, setConnectivity } from "../platform/network";
 import type { Platform } from "../platform/packageInfo";
@@ -32,6 +33,7 @@ export interface UpgradeWorld {
   overlay: FakeOverlayDriver;
   network: FakeConnectivity;
   permissions: FakePermissions;
+  settings: FakeAppSettings;
   launcher: FakeUrlLauncher;
   /** The query of every check the server received. */
   checks: Array<Record<string, string>>;
@@ -68,6 +70,8 @@ export async function openUpgradeWorld(
   setConnectivity(network);
   const permissions = new FakePermissions("granted");
   setPermissions(permissions);
+  const settings = new FakeAppSettings();
+  setAppSettings(settings);
   const launcher = new FakeUrlLauncher();
   setUrlLauncher(launcher);
   const navigator = new Navigator();
@@ -79,6 +83,7 @@ export async function openUpgradeWorld(
     overlay,
     network,
     permissions,
+    settings,
     launcher,
     checks: [],
     toasts: () => overlay.toasts.map((t) => t.message),
@@ -94,6 +99,7 @@ export function closeUpgradeWorld(world: UpgradeWorld): void {
   setPhoneMaker(undefined);
   setPackageInfoSource(undefined);
   setPermissions(undefined);
+  setAppSettings(undefined);
   setUrlLauncher(undefined);
   closeSettingsForTests();
 }
