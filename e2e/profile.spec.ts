@@ -1,6 +1,6 @@
 import { deflateSync } from "node:zlib";
 import { expect, type Page, test } from "@playwright/test";
-import { collectErrors, presetSettings } from "./support";
+import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
 // Stand-in accounts (README, "Stand-in accounts").
 const MAIN = "13812345678"; // 林小跑
@@ -44,17 +44,6 @@ function widePng(width = 64, height = 32): Buffer {
     chunk("IDAT", deflateSync(rows)),
     chunk("IEND", Buffer.alloc(0)),
   ]);
-}
-
-async function openByNavigator(page: Page, route: string, query: Record<string, string> = {}) {
-  await page.evaluate(
-    ([r, q]) => {
-      const nav = (globalThis as { standInNavigator?: { toNamed(r: string, o: object): Promise<unknown> } })
-        .standInNavigator;
-      void nav?.toNamed(r as string, { query: q });
-    },
-    [route, query] as const,
-  );
 }
 
 async function signInAt(page: Page, phone: string) {
@@ -190,7 +179,7 @@ test("跳过 registers with an empty password and goes through the questionnaire
 test("修改数据: the goals page, the questionnaire filled in with the profile, 更新成功", async ({ page }) => {
   const errors = collectErrors(page);
   await signInAt(page, MAIN);
-  await openByNavigator(page, "/userTargetInfo");
+  await openStandInRoute(page, "/userTargetInfo");
   const goals = page.getByTestId("user-target-info-page");
   await expect(goals).toContainText("性别: 女");
   await expect(goals.getByTestId("target-info-tile")).toHaveText([/有经验/, /3天/, /30min/, /减脂/]);
@@ -224,7 +213,7 @@ test("修改数据: the goals page, the questionnaire filled in with the profile
 test("the personal centre: the nickname, the avatar and the number", async ({ page }) => {
   const errors = collectErrors(page);
   await signInAt(page, MAIN);
-  await openByNavigator(page, "/SetUserInfoPage", { name: "林小跑", phone: MAIN, avatar: "" });
+  await openStandInRoute(page, "/SetUserInfoPage", { query: { name: "林小跑", phone: MAIN, avatar: "" } });
   const profile = page.getByTestId("profile-edit-page");
   await expect(profile.getByRole("heading").or(profile.locator(".app-bar"))).toContainText("个人中心");
 
@@ -267,7 +256,7 @@ test("the personal centre: the nickname, the avatar and the number", async ({ pa
 test("a blocked cancellation: the reason, and its action opens the mirror page", async ({ page }) => {
   const errors = collectErrors(page);
   await signInAt(page, MAIN);
-  await openByNavigator(page, "/AccountSecurityPage");
+  await openStandInRoute(page, "/AccountSecurityPage");
   const security = page.getByTestId("account-security-page");
   await expect(security).toContainText("1381****5678");
   await security.getByRole("button", { name: "注销账号" }).click();
@@ -283,7 +272,7 @@ test("a blocked cancellation: the reason, and its action opens the mirror page",
 test("a clean cancellation: the code, 确定注销, only /login with 注销成功", async ({ page }) => {
   const errors = collectErrors(page);
   await signInAt(page, NEWCOMER);
-  await openByNavigator(page, "/AccountSecurityPage");
+  await openStandInRoute(page, "/AccountSecurityPage");
   await page.getByTestId("account-security-page").getByRole("button", { name: "注销账号" }).click();
   await page.getByTestId("account-cancellation-page").getByRole("button", { name: "下一步" }).click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/AccountCheckPage");
@@ -312,7 +301,7 @@ test("a clean cancellation: the code, 确定注销, only /login with 注销成�
 test("退出登录 asks first, then signs out to /login", async ({ page }) => {
   const errors = collectErrors(page);
   await signInAt(page, MAIN);
-  await openByNavigator(page, "/AccountSecurityPage");
+  await openStandInRoute(page, "/AccountSecurityPage");
   const security = page.getByTestId("account-security-page");
   await security.getByRole("button", { name: "退出登录" }).click();
   await page.getByRole("button", { name: "取消" }).click();

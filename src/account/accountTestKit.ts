@@ -47,3 +47,12 @@ export function closeAccountTestWorld(): void {
   closeSettingsForTests();
   resetAccountStandIns();
 }
+
+/** Waits (5 s at most) until the check holds; the replies of the stand-in server come in their own time. */
+export async function until(check: () => boolean, what = "the condition"): Promise<void> {
+  for (let i = 0; i < 1000; i++) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}

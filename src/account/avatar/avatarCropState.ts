@@ -1,12 +1,14 @@
 // The crop page's own state and its two acts: a quarter turn, and the capture it closes with.
 import { createLogger } from "../../core/log/logger";
 import type { ImageCropCapture } from "../../core/ui/ImageCropView";
+import { dismissLoading, showLoading } from "../../core/ui/loading";
 
 const log = createLogger("AvatarCrop");
 
 /** The crop page's own state: the quarter turns (never reset while it is open) and its result. */
 export class AvatarCropState {
   quarterTurns = 0;
+  private capturing = false;
 
   constructor(private readonly redraw: () => void = () => {}) {}
 
@@ -26,11 +28,21 @@ export class AvatarCropState {
     }
   }
 
-  /** "确认": the capture, then the page closes with it. */
+  /** "确认": the capture (under the loading overlay; a second tap meanwhile does nothing), then the page
+   * closes with it. */
   async confirmAvatarCrop(
     capture: ImageCropCapture | null,
     close: (bytes?: Uint8Array) => void,
   ): Promise<void> {
-    close(await this.captureCroppedAvatar(capture));
+    if (this.capturing) return;
+    this.capturing = true;
+    void showLoading();
+    let bytes: Uint8Array | undefined;
+    try {
+      bytes = await this.captureCroppedAvatar(capture);
+    } finally {
+      await dismissLoading();
+    }
+    close(bytes);
   }
 }

@@ -1,6 +1,6 @@
 // The personal centre "/SetUserInfoPage": the overview and its three sub-views, one at a time; the
 // app bar's back returns to the overview (the system back leaves the page).
-import { useEffect, useState } from "react";
+import { useMemo } from "react";
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
 import { hideBroken } from "../../core/ui/hideBroken";
@@ -18,15 +18,12 @@ const CODE_FILTERS = [digitsOnly, maxLength(4)];
 
 type Props = { controller: ProfileEditController };
 
-function useAvatarAddress(controller: ProfileEditController): string {
-  const picked = controller.pickedAvatar;
-  const [address, setAddress] = useState("");
-  useEffect(() => setAddress(picked ? pngDataUrl(picked) : controller.avatar), [picked, controller.avatar]);
-  return address;
-}
-
 function Avatar({ controller, className }: Props & { className: string }) {
-  const address = useAvatarAddress(controller);
+  const picked = controller.pickedAvatar;
+  const address = useMemo(
+    () => (picked ? pngDataUrl(picked) : controller.avatar),
+    [picked, controller.avatar],
+  );
   return address ? (
     <img className={className} src={address} alt="头像" onError={hideBroken} />
   ) : (

@@ -1,7 +1,7 @@
 // The personal centre: the nickname's checks and replies, the two stages of the number change, the
 // sub-views' way back, and the avatar shown at once and put back after a refusal.
 import { HttpResponse } from "msw";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAccessToken } from "../../core/http/token";
 import { appNavigator, lookup } from "../../core/kit";
 import { setLogSink } from "../../core/log/logger";
@@ -19,7 +19,7 @@ import { server } from "../../mocks/server";
 import type { FakeAnalytics } from "../../platform/analytics/fake";
 import { FakeImagePicker, setImagePicker } from "../../platform/imagePicker";
 import { AppUserInfo } from "../../records/account";
-import { type AccountTestWorld, closeAccountTestWorld, openAccountTestWorld } from "../accountTestKit";
+import { type AccountTestWorld, closeAccountTestWorld, openAccountTestWorld, until } from "../accountTestKit";
 import { accountApi } from "../api";
 import { UserInfoLogic } from "../UserInfoLogic";
 import {
@@ -52,11 +52,6 @@ function openProfile(): ProfileEditController {
     query: { name: "林小跑", phone: standInUser.phone, avatar: "https://img.example.com/me.png" },
   });
   return lookup.find(ProfileEditController);
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
 }
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 // Account security and cancellation: the masked number, the sign-out, the server's cancellation
 // check and what each block opens, the code check on the check page, and the cancellation's ends.
 import { HttpResponse } from "msw";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAccessToken } from "../../core/http/token";
 import { appNavigator, lookup } from "../../core/kit";
 import type { FakeOverlayDriver } from "../../core/ui/overlayDriver";
@@ -9,7 +9,7 @@ import { STAND_IN_SMS_CODE, standInNewcomer, WRONG_CODE_MSG } from "../../mocks/
 import { handle } from "../../mocks/endpoints";
 import { server } from "../../mocks/server";
 import { AppUserInfo } from "../../records/account";
-import { closeAccountTestWorld, openAccountTestWorld } from "../accountTestKit";
+import { closeAccountTestWorld, openAccountTestWorld, until } from "../accountTestKit";
 import { accountApi } from "../api";
 import { UserInfoLogic } from "../UserInfoLogic";
 import {
@@ -26,11 +26,6 @@ let requests: string[];
 const paths = () => appNavigator.stack.map((e) => e.path);
 const names = () => appNavigator.stack.map((e) => e.name);
 const toasts = () => overlay.toasts.map((t) => t.message);
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}
 
 async function signIn(phone: string): Promise<void> {
   await setAccessToken(`standin.${phone}.t1`);
@@ -180,6 +175,26 @@ describe("the check page", () => {
     // editing after a success keeps it verified
     controller.setCode("24");
     expect(controller.verified).toBe(true);
+  });
+
+  it("a check's reply that comes after the code was changed is dropped", async () => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      handle(accountApi.smsVerification, async () => {
+        await held;
+        return HttpResponse.json({ code: 500, msg: WRONG_CODE_MSG });
+      }),
+    );
+    const controller = await openCheck();
+    controller.setCode("1111");
+    await until(() => requests.some((p) => p.endsWith("smsVerification")));
+    controller.setCode("111");
+    answer();
+    await new Promise((r) => setTimeout(r, 50));
+    expect([controller.verificationError, controller.verified]).toEqual([undefined, false]);
   });
 
   it("确定注销 does nothing before the code is verified", async () => {

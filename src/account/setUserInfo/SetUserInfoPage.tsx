@@ -2,7 +2,7 @@
 // "下一步", and "跳过" in the app bar.
 import { IonIcon } from "@ionic/react";
 import { cameraOutline } from "ionicons/icons";
-import { useEffect, useState } from "react";
+import { useMemo } from "react";
 import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { allowOnly, maxLength } from "../../core/ui/inputFilters";
@@ -10,32 +10,19 @@ import { LabeledInputField } from "../../core/ui/SmallViews";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
 import { themeContrastColor } from "../../core/ui/themeContrastColor";
 import { AccountFormScaffold } from "../AccountFormScaffold";
-import { type AvatarSource, pngDataUrl } from "./avatarSource";
+import { avatarDataUrl } from "./avatarSource";
 import { SetUserInfoController, SetUserInfoUpdate } from "./SetUserInfoController";
 import "./SetUserInfoPage.css";
 
 export const NICKNAME_FILTERS = [allowOnly(/[a-zA-Z\u4e00-\u9fa50-9]/), maxLength(8)];
 
-function useAvatarAddress(avatar: AvatarSource): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    if (avatar.kind === "url") setUrl(avatar.url);
-    else if (avatar.kind === "bytes") setUrl(pngDataUrl(avatar.bytes));
-    else setUrl(undefined);
-  }, [avatar]);
-  return url;
-}
-
 function AvatarRow({ controller }: { controller: SetUserInfoController }) {
   const avatar = useObservable(controller.avatar);
-  const address = useAvatarAddress(avatar);
+  const address = useMemo(() => avatarDataUrl(avatar), [avatar]);
   return (
-    <LabeledInputField
-      label="头像"
-      value=""
-      onChange={() => {}}
-      enabled={false}
-      trailing={
+    <div className="labeled-input">
+      <div className="labeled-input-row set-user-info-avatar-row">
+        <span className="labeled-input-label labeled-input-label-text">头像</span>
         <button
           type="button"
           className="set-user-info-avatar"
@@ -48,8 +35,9 @@ function AvatarRow({ controller }: { controller: SetUserInfoController }) {
             <IonIcon icon={cameraOutline} aria-hidden="true" />
           )}
         </button>
-      }
-    />
+      </div>
+      <div className="labeled-input-divider" />
+    </div>
   );
 }
 

@@ -1,7 +1,7 @@
 // The registration: the password checks in order, the body it sends, the avatar's address, the ends
 // of "下一步" and "跳过" (with and without a WeChat or QQ identity), and the questionnaire after it.
 import { HttpResponse } from "msw";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ACCESS_TOKEN_KEY } from "../../core/http/token";
 import { appNavigator, lookup } from "../../core/kit";
 import { setLogSink } from "../../core/log/logger";
@@ -12,7 +12,7 @@ import { handle } from "../../mocks/endpoints";
 import { server } from "../../mocks/server";
 import { FakeImagePicker, setImagePicker } from "../../platform/imagePicker";
 import { OtherAppAuthInfo } from "../../records/otherAppAuthInfo";
-import { closeAccountTestWorld, openAccountTestWorld } from "../accountTestKit";
+import { closeAccountTestWorld, openAccountTestWorld, until } from "../accountTestKit";
 import { accountApi } from "../api";
 import { maskPhoneNumber } from "../maskPhoneNumber";
 import { UserInfoLogic } from "../UserInfoLogic";
@@ -42,11 +42,6 @@ function openRegistration(phone: string | undefined, argument?: unknown): SetUse
   const controller = lookup.find(SetUserInfoController);
   controller.markReady();
   return controller;
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
 }
 
 beforeEach(async () => {

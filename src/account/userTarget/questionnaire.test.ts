@@ -1,7 +1,7 @@
 // The questionnaire and the goals page: the starting answers from the query, the steps back and
 // forth, the save's body and replies, the profile's way into the questionnaire and back, the age.
 import { HttpResponse } from "msw";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAccessToken } from "../../core/http/token";
 import { appNavigator, lookup, type NavigateOptions } from "../../core/kit";
 import type { FakeOverlayDriver } from "../../core/ui/overlayDriver";
@@ -12,8 +12,8 @@ import { server } from "../../mocks/server";
 import type { FakeAnalytics } from "../../platform/analytics/fake";
 import { TrainingExperienceProfile } from "../../records/account";
 import { VenueBookingData } from "../../records/venueBookingData";
-import { type AccountTestWorld, closeAccountTestWorld, openAccountTestWorld } from "../accountTestKit";
-import { durationOptionFromMinutes, minutesFromDurationOption } from "./questionnaire";
+import { type AccountTestWorld, closeAccountTestWorld, openAccountTestWorld, until } from "../accountTestKit";
+import { daysWheelRow, durationOptionFromMinutes, minutesFromDurationOption } from "./questionnaire";
 import { QUESTIONNAIRE_SAVED, UserTargetController } from "./UserTargetController";
 import {
   ageFromBirthday,
@@ -132,6 +132,10 @@ describe("the starting answers", () => {
       10, 30, 60, 90, 120, 10, 10, 10,
     ]);
   });
+
+  it("the days wheel shows the nearest of 1 to 7", () => {
+    expect([0, 1, 4, 7, 9, -3, Number.NaN].map(daysWheelRow)).toEqual([0, 0, 3, 6, 6, 0, 0]);
+  });
 });
 
 describe("moving through the steps", () => {
@@ -195,11 +199,16 @@ describe("the save", () => {
     });
   });
 
-  it("gender 1 and 45 minutes untouched are sent as they came; days 0 stays 0", async () => {
+  it.each([
+    ["gender 1 and 45 minutes", { gender: 1, duration: 45 }, { gender: 1, duration: 45 }],
+    ["gender 2 (no card)", { gender: 2 }, { gender: 2 }],
+    ["days 0 (the wheel shows 1)", { days: 0 }, { days: 0 }],
+    ["days 9 (the wheel shows 7)", { days: 9 }, { days: 9 }],
+  ])("%s untouched are sent as they came", async (_n, query, sent) => {
     const bodies = savedBodies();
-    const { controller } = await openQuestionnaire({ query: { gender: 1, duration: 45, days: 0 } });
+    const { controller } = await openQuestionnaire({ query });
     await pressToTheEnd(controller);
-    expect(bodies).toMatchObject([{ gender: 1, days: 0, duration: 45 }]);
+    expect(bodies).toMatchObject([sent]);
   });
 
   it("answers changed after going back past step 3 are the ones sent", async () => {
@@ -322,8 +331,3 @@ describe("the goals page", () => {
     expect(appNavigator.currentEntry?.query).toEqual({});
   });
 });
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}

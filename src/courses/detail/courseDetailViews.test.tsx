@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, lookup, type RouteDefinition } from "../../core/kit";
 import { HomeSectionHeader, SectionTitleRow } from "../../core/ui/SectionRows";
 import { RobotConnectService } from "../../device/RobotConnectService";
+import { courseStandIn } from "../../mocks/courses";
 import { setAnalyticsPlatform } from "../../platform/analytics";
 import { FakeAnalytics } from "../../platform/analytics/fake";
 import { FakeLocationSdk } from "../../platform/location";
@@ -16,7 +17,7 @@ import { HomeUpcomingReservationCard } from "../../venues";
 import { LocationService } from "../../venues/LocationService";
 import { type CourseDetailArgs, CourseDetailLogic, CourseDetailState } from "../CourseDetailLogic";
 import { CourseActionPreviewList } from "./CourseActionLists";
-import { CourseDetailBottomBar } from "./CourseDetailsPage";
+import { CourseDetailBottomBar, CourseDetailsPage } from "./CourseDetailsPage";
 import { CourseIntroSheet, trainingModeSteps } from "./CourseIntroSheet";
 import type { CourseDetailActions } from "./courseDetailActions";
 import { TitledInfoSection } from "./TitledInfoSection";
@@ -342,5 +343,40 @@ describe("the introduction sheet", () => {
           .map((c) => [c.name, (c.params as { progress?: number }).progress]),
       ).toEqual([["course_info_see_more_slide", 50]]),
     );
+  });
+});
+
+describe("the page by kind, on the stand-in server", () => {
+  async function openPage(courseId: string) {
+    courseStandIn.latencyMs = 0;
+    appNavigator.setRoutes([
+      { name: "/home", page: Blank },
+      { name: "/courseDetails", page: Blank },
+    ] as RouteDefinition[]);
+    void appNavigator.toNamed("/home");
+    void appNavigator.toNamed("/courseDetails", { query: { courseId } });
+    const view = render(<CourseDetailsPage route={appNavigator.currentEntry!} />);
+    await vi.waitFor(() => expect(view.container.querySelector("h1")?.textContent).not.toBe(""), {
+      timeout: 3000,
+    });
+    return view;
+  }
+  afterEach(() => {
+    courseStandIn.latencyMs = 350;
+  });
+
+  it.each([
+    ["3101", { actions: "共5个动作", apparatus: true, coach: true, steps: true, links: false }],
+    ["3102", { actions: undefined, apparatus: true, coach: false, steps: true, links: true }],
+    ["3103", { actions: undefined, apparatus: false, coach: true, steps: true, links: true }],
+    ["3104", { actions: undefined, apparatus: true, coach: true, steps: false, links: true }],
+  ])("course %s", async (id, expected) => {
+    const { container } = await openPage(id);
+    const titles = [...container.querySelectorAll(".titled-info")].map((e) => e.getAttribute("data-title"));
+    expect(titles.includes("所需器械")).toBe(expected.apparatus);
+    expect(titles.includes("健身步骤")).toBe(expected.steps);
+    expect(container.querySelector("[data-testid=course-coach-row]") !== null).toBe(expected.coach);
+    expect(screen.queryByText("课程环节") !== null).toBe(expected.links);
+    if (expected.actions) expect(screen.getByText(expected.actions)).toBeDefined();
   });
 });
