@@ -3,6 +3,7 @@ import { Navigator } from "../core/kit";
 import { type LogSink, setLogSink } from "../core/log/logger";
 import { closeSettingsForTests, configureSettingsBackends, openSettings } from "../core/settings/preferences";
 import { locationFix } from "../mocks/fixtures/location";
+import { FakeAppSettings } from "../platform/appSettings";
 import { FakeLocationSdk, type LocationPermission } from "../platform/location";
 import { MemoryStore } from "../platform/storage/memory";
 import { CHOSEN_CITY_KEY, CityModel } from "../records/cityModel";
@@ -24,7 +25,7 @@ let nav: Navigator;
 let service: LocationService;
 let plain: MemoryStore;
 let logSink: LogSink;
-let appSettingsOpened = 0;
+let settings: FakeAppSettings;
 
 beforeEach(async () => {
   logSink = setLogSink(() => {});
@@ -33,10 +34,8 @@ beforeEach(async () => {
   await openSettings();
   sdk = new FakeLocationSdk();
   nav = new Navigator();
-  appSettingsOpened = 0;
-  service = new LocationService(sdk, nav, async () => {
-    appSettingsOpened++;
-  }).init();
+  settings = new FakeAppSettings();
+  service = new LocationService(sdk, nav, () => settings).init();
 });
 
 afterEach(() => {
@@ -190,15 +189,14 @@ describe("createLocationProvider", () => {
   });
 
   it.each([
-    [true, ["location"], 0],
-    [false, [], 1],
+    [true, 1, 0],
+    [false, 0, 1],
   ])("confirming the dialog (service off %s) opens its settings", async (serviceOff, location, app) => {
     const shown = showLocationOffDialog(service, serviceOff);
     nav.back(true);
     await shown;
     expect(dialogs()).toHaveLength(0);
-    expect(sdk.settingsOpened).toEqual(location);
-    expect(appSettingsOpened).toBe(app);
+    expect([settings.locationOpened, settings.opened]).toEqual([location, app]);
   });
 
   it("cancelling or dismissing the dialog opens nothing", async () => {
@@ -207,8 +205,7 @@ describe("createLocationProvider", () => {
       nav.back(result);
       await shown;
     }
-    expect(sdk.settingsOpened).toEqual([]);
-    expect(appSettingsOpened).toBe(0);
+    expect([settings.locationOpened, settings.opened]).toEqual([0, 0]);
   });
 });
 

@@ -7,7 +7,7 @@ import { decimalText } from "../core/format/decimalText";
 import { appNavigator, type Navigator } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { showConfirmDialog } from "../core/ui/ConfirmDialog";
-import { appSettings } from "../platform/appSettings";
+import { type AppSettingsOpener, appSettings } from "../platform/appSettings";
 import { consentSwitches } from "../platform/consent";
 import { type LocationClient, type LocationMap, type LocationSdk, locationSdk } from "../platform/location";
 import { CityModel, readChosenCity, saveChosenCity } from "../records/cityModel";
@@ -31,9 +31,6 @@ export function coordinateText(fix: LocationResult | undefined): string {
   return `${decimalText(fix?.longitude)},${decimalText(fix?.latitude)}`;
 }
 
-/** How a page opens the system settings: this app's page (where its permissions are). */
-export type AppSettingsOpener = () => Promise<unknown>;
-
 export class LocationService {
   private client: LocationClient | undefined;
   private subscription: Subscription | undefined;
@@ -46,8 +43,8 @@ export class LocationService {
   constructor(
     readonly sdk: LocationSdk = locationSdk(),
     readonly navigator: Navigator = appNavigator,
-    /** Opens this app's page in the system settings; set where the platform has one. */
-    public openAppSettings: AppSettingsOpener = () => appSettings().openAppSettings(),
+    /** Opens the system's location-service page and this app's page in the system settings. */
+    readonly settings: () => AppSettingsOpener = appSettings,
   ) {}
 
   /** Start-time set-up: consent given, keys handed over, the client made and followed. Starts no locating. */
@@ -241,6 +238,7 @@ export async function openLocationOrAppSettings(
   service: LocationService,
   serviceOff: boolean,
 ): Promise<void> {
-  if (serviceOff) await service.sdk.openLocationSettings();
-  else await service.openAppSettings();
+  const settings = service.settings();
+  if (serviceOff) await settings.openLocationSettings();
+  else await settings.openAppSettings();
 }

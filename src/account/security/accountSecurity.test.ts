@@ -197,6 +197,16 @@ describe("the check page", () => {
     expect([controller.verificationError, controller.verified]).toEqual([undefined, false]);
   });
 
+  /** A verified code, "确定注销", then "确认" in the last dialog. */
+  async function cancelAfterVerifying(): Promise<void> {
+    const controller = await openCheck();
+    controller.setCode(STAND_IN_SMS_CODE);
+    await until(() => controller.verified);
+    const cancelling = controller.showCancelAccountConfirmDialog();
+    await answerDialog(true);
+    await cancelling;
+  }
+
   it("确定注销 does nothing before the code is verified", async () => {
     const controller = await openCheck();
     await controller.showCancelAccountConfirmDialog();
@@ -204,12 +214,7 @@ describe("the check page", () => {
   });
 
   it("a cancellation leaves only /login, with 注销成功", async () => {
-    const controller = await openCheck();
-    controller.setCode(STAND_IN_SMS_CODE);
-    await until(() => controller.verified);
-    const cancelling = controller.showCancelAccountConfirmDialog();
-    await answerDialog(true);
-    await cancelling;
+    await cancelAfterVerifying();
     await until(() => names().length === 1);
     expect([names(), toasts()]).toEqual([["/login"], [CANCELLED]]);
   });
@@ -218,12 +223,7 @@ describe("the check page", () => {
     server.use(
       handle(accountApi.logoff, () => HttpResponse.json({ code: 500, msg: "注销失败，请稍后再试" })),
     );
-    const controller = await openCheck();
-    controller.setCode(STAND_IN_SMS_CODE);
-    await until(() => controller.verified);
-    const cancelling = controller.showCancelAccountConfirmDialog();
-    await answerDialog(true);
-    await cancelling;
+    await cancelAfterVerifying();
     expect([toasts(), appNavigator.current]).toEqual([["注销失败，请稍后再试"], "/AccountCheckPage"]);
   });
 });

@@ -1,4 +1,5 @@
-// Location: the permission, whether the device's location service is on, and one client whose
+// Location: the permission, whether the device's location service is on (its settings page opens through
+// src/platform/appSettings, beside the app's own), and one client whose
 // fixes arrive as the map SDK's key-value maps. The service starts and stops locating for that one
 // client; between a start and a stop every fix arrives on `updates`.
 //
@@ -16,8 +17,6 @@ export type LocationMap = Readonly<Record<string, unknown>>;
 
 /** The permission as the app tells its cases apart. */
 export type LocationPermission = "granted" | "denied" | "permanentlyDenied";
-
-export type SettingsOutcome = "opened" | "unavailable";
 
 export interface LocationClient {
   /** Every fix, as the SDK's map. It may end with an error (the service is gone). */
@@ -39,8 +38,6 @@ export interface LocationSdk {
   requestPermission(): Promise<LocationPermission>;
   /** Whether the device's location service is on. */
   isServiceEnabled(): Promise<boolean>;
-  /** Opens the system's location-service settings. */
-  openLocationSettings(): Promise<SettingsOutcome>;
 }
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -137,10 +134,6 @@ export class BrowserLocationSdk implements LocationSdk {
     return true;
   }
 
-  async openLocationSettings(): Promise<SettingsOutcome> {
-    return "unavailable";
-  }
-
   private async queryPermission(): Promise<string> {
     const permissions = globalThis.navigator?.permissions;
     if (!this.geo()) return "denied";
@@ -223,7 +216,6 @@ export class FakeLocationSdk implements LocationSdk {
   holdPermissionRequests = false;
   serviceOn = true;
   readonly permissionRequests: string[] = [];
-  readonly settingsOpened: string[] = [];
   private heldRequests: Array<(p: LocationPermission) => void> = [];
 
   setApiKeys(keys: { android: string; ios: string }): void {
@@ -257,10 +249,6 @@ export class FakeLocationSdk implements LocationSdk {
   }
   async isServiceEnabled(): Promise<boolean> {
     return this.serviceOn;
-  }
-  async openLocationSettings(): Promise<SettingsOutcome> {
-    this.settingsOpened.push("location");
-    return "opened";
   }
 }
 

@@ -122,7 +122,6 @@ describe("the web location", () => {
     );
     expect(await sdk.isServiceEnabled()).toBe(true);
     expect(await sdk.requestPermission()).toBe("permanentlyDenied");
-    expect(await sdk.openLocationSettings()).toBe("unavailable");
     const client = sdk.createClient();
     const fixes: LocationMap[] = [];
     client.updates.subscribe((f) => fixes.push(f));
