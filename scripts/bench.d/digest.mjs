@@ -5,16 +5,6 @@ import { join } from "node:path";
 
 const PORT = 4606;
 
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
 export async function run(ctx) {
   const { build } = await import("vite");
   const outDir = join(ctx.root, ".bench", "digest");
@@ -33,7 +23,7 @@ export async function run(ctx) {
   );
   try {
     const url = `http://127.0.0.1:${PORT}/digest.html`;
-    await waitFor(url);
+    await ctx.waitFor(url);
     const browser = await ctx.launch();
     try {
       for (const rate of [1, 4]) {

@@ -8,6 +8,7 @@ import { homeHandlers } from "./home";
 import { membershipHandlers } from "./membership";
 import { openPlatformHandlers } from "./openPlatforms";
 import { paymentHandlers } from "./payment";
+import { pictureHandlers } from "./pictures";
 import { settingsHandlers } from "./settings";
 
 export const handlers: RequestHandler[] = [
@@ -20,4 +21,5 @@ export const handlers: RequestHandler[] = [
   ...membershipHandlers,
   ...openPlatformHandlers,
   ...paymentHandlers,
+  ...pictureHandlers,
 ];
