@@ -130,11 +130,8 @@ export const routeTable: RouteDefinition[] = [
     m("CoachDetailsPage", made("CoachDetailsController")),
     built(() => import("../courses/CoachDetailsController").then((c) => c.CoachDetailsController)),
   ),
-  route("/mirror/vip", m("MirrorVipPage", b("MirrorVipController", "MirrorVipBinding"))),
-  route(
-    "/mirror/vipExchange",
-    m("MirrorVipExchangePage", b("MirrorVipExchangeController", "MirrorVipExchangeBinding")),
-  ),
+  page("/mirror/vip", () => import("../membership/mirrorVip")),
+  page("/mirror/vipExchange", () => import("../membership/mirrorVipExchange")),
   route("/mine/coupon", m("MineCouponPage", b("MineCouponController", "MineCouponBinding"))),
   route("/mine/collection", m("MineCollectionPage", b("MineCollectionController", "MineCollectionBinding"))),
   route("/annealDate", m("TrainingSchedulePage", b("TrainingScheduleLogic", "TrainingScheduleBinding"))),
@@ -242,7 +239,7 @@ export const routeTable: RouteDefinition[] = [
       ),
     ],
   }),
-  route("/trainControl", m("TrainControlPage", b("DeviceControlLogic", "TrainControlBinding"))),
+  page("/trainControl", () => import("../training/trainControl")),
   route("/cameraSharePage", m("CameraSharePage", none)),
   route(
     "/VenueVipPage",

@@ -11,6 +11,7 @@ import type { DeviceLinkStatus } from "../device/DeviceConnection";
 import { NetService } from "../device/NetService";
 import { FakeConnectivity, setConnectivity } from "../platform/network";
 import { MemoryStore } from "../platform/storage";
+import { GymRobotObserver } from "../training/GymRobotObserver";
 import {
   backToHome,
   DEVICE_LINK_NONE,
@@ -139,12 +140,15 @@ describe("backToHome", () => {
 });
 
 describe("the home controller's start", () => {
-  it("starts the IM keep-alive each time a home controller starts, before the shared requests are found", async () => {
+  it("starts the IM keep-alive, then the training observer, each time a home controller starts, before the shared requests are found", async () => {
     await writeIntPreference("app_buildNumber", 80);
     const order: string[] = [];
     const net = new NetService();
     vi.spyOn(net, "initNetService").mockImplementation(() => order.push("initNetService"));
     lookup.put(NetService, net);
+    const observer = new GymRobotObserver();
+    vi.spyOn(observer, "initObserve").mockImplementation(() => order.push("initObserve"));
+    lookup.put(GymRobotObserver, observer);
     const found = lookup.tryFind.bind(lookup);
     vi.spyOn(lookup, "tryFind").mockImplementation((type, tag) => {
       if (type === SharedRequestService) order.push("SharedRequestService");
@@ -154,8 +158,10 @@ describe("the home controller's start", () => {
     new HomeController().markReady();
     expect(order).toEqual([
       "initNetService",
+      "initObserve",
       "SharedRequestService",
       "initNetService",
+      "initObserve",
       "SharedRequestService",
     ]);
   });

@@ -13,6 +13,7 @@ import { RobotConnectService } from "../device/RobotConnectService";
 import { connectivity } from "../platform/network";
 import { type CityModel, readChosenCity } from "../records/cityModel";
 import type { DeviceSessionUser } from "../records/venueChain";
+import { GymRobotObserver } from "../training/GymRobotObserver";
 
 export const NO_NETWORK_TIP = "无网络连接，请检查网络。";
 export const GUIDE_BUILD_NUMBER = 76;
@@ -130,10 +131,12 @@ export class HomeController extends BaseController implements HomeScanState {
     this.deviceLinkState.next(homeDeviceLinkState(status));
   }
 
-  /** The start, in order: the first-use guide, the IM keep-alive, then the shared requests. */
+  /** The start, in order: the first-use guide, the IM keep-alive, the training-status observer, then the shared
+   * requests. */
   protected override onReady(): void {
     if (readIntPreference("app_buildNumber", 0) < GUIDE_BUILD_NUMBER) void openFirstUseGuide();
     lookup.tryFind(NetService)?.initNetService();
+    lookup.tryFind(GymRobotObserver)?.initObserve();
     lookup.tryFind(SharedRequestService);
   }
 }

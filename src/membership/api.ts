@@ -2,6 +2,8 @@
 // (src/mocks/payment.ts, src/mocks/membership.ts) are keyed by these.
 import { get, post } from "../core/http/endpoint";
 import { TrainingExperienceProfile } from "../records/account";
+import { MainMemberInfo, MirrorVipPrice } from "../records/payment";
+import { listOf } from "../records/types";
 
 /** "wxpay" or "alipay". */
 export type PayType = "wxpay" | "alipay";
@@ -37,4 +39,12 @@ export const membershipApi = {
   orderStatus: get("pay/aggregatePay/getOrderStatus").sends<{ outTradeNo: string }>(),
   /** The signed-in user's training profile (the questionnaire's answers). */
   experience: get("app/user/selectExperienceByUserId", TrainingExperienceProfile),
+  /** The main account of the user's mirror and the end of its membership. */
+  mainMemberInfo: get("app/mirror/selectMainMemberInfo", MainMemberInfo),
+  /** The mirror membership's price cards. */
+  mirrorVipPrices: get("app/mirror/selectMemberPrice", listOf(MirrorVipPrice)),
+  /** Redeems a membership code for the mirror with this serial number (the request log masks the code). */
+  redeemMirrorVipCode: get("app/user/useExchangeByCode").sends<{ exchangeCode: string; sn: string }>(),
+  /** Sets the mirror's redemption offer aside before the user turns to buying. */
+  setExchangeState: get("app/user/setExchangeState").sends<{ sn: string }>(),
 };

@@ -13,3 +13,5 @@ export const VenuesPairGroupRoute = defineRoute("/venuesPairGroup", {
   groupId: query.text(),
   firstEntry: query.optionalText(),
 });
+/** Redemption of a mirror membership code; the route argument true means it was opened from "/mirror/vip". */
+export const MirrorVipExchangeRoute = defineRoute("/mirror/vipExchange");

@@ -9,6 +9,7 @@ import { coreApi } from "../core/http/api";
 import { handle, jsonBody } from "./endpoints";
 import { agreementList } from "./fixtures/content";
 import { STAND_IN_QQ_KNOWN_OPENID, STAND_IN_WECHAT_KNOWN_OPENID } from "./openPlatforms";
+import { standInOrders } from "./payment";
 
 export const STAND_IN_EXPIRED_MSG = "登录状态已过期，请重新登录";
 
@@ -53,6 +54,51 @@ export const standInNewcomer = {
   memberInfo: { isVip: "N", exchangeState: "0", sn: "", isMain: "N", isBinding: "N", memberTime: 0 },
 };
 
+const MIRROR_MEMBER = { exchangeState: "0", isBinding: "Y" };
+
+/** The mirror membership's accounts: a main account without a membership (its own mirror), sub-accounts
+ * of 林小跑's mirror with and without one, and an account that has no membership state at all. */
+export const standInMirrorUsers = {
+  mainWithout: {
+    ...standInNewcomer,
+    userId: 10301,
+    phone: "13812340001",
+    nickName: "王健",
+    isExperience: "Y",
+    memberInfo: { ...MIRROR_MEMBER, isVip: "N", sn: "MX2024B0233", isMain: "Y" },
+  },
+  subMember: {
+    ...standInNewcomer,
+    userId: 10123,
+    phone: "13812340002",
+    nickName: "阿杰爱举铁",
+    isExperience: "Y",
+    memberInfo: {
+      ...MIRROR_MEMBER,
+      isVip: "Y",
+      sn: "MX2023A0158",
+      isMain: "N",
+      memberTime: 1_798_732_800_000,
+    },
+  },
+  subWithoutMirror: {
+    ...standInNewcomer,
+    userId: 10240,
+    phone: "13812340003",
+    nickName: "小鹿",
+    isExperience: "Y",
+    memberInfo: { ...MIRROR_MEMBER, isVip: "N", isMain: "N", isBinding: "N" },
+  },
+  noMemberInfo: {
+    ...standInNewcomer,
+    userId: 10302,
+    phone: "13812340004",
+    nickName: "赵一鸣",
+    isExperience: "Y",
+    memberInfo: undefined,
+  },
+};
+
 export interface StandInAccount {
   phone: string;
   password: string;
@@ -72,6 +118,7 @@ export const BLOCKED_CANCELLATION_PHONES = [
 export const standInAccounts: readonly StandInAccount[] = [
   { phone: standInUser.phone, password: "movexa2024", user: standInUser },
   { phone: standInNewcomer.phone, password: "kori2024", user: standInNewcomer },
+  ...Object.values(standInMirrorUsers).map((user) => ({ phone: user.phone, password: "movexa2024", user })),
   // signs in, but its user load answers 200 without data
   { phone: "13800000000", password: "movexa2024", user: undefined },
   ...BLOCKED_CANCELLATION_PHONES.map((phone, i) => ({
@@ -124,6 +171,8 @@ const bindings = new Map<string, string>();
 /** Numbers registered during the run, and accounts cancelled. */
 const registered = new Map<string, StandInAccount>();
 const cancelled = new Set<string>();
+/** Redeemed mirror membership codes by mirror: the times of redemption. */
+const redemptions = new Map<string, number[]>();
 /** Saved questionnaire answers by phone. */
 const experiences = new Map<string, Record<string, unknown>>();
 /** Changes of the users' nicknames, avatars and numbers, by the phone the session was opened with. */
@@ -154,6 +203,7 @@ export function resetAccountStandIns(): void {
   cancelled.clear();
   experiences.clear();
   experiences.set(standInUser.phone, standInExperience);
+  redemptions.clear();
   edits.clear();
   bindings.clear();
   bindings.set(`WECHAT:${STAND_IN_WECHAT_KNOWN_OPENID}`, standInUser.phone);
@@ -191,11 +241,61 @@ function sessionPhone(request: Request): string {
 }
 
 /** The user of a signed-in token: the account it was handed to, or the main account for any other;
- * with the changes the run made to it. */
+ * with the changes the run made to it and the mirror membership it has now. */
 export function userOf(request: Request): Record<string, unknown> | undefined {
-  const phone = sessionPhone(request);
+  return userOfPhone(sessionPhone(request));
+}
+
+function userOfPhone(phone: string): Record<string, unknown> | undefined {
   const user = accountOf(phone)?.user;
-  return user ? { ...user, ...edits.get(phone) } : undefined;
+  return user ? withMirrorMembership({ ...user, ...edits.get(phone) }) : undefined;
+}
+
+/** A year, in milliseconds: what a paid mirror membership order or a redeemed code adds. */
+export const MIRROR_MEMBERSHIP_LENGTH_MS = 365 * 24 * 3600 * 1000;
+
+type MemberInfo = { sn?: unknown; isVip?: unknown; memberTime?: unknown };
+const memberInfoOf = (user: Record<string, unknown> | undefined) =>
+  user?.memberInfo as MemberInfo | undefined;
+const snOf = (user: Record<string, unknown> | undefined) => {
+  const sn = memberInfoOf(user)?.sn;
+  return typeof sn === "string" && sn !== "" ? sn : undefined;
+};
+
+/** A code redeemed for the mirror: its membership runs a year on. */
+export function redeemForMirror(sn: string, at = Date.now()): void {
+  redemptions.set(sn, [...(redemptions.get(sn) ?? []), at]);
+}
+
+/** The end of the mirror's membership as paid (a type "4" order of any of its accounts, paid in this
+ * run) or redeemed: a year after the latest; undefined when neither happened. */
+function mirrorMembershipEnd(sn: string): number | undefined {
+  const times = [...(redemptions.get(sn) ?? [])];
+  for (const order of standInOrders.list()) {
+    if (order.body.orderType !== "4" || order.status !== "success" || order.paidAt === undefined) continue;
+    if (snOf(userOfPhoneRaw(order.phone)) === sn) times.push(order.paidAt);
+  }
+  return times.length === 0 ? undefined : Math.max(...times) + MIRROR_MEMBERSHIP_LENGTH_MS;
+}
+
+const userOfPhoneRaw = (phone: string | undefined) => (phone ? accountOf(phone)?.user : undefined);
+
+function withMirrorMembership(user: Record<string, unknown>): Record<string, unknown> {
+  const sn = snOf(user);
+  const end = sn === undefined ? undefined : mirrorMembershipEnd(sn);
+  if (end === undefined) return user;
+  const info = memberInfoOf(user)!;
+  const before = typeof info.memberTime === "number" ? info.memberTime : 0;
+  return { ...user, memberInfo: { ...info, isVip: "Y", memberTime: Math.max(before, end) } };
+}
+
+/** The main account of the mirror with this serial number, as it is now; undefined for an unknown mirror. */
+export function mainAccountOfMirror(sn: string): Record<string, unknown> | undefined {
+  const main = standInAccounts.find((a) => {
+    const info = a.user?.memberInfo as { sn?: unknown; isMain?: unknown } | undefined;
+    return info?.sn === sn && info.isMain === "Y";
+  });
+  return main ? userOfPhone(main.phone) : undefined;
 }
 
 function newUser(phone: string, nickName: unknown, avatar: unknown): Record<string, unknown> {

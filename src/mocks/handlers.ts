@@ -10,6 +10,7 @@ import { openPlatformHandlers } from "./openPlatforms";
 import { paymentHandlers } from "./payment";
 import { pictureHandlers } from "./pictures";
 import { settingsHandlers } from "./settings";
+import { venueHandlers } from "./venues";
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -21,5 +22,6 @@ export const handlers: RequestHandler[] = [
   ...membershipHandlers,
   ...openPlatformHandlers,
   ...paymentHandlers,
+  ...venueHandlers,
   ...pictureHandlers,
 ];

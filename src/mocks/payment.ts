@@ -17,6 +17,10 @@ export interface StandInOrder {
   /** The WeChat prepay id and the Alipay order text of the order's latest payment. */
   prepayId: string;
   alipayOrder: string;
+  /** The phone of the account whose session created it. */
+  readonly phone?: string;
+  /** When a payment app paid it (milliseconds). */
+  paidAt?: number;
 }
 
 /** An order id whose order the server refuses to create. */
@@ -35,7 +39,7 @@ export class StandInOrderStore {
   private sequence = 0;
 
   /** A new unpaid order with its first payment. */
-  create(body: PayOrderBody, contract: boolean): StandInOrder {
+  create(body: PayOrderBody, contract: boolean, phone?: string): StandInOrder {
     this.sequence += 1;
     const outTradeNo = `LD${standInTradeTime()}${String(this.sequence).padStart(4, "0")}`;
     const order: StandInOrder = {
@@ -45,6 +49,7 @@ export class StandInOrderStore {
       status: "bePaid",
       prepayId: "",
       alipayOrder: "",
+      ...(phone ? { phone } : {}),
     };
     this.renewPayment(order);
     this.orders.set(outTradeNo, order);
@@ -78,7 +83,10 @@ export class StandInOrderStore {
   /** The payment app paid: the order is settled on the server (an unpaid order only). */
   markPaid(outTradeNo: string): void {
     const order = this.orders.get(outTradeNo);
-    if (order && (order.status === "bePaid" || order.status === "advance")) order.status = "success";
+    if (order && (order.status === "bePaid" || order.status === "advance")) {
+      order.status = "success";
+      order.paidAt = Date.now();
+    }
   }
 
   cancel(outTradeNo: string): void {
@@ -125,12 +133,19 @@ function paymentData(order: StandInOrder, payType: PayType) {
   return { ...wechatPayParams, prepayid: order.prepayId, outtradeno: order.outTradeNo };
 }
 
+/** The phone a stand-in token was handed to ("standin.<phone>.<serial>"), if it has one. */
+function tokenPhone(request: Request): string | undefined {
+  const auth = request.headers.get("authorization") ?? "";
+  const phone = auth.startsWith("Bearer ") ? auth.slice(7).split(".")[1] : undefined;
+  return phone && /^1\d{10}$/.test(phone) ? phone : undefined;
+}
+
 async function createOrder(request: Request, contract: boolean) {
   const refusal = standInOrders.takeRefusal("create");
   if (refusal) return refused(refusal);
   const body = (await request.json()) as PayOrderBody;
   if (body.orderId === STAND_IN_REFUSED_ORDER_ID) return refused(STAND_IN_REFUSED_MSG);
-  const order = standInOrders.create(body, contract);
+  const order = standInOrders.create(body, contract, tokenPhone(request));
   if (body.orderId === STAND_IN_CANCELLED_ORDER_ID) order.status = "cancel";
   return ok(paymentData(order, contract ? "wxpay" : body.payType));
 }

@@ -13,14 +13,16 @@ import {
   RESP_TRAIN_STATUS,
   SettingInfoSchema,
   type stResponse,
+  type TrainStatus,
   TrainStatusSchema,
   UserInfoSchema,
 } from "../device/deviceProtocol";
 import { buildRequest, sendDeviceRequest } from "../device/deviceRequest";
+import { GymRobot } from "../device/GymRobot";
 import { ImService, imService } from "../device/ImService";
 import { imServiceOnHub, putTestAppInfo } from "../device/linkTestKit";
 import { LocalImHub } from "../platform/im/local";
-import { SimDevice } from "./simDevice";
+import { SIM_ACTIONS, SimDevice } from "./simDevice";
 
 const PHONE = "10086";
 const SN = "Q7-20240001";
@@ -159,5 +161,127 @@ describe("the phone and a simulated device on the local IM hub", () => {
     await device.sendStatus(PHONE, create(TrainStatusSchema, { status: "pause" }));
     await flush();
     expect(got).toEqual(["pause"]);
+  });
+});
+
+describe("a simulated course", () => {
+  /** The reports the phone receives from the device: status and, for a training step, the action. */
+  function listen() {
+    const got: Array<{ status: string; action: string; result?: TrainStatus["trainResult"] }> = [];
+    manager()
+      .getIMPool()
+      .getOrCreateConnection(SN)
+      .handlers.set(RESP_TRAIN_STATUS, [
+        {
+          responseType: RESP_TRAIN_STATUS,
+          trainStatusListener: (_c, _i, s) =>
+            got.push({ status: s.status, action: s.currentActionName, result: s.trainResult }),
+        },
+      ]);
+    return got;
+  }
+
+  const startBytes = (fields: Parameters<typeof create<typeof CourseSchema>>[1]) =>
+    toBinary(CourseSchema, create(CourseSchema, fields));
+
+  it("reads the start's course, order, voice and operating user as the phone's robot sends them", async () => {
+    const robot = new GymRobot(manager().getIMPool().getOrCreateConnection(SN));
+    await robot.sendStartTrain(
+      3201,
+      "woman",
+      { onSuccess: () => {}, onError: () => {} },
+      {
+        orderId: 90021,
+        ownMirror: true,
+        operateUserId: 10086,
+      },
+    );
+    await flush();
+    expect(device.lastStart).toMatchObject({
+      courseId: 3201n,
+      orderId: 90021n,
+      voiceActor: "woman",
+      operateUserId: 10086n,
+    });
+    expect(device.status.status).toBe("loading");
+  });
+
+  it("reports pause and resume, the next action on a skip, and stop with the result", async () => {
+    const got = listen();
+    await send(DeviceCommand.cmd_startTrain, startBytes({ courseId: 12n }));
+    await send(DeviceCommand.cmd_pauseTrain);
+    await send(DeviceCommand.cmd_resumeTrain);
+    await send(DeviceCommand.cmd_skipAction);
+    await send(DeviceCommand.cmd_stopTrain);
+    await flush();
+    expect(got.map((r) => [r.status, r.action])).toEqual([
+      ["pause", SIM_ACTIONS[0]],
+      ["training", SIM_ACTIONS[0]],
+      ["training", SIM_ACTIONS[1]],
+      ["stop", ""],
+    ]);
+    expect(got.at(-1)?.result?.courseId).toBe(12n);
+  });
+
+  it("plays to complete with scores in every bucket and a rank; a refused command reports nothing", async () => {
+    vi.useFakeTimers();
+    const player = new SimDevice(hub, "Q7-20240002", { playStepMs: 1000 });
+    manager().getIMPool().getOrCreateConnection("Q7-20240002").markConnected();
+    const got: string[] = [];
+    let result: TrainStatus["trainResult"];
+    manager()
+      .getIMPool()
+      .getOrCreateConnection("Q7-20240002")
+      .handlers.set(RESP_TRAIN_STATUS, [
+        {
+          responseType: RESP_TRAIN_STATUS,
+          trainStatusListener: (_c, _i, s) => {
+            got.push(s.status);
+            result = s.trainResult;
+          },
+        },
+      ]);
+    player.connectedPhone = PHONE;
+    player.startOnDevice(3201);
+    await vi.advanceTimersByTimeAsync(6_000);
+    await flush();
+    expect(got).toEqual(["loading", "loading", "training", "training", "training", "training", "complete"]);
+    const scores = result?.actionRecords.flatMap((a) => a.actionScores) ?? [];
+    expect(scores.some((s) => s > 80)).toBe(true);
+    expect(scores.some((s) => s > 60 && s <= 80)).toBe(true);
+    expect(scores.some((s) => s > 40 && s <= 60)).toBe(true);
+    expect(scores.some((s) => s <= 40)).toBe(true);
+    expect([result?.rank, result?.totalRankCount, result?.trainNum]).toEqual([3, 8, 4]);
+    player.leave();
+  });
+
+  it("a silent spell: no answer and no report until it speaks again", async () => {
+    vi.useFakeTimers();
+    const got = listen();
+    device.goSilent();
+    let outcome: Outcome | undefined;
+    void send(DeviceCommand.cmd_getTrainStatus).then((o) => {
+      outcome = o;
+    });
+    await flush();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(outcome).toEqual({ error: [-2, "请重新连接"] });
+    device.speak();
+    expect(await send(DeviceCommand.cmd_getTrainStatus)).toHaveProperty("ok");
+    device.goSilent("reports");
+    await send(DeviceCommand.cmd_startTrain, startBytes({ courseId: 12n }));
+    expect(await send(DeviceCommand.cmd_pauseTrain)).toHaveProperty("ok");
+    await flush();
+    expect(got).toEqual([]);
+    device.speak();
+    await send(DeviceCommand.cmd_resumeTrain);
+    await flush();
+    expect(got.map((r) => r.status)).toEqual(["training"]);
+  });
+
+  it("a course started on the device itself needs someone connected", () => {
+    device.connectedPhone = undefined;
+    device.startOnDevice(12);
+    expect(device.status.status).toBe("connected");
   });
 });

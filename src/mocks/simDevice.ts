@@ -2,7 +2,9 @@
 // stRequest it receives (IM text, Base64), answers with an stResponse carrying the same transactionID (success,
 // the failure a test asks for, or no answer at all), and can send status reports of its own with rising ids.
 // It keeps who is connected (cmd_connect, cmd_disconnectRobot), answers "当前已有用户正在使用中" to anyone else
-// while someone is, can require a connect first ("没有用户信息"), and can play a started course on timers.
+// while someone is, can require a connect first ("没有用户信息"), and can play a started course on timers: it
+// reports pause and resume, the next action on a skip, "stop" on a stop and "complete" with a full result. It can
+// fall silent for a spell (no answer, no report), and can start a course by itself (started on the device).
 import { create, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import { base64ToBytes, bytesToBase64 } from "../core/codec/base64";
 import {
@@ -43,6 +45,41 @@ export interface SimDeviceOptions {
   requireConnect?: boolean;
   /** After a started course, report loading, training with progress and complete on timers (ms per step). */
   playStepMs?: number;
+  /** How many training reports a played course has before it completes (default 4). */
+  trainingSteps?: number;
+}
+
+/** The progress of each training report: 10 first, rising evenly to 100 (4 steps: 10, 40, 70, 100). */
+export function progressSteps(count: number): number[] {
+  if (count <= 1) return [100];
+  return Array.from({ length: count }, (_, i) => Math.round(10 + (90 * i) / (count - 1)));
+}
+
+/** The actions of the simulated course, in order. */
+export const SIM_ACTIONS = ["开合跳", "深蹲", "弓步蹲", "平板支撑"] as const;
+
+/**
+ * The result of a simulated course: scores in every bucket (above 80, 61-80, 41-60, 40 and below), a rank of 3 in
+ * 8, the user's fourth training of it.
+ */
+export function simTrainResult(courseId: bigint) {
+  return create(TrainResultSchema, {
+    courseId,
+    courseName: "燃脂入门",
+    totalTime: 900,
+    totalCalories: 126,
+    totalScore: 88,
+    scoreLabel: "A",
+    rank: 3,
+    totalRankCount: 8,
+    trainNum: 4,
+    durationSum: 900,
+    actionRecords: [
+      { actionId: 101n, actionName: SIM_ACTIONS[0], actionScores: [95, 81, 70] },
+      { actionId: 102n, actionName: SIM_ACTIONS[1], actionScores: [61, 60, 41] },
+      { actionId: 103n, actionName: SIM_ACTIONS[2], actionScores: [40, 12] },
+    ],
+  });
 }
 
 /** The device's failure code for "in use" and "no user" answers. */
@@ -72,6 +109,12 @@ export class SimDevice {
   private playTimers: ReturnType<typeof setTimeout>[] = [];
   /** Commands from a phone that has not connected answer "没有用户信息". */
   requireConnect: boolean;
+  /** While silent the device answers nothing and reports nothing (a device that has gone away). */
+  silent = false;
+  /** While set the device answers commands but sends no report of its own. */
+  reportsOff = false;
+  /** The action the playing course is at (an index into `SIM_ACTIONS`). */
+  private actionIndex = 0;
 
   constructor(
     hub: LocalImHub,
@@ -111,7 +154,7 @@ export class SimDevice {
   }
 
   private onMessage(message: ImMessage): void {
-    if (message.elemType !== IM_ELEM_TYPE_TEXT) return;
+    if (message.elemType !== IM_ELEM_TYPE_TEXT || this.silent) return;
     const text = message.textElem?.text ?? "";
     let request: stRequest;
     try {
@@ -122,6 +165,7 @@ export class SimDevice {
     }
     const from = message.sender ?? "";
     this.received.push({ from, request });
+    this.lastPhone = from;
     const answer = this.refusal(from, request.cmd) ?? this.takeAnswer(request.cmd);
     if (answer.kind === "success") this.apply(from, request);
     if (answer.kind === "silent") return;
@@ -138,7 +182,35 @@ export class SimDevice {
     const business =
       answer.kind === "success" ? (answer.businessMsg ?? this.defaultReply(request.cmd)) : undefined;
     if (business) response.businessMsg = business;
-    void this.send(from, response);
+    void this.send(from, response).then(() => {
+      if (answer.kind === "success") this.reportAfter(from, request.cmd);
+    });
+  }
+
+  /** The report a device sends once it has answered a command that changed its course. */
+  private reportAfter(phone: string, cmd: string): void {
+    if (this.silent || this.reportsOff) return;
+    const courseId = this.status.courseId;
+    if (cmd === "cmd_pauseTrain" || cmd === "cmd_resumeTrain") {
+      void this.sendStatus(phone, { ...this.trainingStep(courseId), status: this.status.status });
+    } else if (cmd === "cmd_skipAction") {
+      this.actionIndex = Math.min(this.actionIndex + 1, SIM_ACTIONS.length - 1);
+      void this.sendStatus(phone, { ...this.trainingStep(courseId), status: this.status.status });
+    } else if (cmd === "cmd_stopTrain") {
+      void this.sendStatus(phone, { courseId, status: "stop", trainResult: simTrainResult(courseId) });
+    }
+  }
+
+  /** A training report at the current action. */
+  private trainingStep(courseId: bigint, progress = this.status.currentProgress) {
+    return {
+      courseId,
+      status: "training",
+      totalProgress: 100,
+      currentProgress: progress,
+      currentActionName: SIM_ACTIONS[this.actionIndex],
+      nextActionName: SIM_ACTIONS[this.actionIndex + 1] ?? "",
+    };
   }
 
   /** Someone else is connected: every command of another phone is refused; and a required connect. */
@@ -168,8 +240,8 @@ export class SimDevice {
         break;
       case "cmd_startTrain": {
         const course = fromBinary(CourseSchema, request.businessMsg);
-        this.status = create(TrainStatusSchema, { courseId: course.courseId, status: "loading" });
-        if (this.options.playStepMs) this.play(from, course.courseId, this.options.playStepMs);
+        this.lastStart = course;
+        this.beginCourse(from, course.courseId);
         break;
       }
       case "cmd_pauseTrain":
@@ -185,6 +257,42 @@ export class SimDevice {
     }
   }
 
+  /** The phone that last sent it a command. */
+  lastPhone?: string;
+  /** The last course a phone started, as the device read it. */
+  lastStart?: ReturnType<typeof fromBinary<typeof CourseSchema>>;
+
+  private beginCourse(phone: string, courseId: bigint): void {
+    this.actionIndex = 0;
+    this.status = create(TrainStatusSchema, { courseId, status: "loading" });
+    if (this.options.playStepMs) this.play(phone, courseId, this.options.playStepMs);
+  }
+
+  /**
+   * A course started on the device itself (its own screen), for the connected phone (else the one that last
+   * wrote to it) or the one given: it
+   * reports loading and plays like a course the phone started.
+   */
+  startOnDevice(courseId: number | bigint, phone = this.connectedPhone ?? this.lastPhone): void {
+    if (phone === undefined) return;
+    this.beginCourse(phone, BigInt(courseId));
+    void this.sendStatus(phone, { courseId: BigInt(courseId), status: "loading" });
+  }
+
+  /**
+   * Falls silent until `speak`: nothing answered and nothing reported, or with "reports" only its own reports
+   * stop (it still answers commands).
+   */
+  goSilent(what: "everything" | "reports" = "everything"): void {
+    if (what === "reports") this.reportsOff = true;
+    else this.silent = true;
+  }
+
+  speak(): void {
+    this.silent = false;
+    this.reportsOff = false;
+  }
+
   /** Someone else starts using the device. */
   occupyBy(phoneImId: string): void {
     this.connectedPhone = phoneImId;
@@ -197,44 +305,32 @@ export class SimDevice {
     this.requireConnect = true;
   }
 
-  /** Plays a course: loading, then training with rising progress, then complete with a result. */
+  /** Plays a course: loading, then training with rising progress, then complete with a full result. */
   private play(phone: string, courseId: bigint, stepMs: number): void {
     this.stopPlaying();
-    const steps: Array<MessageInitShape<typeof TrainStatusSchema>> = [
-      { courseId, status: "loading" },
-      ...[10, 40, 70, 100].map((p) => ({
-        courseId,
-        status: "training",
-        totalProgress: 100,
-        currentProgress: p,
-        currentActionName: "开合跳",
-        nextActionName: "深蹲",
-      })),
-      {
-        courseId,
-        status: "complete",
-        trainResult: create(TrainResultSchema, {
-          courseId,
-          courseName: "燃脂入门",
-          totalTime: 900,
-          totalCalories: 126,
-          totalScore: 88,
-          scoreLabel: "A",
-        }),
-      },
+    const steps: Array<() => MessageInitShape<typeof TrainStatusSchema>> = [
+      () => ({ courseId, status: "loading" }),
+      ...progressSteps(this.options.trainingSteps ?? 4).map((p) => () => this.trainingStep(courseId, p)),
+      () => ({ courseId, status: "complete", trainResult: simTrainResult(courseId) }),
     ];
     steps.forEach((step, i) => {
       this.playTimers.push(
         setTimeout(
           () => {
-            // Steps that fall in a pause (or after the phone left) are left out.
-            if (this.status.status === "pause" || this.connectedPhone !== phone) return;
-            void this.sendStatus(phone, step);
+            // Steps that fall in a pause, a silent spell or after the phone left are left out.
+            if (this.silent || this.reportsOff || this.status.status === "pause" || !this.playsFor(phone))
+              return;
+            void this.sendStatus(phone, step());
           },
           (i + 1) * stepMs,
         ),
       );
     });
+  }
+
+  /** The course plays on for this phone unless another phone has connected (an own mirror has no connect). */
+  private playsFor(phone: string): boolean {
+    return this.connectedPhone === undefined || this.connectedPhone === phone;
   }
 
   private stopPlaying(): void {

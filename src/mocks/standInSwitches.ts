@@ -6,6 +6,7 @@ import { lookup } from "../core/kit/lookup";
 import type { LocalImHub } from "../platform/im/local";
 import { LocationService } from "../venues/LocationService";
 import { STAND_IN_EXPIRED_MSG } from "./account";
+import { type MirrorVipPriceVariant, mirrorVipStandIns } from "./membership";
 
 let expireNextRequest = false;
 
@@ -23,6 +24,10 @@ export interface StandInSwitches {
   isImUserOnline(userId: string): boolean;
   /** Whether a venue is known nearby, as the home tab's nearest-venue load leaves it (once the services are up). */
   setNearbyVenue(known: boolean): boolean;
+  /** Which price list "/app/mirror/selectMemberPrice" answers: "four" (default), "three", "two", "empty" or "fail". */
+  setMirrorVipPrices(variant: MirrorVipPriceVariant): void;
+  /** The next "/app/user/setExchangeState" is refused with this message. */
+  refuseNextExchangeState(message: string): void;
 }
 
 export function standInSwitches(hub: LocalImHub): StandInSwitches {
@@ -36,5 +41,9 @@ export function standInSwitches(hub: LocalImHub): StandInSwitches {
       if (location) location.hasNearbyVenue = known;
       return location !== undefined;
     },
+    setMirrorVipPrices: (variant) => {
+      mirrorVipStandIns.prices = variant;
+    },
+    refuseNextExchangeState: (message) => mirrorVipStandIns.refuseNextExchangeState(message),
   };
 }

@@ -19,3 +19,8 @@ export const TrainShareRoute = defineRoute("/courseDetails/trainShare", {
 });
 /** Phone-only training of the course (the route argument). */
 export const PhoneSportRoute = defineRoute("/courseDetails/phoneSport");
+/** The remote control of a course running on a device ("deviceId"); the course is the route argument. */
+export const TrainControlRoute = defineRoute("/trainControl", {
+  courseType: query.optionalText(),
+  deviceId: query.optionalText(),
+});

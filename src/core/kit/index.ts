@@ -8,5 +8,6 @@ export * from "./notifiers";
 export * from "./observable";
 export * from "./pageModule";
 export * from "./routeName";
+export * from "./routeOpeners";
 export * from "./SerialTaskQueue";
 export * from "./typedRoute";

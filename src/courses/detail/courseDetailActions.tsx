@@ -46,8 +46,14 @@ export function openActionList(logic: CourseDetailLogic): Promise<unknown> {
   return logic.navigator.to(VideoListRoute, {}, { arguments: logic.detail });
 }
 
+/** Every device start of the page: the start sequence of the training pages, loaded on the first tap. */
+export async function startCourseTraining(logic: CourseDetailLogic, reservationId?: number): Promise<void> {
+  const { onStartTrainingTapped } = await import("../../training/startTraining");
+  await onStartTrainingTapped(logic, reservationId);
+}
+
 export const appCourseDetailActions: CourseDetailActions = {
-  startCourseTraining: notInThisBuild("startCourseTraining"),
+  startCourseTraining,
   orderVenueForCourse: notInThisBuild("orderVenueForCourse"),
   showDevicePicker: notInThisBuild("showDevicePicker"),
   changeFavourite: changeCourseFavourite,

@@ -1,0 +1,235 @@
+// The mirror membership page "/mirror/vip": the main member's card, up to three price cards, the eight
+// benefits, the rules row, and the bar that buys or renews (see MirrorVipController).
+import { useEffect, useState } from "react";
+import type { BehaviorSubject } from "rxjs";
+import { decimalText } from "../../core/format/decimalText";
+import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
+import { formatTimestamp } from "../../core/ui/formatTimestamp";
+import { hideBroken } from "../../core/ui/hideBroken";
+import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import type { MainMemberInfo, MirrorVipPrice } from "../../records/payment";
+import {
+  MIRROR_VIP_PAY_UPDATE,
+  MirrorVipController,
+  type MirrorVipPriceSelection,
+} from "./MirrorVipController";
+import "./MirrorVipPage.css";
+
+/** One benefit: its icon and its two-line text. */
+export interface MirrorVipBenefit {
+  readonly icon: string;
+  readonly text: string;
+}
+
+export const MIRROR_VIP_BENEFITS: readonly MirrorVipBenefit[] = [
+  { icon: "images/icon_mirror_vip_first.png", text: "高性价比\n私教体育" },
+  { icon: "images/icon_mirror_vip_second.png", text: "智能推荐\n训练计划" },
+  { icon: "images/icon_mirror_vip_third.png", text: "AI互动\n课程" },
+  { icon: "images/icon_mirror_vip_fourth.png", text: "动作实时\n比对纠错" },
+  { icon: "images/icon_mirror_vip_fiveth.png", text: "专业运动\n内容" },
+  { icon: "images/icon_mirror_vip_sixth.png", text: "多维度数据\n记录与统计" },
+  { icon: "images/icon_mirror_vip_seventh.png", text: "照片实时\n抓拍与分享" },
+  { icon: "images/icon_mirror_vip_eighth.png", text: "健身镜训练\n全量体验" },
+];
+
+/** The card's membership line: the end date and "    到期" for a member (the date empty when the server
+ * gave none), else "当前未开通会员". */
+export function memberLine(isVip: boolean, memberTime: number | null | undefined): string {
+  if (!isVip) return "当前未开通会员";
+  return `${memberTime == null ? "" : formatTimestamp(memberTime)}    到期`;
+}
+
+export function MirrorVipMemberCard({ info, isVip }: { info: MainMemberInfo | undefined; isVip: boolean }) {
+  const avatar = info?.avatar ?? "";
+  return (
+    <div className="mirror-vip-card" data-testid="mirror-vip-card">
+      <div className="mirror-vip-card-avatar">
+        {avatar !== "" ? <img src={avatar} alt="" onError={hideBroken} /> : null}
+      </div>
+      <div className="mirror-vip-card-text">
+        <div className="mirror-vip-card-name-row">
+          <span className="mirror-vip-card-name">{info?.nickName ?? ""}</span>
+          <span className="mirror-vip-card-badge">主账号</span>
+        </div>
+        <div className="mirror-vip-card-line" data-testid="mirror-vip-member-line">
+          {memberLine(isVip, info?.memberTime)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface PriceCardProps {
+  price: MirrorVipPrice;
+  index: number;
+  selected: boolean;
+  large: boolean;
+  onTap: (index: number) => void;
+}
+
+function PriceCard({ price, index, selected, large, onTap }: PriceCardProps) {
+  const recommended = large && price.isRecommend !== "N";
+  return (
+    <button
+      type="button"
+      className={`mirror-vip-price ${large ? "mirror-vip-price-large" : "mirror-vip-price-small"}`}
+      aria-pressed={selected}
+      data-testid="mirror-vip-price"
+      onClick={() => onTap(index)}
+    >
+      {recommended ? (
+        <>
+          <img className="mirror-vip-price-badge" src="images/icon_mirror_vip_retip.png" alt="" />
+          {price.imgUrl ? (
+            <img className="mirror-vip-price-picture" src={price.imgUrl} alt="" onError={hideBroken} />
+          ) : null}
+        </>
+      ) : null}
+      <span className="mirror-vip-price-name">{price.cardName ?? ""}</span>
+      <span className="mirror-vip-price-present">
+        <small>￥</small>
+        {decimalText(price.presentPrice)}
+      </span>
+      {large ? <s className="mirror-vip-price-original">{`￥${decimalText(price.originalPrice)}`}</s> : null}
+    </button>
+  );
+}
+
+/** The first three prices (shown only with three or more): one large card, two small ones below. */
+export function MirrorVipPriceItem({
+  prices,
+  selectedPrice,
+  onSelect,
+  onChanged,
+}: {
+  prices: readonly MirrorVipPrice[];
+  selectedPrice: BehaviorSubject<MirrorVipPriceSelection | undefined>;
+  onSelect: (index: number) => void;
+  onChanged: () => void;
+}) {
+  const selection = useObservable(selectedPrice);
+  useEffect(() => {
+    const sub = selectedPrice.subscribe(() => onChanged());
+    return () => sub.unsubscribe();
+  }, [selectedPrice, onChanged]);
+  if (prices.length < 3) return null;
+  const [first, second, third] = prices as [MirrorVipPrice, MirrorVipPrice, MirrorVipPrice];
+  const card = (price: MirrorVipPrice, index: number) => (
+    <PriceCard
+      price={price}
+      index={index}
+      selected={selection?.index === index}
+      large={index === 0}
+      onTap={onSelect}
+    />
+  );
+  return (
+    <div className="mirror-vip-prices">
+      {card(first, 0)}
+      <div className="mirror-vip-prices-row">
+        {card(second, 1)}
+        {card(third, 2)}
+      </div>
+    </div>
+  );
+}
+
+export function MirrorVipBenefitTile({ benefit }: { benefit: MirrorVipBenefit }) {
+  return (
+    <div className="mirror-vip-benefit" data-testid="mirror-vip-benefit">
+      <img src={benefit.icon} alt="" />
+      <span>{benefit.text}</span>
+    </div>
+  );
+}
+
+/** The bottom bar: redrawn for "updatapay" (and every plain redraw). */
+export function MirrorVipBuyButton({ controller }: { controller: MirrorVipController }) {
+  useUpdate(controller, MIRROR_VIP_PAY_UPDATE);
+  const price = controller.selectedPrice.value?.price.presentPrice;
+  return (
+    <div className="mirror-vip-bar" data-testid="mirror-vip-bar">
+      <span className="mirror-vip-bar-total" data-testid="mirror-vip-total">
+        {`总价：￥${price === undefined || price === null ? "" : decimalText(price)}`}
+      </span>
+      <button type="button" className="mirror-vip-bar-button" onClick={() => controller.tapBuyBar()}>
+        {controller.isVip ? "立即续费" : "立即开通"}
+      </button>
+    </div>
+  );
+}
+
+/** The card and the price cards, redrawn by every plain update. */
+function MirrorVipContent({ controller }: { controller: MirrorVipController }) {
+  useUpdate(controller);
+  return (
+    <>
+      <MirrorVipMemberCard info={controller.mainMemberInfo} isVip={controller.isVip} />
+      <MirrorVipPriceItem
+        prices={controller.prices}
+        selectedPrice={controller.selectedPrice}
+        onSelect={(index) => controller.selectPrice(index)}
+        onChanged={controller.redrawBuyBar}
+      />
+    </>
+  );
+}
+
+export default function MirrorVipPage(_props: PageProps) {
+  const controller = useController(MirrorVipController);
+  // the title-bar action follows isMain as it was when the page was built
+  const [showExchange] = useState(() => controller.isMain);
+  return (
+    <div className="mirror-vip-page" data-testid="mirror-vip-page">
+      <img className="mirror-vip-bg" src="images/mirror_vip_bg.png" alt="" />
+      <TitledPageScaffold
+        showBack
+        backgroundColor="transparent"
+        actions={
+          showExchange
+            ? [
+                <button
+                  key="exchange"
+                  type="button"
+                  className="mirror-vip-exchange"
+                  onClick={() => void controller.openMirrorVipExchange()}
+                >
+                  会员码兑换
+                </button>,
+              ]
+            : []
+        }
+      >
+        <div className="mirror-vip-scroll">
+          <h1 className="mirror-vip-heading">
+            <span>Kori</span>
+            <span className="mirror-vip-heading-gold">健身镜会员</span>
+          </h1>
+          <div className="mirror-vip-subheading">享受8大会员权益</div>
+          <div className="mirror-vip-block">
+            <MirrorVipContent controller={controller} />
+            <div className="mirror-vip-benefits">
+              <div className="mirror-vip-benefits-heading">
+                <img src="images/icon_equity_left.png" alt="" />
+                <span>尊享8大权益</span>
+                <img src="images/icon_equity_right.png" alt="" />
+              </div>
+              <div className="mirror-vip-benefits-grid">
+                {MIRROR_VIP_BENEFITS.map((benefit) => (
+                  <MirrorVipBenefitTile key={benefit.icon} benefit={benefit} />
+                ))}
+              </div>
+              <div className="mirror-vip-divider" />
+              <button type="button" className="mirror-vip-rules-row" onClick={() => controller.openRules()}>
+                <span>会员规则说明</span>
+                <img src="images/icon_youjiantou.png" alt="" />
+              </button>
+            </div>
+          </div>
+          <div className="mirror-vip-bottom-space" />
+        </div>
+      </TitledPageScaffold>
+      <MirrorVipBuyButton controller={controller} />
+    </div>
+  );
+}
