@@ -9,11 +9,12 @@ const MAIN_WITHOUT_MEMBERSHIP = "13812340001";
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 const top = (page: Page) => page.locator(".nav-page-top");
 
-async function openMembershipPage(page: Page) {
+/** Signs in as the stand-in account (its phone) and opens the membership page over the home page. */
+async function openMembershipPage(page: Page, phone: string) {
   await presetSettings(page, {
     agreement_version: 3,
     app_buildNumber: 100,
-    access_token: `standin.${MAIN_WITHOUT_MEMBERSHIP}.e2e`,
+    access_token: `standin.${phone}.e2e`,
     stand_in_pay: "wechat=0",
   });
   await page.goto("/");
@@ -32,7 +33,7 @@ test("a main account buys the membership, sees it after coming back, and redeems
   page,
 }) => {
   const errors = collectErrors(page);
-  await openMembershipPage(page);
+  await openMembershipPage(page, MAIN_WITHOUT_MEMBERSHIP);
   const vip = page.getByTestId("mirror-vip-page");
   await expect(vip.getByTestId("mirror-vip-card")).toContainText("王健");
   await expect(vip.getByTestId("mirror-vip-member-line")).toHaveText("当前未开通会员");
@@ -70,14 +71,7 @@ test("a sub-account is told the membership belongs to the main account before th
   page,
 }) => {
   const errors = collectErrors(page);
-  await presetSettings(page, {
-    agreement_version: 3,
-    app_buildNumber: 100,
-    access_token: "standin.13812340002.e2e",
-  });
-  await page.goto("/");
-  await expect(top(page)).toHaveAttribute("data-route", "/home");
-  await openStandInRoute(page, "/mirror/vip");
+  await openMembershipPage(page, "13812340002");
   const vip = page.getByTestId("mirror-vip-page");
   await expect(vip.getByTestId("mirror-vip-total")).toHaveText("总价：￥25.0");
   await expect(vip.getByRole("button", { name: "会员码兑换" })).toHaveCount(0);

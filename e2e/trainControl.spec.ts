@@ -9,6 +9,8 @@ const COURSE = "30分钟燃脂HIIT";
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
 const top = (page: Page) => page.locator(".nav-page-top");
 const controlPage = (page: Page) => top(page).getByTestId("train-control-page");
+/** The loading overlay's text (Ionic's overlay animates in on its own clock: it is there before it is opaque). */
+const connecting = (page: Page) => page.locator("ion-loading").getByText("与设备连接中");
 
 /** The commands the own mirror received from the phone, in order. */
 function mirrorCommands(page: Page): Promise<string[]> {
@@ -112,7 +114,7 @@ test.describe("a mirror that is lost on the control page", () => {
     await page.clock.runFor(3_500);
     await onMirror(page, "goSilent");
     await page.clock.runFor(10_000);
-    await expect(page.locator("ion-loading").getByText("与设备连接中")).toBeVisible();
+    await expect(connecting(page)).toBeAttached();
     await expect(controlPage(page)).toBeVisible();
     await page.clock.runFor(10_000);
     await expect(page.getByTestId("home-page")).toBeVisible();
@@ -131,7 +133,7 @@ test.describe("a mirror that is lost on the control page", () => {
     await page.clock.runFor(3_500);
     await onMirror(page, "goSilent", "reports");
     await page.clock.runFor(10_000);
-    await expect(page.locator("ion-loading").getByText("与设备连接中")).toBeVisible();
+    await expect(connecting(page)).toBeAttached();
     // the mirror reports again while the check waits
     await onMirror(page, "speak");
     await page.clock.runFor(5_000);

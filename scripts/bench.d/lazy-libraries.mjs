@@ -14,6 +14,7 @@ const LIBRARIES = [
   ["the avatar crop page", new RegExp(`${Q}avatar-crop-page${Q}`)],
   ["ion-datetime (the birthday wheels)", /calendar-month-grid/],
   ["ion-picker-column (the days wheel)", new RegExp(`${Q}picker-column-numeric-input${Q}`)],
+  ["@capgo/capacitor-wifi (the Wi-Fi address)", new RegExp(`${Q}CapacitorWifi${Q},\\{web`)],
 ];
 
 function entryGraph(dist) {

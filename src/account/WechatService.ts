@@ -137,4 +137,31 @@ export class WechatService {
       disableForward: false,
     });
   }
+
+  /** Whether WeChat is on the phone; an install check that fails counts as not installed. */
+  async isWechatInstalled(): Promise<boolean> {
+    return socialSdk()
+      .isInstalled("wechat")
+      .catch(() => false);
+  }
+
+  /**
+   * Opens the app's released mini program at a page path when WeChat is installed: true when it was
+   * handed over; false (nothing happens) without WeChat or when WeChat refuses it.
+   */
+  async openMiniProgram(path: string): Promise<boolean> {
+    if (!(await this.isWechatInstalled())) return false;
+    try {
+      await this.registerWechatSdk();
+      await socialSdk().launchWechatMiniProgram({
+        userName: config.wechatMiniProgramId,
+        path,
+        miniProgramType: 0,
+      });
+      return true;
+    } catch (error) {
+      log.error("WeChat mini program not opened", error);
+      return false;
+    }
+  }
 }

@@ -93,8 +93,8 @@ describe("route table", () => {
     }
   });
 
-  it("tags the venue detail and membership controllers by the venue id", () => {
-    expect(flat.get("/venues/detail")?.meta?.tagQuery).toBe("venueId");
+  it("tags the venue detail and membership controllers by the venue id", async () => {
+    expect((await metaOf(flat.get("/venues/detail")!))?.tagQuery).toBe("venueId");
     expect(flat.get("/venues/vip")?.meta?.tagQuery).toBe("venueId");
   });
 

@@ -146,13 +146,9 @@ export const routeTable: RouteDefinition[] = [
     m("VenuesPairGroupPage", b("VenuesPairGroupController", "VenuesPairGroupBinding")),
     bound(() => import("../membership/VenuesPairGroupController").then((c) => c.VenuesPairGroupBinding)),
   ),
-  route("/venues", m("VenuesPage", b("VenueListController", "VenuesBinding")), {
+  page("/venues", () => import("../venues/list"), {
     children: [
-      route(
-        "/detail",
-        m("DetailPage", b("VenueDetailController", "DetailBinding", "venueId")),
-        bound(() => import("../venues/VenueDetailController").then((c) => c.DetailBinding)),
-      ),
+      page("/detail", () => import("../venues/detail")),
       route(
         "/vip",
         m("VipPage", b("VenueVipInfoController", "VipBinding", "venueId")),
@@ -160,7 +156,7 @@ export const routeTable: RouteDefinition[] = [
       ),
       route("/venuePrivateEducation", m("VenuePrivateEducationPage", none)),
       route("/venuePackagePurchaseRecord", m("VenuePackagePurchaseRecordPage", none)),
-      route("/venueDetailsApparatus", m("VenueDetailsApparatusPage", none)),
+      page("/venueDetailsApparatus", () => import("../venues/equipment")),
     ],
   }),
   route("/settings", m("SettingsPage", made("SettingsController")), {

@@ -2,7 +2,8 @@
 // target muscle groups, and the automatic update check. Made by the home tab itself and removed from
 // the registry when the tab goes.
 import { checkAgreementVersion } from "../account/AgreementController";
-import { BaseController, lookup } from "../core/kit";
+import { logAnalyticsEvent } from "../core/analytics/analytics";
+import { appNavigator, BaseController, lookup } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { CarouselController } from "../core/ui/swiperModel";
 import { showToast } from "../core/ui/toast";
@@ -16,6 +17,7 @@ import {
   VenueDetail,
 } from "../records";
 import { AppUpgradeService } from "../settings/AppUpgradeService";
+import { VenuesRoute } from "../venues/routes";
 import { homeApi } from "./api";
 import { type HomeVenueLocation, homeVenueLocation } from "./homeVenueLocation";
 
@@ -52,6 +54,12 @@ export class HomeTabController extends BaseController {
 
   protected override onInit(): void {
     void this.startHomeTab();
+  }
+
+  /** "查看更多" of the venue section: the event, then the nearby venues. */
+  openNearbyVenues(): Promise<unknown> {
+    void logAnalyticsEvent("more_venue_check");
+    return appNavigator.to(VenuesRoute);
   }
 
   protected override onClose(): void {

@@ -10,10 +10,10 @@ import { HotCourseRoute } from "../courses/routes";
 import type { CourseItem } from "../records/courseList";
 import { UpcomingTrainingSection } from "../training";
 import {
+  DOOR_HINT_SHORT,
   HomeNearestVenueCard,
   HomeUpcomingReservationCard,
-  openNearbyVenues,
-  openVenueDoorFromHome,
+  openVenueDoorCode,
 } from "../venues";
 import { HomeController } from "./HomeController";
 import { HOME_SECTION_IDS, HomeTabController } from "./HomeTabController";
@@ -59,14 +59,19 @@ function VenueSection({ controller }: { controller: HomeTabController }) {
       <HomeSectionHeader
         title="实体场馆"
         margin={[0, 16, 14, 16]}
-        onTap={() => {
-          void logAnalyticsEvent("more_venue_check");
-          openNearbyVenues();
-        }}
+        onTap={() => void controller.openNearbyVenues()}
       />
       <HomeNearestVenueCard
         venue={venue}
-        openDoor={() => openVenueDoorFromHome(venue.venueId ?? 0, venue.venueName ?? "")}
+        openDoor={() =>
+          void openVenueDoorCode(
+            controller,
+            venue.venueId,
+            venue.venueName,
+            "venue_vip_opendoor",
+            DOOR_HINT_SHORT,
+          )
+        }
       />
     </section>
   );
@@ -135,6 +140,11 @@ export function HomeTabsPage({ index }: { index: number }) {
     shown: () => controller.onHomeTabShown(),
     hidden: () => controller.onHomeTabHidden(),
   });
+  return <HomeTabSections controller={controller} />;
+}
+
+/** The five sections of a controller's data, top to bottom. */
+export function HomeTabSections({ controller }: { controller: HomeTabController }) {
   // the whole tab redraws on an update without ids (a favourite changed), not on a section's own
   useUpdate(controller, HOME_TAB_WHOLE);
   return (

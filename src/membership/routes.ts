@@ -1,10 +1,18 @@
 // The membership pages by name, with the kinds of their query values.
 import { defineRoute, query } from "../core/kit/typedRoute";
 
-/** A venue's membership plans; its controller is tagged by the venue id. */
+/** A venue's membership plans; its controller is tagged by the venue id. "vipType" 0 VIP, 1 SVIP and
+ * "vipId" name the plan the page opens on (the venue detail's card). */
 export const VenueVipInfoRoute = defineRoute("/venues/vip", {
   venueId: query.optionalText(),
   venueName: query.optionalText(),
+  vipType: query.optionalText(),
+  vipId: query.optionalText(),
+});
+/** Booking a private coach of a venue; closes with true when the venue should reload. */
+export const VenuePrivateEducationRoute = defineRoute("/venues/venuePrivateEducation", {
+  venueId: query.optionalText(),
+  coachId: query.optionalText(),
 });
 /** The mirror membership page. */
 export const MirrorVipRoute = defineRoute("/mirror/vip");

@@ -196,7 +196,7 @@ export class GymRobotObserver {
     });
   }
 
-  /** One report (A). */
+  /** One report. */
   async onRobotTrainStatus(event: TrainStatusEvent): Promise<void> {
     const t = event.trainStatus;
     const s = t.status;
@@ -253,7 +253,7 @@ export class GymRobotObserver {
     backToHome();
   }
 
-  /** "complete" or "stop": the share page of the result (B). */
+  /** "complete" or "stop": the share page of the result. */
   private async onDeviceTrainEnd(event: TrainStatusEvent): Promise<void> {
     log.info("_trainEnd");
     const t = event.trainStatus;
@@ -296,7 +296,7 @@ export class GymRobotObserver {
     this.openTrainShareFromResult(t, lookup.tryFind(UserInfoLogic)?.currentUser, course, keptCourse);
   }
 
-  /** A running course while the control page is not on top: the page opens for it (C). */
+  /** A running course while the control page is not on top: the page opens for it. */
   private async reenterLiveTraining(event: TrainStatusEvent): Promise<void> {
     log.info("_trainStart");
     const s = event.trainStatus.status;
@@ -320,7 +320,7 @@ export class GymRobotObserver {
     this.byDevice.delete(event.id);
   }
 
-  /** Builds the share record and opens the share page in the control page's place (D). */
+  /** Builds the share record and opens the share page in the control page's place. */
   openTrainShareFromResult(
     status: TrainStatus,
     user: AppUserInfo | undefined,

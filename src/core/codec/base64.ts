@@ -35,3 +35,6 @@ export function base64ToBytes(text: string): Uint8Array {
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
+
+/** The same decoder under the name the door code and the device layer use. */
+export const decodeBase64 = base64ToBytes;

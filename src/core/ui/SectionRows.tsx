@@ -12,10 +12,10 @@ export function insetsStyle(insets: Insets | undefined): string | undefined {
   return `calc(var(--h, 1px) * ${t}) calc(var(--w, 1px) * ${r}) calc(var(--h, 1px) * ${b}) calc(var(--w, 1px) * ${l})`;
 }
 
-/** A title longer than 12 characters shows its first 12 and "..."; `keepFull` shows it whole. */
-export function cutTitle(title: string, keepFull = false, max = 12): string {
+/** A title longer than `longerThan` (default `max`, 12) characters shows its first `max` and "..."; `keepFull` shows it whole. */
+export function cutTitle(title: string, keepFull = false, max = 12, longerThan = max): string {
   const chars = Array.from(title);
-  return !keepFull && chars.length > max ? `${chars.slice(0, max).join("")}...` : title;
+  return !keepFull && chars.length > longerThan ? `${chars.slice(0, max).join("")}...` : title;
 }
 
 const ARROW = "images/icon_youjiantou.png";

@@ -244,6 +244,15 @@ describe("the price cards and the purchase", () => {
   );
 });
 
+describe("the rules", () => {
+  it("the rules row logs mirror_vip_rules and opens the rules sheet over the page", async () => {
+    const { controller } = await makeController("subMember", {});
+    controller.openRules();
+    expect(appNavigator.currentEntry).toMatchObject({ kind: "sheet", name: "/sheet/mirrorVipRules" });
+    await expect.poll(() => world.events("mirror_vip_rules")).toBe(1);
+  });
+});
+
 describe("failed loads", () => {
   it("both failing close the page once and toast; the page beneath stays", async () => {
     world = await openMirrorVipWorld("mainMember");

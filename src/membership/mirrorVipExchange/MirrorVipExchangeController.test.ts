@@ -81,6 +81,9 @@ describe("redeemMirrorVipCode", () => {
     // the stand-in knows no code with blanks around it
     expect(world.toasts()).toEqual([CODE_UNKNOWN_MSG]);
     expect(controller.code).toBe(" KORI-2026-VIP ");
+    // the request log masks the code
+    expect(world.logs.some((l) => l.includes("exchangeCode=***"))).toBe(true);
+    expect(world.logs.some((l) => l.includes("KORI-2026-VIP"))).toBe(false);
   });
 
   it("from the membership page a redemption goes back with true", async () => {

@@ -16,6 +16,7 @@ import type {
   SocialSdk,
   WechatAnswer,
   WechatImageShare,
+  WechatMiniProgramLaunch,
   WechatMiniProgramShare,
   WechatPayRequest,
 } from "./index";
@@ -91,6 +92,9 @@ export class FakeSocialSdk implements SocialSdk {
   sharePlan: Record<SocialApp, FakeSharePlan> = { wechat: "success", qq: "success" };
   /** Every share handed over, in order (also those whose request raised). */
   readonly shares: FakeShareRequest[] = [];
+  /** Every mini program opened, in order; `failLaunches` makes the next ones reject. */
+  readonly miniProgramLaunches: WechatMiniProgramLaunch[] = [];
+  failLaunches = 0;
   private readonly streams = { wechat: new Subject<WechatAnswer>(), qq: new Subject<QqAnswer>() };
 
   constructor(installed?: Partial<Record<SocialApp, boolean | "fails">>) {
@@ -147,6 +151,14 @@ export class FakeSocialSdk implements SocialSdk {
 
   async shareQqImage(share: QqImageShare): Promise<void> {
     this.share({ app: "qq", kind: "image", share: { ...share } });
+  }
+
+  async launchWechatMiniProgram(launch: WechatMiniProgramLaunch): Promise<void> {
+    this.miniProgramLaunches.push({ ...launch });
+    if (this.failLaunches > 0) {
+      this.failLaunches--;
+      throw new Error("mini program launch refused");
+    }
   }
 
   answers<A extends SocialApp>(app: A): Observable<SocialAnswers[A]> {

@@ -114,6 +114,13 @@ export interface WechatMiniProgramShare {
   disableForward: boolean;
 }
 
+/** A mini program opened in WeChat: its id, the page path with its query, and 0 for the released one. */
+export interface WechatMiniProgramLaunch {
+  userName: string;
+  path: string;
+  miniProgramType: number;
+}
+
 /** A picture shared to QQ: `scene` is QQ's (0); the extra flag picks a chat (0) or Qzone (1). */
 export interface QqImageShare {
   scene: number;
@@ -147,6 +154,8 @@ export interface SocialSdk {
   shareWechatMiniProgram(share: WechatMiniProgramShare): Promise<void>;
   /** Hands a picture to QQ; the answer arrives on `answers("qq")`. */
   shareQqImage(share: QqImageShare): Promise<void>;
+  /** Opens a mini program in WeChat; no answer comes back. Rejects when WeChat cannot open it. */
+  launchWechatMiniProgram(launch: WechatMiniProgramLaunch): Promise<void>;
   /** Every answer the app's SDK sends back, of every kind, as it comes. */
   answers<A extends SocialApp>(app: A): Observable<SocialAnswers[A]>;
 }
@@ -200,6 +209,10 @@ export class WebSocialSdk implements SocialSdk {
 
   async shareQqImage(_share: QqImageShare): Promise<void> {
     this.answerShareNotInstalled("qq");
+  }
+
+  async launchWechatMiniProgram(_launch: WechatMiniProgramLaunch): Promise<void> {
+    throw new Error("微信未安装");
   }
 
   answers<A extends SocialApp>(app: A): Observable<SocialAnswers[A]> {

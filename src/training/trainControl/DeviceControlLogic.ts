@@ -121,7 +121,7 @@ export class DeviceControlLogic extends BaseController {
     this.waitTimer = undefined;
   }
 
-  /** A robot's link changed (A). */
+  /** A robot's link changed. */
   onRobotStateChanged(robot: GymRobot): void {
     if (this.isClosed || !onTrainControlPage()) return;
     const link = manager();
@@ -139,7 +139,7 @@ export class DeviceControlLogic extends BaseController {
     if (appNavigator.isDialogOpen) appNavigator.back();
   }
 
-  /** The device was lost: overlay, the 10-second wait, then the IM wait and the status query (B). */
+  /** The device was lost: overlay, the 10-second wait, then the IM wait and the status query. */
   startDeviceStateCheck(robot: GymRobot): void {
     if (this.isClosed) return;
     if (appNavigator.isDialogOpen) appNavigator.back();
@@ -153,7 +153,7 @@ export class DeviceControlLogic extends BaseController {
     this.waitForImPoolThenCheck(robot);
   }
 
-  /** Waits in steps of one second for the IM connection, then queries the device (C); ends with the page. */
+  /** Waits in steps of one second for the IM connection, then queries the device; ends with the page. */
   waitForImPoolThenCheck(robot: GymRobot): void {
     if (this.isClosed) return;
     const connected = manager().getIMPool().connected === true;
@@ -165,7 +165,7 @@ export class DeviceControlLogic extends BaseController {
     this.checkState(robot);
   }
 
-  /** The status query (D); its answer counts only while the page is open. */
+  /** The status query; its answer counts only while the page is open. */
   checkState(robot: GymRobot): void {
     this.checkAwaitingDevice = true;
     void robot.queryTrainStatus({
@@ -186,7 +186,7 @@ export class DeviceControlLogic extends BaseController {
     });
   }
 
-  /** The settings sync after a check the device answered (E). */
+  /** The settings sync after a check the device answered. */
   private syncSettingsAfterCheck(robot: GymRobot): void {
     this.syncMeditationSettings(robot, currentVoiceActor(), {
       onSuccess: () => {
@@ -261,7 +261,7 @@ export class DeviceControlLogic extends BaseController {
     void robot.sendStopTrain();
   }
 
-  /** The wait's expiry (F): on the training page, asks whether to keep waiting. */
+  /** The wait's expiry: on the training page, asks whether to keep waiting. */
   async askKeepWaitingForDevice(robot: GymRobot): Promise<void> {
     if (this.isClosed) return;
     void dismissLoading();

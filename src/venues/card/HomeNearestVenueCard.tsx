@@ -1,0 +1,80 @@
+// The home tab's nearest venue: the header into its detail, the door-code control, the distance or the
+// booked mark, and one training button per device kind the venue has.
+import { useNavigator } from "../../core/kit/hooks";
+import { throttle } from "../../core/ui/throttle";
+import type { VenueDetail } from "../../records/venue";
+import { openVenueDetail, openVenueDeviceCourses } from "../venueNavigation";
+import { venueDistanceText } from "../venueTexts";
+import { homeVenueLook } from "./venueCardRules";
+import "./venueCards.css";
+
+export interface HomeNearestVenueCardProps {
+  venue: VenueDetail;
+  /** "开门码". */
+  openDoor: () => void;
+  /** The detail's "type"; none: the detail reads "unknown". */
+  sourceTag?: string;
+}
+
+export function HomeNearestVenueCard({ venue, openDoor, sourceTag }: HomeNearestVenueCardProps) {
+  const navigator = useNavigator();
+  const look = homeVenueLook(venue);
+  const id = venue.venueId === undefined ? "" : String(venue.venueId);
+  const name = venue.venueName ?? "";
+  return (
+    <div className="home-venue-card" data-testid="home-venue-card">
+      <button
+        type="button"
+        className="home-venue-header"
+        onClick={() => void openVenueDetail(navigator, venue, sourceTag)}
+      >
+        <span className="home-venue-name">{name}</span>
+        <img className="home-venue-arrow" src="images/arrow_icon.png" alt="" />
+      </button>
+      <div className="home-venue-divider" />
+      <div className="home-venue-tags">
+        {look.door ? (
+          <button type="button" className="home-venue-door" onClick={throttle(openDoor)}>
+            <img src="images/venue_vip_item_icon.png" alt="" />
+            <span>开门码</span>
+          </button>
+        ) : null}
+        <span className="home-venue-gap" />
+        {look.tag === "distance" ? (
+          <span className="home-venue-tag home-venue-tag-distance" data-testid="home-venue-distance">
+            <img src="images/home_venue_location.png" alt="" />
+            {`距离您 ${venueDistanceText(venue.distance)}`}
+          </span>
+        ) : null}
+        {look.tag === "booked" ? (
+          <span className="home-venue-tag home-venue-tag-booked" data-testid="home-venue-booked">
+            <img src="images/home_venue_record_date.png" alt="" />
+            有预约课程
+          </span>
+        ) : null}
+      </div>
+      <div className="home-venue-devices">
+        {look.bot ? (
+          <button
+            type="button"
+            className="home-venue-device home-venue-bot"
+            onClick={() => void openVenueDeviceCourses(navigator, id, name, "bot")}
+          >
+            <span className="home-venue-device-title">机器人训练</span>
+            <span className="home-venue-device-go">去训练</span>
+          </button>
+        ) : null}
+        {look.mirror ? (
+          <button
+            type="button"
+            className="home-venue-device home-venue-mirror"
+            onClick={() => void openVenueDeviceCourses(navigator, id, name, "mirror")}
+          >
+            <span className="home-venue-device-title">健身镜训练</span>
+            <span className="home-venue-device-go">去训练</span>
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}

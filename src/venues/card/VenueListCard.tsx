@@ -1,0 +1,46 @@
+// One venue of the nearby list: its picture under a dark gradient, the usual-venue mark, the name and
+// the distance. All of it opens the venue's detail.
+import { useState } from "react";
+import { useNavigator } from "../../core/kit/hooks";
+import type { VenueDetail } from "../../records/venue";
+import { openVenueDetail } from "../venueNavigation";
+import { shortVenueName, venueDistanceText } from "../venueTexts";
+import "./venueCards.css";
+
+export interface VenueListCardProps {
+  venue: VenueDetail;
+  /** The detail's "type" ("venue_list" on the nearby list). */
+  sourceTag?: string;
+}
+
+export function VenueListCard({ venue, sourceTag }: VenueListCardProps) {
+  const navigator = useNavigator();
+  const [broken, setBroken] = useState(false);
+  const distance = venueDistanceText(venue.distance);
+  const picture = venue.venueImg ?? "";
+  return (
+    <button
+      type="button"
+      className="venue-list-card"
+      data-testid="venue-list-card"
+      onClick={() => void openVenueDetail(navigator, venue, sourceTag)}
+    >
+      {picture && !broken ? (
+        <img className="venue-list-card-picture" src={picture} alt="" onError={() => setBroken(true)} />
+      ) : (
+        <span className="venue-list-card-picture venue-list-card-blank" />
+      )}
+      <span className="venue-list-card-shade" />
+      {venue.isOften === "Y" ? <span className="venue-list-card-often">常去场馆</span> : null}
+      <span className="venue-list-card-row">
+        <span className="venue-list-card-name">{shortVenueName(venue.venueName)}</span>
+        {distance ? (
+          <span className="venue-distance">
+            <img src="images/icon_location.png" alt="" />
+            {distance}
+          </span>
+        ) : null}
+      </span>
+    </button>
+  );
+}

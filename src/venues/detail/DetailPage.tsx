@@ -1,0 +1,166 @@
+// "/venues/detail": the venue's picture, name, address and distance, its tiles, the membership and
+// coaching panels, its introduction and, for members, the door-code bar; the app bar fades in over the
+// header as the page scrolls. Blank until the venue has loaded.
+import { useEffect, useMemo, useRef } from "react";
+import { type PageProps, useController, useUpdate } from "../../core/kit";
+import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
+import { hideBroken } from "../../core/ui/hideBroken";
+import { h } from "../../core/ui/screen";
+import { throttle } from "../../core/ui/throttle";
+import { VenueDetailRoute } from "../routes";
+import {
+  VENUE_HEADER_HEIGHT,
+  VenueDetailController,
+  VenueDetailUpdate,
+  venueAppBarLook,
+} from "../VenueDetailController";
+import { venueDistanceText } from "../venueTexts";
+import { VenueCoachCard, VenueMemberCards, VenueTabBar } from "./VenuePanels";
+import { type VenueTile, venueHighlights } from "./venueDetailRules";
+import "../venuePages.css";
+
+/** The app bar's design height below the status bar. */
+const APP_BAR = 64;
+
+function DetailAppBar({ controller }: { controller: VenueDetailController }) {
+  useUpdate(controller, VenueDetailUpdate.appBar);
+  const bar = useRef<HTMLDivElement>(null);
+  const barHeight = bar.current?.offsetHeight || h(APP_BAR);
+  const look = venueAppBarLook(controller.headerOffset, h(VENUE_HEADER_HEIGHT), barHeight);
+  return (
+    <div
+      ref={bar}
+      className="venue-detail-appbar"
+      data-testid="venue-detail-appbar"
+      data-alpha={look.alpha}
+      style={{ background: `rgba(13, 16, 18, ${look.alpha / 255})` }}
+    >
+      <AppBarBackButton color="transparent" />
+      <div className="venue-detail-appbar-title">
+        {look.titleShown ? (controller.venue.venueName ?? "") : ""}
+      </div>
+      <span className="venue-detail-appbar-end" />
+    </div>
+  );
+}
+
+export function VenueHighlightTile({ tile, onTap }: { tile: VenueTile; onTap: () => void }) {
+  return (
+    <button type="button" className="venue-tile" data-testid={`venue-tile-${tile.kind}`} onClick={onTap}>
+      <img className="venue-tile-picture" src={tile.picture} alt="" onError={hideBroken} />
+      <span className="venue-tile-title">{tile.title}</span>
+      <span className="venue-tile-subtitle">{tile.subtitle}</span>
+    </button>
+  );
+}
+
+export function VenueHighlights({ controller }: { controller: VenueDetailController }) {
+  const tiles = venueHighlights(controller.venue, controller.equipmentCount);
+  const tap = (tile: VenueTile) => () => {
+    if (tile.kind === "equipment") void controller.openEquipment();
+    else if (tile.kind === "group") void controller.openMemberGroup();
+    else void controller.openDeviceCourses(tile.kind);
+  };
+  return (
+    <div className="venue-tiles" data-testid="venue-tiles">
+      {tiles.map((tile) => (
+        <VenueHighlightTile key={tile.kind} tile={tile} onTap={tap(tile)} />
+      ))}
+    </div>
+  );
+}
+
+function VenuePanels({ controller }: { controller: VenueDetailController }) {
+  useUpdate(controller, VenueDetailUpdate.panels);
+  const tab = controller.selectedTab.value;
+  const venue = controller.venue;
+  if (tab === -1) return null;
+  return (
+    <>
+      <VenueTabBar
+        venue={venue}
+        selectedTab={tab}
+        onMembership={() => controller.selectVenueTab(0)}
+        onCoaching={() => controller.selectVenueTab(1)}
+      />
+      {tab === 0 ? (
+        <VenueMemberCards
+          venue={venue}
+          cardKind={controller.cardKind}
+          onVip={() => controller.showVipCards(0)}
+          onSvip={() => controller.showVipCards(1)}
+          onCard={(i) => void controller.openVipCard(i)}
+        />
+      ) : null}
+      {tab === 1 ? (
+        <div className="venue-coach-row" data-testid="venue-coach-row">
+          {(venue.privateCoachList ?? []).map((coach, i) => (
+            <VenueCoachCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: a coach may be listed twice; the order is the server's
+              key={`${coach.coachId ?? "coach"}-${i}`}
+              coach={coach}
+              onTap={() => void controller.openCoachPrivateEducation(coach)}
+            />
+          ))}
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+function DoorCodeBar({ controller }: { controller: VenueDetailController }) {
+  useUpdate(controller, VenueDetailUpdate.doorBar);
+  const open = useMemo(() => throttle(() => void controller.openDoorCode()), [controller]);
+  if (!controller.showsDoorBar) return null;
+  return (
+    <div className="venue-door-bar" data-testid="venue-door-bar">
+      <button type="button" className="venue-door-button" onClick={open}>
+        <img src="images/venue_vip_item_icon.png" alt="" />
+        <span>开门码</span>
+      </button>
+    </div>
+  );
+}
+
+export function DetailPage({ route }: PageProps) {
+  const controller = useController(VenueDetailController, VenueDetailRoute.read(route).venueId);
+  useUpdate(controller, VenueDetailUpdate.page);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const venue = controller.venue;
+  const loaded = venue.venueId !== undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the scroll view is there once the venue has loaded
+  useEffect(() => {
+    const view = scrollRef.current;
+    if (!view) return;
+    return controller.scroll.attach(view);
+  }, [controller, loaded]);
+  if (!loaded) return <div className="venue-detail-page" data-testid="venue-detail-blank" />;
+  const picture = venue.imgList?.[0];
+  const distance = venueDistanceText(venue.distance);
+  return (
+    <div className="venue-detail-page" data-testid="venue-detail-page">
+      <div className="venue-detail-scroll" ref={scrollRef}>
+        <div className="venue-detail-header">
+          {picture ? <img src={picture} alt="" onError={hideBroken} /> : null}
+        </div>
+        <div className="venue-detail-body">
+          <div className="venue-detail-name">{venue.venueName ?? ""}</div>
+          <div className="venue-detail-address">{venue.venueAddress ?? ""}</div>
+          {distance ? (
+            <div className="venue-distance" data-testid="venue-detail-distance">
+              <img src="images/icon_location.png" alt="" />
+              <span>{distance}</span>
+            </div>
+          ) : null}
+          <VenueHighlights controller={controller} />
+          <div className="venue-detail-divider" />
+          <VenuePanels controller={controller} />
+          <div className="venue-detail-heading">场馆介绍</div>
+          <div className="venue-detail-introduce">{venue.venueIntroduce ?? ""}</div>
+        </div>
+      </div>
+      <DoorCodeBar controller={controller} />
+      <DetailAppBar controller={controller} />
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+// The door code: the picture (drawn from its bytes as an image, never as markup), the hint and the close
+// control. The picture's Blob URL lives as long as the dialog; a code that does not read shows a grey box.
+import { useEffect, useMemo, useState } from "react";
+import { doorCodePicture } from "./doorCodePicture";
+import "./doorCode.css";
+
+export interface VenueDoorQrDialogProps {
+  /** The reply's data: a data URL of the picture. */
+  data: unknown;
+  hint: string;
+  onClose: () => void;
+}
+
+function useBlobUrl(bytes: Uint8Array | undefined): string | undefined {
+  const url = useMemo(
+    () => (bytes ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])) : undefined),
+    [bytes],
+  );
+  useEffect(() => (url ? () => URL.revokeObjectURL(url) : undefined), [url]);
+  return url;
+}
+
+export function VenueDoorQrDialog({ data, hint, onClose }: VenueDoorQrDialogProps) {
+  const bytes = useMemo(() => doorCodePicture(data), [data]);
+  const url = useBlobUrl(bytes);
+  const [broken, setBroken] = useState(false);
+  return (
+    <div className="door-code-dialog" data-testid="door-code-dialog">
+      <div className="app-dialog-card door-code-card">
+        {url && !broken ? (
+          <img className="door-code-picture" src={url} alt="开门码" onError={() => setBroken(true)} />
+        ) : (
+          <div className="door-code-picture door-code-blank" data-testid="door-code-blank" />
+        )}
+        <div className="door-code-hint">{hint}</div>
+      </div>
+      <button type="button" className="door-code-close" aria-label="关闭" onClick={onClose}>
+        <img src="images/open_door_cancel.png" alt="" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+// "/venues" ("附近场馆"): one venue card per venue near the position, or one row per venue where the
+// course can be booked. Only the rows near the screen are drawn (300 venues scroll without long tasks).
+import { useMemo, useRef } from "react";
+import { type PageProps, useController, useUpdate } from "../../core/kit";
+import { h } from "../../core/ui/screen";
+import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { throttle } from "../../core/ui/throttle";
+import { WindowedList } from "../../core/ui/WindowedList";
+import type { VenueDetail } from "../../records/venue";
+import { VenueListCard } from "../card/VenueListCard";
+import { shortVenueName, venueDistanceText } from "../venueTexts";
+import { VenueListController } from "./VenueListController";
+import "../venuePages.css";
+
+/** Design heights of one row: a card with the gap above it, and a course's venue row. */
+export const VENUE_CARD_ROW = 216;
+export const VENUE_COURSE_ROW = 100;
+
+export function VenueCourseItem({ venue, onTap }: { venue: VenueDetail; onTap: () => void }) {
+  const distance = venueDistanceText(venue.distance);
+  return (
+    <button type="button" className="venue-course-item" data-testid="venue-course-item" onClick={onTap}>
+      <span className="venue-course-item-row">
+        <span className="venue-course-item-name">{shortVenueName(venue.venueName)}</span>
+        {distance ? (
+          <span className="venue-distance">
+            <img src="images/icon_location.png" alt="" />
+            {distance}
+          </span>
+        ) : null}
+      </span>
+      <span className="venue-course-item-row">
+        <span className="venue-course-item-address">{venue.venueAddress ?? ""}</span>
+        <img className="venue-course-item-arrow" src="images/icon_youjiantou.png" alt="" />
+      </span>
+    </button>
+  );
+}
+
+const keyOf = (venue: VenueDetail, i: number) =>
+  venue.venueId === undefined ? `row${i}` : `${venue.venueId}-${i}`;
+
+export function VenuesPage(_props: PageProps) {
+  const controller = useController(VenueListController);
+  useUpdate(controller);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // One booking check at a time: a second tap within 2 s, on any row, is dropped.
+  const tapVenue = useMemo(() => {
+    let chosen: VenueDetail | undefined;
+    const check = throttle(() => chosen && controller.bookAt(chosen));
+    return (venue: VenueDetail) => () => {
+      chosen = venue;
+      check();
+    };
+  }, [controller]);
+  const forCourse = controller.forCourse;
+  return (
+    <TitledPageScaffold title="附近场馆" showBack>
+      <div className="venue-list-scroll" ref={scrollRef} data-testid="venue-list">
+        {controller.loaded && controller.venues.length === 0 ? (
+          <div className="venue-list-empty">附近暂无场馆</div>
+        ) : null}
+        <WindowedList
+          className="venue-list-rows"
+          items={controller.venues}
+          rowHeight={h(forCourse ? VENUE_COURSE_ROW : VENUE_CARD_ROW)}
+          scrollRef={scrollRef}
+          keyOf={keyOf}
+          renderRow={(venue) =>
+            forCourse ? (
+              <VenueCourseItem venue={venue} onTap={tapVenue(venue)} />
+            ) : (
+              <div className="venue-card-row">
+                <VenueListCard venue={venue} sourceTag="venue_list" />
+              </div>
+            )
+          }
+        />
+      </div>
+    </TitledPageScaffold>
+  );
+}
