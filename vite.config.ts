@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv, type UserConfig } from "vite";
+import { defaultClientConditions, defineConfig, loadEnv, type UserConfig } from "vite";
 import { standInQrPrivateKey } from "./scripts/standInQrKey.mjs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -42,6 +42,8 @@ export const appConfig = {
     port: Number(process.env.PORT ?? 4173),
     strictPort: true,
   },
+  // RxJS's ES2015 build (native classes) instead of its ES5 one, which carries tslib's class helpers.
+  resolve: { conditions: ["es2015", ...defaultClientConditions] },
   worker: { format: "es" },
   build: {
     target: "es2022",

@@ -1,10 +1,10 @@
-import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { appConfig } from "../vite.config";
 
-// Built exactly as the app is: same plugins, target and tree-shaking rule.
+// Built exactly as the app is: the app's own configuration (plugins, resolve conditions, target and
+// tree-shaking rule), with only the root and the output folder its own.
 export default defineConfig({
+  ...appConfig,
   root: "bench/blank",
-  plugins: [react()],
   build: { ...appConfig.build, outDir: "../../dist-blank", emptyOutDir: true },
 });

@@ -255,7 +255,10 @@ test("the personal centre: the nickname, the avatar and the number", async ({ pa
 
 test("a blocked cancellation: the reason, and its action opens the mirror page", async ({ page }) => {
   const errors = collectErrors(page);
+  // the security page shows the number of the user that home's token check loads: open it once that load is in
+  const userLoaded = page.waitForResponse((r) => r.url().includes("app/user/selectUserInfo"));
   await signInAt(page, MAIN);
+  await userLoaded;
   await openStandInRoute(page, "/AccountSecurityPage");
   const security = page.getByTestId("account-security-page");
   await expect(security).toContainText("1381****5678");

@@ -2,15 +2,17 @@
 // entry bundle size (gzip) and cold start to the first route drawn in Chromium at 4x CPU slowdown.
 // Further benchmarks register themselves in scripts/bench.d/*.mjs (each exports `run(ctx)`).
 import { execSync, spawn } from "node:child_process";
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "./chromium.mjs";
+import { builtEntryGzipBytes, COLD_START_BUDGET, ENTRY_BUDGET, SHIPPED_API_ORIGIN } from "./entryBundle.mjs";
 import { ensureChromium, ensureDependencies, ensureGenerated, root } from "./setup.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+// the app's and the blank app's preview servers (BENCH_PORT moves both, for a machine where these are taken)
+const PORT = Number(process.env.BENCH_PORT ?? 4601);
 
 ensureDependencies();
 ensureGenerated();
@@ -21,11 +23,7 @@ function sh(cmd) {
 }
 
 function entrySize(dir) {
-  const html = readFileSync(join(root, dir, "index.html"), "utf8");
-  const files = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  let gz = 0;
-  for (const f of files) gz += gzipSync(readFileSync(join(root, dir, f))).length;
-  return gz;
+  return builtEntryGzipBytes(join(root, dir));
 }
 
 function serve(dir, port) {
@@ -96,8 +94,12 @@ async function coldStart(browser, url, options = {}) {
   return t;
 }
 
+/** Rows over their budget; the run fails when there is one. */
+const over = [];
+
 function row(label, app, blank, unit, budget) {
   const ratio = app / blank;
+  if (budget && ratio > budget) over.push(`${label}: ${ratio.toFixed(2)} > ${budget}`);
   const verdict = budget ? (ratio <= budget ? `ok (≤ ${budget})` : `OVER (> ${budget})`) : "";
   console.log(
     `${label.padEnd(34)} ${app.toFixed(1).padStart(9)} ${blank.toFixed(1).padStart(9)} ${unit.padEnd(4)} ${ratio.toFixed(2).padStart(6)}  ${verdict}`,
@@ -106,22 +108,22 @@ function row(label, app, blank, unit, budget) {
 
 console.log("Building the app and the blank Ionic React app…");
 // The app is measured as it ships: against a configured server, without the stand-ins.
-sh("VITE_API_ORIGIN=http://127.0.0.1:4609 npx vite build --logLevel warn");
+sh(`VITE_API_ORIGIN=${SHIPPED_API_ORIGIN} npx vite build --logLevel warn`);
 sh("npx vite build --config bench/vite.blank.config.ts --logLevel warn");
 
 const appGz = entrySize("dist") / 1024;
 const blankGz = entrySize("dist-blank") / 1024;
 
-const appServer = serve("dist", 4601);
-const blankServer = serve("dist-blank", 4602);
+const appServer = serve("dist", PORT);
+const blankServer = serve("dist-blank", PORT + 1);
 const ctx = {
   launch,
   coldStart,
   row,
   root,
   waitFor,
-  appUrl: "http://127.0.0.1:4601",
-  blankUrl: "http://127.0.0.1:4602",
+  appUrl: `http://127.0.0.1:${PORT}`,
+  blankUrl: `http://127.0.0.1:${PORT + 1}`,
 };
 try {
   await waitFor(`${ctx.appUrl}/`);
@@ -137,9 +139,9 @@ try {
     { url: `${ctx.appUrl}/`, prepare: agreed, until: "/login" },
   ]);
   console.log(`\n${"".padEnd(34)} ${"app".padStart(9)} ${"blank".padStart(9)}      ratio`);
-  row("entry bundle (gzip)", appGz, blankGz, "kB", 1.5);
-  row(`cold start, 4x CPU (median of ${RUNS})`, appStart, blankStart, "ms", 1.3);
-  row('launch "/" drawn, agreements stored', launchFirst, blankStart, "ms", 1.3);
+  row("entry bundle (gzip)", appGz, blankGz, "kB", ENTRY_BUDGET);
+  row(`cold start, 4x CPU (median of ${RUNS})`, appStart, blankStart, "ms", COLD_START_BUDGET);
+  row('launch "/" drawn, agreements stored', launchFirst, blankStart, "ms", COLD_START_BUDGET);
   console.log(
     `${"time to /login (incl. fixed 1 s delay)".padEnd(34)} ${toLogin.toFixed(1).padStart(9)}           ms  (${(toLogin - 1000).toFixed(1)} ms beside the delay)`,
   );
@@ -158,4 +160,8 @@ try {
 } finally {
   appServer.kill();
   blankServer.kill();
+}
+if (over.length > 0) {
+  console.error(`\nOver budget:\n  ${over.join("\n  ")}`);
+  process.exitCode = 1;
 }

@@ -6,13 +6,16 @@ import "@ionic/react/css/palettes/dark.always.css";
 import "./app/app.css";
 import { createRoot } from "react-dom/client";
 import { RootView } from "./app/RootView";
+import { firstRouteDrawn } from "./app/start/firstRoute";
 import { runStartup } from "./app/startup";
-import { config, isStandInServer } from "./core/config";
+import { config } from "./core/config";
 import { appLogger } from "./core/log/logger";
 
 async function main(): Promise<void> {
   let chooseStandInApps = () => {};
-  if (isStandInServer()) {
+  // The build's own setting, read where the bundler can see it: a build for a real server drops this branch and
+  // the stand-ins' loaders with it (isStandInServer() gives the same answer at run time).
+  if (!import.meta.env.VITE_API_ORIGIN?.trim()) {
     const [{ startStandInServer }, social, pay, phone] = await Promise.all([
       import("./mocks/browser"),
       import("./mocks/socialStandIn"),
@@ -28,10 +31,11 @@ async function main(): Promise<void> {
   }
   if (!config.imAppId) {
     // No IM service configured: the simulated mirror and robot sign in to the local hub (a chunk of their
-    // own, which a build with an IM service never loads).
-    void Promise.all([import("./platform/im/select"), import("./mocks/standInDevices")]).then(
-      ([im, devices]) => devices.startStandInDevices(im.standInImHub()),
-    );
+    // own, which a build with an IM service never loads), once the first route is drawn: their code and
+    // the device protocol's are not the first screen's.
+    void firstRouteDrawn
+      .then(() => Promise.all([import("./platform/im/select"), import("./mocks/standInDevices")]))
+      .then(([im, devices]) => devices.startStandInDevices(im.standInImHub()));
   }
   if (import.meta.env.VITE_BENCH_NAVIGATOR) {
     // a benchmark build (scripts/bench.d/course-list.mjs) opens pages that no built page links to yet

@@ -8,15 +8,17 @@ import type { BaseController } from "../core/kit/BaseController";
 import { lookup } from "../core/kit/lookup";
 import { appNavigator } from "../core/kit/navigator";
 import { createLogger } from "../core/log/logger";
-import { showToast } from "../core/ui/toast";
 import { appExit } from "../platform/appExit";
 import type { AgreementItem, AgreementList } from "../records/content";
-import { PrivacyClauseRoute } from "../settings/routes";
-import { AgreementSummaryView } from "./AgreementSummaryView";
 
 const log = createLogger("AgreementController");
 
-export const AGREEMENT_DETAIL_ROUTE = PrivacyClauseRoute.name;
+/** Shows a toast; the toast's code loads with the first one, not with the first screen. */
+async function toast(message: string): Promise<void> {
+  const { showToast } = await import("../core/ui/toast");
+  showToast(message);
+}
+
 export const AGREEMENT_NOT_FOUND = "访问错误";
 
 /** Agreement types as the server numbers them. */
@@ -57,7 +59,7 @@ export class AgreementController {
       this.agreementSet = reply.data;
       return;
     }
-    showToast(reply.message);
+    await toast(reply.message);
   }
 
   private async findOfType(type: number) {
@@ -70,7 +72,7 @@ export class AgreementController {
   async agreementContentOfType(type: number): Promise<string | undefined> {
     const item = await this.findOfType(type);
     if (!item) {
-      showToast(AGREEMENT_NOT_FOUND);
+      await toast(AGREEMENT_NOT_FOUND);
       return undefined;
     }
     return item.agreementContent ?? "";
@@ -80,17 +82,21 @@ export class AgreementController {
   async openAgreementByType(type: number): Promise<void> {
     const item = await this.findOfType(type);
     if (!item) {
-      showToast(AGREEMENT_NOT_FOUND);
+      await toast(AGREEMENT_NOT_FOUND);
       return;
     }
     log.info(`gotoType found ${type}`);
+    // the detail page's typed route loads here, not with the first screen
+    const { PrivacyClauseRoute } = await import("../settings/routes");
     const values = { type: String(type) };
     if (appNavigator.current === PrivacyClauseRoute.text(values)) return;
     void appNavigator.to(PrivacyClauseRoute, values, { arguments: item.agreementContent ?? "" });
   }
 
-  /** The summary dialog, not dismissible; true when the user agrees. */
+  /** The summary dialog, not dismissible; true when the user agrees. Its view's code loads when it is
+   * first shown, not with the first screen. */
   async showAgreementSummaryDialog(): Promise<boolean> {
+    const { AgreementSummaryView } = await import("./AgreementSummaryView");
     const answer = await appNavigator.dialog<boolean>(
       (close) => (
         <AgreementSummaryView
@@ -166,6 +172,6 @@ export async function loadAgreementList(owner: AgreementListOwner): Promise<void
   }
   if (reply.message) {
     appNavigator.back();
-    showToast(reply.message);
+    await toast(reply.message);
   }
 }

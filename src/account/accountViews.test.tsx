@@ -100,7 +100,8 @@ describe("the agreement summary dialog", () => {
           answer = a;
         });
     });
-    const dialog = screen.getByTestId("agreement-summary");
+    // the dialog's view loads with its first showing
+    const dialog = await screen.findByTestId("agreement-summary");
     expect(dialog.textContent).toContain("用户协议及隐私政策概要");
     expect(dialog.textContent).toContain(" 请你务必阅读、充分理解《用户协议》和《隐私政策》各项条款");
     await act(async () => {

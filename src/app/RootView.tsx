@@ -1,14 +1,17 @@
 // The root of the view tree: screen adaptation, the theme, the page stack and the app frame.
 
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
 import { IonApp } from "@ionic/react";
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
-import { appNavigator, NavigatorView, wireBackKey, wireSwipeBack } from "../core/kit";
+import { wireBackKey, wireSwipeBack } from "../core/kit/backKeys";
+import { NavigatorView } from "../core/kit/NavigatorView";
+import { appNavigator } from "../core/kit/navigator";
+import { createLogger } from "../core/log/logger";
 import { applyScreenAdaptation } from "../core/ui/screen";
+import { appExit } from "../platform/appExit";
 import { systemBars } from "../platform/systemBars";
+import { launchRoute } from "./launchRoute";
 import { recordRouteChange } from "./routeRecords";
-import { routeTable } from "./routes";
+import { firstRouteDrawn } from "./start/firstRoute";
 import { applyTheme } from "./theme";
 import { tr } from "./translations";
 
@@ -32,9 +35,8 @@ export function AppFrame({ children }: { children: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const offKey = wireBackKey(appNavigator, {
-      onExitRequested: () => {
-        if (Capacitor.getPlatform() === "android") void App.exitApp();
-      },
+      // ends the app where the platform can (Android)
+      onExitRequested: () => void appExit().exit(0),
     });
     const offSwipe = frame.current ? wireSwipeBack(appNavigator, frame.current) : () => {};
     return () => {
@@ -51,11 +53,18 @@ export function AppFrame({ children }: { children: ReactNode }) {
 
 let routingWired = false;
 
-/** Sets up the routing app once: the route table, the routing callback and the initial route. */
+const log = createLogger("RootView");
+
+/** Sets up the routing app once: the route table, the routing callback and the initial route. The launch
+ * route answers at once; the rest of the table (and so every other page's code) loads after its first frame,
+ * and a route opened before then waits for it. */
 export function buildRoutingApp(): void {
   if (routingWired) return;
   routingWired = true;
-  appNavigator.setRoutes(routeTable);
+  const table = firstRouteDrawn.then(() => import("./routes")).then((m) => m.routeTable);
+  appNavigator.setRoutesLoading([launchRoute], table).catch((error: unknown) => {
+    log.error("the route table did not load", error);
+  });
   appNavigator.onRouting(recordRouteChange);
   void appNavigator.toNamed(INITIAL_ROUTE);
 }

@@ -3,12 +3,14 @@
 // (index.ts beside the page) gives its view and what makes its controller, and the table takes what
 // it says of the page from there. Pages not part of this build yet draw `NotBuiltPage`, which names
 // the route; their meta strings are the list of what is still to build.
+//
+// The launch route is the first screen and ships in the entry bundle (launchRoute.ts); this table, and with it
+// every other page, loads after the launch page's first frame (RootView), and each page is a lazy chunk.
 import { lazy } from "react";
 import type { Binding, MadeFromRoute, Middleware, PageModule, RouteDefinition, RouteMeta } from "../core/kit";
-import { lookup, pageMeta } from "../core/kit";
 import { createLogger } from "../core/log/logger";
-// The launch page is the first screen and ships in the entry bundle; every other page is a lazy chunk.
-import * as start from "./start";
+import { launchRoute } from "./launchRoute";
+import { builtBy, type Entry, lazyView, PENDING_BINDING, page } from "./pageRoute";
 
 const NotBuilt = lazy(() => import("./NotBuiltPage"));
 
@@ -25,15 +27,6 @@ export class CoachCourseListMiddleware implements Middleware {
   }
 }
 
-/** What a page builder does with its own controller: makes it and registers it at once, under the route. */
-export function builtBy<T>(type: MadeFromRoute<T>): Binding {
-  return {
-    dependencies: (route) => {
-      lookup.put(type, type.fromRoute(route));
-    },
-  };
-}
-
 /** A route whose page makes its controller; the controller's code loads with the route. */
 function built<T>(load: () => Promise<MadeFromRoute<T>>): Entry {
   return { loadBinding: () => load().then(builtBy) };
@@ -43,44 +36,6 @@ function built<T>(load: () => Promise<MadeFromRoute<T>>): Entry {
 function bound(load: () => Promise<Binding>): Entry {
   return { loadBinding: load };
 }
-
-/** The binding of a route whose controller comes with its page; until then it registers nothing. */
-const PENDING_BINDING: Binding = { dependencies: () => {} };
-
-/** What registers a loaded page's controller: its binding, else the controller its page makes. */
-function bindingOf(module: PageModule): Binding {
-  if (module.binding) return module.binding;
-  const made = module.controller as Partial<MadeFromRoute<unknown>> | undefined;
-  return made?.fromRoute ? builtBy(made as MadeFromRoute<unknown>) : PENDING_BINDING;
-}
-
-type Entry = Partial<Omit<RouteDefinition, "name" | "meta" | "page" | "module">>;
-
-/**
- * A built page: its module, or the loader of its module (a lazy chunk that loads before the route
- * first opens, view and controller together).
- */
-function page(
-  name: string,
-  module: PageModule | (() => Promise<PageModule>),
-  extra: Entry = {},
-): RouteDefinition {
-  if (typeof module !== "function") {
-    return {
-      ...extra,
-      name,
-      page: module.page,
-      binding: bindingOf(module),
-      meta: pageMeta(module),
-      module: () => Promise.resolve(module),
-    };
-  }
-  const load = module;
-  return { ...extra, name, page: lazyView(load), loadBinding: () => load().then(bindingOf), module: load };
-}
-
-/** A page module's view as a lazy component. */
-const lazyView = (load: () => Promise<PageModule>) => lazy(() => load().then((m) => ({ default: m.page })));
 
 /** A built page without a controller: it opens at once and its view draws once its code is in. */
 function viewOnly(
@@ -108,7 +63,7 @@ const none = { controllerHow: "none" } as const;
 const m = (page: string, how: Partial<RouteMeta>): RouteMeta => ({ page, ...how });
 
 export const routeTable: RouteDefinition[] = [
-  page("/", start, { noTransition: true }),
+  launchRoute,
   page("/home", () => import("../home")),
   page("/login", () => import("../account/login")),
   page("/otp", () => import("../account/otp")),
@@ -196,11 +151,7 @@ export const routeTable: RouteDefinition[] = [
       ),
       route("/videoPlayer", m("VideoPlayerPage", b("VideoPlayerPageController", "VideoPlayerBinding"))),
       route("/phoneSport", m("PhoneSportPage", b("PhoneSportController", "PhoneSportBinding"))),
-      route(
-        "/venuesBookingSuccess",
-        m("VenuesBookingSuccessPage", made("BookingSuccessLogic")),
-        built(() => import("../venues/BookingSuccessLogic").then((c) => c.BookingSuccessLogic)),
-      ),
+      page("/venuesBookingSuccess", () => import("../venues/bookingSuccess")),
       route(
         "/trainResult",
         m("TrainResultPage", made("TrainResultController")),

@@ -3,7 +3,7 @@ import { setupIonicReact } from "@ionic/react";
 import { setDefaultOptions } from "date-fns";
 import { zhCN } from "date-fns/locale/zh-CN";
 import { AgreementController } from "../account/AgreementController";
-import { lookup } from "../core/kit";
+import { lookup } from "../core/kit/lookup";
 import { wireAppLifecycle } from "../core/lifecycle/appLifecycle";
 import { orientationControl } from "../platform/orientation";
 import { systemBars } from "../platform/systemBars";

@@ -70,6 +70,11 @@ export function buildAppTheme(): ThemeVariables {
 }
 
 export function applyTheme(root: HTMLElement, theme: ThemeVariables = buildAppTheme()): void {
-  for (const [k, v] of Object.entries(theme)) root.style.setProperty(k, v);
+  // every variable in one write: one declaration block to parse before the first frame, not one per variable
+  const declarations = Object.entries(theme)
+    .map(([k, v]) => `${k}: ${v};`)
+    .join(" ");
+  const kept = root.style.cssText;
+  root.style.cssText = kept ? `${kept} ${declarations}` : declarations;
   root.classList.add("ion-palette-dark", "dark");
 }

@@ -12,7 +12,6 @@ import {
   type Navigator,
   OffsetNotifier,
   type RouteContext,
-  SelectionNotifier,
 } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { prefsPutBool, readBoolPreference } from "../core/settings/preferences";
@@ -26,11 +25,10 @@ import { type CourseScanTarget, type HomeScanState, handleCourseQrScan } from ".
 import { RobotConnectService } from "../device/RobotConnectService";
 import { HomeController } from "../home/HomeController";
 import { CourseDetail } from "../records/courseDetail";
-import { ReservationTimeSlot } from "../records/venue";
-import { VenueBookingData } from "../records/venueBookingData";
 import type { DeviceSessionUser } from "../records/venueChain";
 import { MeditationVoicePreferencesRoute } from "../settings/routes";
 import { PhoneSportRoute } from "../training/routes";
+import { BookingSelection } from "../venues/booking/BookingSelection";
 import { coordinateText, LocationService } from "../venues/LocationService";
 import { courseApi } from "./api";
 import {
@@ -129,14 +127,8 @@ export const appCourseDeviceContext: CourseDeviceContext = {
 };
 
 export class CourseDetailLogic extends AnalysisPageMixin(BaseController) implements CourseScanTarget {
-  /** The booking's search text; empty at start. */
-  keyword = "";
-  /** The chosen booking day: position 0, today (the time the controller was made). */
-  readonly daySelection = new SelectionNotifier(new VenueBookingData(0, new Date()));
-  /** The chosen time slot: none chosen (-1) at start. */
-  readonly slotSelection = new SelectionNotifier(new VenueBookingData(-1, ReservationTimeSlot.create()));
-  /** The booking price. */
-  readonly price = new BehaviorSubject(0);
+  /** The booking's day, slot and price (the day is the time the controller was made). */
+  readonly bookingSelection = new BookingSelection();
   /** The venue list's scroll offset. */
   readonly listOffset = new OffsetNotifier(0);
   readonly detailState = new BehaviorSubject<CourseDetailState>(new CourseDetailState());
@@ -181,9 +173,7 @@ export class CourseDetailLogic extends AnalysisPageMixin(BaseController) impleme
     this.robot = lookup.find(RobotConnectService);
     this.location = lookup.find(LocationService);
     this.addDisposer(() => {
-      this.daySelection.complete();
-      this.slotSelection.complete();
-      this.price.complete();
+      this.bookingSelection.complete();
       this.listOffset.complete();
       this.scroll.dispose();
       this.detailState.complete();

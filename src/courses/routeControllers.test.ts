@@ -134,13 +134,14 @@ describe("the course detail's argument", () => {
       0, 0, 0,
     ]);
     expect(logic.robot).toBe(lookup.find(RobotConnectService));
-    expect([logic.daySelection.value.index, logic.daySelection.value.data]).toEqual([
+    expect([logic.bookingSelection.day.value.index, logic.bookingSelection.day.value.data]).toEqual([
       0,
       new Date(2024, 5, 1, 9, 30),
     ]);
-    expect(logic.slotSelection.value.index).toBe(-1);
-    expect(logic.slotSelection.value.isChosen).toBe(false);
-    expect([logic.listOffset.value, logic.keyword, logic.courseId]).toEqual([0, "", "1024"]);
+    expect(logic.bookingSelection.slot.value.index).toBe(-1);
+    expect(logic.bookingSelection.slot.value.isChosen).toBe(false);
+    expect(logic.bookingSelection.price.value).toBe(0);
+    expect([logic.listOffset.value, logic.bookingSelection.keyword, logic.courseId]).toEqual([0, "", "1024"]);
     logic.close();
     expect(logic.signal.aborted).toBe(true);
     expect(logic.scroll.isDisposed).toBe(true);

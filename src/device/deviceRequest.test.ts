@@ -18,6 +18,7 @@ import {
 import {
   buildRequest,
   type DeviceCommandCallback,
+  decodeDeviceMessage,
   makeTransactionId,
   type PendingDeviceRequest,
   REPLY_TIMEOUT_MS,
@@ -500,7 +501,7 @@ describe("the link watchdog", () => {
 });
 
 describe("properties", () => {
-  it("no text or bytes arriving as IM messages make the hand-over throw, and the next report not older than the last taken is handled", () => {
+  it("no text or bytes arriving as IM messages make the hand-over throw, and the device's next report, newer than all it sent, is handled", () => {
     const delegate = new ImServiceDelegate(new ImSdkConfig(1, "k"), null as never);
     delegate.listeners.add(pool);
     delegate.config.listeners = delegate.listeners;
@@ -509,6 +510,14 @@ describe("properties", () => {
       { responseType: RESP_TRAIN_STATUS, trainStatusListener: (_c, id) => got.push(id) },
     ]);
     let next = 1_000_000n;
+    // The id of a text that reads as a device message (random bytes sometimes do), as the ordering check keys it.
+    const idIn = (data: string): bigint | undefined => {
+      try {
+        return BigInt.asIntN(64, decodeDeviceMessage(data).transactionID);
+      } catch {
+        return undefined;
+      }
+    };
     const garbage = fc.oneof(
       fc.string(),
       fc.uint8Array({ maxLength: 64 }).map((b) => bytesToBase64(b)),
@@ -519,8 +528,11 @@ describe("properties", () => {
         expect(() =>
           delegate.onImNewMessage({ elemType: IM_ELEM_TYPE_CUSTOM, customElem: { data }, sender }),
         ).not.toThrow();
-        // Random bytes may decode as a valid report with a high id, which rightly moves the ordering check.
-        next = (conn.lastTransactionId >= next ? conn.lastTransactionId : next) + 1n;
+        // What SN1 sent may have read as a report with a higher id, which rightly moves its ordering check:
+        // the next report is newer than everything SN1 sent. Other senders' messages leave SN1's check alone.
+        const arrived = sender === "SN1" ? idIn(data) : undefined;
+        if (arrived !== undefined && arrived >= next) next = arrived;
+        next += 1n;
         const before = got.length;
         delegate.onImNewMessage({
           elemType: IM_ELEM_TYPE_CUSTOM,

@@ -23,3 +23,5 @@ export const VenuesPairGroupRoute = defineRoute("/venuesPairGroup", {
 });
 /** Redemption of a mirror membership code; the route argument true means it was opened from "/mirror/vip". */
 export const MirrorVipExchangeRoute = defineRoute("/mirror/vipExchange");
+/** The user's orders. */
+export const MyOrdersRoute = defineRoute("/myOrders");

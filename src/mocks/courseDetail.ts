@@ -23,7 +23,44 @@ export const STAND_IN_DETAIL = {
   venuesRefused: 3198,
   /** A robot course the connected device may not start ("N"). */
   robotRefused: 3108,
+  /** Booked courses whose start is 43,200, 7,200, 0 and -600 s from the server's time of the reply. */
+  bookedFar: 3110,
+  bookedTwoHours: 3111,
+  bookedNow: 3112,
+  bookedStarted: 3113,
 } as const;
+
+/** The booked courses' seconds to their start. */
+const BOOKED_IN: Readonly<Record<number, number>> = {
+  [STAND_IN_DETAIL.bookedFar]: 43_200,
+  [STAND_IN_DETAIL.bookedTwoHours]: 7_200,
+  [STAND_IN_DETAIL.bookedNow]: 0,
+  [STAND_IN_DETAIL.bookedStarted]: -600,
+};
+
+function localText(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+}
+
+/** A booked course starting `seconds` after now, with the reply's own time. */
+function bookedIn(id: number, seconds: number): Record<string, unknown> {
+  const now = new Date();
+  now.setMilliseconds(0);
+  return {
+    ...detailFixture,
+    id,
+    deviceLabel: "3",
+    reservationVo: {
+      ...detailFixture.reservationVo,
+      reservationId: 66000 + (id - STAND_IN_DETAIL.bookedFar),
+      // the 2-hour booking's refund is refused (README, "Stand-in bookings")
+      orderId: id === STAND_IN_DETAIL.bookedTwoHours ? 66099 : detailFixture.reservationVo.orderId,
+      reservationDate: localText(new Date(now.getTime() + seconds * 1000)),
+      nowDate: localText(now),
+    },
+  };
+}
 
 const REFUSED_MESSAGE = "该课程已下架";
 
@@ -122,6 +159,8 @@ const DETAILS: Record<number, Record<string, unknown>> = {
 /** The detail the stand-in server gives for a course id; undefined when it refuses it. */
 export function standInCourseDetail(id: number): Record<string, unknown> | undefined {
   if (id === STAND_IN_DETAIL.refused) return undefined;
+  const bookedSeconds = BOOKED_IN[id];
+  if (bookedSeconds !== undefined) return bookedIn(id, bookedSeconds);
   const known = DETAILS[id];
   if (known) return known;
   const row = listedStandInCourse(id);

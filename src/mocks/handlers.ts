@@ -1,6 +1,7 @@
 // Every stand-in handler of the server, grouped by feature. Each feature adds its array here.
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
+import { bookingHandlers } from "./booking";
 import { courseDetailHandlers } from "./courseDetail";
 import { courseHandlers } from "./courses";
 import { deviceHandlers } from "./device";
@@ -14,6 +15,7 @@ import { venueHandlers } from "./venues";
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
+  ...bookingHandlers,
   ...courseHandlers,
   ...homeHandlers,
   ...settingsHandlers,

@@ -26,6 +26,22 @@ export function memberCheckVenueId(page: MemberCheckPage): number | undefined {
   return lookup.tryFind(RobotConnectService)?.venueId;
 }
 
+/** What a membership reply says: a member (200), not a member (201), or refused (any other code). */
+export type MembershipOutcome = "member" | "notMember" | "refused";
+
+export function membershipOutcome(code: number): MembershipOutcome {
+  if (code === VENUE_MEMBER_CODE) return "member";
+  return code === NOT_VENUE_MEMBER_CODE ? "notMember" : "refused";
+}
+
+/** The one membership question of the training start and the booking, through the page's `send`. */
+export function askVenueMembership(
+  page: Pick<MemberCheckPage, "send">,
+  venueId: number,
+): Promise<BaseResponse<unknown>> {
+  return page.send(venueApi.isVenueMember, { venueId });
+}
+
 /**
  * Asks whether the user is a member of the venue: 200 runs `onMember`; 201 shows the venue membership dialog for
  * the venue asked about and the page's venue name; any other code shows the server's message.
@@ -36,12 +52,13 @@ export async function checkMemberBeforeTraining(page: MemberCheckPage, onMember:
     showToast(NO_VENUE_MESSAGE);
     return;
   }
-  const reply = await page.send(venueApi.isVenueMember, { venueId });
-  if (reply.code === VENUE_MEMBER_CODE) {
+  const reply = await askVenueMembership(page, venueId);
+  const outcome = membershipOutcome(reply.code);
+  if (outcome === "member") {
     onMember();
     return;
   }
-  if (reply.code === NOT_VENUE_MEMBER_CODE) {
+  if (outcome === "notMember") {
     const { showMembershipRequiredDialog, COURSE_VENUE_MEMBERSHIP_MESSAGE } = await import(
       "../membership/MembershipRequiredDialog"
     );

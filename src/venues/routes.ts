@@ -14,11 +14,11 @@ export const VenuesRoute = defineRoute("/venues", {
 });
 /** A venue's equipment; the list of VenueApparatus is the route argument. */
 export const VenueEquipmentRoute = defineRoute("/venues/venueDetailsApparatus");
-/** The confirmation of a booking; "time" is the booked time as the opener wrote it. */
+/** The confirmation of a booking; "time" is the booked time as the opener wrote it (keys in the opener's order). */
 export const BookingSuccessRoute = defineRoute("/courseDetails/venuesBookingSuccess", {
-  courseName: query.optionalText(),
   venueName: query.optionalText(),
   time: query.optionalText(),
+  courseName: query.optionalText(),
   robotName: query.optionalText(),
   isPay: query.optionalText(),
 });

@@ -1,13 +1,14 @@
 // The launch: agreements accepted, app-wide services registered, then — one second later — the
 // whole stack replaced by "/home" when a token is stored, else by "/login".
 import { AgreementController, serverAgreementVersion } from "../../account/AgreementController";
-import { LoginRoute } from "../../account/routes";
-import { appNavigator, BaseController, lookup } from "../../core/kit";
+import { BaseController } from "../../core/kit/BaseController";
+import { lookup } from "../../core/kit/lookup";
+import { appNavigator } from "../../core/kit/navigator";
 import { createLogger } from "../../core/log/logger";
 import { readStringPreference } from "../../core/settings/preferences";
-import { HomeRoute } from "../../home/routes";
 import { appExit } from "../../platform/appExit";
 import { StartupService } from "../StartupService";
+import { firstRouteDrawn } from "./firstRoute";
 
 const log = createLogger("StartLogic");
 
@@ -18,10 +19,10 @@ export type RefusalPage = () => Promise<void>;
 
 export class StartState {}
 
-/** Resolves once the browser has drawn the next frame (at once where there are no frames). */
+/** Resolves in the task after the launch page's first frame is drawn (at once where there are no frames). */
 function afterFirstFrame(): Promise<void> {
   if (typeof requestAnimationFrame !== "function") return Promise.resolve();
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return firstRouteDrawn.then(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 function now(): string {
@@ -30,14 +31,18 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
 }
 
+// The typed routes of the two pages the launch opens load with the launch's next step, not with the first screen.
+
 /** Replaces the whole stack with "/home" (once its code is in). */
 export async function openHomeRoute(): Promise<void> {
+  const { HomeRoute } = await import("../../home/routes");
   await appNavigator.preload(HomeRoute.name);
   void appNavigator.offAll(HomeRoute);
 }
 
 /** Replaces the whole stack with "/login" (once its code is in). */
 export async function openLoginRoute(): Promise<void> {
+  const { LoginRoute } = await import("../../account/routes");
   await appNavigator.preload(LoginRoute.name);
   void appNavigator.offAll(LoginRoute);
 }

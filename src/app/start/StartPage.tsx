@@ -1,15 +1,17 @@
 // The launch page: the brand on the dark background while the launch runs.
 import { useEffect } from "react";
-import { type PageProps, useController } from "../../core/kit";
+import { useController } from "../../core/kit/hooks";
+import type { PageProps } from "../../core/kit/navigator";
 import { tr } from "../translations";
+import { markFirstRouteDrawn } from "./firstRoute";
 import { StartLogic } from "./StartLogic";
 import "./StartPage.css";
 
 export default function StartPage(_props: PageProps) {
   useController(StartLogic);
   useEffect(() => {
-    // marks the first route drawn, for the start-up benchmark
-    requestAnimationFrame(() => performance.mark("first-route-drawn"));
+    // the first route is drawn: the start-up benchmark's mark, and the start of the deferred start-up work
+    requestAnimationFrame(markFirstRouteDrawn);
   }, []);
   return (
     <div className="start-page" data-testid="start-page">

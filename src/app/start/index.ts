@@ -1,6 +1,6 @@
 // "/": the launch page's module. It ships in the entry bundle (the route table imports it directly).
-import type { Binding } from "../../core/kit";
-import { lookup } from "../../core/kit";
+import { lookup } from "../../core/kit/lookup";
+import type { Binding } from "../../core/kit/navigator";
 import { StartLogic } from "./StartLogic";
 
 export { StartLogic as controller } from "./StartLogic";

@@ -137,3 +137,13 @@ export function AnalysisPageMixin<TBase extends Type<BaseController>>(Base: TBas
   }
   return TrackedPage;
 }
+
+/** A page start of a sheet or dialog under its own name, to the second analytics service. */
+export function analyticsPageStart(name: string): void {
+  report("pageStart", name);
+}
+
+/** The page end of the same. */
+export function analyticsPageEnd(name: string): void {
+  report("pageEnd", name);
+}

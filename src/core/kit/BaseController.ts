@@ -3,13 +3,14 @@
 import type { Subscribable, Unsubscribable } from "rxjs";
 import type { Out, TypeRef } from "../../records/types";
 import type { BaseResponse } from "../http/BaseResponse";
-import { callEndpoint, type Endpoint, type ReplyOf, type SentBy } from "../http/endpoint";
+import type { Endpoint, ReplyOf, SentBy } from "../http/endpoint";
 import type { Query } from "../http/HttpService";
 import { hideLoadingWhenDone, showLoading } from "../ui/loading";
 import type { Initialisable } from "./lookup";
 
-// The HTTP client loads with the first request, not with the first screen.
+// The HTTP client and the endpoint calls load with the first request, not with the first screen.
 const http = () => import("../http/HttpService");
+const endpoints = () => import("../http/endpoint");
 
 export type UpdateListener = () => void;
 
@@ -116,7 +117,9 @@ export abstract class BaseController implements Initialisable {
     options: { showLoading?: boolean } = {},
   ): Promise<BaseResponse<ReplyOf<E>>> {
     if (options.showLoading ?? true) showLoading().catch(() => {});
-    return hideLoadingWhenDone(callEndpoint(endpoint, sent, { cancelToken: this.signal }));
+    return hideLoadingWhenDone(
+      endpoints().then((e) => e.callEndpoint(endpoint, sent, { cancelToken: this.signal })),
+    );
   }
 
   /** DELETE with the query map, always under the loading overlay, with this controller's signal. */

@@ -208,6 +208,71 @@ describe("Navigator with lazily loaded bindings", () => {
   });
 });
 
+describe("Navigator with a route table that loads after the first screen", () => {
+  function later() {
+    let arrive!: (routes: RouteDefinition[]) => void;
+    let fail!: (error: Error) => void;
+    const table = new Promise<RouteDefinition[]>((resolve, reject) => {
+      arrive = resolve;
+      fail = reject;
+    });
+    return { table, arrive, fail };
+  }
+  const launch: RouteDefinition = { name: "/", page: Page };
+
+  it("opens the first routes at once; a route of the table waits for it, then opens with its binding", async () => {
+    const registry = new Lookup();
+    const nav = new Navigator(registry);
+    const { table, arrive } = later();
+    const loaded = nav.setRoutesLoading([launch], table);
+    void nav.toNamed("/");
+    expect(paths(nav)).toEqual(["/"]);
+    expect(nav.hasRoute("/a")).toBe(true);
+    const opened = nav.offAllNamed("/a", { query: { x: "1" } });
+    const preloaded = nav.preload("/a");
+    await Promise.resolve();
+    expect(paths(nav)).toEqual(["/"]);
+    arrive([
+      launch,
+      {
+        name: "/a",
+        page: Page,
+        binding: { dependencies: () => registry.lazyPut(AController, () => new AController()) },
+      },
+    ]);
+    await loaded;
+    await preloaded;
+    await Promise.resolve();
+    expect(nav.stack.map((e) => e.name)).toEqual(["/a?x=1"]);
+    expect(registry.isRegistered(AController)).toBe(true);
+    expect(nav.hasRoute("/a")).toBe(true);
+    expect(nav.hasRoute("/nowhere")).toBe(false);
+    expect(() => nav.toNamed("/nowhere")).toThrow(RouteNotFoundError);
+    void opened;
+  });
+
+  it("a route the loaded table lacks fails as unknown; a table that fails to load leaves the first routes", async () => {
+    const nav = new Navigator(new Lookup());
+    const first = later();
+    const loaded = nav.setRoutesLoading([launch], first.table);
+    void nav.toNamed("/");
+    const missing = nav.toNamed("/missing");
+    first.arrive([launch, { name: "/b", page: Page }]);
+    await loaded;
+    await expect(missing).rejects.toBeInstanceOf(RouteNotFoundError);
+
+    const second = later();
+    const failed = nav.setRoutesLoading([launch], second.table);
+    const waiting = nav.toNamed("/b");
+    second.fail(new Error("offline"));
+    await expect(failed).rejects.toThrow("offline");
+    await expect(waiting).rejects.toThrow("offline");
+    expect(nav.hasRoute("/b")).toBe(false);
+    expect(() => nav.toNamed("/b")).toThrow(RouteNotFoundError);
+    expect(paths(nav)).toEqual(["/"]);
+  });
+});
+
 describe("Navigator replacing a page of the same kind", () => {
   it("closes the old page's controller before the new page's binding runs", () => {
     const { nav, registry } = setup();

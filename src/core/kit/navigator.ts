@@ -167,12 +167,16 @@ export class Navigator {
 
   private readonly loadedBindings = new Map<string, Binding>();
   private readonly loadingBindings = new Map<string, Promise<void>>();
+  /** The whole route table while it loads (see `setRoutesLoading`). */
+  private routesLoading: Promise<void> | undefined;
 
   constructor(private readonly registry: Lookup = appLookup) {}
 
-  /** Resolves once the route's lazily loaded binding (if any) is in; undefined when nothing to wait for. */
+  /** Resolves once the route's lazily loaded binding (if any) is in, or the route table that will name it;
+   * undefined when nothing to wait for. */
   private pendingLoad(route: string): Promise<void> | undefined {
     const def = this.routes.get(parseRouteName(route).path);
+    if (!def && this.routesLoading) return this.routesLoading;
     if (!def?.loadBinding || this.loadedBindings.has(def.name)) return undefined;
     let loading = this.loadingBindings.get(def.name);
     if (!loading) {
@@ -197,11 +201,37 @@ export class Navigator {
   }
 
   setRoutes(routes: readonly RouteDefinition[]): void {
+    this.routesLoading = undefined;
     this.routes = flattenRoutes(routes);
   }
 
+  /**
+   * The route table in two steps: `first` (the first screen's routes) answers at once, and `all`, the whole
+   * table that loads after the first screen, replaces it when it arrives. Until then, opening or preloading a
+   * route that `first` lacks waits for the table (and fails as unknown if the table lacks it too), and
+   * `hasRoute` counts every path as a route. Resolves once the table is in; a table that fails to load leaves
+   * `first` as the table.
+   */
+  setRoutesLoading(
+    first: readonly RouteDefinition[],
+    all: Promise<readonly RouteDefinition[]>,
+  ): Promise<void> {
+    this.setRoutes(first);
+    const loading: Promise<void> = all.then(
+      (routes) => {
+        if (this.routesLoading === loading) this.setRoutes(routes);
+      },
+      (error: unknown) => {
+        if (this.routesLoading === loading) this.routesLoading = undefined;
+        throw error;
+      },
+    );
+    this.routesLoading = loading;
+    return loading;
+  }
+
   hasRoute(path: string): boolean {
-    return this.routes.has(path);
+    return this.routesLoading !== undefined || this.routes.has(path);
   }
 
   get stack(): readonly RouteEntry[] {

@@ -1,8 +1,7 @@
 // The app's life-cycle state as the platform reports it, for screens that reload on resume.
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
 import { useEffect, useRef } from "react";
 import { Subject } from "rxjs";
+import { isNativePlatform } from "../../platform/runtime";
 
 export type AppLifecycleState = "resumed" | "inactive" | "paused" | "detached";
 
@@ -19,11 +18,14 @@ let wired = false;
 export function wireAppLifecycle(): void {
   if (wired) return;
   wired = true;
-  if (Capacitor.isNativePlatform()) {
-    void App.addListener("pause", () => appLifecycle$.next("paused"));
-    void App.addListener("resume", () => appLifecycle$.next("resumed"));
-    void App.addListener("appStateChange", ({ isActive }) => {
-      if (!isActive) appLifecycle$.next("inactive");
+  if (isNativePlatform()) {
+    // the app plugin loads here, not with the first screen
+    void import("@capacitor/app").then(({ App }) => {
+      void App.addListener("pause", () => appLifecycle$.next("paused"));
+      void App.addListener("resume", () => appLifecycle$.next("resumed"));
+      void App.addListener("appStateChange", ({ isActive }) => {
+        if (!isActive) appLifecycle$.next("inactive");
+      });
     });
     return;
   }

@@ -1,7 +1,6 @@
 // Ending the app. Android can end its own process; iOS and the web cannot, so there the caller
 // is told and shows a page of its own instead.
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import { runningPlatform } from "../runtime";
 
 export interface AppExit {
   /** Ends the app with this exit code; resolves false where the platform cannot end an app. */
@@ -10,7 +9,8 @@ export interface AppExit {
 
 const capacitorExit: AppExit = {
   async exit(_code) {
-    if (Capacitor.getPlatform() !== "android") return false;
+    if (runningPlatform() !== "android") return false;
+    const { App } = await import("@capacitor/app");
     await App.exitApp();
     return true;
   },

@@ -1,6 +1,7 @@
 // The app's package information: name, package id, version name and build number.
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import type { Platform } from "../runtime";
 
 export interface PackageInfo {
   appName: string;
@@ -9,7 +10,7 @@ export interface PackageInfo {
   buildNumber: string;
 }
 
-export type Platform = "android" | "ios" | "web";
+export type { Platform };
 
 export interface PackageInfoSource {
   read(): Promise<PackageInfo>;

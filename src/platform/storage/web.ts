@@ -3,25 +3,34 @@
 // build uses, read directly so the first screen does not wait for the plugin's lazy web module.
 // The secure store is the Keychain / Keystore on a device (secure.ts); the browser has none, so
 // there it is the same store under the same key.
-import { Capacitor } from "@capacitor/core";
-import { Preferences } from "@capacitor/preferences";
+import { isNativePlatform } from "../runtime";
 import type { KeyValueStore } from "./index";
 import { keychainStore } from "./secure";
 
 const PREFIX = "CapacitorStorage.";
 
+type PreferencesPlugin = typeof import("@capacitor/preferences")["Preferences"];
+
+let plugin: Promise<PreferencesPlugin> | undefined;
+
+/** The preferences plugin, loaded on the first call (the browser build never fetches it). */
+function preferences(): Promise<PreferencesPlugin> {
+  plugin ??= import("@capacitor/preferences").then((m) => m.Preferences);
+  return plugin;
+}
+
 const nativeStore: KeyValueStore = {
   async keys() {
-    return (await Preferences.keys()).keys;
+    return (await (await preferences()).keys()).keys;
   },
   async get(key) {
-    return (await Preferences.get({ key })).value;
+    return (await (await preferences()).get({ key })).value;
   },
   async set(key, value) {
-    await Preferences.set({ key, value });
+    await (await preferences()).set({ key, value });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await (await preferences()).remove({ key });
   },
 };
 
@@ -45,6 +54,6 @@ const browserStore: KeyValueStore = {
   },
 };
 
-export const preferencesStore: KeyValueStore = Capacitor.isNativePlatform() ? nativeStore : browserStore;
+export const preferencesStore: KeyValueStore = isNativePlatform() ? nativeStore : browserStore;
 
-export const secureStore: KeyValueStore = Capacitor.isNativePlatform() ? keychainStore : preferencesStore;
+export const secureStore: KeyValueStore = isNativePlatform() ? keychainStore : preferencesStore;

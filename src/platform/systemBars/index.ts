@@ -1,7 +1,7 @@
 // Status bar and navigation bar looks. On a device: the status-bar plugin, and on Android the
 // navigation-bar plugin (colour and icon brightness). The browser has neither: there it does
 // nothing.
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform, runningPlatform } from "../runtime";
 
 export interface SystemBarStyle {
   /** Dark icons on a light status bar. */
@@ -20,7 +20,7 @@ export interface SystemBars {
 /** The device's bars through their plugins (loaded on first use, so the browser never fetches them). */
 export const deviceSystemBars: SystemBars = {
   async apply(style) {
-    const android = Capacitor.getPlatform() === "android";
+    const android = runningPlatform() === "android";
     try {
       const { StatusBar, Style } = await import("@capacitor/status-bar");
       await StatusBar.setStyle({ style: style.statusBarIconsDark ? Style.Light : Style.Dark });
@@ -47,7 +47,7 @@ const web: SystemBars = {
   async apply() {},
 };
 
-let current: SystemBars = Capacitor.isNativePlatform() ? deviceSystemBars : web;
+let current: SystemBars = isNativePlatform() ? deviceSystemBars : web;
 
 export function systemBars(): SystemBars {
   return current;

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const calls: unknown[][] = [];
 let platform = "android";
-vi.mock("@capacitor/core", () => ({
-  Capacitor: { getPlatform: () => platform, isNativePlatform: () => platform !== "web" },
+vi.mock("../runtime", () => ({
+  runningPlatform: () => platform,
+  isNativePlatform: () => platform !== "web",
 }));
 vi.mock("@capacitor/status-bar", () => ({
   Style: { Light: "LIGHT", Dark: "DARK" },

@@ -2,7 +2,7 @@
 // system is set to: on a device the text-zoom plugin fixes the web view's zoom at 1.0 (the
 // Android web view otherwise follows the system font scale, which CSS cannot stop); the browser
 // has no system font scale to follow, so there it does nothing.
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "../runtime";
 
 export interface TextZoom {
   set(scale: number): Promise<void>;
@@ -23,7 +23,7 @@ const web: TextZoom = {
   async set() {},
 };
 
-let current: TextZoom = Capacitor.isNativePlatform() ? deviceTextZoom : web;
+let current: TextZoom = isNativePlatform() ? deviceTextZoom : web;
 
 export function textZoom(): TextZoom {
   return current;

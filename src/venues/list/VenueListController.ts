@@ -17,6 +17,7 @@ import { courseApi } from "../../courses/api";
 import type { LocationResult } from "../../records/location";
 import type { VenueDetail } from "../../records/venue";
 import { venueApi } from "../api";
+import { BookingSelection } from "../booking/BookingSelection";
 import {
   coordinateText,
   createLocationProvider,
@@ -35,6 +36,8 @@ export class VenueListController extends AnalysisPageMixin(BaseController) {
   /** Whether a load answered (an empty list then shows as such). */
   loaded = false;
   provider: LocationProvider | undefined;
+  /** The booking's day, slot and price for this list's course. */
+  readonly bookingSelection = new BookingSelection();
 
   constructor(
     /** The course id; "" for the nearby list. */
@@ -48,6 +51,7 @@ export class VenueListController extends AnalysisPageMixin(BaseController) {
   ) {
     super();
     this.addDisposer(() => this.provider?.stopLocationUpdates());
+    this.addDisposer(() => this.bookingSelection.complete());
   }
 
   static fromRoute(route: RouteContext): VenueListController {

@@ -1,10 +1,7 @@
 // What a venue of a course's list runs: the booking road's membership check and, once the rules are
-// accepted, its time sheet. They belong to the booking pages and come in here, so tests replace them.
-import { createLogger } from "../../core/log/logger";
+// accepted, its time sheet (src/venues/booking, loaded on the tap). They come in here, so tests replace them.
 import type { VenueDetail } from "../../records/venue";
 import type { VenueListController } from "./VenueListController";
-
-const log = createLogger("VenueListBooking");
 
 export interface VenueListBooking {
   checkMemberBeforeVenueListBooking(controller: VenueListController, venue: VenueDetail): unknown;
@@ -17,11 +14,11 @@ export interface VenueListBooking {
   ): unknown;
 }
 
-const notInThisBuild = (what: string) => () => {
-  log.info(`${what}: not part of this build`);
-};
+const bookingFlow = () => import("../booking/bookingFlow");
 
 export const appVenueListBooking: VenueListBooking = {
-  checkMemberBeforeVenueListBooking: notInThisBuild("checkMemberBeforeVenueListBooking"),
-  openBookingTimeSheet: notInThisBuild("openBookingTimeSheet"),
+  checkMemberBeforeVenueListBooking: async (controller, venue) =>
+    (await bookingFlow()).checkMemberBeforeVenueListBooking(controller, venue),
+  openBookingTimeSheet: async (controller, courseId, courseName, venue, deviceType) =>
+    (await bookingFlow()).openBookingTimeSheet(controller, courseId, courseName, venue, deviceType),
 };

@@ -1,0 +1,158 @@
+// Cancelling a booked course: the question "确定取消该课程吗?", then the refund-reason dialog that sends the
+// one request ending the reservation (the refund of its order, or the plain cancellation without one).
+import { useState } from "react";
+import type { BaseResponse } from "../../core/http/BaseResponse";
+import { callEndpoint } from "../../core/http/endpoint";
+import type { Navigator } from "../../core/kit/navigator";
+import { createLogger } from "../../core/log/logger";
+import { themeContrastColor } from "../../core/ui/themeContrastColor";
+import { throttle } from "../../core/ui/throttle";
+import { showToast } from "../../core/ui/toast";
+import { bookingApi } from "../api";
+import { cancellationRequest } from "./bookingRules";
+import "./booking.css";
+
+const log = createLogger("ReservationCancelDialog");
+
+export const CANCEL_QUESTION = "确定取消该课程吗?";
+export const CANCEL_DONE = "取消预约成功";
+export const CANCEL_FAILED = "取消预约失败，请重新尝试";
+export const REFUND_REASONS = ["上课时间预约错了", "有事，来不及上课", "场馆预约错了", "其他原因"] as const;
+
+/** The two requests that end a reservation; tests give their own. */
+export interface CancelRequests {
+  cancel(reservationId: number): Promise<BaseResponse<unknown>>;
+  refund(orderId: number): Promise<BaseResponse<unknown>>;
+}
+
+export const serverCancelRequests: CancelRequests = {
+  cancel: (reservationId) => callEndpoint(bookingApi.cancelReservation, { reservationId }),
+  refund: (orderId) => callEndpoint(bookingApi.refundOrder, { orderId }),
+};
+
+/** Sends the one request; answers whether the reservation ended. */
+export async function endReservation(
+  reservationId: number,
+  orderId: number,
+  requests: CancelRequests,
+): Promise<boolean> {
+  const request = cancellationRequest(reservationId, orderId);
+  const reply =
+    request.kind === "cancel"
+      ? await requests.cancel(request.reservationId)
+      : await requests.refund(request.orderId);
+  if (reply.isOk) {
+    log.info(CANCEL_DONE);
+    showToast(CANCEL_DONE);
+    return true;
+  }
+  showToast(CANCEL_FAILED);
+  return false;
+}
+
+export interface ReservationCancelDialogProps {
+  reservationId: number;
+  orderId: number;
+  requests: CancelRequests;
+  /** true after the reservation ended; false for "取消". */
+  onClose: (ended: boolean) => void;
+}
+
+export function ReservationCancelDialog({
+  reservationId,
+  orderId,
+  requests,
+  onClose,
+}: ReservationCancelDialogProps) {
+  const [reason, setReason] = useState(1);
+  const [confirm] = useState(() =>
+    throttle(async () => {
+      if (await endReservation(reservationId, orderId, requests)) onClose(true);
+    }),
+  );
+  return (
+    <div className="booking-cancel-dialog" role="dialog" aria-label="退款原因">
+      <div className="booking-cancel-title" style={{ color: themeContrastColor() }}>
+        退款原因
+      </div>
+      <div className="booking-info-accent" />
+      {REFUND_REASONS.map((text, i) => (
+        <button
+          type="button"
+          key={text}
+          className="booking-cancel-reason"
+          data-selected={reason === i + 1}
+          onClick={() => setReason(i + 1)}
+        >
+          <span>{text}</span>
+          <span className="booking-cancel-marker" />
+        </button>
+      ))}
+      <div className="booking-cancel-buttons">
+        <button type="button" className="booking-cancel-no" onClick={() => onClose(false)}>
+          取消
+        </button>
+        <button type="button" className="booking-cancel-yes" onClick={confirm}>
+          确认
+        </button>
+      </div>
+      <div className="booking-cancel-note">退款将在1-3个工作日返回</div>
+    </div>
+  );
+}
+
+/** The refund-reason dialog: true when the reservation ended, false for "取消", none for a tap outside. */
+export function openReservationCancel(
+  nav: Navigator,
+  reservationId: number,
+  orderId: number,
+  requests: CancelRequests = serverCancelRequests,
+): Promise<boolean | undefined> {
+  return nav.dialog<boolean>(
+    (close) => (
+      <ReservationCancelDialog
+        reservationId={reservationId}
+        orderId={orderId}
+        requests={requests}
+        onClose={close}
+      />
+    ),
+    { name: "/refundReason" },
+  );
+}
+
+/**
+ * The booked bar's "取消预约": the question, and on "确认" the refund-reason dialog. Answers true when the
+ * reservation ended (the question closes with it), false for either "取消", none for a tap beside the question.
+ * A tap beside the reason dialog leaves the question open.
+ */
+export function confirmCancelReservation(
+  nav: Navigator,
+  reservationId: number,
+  orderId: number,
+  requests: CancelRequests = serverCancelRequests,
+): Promise<boolean | undefined> {
+  return nav.dialog<boolean>(
+    (close) => (
+      <div className="booking-cancel-question" role="alertdialog">
+        <div className="booking-cancel-question-text">{CANCEL_QUESTION}</div>
+        <div className="booking-cancel-buttons">
+          <button
+            type="button"
+            className="booking-cancel-question-yes"
+            onClick={async () => {
+              const ended = await openReservationCancel(nav, reservationId, orderId, requests);
+              if (ended !== undefined) close(ended);
+            }}
+          >
+            确认
+          </button>
+          <button type="button" className="booking-cancel-question-no" onClick={() => close(false)}>
+            取消
+          </button>
+        </div>
+      </div>
+    ),
+    { name: "/cancelQuestion" },
+  );
+}

@@ -1,0 +1,63 @@
+// "预约信息": the venue, the course and the time once more before the final "确认预约". Its row layout,
+// `buildInfoRow`, is shared with the next-training tip.
+import type { ReactNode } from "react";
+import { BaseResponse } from "../../core/http/BaseResponse";
+import { h } from "../../core/ui/screen";
+import { shortened } from "./bookingRules";
+import "./booking.css";
+
+/** A row with the label at its left end and the value at its right end; space above, and below when given. */
+export function buildInfoRow(label: string, value: string, top: number, bottom = 0): ReactNode {
+  return (
+    <div
+      className="booking-info-row"
+      style={{ marginTop: h(top), marginBottom: h(bottom) }}
+      data-top={top}
+      data-bottom={bottom}
+    >
+      <span className="booking-info-label">{label}</span>
+      <span className="booking-info-value">{value}</span>
+    </div>
+  );
+}
+
+/** The dialog's cancel answer. */
+export const INFO_CANCELLED = (): BaseResponse<unknown> => new BaseResponse(-202, "取消预约");
+
+export interface ReservationInfoDialogProps {
+  venueName: string;
+  courseInfo: string;
+  trainingTime: string;
+  onConfirm: () => void;
+  /** Called with the cancel answer (code -202, "取消预约"). */
+  onCancel: (answer: BaseResponse<unknown>) => void;
+}
+
+export function ReservationInfoDialog({
+  venueName,
+  courseInfo,
+  trainingTime,
+  onConfirm,
+  onCancel,
+}: ReservationInfoDialogProps) {
+  return (
+    <div className="booking-info-dialog" role="dialog" aria-label="预约信息">
+      <img className="booking-info-picture" src="images/bg_yuyuexinxi.png" alt="" />
+      <div className="booking-info-panel">
+        <div className="booking-info-title">预约信息</div>
+        <div className="booking-info-accent" />
+        {buildInfoRow("场馆名称", shortened(venueName, 10), 0)}
+        {buildInfoRow("课程信息", shortened(courseInfo, 10), 40)}
+        {buildInfoRow("训练时间", trainingTime, 40, 32)}
+        <div className="booking-info-buttons">
+          <button type="button" className="booking-info-cancel" onClick={() => onCancel(INFO_CANCELLED())}>
+            取消
+          </button>
+          <button type="button" className="booking-info-confirm" onClick={onConfirm}>
+            确认预约
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
