@@ -165,9 +165,9 @@ export const routeTable: RouteDefinition[] = [
     ],
   }),
   viewOnly("/userAnger", () => import("../account/userAnger")),
-  route("/mirror", m("MirrorPage", b("MirrorBindController", "MirrorBinding"))),
+  page("/mirror", () => import("../device/mirror")),
   route("/deviceConnect", m("DeviceConnectPage", none)),
-  route("/mirror/bindList", m("MirrorBindListPage", none)),
+  page("/mirror/bindList", () => import("../device/mirror/bindList")),
   route(
     "/takePhoto",
     m("TakePhotoPage", made("TakePhotoLogic")),

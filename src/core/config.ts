@@ -33,7 +33,17 @@ export const config = {
   companyName: env("VITE_COMPANY_NAME") || "杭州慕维科技有限公司",
   /** The public host the network check before a device scan looks up. */
   networkCheckHost: env("VITE_NETWORK_CHECK_HOST") || "www.baidu.com",
+  /** The mirror's shop page (https), opened outside the app from the my-mirror page. */
+  mirrorShopUrl: env("VITE_MIRROR_SHOP_URL"),
 };
+
+/** The stand-in shop page when none is configured with the stand-in server. */
+export const STAND_IN_MIRROR_SHOP = "https://shop.stand-in.local/korvana-mirror-q5";
+
+/** The mirror's shop page: the setting, or the stand-in's with the stand-in server. */
+export function mirrorShopUrl(): string {
+  return config.mirrorShopUrl !== "" ? config.mirrorShopUrl : isStandInServer() ? STAND_IN_MIRROR_SHOP : "";
+}
 
 /** Where the stand-in server answers when no origin is configured. */
 export const STAND_IN_ORIGIN = "http://stand-in.local";

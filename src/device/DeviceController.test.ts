@@ -206,7 +206,7 @@ describe("the mirror's users", () => {
     await controller.fetchMirrorUserList();
     expect(controller.isMainAccount.value).toBe(true);
     expect(controller.boundUsers.value.map((u) => u.nickName)).toEqual(["林小跑", "阿杰爱举铁"]);
-    expect(controller.bindApplications.value.map((u) => u.userId)).toEqual([10240]);
+    expect(controller.bindApplications.value.map((u) => u.userId)).toEqual([10240, 10251]);
     expect(world.requests).toContain(`/app/mirror/selectUserListBySn?sn=${MIRROR}`);
   });
 

@@ -12,6 +12,7 @@ import {
   removePreference,
   setPreferenceString,
 } from "../core/settings/preferences";
+import { showMirrorNoticeDialog } from "../core/ui/MirrorNoticeDialog";
 import { showToast } from "../core/ui/toast";
 import type { MirrorBoundUser, MirrorItem } from "../records/mirror";
 import { deviceApi } from "./api";
@@ -22,6 +23,7 @@ const log = createLogger("DeviceController");
 export const FIRST_OPEN_MIRROR_KEY = "first_open_mirror_";
 export const SEND_BINDING_KEY = "sendBinding";
 export const NOT_BINDING_KEY = "notBinding";
+export const APPROVAL_FULL = "绑定用户已达上限，可删除部分\n账号后进行重试";
 
 /** The binding state: "4" nothing loaded, "0" no mirror, "1" waiting for review, "2" bound, "3" refused. */
 export type MirrorBindState = "4" | "0" | "1" | "2" | "3" | (string & {});
@@ -185,9 +187,9 @@ export class DeviceController implements UserMirrors {
     link.pool.ownMirrorEntry = undefined;
   }
 
-  /** Reloads the main-account flag, the bound users and the applications of the own mirror. */
-  async fetchMirrorUserList(): Promise<void> {
-    const reply = await callEndpoint(deviceApi.mirrorUserList, { sn: this.ownMirrorSn ?? "" });
+  /** Reloads the main-account flag, the bound users and the applications of the own mirror (or of `sn`). */
+  async fetchMirrorUserList(sn: string = this.ownMirrorSn ?? ""): Promise<void> {
+    const reply = await callEndpoint(deviceApi.mirrorUserList, { sn });
     if (reply.code !== 200) {
       showToast(reply.message);
       return;
@@ -195,6 +197,35 @@ export class DeviceController implements UserMirrors {
     this.isMainAccount.next(reply.data?.isMain ?? false);
     this.boundUsers.next(reply.data?.userList ?? []);
     this.bindApplications.next(reply.data?.applyList ?? []);
+  }
+
+  /**
+   * Approves ("1") or refuses ("2") a binding application. 200 reloads the bound users; 201 (the mirror is full)
+   * says so in a notice; the server's message follows as a toast in every case.
+   */
+  async reviewApply(bindingId: number, bindingState: "1" | "2"): Promise<void> {
+    log.debug("reviewApply");
+    const reply = await callEndpoint(deviceApi.reviewApply, { bindingId, bindingState });
+    if (reply.code === 200) void this.fetchMirrorUserList();
+    if (reply.code === 201) void showMirrorNoticeDialog(APPROVAL_FULL);
+    showToast(reply.message);
+  }
+
+  /** Makes a sub account the main account; 200 reloads the bound users; the server's message is toasted. */
+  async mainSet(bindingId: number): Promise<void> {
+    log.debug("mainSet");
+    this.afterUserChange(await callEndpoint(deviceApi.mainSet, { bindingId }));
+  }
+
+  /** Removes a sub account; 200 reloads the bound users; the server's message is toasted. */
+  async deleteSubAccount(bindingId: number): Promise<void> {
+    log.debug("deleteSubAccount");
+    this.afterUserChange(await callEndpoint(deviceApi.deleteSubAccount, { bindingId }));
+  }
+
+  private afterUserChange(reply: { code: number; message: string }): void {
+    if (reply.code === 200) void this.fetchMirrorUserList();
+    showToast(reply.message);
   }
 
   markFirstOpenMirror(suffix: string): Promise<void> {

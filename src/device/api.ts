@@ -1,6 +1,7 @@
-// The server paths of the device feature: the user's mirrors, a mirror's users, and who the user is for a device.
-// The stand-in server's handlers (src/mocks/device.ts) are keyed by these.
-import { get } from "../core/http/endpoint";
+// The server paths of the device feature: the user's mirrors, a mirror's users, who the user is for a device, and
+// the mirror binding with the bound users' management. The stand-in server's handlers (src/mocks/device.ts) are
+// keyed by these.
+import { del, get, post, put } from "../core/http/endpoint";
 import { MirrorList, MirrorUserList } from "../records/mirror";
 import { DeviceSessionUser } from "../records/venueChain";
 
@@ -12,4 +13,13 @@ export const deviceApi = {
     sn: string;
     timestamp?: string | number;
   }>(),
+  /** The reply's data, when present, is the new binding's id (passed on as it came). */
+  bindMirror: post("app/mirror/bindingMirror").sends<{ sn: string }>(),
+  /** 200 bound, 201 not settled yet, 202 timed out on the server, 203 failed. */
+  mirrorBindStatus: get("app/mirror/getMirrorBindStatus").sends<{ bindingId: string }>(),
+  unbindMirror: del("app/mirror/unbind").sends<{ sn: string }>(),
+  /** `bindingState` "1" approves, "2" refuses. */
+  reviewApply: post("app/mirror/reviewApply").sends<{ bindingId: number; bindingState: string }>(),
+  mainSet: put("app/mirror/mainSet").sends<{ bindingId: number }>(),
+  deleteSubAccount: del("app/mirror/deleteSubAccount").sends<{ bindingId: number }>(),
 };

@@ -86,9 +86,10 @@ export class TabPager {
 
 const log = createLogger("HomeController");
 
-/** Until the home bind flow and the home connect are built, a scanned code that needs them is only logged. */
+/** A bind code goes to the device feature's bind flow (loaded with it); until the home connect is built, a
+ * connect code is only logged. */
 const unbuiltScanHandoffs: HomeScanHandoffs = {
-  bindMirror: (sn) => log.info(`bind code for ${sn}: the home bind flow is not part of this build`),
+  bindMirror: async (sn) => (await import("../device/mirror/mirrorBinding")).bindMirrorFromHome(sn),
   connectScannedDevice: (sn) =>
     log.info(`connect code for ${sn}: the home connect is not part of this build`),
 };

@@ -46,10 +46,19 @@ function OverlayHost({ entry, nav, z }: { entry: RouteEntry; nav: Navigator; z: 
     >
       <div
         className="nav-backdrop"
-        style={entry.barrierColor ? { background: entry.barrierColor } : undefined}
+        style={
+          entry.barrierColor || entry.anchor ? { background: entry.barrierColor ?? "transparent" } : undefined
+        }
         onClick={onBackdrop}
       />
-      <div className={entry.kind === "sheet" ? "nav-sheet" : "nav-dialog"} role="dialog" aria-modal="true">
+      <div
+        className={
+          entry.kind === "sheet" ? "nav-sheet" : entry.anchor ? "nav-dialog nav-popover" : "nav-dialog"
+        }
+        style={entry.anchor ? { left: entry.anchor.left, top: entry.anchor.top } : undefined}
+        role="dialog"
+        aria-modal="true"
+      >
         <RouteContextReact.Provider value={entry}>{entry.render?.(close)}</RouteContextReact.Provider>
       </div>
     </div>

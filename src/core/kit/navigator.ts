@@ -71,6 +71,13 @@ export interface RouteEntry extends RouteContext {
   readonly barrierColor?: string;
   /** Dialogs: where on the screen the dialog sits (default the centre). */
   readonly align?: DialogAlign;
+  /** Dialogs: a popover's top-left corner in the stack's pixels (then `align` does not apply). */
+  readonly anchor?: DialogAnchor;
+}
+
+export interface DialogAnchor {
+  readonly left: number;
+  readonly top: number;
 }
 
 export type DialogAlign = "center" | "bottom";
@@ -129,6 +136,8 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Dialogs: centred (default) or anchored at the bottom centre. */
   align?: DialogAlign;
+  /** Dialogs: drawn as a popover with its top-left corner here (stack pixels), over a clear barrier. */
+  anchor?: DialogAnchor;
 }
 
 let nextId = 1;
@@ -549,6 +558,7 @@ export class Navigator {
       dismissible: options?.dismissible ?? true,
       barrierColor: options?.barrierColor,
       align: kind === "dialog" ? options?.align : undefined,
+      anchor: kind === "dialog" ? options?.anchor : undefined,
     };
     const done = this.pushOpen<T>(entry);
     this.publish();

@@ -111,3 +111,21 @@ export function openConfirmDialog(
     { dismissible },
   );
 }
+
+/**
+ * Opens a ConfirmDialog that stays open when confirmed: `onConfirm` gets the dialog's entry and its opener closes it
+ * by that id once its work is done. Cancel closes it with false.
+ */
+export function openConfirmDialogUntilDone(
+  { dismissible = true, ...props }: ConfirmDialogOptions,
+  onConfirm: (entryId: string) => void,
+  navigator: Navigator = appNavigator,
+): OpenDialog<boolean> {
+  const dialog: OpenDialog<boolean> = navigator.openDialog<boolean>(
+    (close) => (
+      <ConfirmDialog {...props} onConfirm={() => onConfirm(dialog.entryId)} onCancel={() => close(false)} />
+    ),
+    { dismissible },
+  );
+  return dialog;
+}

@@ -50,13 +50,16 @@ function DetailAppBar({ logic, actions }: { logic: CourseDetailLogic; actions: C
   const name = detail.name ?? logic.args.courseName ?? "";
   return (
     <div
-      className="course-detail-appbar"
+      className="fading-app-bar course-detail-appbar"
       data-testid="course-detail-appbar"
       data-alpha={look.alpha}
       style={{ background: `rgba(13, 16, 18, ${look.alpha / 255})` }}
     >
       <AppBarBackButton color="transparent" onTap={() => logic.popWithCollectState()} />
-      <div className="course-detail-appbar-title" style={{ opacity: look.titleShown ? 1 : 0 }}>
+      <div
+        className="fading-app-bar-title course-detail-appbar-title"
+        style={{ opacity: look.titleShown ? 1 : 0 }}
+      >
         {look.titleShown ? name : ""}
       </div>
       <FlagToggleButton

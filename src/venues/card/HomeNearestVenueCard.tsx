@@ -16,11 +16,22 @@ export interface HomeNearestVenueCardProps {
   sourceTag?: string;
 }
 
+/** A device kind's training button: "机器人训练" or "健身镜训练" over "去训练". */
+function DeviceButton({ kind, onTap }: { kind: "bot" | "mirror"; onTap: () => void }) {
+  return (
+    <button type="button" className={`home-venue-device home-venue-${kind}`} onClick={onTap}>
+      <span className="home-venue-device-title">{kind === "bot" ? "机器人训练" : "健身镜训练"}</span>
+      <span className="home-venue-device-go">去训练</span>
+    </button>
+  );
+}
+
 export function HomeNearestVenueCard({ venue, openDoor, sourceTag }: HomeNearestVenueCardProps) {
   const navigator = useNavigator();
   const look = homeVenueLook(venue);
   const id = venue.venueId === undefined ? "" : String(venue.venueId);
   const name = venue.venueName ?? "";
+  const train = (kind: "bot" | "mirror") => () => void openVenueDeviceCourses(navigator, id, name, kind);
   return (
     <div className="home-venue-card" data-testid="home-venue-card">
       <button
@@ -54,26 +65,8 @@ export function HomeNearestVenueCard({ venue, openDoor, sourceTag }: HomeNearest
         ) : null}
       </div>
       <div className="home-venue-devices">
-        {look.bot ? (
-          <button
-            type="button"
-            className="home-venue-device home-venue-bot"
-            onClick={() => void openVenueDeviceCourses(navigator, id, name, "bot")}
-          >
-            <span className="home-venue-device-title">机器人训练</span>
-            <span className="home-venue-device-go">去训练</span>
-          </button>
-        ) : null}
-        {look.mirror ? (
-          <button
-            type="button"
-            className="home-venue-device home-venue-mirror"
-            onClick={() => void openVenueDeviceCourses(navigator, id, name, "mirror")}
-          >
-            <span className="home-venue-device-title">健身镜训练</span>
-            <span className="home-venue-device-go">去训练</span>
-          </button>
-        ) : null}
+        {look.bot ? <DeviceButton kind="bot" onTap={train("bot")} /> : null}
+        {look.mirror ? <DeviceButton kind="mirror" onTap={train("mirror")} /> : null}
       </div>
     </div>
   );

@@ -4,7 +4,8 @@ import { useState } from "react";
 import { useNavigator } from "../../core/kit/hooks";
 import type { VenueDetail } from "../../records/venue";
 import { openVenueDetail } from "../venueNavigation";
-import { shortVenueName, venueDistanceText } from "../venueTexts";
+import { shortVenueName } from "../venueTexts";
+import { VenueDistance } from "./VenueDistance";
 import "./venueCards.css";
 
 export interface VenueListCardProps {
@@ -16,7 +17,6 @@ export interface VenueListCardProps {
 export function VenueListCard({ venue, sourceTag }: VenueListCardProps) {
   const navigator = useNavigator();
   const [broken, setBroken] = useState(false);
-  const distance = venueDistanceText(venue.distance);
   const picture = venue.venueImg ?? "";
   return (
     <button
@@ -34,12 +34,7 @@ export function VenueListCard({ venue, sourceTag }: VenueListCardProps) {
       {venue.isOften === "Y" ? <span className="venue-list-card-often">常去场馆</span> : null}
       <span className="venue-list-card-row">
         <span className="venue-list-card-name">{shortVenueName(venue.venueName)}</span>
-        {distance ? (
-          <span className="venue-distance">
-            <img src="images/icon_location.png" alt="" />
-            {distance}
-          </span>
-        ) : null}
+        <VenueDistance metres={venue.distance} />
       </span>
     </button>
   );

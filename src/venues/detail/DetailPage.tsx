@@ -4,9 +4,11 @@
 import { useEffect, useMemo, useRef } from "react";
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
+import { DelayedProgress } from "../../core/ui/DelayedProgress";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { h } from "../../core/ui/screen";
 import { throttle } from "../../core/ui/throttle";
+import { VenueDistance } from "../card/VenueDistance";
 import { VenueDetailRoute } from "../routes";
 import {
   VENUE_HEADER_HEIGHT,
@@ -14,7 +16,6 @@ import {
   VenueDetailUpdate,
   venueAppBarLook,
 } from "../VenueDetailController";
-import { venueDistanceText } from "../venueTexts";
 import { VenueCoachCard, VenueMemberCards, VenueTabBar } from "./VenuePanels";
 import { type VenueTile, venueHighlights } from "./venueDetailRules";
 import "../venuePages.css";
@@ -30,13 +31,13 @@ function DetailAppBar({ controller }: { controller: VenueDetailController }) {
   return (
     <div
       ref={bar}
-      className="venue-detail-appbar"
+      className="fading-app-bar"
       data-testid="venue-detail-appbar"
       data-alpha={look.alpha}
       style={{ background: `rgba(13, 16, 18, ${look.alpha / 255})` }}
     >
       <AppBarBackButton color="transparent" />
-      <div className="venue-detail-appbar-title">
+      <div className="fading-app-bar-title venue-detail-appbar-title">
         {look.titleShown ? (controller.venue.venueName ?? "") : ""}
       </div>
       <span className="venue-detail-appbar-end" />
@@ -134,9 +135,14 @@ export function DetailPage({ route }: PageProps) {
     if (!view) return;
     return controller.scroll.attach(view);
   }, [controller, loaded]);
-  if (!loaded) return <div className="venue-detail-page" data-testid="venue-detail-blank" />;
+  // Blank until the venue is in; the locating before the request can take a while, so progress shows then.
+  if (!loaded)
+    return (
+      <div className="venue-detail-page" data-testid="venue-detail-blank">
+        <DelayedProgress className="venue-page-progress" />
+      </div>
+    );
   const picture = venue.imgList?.[0];
-  const distance = venueDistanceText(venue.distance);
   return (
     <div className="venue-detail-page" data-testid="venue-detail-page">
       <div className="venue-detail-scroll" ref={scrollRef}>
@@ -146,12 +152,7 @@ export function DetailPage({ route }: PageProps) {
         <div className="venue-detail-body">
           <div className="venue-detail-name">{venue.venueName ?? ""}</div>
           <div className="venue-detail-address">{venue.venueAddress ?? ""}</div>
-          {distance ? (
-            <div className="venue-distance" data-testid="venue-detail-distance">
-              <img src="images/icon_location.png" alt="" />
-              <span>{distance}</span>
-            </div>
-          ) : null}
+          <VenueDistance metres={venue.distance} testId="venue-detail-distance" />
           <VenueHighlights controller={controller} />
           <div className="venue-detail-divider" />
           <VenuePanels controller={controller} />

@@ -137,6 +137,8 @@ describe("a reply", () => {
     expect(world.toasts()).toEqual(toasts);
     expect(appNavigator.currentEntry?.path).toBe(top);
     expect(c.venues).toEqual([]);
+    // a page that stays shows its empty state, not a wait
+    if (top === "/venues") expect(c.loaded).toBe(true);
   });
 });
 

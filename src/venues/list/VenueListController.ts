@@ -33,7 +33,7 @@ const log = createLogger("VenueListController");
 export class VenueListController extends AnalysisPageMixin(BaseController) {
   /** The venues of the last successful load, in the server's order. */
   venues: VenueDetail[] = [];
-  /** Whether a load answered (an empty list then shows as such). */
+  /** Whether a load answered (an empty list then shows as such, not as a wait). */
   loaded = false;
   provider: LocationProvider | undefined;
   /** The booking's day, slot and price for this list's course. */
@@ -81,7 +81,12 @@ export class VenueListController extends AnalysisPageMixin(BaseController) {
       this.update();
       return;
     }
-    if (reply.message === "") return;
+    if (reply.message === "") {
+      // nothing to say: the list stays as it was, and the page stops waiting
+      this.loaded = true;
+      this.update();
+      return;
+    }
     if (this.routeId !== undefined) this.navigator.removeEntry(this.routeId);
     showToast(reply.message);
   }

@@ -2,13 +2,15 @@
 // course can be booked. Only the rows near the screen are drawn (300 venues scroll without long tasks).
 import { useMemo, useRef } from "react";
 import { type PageProps, useController, useUpdate } from "../../core/kit";
+import { DelayedProgress } from "../../core/ui/DelayedProgress";
 import { h } from "../../core/ui/screen";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { throttle } from "../../core/ui/throttle";
 import { WindowedList } from "../../core/ui/WindowedList";
 import type { VenueDetail } from "../../records/venue";
+import { VenueDistance } from "../card/VenueDistance";
 import { VenueListCard } from "../card/VenueListCard";
-import { shortVenueName, venueDistanceText } from "../venueTexts";
+import { shortVenueName } from "../venueTexts";
 import { VenueListController } from "./VenueListController";
 import "../venuePages.css";
 
@@ -17,17 +19,11 @@ export const VENUE_CARD_ROW = 216;
 export const VENUE_COURSE_ROW = 100;
 
 export function VenueCourseItem({ venue, onTap }: { venue: VenueDetail; onTap: () => void }) {
-  const distance = venueDistanceText(venue.distance);
   return (
     <button type="button" className="venue-course-item" data-testid="venue-course-item" onClick={onTap}>
       <span className="venue-course-item-row">
         <span className="venue-course-item-name">{shortVenueName(venue.venueName)}</span>
-        {distance ? (
-          <span className="venue-distance">
-            <img src="images/icon_location.png" alt="" />
-            {distance}
-          </span>
-        ) : null}
+        <VenueDistance metres={venue.distance} />
       </span>
       <span className="venue-course-item-row">
         <span className="venue-course-item-address">{venue.venueAddress ?? ""}</span>
@@ -57,6 +53,7 @@ export function VenuesPage(_props: PageProps) {
   return (
     <TitledPageScaffold title="附近场馆" showBack>
       <div className="venue-list-scroll" ref={scrollRef} data-testid="venue-list">
+        {controller.loaded ? null : <DelayedProgress className="venue-page-progress" />}
         {controller.loaded && controller.venues.length === 0 ? (
           <div className="venue-list-empty">附近暂无场馆</div>
         ) : null}

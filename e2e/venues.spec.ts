@@ -1,0 +1,135 @@
+// The venue pages on the stand-ins: the nearby list to a venue's detail, its equipment and back, the SVIP
+// cards to the purchase page, the coaching tab, and the door code under Playwright's clock (gone after 60 s).
+import { expect, type Page, test } from "@playwright/test";
+import { collectErrors, openStandInRoute, presetSettings } from "./support";
+
+/** Errors of the journey that are not the stand-in pictures failing to load (their host does not exist). */
+const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
+
+async function signedInHome(page: Page): Promise<string[]> {
+  const errors = collectErrors(page);
+  await presetSettings(page, { agreement_version: 1, access_token: "tok-e2e-29", app_buildNumber: 100 });
+  await page.goto("/");
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  return errors;
+}
+
+const top = (page: Page) => page.locator(".nav-page-top");
+const current = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { standInNavigator: { current: string } }).standInNavigator.current,
+  );
+
+async function openDetail(page: Page, venueId: string) {
+  await openStandInRoute(page, "/venues/detail", { query: { venueId } });
+  const detail = top(page).getByTestId("venue-detail-page");
+  await expect(detail).toBeVisible();
+  return detail;
+}
+
+test("附近场馆: 300 venues, a card to its detail; 场馆器械 to the equipment and back with the count unchanged", async ({
+  page,
+}) => {
+  const errors = await signedInHome(page);
+  await openStandInRoute(page, "/venues");
+  const list = top(page).getByTestId("venue-list");
+  await expect(top(page).getByText("附近场馆")).toBeVisible();
+  const cards = list.getByTestId("venue-list-card");
+  await expect(cards.first()).toBeVisible();
+  // only the cards near the screen are drawn
+  expect(await cards.count()).toBeLessThan(20);
+  await expect(cards.first()).toContainText("乐动健身(南山科技园店)");
+  await expect(cards.first()).toContainText("0.86km");
+  await expect(cards.first()).toContainText("常去场馆");
+  await cards.first().click();
+
+  const detail = top(page).getByTestId("venue-detail-page");
+  await expect(detail.getByText("乐动健身(南山科技园店)").first()).toBeVisible();
+  await expect(detail.getByTestId("venue-door-bar")).toBeVisible();
+  expect(await current(page)).toBe("/venues/detail?venueId=1001&type=venue_list");
+  const tile = detail.getByTestId("venue-tile-equipment");
+  await expect(tile).toContainText("共3种器械");
+  await tile.click();
+  const equipment = top(page).getByTestId("venue-equipment-page");
+  await expect(equipment.getByTestId("venue-equipment-item")).toHaveCount(3);
+  await top(page).getByRole("button", { name: "返回" }).click();
+  await expect(top(page).getByTestId("venue-tile-equipment")).toContainText("共3种器械");
+  expect(realErrors(errors)).toEqual([]);
+});
+
+test("无器械 with two: the equipment page lists two, the tile still counts two; SVIP first, a card to /venues/vip", async ({
+  page,
+}) => {
+  const errors = await signedInHome(page);
+  const detail = await openDetail(page, "1004");
+  const tile = detail.getByTestId("venue-tile-equipment");
+  await expect(tile).toContainText("共2种器械");
+  await tile.click();
+  await expect(top(page).getByTestId("venue-equipment-item")).toHaveCount(2);
+  await expect(top(page).getByText("无器械")).toHaveCount(0);
+  await top(page).getByRole("button", { name: "返回" }).click();
+  await expect(top(page).getByTestId("venue-tile-equipment")).toContainText("共2种器械");
+
+  const panel = top(page).getByTestId("venue-member-panel");
+  await expect(panel).toHaveAttribute("data-kind", "svip");
+  await expect(panel.getByTestId("venue-vip-card")).toHaveCount(3);
+  await panel.getByTestId("venue-vip-card").nth(2).click();
+  await expect.poll(() => current(page)).toBe("/venues/vip?venueId=1004&vipType=1&vipId=43");
+  expect(realErrors(errors)).toEqual([]);
+});
+
+test("both tabs: VIP cards first, the coaching tab shows the coaches; 私教 alone stands over its coaches", async ({
+  page,
+}) => {
+  const errors = await signedInHome(page);
+  const detail = await openDetail(page, "1001");
+  const tabs = detail.getByRole("tab");
+  await expect(tabs).toHaveText(["场馆会员", "私教"]);
+  await expect(detail.getByTestId("venue-member-panel")).toHaveAttribute("data-kind", "vip");
+  await detail.getByRole("button", { name: "SVIP" }).click();
+  await expect(detail.getByTestId("venue-member-panel")).toHaveAttribute("data-kind", "svip");
+  await tabs.nth(1).click();
+  await expect(detail.getByTestId("venue-coach-card")).toHaveCount(2);
+  await expect(detail.getByTestId("venue-member-panel")).toHaveCount(0);
+  await detail.getByTestId("venue-coach-card").first().click();
+  await expect.poll(() => current(page)).toBe("/venues/venuePrivateEducation?venueId=1001&coachId=501");
+  await top(page).getByRole("button", { name: "返回" }).click();
+
+  const other = await openDetail(page, "1003");
+  await expect(other.getByRole("tab")).toHaveText(["私教"]);
+  await expect(other.getByTestId("venue-coach-card").first().locator(".venue-coach-tag")).toHaveText([
+    "减脂",
+    "体态矫正",
+  ]);
+  await expect(other.getByTestId("venue-tile-equipment")).toHaveCount(0);
+  await expect(other.getByTestId("venue-door-bar")).toHaveCount(0);
+  expect(realErrors(errors)).toEqual([]);
+});
+
+test("开门码 shows the code, which is gone 60 s later with the detail left as it was", async ({ page }) => {
+  await page.clock.install();
+  const errors = await signedInHome(page);
+  const detail = await openDetail(page, "1001");
+  await detail.getByTestId("venue-door-bar").getByRole("button", { name: "开门码" }).click();
+  const dialog = page.getByTestId("door-code-dialog");
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText("使用二维码对准门口扫描枪，听到“滴”声后即可开门。")).toBeVisible();
+  const picture = dialog.getByAltText("开门码");
+  await expect(picture).toHaveAttribute("src", /^blob:/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.clock.runFor(59_000);
+  await expect(dialog).toBeVisible();
+  await page.clock.runFor(1_500);
+  await expect(dialog).toHaveCount(0);
+  await expect(top(page).getByTestId("venue-detail-page")).toBeVisible();
+
+  // closed by its control before the 60 s, it leaves the detail alone when they pass
+  await openDetail(page, "1004");
+  await top(page).getByTestId("venue-door-bar").getByRole("button", { name: "开门码" }).click();
+  await expect(page.getByTestId("door-code-dialog")).toBeVisible();
+  await page.getByLabel("关闭").click();
+  await expect(page.getByTestId("door-code-dialog")).toHaveCount(0);
+  await page.clock.runFor(61_000);
+  await expect(top(page).getByTestId("venue-detail-page")).toBeVisible();
+  expect(realErrors(errors)).toEqual([]);
+});
