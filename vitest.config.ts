@@ -10,6 +10,7 @@ const TIME_TEXT_TESTS = [
   "src/membership/payment/paymentOrders.test.ts",
   "src/venues/booking/bookingRules.test.ts",
   "src/venues/booking/bookedCourseBar.test.ts",
+  "src/core/ui/calendar/calendarRange.test.ts",
 ];
 
 export default defineConfig({

@@ -148,3 +148,22 @@ test.describe("a mirror that is lost on the control page", () => {
     expect(realErrors(errors)).toEqual([]);
   });
 });
+
+test("a course started on the mirror itself brings the user to its control page", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.clock.install();
+  await presetSettings(page, { agreement_version: 3, access_token: "tok-e2e-19", app_buildNumber: 100 });
+  await page.goto("/");
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  // a course page reloads the mirror list: the phone takes up the mirror's link and asks for its state
+  await openStandInRoute(page, "/courseDetails", { query: { courseId: "3101" } });
+  const detail = top(page).getByTestId("course-detail-page");
+  await expect(detail.getByRole("heading", { name: COURSE })).toBeVisible();
+  await expect.poll(async () => (await mirrorCommands(page)).includes("cmd_getTrainStatus")).toBe(true);
+  await detail.getByRole("button", { name: "返回" }).first().click();
+  await expect(top(page).getByTestId("home-page")).toBeVisible();
+  await onMirror(page, "startOnDevice", 3103);
+  await expect(controlPage(page)).toBeVisible();
+  await expect(controlPage(page).getByText("爵士舞入门")).toBeVisible();
+  expect(realErrors(errors)).toEqual([]);
+});

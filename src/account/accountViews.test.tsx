@@ -106,6 +106,8 @@ describe("the agreement summary dialog", () => {
     expect(dialog.textContent).toContain(" 请你务必阅读、充分理解《用户协议》和《隐私政策》各项条款");
     await act(async () => {
       fireEvent.click(dialog.querySelector("[data-type='2']")!);
+      // the detail page's route module loads on the tap: wait for it, not for a guessed time
+      await vi.dynamicImportSettled();
       await new Promise((r) => setTimeout(r, 30));
     });
     expect(appNavigator.stack.map((e) => e.name)).toEqual([

@@ -80,22 +80,14 @@ export const routeTable: RouteDefinition[] = [
   page("/deviceCourses", () => import("../courses/deviceCourses")),
   page("/hotCourse", () => import("../courses/hotCourse")),
   page("/courseList", () => import("../courses/courseList")),
-  route(
-    "/coachDetails",
-    m("CoachDetailsPage", made("CoachDetailsController")),
-    built(() => import("../courses/CoachDetailsController").then((c) => c.CoachDetailsController)),
-  ),
+  page("/coachDetails", () => import("../courses/coachDetails")),
   page("/mirror/vip", () => import("../membership/mirrorVip")),
   page("/mirror/vipExchange", () => import("../membership/mirrorVipExchange")),
   route("/mine/coupon", m("MineCouponPage", b("MineCouponController", "MineCouponBinding"))),
-  route("/mine/collection", m("MineCollectionPage", b("MineCollectionController", "MineCollectionBinding"))),
+  page("/mine/collection", () => import("../courses/collection")),
   route("/annealDate", m("TrainingSchedulePage", b("TrainingScheduleLogic", "TrainingScheduleBinding"))),
   route("/annealHistory", m("TrainingHistoryPage", b("TrainingHistoryLogic", "TrainingHistoryBinding"))),
-  route(
-    "/city",
-    m("CityPage", made("CityController")),
-    built(() => import("../venues/CityController").then((c) => c.CityController)),
-  ),
+  page("/city", () => import("../venues/city")),
   route(
     "/venuesPairGroup",
     m("VenuesPairGroupPage", b("VenuesPairGroupController", "VenuesPairGroupBinding")),
@@ -144,12 +136,8 @@ export const routeTable: RouteDefinition[] = [
   viewOnly("/courseDetails", () => import("../courses/detail"), {
     children: [
       viewOnly("/main", () => import("../courses/detail")),
-      route(
-        "/videoList",
-        m("VideoListPage", made("VideoListController")),
-        built(() => import("../courses/VideoListController").then((c) => c.VideoListController)),
-      ),
-      route("/videoPlayer", m("VideoPlayerPage", b("VideoPlayerPageController", "VideoPlayerBinding"))),
+      page("/videoList", () => import("../courses/video/videoListModule")),
+      page("/videoPlayer", () => import("../courses/video/videoPlayerModule")),
       route("/phoneSport", m("PhoneSportPage", b("PhoneSportController", "PhoneSportBinding"))),
       page("/venuesBookingSuccess", () => import("../venues/bookingSuccess")),
       route(

@@ -1,11 +1,13 @@
 // The server paths of the course lists and the favourite toggle. The stand-in server's handlers
 // (src/mocks/courses.ts) are keyed by these.
 import { get, post } from "../core/http/endpoint";
-import { CoachDetail } from "../records/coach";
+import { CoachBrief, CoachDetail } from "../records/coach";
 import { CourseDetail } from "../records/courseDetail";
 import {
+  CollectedThemeCourses,
   CourseItem,
   CoursePositionWithCourses,
+  CourseTheme,
   CourseThemeWithCourses,
   HotCourseLists,
 } from "../records/courseList";
@@ -61,4 +63,10 @@ export const courseApi = {
     courseId: string;
     sn?: string;
   }>(),
+  /** Every course theme of the courses tab. */
+  allThemes: get("app/course/selectAllThemeList", listOf(CourseTheme)),
+  /** Every coach of the courses tab. */
+  allCoaches: get("app/coach/selectAllCoachList", listOf(CoachBrief)),
+  /** The user's favourite courses by theme. */
+  collections: get("app/course/selectUserCourseCollectionList", listOf(CollectedThemeCourses)),
 } as const;

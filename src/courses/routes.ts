@@ -44,3 +44,5 @@ export const VideoPlayerRoute = defineRoute("/courseDetails/videoPlayer", {
 });
 /** The course's action list; the course is the route argument. */
 export const VideoListRoute = defineRoute("/courseDetails/videoList");
+/** The user's favourite courses by theme. */
+export const MineCollectionRoute = defineRoute("/mine/collection");

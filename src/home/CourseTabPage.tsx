@@ -1,11 +1,15 @@
-// The "课程" tab of the home frame.
+// The "课程" tab of the home frame: the courses feature's themes and coaches, reloaded each time the
+// tab shows again.
+import { useState } from "react";
+import { CourseCoachTabView } from "../courses";
 import { useTabPageHooks } from "./useTabPageHooks";
 
 export function CourseTabPage({ index }: { index: number }) {
-  useTabPageHooks(index, { shown() {}, hidden() {} });
+  const [shownCount, setShownCount] = useState(0);
+  useTabPageHooks(index, { shown: () => setShownCount((n) => n + 1), hidden() {} });
   return (
     <div className="home-tab" data-testid="home-tab-course">
-      <h2 className="home-tab-title">课程</h2>
+      <CourseCoachTabView shownCount={shownCount} />
     </div>
   );
 }

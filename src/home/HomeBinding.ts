@@ -1,8 +1,14 @@
 // The binding of "/home", loaded with the home frame's code.
 import type { Binding } from "../core/kit";
 import { lookup } from "../core/kit";
-import { HomeController } from "./HomeController";
+import { MainTabs } from "../core/session/ports";
+import { HomeController, selectCoursesTab } from "./HomeController";
 
 export const HomeBinding: Binding = {
-  dependencies: () => lookup.lazyPut(HomeController, () => new HomeController()),
+  dependencies: () => {
+    lookup.lazyPut(HomeController, () => new HomeController());
+    lookup.lazyPut(MainTabs, () => ({
+      selectCoursesTab: () => selectCoursesTab(lookup.find(HomeController)),
+    }));
+  },
 };

@@ -1,8 +1,9 @@
 // The main frame "/home": three tabs side by side, the header, the bottom bar and the first-use guide.
 import { BehaviorSubject } from "rxjs";
 import { SharedRequestService } from "../app/SharedRequestService";
+import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { verifyToken } from "../core/http/token";
-import { BaseController, lookup, SerialTaskQueue } from "../core/kit";
+import { appNavigator, BaseController, lookup, type Navigator, SerialTaskQueue } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { readIntPreference } from "../core/settings/preferences";
 import { showTipDialog } from "../core/ui/TipDialog";
@@ -11,9 +12,10 @@ import { NetService } from "../device/NetService";
 import type { HomeScanHandoffs, HomeScanState } from "../device/qrScanFlows";
 import { RobotConnectService } from "../device/RobotConnectService";
 import { connectivity } from "../platform/network";
-import { type CityModel, readChosenCity } from "../records/cityModel";
+import { CityModel, readChosenCity } from "../records/cityModel";
 import type { DeviceSessionUser } from "../records/venueChain";
 import { GymRobotObserver } from "../training/GymRobotObserver";
+import { CityRoute } from "../venues/routes";
 
 export const NO_NETWORK_TIP = "无网络连接，请检查网络。";
 export const GUIDE_BUILD_NUMBER = 76;
@@ -132,6 +134,13 @@ export class HomeController extends BaseController implements HomeScanState {
     this.deviceLinkState.next(homeDeviceLinkState(status));
   }
 
+  /** The header's city name: "/city", and the city it closes with becomes the chosen city. */
+  async openCitySelection(navigator: Navigator = appNavigator): Promise<void> {
+    void logAnalyticsEvent("city_click");
+    const result = await navigator.to(CityRoute, {});
+    if (result instanceof CityModel) this.frame.chosenCity.next(result);
+  }
+
   /** The start, in order: the first-use guide, the IM keep-alive, the training-status observer, then the shared
    * requests. */
   protected override onReady(): void {
@@ -169,6 +178,11 @@ export async function switchHomeTab(
   if (controller.frame.tabIndex.value !== index) return;
   currentTabPageState(controller)?.shown();
   void checkNetworkOnTabSwitch(controller);
+}
+
+/** The "课程" tab, without animation, when the frame has more than one tab. */
+export function selectCoursesTab(controller: HomeController): void {
+  if (controller.frame.tabCount > 1) void switchHomeTab(controller, 1, false);
 }
 
 export { backToHome, isOnHomeRoute } from "./homeNavigation";

@@ -9,10 +9,13 @@ export function HomeHeaderBar({ controller }: { controller: HomeController }) {
   const city = useObservable(controller.frame.chosenCity);
   const device = useObservable(controller.deviceLinkState);
   const tab = useObservable(controller.frame.tabIndex);
+  const chooseCity = useMemo(() => throttle(() => void controller.openCitySelection()), [controller]);
   const scan = useMemo(() => throttle(() => void controller.startHomeScan()), [controller]);
   return (
     <header className="home-header">
-      <span className="home-header-city">{city.name}</span>
+      <button type="button" className="home-header-city" onClick={chooseCity}>
+        {city.name}
+      </button>
       <span className="home-header-brand">MOVEXA</span>
       <span className="home-header-device">{device === 1 ? "连接中…" : "未连接设备"}</span>
       {tab === 2 ? null : (

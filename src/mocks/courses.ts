@@ -2,8 +2,10 @@
 // toggle. Replies are sorted by "sortType" and filtered by the filter parameters the app sends,
 // the way the server does. The lists are in the README ("Stand-in courses").
 import { delay, HttpResponse } from "msw";
+import { readStringPreference } from "../core/settings/preferences";
 import { courseApi } from "../courses/api";
 import { handle, jsonBody } from "./endpoints";
+import { coachBriefs, courseThemes } from "./fixtures/courses";
 import { homeSectionReply } from "./home";
 
 const CDN = "https://cdn.stand-in.local/img";
@@ -327,12 +329,101 @@ export const courseHandlers = [
     const id = Number(courseId);
     if (id === STAND_IN_UNCOLLECTABLE) return refused("收藏失败，请稍后再试");
     if (isCollection === "Y") collected.add(id);
-    else collected.delete(id);
+    else {
+      collected.delete(id);
+      uncollectFavourite(id);
+    }
     return ok(null, isCollection === "Y" ? "收藏成功" : "已取消收藏");
   }),
+  handle(courseApi.allThemes, async () => {
+    await late();
+    const kind = courseStandInVariant("themes");
+    if (kind === "failing") return refused("课程主题加载失败");
+    // the pictures are inline, so the tab shows them without a network
+    return ok(
+      kind === "empty" ? [] : courseThemes.map((t) => ({ ...t, themePoster: standInPoster(t.themeId) })),
+    );
+  }),
+  handle(courseApi.allCoaches, async () => {
+    await late();
+    const kind = courseStandInVariant("coaches");
+    if (kind === "failing") return refused("教练列表加载失败");
+    return ok(
+      kind === "empty" ? [] : coachBriefs.map((c) => ({ ...c, coachIcon: standInPoster(c.coachId) })),
+    );
+  }),
+  handle(courseApi.collections, async () => {
+    await late();
+    return ok(favouriteGroups());
+  }),
 ];
+
+/**
+ * The stored setting "stand_in_courses" picks replies of the courses tab and the favourites, e.g.
+ * "themes=failing coaches=empty collections=none" (see the README, "Stand-in courses").
+ */
+export const STAND_IN_COURSES_KEY = "stand_in_courses";
+
+export function courseStandInVariant(name: string): string {
+  for (const word of readStringPreference(STAND_IN_COURSES_KEY).split(/[\s,;]+/)) {
+    const [key, value = ""] = word.split("=");
+    if (key === name) return value;
+  }
+  return "";
+}
+
+interface FavouriteGroup {
+  themeId: number;
+  themeName?: string;
+  courseList: StandInCourse[];
+}
+
+const plainCourses = (first: number, count: number) =>
+  standInCourses(first, count).map((f) => ({ ...f.course, isCollection: "Y" }));
+
+/** The favourites of this run by variant; an un-collect takes the course out of its group. */
+let favourites: { variant: string; groups: FavouriteGroup[] } | undefined;
+
+function favouriteGroupsOf(variant: string): FavouriteGroup[] {
+  switch (variant) {
+    case "none":
+      return [];
+    case "noName":
+      return [
+        { themeId: 23, courseList: plainCourses(4801, 2) },
+        { themeId: 21, themeName: "七天燃脂计划", courseList: plainCourses(4001, 3) },
+      ];
+    case "many":
+      return [
+        { themeId: 21, themeName: "七天燃脂计划", courseList: plainCourses(6001, STAND_IN_MANY_FAVOURITES) },
+      ];
+    default:
+      return [
+        { themeId: 21, themeName: "七天燃脂计划", courseList: plainCourses(4001, 4) },
+        { themeId: 22, themeName: "办公室久坐救星", courseList: plainCourses(4101, 2) },
+        { themeId: 24, themeName: "睡前放松", courseList: plainCourses(4851, 1) },
+      ];
+  }
+}
+
+/** The 300 courses of the favourites benchmark. */
+export const STAND_IN_MANY_FAVOURITES = 300;
+
+function favouriteGroups(): FavouriteGroup[] {
+  const variant = courseStandInVariant("collections");
+  if (favourites?.variant !== variant) favourites = { variant, groups: favouriteGroupsOf(variant) };
+  // a theme left without courses is no longer among the favourites
+  favourites.groups = favourites.groups.filter((g) => g.courseList.length > 0);
+  return favourites.groups;
+}
+
+function uncollectFavourite(id: number): void {
+  for (const group of favourites?.groups ?? [])
+    group.courseList = group.courseList.filter((c) => c.id !== id);
+}
 
 /** Forgets the favourites of this run (tests). */
 export function resetStandInCollections(): void {
   collected.clear();
+  favourites = undefined;
 }

@@ -1,6 +1,7 @@
 // Every stand-in handler of the server, grouped by feature. Each feature adds its array here.
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
+import { appointmentHandlers } from "./appointments";
 import { bookingHandlers } from "./booking";
 import { courseDetailHandlers } from "./courseDetail";
 import { courseHandlers } from "./courses";
@@ -15,6 +16,7 @@ import { venueHandlers } from "./venues";
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
+  ...appointmentHandlers,
   ...bookingHandlers,
   ...courseHandlers,
   ...homeHandlers,

@@ -6,6 +6,10 @@ export {
   HomeUpcomingReservationCard,
   type HomeUpcomingReservationCardProps,
 } from "./card/HomeUpcomingReservationCard";
+export {
+  NoReservationPlaceholder,
+  type NoReservationPlaceholderProps,
+} from "./card/NoReservationPlaceholder";
 export { VenueListCard, type VenueListCardProps } from "./card/VenueListCard";
 export { DOOR_HINT_LONG, DOOR_HINT_SHORT, openVenueDoorCode } from "./doorCode/openVenueDoorCode";
 export { VenuesRoute } from "./routes";

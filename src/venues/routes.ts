@@ -22,3 +22,5 @@ export const BookingSuccessRoute = defineRoute("/courseDetails/venuesBookingSucc
   robotName: query.optionalText(),
   isPay: query.optionalText(),
 });
+/** The city choice; closes with the chosen `CityModel`, or nothing when left with back. */
+export const CityRoute = defineRoute("/city");

@@ -32,19 +32,29 @@ function now(): string {
 }
 
 // The typed routes of the two pages the launch opens load with the launch's next step, not with the first screen.
+const homeRoute = () => import("../../home/routes").then((m) => m.HomeRoute);
+const loginRoute = () => import("../../account/routes").then((m) => m.LoginRoute);
+
+/** Loads "/home"'s code (the launch does it during its one-second wait). */
+export async function preloadHomeRoute(): Promise<void> {
+  await appNavigator.preload((await homeRoute()).name);
+}
+
+/** Loads "/login"'s code (the launch does it during its one-second wait). */
+export async function preloadLoginRoute(): Promise<void> {
+  await appNavigator.preload((await loginRoute()).name);
+}
 
 /** Replaces the whole stack with "/home" (once its code is in). */
 export async function openHomeRoute(): Promise<void> {
-  const { HomeRoute } = await import("../../home/routes");
-  await appNavigator.preload(HomeRoute.name);
-  void appNavigator.offAll(HomeRoute);
+  await preloadHomeRoute();
+  void appNavigator.offAll(await homeRoute());
 }
 
 /** Replaces the whole stack with "/login" (once its code is in). */
 export async function openLoginRoute(): Promise<void> {
-  const { LoginRoute } = await import("../../account/routes");
-  await appNavigator.preload(LoginRoute.name);
-  void appNavigator.offAll(LoginRoute);
+  await preloadLoginRoute();
+  void appNavigator.offAll(await loginRoute());
 }
 
 export class StartLogic extends BaseController {
@@ -103,11 +113,11 @@ export class StartLogic extends BaseController {
       log.error(`进入首页-timers:${now()}`);
       const { setAuthorizationHeader } = await import("../../core/http/token");
       setAuthorizationHeader(token);
-      void appNavigator.preload("/home");
+      void preloadHomeRoute();
       this.setTimer(() => void openHomeRoute().then(this.markLaunched), LAUNCH_DELAY_MS);
     } else {
       log.error(`进入登录页-timers:${now()}`);
-      void appNavigator.preload("/login");
+      void preloadLoginRoute();
       this.setTimer(() => void openLoginRoute().then(this.markLaunched), LAUNCH_DELAY_MS);
     }
   }

@@ -251,6 +251,29 @@ describe("Navigator with a route table that loads after the first screen", () =>
     void opened;
   });
 
+  it("preloading a route of the table before it is in loads the route's code once the table arrives", async () => {
+    const nav = new Navigator(new Lookup());
+    const { table, arrive } = later();
+    nav.setRoutesLoading([launch], table);
+    let loads = 0;
+    const preloaded = nav.preload("/lazy");
+    arrive([
+      launch,
+      {
+        name: "/lazy",
+        page: Page,
+        loadBinding: async () => {
+          loads++;
+          return { dependencies: () => {} };
+        },
+      },
+    ]);
+    await preloaded;
+    expect(loads).toBe(1);
+    await nav.preload("/lazy");
+    expect(loads).toBe(1);
+  });
+
   it("a route the loaded table lacks fails as unknown; a table that fails to load leaves the first routes", async () => {
     const nav = new Navigator(new Lookup());
     const first = later();

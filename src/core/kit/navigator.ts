@@ -185,7 +185,7 @@ export class Navigator {
    * undefined when nothing to wait for. */
   private pendingLoad(route: string): Promise<void> | undefined {
     const def = this.routes.get(parseRouteName(route).path);
-    if (!def && this.routesLoading) return this.routesLoading;
+    if (!def && this.routesLoading) return this.routesLoading.then(() => this.pendingLoad(route));
     if (!def?.loadBinding || this.loadedBindings.has(def.name)) return undefined;
     let loading = this.loadingBindings.get(def.name);
     if (!loading) {

@@ -24,3 +24,9 @@ export abstract class UserMirrors {
   /** True when the user has a mirror. */
   abstract reloadMirrorList(): Promise<boolean>;
 }
+
+/** The main page's tabs, as other pages switch them. */
+export abstract class MainTabs {
+  /** Shows the "课程" tab (the second) without animation; nothing when there is one tab only. */
+  abstract selectCoursesTab(): void;
+}

@@ -7,6 +7,10 @@ interface ScrollTarget {
   scrollTop: number;
   scrollHeight: number;
   clientHeight: number;
+  /** Read by a sideways controller. */
+  scrollLeft?: number;
+  scrollWidth?: number;
+  clientWidth?: number;
   scrollTo?(options: { top: number }): void;
   addEventListener(type: "scroll", listener: Listener, options?: { passive?: boolean }): void;
   removeEventListener(type: "scroll", listener: Listener): void;
@@ -19,14 +23,24 @@ export class ScrollController {
   private disposed = false;
   private lastOffset = 0;
 
+  /** A sideways controller follows the view's left offset and width instead. */
+  constructor(readonly axis: "vertical" | "horizontal" = "vertical") {}
+
+  private offsetOf(target: ScrollTarget): number {
+    return this.axis === "horizontal" ? (target.scrollLeft ?? 0) : target.scrollTop;
+  }
+
   /** The scrolled distance in pixels (0 before a view is attached). */
   get offset(): number {
-    return this.target ? this.target.scrollTop : this.lastOffset;
+    return this.target ? this.offsetOf(this.target) : this.lastOffset;
   }
 
   /** The largest offset the view can scroll to (0 before a view is attached). */
   get maxScrollExtent(): number {
-    return this.target ? Math.max(0, this.target.scrollHeight - this.target.clientHeight) : 0;
+    const t = this.target;
+    if (!t) return 0;
+    if (this.axis === "horizontal") return Math.max(0, (t.scrollWidth ?? 0) - (t.clientWidth ?? 0));
+    return Math.max(0, t.scrollHeight - t.clientHeight);
   }
 
   get hasClients(): boolean {
@@ -42,7 +56,7 @@ export class ScrollController {
     if (this.disposed) return () => {};
     this.detach?.();
     const onScroll = () => {
-      this.lastOffset = target.scrollTop;
+      this.lastOffset = this.offsetOf(target);
       for (const l of [...this.listeners]) l();
     };
     target.addEventListener("scroll", onScroll, { passive: true });
@@ -50,7 +64,7 @@ export class ScrollController {
     const release = () => {
       target.removeEventListener("scroll", onScroll);
       if (this.target === target) {
-        this.lastOffset = target.scrollTop;
+        this.lastOffset = this.offsetOf(target);
         this.target = undefined;
       }
       if (this.detach === release) this.detach = undefined;

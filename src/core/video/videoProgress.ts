@@ -94,3 +94,11 @@ export function onSeekEnd(page: VideoPage, value: number): void {
   page.dragging = false;
   player.seekTo(targetMillis(player, value));
 }
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** A time as minutes and seconds, two digits each; the hours are not shown (1:02:03 reads 02:03). */
+export function videoTimeText(micros: number): string {
+  const seconds = Math.max(0, wholeSeconds(micros));
+  return `${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
+}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { BaseResponse } from "../../core/http/BaseResponse";
 import { Navigator } from "../../core/kit/navigator";
 import type { CourseDetailLogic } from "../CourseDetailLogic";
-import { closeDetailIfCurrent } from "./courseDetailActions";
+import { changeCourseFavourite, closeDetailIfCurrent } from "./courseDetailActions";
 
 const page = () => null;
 
@@ -50,5 +51,30 @@ describe("the close an hour after the booked start", () => {
     nav.back();
     expect(closeDetailIfCurrent(logic)).toBe(false);
     expect(nav.current).toBe("/home");
+  });
+});
+
+describe("the favourite change", () => {
+  it.each([
+    [200, true],
+    [500, false],
+    [-404, false],
+    [-201, false],
+  ])("a reply of %j: changed %j; one request per change", async (code, changed) => {
+    const sent: unknown[] = [];
+    const logic = {
+      detail: { id: 3105 },
+      changed: false,
+      send: async (_endpoint: unknown, values: unknown) => {
+        sent.push(values);
+        return new BaseResponse(code, code === 200 ? "收藏成功" : "收藏失败");
+      },
+    } as unknown as CourseDetailLogic;
+    await Promise.all([changeCourseFavourite(logic, true), changeCourseFavourite(logic, false)]);
+    expect(sent).toEqual([
+      { courseId: 3105, isCollection: "Y" },
+      { courseId: 3105, isCollection: "N" },
+    ]);
+    expect(logic.changed).toBe(changed);
   });
 });

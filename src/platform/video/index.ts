@@ -22,6 +22,8 @@ export const UNINITIALISED_VIDEO: VideoPlayerValue = {
 
 export interface VideoPlayer {
   readonly value: VideoPlayerValue;
+  /** The element the page places, for a player that draws into one. */
+  readonly element?: HTMLVideoElement;
   /** Called on every change of the value; returns its removal. */
   addListener(listener: () => void): () => void;
   /** Loads the video's first data; rejects when it cannot be played. */

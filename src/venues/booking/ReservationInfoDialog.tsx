@@ -3,6 +3,7 @@
 import type { ReactNode } from "react";
 import { BaseResponse } from "../../core/http/BaseResponse";
 import { h } from "../../core/ui/screen";
+import { themeContrastColor } from "../../core/ui/themeContrastColor";
 import { shortened } from "./bookingRules";
 import "./booking.css";
 
@@ -17,6 +18,22 @@ export function buildInfoRow(label: string, value: string, top: number, bottom =
     >
       <span className="booking-info-label">{label}</span>
       <span className="booking-info-value">{value}</span>
+    </div>
+  );
+}
+
+/** The picture over a dark panel with a title and its accent bar: the frame of the info and next-training dialogs. */
+export function InfoPanelDialog({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div className="booking-info-dialog" role="dialog" aria-label={title}>
+      <img className="booking-info-picture" src="images/bg_yuyuexinxi.png" alt="" />
+      <div className="booking-info-panel">
+        <div className="booking-info-title" style={{ color: themeContrastColor() }}>
+          {title}
+        </div>
+        <div className="booking-info-accent" />
+        {children}
+      </div>
     </div>
   );
 }
@@ -41,23 +58,18 @@ export function ReservationInfoDialog({
   onCancel,
 }: ReservationInfoDialogProps) {
   return (
-    <div className="booking-info-dialog" role="dialog" aria-label="预约信息">
-      <img className="booking-info-picture" src="images/bg_yuyuexinxi.png" alt="" />
-      <div className="booking-info-panel">
-        <div className="booking-info-title">预约信息</div>
-        <div className="booking-info-accent" />
-        {buildInfoRow("场馆名称", shortened(venueName, 10), 0)}
-        {buildInfoRow("课程信息", shortened(courseInfo, 10), 40)}
-        {buildInfoRow("训练时间", trainingTime, 40, 32)}
-        <div className="booking-info-buttons">
-          <button type="button" className="booking-info-cancel" onClick={() => onCancel(INFO_CANCELLED())}>
-            取消
-          </button>
-          <button type="button" className="booking-info-confirm" onClick={onConfirm}>
-            确认预约
-          </button>
-        </div>
+    <InfoPanelDialog title="预约信息">
+      {buildInfoRow("场馆名称", shortened(venueName, 10), 0)}
+      {buildInfoRow("课程信息", shortened(courseInfo, 10), 40)}
+      {buildInfoRow("训练时间", trainingTime, 40, 32)}
+      <div className="booking-info-buttons">
+        <button type="button" className="booking-info-cancel" onClick={() => onCancel(INFO_CANCELLED())}>
+          取消
+        </button>
+        <button type="button" className="booking-info-confirm" onClick={onConfirm}>
+          确认预约
+        </button>
       </div>
-    </div>
+    </InfoPanelDialog>
   );
 }

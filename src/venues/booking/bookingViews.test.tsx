@@ -244,7 +244,8 @@ describe("the time sheet as drawn", () => {
     expect(selection.slot.value.index).toBe(0);
     expect(screen.getByText("10:00").getAttribute("data-state")).toBe("selected");
     fireEvent.click(screen.getByText("12:00"));
-    expect(nav.stack).toHaveLength(1);
+    // the unavailable slot with a reason opens the reason dialog and chooses nothing
+    expect(nav.stack.map((e) => e.name)).toEqual(["/dialog"]);
     expect(selection.slot.value.index).toBe(0);
     fireEvent.click(screen.getByTestId("booking-date-strip").children[1]!);
     await flush();

@@ -12,7 +12,7 @@ import { backToHome } from "../../home/homeNavigation";
 import type { NextReservationBrief } from "../../records/venue";
 import { bookingApi } from "../api";
 import { shortened } from "./bookingRules";
-import { buildInfoRow } from "./ReservationInfoDialog";
+import { buildInfoRow, InfoPanelDialog } from "./ReservationInfoDialog";
 import "./booking.css";
 
 const log = createLogger("NextReservationTip");
@@ -33,20 +33,15 @@ export function NextTrainingTipDialog({
   onClose,
 }: NextTrainingTipProps) {
   return (
-    <div className="booking-info-dialog" role="dialog" aria-label="下次训练提示">
-      <img className="booking-info-picture" src="images/bg_yuyuexinxi.png" alt="" />
-      <div className="booking-info-panel">
-        <div className="booking-info-title">下次训练提示</div>
-        <div className="booking-info-accent" />
-        {buildInfoRow("训练场馆", shortened(venueName, 10), 0)}
-        {buildInfoRow("课程信息", courseName, 40)}
-        {buildInfoRow("上课时间", time, 40)}
-        {buildInfoRow("机器人编号", deviceNumber, 40, 32)}
-        <button type="button" className="booking-next-tip-button" onClick={onClose}>
-          知道了
-        </button>
-      </div>
-    </div>
+    <InfoPanelDialog title="下次训练提示">
+      {buildInfoRow("训练场馆", shortened(venueName, 10), 0)}
+      {buildInfoRow("课程信息", courseName, 40)}
+      {buildInfoRow("上课时间", time, 40)}
+      {buildInfoRow("机器人编号", deviceNumber, 40, 32)}
+      <button type="button" className="booking-next-tip-button" onClick={onClose}>
+        知道了
+      </button>
+    </InfoPanelDialog>
   );
 }
 

@@ -1,0 +1,2 @@
+export * from "./calendarPages";
+export * from "./calendarRange";

@@ -1,0 +1,20 @@
+// "/courseDetails/videoList": every action of the course under the course's name; each action opens
+// its video.
+import { type PageProps, useController } from "../../core/kit";
+import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
+import { CourseActionFullList } from "../detail/CourseActionLists";
+import { VideoListController } from "../VideoListController";
+import "./VideoPages.css";
+
+export function VideoListPage(_props: PageProps) {
+  const controller = useController(VideoListController);
+  const course = controller.course;
+  return (
+    <div className="video-list-page" data-testid="video-list-page">
+      <TransparentAppBar title={course.name ?? ""} />
+      <div className="video-list-body">
+        <CourseActionFullList course={course} links={course.linkList ?? []} option={false} />
+      </div>
+    </div>
+  );
+}

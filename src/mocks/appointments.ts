@@ -1,0 +1,39 @@
+// Stand-in server of the user's appointments: the days that hold one (today and the day after
+// tomorrow, as "yyyy-MM-dd"), one day's bookings and today's on a venue device. The setting
+// "stand_in_courses" picks other replies: "appointments=none" (code 200 without data),
+// "appointments=failing" (every path refuses), "appointments=emptyToday" (nothing booked today).
+import { addDays, format } from "date-fns";
+import { HttpResponse } from "msw";
+import { appointmentApi } from "../venues/appointmentApi";
+import { courseStandInVariant, late } from "./courses";
+import { handle } from "./endpoints";
+import { appointmentRecords, appointmentToday } from "./fixtures/courses";
+
+const ok = (data: unknown) => HttpResponse.json({ code: 200, msg: "操作成功", data });
+const refused = () => HttpResponse.json({ code: 500, msg: "预约记录加载失败" });
+
+/** The days with bookings: today and the day after tomorrow. */
+export function standInAppointmentDays(now: Date = new Date()): string[] {
+  return [format(now, "yyyy-MM-dd"), format(addDays(now, 2), "yyyy-MM-dd")];
+}
+
+export const appointmentHandlers = [
+  handle(appointmentApi.appointmentDates, async () => {
+    await late();
+    const kind = courseStandInVariant("appointments");
+    if (kind === "failing") return refused();
+    return ok(kind === "none" ? null : standInAppointmentDays());
+  }),
+  handle(appointmentApi.appointmentsOfDay, async ({ request }) => {
+    await late();
+    if (courseStandInVariant("appointments") === "failing") return refused();
+    const day = new URL(request.url).searchParams.get("reservationDate") ?? "";
+    return ok(standInAppointmentDays().includes(day) ? appointmentRecords : []);
+  }),
+  handle(appointmentApi.todayAppointments, async () => {
+    await late();
+    const kind = courseStandInVariant("appointments");
+    if (kind === "failing") return refused();
+    return ok(kind === "emptyToday" ? [] : appointmentToday);
+  }),
+];
