@@ -95,7 +95,7 @@ test("a phone course's one start opens phone training", async ({ page }) => {
   const bar = detail.getByTestId("course-detail-bar");
   await expect(bar.getByRole("button")).toHaveCount(1);
   await bar.getByRole("button", { name: "开始训练" }).click();
-  await expect(top(page).getByText("/courseDetails/phoneSport")).toBeVisible();
+  await expect(top(page).getByTestId("phone-sport-page")).toBeVisible();
   expect(realErrors(errors)).toEqual([]);
 });
 

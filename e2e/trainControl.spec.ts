@@ -88,7 +88,7 @@ test.describe("training on the own mirror", () => {
     await page.clock.runFor(36_000);
     // the course request and its conversion go on with the clock running again
     await page.clock.resume();
-    await expect(top(page).getByText("/courseDetails/trainShare")).toBeVisible();
+    await expect(top(page).getByTestId("train-share-page")).toBeVisible();
     await expect(controlPage(page)).toHaveCount(0);
     expect(realErrors(errors)).toEqual([]);
   });
@@ -102,7 +102,7 @@ test.describe("training on the own mirror", () => {
     await expect(page.getByText("确定要退出课程?")).toBeVisible();
     await page.getByRole("button", { name: "退出" }).click();
     await page.clock.resume();
-    await expect(top(page).getByText("/courseDetails/trainShare")).toBeVisible();
+    await expect(top(page).getByTestId("train-share-page")).toBeVisible();
     expect((await mirrorCommands(page)).filter((c) => c === "cmd_stopTrain")).toHaveLength(1);
     expect(realErrors(errors)).toEqual([]);
   });

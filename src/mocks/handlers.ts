@@ -12,6 +12,7 @@ import { openPlatformHandlers } from "./openPlatforms";
 import { paymentHandlers } from "./payment";
 import { pictureHandlers } from "./pictures";
 import { settingsHandlers } from "./settings";
+import { trainingHandlers } from "./training";
 import { venueHandlers } from "./venues";
 
 export const handlers: RequestHandler[] = [
@@ -26,6 +27,7 @@ export const handlers: RequestHandler[] = [
   ...membershipHandlers,
   ...openPlatformHandlers,
   ...paymentHandlers,
+  ...trainingHandlers,
   ...venueHandlers,
   ...pictureHandlers,
 ];

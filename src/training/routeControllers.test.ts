@@ -36,7 +36,8 @@ describeMadeControllers([
       c.query.isAi,
       c.pageIndex.value,
     ],
-    ["核心训练", "0", "1", "12", undefined, 0],
+    // the start step has run: the poster is the only page
+    ["核心训练", "0", "1", "12", undefined, 1],
   ),
   madeRow("/takePhoto", undefined, TakePhotoLogic, (c) => c.cameras, undefined),
 ]);

@@ -24,3 +24,8 @@ export const TrainControlRoute = defineRoute("/trainControl", {
   courseType: query.optionalText(),
   deviceId: query.optionalText(),
 });
+/** The training photo with the result over it; the result is the route argument. */
+export const CameraShareRoute = defineRoute("/cameraSharePage", {
+  trainingId: query.text(),
+  courseId: query.text(),
+});

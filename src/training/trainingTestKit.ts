@@ -31,6 +31,7 @@ export const TRAINING_TEST_ROUTES = [
   "/courseDetails",
   "/courseDetails/trainShare",
   "/courseDetails/trainResult",
+  "/courseDetails/phoneSport",
   "/cameraSharePage",
   "/myOrders",
   "/mine",

@@ -41,6 +41,24 @@ export async function dismissLoading({ nested = false }: DismissLoadingOptions =
   }
 }
 
+/** Shows the overlay with a status text at once, past the nest counter (a text replaces the one shown). */
+export async function showLoadingStatus(status: string): Promise<void> {
+  try {
+    await overlayDriver().showLoading(status);
+  } catch (error) {
+    appLogger.error("showLoadingStatus failed", error);
+  }
+}
+
+/** Hides the overlay whatever the nest counter says (the pair of `showLoadingStatus`). */
+export async function closeLoading(): Promise<void> {
+  try {
+    await overlayDriver().hideLoading();
+  } catch (error) {
+    appLogger.error("closeLoading failed", error);
+  }
+}
+
 /** Dismisses the overlay (without nesting) when the request completes, with a value or an error, and
  * passes the outcome through unchanged. */
 export function hideLoadingWhenDone<T>(request: Promise<T>): Promise<T> {

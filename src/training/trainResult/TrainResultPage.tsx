@@ -1,0 +1,79 @@
+// "/courseDetails/trainResult": the cards of one training's result; the share icon opens its poster
+// page and, right after a training, "完成训练" goes home and to the next-reservation tip.
+import { type PageProps, useController, useUpdate } from "../../core/kit";
+import { appAssetUrl } from "../../core/share/appAssets";
+import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { TrainResultController } from "../TrainResultController";
+import { isMeditation } from "../trainResultView";
+import {
+  ActionCompletionCard,
+  TrainResultHeader,
+  TrainRingPair,
+  TrainScoreCard,
+  TrainSummaryCard,
+} from "./TrainResultViews";
+import "./TrainResultPage.css";
+
+export function TrainResultPage(_props: PageProps) {
+  const controller = useController(TrainResultController);
+  useUpdate(controller);
+  const record = controller.record;
+  const share = (
+    <button
+      key="share"
+      type="button"
+      className="train-icon-button"
+      aria-label="分享"
+      onClick={() => controller.openSharePage()}
+    >
+      <img src={appAssetUrl("images/train_share_icon.png")} alt="" width={28} height={28} />
+    </button>
+  );
+  return (
+    <TitledPageScaffold showBack={controller.showsBack} actions={[share]}>
+      <div className="train-result-page" data-testid="train-result-page">
+        {record ? (
+          <div className="train-result-column">
+            {controller.isAi ? (
+              <>
+                <TrainResultHeader
+                  title={record.courseName ?? ""}
+                  picture={record.coursePoster ?? ""}
+                  meditation={false}
+                  venueName={record.venueName ?? ""}
+                />
+                <TrainScoreCard
+                  scoreLabel={record.scoreLabel}
+                  avatar={record.avatar}
+                  trainTime={record.trainTime}
+                  nickName={record.nickName}
+                  score={record.score}
+                  exceedProportion={controller.exceedProportion}
+                />
+                <div className="train-result-gap" />
+                <TrainRingPair record={record} />
+                <div className="train-result-gap" />
+                <ActionCompletionCard counts={record.actionCompletion} />
+              </>
+            ) : (
+              <>
+                <TrainResultHeader
+                  title=""
+                  picture={record.coursePoster ?? ""}
+                  meditation={isMeditation(record.courseType)}
+                  venueName={record.venueName ?? ""}
+                />
+                <TrainSummaryCard record={record} />
+              </>
+            )}
+          </div>
+        ) : null}
+        {record && controller.showsFinish ? (
+          <button type="button" className="train-result-finish" onClick={() => controller.finish()}>
+            完成训练
+          </button>
+        ) : null}
+      </div>
+    </TitledPageScaffold>
+  );
+}

@@ -1,0 +1,190 @@
+// The posters of the share page and the card that invites a photo. They keep no state.
+import { format } from "date-fns";
+import { type CSSProperties, forwardRef } from "react";
+import { appAssetUrl } from "../../core/share/appAssets";
+import { TrainResultFigure } from "../../core/share/ShareViews";
+import { hideBroken } from "../../core/ui/hideBroken";
+import { UserBriefHeader } from "../../core/ui/SmallViews";
+import type { TrainingSessionResult } from "../../records/training";
+import { formatMinutesSeconds, isMeditation, paddedMinutesSeconds, posterBadge } from "../trainResultView";
+
+/** The device poster's icon: the venue robot for "3", none for "4" or empty, else the mirror. */
+export function deviceIconOf(deviceType: string): string | undefined {
+  if (deviceType === "" || deviceType === "4") return undefined;
+  return deviceType === "3" ? "images/result_venue_icon.png" : "images/icon_share_mirrors.png";
+}
+
+/** Lengths and text sizes of the device poster: 0.8 of the plain ones for an AI course. */
+export const posterScale = (isAi: boolean) => (isAi ? 0.8 : 1.0);
+
+const units = (n: number) => `calc(var(--w, 1px) * ${n})`;
+const text = (n: number) => `calc(var(--sp, 1px) * ${n})`;
+
+function VenueRow({ venueName, scale = 1 }: { venueName: string | undefined; scale?: number }) {
+  return (
+    <div className="share-venue-row" style={{ fontSize: text(16 * scale), margin: `${units(16 * scale)} 0` }}>
+      {venueName ? (
+        <>
+          <img src={appAssetUrl("images/icon_location.png")} alt="" width={12 * scale} height={12 * scale} />
+          <span>{venueName}</span>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+export interface PhoneResultPosterProps {
+  trainDuration: number;
+  trainCalories: number;
+  courseName: string;
+  avatar: string;
+  nickName: string;
+  now?: Date;
+}
+
+export const PhoneResultPoster = forwardRef<HTMLDivElement, PhoneResultPosterProps>(
+  function PhoneResultPoster(
+    { trainDuration, trainCalories, courseName, avatar, nickName, now = new Date() },
+    ref,
+  ) {
+    return (
+      <div ref={ref} className="share-poster share-phone-poster" data-testid="phone-result-poster">
+        <div className="share-poster-title" style={{ fontSize: text(20) }}>
+          恭喜你完成训练!
+        </div>
+        <div className="share-poster-course" style={{ fontSize: text(24) }}>
+          {courseName}
+        </div>
+        <div style={{ height: units(48) }} />
+        <TrainResultFigure label="时长(min)" value={paddedMinutesSeconds(trainDuration)} />
+        <div style={{ height: units(48) }} />
+        <TrainResultFigure label="消耗 (kcal)" value={String(trainCalories)} />
+        <div className="share-poster-fill">
+          <UserBriefHeader
+            avatar={avatar}
+            firstLine={nickName}
+            secondLine={format(now, "yyyy.MM.dd HH:mm")}
+            margin={0}
+          />
+        </div>
+      </div>
+    );
+  },
+);
+
+export interface DeviceResultPosterProps {
+  record: TrainingSessionResult;
+  isAi: boolean;
+  deviceType: string;
+}
+
+export const DeviceResultPoster = forwardRef<HTMLDivElement, DeviceResultPosterProps>(
+  function DeviceResultPoster({ record, isAi, deviceType }, ref) {
+    const k = posterScale(isAi);
+    const icon = deviceIconOf(deviceType);
+    const badge = isAi ? posterBadge(record.scoreLabel) : undefined;
+    const picture = !isMeditation(record.courseType) && record.coursePoster ? record.coursePoster : undefined;
+    const gap: CSSProperties = { height: units(48 * k) };
+    return (
+      <div
+        ref={ref}
+        className="share-poster share-device-poster"
+        data-testid="device-result-poster"
+        data-scale={k}
+      >
+        {picture ? (
+          <img
+            className="share-poster-picture"
+            src={picture}
+            alt=""
+            crossOrigin="anonymous"
+            style={{ height: units(300 * k) }}
+            onError={hideBroken}
+          />
+        ) : null}
+        <div className="share-poster-column" style={{ padding: `${units(20 * k)} 0 0 ${units(16 * k)}` }}>
+          <div className="share-poster-course" style={{ fontSize: text(16 * k) }}>
+            {record.courseName ?? ""}
+          </div>
+          <div className="share-poster-spread">
+            <span className="share-poster-title" style={{ fontSize: text(24 * k) }}>
+              恭喜你完成训练!
+            </span>
+            <span className="share-device-icon" style={{ width: units(48 * k), height: units(48 * k) }}>
+              {icon ? (
+                <img src={appAssetUrl(icon)} alt="" data-testid="share-device-icon" data-icon={icon} />
+              ) : null}
+            </span>
+          </div>
+          {badge ? (
+            <div className="share-poster-grade" data-testid="share-grade">
+              <img src={appAssetUrl(badge)} alt="" style={{ height: units(150 * k) }} />
+              <div style={{ marginBottom: 20 }}>
+                <TrainResultFigure
+                  label="综合得分"
+                  value={String(record.score ?? 0)}
+                  labelSize={16 * k}
+                  valueSize={32 * k}
+                />
+              </div>
+            </div>
+          ) : null}
+          <div style={gap} />
+          <TrainResultFigure
+            label="时长(min)"
+            value={formatMinutesSeconds(record.trainDuration)}
+            labelSize={16 * k}
+            valueSize={32 * k}
+          />
+          <div style={gap} />
+          <TrainResultFigure
+            label="消耗 (kcal)"
+            value={String(record.trainCalories ?? 0)}
+            labelSize={16 * k}
+            valueSize={32 * k}
+          />
+          <div className="share-poster-fill">
+            <div style={{ maxWidth: "80%" }}>
+              <UserBriefHeader
+                avatar={record.avatar ?? ""}
+                firstLine={record.nickName ?? ""}
+                secondLine={record.trainTime ?? ""}
+                margin={0}
+              />
+            </div>
+            <VenueRow venueName={record.venueName} scale={k} />
+          </div>
+        </div>
+      </div>
+    );
+  },
+);
+
+export interface TakePhotoCardProps {
+  record: TrainingSessionResult;
+  onTakePhoto: () => void;
+}
+
+export function TakePhotoCard({ record, onTakePhoto }: TakePhotoCardProps) {
+  return (
+    <div className="share-photo-card" data-testid="take-photo-card">
+      <UserBriefHeader
+        avatar={record.avatar ?? ""}
+        firstLine={record.nickName ?? ""}
+        secondLine={record.trainTime ?? ""}
+      />
+      <div style={{ height: units(24) }} />
+      <div>{record.courseName ?? ""}</div>
+      <div style={{ height: units(8) }} />
+      <div className="share-photo-title">恭喜你完成训练!</div>
+      <div className="share-photo-figures">
+        <TrainResultFigure label="时长(min)" value={formatMinutesSeconds(record.trainDuration)} />
+        <button type="button" className="share-photo-button" aria-label="拍照" onClick={onTakePhoto}>
+          <img src={appAssetUrl("images/icon_tabke_photo.png")} alt="" />
+        </button>
+        <TrainResultFigure label="消耗 (kcal)" value={String(record.trainCalories ?? 0)} centred={false} />
+      </div>
+      <VenueRow venueName={record.venueName} />
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+// "/courseDetails/trainShare": the poster of a training (after a device training, first a card that
+// invites a photo), the four share targets and, right after a training, "取消" to the result page.
+// The system back gesture is ignored; the frame's back button (a stored training) still leaves.
+import { useCallback, useRef } from "react";
+import { UserInfoLogic } from "../../account/UserInfoLogic";
+import {
+  lookup,
+  type PageProps,
+  useController,
+  useNavigator,
+  useObservable,
+  useWillPop,
+} from "../../core/kit";
+import { appAssetUrl } from "../../core/share/appAssets";
+import { ShareTargetRow } from "../../core/share/ShareViews";
+import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
+import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
+import { TrainShareLogic } from "../TrainShareLogic";
+import { DeviceResultPoster, PhoneResultPoster, TakePhotoCard } from "./SharePosters";
+import "./TrainSharePage.css";
+
+const refuseBack = () => false;
+
+/** The page the pager shows, from its scroll position (pages of 0.95 of its width). */
+export function pagerIndexOf(scrollLeft: number, pageWidth: number, pages: number): number {
+  if (!(pageWidth > 0)) return 0;
+  return Math.min(pages - 1, Math.max(0, Math.round(scrollLeft / pageWidth)));
+}
+
+export function TrainSharePage(_props: PageProps) {
+  const controller = useController(TrainShareLogic);
+  const nav = useNavigator();
+  useWillPop(refuseBack);
+  const pageIndex = useObservable(controller.pageIndex, controller.pageIndex.value);
+  const pager = useRef<HTMLDivElement>(null);
+  const posterRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      controller.poster.current = element;
+    },
+    [controller],
+  );
+  const record = controller.record;
+  const user = lookup.tryFind(UserInfoLogic)?.currentUser;
+  const pages = controller.showsPhotoCard ? 2 : 1;
+  const onScroll = () => {
+    const el = pager.current;
+    const first = el?.firstElementChild as HTMLElement | null | undefined;
+    if (!el || !first) return;
+    controller.onPageChanged(pagerIndexOf(el.scrollLeft, first.offsetWidth, pages));
+  };
+  const save =
+    pageIndex >= 1 ? (
+      <button
+        key="save"
+        type="button"
+        className="train-icon-button"
+        aria-label="保存"
+        data-testid="train-share-save"
+        onClick={() => void controller.saveTrainResult()}
+      >
+        <img src={appAssetUrl("images/train_pic_save_icon.png")} alt="" width={28} height={28} />
+      </button>
+    ) : null;
+  return (
+    <div className="titled-page train-share-page" data-testid="train-share-page">
+      <TransparentAppBar
+        leading={
+          controller.showsBack ? (
+            <AppBarBackButton onTap={() => nav.back()} />
+          ) : (
+            <span className="app-bar-empty-leading" />
+          )
+        }
+        title=""
+        actions={save ? [save] : []}
+      />
+      <div className="titled-page-body train-share-body">
+        <div className="train-share-posters">
+          {controller.isPhoneTraining ? (
+            <PhoneResultPoster
+              ref={posterRef}
+              trainDuration={record.trainDuration ?? 0}
+              trainCalories={record.trainCalories ?? 0}
+              courseName={record.courseName ?? ""}
+              avatar={user?.avatar ?? ""}
+              nickName={user?.nickName ?? ""}
+            />
+          ) : (
+            <div
+              className="train-share-pager"
+              ref={pager}
+              onScroll={onScroll}
+              data-testid="train-share-pager"
+            >
+              {controller.showsPhotoCard ? (
+                <div className="train-share-page-item photo">
+                  <TakePhotoCard record={record} onTakePhoto={() => controller.openPhotoPage()} />
+                </div>
+              ) : null}
+              <div className={`train-share-page-item poster${pages === 1 ? " only" : ""}`}>
+                <DeviceResultPoster
+                  ref={posterRef}
+                  record={record}
+                  isAi={controller.isAi}
+                  deviceType={controller.query.deviceType ?? ""}
+                />
+              </div>
+            </div>
+          )}
+        </div>
+        <div className="train-share-bottom">
+          <ShareTargetRow onShare={(type) => void controller.shareTrainResult(type)} />
+          <div className="train-share-divider" />
+          {controller.showsCancel ? (
+            <button type="button" className="train-share-cancel" onClick={() => controller.openResultPage()}>
+              取消
+            </button>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}
