@@ -8,6 +8,8 @@ const TIME_TEXT_TESTS = [
   "src/records/handWritten.test.ts",
   "src/records/convert.test.ts",
   "src/membership/payment/paymentOrders.test.ts",
+  "src/core/format/sessionTime.test.ts",
+  "src/training/sessions/sessionCards.test.ts",
   "src/venues/booking/bookingRules.test.ts",
   "src/venues/booking/bookedCourseBar.test.ts",
   "src/core/ui/calendar/calendarRange.test.ts",

@@ -17,8 +17,11 @@ async function openMembershipPage(page: Page, phone: string) {
     access_token: `standin.${phone}.e2e`,
     stand_in_pay: "wechat=0",
   });
+  // the page reads the user's membership flags as they are when it opens: open it once home's user load is in
+  const userLoaded = page.waitForResponse((r) => r.url().includes("app/user/selectUserInfo"));
   await page.goto("/");
   await expect(top(page)).toHaveAttribute("data-route", "/home");
+  await userLoaded;
   const scripts = new Set<string>();
   page.on("request", (r) => {
     if (r.resourceType() === "script") scripts.add(new URL(r.url()).pathname);

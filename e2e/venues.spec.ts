@@ -1,14 +1,15 @@
 // The venue pages on the stand-ins: the nearby list to a venue's detail, its equipment and back, the SVIP
-// cards to the purchase page, the coaching tab, and the door code under Playwright's clock (gone after 60 s).
+// cards to the purchase page, the coaching tab, the door code under Playwright's clock (gone after 60 s), and a
+// course's venue list through the booking rules to the time sheet.
 import { expect, type Page, test } from "@playwright/test";
 import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
 /** Errors of the journey that are not the stand-in pictures failing to load (their host does not exist). */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
 
-async function signedInHome(page: Page): Promise<string[]> {
+async function signedInHome(page: Page, token = "tok-e2e-29"): Promise<string[]> {
   const errors = collectErrors(page);
-  await presetSettings(page, { agreement_version: 3, access_token: "tok-e2e-29", app_buildNumber: 100 });
+  await presetSettings(page, { agreement_version: 3, access_token: token, app_buildNumber: 100 });
   await page.goto("/");
   await expect(page.getByTestId("home-page")).toBeVisible();
   return errors;
@@ -131,5 +132,40 @@ test("开门码 shows the code, which is gone 60 s later with the detail left as
   await expect(page.getByTestId("door-code-dialog")).toHaveCount(0);
   await page.clock.runFor(61_000);
   await expect(top(page).getByTestId("venue-detail-page")).toBeVisible();
+  expect(realErrors(errors)).toEqual([]);
+});
+
+test("a course without a venue: its venue list, a venue there through the rules to the time sheet", async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date("2026-01-05T09:00:00+08:00") });
+  const errors = await signedInHome(page, "standin.13812345678.e2e29");
+  // the home tab's nearest venue writes it; the journey sets it
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { standIns: { setNearbyVenue(v: boolean): boolean } }).standIns.setNearbyVenue(
+          true,
+        ),
+      ),
+    )
+    .toBe(true);
+  await openStandInRoute(page, "/courseDetails", { query: { courseId: "3105" } });
+  const course = top(page).getByTestId("course-detail-page");
+  await expect(course.getByRole("heading", { name: "机器人力量训练·上肢" })).toBeVisible();
+  await course.getByTestId("course-detail-bar").getByRole("button").first().click();
+  const list = top(page).getByTestId("venue-list");
+  await expect(top(page).getByText("附近场馆")).toBeVisible();
+  const item = list.getByTestId("venue-course-item").first();
+  await expect(item).toContainText("乐动健身(南山科技园店)");
+  await expect(item).toContainText("0.86km");
+  await item.click();
+  const rules = page.getByRole("dialog", { name: "预约规则" });
+  await expect(rules.getByRole("button", { name: "我已知晓(5s)" })).toBeVisible();
+  await page.clock.fastForward(5000);
+  await rules.getByRole("button", { name: "我已知晓", exact: true }).click();
+  const sheet = page.getByRole("dialog", { name: "选择预约时间" });
+  await expect(sheet.getByText("乐动健身(南山科技园店)")).toBeVisible();
+  await expect(sheet.getByRole("button", { name: "01月05日 [今天]" })).toBeVisible();
   expect(realErrors(errors)).toEqual([]);
 });

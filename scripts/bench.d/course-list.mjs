@@ -10,59 +10,7 @@ import { join } from "node:path";
 
 const PORT = 4606;
 const ORIGIN = "http://127.0.0.1:4612";
-/** The server origin the bench builds are made for; the browser answers it itself. */
-export const BENCH_ORIGIN = ORIGIN;
 const BUDGET_MS = 50;
-
-/** 4x CPU, then the Long Tasks observer and the message-channel heartbeat (also used by the venue list). */
-export async function startLongTaskProbe(context, page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.evaluate(() => {
-    const w = window;
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longTasks.push([e.startTime, e.duration]);
-    }).observe({ type: "longtask" });
-    const beat = { last: performance.now(), longest: 0, at: 0 };
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      const now = performance.now();
-      if (now - beat.last > beat.longest) {
-        beat.longest = now - beat.last;
-        beat.at = beat.last;
-      }
-      beat.last = now;
-      channel.port2.postMessage(0);
-    };
-    channel.port2.postMessage(0);
-    w.__beat = beat;
-  });
-}
-
-/** The long tasks as [start, duration] and the longest heartbeat gap. */
-export async function readLongTaskProbe(page) {
-  return {
-    all: await page.evaluate(() => window.__longTasks),
-    beat: await page.evaluate(() => window.__beat),
-  };
-}
-
-/** Wheels the scroll view to its end (300 px a step, a frame apart); answers the steps taken. */
-export async function wheelToEnd(page, list) {
-  const box = await list.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  let steps = 0;
-  for (;;) {
-    const atEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-    if (atEnd || steps > 2000) break;
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(16);
-    steps++;
-  }
-  await page.waitForTimeout(500);
-  return steps;
-}
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 const VENUE = { venueId: "1500", venueName: "乐动健身(压力测试店)" };
 
@@ -81,92 +29,61 @@ async function benchCourses(root) {
   }
 }
 
-/**
- * A signed-in phone-sized page on the home tab, whose server paths the browser answers itself: pictures under
- * "/img/" with `picture`, the user, and the list path's data (`listData(path)`, undefined for other paths).
- */
-export async function openBenchHome(browser, url, picture, listData) {
+async function once(browser, url, courses, poster) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     serviceWorkers: "block",
   });
-  await context.route(`${ORIGIN}/**`, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path.startsWith("/img/")) return route.fulfill({ contentType: "image/png", body: picture });
-    const data =
-      listData(path) ??
-      (path.endsWith("selectUserInfo")
-        ? { userId: 10086, nickName: "林小跑", memberInfo: { isVip: "Y" } }
-        : null);
-    return route.fulfill({
-      contentType: "application/json",
-      body: JSON.stringify({ code: 200, msg: "", data }),
+  try {
+    await context.route(`${ORIGIN}/**`, (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (path.startsWith("/img/")) return route.fulfill({ contentType: "image/png", body: poster });
+      const data = path.endsWith("selectCourseListByVenueIdV2")
+        ? courses
+        : path.endsWith("selectUserInfo")
+          ? { userId: 10086, nickName: "林小跑", memberInfo: { isVip: "Y" } }
+          : null;
+      return route.fulfill({
+        contentType: "application/json",
+        body: JSON.stringify({ code: 200, msg: "", data }),
+      });
     });
-  });
-  await context.addInitScript(() => {
-    for (const [k, v] of [
-      ["agreement_version", 1],
-      ["access_token", "tok-bench"],
-      ["app_buildNumber", 100],
-    ])
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForSelector('[data-testid="home-page"]', { timeout: 60_000 });
-  return { context, page };
-}
-
-/** Builds the app as it ships against ORIGIN into `outDir`, serves it on `port` and runs `measure(browser, url)`. */
-export async function withServedBuild(ctx, outDir, port, measure) {
-  const env = { ...process.env, VITE_API_ORIGIN: ORIGIN, VITE_BENCH_NAVIGATOR: "1" };
-  execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel error`, {
-    cwd: ctx.root,
-    stdio: "inherit",
-    env,
-  });
-  const server = spawn(
-    "npx",
-    ["vite", "preview", "--outDir", outDir, "--port", String(port), "--strictPort"],
-    {
-      cwd: ctx.root,
-      stdio: "ignore",
-      detached: true,
-    },
-  );
-  try {
-    const url = `http://127.0.0.1:${port}/`;
-    await ctx.waitFor(url);
-    const browser = await ctx.launch();
-    try {
-      await measure(browser, url);
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    process.kill(-server.pid, "SIGTERM");
-  }
-}
-
-/** The end of a run's line: the longest task, the longest busy stretch, the tasks over the budget, the verdict. */
-export function longTaskSummary(r) {
-  const verdict = r.over.length === 0 ? "ok (budget 0)" : "OVER (budget 0)";
-  return (
-    `longest task ${r.longestTask.d > 0 ? `${r.longestTask.d.toFixed(0)} ms (${r.phase(r.longestTask.t)})` : `under ${BUDGET_MS} ms`}, ` +
-    `longest busy stretch ${r.busy}; tasks over ${BUDGET_MS} ms: ${r.over.length}` +
-    `${r.over.length ? ` [${r.over.join(", ")}]` : ""} ${verdict}`
-  );
-}
-
-async function once(browser, url, courses, poster) {
-  const { context, page } = await openBenchHome(browser, url, poster, (path) =>
-    path.endsWith("selectCourseListByVenueIdV2") ? courses : undefined,
-  );
-  try {
+    await context.addInitScript(() => {
+      for (const [k, v] of [
+        ["agreement_version", 1],
+        ["access_token", "tok-bench"],
+        ["app_buildNumber", 100],
+      ])
+        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector('[data-testid="home-page"]', { timeout: 60_000 });
     // the list's code is loaded as a tap would load it, before the measure
     await page.evaluate(() => window.benchNavigator.preload("/hotCourse"));
-    await startLongTaskProbe(context, page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.evaluate(() => {
+      const w = window;
+      w.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__longTasks.push([e.startTime, e.duration]);
+      }).observe({ type: "longtask" });
+      const beat = { last: performance.now(), longest: 0, at: 0 };
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const now = performance.now();
+        if (now - beat.last > beat.longest) {
+          beat.longest = now - beat.last;
+          beat.at = beat.last;
+        }
+        beat.last = now;
+        channel.port2.postMessage(0);
+      };
+      channel.port2.postMessage(0);
+      w.__beat = beat;
+    });
     const now = () => page.evaluate(() => performance.now());
     const opened = await now();
     await page.evaluate((query) => {
@@ -178,9 +95,21 @@ async function once(browser, url, courses, poster) {
     await page.waitForSelector('.nav-page-top .course-bar-order[data-order="reverse"]');
     await page.waitForTimeout(300);
     const scrolling = await now();
-    const steps = await wheelToEnd(page, page.locator(".nav-page-top .course-list-scroll"));
+    const list = page.locator(".nav-page-top .course-list-scroll");
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    let steps = 0;
+    for (;;) {
+      const atEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+      if (atEnd || steps > 2000) break;
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(16);
+      steps++;
+    }
+    await page.waitForTimeout(500);
     const drawn = await page.locator(".nav-page-top [data-testid=course-card]").count();
-    const { all, beat } = await readLongTaskProbe(page);
+    const all = await page.evaluate(() => window.__longTasks);
+    const beat = await page.evaluate(() => window.__beat);
     const phase = (t) => (t < reversing ? "open" : t < scrolling ? "reverse" : "scroll");
     return {
       openMs: reversing - opened,
@@ -197,15 +126,44 @@ async function once(browser, url, courses, poster) {
 }
 
 export async function run(ctx) {
+  const outDir = ".bench/lists";
+  const env = { ...process.env, VITE_API_ORIGIN: ORIGIN, VITE_BENCH_NAVIGATOR: "1" };
+  execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel error`, {
+    cwd: ctx.root,
+    stdio: "inherit",
+    env,
+  });
   const courses = await benchCourses(ctx.root);
   const poster = readFileSync(join(ctx.root, "public/images/coach_list_bg.png"));
-  await withServedBuild(ctx, ".bench/lists", PORT, async (browser, url) => {
-    for (let i = 0; i < RUNS; i++) {
-      const r = await once(browser, url, courses, poster);
-      console.log(
-        `${courses.length} cards, 4x CPU, run ${i + 1}: shown ${r.openMs.toFixed(0)} ms after the open; reversed; ` +
-          `scrolled to the end in ${r.steps} wheel steps (${r.drawn} cards in the page at the end); ${longTaskSummary(r)}`,
-      );
+  const server = spawn(
+    "npx",
+    ["vite", "preview", "--outDir", outDir, "--port", String(PORT), "--strictPort"],
+    {
+      cwd: ctx.root,
+      stdio: "ignore",
+      detached: true,
+    },
+  );
+  try {
+    const url = `http://127.0.0.1:${PORT}/`;
+    await ctx.waitFor(url);
+    const browser = await ctx.launch();
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        const r = await once(browser, url, courses, poster);
+        const verdict = r.over.length === 0 ? "ok (budget 0)" : "OVER (budget 0)";
+        console.log(
+          `${courses.length} cards, 4x CPU, run ${i + 1}: shown ${r.openMs.toFixed(0)} ms after the open; reversed; ` +
+            `scrolled to the end in ${r.steps} wheel steps (${r.drawn} cards in the page at the end); ` +
+            `longest task ${r.longestTask.d > 0 ? `${r.longestTask.d.toFixed(0)} ms (${r.phase(r.longestTask.t)})` : `under ${BUDGET_MS} ms`}, ` +
+            `longest busy stretch ${r.busy}; tasks over ${BUDGET_MS} ms: ${r.over.length}` +
+            `${r.over.length ? ` [${r.over.join(", ")}]` : ""} ${verdict}`,
+        );
+      }
+    } finally {
+      await browser.close();
     }
-  });
+  } finally {
+    process.kill(-server.pid, "SIGTERM");
+  }
 }

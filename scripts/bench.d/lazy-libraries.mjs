@@ -15,6 +15,9 @@ const LIBRARIES = [
   ["ion-datetime (the birthday wheels)", /calendar-month-grid/],
   ["ion-picker-column (the days wheel)", new RegExp(`${Q}picker-column-numeric-input${Q}`)],
   ["@capgo/capacitor-wifi (the Wi-Fi address)", new RegExp(`${Q}CapacitorWifi${Q},\\{web`)],
+  ["the training calendar", new RegExp(`${Q}training-calendar${Q}`)],
+  ["the action video page", new RegExp(`${Q}video-player-page${Q}`)],
+  ["the HTML video player", new RegExp(`${Q}durationchange${Q}`)],
 ];
 
 function entryGraph(dist) {

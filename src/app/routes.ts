@@ -85,8 +85,8 @@ export const routeTable: RouteDefinition[] = [
   page("/mirror/vipExchange", () => import("../membership/mirrorVipExchange")),
   route("/mine/coupon", m("MineCouponPage", b("MineCouponController", "MineCouponBinding"))),
   page("/mine/collection", () => import("../courses/collection")),
-  route("/annealDate", m("TrainingSchedulePage", b("TrainingScheduleLogic", "TrainingScheduleBinding"))),
-  route("/annealHistory", m("TrainingHistoryPage", b("TrainingHistoryLogic", "TrainingHistoryBinding"))),
+  page("/annealDate", () => import("../training/schedule")),
+  page("/annealHistory", () => import("../training/history")),
   page("/city", () => import("../venues/city")),
   route(
     "/venuesPairGroup",
@@ -106,26 +106,18 @@ export const routeTable: RouteDefinition[] = [
       page("/venueDetailsApparatus", () => import("../venues/equipment")),
     ],
   }),
-  route("/settings", m("SettingsPage", made("SettingsController")), {
-    ...built(() => import("../settings/SettingsController").then((c) => c.SettingsController)),
+  page("/settings", () => import("../settings/menu"), {
     children: [
       page("/about", () => import("../settings/about")),
-      route("/RegulationsPage", m("RegulationsPage", made("RegulationsController")), {
-        ...built(() => import("../settings/RegulationsController").then((c) => c.RegulationsController)),
-        children: [
-          route(
-            "/PrivacyClause",
-            m("PrivacyClausePage", made("PrivacyClauseController")),
-            built(() => import("../settings/PrivacyClauseController").then((c) => c.PrivacyClauseController)),
-          ),
-        ],
+      page("/RegulationsPage", () => import("../settings/regulations"), {
+        children: [page("/PrivacyClause", () => import("../settings/privacyClause"))],
       }),
       viewOnly("/resetPassword", () => import("../account/resetPassword")),
-      route("/feedback", m("FeedbackPage", none)),
-      route("/test", m("TestPage", none)),
-      route("/meditationVoicePreferences", m("MeditationVoicePreferencesPage", none)),
-      route("/instructionsForUsingHelpPage", m("InstructionsForUsingHelpPage", none), {
-        children: [route("/info", m("HelpContentPage", none))],
+      viewOnly("/feedback", () => import("../settings/feedback")),
+      page("/test", () => import("../settings/developer")),
+      page("/meditationVoicePreferences", () => import("../settings/meditationVoice")),
+      page("/instructionsForUsingHelpPage", () => import("../settings/help"), {
+        children: [page("/info", () => import("../settings/help/info"))],
       }),
       route("/deviceInstructionsPage", m("DeviceInstructionsPage", made("DeviceInstructionsController")), {
         children: [route("/instructionVideoPage", m("InstructionVideoPage", none))],
@@ -148,11 +140,7 @@ export const routeTable: RouteDefinition[] = [
   page("/mirror", () => import("../device/mirror")),
   route("/deviceConnect", m("DeviceConnectPage", none)),
   page("/mirror/bindList", () => import("../device/mirror/bindList")),
-  route(
-    "/takePhoto",
-    m("TakePhotoPage", made("TakePhotoLogic")),
-    built(() => import("../training/TakePhotoLogic").then((c) => c.TakePhotoLogic)),
-  ),
+  page("/takePhoto", () => import("../training/takePhoto")),
   route("/systemNotification", m("SystemNotificationPage", none), {
     children: [route("/info", m("SystemNotificationDetailPage", none))],
   }),

@@ -180,9 +180,15 @@ export async function switchHomeTab(
   void checkNetworkOnTabSwitch(controller);
 }
 
-/** The "课程" tab, without animation, when the frame has more than one tab. */
-export function selectCoursesTab(controller: HomeController): void {
-  if (controller.frame.tabCount > 1) void switchHomeTab(controller, 1, false);
+/** The "课程" tab, without animation, when the frame has more than one tab; nothing without a home frame. */
+export function selectCoursesTab(
+  controller: HomeController | undefined,
+  switchTab: typeof switchHomeTab = switchHomeTab,
+): void {
+  if (controller && controller.frame.items.length > 1) void switchTab(controller, 1, false);
 }
+
+/** The same step under the name the training pages use. */
+export const selectHomeCoursesTab = selectCoursesTab;
 
 export { backToHome, isOnHomeRoute } from "./homeNavigation";

@@ -9,12 +9,7 @@ import { CourseCard, HomeBannerCarousel, MuscleGroupCard, toggleCourseCollection
 import { HotCourseRoute } from "../courses/routes";
 import type { CourseItem } from "../records/courseList";
 import { UpcomingTrainingSection } from "../training";
-import {
-  DOOR_HINT_SHORT,
-  HomeNearestVenueCard,
-  HomeUpcomingReservationCard,
-  openVenueDoorCode,
-} from "../venues";
+import { DOOR_HINT_SHORT, HomeNearestVenueCard, openVenueDoorCode } from "../venues";
 import { HomeController } from "./HomeController";
 import { HOME_SECTION_IDS, HomeTabController } from "./HomeTabController";
 import { useTabPageHooks } from "./useTabPageHooks";
@@ -34,14 +29,7 @@ function UpcomingSection({ controller }: { controller: HomeTabController }) {
   useUpdate(controller, HOME_SECTION_IDS.soon);
   const list = controller.upcomingReservations;
   if (list.length === 0) return <div className="home-gap-8" />;
-  return (
-    <UpcomingTrainingSection
-      reservations={list}
-      renderCard={(reservation, margin) => (
-        <HomeUpcomingReservationCard reservation={reservation} margin={[0, margin, 0, 0]} />
-      )}
-    />
-  );
+  return <UpcomingTrainingSection reservations={list} />;
 }
 
 function BannerSection({ controller }: { controller: HomeTabController }) {

@@ -384,7 +384,8 @@ const plainCourses = (first: number, count: number) =>
 /** The favourites of this run by variant; an un-collect takes the course out of its group. */
 let favourites: { variant: string; groups: FavouriteGroup[] } | undefined;
 
-function favouriteGroupsOf(variant: string): FavouriteGroup[] {
+/** The favourite groups of a variant ("none", "noName", "many", the three themes otherwise). */
+export function standInFavouriteGroups(variant: string): FavouriteGroup[] {
   switch (variant) {
     case "none":
       return [];
@@ -411,7 +412,7 @@ export const STAND_IN_MANY_FAVOURITES = 300;
 
 function favouriteGroups(): FavouriteGroup[] {
   const variant = courseStandInVariant("collections");
-  if (favourites?.variant !== variant) favourites = { variant, groups: favouriteGroupsOf(variant) };
+  if (favourites?.variant !== variant) favourites = { variant, groups: standInFavouriteGroups(variant) };
   // a theme left without courses is no longer among the favourites
   favourites.groups = favourites.groups.filter((g) => g.courseList.length > 0);
   return favourites.groups;

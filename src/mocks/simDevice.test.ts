@@ -255,6 +255,38 @@ describe("a simulated course", () => {
     player.leave();
   });
 
+  it.each(["SSS", "SS", "S", "A", "B", "X"])(
+    "completeNow ends a started course at once with the grade %s; nothing before a course",
+    async (grade) => {
+      vi.useFakeTimers();
+      const player = new SimDevice(hub, "Q7-20240003", { playStepMs: 1000 });
+      const connection = manager().getIMPool().getOrCreateConnection("Q7-20240003");
+      connection.markConnected();
+      const got: Array<[string, string | undefined]> = [];
+      connection.handlers.set(RESP_TRAIN_STATUS, [
+        {
+          responseType: RESP_TRAIN_STATUS,
+          trainStatusListener: (_c, _i, s) => got.push([s.status, s.trainResult?.scoreLabel]),
+        },
+      ]);
+      player.connectedPhone = PHONE;
+      player.scoreLabel = grade;
+      player.completeNow();
+      await flush();
+      expect(got).toEqual([]);
+      player.startOnDevice(3201);
+      await flush();
+      player.completeNow();
+      await vi.advanceTimersByTimeAsync(10_000);
+      await flush();
+      expect(got).toEqual([
+        ["loading", undefined],
+        ["complete", grade],
+      ]);
+      player.leave();
+    },
+  );
+
   it("a silent spell: no answer and no report until it speaks again", async () => {
     vi.useFakeTimers();
     const got = listen();

@@ -62,14 +62,14 @@ export const SIM_ACTIONS = ["开合跳", "深蹲", "弓步蹲", "平板支撑"] 
  * The result of a simulated course: scores in every bucket (above 80, 61-80, 41-60, 40 and below), a rank of 3 in
  * 8, the user's fourth training of it.
  */
-export function simTrainResult(courseId: bigint) {
+export function simTrainResult(courseId: bigint, scoreLabel = "A") {
   return create(TrainResultSchema, {
     courseId,
     courseName: "燃脂入门",
     totalTime: 900,
     totalCalories: 126,
     totalScore: 88,
-    scoreLabel: "A",
+    scoreLabel,
     rank: 3,
     totalRankCount: 8,
     trainNum: 4,
@@ -197,7 +197,11 @@ export class SimDevice {
       this.actionIndex = Math.min(this.actionIndex + 1, SIM_ACTIONS.length - 1);
       void this.sendStatus(phone, { ...this.trainingStep(courseId), status: this.status.status });
     } else if (cmd === "cmd_stopTrain") {
-      void this.sendStatus(phone, { courseId, status: "stop", trainResult: simTrainResult(courseId) });
+      void this.sendStatus(phone, {
+        courseId,
+        status: "stop",
+        trainResult: simTrainResult(courseId, this.scoreLabel),
+      });
     }
   }
 
@@ -311,7 +315,7 @@ export class SimDevice {
     const steps: Array<() => MessageInitShape<typeof TrainStatusSchema>> = [
       () => ({ courseId, status: "loading" }),
       ...progressSteps(this.options.trainingSteps ?? 4).map((p) => () => this.trainingStep(courseId, p)),
-      () => ({ courseId, status: "complete", trainResult: simTrainResult(courseId) }),
+      () => ({ courseId, status: "complete", trainResult: simTrainResult(courseId, this.scoreLabel) }),
     ];
     steps.forEach((step, i) => {
       this.playTimers.push(
@@ -331,6 +335,23 @@ export class SimDevice {
   /** The course plays on for this phone unless another phone has connected (an own mirror has no connect). */
   private playsFor(phone: string): boolean {
     return this.connectedPhone === undefined || this.connectedPhone === phone;
+  }
+
+  /** The grade its results carry ("SSS" to "B", or any other text). */
+  scoreLabel = "A";
+
+  /** Completes the course it plays at once, with its result, for the phone that started it. */
+  completeNow(): void {
+    const phone = this.connectedPhone ?? this.lastPhone;
+    const courseId = this.status.courseId;
+    if (!phone || !courseId) return;
+    this.stopPlaying();
+    this.status = create(TrainStatusSchema, { ...this.status, status: "complete" });
+    void this.sendStatus(phone, {
+      courseId,
+      status: "complete",
+      trainResult: simTrainResult(courseId, this.scoreLabel),
+    });
   }
 
   private stopPlaying(): void {

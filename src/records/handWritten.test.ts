@@ -8,7 +8,6 @@ import {
   colorText,
   cssColor,
   defaultCity,
-  finishedTrainType,
   isFixReusable,
   LocationResult,
   locationAge,
@@ -58,11 +57,8 @@ describe("TrainType", () => {
     });
   });
 
-  it("gives other booking states an untitled grey mark, and finished trainings the kind's colour", () => {
+  it("gives other booking states an untitled grey mark", () => {
     expect({ ...trainTypeOfAppointmentState("paused") }).toEqual({ ...TrainType.plain("", 0xff868788) });
-    expect({ ...finishedTrainType("2") }).toEqual({ ...TrainType.plain("健身镜训练已完成", 0xffa753ff) });
-    expect(finishedTrainType("1").title).toBe("手机训练完成");
-    expect(finishedTrainType("9").title).toBe("");
   });
 
   it("is immutable and prints its fields", () => {

@@ -52,13 +52,6 @@ const STATES: Readonly<Record<string, TrainType>> = {
 };
 const OTHER_STATE = TrainType.plain("", BOOKING_GREY);
 
-const DONE_TITLES: Readonly<Record<string, string>> = {
-  "1": "手机训练完成",
-  "2": "健身镜训练已完成",
-  "3": "机器人训练已完成",
-  "4": "通用训练已完成",
-};
-
 function own<V>(table: Readonly<Record<string, V>>, key: string | undefined): V | undefined {
   return key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
 }
@@ -76,7 +69,15 @@ export function trainTypeOfAppointmentState(state: string | undefined): TrainTyp
   return own(STATES, state) ?? OTHER_STATE;
 }
 
-/** The training records' "done" mark of a training kind, in the kind's text colour. */
-export function finishedTrainType(deviceLabel: string | undefined): TrainType {
-  return TrainType.plain(own(DONE_TITLES, deviceLabel) ?? "", trainTypeOfDeviceLabel(deviceLabel).textColor);
+/** The same shared marks under the name the session cards use. */
+export const sessionStatusTag = trainTypeOfAppointmentState;
+
+/** The five shared session status tags by key, for comparisons by identity. */
+export const SESSION_TAGS = STATES as Readonly<
+  Record<"default" | "not_started" | "soon" | "overtime" | "cancel", TrainType>
+>;
+
+/** False only for the shared "训练已取消" and "训练已超时" tags. */
+export function isSessionActive(tag: TrainType): boolean {
+  return tag !== STATES.cancel && tag !== STATES.overtime;
 }

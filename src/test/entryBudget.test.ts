@@ -33,9 +33,11 @@ describe("the first screen's bundle", () => {
     ).toBeLessThanOrEqual(budget);
   });
 
-  it("holds the launch page and no other page, and no stand-in", () => {
+  it("holds the launch page and no other page, no stand-in, and not the kit's index", () => {
     const ids = measures.app.modules.map((m) => m.id);
     expect(ids.filter((id) => /^src\/.*Page\.tsx$/.test(id))).toEqual(["src/app/start/StartPage.tsx"]);
     expect(ids.filter((id) => id.startsWith("src/mocks/"))).toEqual([]);
+    // the index would bring every kit module a lazy page uses: the entry imports the kit's modules one by one
+    expect(ids).not.toContain("src/core/kit/index.ts");
   });
 });

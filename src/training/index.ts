@@ -1,5 +1,17 @@
-// What other features show of the training: the home tab's upcoming-training section.
+// What other features show of the training: the session cards (the connected-device page's today's sessions, the
+// home tab's "即将开始") and their vocabulary.
 export {
+  EmptyTrainingView,
+  ScheduleSessionCard,
+  SessionActionButton,
+  TodayAppointmentItem,
+  type TodayAppointmentItemProps,
   UpcomingTrainingSection,
-  type UpcomingTrainingSectionProps,
-} from "./home/UpcomingTrainingSection";
+} from "./sessions/SessionCards";
+export {
+  openCourseDetailFromSchedule,
+  scheduleCardOpensCourse as scheduleCardTapAction,
+  sessionActionLook as sessionActionButton,
+  todayAppointmentOpensCourse as todayAppointmentTapAction,
+  todayAppointmentStatusTag,
+} from "./sessions/sessionCards";

@@ -4,52 +4,30 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WechatService } from "../account/WechatService";
 import { TransportFailure } from "../core/http/BaseResponse";
-import { appNavigator, lookup, type RouteDefinition } from "../core/kit";
-import {
-  closeListTestWorld,
-  type HeldRequest,
-  holdRequests,
-  type ListTestWorld,
-  openListTestWorld,
-  settle,
-} from "../courses/courseListTestKit";
-import { FakeLocationSdk } from "../platform/location";
+import { appNavigator, lookup } from "../core/kit";
+import { type HeldRequest, holdRequests, settle } from "../courses/courseListTestKit";
 import { setSocialSdk } from "../platform/social";
 import { FakeSocialSdk } from "../platform/social/fake";
 import { VenueDetail } from "../records/venue";
 import { VenueEquipmentController } from "./equipment/VenueEquipmentController";
-import { LocationService } from "./LocationService";
 import { VenueDetailController } from "./VenueDetailController";
+import { closeVenueTestWorld, openVenueTestWorld, type VenueTestWorld } from "./venueTestKit";
 
-const Blank = () => null;
-const routes: RouteDefinition[] = [
-  "/base",
-  "/venues/detail",
-  "/venues/vip",
-  "/venues/venuePrivateEducation",
-  "/venues/venueDetailsApparatus",
-  "/deviceCourses",
-].map((name) => ({ name, page: Blank }));
-
-let world: ListTestWorld;
-let location: LocationService;
-let sdk: FakeLocationSdk;
+let world: VenueTestWorld;
 
 beforeEach(async () => {
-  world = await openListTestWorld();
-  appNavigator.reset();
-  appNavigator.setRoutes(routes);
-  void appNavigator.toNamed("/base");
-  sdk = new FakeLocationSdk();
-  sdk.permission = "denied";
-  location = new LocationService(sdk).init();
-  lookup.put(LocationService, location);
+  world = await openVenueTestWorld([
+    "/venues/detail",
+    "/venues/vip",
+    "/venues/venuePrivateEducation",
+    "/venues/venueDetailsApparatus",
+    "/deviceCourses",
+  ]);
 });
 
 afterEach(() => {
-  location.close();
   setSocialSdk(undefined);
-  closeListTestWorld();
+  closeVenueTestWorld(world);
 });
 
 interface Opened {

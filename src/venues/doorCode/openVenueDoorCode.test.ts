@@ -2,33 +2,22 @@
 // toast, the 60 s close of that dialog only, and the picture read from the data URL.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bytesToBase64 } from "../../core/codec/base64";
-import { appNavigator, BaseController, type RouteDefinition } from "../../core/kit";
-import {
-  closeListTestWorld,
-  type HeldRequest,
-  holdRequests,
-  type ListTestWorld,
-  openListTestWorld,
-  settle,
-} from "../../courses/courseListTestKit";
+import { appNavigator, BaseController } from "../../core/kit";
+import { type HeldRequest, holdRequests, settle } from "../../courses/courseListTestKit";
+import { closeVenueTestWorld, openVenueTestWorld, type VenueTestWorld } from "../venueTestKit";
 import { doorCodePicture } from "./doorCodePicture";
 import { DOOR_CODE_OPEN_MS, DOOR_HINT_LONG, DOOR_HINT_SHORT, openVenueDoorCode } from "./openVenueDoorCode";
 
 class PageController extends BaseController {}
 
-const Blank = () => null;
-const routes: RouteDefinition[] = ["/base", "/venues/detail"].map((name) => ({ name, page: Blank }));
 const PNG = "data:image/png;base64,iVBORw0KGgo=";
 
-let world: ListTestWorld;
+let world: VenueTestWorld;
 let page: PageController;
 let held: HeldRequest[];
 
 beforeEach(async () => {
-  world = await openListTestWorld();
-  appNavigator.reset();
-  appNavigator.setRoutes(routes);
-  void appNavigator.toNamed("/base");
+  world = await openVenueTestWorld(["/venues/detail"]);
   void appNavigator.toNamed("/venues/detail");
   page = new PageController();
   held = holdRequests(page);
@@ -37,7 +26,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  closeListTestWorld();
+  closeVenueTestWorld(world);
 });
 
 const open = (event: string | undefined = "venue_vip_opendoor", hint = DOOR_HINT_SHORT) =>

@@ -2,29 +2,17 @@
 // provider kept between fixes and stopped after each and at close, and a course's venue handed to the
 // booking road.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appNavigator, lookup, type RouteDefinition } from "../../core/kit";
-import {
-  closeListTestWorld,
-  type HeldRequest,
-  holdRequests,
-  type ListTestWorld,
-  openListTestWorld,
-  settle,
-} from "../../courses/courseListTestKit";
+import { appNavigator } from "../../core/kit";
+import { type HeldRequest, holdRequests, settle } from "../../courses/courseListTestKit";
 import { HomeTabController } from "../../home/HomeTabController";
-import { FakeLocationSdk } from "../../platform/location";
 import { CityModel } from "../../records/cityModel";
 import { VenueDetail } from "../../records/venue";
-import { LocationService } from "../LocationService";
+import { closeVenueTestWorld, openVenueTestWorld, type VenueTestWorld } from "../venueTestKit";
 import { VenueListController } from "./VenueListController";
 import type { VenueListBooking } from "./venueListBooking";
 
-const Blank = () => null;
-const routes: RouteDefinition[] = ["/base", "/venues"].map((name) => ({ name, page: Blank }));
-
-let world: ListTestWorld;
-let sdk: FakeLocationSdk;
-let location: LocationService;
+let world: VenueTestWorld;
+let sdk: VenueTestWorld["sdk"];
 let booked: string[];
 const booking: VenueListBooking = {
   checkMemberBeforeVenueListBooking: (_c, venue) => booked.push(`check ${venue.venueId}`),
@@ -33,22 +21,13 @@ const booking: VenueListBooking = {
 };
 
 beforeEach(async () => {
-  world = await openListTestWorld();
-  appNavigator.reset();
-  appNavigator.setRoutes(routes);
-  void appNavigator.toNamed("/base");
-  sdk = new FakeLocationSdk();
-  sdk.permission = "denied";
-  location = new LocationService(sdk).init();
-  lookup.put(LocationService, location);
-  await location.setCurrentCity(new CityModel("广州", "guangzhou", 101280101));
+  world = await openVenueTestWorld(["/venues"]);
+  sdk = world.sdk;
+  await world.location.setCurrentCity(new CityModel("广州", "guangzhou", 101280101));
   booked = [];
 });
 
-afterEach(() => {
-  location.close();
-  closeListTestWorld();
-});
+afterEach(() => closeVenueTestWorld(world));
 
 function openList(query: Record<string, string> = {}): { c: VenueListController; held: HeldRequest[] } {
   void appNavigator.toNamed("/venues", { query });

@@ -1,0 +1,52 @@
+// The favourites page with 300 courses in one theme, opened and scrolled to its end in Chromium at a 4x
+// CPU slowdown, measured as the venue list is (scripts/bench.d/venue-list.mjs: the Long Tasks API and a
+// heartbeat). The browser answers the server's paths itself with the stand-in favourites.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { BENCH_ORIGIN, longTaskSummary, openAndScrollList, withServedBuild } from "./venue-list.mjs";
+
+const PORT = 4608;
+const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
+
+/** The stand-in server's 300 favourites, read from its own module. */
+async function benchFavourites(root) {
+  const { createServer } = await import("vite");
+  const vite = await createServer({ root, logLevel: "error", server: { middlewareMode: true } });
+  try {
+    const mocks = await vite.ssrLoadModule("/src/mocks/courses.ts");
+    return mocks.standInFavouriteGroups("many").map((g) => ({
+      ...g,
+      courseList: g.courseList.map((c) => ({ ...c, poster: `${BENCH_ORIGIN}/img/course/${c.id}.png` })),
+    }));
+  } finally {
+    await vite.close();
+  }
+}
+
+const once = (browser, url, groups, picture) =>
+  openAndScrollList(
+    browser,
+    url,
+    picture,
+    (path) => (path.endsWith("selectUserCourseCollectionList") ? groups : undefined),
+    {
+      route: "/mine/collection",
+      card: '[data-testid="course-card"]',
+      list: '[data-testid="collection-list"]',
+    },
+  );
+
+export async function run(ctx) {
+  const groups = await benchFavourites(ctx.root);
+  const count = groups.reduce((n, g) => n + g.courseList.length, 0);
+  const picture = readFileSync(join(ctx.root, "public/images/coach_list_bg.png"));
+  await withServedBuild(ctx, ".bench/favourites", PORT, async (browser, url) => {
+    for (let i = 0; i < RUNS; i++) {
+      const r = await once(browser, url, groups, picture);
+      console.log(
+        `${count} favourites, 4x CPU, run ${i + 1}: shown ${r.openMs.toFixed(0)} ms after the open; ` +
+          `scrolled to the end in ${r.steps} wheel steps (${r.drawn} cards in the page at the end); ${longTaskSummary(r)}`,
+      );
+    }
+  });
+}

@@ -1,0 +1,33 @@
+// The times of booked sessions and orders: the start window of a session, the minute text, and an order's time.
+import { format, isValid, parse, parseISO } from "date-fns";
+import type { OrderRecord } from "../../records/payment";
+
+/** The server's date-time texts: "2024-05-01 14:30:00". */
+export const SERVER_DATE_TIME = "yyyy-MM-dd HH:mm:ss";
+
+const HOUR_MS = 3_600_000;
+
+/** A server date-time text as a local date-time; undefined for a missing or unreadable text. */
+export function readServerDateTime(text: string | undefined): Date | undefined {
+  if (!text) return undefined;
+  const exact = parse(text, SERVER_DATE_TIME, new Date());
+  if (isValid(exact)) return exact;
+  const iso = parseISO(text);
+  return isValid(iso) ? iso : undefined;
+}
+
+/** Whether now lies strictly between an hour before the start and two hours after it. */
+export function isSessionStartable(start: Date, now: Date = new Date()): boolean {
+  const t = now.getTime();
+  return t < start.getTime() + 2 * HOUR_MS && start.getTime() - HOUR_MS < t;
+}
+
+/** "2024-05-01 14:30". */
+export function formatDateTimeToMinute(time: Date): string {
+  return format(time, "yyyy-MM-dd HH:mm");
+}
+
+/** An order's `orderTime` as a date-time; none when it is missing or no date-time text. */
+export function parseOrderTime(order: Pick<OrderRecord, "orderTime">): Date | undefined {
+  return readServerDateTime(order.orderTime);
+}

@@ -1,0 +1,26 @@
+// "/settings/feedback" ("意见反馈"): the customer-service QR picture; a long press saves it.
+import { useMemo, useRef } from "react";
+import type { PageProps } from "../../core/kit";
+import { appAssetUrl } from "../../core/share/appAssets";
+import { useLongPress } from "../../core/ui/longPress";
+import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { FeedbackController } from "./FeedbackController";
+import "./feedback.css";
+
+export default function FeedbackPage(_props: PageProps) {
+  const controller = useMemo(() => new FeedbackController(), []);
+  const picture = useRef<HTMLDivElement>(null);
+  const press = useLongPress(() => void controller.saveQrPicture(picture));
+  return (
+    <div data-testid="feedback-page">
+      <TitledPageScaffold title="意见反馈" showBack>
+        <div className="feedback-card">
+          <div className="feedback-qr" ref={picture} data-testid="feedback-qr" {...press}>
+            <img src={appAssetUrl("images/setting_feedback.jpg")} alt="企业客服二维码" draggable={false} />
+          </div>
+          <div className="feedback-text">长按保存二维码后识别添加企业客服</div>
+        </div>
+      </TitledPageScaffold>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+// "/settings/feedback": the page module (the page keeps its own controller).
+export { default as page } from "./FeedbackPage";

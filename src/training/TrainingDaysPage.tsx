@@ -1,0 +1,50 @@
+// The frame both training day pages draw: the title with the calendar button, the week calendar over the page's
+// range with its day markers, a divider, and the selected day's list.
+import type { ReactNode } from "react";
+import type { CalendarRangeNotifier } from "../core/ui/calendar";
+import { TrainingCalendar } from "../core/ui/calendar/TrainingCalendar";
+import { TitledPageScaffold } from "../core/ui/TitledPageScaffold";
+import "./history/trainingHistory.css";
+
+export interface TrainingDaysPageProps {
+  title: string;
+  testId: string;
+  range: CalendarRangeNotifier;
+  marker: (day: Date) => readonly unknown[];
+  /** The analytics event of a day tapped on the week. */
+  eventName: string;
+  onPick: () => void;
+  children: ReactNode;
+}
+
+export function TrainingDaysPage({
+  title,
+  testId,
+  range,
+  marker,
+  eventName,
+  onPick,
+  children,
+}: TrainingDaysPageProps) {
+  const pick = (
+    <button
+      key="pick"
+      type="button"
+      className="training-calendar-button"
+      aria-label="选择日期"
+      onClick={onPick}
+    >
+      <img src="images/train_calendar_icon.png" alt="" />
+    </button>
+  );
+  return (
+    <TitledPageScaffold title={title} showBack actions={[pick]}>
+      <div className="training-page" data-testid={testId}>
+        <div className="training-gap" />
+        <TrainingCalendar range={range} format="week" marker={marker} eventName={eventName} />
+        <div className="training-divider" />
+        {children}
+      </div>
+    </TitledPageScaffold>
+  );
+}

@@ -1,0 +1,41 @@
+// "/annealHistory": "训练记录" with the week, a divider and the selected day's records.
+import { type PageProps, useController, useUpdate } from "../../core/kit";
+import { EmptyTrainingView } from "../sessions/SessionCards";
+import { TrainingDaysPage } from "../TrainingDaysPage";
+import { HistoryUpdate, TrainingHistoryLogic } from "./TrainingHistoryLogic";
+import { TrainingRecordCard } from "./TrainingRecordCard";
+
+function RecordList({ controller }: { controller: TrainingHistoryLogic }) {
+  useUpdate(controller, HistoryUpdate.course);
+  const records = controller.records;
+  if (!records) return null;
+  if (records.length === 0) return <EmptyTrainingView eventName="train_history_record" />;
+  return (
+    <div className="training-list">
+      {records.map((item) => (
+        <TrainingRecordCard key={`${item.id ?? "none"}-${item.appointmentDate ?? ""}`} item={item} />
+      ))}
+    </div>
+  );
+}
+
+export function TrainingHistoryPage(_props: PageProps) {
+  const controller = useController(TrainingHistoryLogic);
+  // the calendar's markers follow the loaded days
+  useUpdate(controller, HistoryUpdate.course);
+  return (
+    <TrainingDaysPage
+      title="训练记录"
+      testId="training-history-page"
+      range={controller.range}
+      marker={controller.markers}
+      eventName="train_history_select"
+      onPick={() => void controller.pickTrainingHistoryDate()}
+    >
+      <RecordList controller={controller} />
+    </TrainingDaysPage>
+  );
+}
+
+/** The page's builder under the name the route table's notes use. */
+export const buildTrainingHistoryPage = TrainingHistoryPage;
