@@ -8,7 +8,7 @@ import { pathToFileURL } from "node:url";
 import { chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "./chromium.mjs";
 import { builtEntryGzipBytes, COLD_START_BUDGET, ENTRY_BUDGET, SHIPPED_API_ORIGIN } from "./entryBundle.mjs";
-import { ensureChromium, ensureDependencies, ensureGenerated, root } from "./setup.mjs";
+import { ensureChromium, ensureDependencies, ensureGenerated, root, stopProcessGroup } from "./setup.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 // the app's and the blank app's preview servers (BENCH_PORT moves both, for a machine where these are taken)
@@ -32,7 +32,7 @@ function serve(dir, port) {
     ["vite", "preview", "--outDir", dir, "--port", String(port), "--strictPort", "--bypass-lock"],
     { cwd: root, stdio: "ignore", detached: true },
   );
-  return { kill: () => process.kill(-child.pid, "SIGTERM") };
+  return { kill: () => stopProcessGroup(child.pid) };
 }
 
 async function waitFor(url) {

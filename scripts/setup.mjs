@@ -56,3 +56,12 @@ export function ensureChromium() {
   if (apt(["update", "-qq"]) !== 0) return false;
   return apt(["install", "-y", "-qq", "chromium", "fonts-wqy-microhei"]) === 0;
 }
+
+/** Stops a detached child's whole process group; one that has already ended is fine. */
+export function stopProcessGroup(pid) {
+  try {
+    process.kill(-pid, "SIGTERM");
+  } catch (e) {
+    if (e?.code !== "ESRCH") throw e;
+  }
+}

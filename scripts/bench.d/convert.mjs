@@ -2,6 +2,7 @@
 // blocking task during it, beside a bare JSON.parse of the same text. Budget: one frame (16 ms).
 import { spawn } from "node:child_process";
 import { join } from "node:path";
+import { stopProcessGroup } from "../setup.mjs";
 
 const PORT = 4605;
 const BUDGET_MS = 16;
@@ -48,6 +49,6 @@ export async function run(ctx) {
       await browser.close();
     }
   } finally {
-    process.kill(-server.pid, "SIGTERM");
+    stopProcessGroup(server.pid);
   }
 }

@@ -7,6 +7,7 @@
 import { execSync, spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { stopProcessGroup } from "../setup.mjs";
 
 const PORT = 4606;
 const ORIGIN = "http://127.0.0.1:4612";
@@ -164,6 +165,6 @@ export async function run(ctx) {
       await browser.close();
     }
   } finally {
-    process.kill(-server.pid, "SIGTERM");
+    stopProcessGroup(server.pid);
   }
 }

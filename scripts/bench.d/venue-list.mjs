@@ -5,6 +5,7 @@
 import { execSync, spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { stopProcessGroup } from "../setup.mjs";
 
 const PORT = 4607;
 const ORIGIN = "http://127.0.0.1:4613";
@@ -125,7 +126,7 @@ export async function withServedBuild(ctx, outDir, port, measure) {
       await browser.close();
     }
   } finally {
-    process.kill(-server.pid, "SIGTERM");
+    stopProcessGroup(server.pid);
   }
 }
 

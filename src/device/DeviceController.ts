@@ -236,6 +236,12 @@ export class DeviceController implements UserMirrors {
     return removePreference(FIRST_OPEN_MIRROR_KEY + suffix);
   }
 
+  /** The mirror list and binding state, then the users and applications of the own mirror (when there is one). */
+  async reloadMirrorInfo(): Promise<void> {
+    await this.loadMirrorList();
+    if (this.mirrors.value.length > 0 && this.ownMirrorSn) await this.fetchMirrorUserList();
+  }
+
   /** Whether the mine page's "我的健身镜" entry shows its new-mark now. */
   mineEntryHasNewMark(): boolean {
     const suffix = firstOpenKeySuffix(this.ownMirrorSn ?? "", signedInUserId());

@@ -1,5 +1,5 @@
 // "/home": the header, three tab pages side by side (no swiping between them) and the bottom bar.
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { type PageProps, useController, useObservable, useRouteAware } from "../core/kit";
 import { CourseTabPage } from "./CourseTabPage";
 import { currentTabPageState, HomeController, switchHomeTab } from "./HomeController";
@@ -15,6 +15,9 @@ export default function HomePage(_props: PageProps) {
   const frame = controller.frame;
   const index = useObservable(frame.tabIndex);
   const page = useObservable(controller.pager.page);
+  // The "我的" tab is built (and starts its loads) the first time the pager shows it, and stays built.
+  const [mineBuilt, setMineBuilt] = useState(false);
+  if (page === 2 && !mineBuilt) setMineBuilt(true);
 
   useRouteAware({
     didPushNext() {
@@ -48,7 +51,7 @@ export default function HomePage(_props: PageProps) {
             <CourseTabPage index={1} />
           </section>
           <section className="home-pager-page" aria-hidden={page !== 2}>
-            <MineTabPage index={2} />
+            {mineBuilt ? <MineTabPage index={2} /> : <div className="home-tab" data-testid="home-tab-mine" />}
           </section>
         </div>
       </div>

@@ -1,11 +1,60 @@
-// The "我的" tab of the home frame.
+// The "我的" tab of the home frame: the profile, the totals, the mirror membership, the own mirror and the menu of
+// the user's pages. Its state makes the tab's controller and removes it when it goes.
+import { useEffect, useState } from "react";
+import { lookup, useUpdate } from "../core/kit";
+import { MinePageController } from "./MinePageController";
+import {
+  MineArrowRow,
+  MineEntryRow,
+  MineMenuRow,
+  MineProfileHeader,
+  MineSettingsRow,
+  MineStatTile,
+  MirrorVipCard,
+} from "./mine/MineViews";
+import { MINE_ENTRIES, mineStats, settingsRouteText } from "./mine/mineEntries";
 import { useTabPageHooks } from "./useTabPageHooks";
 
 export function MineTabPage({ index }: { index: number }) {
-  useTabPageHooks(index, { shown() {}, hidden() {} });
+  const [controller] = useState(() => lookup.put(MinePageController, new MinePageController()));
+  useEffect(
+    () => () => {
+      if (lookup.tryFind(MinePageController) === controller) lookup.remove(MinePageController);
+    },
+    [controller],
+  );
+  useTabPageHooks(index, { shown: () => controller.shown(), hidden() {} });
+  useUpdate(controller);
+  const { user, hasNewVersion, venueMemberships } = controller;
   return (
-    <div className="home-tab" data-testid="home-tab-mine">
-      <h2 className="home-tab-title">我的</h2>
+    <div className="home-tab mine-page" data-testid="home-tab-mine">
+      <MineProfileHeader user={user} />
+      <div className="mine-stats">
+        {mineStats(user).map((stat) => (
+          <MineStatTile key={stat.label} stat={stat} />
+        ))}
+      </div>
+      <MirrorVipCard user={user} />
+      <MineArrowRow entry={MINE_ENTRIES.mirror} showDot={controller.mirrorHasNewMark()} />
+      <div className="mine-grid">
+        <MineMenuRow entry={MINE_ENTRIES.diary} />
+        <MineMenuRow entry={MINE_ENTRIES.records} />
+      </div>
+      <div className="mine-card">
+        <MineEntryRow entry={MINE_ENTRIES.orders} />
+        {venueMemberships.length > 0 ? (
+          <MineEntryRow entry={MINE_ENTRIES.venueVip} argument={venueMemberships} />
+        ) : null}
+        <MineEntryRow entry={MINE_ENTRIES.collection} />
+        <MineEntryRow entry={MINE_ENTRIES.coupons} />
+        <MineEntryRow entry={MINE_ENTRIES.goals} />
+        <MineEntryRow entry={MINE_ENTRIES.instructions} />
+        <MineSettingsRow
+          entry={MINE_ENTRIES.settings}
+          route={settingsRouteText(hasNewVersion)}
+          hasNewVersion={hasNewVersion}
+        />
+      </div>
     </div>
   );
 }

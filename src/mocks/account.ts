@@ -99,6 +99,27 @@ export const standInMirrorUsers = {
   },
 };
 
+/** Users for the "我的" tab's card and totals: a full ring with a second of training, and one not yet redeemed. */
+export const standInMineUsers = {
+  fullRing: {
+    ...standInUser,
+    userId: 10401,
+    phone: "13812340101",
+    nickName: "满环&phone=110",
+    proportion: 130,
+    duration: 1,
+    memberInfo: { ...standInUser.memberInfo, isVip: "Y", exchangeState: "Y", isMain: "N" },
+  },
+  notRedeemed: {
+    ...standInUser,
+    userId: 10402,
+    phone: "13812340102",
+    nickName: "未兑换",
+    duration: 3601,
+    memberInfo: { ...standInUser.memberInfo, isVip: "N", exchangeState: "N", isMain: "Y" },
+  },
+};
+
 export interface StandInAccount {
   phone: string;
   password: string;
@@ -119,6 +140,7 @@ export const standInAccounts: readonly StandInAccount[] = [
   { phone: standInUser.phone, password: "movexa2024", user: standInUser },
   { phone: standInNewcomer.phone, password: "kori2024", user: standInNewcomer },
   ...Object.values(standInMirrorUsers).map((user) => ({ phone: user.phone, password: "movexa2024", user })),
+  ...Object.values(standInMineUsers).map((user) => ({ phone: user.phone, password: "movexa2024", user })),
   // signs in, but its user load answers 200 without data
   { phone: "13800000000", password: "movexa2024", user: undefined },
   ...BLOCKED_CANCELLATION_PHONES.map((phone, i) => ({

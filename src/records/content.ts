@@ -13,15 +13,27 @@ export const BannerItem = defineRecord("BannerItem", {
 });
 export type BannerItem = RecordOf<typeof BannerItem>;
 
-export type BannerAction = { kind: "route"; route: string } | { kind: "web"; url: string } | { kind: "none" };
+export type BannerAction =
+  | { kind: "route"; route: string }
+  | { kind: "web"; url: string }
+  | { kind: "none" }
+  /** An address the app does not open: a route with a scheme or not starting with "/", a web page not over https. */
+  | { kind: "refused"; url: string };
 
-/** What a tap on a banner opens: nothing without an address; "1" (or none) a route, "2" a web page. */
+/**
+ * What a tap on a banner opens: nothing without an address; "1" (or none) an app route, "2" a web page. The
+ * address is the server's: a route is a path of this app ("/…", no scheme, no "//" host), a web page https.
+ * The opener still checks that the navigator knows the route.
+ */
 export function bannerAction(banner: BannerItem): BannerAction {
   const url = banner.bannerUrl ?? "";
   if (url === "") return { kind: "none" };
   const type = banner.bannerType ?? "1";
-  if (type === "1") return { kind: "route", route: url };
-  if (type === "2") return { kind: "web", url };
+  if (type === "1")
+    return url.startsWith("/") && !url.startsWith("//")
+      ? { kind: "route", route: url }
+      : { kind: "refused", url };
+  if (type === "2") return /^https:\/\/[^/]/i.test(url) ? { kind: "web", url } : { kind: "refused", url };
   return { kind: "none" };
 }
 

@@ -598,6 +598,27 @@ describe("record rules", () => {
     [{ bannerUrl: "/courseList" }, { kind: "route", route: "/courseList" }],
     [{ bannerType: "3", bannerUrl: "/x" }, { kind: "none" }],
     [{ bannerType: "1", bannerUrl: "" }, { kind: "none" }],
+    [
+      { bannerType: "1", bannerUrl: "javascript:alert(1)" },
+      { kind: "refused", url: "javascript:alert(1)" },
+    ],
+    [{ bannerUrl: "https://a/b" }, { kind: "refused", url: "https://a/b" }],
+    [
+      { bannerType: "1", bannerUrl: "//evil.example/x" },
+      { kind: "refused", url: "//evil.example/x" },
+    ],
+    [
+      { bannerType: "1", bannerUrl: "/courseList?id=21" },
+      { kind: "route", route: "/courseList?id=21" },
+    ],
+    [
+      { bannerType: "2", bannerUrl: "http://a" },
+      { kind: "refused", url: "http://a" },
+    ],
+    [
+      { bannerType: "2", bannerUrl: "file:///etc/passwd" },
+      { kind: "refused", url: "file:///etc/passwd" },
+    ],
   ])("banner %j acts as %j", (json, action) => {
     expect(bannerAction(BannerItem.fromJson(json))).toEqual(action);
   });

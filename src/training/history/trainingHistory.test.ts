@@ -1,10 +1,10 @@
 import { format } from "date-fns";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseResponse } from "../../core/http/BaseResponse";
 import { appNavigator, lookup } from "../../core/kit";
 import type { openTrainingDatePicker } from "../../core/ui/calendar/TrainingDatePicker";
 import { loadingNestDepth, resetLoadingForTests } from "../../core/ui/loading";
 import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
+import { type HeldRequest, holdRequests } from "../../courses/courseListTestKit";
 import { setAnalyticsPlatform } from "../../platform/analytics";
 import { FakeAnalytics } from "../../platform/analytics/fake";
 import {
@@ -14,13 +14,7 @@ import {
   TrainingHistoryLogic,
 } from "./TrainingHistoryLogic";
 
-interface Held {
-  path: string;
-  sent: unknown;
-  answer(code: number, message?: string, data?: unknown): Promise<void>;
-}
-
-let held: Held[];
+let held: HeldRequest[];
 let analytics: FakeAnalytics;
 let overlay: FakeOverlayDriver;
 const Page = () => null;
@@ -33,19 +27,7 @@ const settle = async () => {
 function openPage(now: Date) {
   void appNavigator.toNamed("/annealHistory");
   const logic = new TrainingHistoryLogic(appNavigator.currentEntry!.id, appNavigator, now);
-  vi.spyOn(logic, "send").mockImplementation(
-    (endpoint, sent) =>
-      new Promise((resolve) => {
-        held.push({
-          path: endpoint.path,
-          sent,
-          answer: async (code, message = "", data) => {
-            resolve(new BaseResponse(code, message, data) as never);
-            await settle();
-          },
-        });
-      }),
-  );
+  held = holdRequests(logic);
   logic.markReady();
   return logic;
 }
@@ -111,8 +93,8 @@ describe("the ranges", () => {
 describe("the loads", () => {
   it("start both under one overlay level, ask for the selected day, then report the page", async () => {
     const logic = openPage(new Date(2026, 4, 6, 10, 0));
-    expect(held.map((r) => [r.path, r.sent])).toEqual([
-      ["app/user/selectUserTrainingRecordDate", undefined],
+    expect(held.map((r) => [r.path, r.params])).toEqual([
+      ["app/user/selectUserTrainingRecordDate", {}],
       ["app/user/selectUserTrainingRecord", { reservationDate: "2026-05-06" }],
     ]);
     expect(loadingNestDepth).toBe(1);
@@ -162,7 +144,7 @@ describe("the taps", () => {
     const logic = openPage(new Date(2026, 4, 6, 10, 0));
     await answerBoth();
     logic.range.value = logic.range.value.withSelected(new Date(2026, 4, 4, 8, 0));
-    expect(held.map((r) => r.sent)).toEqual([undefined, { reservationDate: "2026-05-04" }]);
+    expect(held.map((r) => r.params)).toEqual([{}, { reservationDate: "2026-05-04" }]);
     expect(format(logic.range.value.first, "yyyy-MM-dd")).toBe("2026-05-04");
     expect(format(logic.range.value.last, "yyyy-MM-dd")).toBe("2026-05-06");
     logic.close();
@@ -189,6 +171,6 @@ describe("the taps", () => {
       type: "month",
     });
     expect(logic.range.value.selected).toBe(picked);
-    expect(held.map((r) => r.sent)).toEqual([undefined, { reservationDate: format(picked, "yyyy-MM-dd") }]);
+    expect(held.map((r) => r.params)).toEqual([{}, { reservationDate: format(picked, "yyyy-MM-dd") }]);
   });
 });

@@ -1,20 +1,14 @@
 import { format } from "date-fns";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseResponse } from "../../core/http/BaseResponse";
 import { appNavigator, lookup } from "../../core/kit";
 import { loadingNestDepth, resetLoadingForTests } from "../../core/ui/loading";
 import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
+import { type HeldRequest, holdRequests } from "../../courses/courseListTestKit";
 import { setAnalyticsPlatform } from "../../platform/analytics";
 import { FakeAnalytics } from "../../platform/analytics/fake";
 import { schedulePickerLastDay, TrainingScheduleLogic } from "./TrainingScheduleLogic";
 
-interface Held {
-  path: string;
-  sent: unknown;
-  answer(code: number, message?: string, data?: unknown): Promise<void>;
-}
-
-let held: Held[];
+let held: HeldRequest[];
 let analytics: FakeAnalytics;
 const Page = () => null;
 const settle = async () => {
@@ -25,19 +19,7 @@ const ymd = (d: Date) => format(d, "yyyy-MM-dd");
 function openPage(now: Date) {
   void appNavigator.toNamed("/annealDate");
   const logic = new TrainingScheduleLogic(appNavigator.currentEntry!.id, appNavigator, now);
-  vi.spyOn(logic, "send").mockImplementation(
-    (endpoint, sent) =>
-      new Promise((resolve) => {
-        held.push({
-          path: endpoint.path,
-          sent,
-          answer: async (code, message = "", data) => {
-            resolve(new BaseResponse(code, message, data) as never);
-            await settle();
-          },
-        });
-      }),
-  );
+  held = holdRequests(logic);
   logic.markReady();
   return logic;
 }
@@ -87,8 +69,8 @@ describe("the schedule's range", () => {
 describe("the schedule page", () => {
   it("loads the days and the selected day's sessions under one overlay level; one marker a day", async () => {
     const logic = openPage(new Date(2026, 4, 6, 9, 0));
-    expect(held.map((r) => [r.path, r.sent])).toEqual([
-      ["app/user/selectUserAppointmentDate", undefined],
+    expect(held.map((r) => [r.path, r.params])).toEqual([
+      ["app/user/selectUserAppointmentDate", {}],
       ["app/user/selectUserAppointmentRecord", { reservationDate: "2026-05-06" }],
     ]);
     expect(loadingNestDepth).toBe(1);
@@ -112,7 +94,7 @@ describe("the schedule page", () => {
     });
     expect([ymd(logic.range.value.first), ymd(logic.range.value.last)]).toEqual(["2027-01-11", "2027-01-17"]);
     expect(logic.range.value.selected).toBe(wednesday);
-    expect(held.map((r) => r.sent)).toEqual([undefined, { reservationDate: "2027-01-13" }]);
+    expect(held.map((r) => r.params)).toEqual([{}, { reservationDate: "2027-01-13" }]);
     await settle();
     expect(analytics.calls.find((c) => c.name === "train_date_select")?.params).toMatchObject({
       type: "month",

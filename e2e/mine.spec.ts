@@ -1,0 +1,59 @@
+import { expect, type Page, test } from "@playwright/test";
+import { collectErrors, presetSettings } from "./support";
+
+// The "我的" tab on the stand-in server (src/home/README.md, "Stand-in users of the mine tab").
+const top = (page: Page) => page.locator(".nav-page-top");
+
+async function openMineTab(page: Page, phone: string) {
+  await presetSettings(page, {
+    agreement_version: 3,
+    app_buildNumber: 100,
+    access_token: `standin.${phone}.e2e`,
+  });
+  await page.goto("/");
+  await expect(top(page)).toHaveAttribute("data-route", "/home");
+  await page.getByRole("tab").nth(2).click();
+  const mine = page.getByTestId("home-tab-mine");
+  await expect(mine).toBeInViewport();
+  return mine;
+}
+
+test("the mine tab shows the user, the totals and the membership card, whose button opens its page", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const mine = await openMineTab(page, "13812340102");
+  await expect(mine.getByTestId("mine-name")).toHaveText("未兑换");
+  await expect(mine.getByTestId("mine-stat")).toHaveText([
+    "2h总运动时长",
+    "48总运动天数",
+    "12860k总运动消耗",
+    "65总运动次数",
+  ]);
+  const card = mine.getByTestId("mine-vip-card");
+  await expect(card).toContainText("主账号");
+  await expect(card).toContainText("当前未开通会员");
+  await expect(mine.getByText("场馆会员卡")).toBeVisible();
+  await card.getByRole("button", { name: "立即兑换" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/mirror/vipExchange");
+  expect(errors).toEqual([]);
+});
+
+test("a full ring, a sub account's running membership and the profile link with a nickname holding &phone=", async ({
+  page,
+}) => {
+  const mine = await openMineTab(page, "13812340101");
+  await expect(mine.getByTestId("mine-name")).toHaveText("满环&phone=110");
+  await expect(mine.getByTestId("mine-ring")).toHaveAttribute("data-proportion", "100");
+  await expect(mine.getByTestId("mine-stat").first()).toHaveText("1h总运动时长");
+  await expect(mine.getByTestId("mine-vip-card")).toContainText("子账号");
+  await expect(mine.getByTestId("mine-vip-card")).toContainText("到期");
+  await mine.getByRole("button", { name: "编辑个人信息 >" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/SetUserInfoPage");
+  const query = await page.evaluate(() => {
+    const nav = (window as unknown as { standInNavigator: { stack: { query: Record<string, string> }[] } })
+      .standInNavigator;
+    return nav.stack.at(-1)?.query;
+  });
+  expect(query).toMatchObject({ name: "满环&phone=110", phone: "13812340101" });
+});

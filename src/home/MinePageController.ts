@@ -1,0 +1,90 @@
+// The controller of the "我的" tab: the signed-in user as last loaded, whether an update of the app is offered and
+// the user's memberships at chain venues. The tab makes it when it is built and removes it when it goes.
+
+import { UserInfoLogic } from "../account/UserInfoLogic";
+import { callEndpoint } from "../core/http/endpoint";
+import { lookup } from "../core/kit";
+import { BaseController } from "../core/kit/BaseController";
+import { DeviceController } from "../device/DeviceController";
+import type { AppUserInfo, VenueChainMembership } from "../records";
+import { venueApi } from "../venues/api";
+import { HomeController } from "./HomeController";
+
+/** Answers true when the server offers a newer app than the one running. */
+export type UpdateOfferCheck = () => Promise<boolean>;
+
+/** Until the app upgrade's own online check is in, the tab asks nothing and shows no new-version mark. */
+export const updateOfferCheckNotInYet: UpdateOfferCheck = () => Promise.resolve(false);
+
+export class MinePageController extends BaseController {
+  user: AppUserInfo | undefined;
+  hasNewVersion = false;
+  venueMemberships: readonly VenueChainMembership[] = [];
+
+  constructor(private readonly offersUpdate: UpdateOfferCheck = updateOfferCheckNotInYet) {
+    super();
+  }
+
+  get home(): HomeController | undefined {
+    return lookup.tryFind(HomeController);
+  }
+
+  protected override onInit(): void {
+    const device = lookup.tryFind(DeviceController);
+    if (device) {
+      // The red dot and the card follow the mirror state.
+      this.subscribeTo(device.mirrors, () => this.update());
+      this.subscribeTo(device.isMainAccount, () => this.update());
+      this.subscribeTo(device.bindApplications, () => this.update());
+    }
+    this.start();
+  }
+
+  /** The four loads of the start, none waiting for another. */
+  start(): void {
+    void this.refreshUserInfoAndView();
+    void this.checkAppOnline();
+    void this.loadMyChainVenueMemberships();
+    void this.reloadMirrorInfo();
+  }
+
+  /** The tab shown again: the loads of the start without the version check. */
+  shown(): void {
+    void this.refreshUserInfoAndView();
+    void this.loadMyChainVenueMemberships();
+    void this.reloadMirrorInfo();
+  }
+
+  /** The user from the server (the cache bypassed); a failed load keeps what is shown. */
+  async refreshUserInfoAndView(): Promise<void> {
+    const user = await lookup.tryFind(UserInfoLogic)?.loadUserInfo(false);
+    if (!user || this.isClosed) return;
+    this.user = user;
+    this.update();
+  }
+
+  /** Sets the new-version flag once an update is offered; it stays set for the life of the tab. */
+  async checkAppOnline(): Promise<void> {
+    const offered = await this.offersUpdate().catch(() => false);
+    if (!offered || this.isClosed) return;
+    this.hasNewVersion = true;
+    this.update();
+  }
+
+  /** Keeps the list only from a 200 with data; anything else leaves it as it was. */
+  async loadMyChainVenueMemberships(): Promise<void> {
+    const reply = await callEndpoint(venueApi.myChainMemberships, undefined, { cancelToken: this.signal });
+    if (reply.code !== 200 || !reply.data || this.isClosed) return;
+    this.venueMemberships = reply.data;
+    this.update();
+  }
+
+  reloadMirrorInfo(): Promise<void> {
+    return lookup.tryFind(DeviceController)?.reloadMirrorInfo() ?? Promise.resolve();
+  }
+
+  /** Whether "我的健身镜" carries its red dot. */
+  mirrorHasNewMark(): boolean {
+    return lookup.tryFind(DeviceController)?.mineEntryHasNewMark() ?? false;
+  }
+}

@@ -1,0 +1,187 @@
+// The views of the "我的" tab. Each is drawn with the whole tab (the controller's updates carry no id).
+import { useEffect, useState } from "react";
+import { ProfileEditRoute } from "../../account/routes";
+import { logAnalyticsEvent } from "../../core/analytics/analytics";
+import { appNavigator } from "../../core/kit";
+import type { AppUserInfo } from "../../records";
+import {
+  type MineMenuEntry,
+  type MineStat,
+  mirrorVipCard,
+  NEW_VERSION_MARK,
+  profileEditQuery,
+  ringProportion,
+} from "./mineEntries";
+import "./mine.css";
+
+const RING_RADIUS = 44;
+const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
+/** The ring spans 270 degrees. */
+const ARC_LENGTH = (RING_LENGTH * 270) / 360;
+
+function openEntry(entry: MineMenuEntry, argument?: unknown): Promise<unknown> | undefined {
+  if (!entry.route) return undefined;
+  if (entry.event) void logAnalyticsEvent(entry.event);
+  return appNavigator.toNamed(entry.route, argument === undefined ? {} : { arguments: argument });
+}
+
+/** A 270-degree gauge starting at 150 degrees; the share grows to its value over 1500 ms. */
+export function MineRing({ proportion, avatar }: { proportion: number; avatar: string | undefined }) {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(proportion));
+    return () => cancelAnimationFrame(frame);
+  }, [proportion]);
+  const filled = (ARC_LENGTH * shown) / 100;
+  return (
+    <div className="mine-ring" data-testid="mine-ring" data-proportion={proportion}>
+      <svg viewBox="0 0 100 100" aria-hidden="true">
+        <g transform="rotate(150 50 50)">
+          <circle
+            cx="50"
+            cy="50"
+            r={RING_RADIUS}
+            className="mine-ring-track"
+            strokeDasharray={`${ARC_LENGTH} ${RING_LENGTH}`}
+          />
+          <circle
+            cx="50"
+            cy="50"
+            r={RING_RADIUS}
+            className="mine-ring-progress"
+            strokeDasharray={`${filled} ${RING_LENGTH}`}
+          />
+        </g>
+      </svg>
+      {avatar ? <img className="mine-ring-avatar" src={avatar} alt="" /> : null}
+    </div>
+  );
+}
+
+export function MineProfileHeader({ user }: { user: AppUserInfo | undefined }) {
+  const name = user?.nickName;
+  return (
+    <div className="mine-profile">
+      <div className="mine-profile-text">
+        <div className="mine-name" data-testid="mine-name">
+          {name ?? ""}
+        </div>
+        {user && name ? (
+          <button
+            type="button"
+            className="mine-edit-link"
+            onClick={() => void appNavigator.to(ProfileEditRoute, profileEditQuery(user))}
+          >
+            编辑个人信息 &gt;
+          </button>
+        ) : null}
+      </div>
+      <MineRing proportion={ringProportion(user)} avatar={user?.avatar} />
+    </div>
+  );
+}
+
+export function MineStatTile({ stat }: { stat: MineStat }) {
+  return (
+    <div className="mine-stat" data-testid="mine-stat">
+      <img src={stat.icon} alt="" className="mine-stat-icon" />
+      <div>
+        <span className="mine-stat-value">{stat.value}</span>
+        {stat.unit ? <span className="mine-stat-unit">{stat.unit}</span> : null}
+      </div>
+      <div className="mine-stat-label">{stat.label}</div>
+    </div>
+  );
+}
+
+export function MirrorVipCard({ user }: { user: AppUserInfo | undefined }) {
+  const card = mirrorVipCard(user?.memberInfo);
+  if (!card) return null;
+  const open = () => {
+    if (card.event) void logAnalyticsEvent(card.event);
+    void appNavigator.toNamed(card.route);
+  };
+  return (
+    <div className="mine-vip-card" data-testid="mine-vip-card">
+      <div className="mine-vip-title">
+        Kori健身镜会员<span className="mine-vip-badge">{card.badge}</span>
+      </div>
+      <div className="mine-vip-line">{card.line}</div>
+      <button type="button" className="mine-vip-button" onClick={open}>
+        {card.button}
+      </button>
+    </div>
+  );
+}
+
+export function MineArrowRow({ entry, showDot }: { entry: MineMenuEntry; showDot: boolean }) {
+  return (
+    <button type="button" className="mine-arrow-row" onClick={() => void openEntry(entry)}>
+      <img src={entry.icon} alt="" className="mine-row-icon" />
+      <span className="mine-arrow-text">
+        <span className="mine-row-title">{entry.title}</span>
+        {entry.subtitle ? <span className="mine-row-subtitle">{entry.subtitle}</span> : null}
+      </span>
+      {showDot ? <span className="mine-red-dot" data-testid="mine-red-dot" /> : null}
+      <img src="images/icon_mine_rarrow.png" alt="" className="mine-arrow" />
+    </button>
+  );
+}
+
+export function MineMenuRow({ entry }: { entry: MineMenuEntry }) {
+  return (
+    <button type="button" className="mine-menu-tile" onClick={() => void openEntry(entry)}>
+      <img src={entry.icon} alt="" className="mine-row-icon" />
+      <span className="mine-row-title">{entry.title}</span>
+    </button>
+  );
+}
+
+export function MineEntryRow({
+  entry,
+  argument,
+  onTap,
+}: {
+  entry: MineMenuEntry;
+  argument?: unknown;
+  onTap?: () => void;
+}) {
+  const tap = () => {
+    if (!entry.route) return;
+    void openEntry(entry, argument);
+    onTap?.();
+  };
+  return (
+    <button type="button" className="mine-entry-row" onClick={tap}>
+      <img src={entry.icon} alt="" className="mine-row-icon" />
+      <span className="mine-row-title">{entry.title}</span>
+      <img src="images/icon_youjiantou.png" alt="" className="mine-arrow" />
+    </button>
+  );
+}
+
+export function MineSettingsRow({
+  entry,
+  route,
+  hasNewVersion,
+  onTap,
+}: {
+  entry: MineMenuEntry;
+  route: string;
+  hasNewVersion: boolean;
+  onTap?: () => void;
+}) {
+  const tap = () => {
+    if (entry.event) void logAnalyticsEvent(entry.event);
+    void appNavigator.toNamed(route, { arguments: hasNewVersion });
+    onTap?.();
+  };
+  return (
+    <button type="button" className="mine-entry-row" onClick={tap}>
+      <img src={entry.icon} alt="" className="mine-row-icon" />
+      <span className="mine-row-title">{entry.title}</span>
+      {hasNewVersion ? <span className="mine-new-version">{NEW_VERSION_MARK}</span> : null}
+      <img src="images/icon_youjiantou.png" alt="" className="mine-arrow" />
+    </button>
+  );
+}
