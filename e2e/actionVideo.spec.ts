@@ -45,7 +45,7 @@ async function recordWebm(page: Page): Promise<Buffer> {
 
 test("an action's video: the play mark once it is ready; play, drag, pause", async ({ page }) => {
   const errors = collectErrors(page);
-  await presetSettings(page, { agreement_version: 1, access_token: "tok-e2e-23v", app_buildNumber: 100 });
+  await presetSettings(page, { agreement_version: 3, access_token: "tok-e2e-23v", app_buildNumber: 100 });
   await page.goto("/");
   await expect(top(page)).toHaveAttribute("data-route", "/home");
   const webm = await recordWebm(page);

@@ -10,7 +10,7 @@ const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Faile
 /** Signed in as the main stand-in account (a bound mirror), or as the newcomer (none). */
 async function signedInHome(page: Page, token = "tok-e2e-17"): Promise<string[]> {
   const errors = collectErrors(page);
-  await presetSettings(page, { agreement_version: 1, access_token: token, app_buildNumber: 100 });
+  await presetSettings(page, { agreement_version: 3, access_token: token, app_buildNumber: 100 });
   await page.goto("/");
   await expect(page.getByTestId("home-page")).toBeVisible();
   return errors;

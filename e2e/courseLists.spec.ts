@@ -19,7 +19,7 @@ async function openRoute(page: Page, route: string, query: Record<string, string
 
 async function signedInHome(page: Page): Promise<string[]> {
   const errors = collectErrors(page);
-  await presetSettings(page, { agreement_version: 1, access_token: "tok-e2e-16", app_buildNumber: 100 });
+  await presetSettings(page, { agreement_version: 3, access_token: "tok-e2e-16", app_buildNumber: 100 });
   await page.goto("/");
   await expect(page.getByTestId("home-page")).toBeVisible();
   return errors;

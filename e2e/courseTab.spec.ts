@@ -8,7 +8,7 @@ const top = (page: Page) => page.locator(".nav-page-top");
 async function signedInHome(page: Page, settings: Record<string, string> = {}): Promise<string[]> {
   const errors = collectErrors(page);
   await presetSettings(page, {
-    agreement_version: 1,
+    agreement_version: 3,
     access_token: "tok-e2e-23",
     app_buildNumber: 100,
     ...settings,

@@ -5,7 +5,7 @@ import { collectErrors, presetSettings } from "./support";
 async function homeWithImLink(page: Page, token: string): Promise<string[]> {
   const lines: string[] = [];
   page.on("console", (msg) => lines.push(msg.text()));
-  await presetSettings(page, { agreement_version: 1, access_token: token, app_buildNumber: 100 });
+  await presetSettings(page, { agreement_version: 3, access_token: token, app_buildNumber: 100 });
   await page.goto("/");
   await expect(page.getByTestId("home-page")).toBeVisible();
   await expect.poll(() => lines.filter((l) => l.includes("im login success")).length).toBe(1);

@@ -6,7 +6,7 @@ import { collectErrors, openStandInRoute, presetSettings } from "./support";
 async function openHomeWithoutMirror(page: Page): Promise<void> {
   await page.clock.install();
   await presetSettings(page, {
-    agreement_version: 1,
+    agreement_version: 3,
     access_token: "standin.13987654321.e2e-mirror",
     app_buildNumber: 100,
   });
@@ -74,7 +74,7 @@ test('the own mirror taken off the hub reads "离线" after its status query tim
 }) => {
   const errors = collectErrors(page);
   await page.clock.install();
-  await presetSettings(page, { agreement_version: 1, access_token: "tok-e2e-mirror", app_buildNumber: 100 });
+  await presetSettings(page, { agreement_version: 3, access_token: "tok-e2e-mirror", app_buildNumber: 100 });
   await page.goto("/");
   await expect(page.getByTestId("home-page")).toBeVisible();
   await page.evaluate(() =>

@@ -3,7 +3,7 @@ import { makeStandInCode } from "../scripts/standInQrKey.mjs";
 import { collectErrors, presetSettings } from "./support";
 
 async function openHome(page: Page, camera?: "denied"): Promise<void> {
-  await presetSettings(page, { agreement_version: 1, access_token: "tok-e2e-scan", app_buildNumber: 100 });
+  await presetSettings(page, { agreement_version: 3, access_token: "tok-e2e-scan", app_buildNumber: 100 });
   if (camera) await page.addInitScript((answer) => localStorage.setItem("standIn.camera", answer), camera);
   await page.goto("/");
   await expect(page.getByTestId("home-page")).toBeVisible();

@@ -43,7 +43,7 @@ test("refusing the agreements on the web shows the refusal page, which offers th
 
 test("a start with a stored token lands on the home frame, whose tabs switch", async ({ page }) => {
   const errors = collectErrors(page);
-  await presetSettings(page, { agreement_version: 1, access_token: "tok-e2e-1", app_buildNumber: 100 });
+  await presetSettings(page, { agreement_version: 3, access_token: "tok-e2e-1", app_buildNumber: 100 });
   await page.goto("/");
   await expect(page.getByTestId("home-page")).toBeVisible();
   await expect(page.locator(".nav-page-top")).toHaveAttribute("data-route", "/home");
@@ -60,7 +60,7 @@ test("a start with a stored token lands on the home frame, whose tabs switch", a
 });
 
 test("the first-use guide shows on /home for an old build number and can be skipped", async ({ page }) => {
-  await presetSettings(page, { agreement_version: 1, access_token: "tok-e2e-2", app_buildNumber: 75 });
+  await presetSettings(page, { agreement_version: 3, access_token: "tok-e2e-2", app_buildNumber: 75 });
   await page.goto("/");
   const guide = page.getByTestId("first-use-guide");
   await expect(guide).toBeVisible();

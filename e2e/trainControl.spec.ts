@@ -44,7 +44,7 @@ async function holdTheClock(page: Page): Promise<void> {
 async function startOnOwnMirror(page: Page): Promise<string[]> {
   const errors = collectErrors(page);
   await page.clock.install();
-  await presetSettings(page, { agreement_version: 1, access_token: "tok-e2e-19", app_buildNumber: 100 });
+  await presetSettings(page, { agreement_version: 3, access_token: "tok-e2e-19", app_buildNumber: 100 });
   await page.goto("/");
   await expect(page.getByTestId("home-page")).toBeVisible();
   await openStandInRoute(page, "/courseDetails", { query: { courseId: "3101" } });
@@ -152,7 +152,7 @@ test.describe("a mirror that is lost on the control page", () => {
 test("a course started on the mirror itself brings the user to its control page", async ({ page }) => {
   const errors = collectErrors(page);
   await page.clock.install();
-  await presetSettings(page, { agreement_version: 1, access_token: "tok-e2e-19", app_buildNumber: 100 });
+  await presetSettings(page, { agreement_version: 3, access_token: "tok-e2e-19", app_buildNumber: 100 });
   await page.goto("/");
   await expect(page.getByTestId("home-page")).toBeVisible();
   // a course page reloads the mirror list: the phone takes up the mirror's link and asks for its state

@@ -5,7 +5,7 @@ test("the records page: today's records under the week, a finished record opens 
   page,
 }) => {
   const errors = collectErrors(page);
-  await presetSettings(page, { agreement_version: 1, access_token: "tok-e2e-records", app_buildNumber: 100 });
+  await presetSettings(page, { agreement_version: 3, access_token: "tok-e2e-records", app_buildNumber: 100 });
   await page.goto("/");
   await expect(page.getByTestId("home-page")).toBeVisible();
   await openStandInRoute(page, "/annealHistory");

@@ -15,7 +15,7 @@ test("the schedule: marked days, a day's sessions, an upcoming card to the cours
   const failed: string[] = [];
   page.on("requestfailed", (r) => failed.push(r.url()));
   await presetSettings(page, {
-    agreement_version: 1,
+    agreement_version: 3,
     access_token: "tok-e2e-schedule",
     app_buildNumber: 100,
   });

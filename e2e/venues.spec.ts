@@ -9,7 +9,7 @@ const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Faile
 
 async function signedInHome(page: Page, token = "tok-e2e-29"): Promise<string[]> {
   const errors = collectErrors(page);
-  await presetSettings(page, { agreement_version: 1, access_token: token, app_buildNumber: 100 });
+  await presetSettings(page, { agreement_version: 3, access_token: token, app_buildNumber: 100 });
   await page.goto("/");
   await expect(page.getByTestId("home-page")).toBeVisible();
   return errors;

@@ -11,7 +11,7 @@ const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Faile
 
 async function signedInHome(page: Page): Promise<string[]> {
   const errors = collectErrors(page);
-  await presetSettings(page, { agreement_version: 1, access_token: "tok-e2e-22", app_buildNumber: 100 });
+  await presetSettings(page, { agreement_version: 3, access_token: "tok-e2e-22", app_buildNumber: 100 });
   await page.route(`${BANNER_ORIGIN}/**`, (route) =>
     route.fulfill({
       contentType: "text/html; charset=utf-8",

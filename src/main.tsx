@@ -16,15 +16,17 @@ async function main(): Promise<void> {
   // The build's own setting, read where the bundler can see it: a build for a real server drops this branch and
   // the stand-ins' loaders with it (isStandInServer() gives the same answer at run time).
   if (!import.meta.env.VITE_API_ORIGIN?.trim()) {
-    const [{ startStandInServer }, social, pay] = await Promise.all([
+    const [{ startStandInServer }, social, pay, phone] = await Promise.all([
       import("./mocks/browser"),
       import("./mocks/socialStandIn"),
       import("./mocks/payStandIn"),
+      import("./mocks/upgradeStandIn"),
     ]);
     await startStandInServer();
     chooseStandInApps = () => {
       social.chooseStandInSocial();
       pay.chooseStandInPay();
+      phone.chooseStandInPhone();
     };
   }
   if (!config.imAppId) {
@@ -46,7 +48,8 @@ async function main(): Promise<void> {
       createRoot(host).render(<RootView />);
     },
   });
-  // the settings are open now; the stored settings may put stand-in WeChat, QQ and Alipay apps in place
+  // the settings are open now; the stored settings may put stand-in WeChat, QQ and Alipay apps and a
+  // stand-in phone in place
   chooseStandInApps();
 }
 

@@ -108,11 +108,7 @@ export const routeTable: RouteDefinition[] = [
   }),
   page("/settings", () => import("../settings/menu"), {
     children: [
-      route(
-        "/about",
-        m("AboutPage", made("AboutController")),
-        built(() => import("../settings/AboutController").then((c) => c.AboutController)),
-      ),
+      page("/about", () => import("../settings/about")),
       page("/RegulationsPage", () => import("../settings/regulations"), {
         children: [page("/PrivacyClause", () => import("../settings/privacyClause"))],
       }),

@@ -29,6 +29,8 @@ export const config = {
   firebaseConfig: env("VITE_FIREBASE_CONFIG"),
   secondAnalyticsKey: env("VITE_SECOND_ANALYTICS_KEY"),
   appStoreId: env("VITE_APP_STORE_ID"),
+  /** The operating company, shown on the about page. */
+  companyName: env("VITE_COMPANY_NAME") || "杭州慕维科技有限公司",
   /** The public host the network check before a device scan looks up. */
   networkCheckHost: env("VITE_NETWORK_CHECK_HOST") || "www.baidu.com",
   /** The mirror's shop page (https), opened outside the app from the my-mirror page. */

@@ -25,4 +25,7 @@ export {
   toggleCourseCollection,
 } from "./card/toggleCourseCollection";
 export { type CourseLevel, courseLevelOf } from "./courseLevel";
+export { HomeBannerCarousel, type HomeBannerCarouselProps } from "./home/HomeBannerCarousel";
+export { openBanner, openPositionCourses } from "./home/homeCourseLinks";
+export { MuscleGroupCard } from "./home/MuscleGroupCard";
 export { CoachTabItem, CourseCoachTabView, ThemeTabItem } from "./tab/CourseCoachTabView";

@@ -72,6 +72,18 @@ describe("switchHomeTab", () => {
     expect(c.pager.animated).toBe(true);
   });
 
+  it("a second tap during the move: only the last tab is shown, once", async () => {
+    vi.useFakeTimers();
+    const c = new HomeController();
+    const calls = withHooks(c);
+    const first = switchHomeTab(c, 1);
+    await vi.advanceTimersByTimeAsync(90);
+    const second = switchHomeTab(c, 0);
+    await vi.advanceTimersByTimeAsync(180);
+    await Promise.all([first, second]);
+    expect(calls).toEqual(["hidden 0", "hidden 1", "shown 0"]);
+  });
+
   it("without animation jumps at once and still calls both hooks; the same tab again calls them too", async () => {
     const c = new HomeController();
     const calls = withHooks(c);

@@ -174,6 +174,8 @@ export async function switchHomeTab(
   controller.frame.tabIndex.next(index);
   if (animate) await controller.pager.animateTo(index);
   else controller.pager.jumpTo(index);
+  // a tap on another tab during the move took over: that switch shows its own tab
+  if (controller.frame.tabIndex.value !== index) return;
   currentTabPageState(controller)?.shown();
   void checkNetworkOnTabSwitch(controller);
 }

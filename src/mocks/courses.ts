@@ -6,6 +6,7 @@ import { readStringPreference } from "../core/settings/preferences";
 import { courseApi } from "../courses/api";
 import { handle, jsonBody } from "./endpoints";
 import { coachBriefs, courseThemes } from "./fixtures/courses";
+import { homeSectionReply } from "./home";
 
 const CDN = "https://cdn.stand-in.local/img";
 
@@ -315,7 +316,8 @@ export const courseHandlers = [
   handle(courseApi.hotCourses, async () => {
     await late();
     const all = selectCourses(hotCourses, {});
-    return ok({
+    // the home tab's stand-in setting may make this section fail or come without data
+    return homeSectionReply("hot", {
       venueTraining: all.slice(0, 3),
       allCourse: all,
       homeTraining: null,

@@ -6,9 +6,11 @@ import { bookingHandlers } from "./booking";
 import { courseDetailHandlers } from "./courseDetail";
 import { courseHandlers } from "./courses";
 import { deviceHandlers } from "./device";
+import { homeHandlers } from "./home";
 import { membershipHandlers } from "./membership";
 import { openPlatformHandlers } from "./openPlatforms";
 import { paymentHandlers } from "./payment";
+import { pictureHandlers } from "./pictures";
 import { settingsHandlers } from "./settings";
 import { trainingHandlers } from "./training";
 import { venueHandlers } from "./venues";
@@ -18,6 +20,7 @@ export const handlers: RequestHandler[] = [
   ...appointmentHandlers,
   ...bookingHandlers,
   ...courseHandlers,
+  ...homeHandlers,
   ...courseDetailHandlers,
   ...deviceHandlers,
   ...settingsHandlers,
@@ -26,4 +29,5 @@ export const handlers: RequestHandler[] = [
   ...paymentHandlers,
   ...trainingHandlers,
   ...venueHandlers,
+  ...pictureHandlers,
 ];

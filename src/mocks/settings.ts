@@ -1,10 +1,23 @@
 // Stand-ins of the settings pages: the help entries and their texts. `settingsStandIns` turns the
 // list into a failure (with or without a message) for trying the page's error states.
-import { HttpResponse } from "msw";
+//
+// The upgrade check: the stored setting "stand_in_upgrade" chooses the answer: "optional" (a release
+// the user may put off), "forced" (one whose dialog cannot be closed), "fail" (code 500), anything
+// else up to date. The release is an https package with its real MD5 (the stand-in installer plays
+// its download: src/mocks/upgradeStandIn.ts). Listed in the README ("Stand-in upgrade").
+import { delay, HttpResponse } from "msw";
+import { readStringPreference } from "../core/settings/preferences";
 import { deviceApi } from "../device/api";
 import { settingsApi } from "../settings/api";
 import { handle } from "./endpoints";
 import { explainItems, instructionVideos } from "./fixtures/content";
+import { appVersionInfo } from "./fixtures/training";
+
+export const STAND_IN_UPGRADE_KEY = "stand_in_upgrade";
+export const UPGRADE_CHECK_FAILURE = "服务器繁忙，请稍后再试";
+
+/** How long the check takes; tests set 0. */
+export const upgradeStandIn = { latencyMs: 200 };
 
 export type ExplainListAnswer = "entries" | "empty" | "failWithMessage" | "failSilently";
 
@@ -32,6 +45,14 @@ export const settingsHandlers = [
   handle(deviceApi.deviceInstructions, () =>
     HttpResponse.json({ code: 200, msg: "查询成功", data: instructionVideos }),
   ),
+  handle(settingsApi.appOnline, async () => {
+    if (upgradeStandIn.latencyMs > 0) await delay(upgradeStandIn.latencyMs);
+    const answer = readStringPreference(STAND_IN_UPGRADE_KEY);
+    if (answer === "fail") return HttpResponse.json({ code: 500, msg: UPGRADE_CHECK_FAILURE });
+    const updateStatus = answer === "optional" ? 1 : answer === "forced" ? 2 : 0;
+    const data = updateStatus === 0 ? { updateStatus: 0 } : { ...appVersionInfo, updateStatus };
+    return HttpResponse.json({ code: 200, msg: "操作成功", data });
+  }),
   handle(settingsApi.meditationLike, async ({ request }) => {
     if (settingsStandIns.refuseMeditationLike)
       return HttpResponse.json({ code: 500, msg: settingsStandIns.refuseMeditationLike });

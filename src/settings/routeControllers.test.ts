@@ -10,14 +10,10 @@ setUpRouteWorld();
 describeMadeControllers([
   madeRow("/settings", { arguments: true }, SettingsController, (c) => c.hasNewVersion, true),
   madeRow("/settings", undefined, SettingsController, (c) => c.hasNewVersion, undefined),
-  madeRow(
-    "/settings/about",
-    { arguments: true },
-    AboutController,
-    (c) => [c.hasNewVersion, c.versionText.value],
-    [true, ""],
-  ),
+  madeRow("/settings/about", { arguments: true }, AboutController, (c) => c.hasNewVersion, true),
   madeRow("/settings/about", undefined, AboutController, (c) => c.hasNewVersion, false),
+  madeRow("/settings/about", { arguments: "true" }, AboutController, (c) => c.hasNewVersion, false),
+  madeRow("/settings/about", { arguments: 1 }, AboutController, (c) => c.hasNewVersion, false),
   madeRow("/settings/RegulationsPage", undefined, RegulationsController, (c) => c.agreements, undefined),
   madeRow(
     "/settings/RegulationsPage/PrivacyClause",

@@ -1,6 +1,14 @@
 // The Android back key and the edge swipe both go through Navigator.maybeBack, so a page can
 // refuse them and an open dialog closes first.
-import type { Navigator } from "./navigator";
+import type { DialogOptions, Navigator } from "./navigator";
+
+/**
+ * Options of a dialog that only its own controls close: the back key and the swipe are refused
+ * (`maybeBack` answers false while it is on top) and a tap on the barrier does nothing.
+ */
+export function refuseBackNavigation(options: DialogOptions = {}): DialogOptions {
+  return { ...options, dismissible: false };
+}
 
 export interface BackKeyOptions {
   /** Called when back is asked for on the last page (Android leaves the app). */

@@ -49,8 +49,9 @@ export function currentPlatform(): Platform {
   return source.platform();
 }
 
-export function setPackageInfoSource(next: PackageInfoSource): void {
-  source = next;
+/** Puts another source in place (tests, stand-ins); none goes back to the platform's own. */
+export function setPackageInfoSource(next: PackageInfoSource | undefined): void {
+  source = next ?? capacitorSource;
   cached = undefined;
 }
 

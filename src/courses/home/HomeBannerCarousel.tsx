@@ -1,0 +1,38 @@
+// The home tab's banners: one page each, turning by itself; a tap opens the banner's route or page.
+import { AutoPlaySwiper } from "../../core/ui/AutoPlaySwiper";
+import { hideBroken } from "../../core/ui/hideBroken";
+import type { CarouselController } from "../../core/ui/swiperModel";
+import type { BannerItem } from "../../records/content";
+import { openBanner } from "./homeCourseLinks";
+import "./homeCourseViews.css";
+
+export interface HomeBannerCarouselProps {
+  banners: readonly BannerItem[];
+  controller: CarouselController;
+}
+
+export function HomeBannerCarousel({ banners, controller }: HomeBannerCarouselProps) {
+  if (banners.length === 0) return <div className="home-banners-empty" />;
+  return (
+    <div className="home-banners" data-testid="home-banners">
+      <AutoPlaySwiper
+        itemCount={banners.length}
+        controller={controller}
+        onTap={(i) => {
+          const banner = banners[i];
+          if (banner) openBanner(banner);
+        }}
+        itemBuilder={(i) => (
+          <div className="home-banner-page">
+            <img
+              className="home-banner-picture"
+              src={banners[i]?.posterUrl ?? ""}
+              alt={banners[i]?.bannerName ?? ""}
+              onError={hideBroken}
+            />
+          </div>
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+// "关于MOVEXA": the logo, the version and the update check by hand, the operating company below.
+
+import { config } from "../../core/config";
+import { type PageProps, useController, useObservable } from "../../core/kit";
+import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { AboutController } from "../AboutController";
+import "./AboutPage.css";
+
+export function AboutPage(_props: PageProps) {
+  const controller = useController(AboutController);
+  const version = useObservable(controller.versionText);
+  return (
+    <TitledPageScaffold title="关于MOVEXA" showBack>
+      <div className="about-page" data-testid="about-page">
+        <img className="about-logo" src="images/splash_logo.png" alt="MOVEXA" width={192} height={192} />
+        <div className="about-version">{`MOVEXA ${version}`}</div>
+        <div className="about-check-slot">
+          <button type="button" className="about-check" onClick={controller.checkForUpdate}>
+            检查更新
+          </button>
+          {controller.hasNewVersion ? (
+            <span className="about-new-dot" data-testid="about-new-dot" title="有新版本">
+              ●
+            </span>
+          ) : null}
+        </div>
+        <div className="about-company">
+          <div>&nbsp;</div>
+          <div>{config.companyName}</div>
+        </div>
+      </div>
+    </TitledPageScaffold>
+  );
+}
