@@ -1,5 +1,5 @@
 // One module per page: its folder's index.ts exports the page's view and what registers its
-// controller, and the route table loads it with one line, `page("/login", () => import("../account/login"))`.
+// controller, and the route table loads it with one line, `page("/login", …)` with a lazy load of the page's folder.
 import type { ComponentType } from "react";
 import type { Type } from "./lookup";
 import type { Binding, PageProps, RouteContext, RouteMeta } from "./navigator";

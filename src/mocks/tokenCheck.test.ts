@@ -2,14 +2,14 @@
 // ports the features implement.
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { handle } from "../../mocks/endpoints";
-import { server } from "../../mocks/server";
-import { lookup } from "../kit/lookup";
-import { CurrentUser, UserMirrors } from "../session/ports";
-import { coreApi } from "./api";
-import { HttpService, setHttpServiceForTests } from "./HttpService";
-import { inProcessDecoder } from "./replyDecoder";
-import { verifyToken } from "./token";
+import { coreApi } from "../core/http/api";
+import { HttpService, setHttpServiceForTests } from "../core/http/HttpService";
+import { inProcessDecoder } from "../core/http/replyDecoder";
+import { verifyToken } from "../core/http/token";
+import { lookup } from "../core/kit/lookup";
+import { CurrentUser, UserMirrors } from "../core/session/ports";
+import { handle } from "./endpoints";
+import { server } from "./server";
 
 let order: string[];
 
