@@ -24,6 +24,9 @@ const log = createLogger("DeviceConnectLogic");
 export const DISCONNECT_SUCCESS_TOAST = "断开连接成功";
 export const DISCONNECT_FAILURE_TOAST = "断开连接失败";
 
+/** The disconnect button shows while the venue device is connected and the device has a number. */
+export const showsDisconnectButton = (linkState: number, name: string) => linkState === 0 && name !== "";
+
 /** The disconnect question of the device named `name`. */
 export const disconnectQuestion = (name: string) => `确定与${name} 断开连接吗?`;
 

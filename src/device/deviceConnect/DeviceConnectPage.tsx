@@ -4,7 +4,7 @@ import { type PageProps, useController, useObservable, useUpdate } from "../../c
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { TodayAppointmentItem } from "../../training";
 import { NoReservationPlaceholder } from "../../venues";
-import { DeviceConnectLogic } from "./DeviceConnectLogic";
+import { DeviceConnectLogic, showsDisconnectButton } from "./DeviceConnectLogic";
 import "./deviceConnect.css";
 
 /** The device picture of the card: the robot's for kind "3", the mirror's otherwise. */
@@ -52,7 +52,7 @@ export function DeviceConnectPage(_props: PageProps) {
           name={name}
           venue={device.venueName ?? ""}
           kind={kind}
-          canDisconnect={linkState === 0 && name !== ""}
+          canDisconnect={showsDisconnectButton(linkState, name)}
           onDisconnect={() => void logic.confirmDisconnect()}
         />
         {todayAppointments === undefined ? null : todayAppointments.length === 0 ? (
