@@ -5,7 +5,12 @@ import { appNavigator } from "../../core/kit";
 import type { ConfirmDialogProps } from "../../core/ui/ConfirmDialog";
 import { type HeldRequest, holdRequests, settle } from "../../courses/courseListTestKit";
 import { CourseItem } from "../../records/courseList";
-import { flushMicrotasks, type TrainingWorld, trainingWorld, VENUE_ROBOT_SN } from "../../training/trainingTestKit";
+import {
+  flushMicrotasks,
+  type TrainingWorld,
+  trainingWorld,
+  VENUE_ROBOT_SN,
+} from "../../training/trainingTestKit";
 import { answerSend, openDialogs } from "../linkTestKit";
 import { DeviceConnectRoute } from "../routes";
 import { DeviceConnectLogic, showsDisconnectButton } from "./DeviceConnectLogic";

@@ -56,7 +56,9 @@ describe("the instruction videos", () => {
   });
 
   it("an empty list keeps the page open with no item", async () => {
-    server.use(handle(deviceApi.deviceInstructions, () => HttpResponse.json({ code: 200, msg: "", data: [] })));
+    server.use(
+      handle(deviceApi.deviceInstructions, () => HttpResponse.json({ code: 200, msg: "", data: [] })),
+    );
     const c = await openList();
     await vi.waitFor(() => expect(c.videos).toEqual([]));
     expect(path()).toBe(LIST);
