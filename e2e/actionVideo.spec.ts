@@ -1,9 +1,10 @@
-// The action video page on the stand-ins at 375 x 812, over the stand-ins' short WebM served by
-// Playwright's route: the play mark, play, a drag of the slider that seeks on release, pause.
+// The action video page on the stand-ins at 375 x 812, over the stand-ins' short WebM: the play mark,
+// play, a drag of the slider that seeks on release, pause.
 import { expect, type Page, test } from "@playwright/test";
-import { collectErrors, openStandInRoute, presetSettings, serveShortWebm } from "./support";
+import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
-const VIDEO = "https://video.stand-in.test/jumping-jack.webm";
+// the stand-in server answers every video address of its hosts with its short WebM
+const VIDEO = "https://cdn.stand-in.local/video/jumping-jack.webm";
 const top = (page: Page) => page.locator(".nav-page-top");
 
 test("an action's video: the play mark once it is ready; play, drag, pause", async ({ page }) => {
@@ -11,7 +12,6 @@ test("an action's video: the play mark once it is ready; play, drag, pause", asy
   await presetSettings(page, { agreement_version: 3, access_token: "tok-e2e-23v", app_buildNumber: 100 });
   await page.goto("/");
   await expect(top(page)).toHaveAttribute("data-route", "/home");
-  await serveShortWebm(page, VIDEO);
   await openStandInRoute(page, "/courseDetails/videoPlayer", {
     query: {
       action_id: "77",

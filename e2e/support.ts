@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 
 /** Presets stored settings before the app starts (values are stored as JSON text). */
@@ -39,25 +38,4 @@ export async function openStandInRoute(
     },
     [route, options] as const,
   );
-}
-
-/** The short WebM of the stand-ins (scripts/make-webm.mjs): about 4 s, seekable. */
-export const SHORT_WEBM = readFileSync(new URL("../src/mocks/media/short.webm", import.meta.url));
-
-/** Serves the short WebM at the address, by ranges as a media server does (a player seeks only so). */
-export async function serveShortWebm(page: Page, address: string): Promise<void> {
-  await page.context().route(`${address}*`, (route) => {
-    const [, from = "0", to = ""] = /bytes=(\d+)-(\d*)/.exec(route.request().headers().range ?? "") ?? [];
-    const start = Number(from);
-    const end = to ? Number(to) : SHORT_WEBM.length - 1;
-    return route.fulfill({
-      status: 206,
-      headers: {
-        "content-type": "video/webm",
-        "accept-ranges": "bytes",
-        "content-range": `bytes ${start}-${end}/${SHORT_WEBM.length}`,
-      },
-      body: SHORT_WEBM.subarray(start, end + 1),
-    });
-  });
 }
