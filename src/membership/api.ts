@@ -4,6 +4,8 @@ import { get, post } from "../core/http/endpoint";
 import { TrainingExperienceProfile } from "../records/account";
 import { MainMemberInfo, MirrorVipPrice } from "../records/payment";
 import { listOf } from "../records/types";
+import { VenueChainMembership } from "../records/venueChain";
+import { VenueMemberRecord, VenueRenewContract, VenueVipPageData } from "../records/venueMembership";
 
 /** "wxpay" or "alipay". */
 export type PayType = "wxpay" | "alipay";
@@ -47,4 +49,16 @@ export const membershipApi = {
   redeemMirrorVipCode: get("app/user/useExchangeByCode").sends<{ exchangeCode: string; sn: string }>(),
   /** Sets the mirror's redemption offer aside before the user turns to buying. */
   setExchangeState: get("app/user/setExchangeState").sends<{ sn: string }>(),
+  /** A venue's membership plans and the user's VIP and SVIP there. */
+  venueVipPage: get("app/venue/selectVenueMemberInfoV2", VenueVipPageData).sends<{ venueId: string }>(),
+  /** The user's membership openings at a venue. */
+  venueMemberRecords: get("app/venue/selectUserVenueMemberRecord", listOf(VenueMemberRecord)).sends<{
+    venueId: string;
+  }>(),
+  /** The user's auto-renewal contracts at a venue. */
+  venueContracts: get("app/venue/selectUserVenueContractRecord", listOf(VenueRenewContract)).sends<{
+    venueId: string;
+  }>(),
+  /** The user's memberships at the venues of each chain. */
+  myChainMemberships: get("app/venue/selectMyChainVenueMemberInfo", listOf(VenueChainMembership)),
 };
