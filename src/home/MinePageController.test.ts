@@ -5,9 +5,9 @@ import { lookup } from "../core/kit";
 import { closeMirrorVipWorld, openMirrorVipWorld } from "../membership/mirrorVip/mirrorVipTestKit";
 import { handle } from "../mocks/endpoints";
 import { server } from "../mocks/server";
-import { venueApi } from "../venues/api";
 import { AppUpgradeService } from "../settings/AppUpgradeService";
 import { answerCheck, closeUpgradeWorld, openUpgradeWorld, releaseOf } from "../settings/upgradeTestKit";
+import { venueApi } from "../venues/api";
 import { appUpgradeOfferCheck, MinePageController } from "./MinePageController";
 
 afterEach(() => closeMirrorVipWorld());

@@ -16,7 +16,9 @@ import { MINE_ENTRIES, mineStats, settingsRouteText } from "./mine/mineEntries";
 import { useTabPageHooks } from "./useTabPageHooks";
 
 export function MineTabPage({ index }: { index: number }) {
-  const [controller] = useState(() => lookup.put(MinePageController, new MinePageController(appUpgradeOfferCheck)));
+  const [controller] = useState(() =>
+    lookup.put(MinePageController, new MinePageController(appUpgradeOfferCheck)),
+  );
   useEffect(
     () => () => {
       if (lookup.tryFind(MinePageController) === controller) lookup.remove(MinePageController);
