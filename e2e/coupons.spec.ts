@@ -5,7 +5,9 @@ import { collectErrors, presetSettings } from "./support";
 const top = (page: Page) => page.locator(".nav-page-top");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 const current = (page: Page) =>
-  page.evaluate(() => (window as unknown as { standInNavigator: { current: string } }).standInNavigator.current);
+  page.evaluate(
+    () => (window as unknown as { standInNavigator: { current: string } }).standInNavigator.current,
+  );
 
 async function openCoupons(page: Page) {
   await presetSettings(page, {
