@@ -8,7 +8,9 @@ import { MyChainVenueMemberships } from "../membership/chainVenueMemberships";
 import { closeMirrorVipWorld, openMirrorVipWorld } from "../membership/mirrorVip/mirrorVipTestKit";
 import { handle } from "../mocks/endpoints";
 import { server } from "../mocks/server";
-import { MinePageController } from "./MinePageController";
+import { AppUpgradeService } from "../settings/AppUpgradeService";
+import { answerCheck, closeUpgradeWorld, openUpgradeWorld, releaseOf } from "../settings/upgradeTestKit";
+import { appUpgradeOfferCheck, MinePageController } from "./MinePageController";
 
 afterEach(() => closeMirrorVipWorld());
 
@@ -98,5 +100,29 @@ describe("loads", () => {
     await controller.refreshUserInfoAndView();
     expect(controller.user).toBe(shown);
     expect(shown).toBeDefined();
+  });
+});
+
+describe("the tab's version check is the app upgrade's online check", () => {
+  it.each([
+    ["an offered release marks a new version", async () => ({ code: 200, data: await releaseOf() }), true],
+    ["an app up to date marks nothing", async () => ({ code: 200, data: { updateStatus: 0 } }), false],
+    ["a refused check marks nothing", async () => ({ code: 500, msg: "服务器繁忙，请稍后再试" }), false],
+  ])("%s", async (_name, body, marked) => {
+    const world = await openUpgradeWorld();
+    try {
+      lookup.put(AppUpgradeService, world.service, { permanent: true });
+      answerCheck(world, await body());
+      const controller = new MinePageController(appUpgradeOfferCheck);
+      await controller.checkAppOnline();
+      expect(controller.hasNewVersion).toBe(marked);
+      expect(world.checks).toHaveLength(1);
+    } finally {
+      closeUpgradeWorld(world);
+    }
+  });
+
+  it("without the upgrade service nothing is asked and nothing is offered", async () => {
+    await expect(appUpgradeOfferCheck()).resolves.toBe(false);
   });
 });

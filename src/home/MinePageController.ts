@@ -7,20 +7,27 @@ import { BaseController } from "../core/kit/BaseController";
 import { type ChainMembershipsPage, ChainVenueMemberships } from "../core/session/ports";
 import { DeviceController } from "../device/DeviceController";
 import type { AppUserInfo, VenueChainMembership } from "../records";
+import { AppUpgradeService } from "../settings/AppUpgradeService";
 import { HomeController } from "./HomeController";
 
 /** Answers true when the server offers a newer app than the one running. */
 export type UpdateOfferCheck = () => Promise<boolean>;
 
-/** Until the app upgrade's own online check is in, the tab asks nothing and shows no new-version mark. */
-export const updateOfferCheckNotInYet: UpdateOfferCheck = () => Promise.resolve(false);
+/** The app upgrade's online check, asked of the app-wide upgrade service; without one nothing is offered. */
+export const appUpgradeOfferCheck: UpdateOfferCheck = async () => {
+  const upgrade = lookup.tryFind(AppUpgradeService);
+  if (!upgrade) return false;
+  const mark = { hasNewVersion: false, update() {} };
+  await upgrade.checkAppOnline(mark);
+  return mark.hasNewVersion;
+};
 
 export class MinePageController extends BaseController implements ChainMembershipsPage {
   user: AppUserInfo | undefined;
   hasNewVersion = false;
   venueMemberships: readonly VenueChainMembership[] = [];
 
-  constructor(private readonly offersUpdate: UpdateOfferCheck = updateOfferCheckNotInYet) {
+  constructor(private readonly offersUpdate: UpdateOfferCheck = appUpgradeOfferCheck) {
     super();
   }
 
