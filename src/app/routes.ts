@@ -144,8 +144,7 @@ export const routeTable: RouteDefinition[] = [
   route("/systemNotification", m("SystemNotificationPage", none), {
     children: [route("/info", m("SystemNotificationDetailPage", none))],
   }),
-  route("/myOrders", m("MyOrdersPage", made("MyOrdersController")), {
-    ...built(() => import("../membership/MyOrdersController").then((c) => c.MyOrdersController)),
+  page("/myOrders", () => import("../membership/orders"), {
     children: [
       route(
         "/details",

@@ -27,7 +27,8 @@ export function formatDateTimeToMinute(time: Date): string {
   return format(time, "yyyy-MM-dd HH:mm");
 }
 
-/** An order's `orderTime` as a date-time; none when it is missing or no date-time text. */
-export function parseOrderTime(order: Pick<OrderRecord, "orderTime">): Date | undefined {
-  return readServerDateTime(order.orderTime);
+/** A date-time text of an order (or an order's `orderTime`) as a date-time; none when it is missing or no
+ * date-time text. */
+export function parseOrderTime(value: string | undefined | Pick<OrderRecord, "orderTime">): Date | undefined {
+  return readServerDateTime(typeof value === "object" ? value.orderTime : value);
 }
