@@ -145,13 +145,7 @@ export const routeTable: RouteDefinition[] = [
     children: [route("/info", m("SystemNotificationDetailPage", none))],
   }),
   page("/myOrders", () => import("../membership/orders"), {
-    children: [
-      route(
-        "/details",
-        m("DetailsPage", made("DetailsController")),
-        built(() => import("../membership/DetailsController").then((c) => c.DetailsController)),
-      ),
-    ],
+    children: [page("/details", () => import("../membership/orders/detail"))],
   }),
   page("/trainControl", () => import("../training/trainControl")),
   page("/cameraSharePage", () => import("../training/cameraShare")),
