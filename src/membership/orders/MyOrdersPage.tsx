@@ -2,6 +2,7 @@
 // training kind, the pay count-down while it is unpaid and the door row of a paid booking about to start.
 import { useEffect, useReducer, useRef } from "react";
 import { type PageProps, useController, useObservable } from "../../core/kit";
+import { hideBroken } from "../../core/ui/hideBroken";
 import { h } from "../../core/ui/screen";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { WindowedList } from "../../core/ui/WindowedList";
@@ -113,11 +114,11 @@ export function OrderListItem({ order, countdown, onOpen, onOpenDoor }: OrderLis
         {showsDoorRow(order) ? (
           <span className="order-item-door">
             <button type="button" className="order-item-door-open" onClick={() => onOpenDoor(order)}>
-              <img src="images/my_order_item_open.png" alt="" />
+              <img src="images/my_order_item_open.png" alt="" onError={hideBroken} />
               {"  点击开门"}
             </button>
             <span className="order-item-door-tips">
-              <img src="images/my_order_item_open_tips.png" alt="" />
+              <img src="images/my_order_item_open_tips.png" alt="" onError={hideBroken} />
               门禁提示
             </span>
           </span>

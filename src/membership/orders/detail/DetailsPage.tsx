@@ -2,6 +2,7 @@
 // state allows (see DetailsController): the pay count-down with "取消支付", "取消预约" and "退款".
 import type { ReactNode } from "react";
 import { type PageProps, useController, useUpdate } from "../../../core/kit";
+import { hideBroken } from "../../../core/ui/hideBroken";
 import { TitledPageScaffold } from "../../../core/ui/TitledPageScaffold";
 import { orderHeaderText, orderStateLook, payTypeText } from "../../../records/payment";
 import { DetailsController } from "../../DetailsController";
@@ -42,7 +43,7 @@ export function DetailsPage(_props: PageProps) {
                 onClick={() => void controller.copyOrderNumber()}
               >
                 {order.outTradeNo ?? ""}
-                <img src="images/my_order_details_icon.png" alt="复制" />
+                <img src="images/my_order_details_icon.png" alt="" onError={hideBroken} />
               </button>
             </Line>
             <Line label="支付时间">{minuteText(order.payTime)}</Line>
