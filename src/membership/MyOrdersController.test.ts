@@ -234,7 +234,8 @@ describe("the pay count-downs", () => {
     return {
       countdowns,
       reload,
-      running: () => ticks.size,
+      running: () => countdowns.runningCount,
+      timers: () => ticks.size,
       tick: () => {
         for (const t of [...ticks]) t();
       },
@@ -262,7 +263,7 @@ describe("the pay count-downs", () => {
     clock.tick();
     clock.tick();
     expect(clock.reload).toHaveBeenCalledTimes(1);
-    expect(clock.running()).toBe(0);
+    expect([clock.running(), clock.timers()]).toEqual([0, 0]);
   });
 
   it("keeps an order's count-down over a reload (seconds from the new deadline), ends a removed order's, gives paid ones none", () => {

@@ -68,13 +68,32 @@ export class OrderItemCountdown {
   }
 }
 
-/** The count-downs of the shown orders by order id (an order without an id has none: nothing would tell
- * it again after a reload). */
+/**
+ * The count-downs of the shown orders by order id (an order without an id has none: nothing would tell
+ * it again after a reload). Their seconds go down on one shared one-second timer, which runs while any of
+ * them runs: hundreds of unpaid orders cost one task a second, not hundreds.
+ */
 export class OrderCountdowns {
   private readonly byId = new Map<number, OrderItemCountdown>();
+  private readonly ticks = new Set<() => void>();
+  private stopShared: (() => void) | undefined;
+  /** Each count-down's own timer, on the shared one. */
+  private readonly start: StartRepeating = (tick) => {
+    this.ticks.add(tick);
+    this.stopShared ??= this.startRepeating(() => {
+      for (const t of [...this.ticks]) t();
+    }, 1000);
+    return () => {
+      this.ticks.delete(tick);
+      if (this.ticks.size === 0) {
+        this.stopShared?.();
+        this.stopShared = undefined;
+      }
+    };
+  };
 
   constructor(
-    private readonly start: StartRepeating,
+    private readonly startRepeating: StartRepeating,
     private readonly reload: () => void,
   ) {}
 
@@ -104,7 +123,7 @@ export class OrderCountdowns {
 
   /** The count-downs that still tick. */
   get runningCount(): number {
-    return [...this.byId.values()].filter((c) => c.running).length;
+    return this.ticks.size;
   }
 
   stopAll(): void {
