@@ -141,8 +141,8 @@ export const routeTable: RouteDefinition[] = [
   route("/deviceConnect", m("DeviceConnectPage", none)),
   page("/mirror/bindList", () => import("../device/mirror/bindList")),
   page("/takePhoto", () => import("../training/takePhoto")),
-  route("/systemNotification", m("SystemNotificationPage", none), {
-    children: [route("/info", m("SystemNotificationDetailPage", none))],
+  viewOnly("/systemNotification", () => import("../home/messages"), {
+    children: [viewOnly("/info", () => import("../home/messages/article"))],
   }),
   route("/myOrders", m("MyOrdersPage", made("MyOrdersController")), {
     ...built(() => import("../membership/MyOrdersController").then((c) => c.MyOrdersController)),
