@@ -44,7 +44,7 @@ test("a notification opened, read to the end, and back to the list", async ({ pa
   expect(errors).toEqual([]);
 });
 
-test("200 without data shows the empty list; a failure shows its state", async ({ page }) => {
+test("200 without data shows the empty list", async ({ page }) => {
   const centre = await openMessageCentre(page, { stand_in_notify: "none" });
   await expect(centre.getByTestId("message-centre-empty")).toHaveText("暂无消息");
   await expect(centre.getByTestId("notification-item")).toHaveCount(0);
