@@ -2,12 +2,14 @@
 import { HttpResponse } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { lookup } from "../core/kit";
+import { ChainVenueMemberships } from "../core/session/ports";
+import { membershipApi } from "../membership/api";
+import { MyChainVenueMemberships } from "../membership/chainVenueMemberships";
 import { closeMirrorVipWorld, openMirrorVipWorld } from "../membership/mirrorVip/mirrorVipTestKit";
 import { handle } from "../mocks/endpoints";
 import { server } from "../mocks/server";
 import { AppUpgradeService } from "../settings/AppUpgradeService";
 import { answerCheck, closeUpgradeWorld, openUpgradeWorld, releaseOf } from "../settings/upgradeTestKit";
-import { venueApi } from "../venues/api";
 import { appUpgradeOfferCheck, MinePageController } from "./MinePageController";
 
 afterEach(() => closeMirrorVipWorld());
@@ -18,6 +20,13 @@ const loads = [
   "loadMyChainVenueMemberships",
   "reloadMirrorInfo",
 ] as const;
+
+/** The mine tab's world with the chain memberships' loader registered, as the launch registers it. */
+async function openMineWorld() {
+  const world = await openMirrorVipWorld("mainMember");
+  lookup.put(ChainVenueMemberships, new MyChainVenueMemberships());
+  return world;
+}
 
 function spyLoads() {
   return loads.map((name) => vi.spyOn(MinePageController.prototype, name).mockResolvedValue(undefined));
@@ -46,7 +55,7 @@ describe("start and show", () => {
 
 describe("loads", () => {
   it("keeps the user and the memberships a load brought, and refreshes the tab", async () => {
-    await openMirrorVipWorld("mainMember");
+    await openMineWorld();
     const controller = new MinePageController();
     const updates = vi.spyOn(controller, "update");
     await controller.refreshUserInfoAndView();
@@ -61,11 +70,11 @@ describe("loads", () => {
     ["200 without data", () => HttpResponse.json({ code: 200, msg: "ok" })],
     ["a dropped connection", () => HttpResponse.error()],
   ])("%s keeps the memberships shown before", async (_name, reply) => {
-    await openMirrorVipWorld("mainMember");
+    await openMineWorld();
     const controller = new MinePageController();
     await controller.loadMyChainVenueMemberships();
     const before = controller.venueMemberships;
-    server.use(handle(venueApi.myChainMemberships, reply));
+    server.use(handle(membershipApi.myChainMemberships, reply));
     await controller.loadMyChainVenueMemberships();
     expect(controller.venueMemberships).toBe(before);
     expect(before.length).toBe(1);

@@ -2,13 +2,12 @@
 // the user's memberships at chain venues. The tab makes it when it is built and removes it when it goes.
 
 import { UserInfoLogic } from "../account/UserInfoLogic";
-import { callEndpoint } from "../core/http/endpoint";
 import { lookup } from "../core/kit";
 import { BaseController } from "../core/kit/BaseController";
+import { type ChainMembershipsPage, ChainVenueMemberships } from "../core/session/ports";
 import { DeviceController } from "../device/DeviceController";
 import type { AppUserInfo, VenueChainMembership } from "../records";
 import { AppUpgradeService } from "../settings/AppUpgradeService";
-import { venueApi } from "../venues/api";
 import { HomeController } from "./HomeController";
 
 /** Answers true when the server offers a newer app than the one running. */
@@ -23,7 +22,7 @@ export const appUpgradeOfferCheck: UpdateOfferCheck = async () => {
   return mark.hasNewVersion;
 };
 
-export class MinePageController extends BaseController {
+export class MinePageController extends BaseController implements ChainMembershipsPage {
   user: AppUserInfo | undefined;
   hasNewVersion = false;
   venueMemberships: readonly VenueChainMembership[] = [];
@@ -80,9 +79,11 @@ export class MinePageController extends BaseController {
 
   /** Keeps the list only from a 200 with data; anything else leaves it as it was. */
   async loadMyChainVenueMemberships(): Promise<void> {
-    const reply = await callEndpoint(venueApi.myChainMemberships, undefined, { cancelToken: this.signal });
-    if (reply.code !== 200 || !reply.data || this.isClosed) return;
-    this.venueMemberships = reply.data;
+    await lookup.tryFind(ChainVenueMemberships)?.loadMyChainVenueMemberships(this);
+  }
+
+  keepChainMemberships(list: readonly VenueChainMembership[]): void {
+    this.venueMemberships = list;
     this.update();
   }
 

@@ -1,10 +1,12 @@
 // The server paths of memberships, orders and payments. The stand-in server's handlers
 // (src/mocks/payment.ts, src/mocks/membership.ts) are keyed by these.
-import { get, post } from "../core/http/endpoint";
+import { get, post, put } from "../core/http/endpoint";
 import { TrainingExperienceProfile } from "../records/account";
 import { CouponItem, CouponVenue } from "../records/coupon";
-import { MainMemberInfo, MirrorVipPrice } from "../records/payment";
+import { MainMemberInfo, MirrorVipPrice, OrderRecord, WechatPayParams } from "../records/payment";
 import { listOf } from "../records/types";
+import { VenueChainMembership } from "../records/venueChain";
+import { VenueMemberRecord, VenueRenewContract, VenueVipPageData } from "../records/venueMembership";
 
 /** "wxpay" or "alipay". */
 export type PayType = "wxpay" | "alipay";
@@ -38,6 +40,15 @@ export const membershipApi = {
   }>(),
   /** The state of an order as a text ("bePaid", "advance", "success", "cancel", ...). */
   orderStatus: get("pay/aggregatePay/getOrderStatus").sends<{ outTradeNo: string }>(),
+  /** The user's orders of one state ("all", "success", "bePaid", "completed", "uncompleted", "refunded"). */
+  userOrders: get("pay/orderInfo/getUserOrderList", listOf(OrderRecord)).sends<{ orderStatus: string }>(),
+  /** Closes an unpaid order. */
+  closeOrder: put("pay/wxPay/closeOrder").sends<{ outTradeNo: string }>(),
+  /** The WeChat payment of an order a device asks for ("tradeType" "APP"). */
+  wechatPayByOutTradeNo: put("pay/wxPay/wxPayByOutTradeNo", WechatPayParams).sends<{
+    outTradeNo: string;
+    tradeType: "APP";
+  }>(),
   /** The signed-in user's training profile (the questionnaire's answers). */
   experience: get("app/user/selectExperienceByUserId", TrainingExperienceProfile),
   /** The main account of the user's mirror and the end of its membership. */
@@ -54,4 +65,16 @@ export const membershipApi = {
   useCoupon: get("app/user/useCouponByCode", "String").sends<{ couponCode: string; venueId: string }>(),
   /** Redeems a coupon code; 203 names the venue whose members alone may redeem it (the log masks the code). */
   exchangeCoupon: get("app/user/exchangeCouponByCode", CouponVenue).sends<{ couponCode: string }>(),
+  /** A venue's membership plans and the user's VIP and SVIP there. */
+  venueVipPage: get("app/venue/selectVenueMemberInfoV2", VenueVipPageData).sends<{ venueId: string }>(),
+  /** The user's membership openings at a venue. */
+  venueMemberRecords: get("app/venue/selectUserVenueMemberRecord", listOf(VenueMemberRecord)).sends<{
+    venueId: string;
+  }>(),
+  /** The user's auto-renewal contracts at a venue. */
+  venueContracts: get("app/venue/selectUserVenueContractRecord", listOf(VenueRenewContract)).sends<{
+    venueId: string;
+  }>(),
+  /** The user's memberships at the venues of each chain. */
+  myChainMemberships: get("app/venue/selectMyChainVenueMemberInfo", listOf(VenueChainMembership)),
 };
