@@ -3,7 +3,13 @@
 // pays it; the server's "success" closes the sheet.
 import { expect, type Page, test } from "@playwright/test";
 import { makeStandInCode } from "../scripts/standInQrKey.mjs";
-import { collectErrors, openStandInRoute, presetSettings } from "./support";
+import {
+  collectErrors,
+  openStandInRoute,
+  presetSettings,
+  scanStandInRobot,
+  setStandInNearbyVenue,
+} from "./support";
 
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
 const top = (page: Page) => page.locator(".nav-page-top");
@@ -39,24 +45,11 @@ test("the connected robot asks for a payment twice: one fetch, one sheet, paid w
   });
   await page.goto("/");
   await expect(page.getByTestId("home-page")).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as unknown as { standIns: { setNearbyVenue(v: boolean): boolean } }).standIns.setNearbyVenue(
-          true,
-        ),
-      ),
-    )
-    .toBe(true);
+  await setStandInNearbyVenue(page);
   await openStandInRoute(page, "/courseDetails", { query: { courseId: "3106" } });
   const bar = top(page).getByTestId("course-detail-bar");
   await bar.getByRole("button", { name: "我已在场馆-扫码连接" }).click();
-  await expect(page.getByTestId("qr-scan-page")).toBeVisible();
-  await page
-    .getByLabel("二维码内容")
-    .fill(makeStandInCode("action=connect&robotId=BOT2024A0307&timestamp=1768217400"));
-  await page.getByRole("button", { name: "识别" }).click();
-  await expect(toast(page, "连接成功")).toBeVisible({ timeout: 15_000 });
+  await scanStandInRobot(page, makeStandInCode("action=connect&robotId=BOT2024A0307&timestamp=1768217400"));
 
   const logLine = (text: string) => page.waitForEvent("console", (m) => m.text().includes(text));
   // the second report is dropped by the phone as the order it handles already
