@@ -138,7 +138,7 @@ export const routeTable: RouteDefinition[] = [
   }),
   viewOnly("/userAnger", () => import("../account/userAnger")),
   page("/mirror", () => import("../device/mirror")),
-  route("/deviceConnect", m("DeviceConnectPage", none)),
+  page("/deviceConnect", () => import("../device/deviceConnect")),
   page("/mirror/bindList", () => import("../device/mirror/bindList")),
   page("/takePhoto", () => import("../training/takePhoto")),
   route("/systemNotification", m("SystemNotificationPage", none), {
@@ -149,12 +149,8 @@ export const routeTable: RouteDefinition[] = [
   }),
   page("/trainControl", () => import("../training/trainControl")),
   page("/cameraSharePage", () => import("../training/cameraShare")),
-  route(
-    "/VenueVipPage",
-    m("VenueVipPage", made("VenueVipController")),
-    built(() => import("../membership/VenueVipController").then((c) => c.VenueVipController)),
-  ),
-  route("/VenueVipListPage", m("VenueVipListPage", none)),
+  page("/VenueVipPage", () => import("../membership/venueVipCards")),
+  page("/VenueVipListPage", () => import("../membership/venueVipCards/list")),
   route("/VenueVipOpenRecordPage", m("VenueVipOpenRecordPage", none)),
   page("/AccountSecurityPage", () => import("../account/security")),
   page("/AccountCancellationPage", () => import("../account/security/cancellation")),

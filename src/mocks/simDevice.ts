@@ -309,6 +309,14 @@ export class SimDevice {
     this.requireConnect = true;
   }
 
+  /** The device drops its phone on its own: it forgets the user and reports "disconnected" to that phone. */
+  dropPhone(): void {
+    const phone = this.connectedPhone;
+    this.stopPlaying();
+    this.forgetUser();
+    if (phone !== undefined) void this.sendStatus(phone, { status: "disconnected" });
+  }
+
   /** Plays a course: loading, then training with rising progress, then complete with a full result. */
   private play(phone: string, courseId: bigint, stepMs: number): void {
     this.stopPlaying();
