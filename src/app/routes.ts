@@ -138,7 +138,7 @@ export const routeTable: RouteDefinition[] = [
   }),
   viewOnly("/userAnger", () => import("../account/userAnger")),
   page("/mirror", () => import("../device/mirror")),
-  route("/deviceConnect", m("DeviceConnectPage", none)),
+  page("/deviceConnect", () => import("../device/deviceConnect")),
   page("/mirror/bindList", () => import("../device/mirror/bindList")),
   page("/takePhoto", () => import("../training/takePhoto")),
   viewOnly("/systemNotification", () => import("../home/messages"), {

@@ -22,12 +22,13 @@ import { manager } from "../device/DeviceLinkManager";
 import type { GymRobot } from "../device/GymRobot";
 import { NetService } from "../device/NetService";
 import type { HomeScanHandoffs, HomeScanState } from "../device/qrScanFlows";
-import { RobotConnectService } from "../device/RobotConnectService";
+import { RobotConnectService, type TrainStatusEvent } from "../device/RobotConnectService";
 import { connectivity } from "../platform/network";
 import { CityModel, readChosenCity } from "../records/cityModel";
 import type { DeviceSessionUser } from "../records/venueChain";
 import { GymRobotObserver } from "../training/GymRobotObserver";
 import { CityRoute } from "../venues/routes";
+import { DevicePayments } from "./devicePayments";
 import {
   bookedCourseRoute,
   CONNECT_SUCCESS_TOAST,
@@ -135,6 +136,8 @@ export class HomeController extends BaseController implements HomeScanState {
   /** True while a device-order payment runs. */
   readonly deviceOrderPaying = new BehaviorSubject(false);
   readonly pendingDeviceOrderNumber = new BehaviorSubject<string | undefined>(undefined);
+  /** The payments the connected robot asks for (their steps run on `taskQueue`). */
+  readonly devicePayments = new DevicePayments(this);
   /** Where the header's scan goes on after a bind or a connect code (a bind goes to the device feature's bind
    * flow, loaded with it). */
   scanHandoffs: HomeScanHandoffs = {
@@ -175,7 +178,13 @@ export class HomeController extends BaseController implements HomeScanState {
       this.onHomeConnectUserInfo(user),
     );
     this.listenOnce("robotState", service?.robotStateStream, (robot) => this.onHomeRobotState(robot));
+    this.listenOnce("payStatus", service?.trainStatusStream, (event) => this.onDevicePayStatus(event));
     // further device-stream listeners of the home subscribe here with `listenOnce`
+  }
+
+  /** A status report of a device: the order it asks the user to pay, if any (devicePayments.ts). */
+  onDevicePayStatus(event: TrainStatusEvent): void {
+    this.devicePayments.onDevicePayStatus(event);
   }
 
   private cancelConnectTimeout(): void {
