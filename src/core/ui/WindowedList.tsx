@@ -1,7 +1,9 @@
 // A list of fixed-height rows inside a scroll view that draws only the rows near the visible part
 // (and a few more on each side), so that lists of hundreds of rows scroll without long tasks. Rows
 // that appear at once (a new order, a jump) are drawn a few per frame, the rest as empty boxes until
-// their frame comes.
+// their frame comes. The list's own first frame draws only the empty boxes: it usually comes with the
+// rest of its page (tabs, header, the reply that filled it), whose layout would otherwise share one
+// long frame with the first rows' text.
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 export interface WindowedListProps<T> {
@@ -14,7 +16,8 @@ export interface WindowedListProps<T> {
   keyOf: (item: T, index: number) => string | number;
   /** Rows drawn beyond each edge of the visible part; default 2. */
   overscan?: number;
-  /** Rows drawn for the first time in one frame; the others follow in the next frames (default 1). */
+  /** Rows drawn for the first time in one frame, from the list's second frame; the others follow in the
+   * next frames (default 1). */
   newRowsPerFrame?: number;
   className?: string;
 }
@@ -52,6 +55,7 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const drawnKeys = useRef(new Set<string | number>());
+  const firstFrame = useRef(true);
   const [, nextFrame] = useState(0);
   const [range, setRange] = useState<Range>(() =>
     visibleRows(items.length, rowHeight, 0, FALLBACK_VIEWPORT, overscan),
@@ -85,7 +89,7 @@ export function WindowedList<T>({
   for (let i = range.start; i < Math.min(range.end, items.length); i++) {
     const item = items[i] as T;
     const key = keyOf(item, i);
-    const later = !drawnKeys.current.has(key) && fresh++ >= newRowsPerFrame;
+    const later = !drawnKeys.current.has(key) && fresh++ >= (firstFrame.current ? 0 : newRowsPerFrame);
     if (later) waiting = true;
     else keys.add(key);
     rows.push(
@@ -100,6 +104,7 @@ export function WindowedList<T>({
   }
   useLayoutEffect(() => {
     drawnKeys.current = keys;
+    firstFrame.current = false;
   });
   useEffect(() => {
     if (!waiting) return;
