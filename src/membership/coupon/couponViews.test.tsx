@@ -3,8 +3,8 @@ import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Navigator } from "../../core/kit";
 import { CouponItem } from "../../records/coupon";
-import { CouponListView } from "./MineCouponPage";
 import { MineCouponController } from "./MineCouponController";
+import { CouponListView } from "./MineCouponPage";
 
 afterEach(() => document.body.replaceChildren());
 
@@ -15,7 +15,9 @@ describe("CouponListView", () => {
     ["used", undefined, "暂无已使用优惠劵", false],
     ["expired", [], "暂无已过期优惠劵", false],
   ] as const)("%s with %j shows its empty text", (type, coupons, text, redeemBar) => {
-    render(<CouponListView type={type} coupons={coupons} controller={new MineCouponController(new Navigator())} />);
+    render(
+      <CouponListView type={type} coupons={coupons} controller={new MineCouponController(new Navigator())} />,
+    );
     expect(screen.getByTestId("coupon-empty").textContent).toBe(text);
     expect(screen.queryAllByPlaceholderText("请输入优惠券兑换码")).toHaveLength(redeemBar ? 1 : 0);
   });
