@@ -3,6 +3,7 @@ import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
 import { appointmentHandlers } from "./appointments";
 import { bookingHandlers } from "./booking";
+import { couponHandlers } from "./coupons";
 import { courseDetailHandlers } from "./courseDetail";
 import { courseHandlers } from "./courses";
 import { deviceHandlers } from "./device";
@@ -25,6 +26,7 @@ export const handlers: RequestHandler[] = [
   ...deviceHandlers,
   ...settingsHandlers,
   ...membershipHandlers,
+  ...couponHandlers,
   ...openPlatformHandlers,
   ...paymentHandlers,
   ...trainingHandlers,
