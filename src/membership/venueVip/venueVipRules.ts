@@ -10,8 +10,8 @@ export const VenueVipKind = { none: -1, vip: 0, svip: 1 } as const;
 
 /** The chosen kind and the plan's index in that kind's list; -1 while nothing is chosen. */
 export interface VenueVipSelection {
-  readonly kind: number;
-  readonly index: number;
+  kind: number;
+  index: number;
 }
 
 /** The last plan index chosen in each kind (absent until set). */
