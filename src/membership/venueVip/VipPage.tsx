@@ -58,6 +58,7 @@ function KindTabs({ controller, svip }: { controller: VenueVipInfoController; sv
         type="button"
         role="tab"
         aria-selected={!svip}
+        aria-label="VIP"
         className={`venue-vip-tab venue-vip-tab-vip${svip ? "" : " venue-vip-tab-on"}`}
         onClick={() => controller.switchVenueVipKind(VenueVipKind.vip)}
       >
@@ -68,6 +69,7 @@ function KindTabs({ controller, svip }: { controller: VenueVipInfoController; sv
         type="button"
         role="tab"
         aria-selected={svip}
+        aria-label="SVIP"
         className={`venue-vip-tab venue-vip-tab-svip${svip ? " venue-vip-tab-on" : ""}`}
         onClick={() => controller.switchVenueVipKind(VenueVipKind.svip)}
       >
