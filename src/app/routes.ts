@@ -134,30 +134,19 @@ export const routeTable: RouteDefinition[] = [
   }),
   viewOnly("/userAnger", () => import("../account/userAnger")),
   page("/mirror", () => import("../device/mirror")),
-  route("/deviceConnect", m("DeviceConnectPage", none)),
+  page("/deviceConnect", () => import("../device/deviceConnect")),
   page("/mirror/bindList", () => import("../device/mirror/bindList")),
   page("/takePhoto", () => import("../training/takePhoto")),
-  route("/systemNotification", m("SystemNotificationPage", none), {
-    children: [route("/info", m("SystemNotificationDetailPage", none))],
+  viewOnly("/systemNotification", () => import("../home/messages"), {
+    children: [viewOnly("/info", () => import("../home/messages/article"))],
   }),
-  route("/myOrders", m("MyOrdersPage", made("MyOrdersController")), {
-    ...built(() => import("../membership/MyOrdersController").then((c) => c.MyOrdersController)),
-    children: [
-      route(
-        "/details",
-        m("DetailsPage", made("DetailsController")),
-        built(() => import("../membership/DetailsController").then((c) => c.DetailsController)),
-      ),
-    ],
+  page("/myOrders", () => import("../membership/orders"), {
+    children: [page("/details", () => import("../membership/orders/detail"))],
   }),
   page("/trainControl", () => import("../training/trainControl")),
   page("/cameraSharePage", () => import("../training/cameraShare")),
-  route(
-    "/VenueVipPage",
-    m("VenueVipPage", made("VenueVipController")),
-    built(() => import("../membership/VenueVipController").then((c) => c.VenueVipController)),
-  ),
-  route("/VenueVipListPage", m("VenueVipListPage", none)),
+  page("/VenueVipPage", () => import("../membership/venueVipCards")),
+  page("/VenueVipListPage", () => import("../membership/venueVipCards/list")),
   page("/VenueVipOpenRecordPage", () => import("../membership/venueVipRecords")),
   page("/AccountSecurityPage", () => import("../account/security")),
   page("/AccountCancellationPage", () => import("../account/security/cancellation")),

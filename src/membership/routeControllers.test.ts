@@ -28,16 +28,14 @@ describeMadeControllers([
     "/myOrders/details",
     { arguments: order },
     DetailsController,
-    (c) => [c.order.id, c.paying, c.paymentSheetOpen, c.detail.value],
-    [3001, false, false, undefined],
+    (c) => [c.order.id, c.paying, c.paymentSheetOpen, c.secondsLeft],
+    [3001, false, false, -1],
   ),
-  madeRow(
-    "/VenueVipPage",
-    undefined,
-    VenueVipController,
-    (c) => [c.updateIds, c.memberships, c.detail.value],
-    [["venueInfo", "venueCost"], [], undefined],
-  ),
+  madeRow("/VenueVipPage", undefined, VenueVipController, (c) => [c.updateIds, c.memberships, c.loadFailed], [
+    ["venueInfo", "venueCost"],
+    [],
+    false,
+  ]),
 ]);
 
 describe("the order detail page", () => {
