@@ -41,6 +41,7 @@ import {
   scanFailedText,
   venueCoursesRoute,
 } from "./homeDeviceFlow";
+import { NotificationStore } from "./messages/NotificationStore";
 
 export const NO_NETWORK_TIP = "无网络连接，请检查网络。";
 export const GUIDE_BUILD_NUMBER = 76;
@@ -117,6 +118,8 @@ const log = createLogger("HomeController");
 export const CONNECT_TIMEOUT_MS = 10_000;
 
 export class HomeController extends BaseController implements HomeScanState {
+  /** The route of the frame this controller was made for (its binding's), which the frame's store belongs to. */
+  private readonly frameScope = lookup.currentScope;
   readonly frame = new HomeFrameState();
   readonly pager = new TabPager();
   readonly robotConnectService: RobotConnectService | undefined = lookup.tryFind(RobotConnectService);
@@ -393,14 +396,22 @@ export class HomeController extends BaseController implements HomeScanState {
     if (result instanceof CityModel) this.frame.chosenCity.next(result);
   }
 
-  /** The start, in order: the first-use guide, the IM keep-alive, the home's device listeners, the
-   * training-status observer, then the shared requests. */
+  /** The start, in order: the first-use guide, the message centre's store, the IM keep-alive, the home's
+   * device listeners, the training-status observer, then the shared requests. */
   protected override onReady(): void {
     if (readIntPreference("app_buildNumber", 0) < GUIDE_BUILD_NUMBER) void openFirstUseGuide();
+    this.registerNotificationStore();
     lookup.tryFind(NetService)?.initNetService();
     this.listenHomeDeviceEvents();
     lookup.tryFind(GymRobotObserver)?.initObserve();
     lookup.tryFind(SharedRequestService);
+  }
+
+  /** The message centre's store, registered by type for as long as the frame lives (under its route). */
+  registerNotificationStore(): void {
+    const put = () => lookup.put(NotificationStore, new NotificationStore());
+    if (this.frameScope) lookup.withScope(this.frameScope, put);
+    else put();
   }
 }
 
