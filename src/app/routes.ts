@@ -96,11 +96,7 @@ export const routeTable: RouteDefinition[] = [
   page("/venues", () => import("../venues/list"), {
     children: [
       page("/detail", () => import("../venues/detail")),
-      route(
-        "/vip",
-        m("VipPage", b("VenueVipInfoController", "VipBinding", "venueId")),
-        bound(() => import("../membership/VenueVipInfoController").then((c) => c.VipBinding)),
-      ),
+      page("/vip", () => import("../membership/venueVip")),
       route("/venuePrivateEducation", m("VenuePrivateEducationPage", none)),
       route("/venuePackagePurchaseRecord", m("VenuePackagePurchaseRecordPage", none)),
       page("/venueDetailsApparatus", () => import("../venues/equipment")),
@@ -151,7 +147,7 @@ export const routeTable: RouteDefinition[] = [
   page("/cameraSharePage", () => import("../training/cameraShare")),
   page("/VenueVipPage", () => import("../membership/venueVipCards")),
   page("/VenueVipListPage", () => import("../membership/venueVipCards/list")),
-  route("/VenueVipOpenRecordPage", m("VenueVipOpenRecordPage", none)),
+  page("/VenueVipOpenRecordPage", () => import("../membership/venueVipRecords")),
   page("/AccountSecurityPage", () => import("../account/security")),
   page("/AccountCancellationPage", () => import("../account/security/cancellation")),
   page("/AccountCheckPage", () => import("../account/security/check")),
