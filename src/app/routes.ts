@@ -88,11 +88,7 @@ export const routeTable: RouteDefinition[] = [
   page("/annealDate", () => import("../training/schedule")),
   page("/annealHistory", () => import("../training/history")),
   page("/city", () => import("../venues/city")),
-  route(
-    "/venuesPairGroup",
-    m("VenuesPairGroupPage", b("VenuesPairGroupController", "VenuesPairGroupBinding")),
-    bound(() => import("../membership/VenuesPairGroupController").then((c) => c.VenuesPairGroupBinding)),
-  ),
+  page("/venuesPairGroup", () => import("../membership/pairGroup")),
   page("/venues", () => import("../venues/list"), {
     children: [
       page("/detail", () => import("../venues/detail")),
@@ -101,8 +97,8 @@ export const routeTable: RouteDefinition[] = [
         m("VipPage", b("VenueVipInfoController", "VipBinding", "venueId")),
         bound(() => import("../membership/VenueVipInfoController").then((c) => c.VipBinding)),
       ),
-      route("/venuePrivateEducation", m("VenuePrivateEducationPage", none)),
-      route("/venuePackagePurchaseRecord", m("VenuePackagePurchaseRecordPage", none)),
+      page("/venuePrivateEducation", () => import("../membership/privateCoaching")),
+      page("/venuePackagePurchaseRecord", () => import("../membership/purchasedCoaching")),
       page("/venueDetailsApparatus", () => import("../venues/equipment")),
     ],
   }),
