@@ -3,6 +3,7 @@ import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
 import { appointmentHandlers } from "./appointments";
 import { bookingHandlers } from "./booking";
+import { coachingHandlers } from "./coaching";
 import { courseDetailHandlers } from "./courseDetail";
 import { courseHandlers } from "./courses";
 import { deviceHandlers } from "./device";
@@ -19,6 +20,7 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...appointmentHandlers,
   ...bookingHandlers,
+  ...coachingHandlers,
   ...courseHandlers,
   ...homeHandlers,
   ...courseDetailHandlers,
