@@ -77,7 +77,7 @@ export const STAND_IN_PRIVATE_COACHES: Readonly<Record<number, StandInCoach>> = 
     posters: 1,
     majorTypeList: ["瑜伽", "普拉提"],
     coachSeniority: ["[RYT-500]#[普拉提垫上认证]"],
-    individualPrice: 199.9,
+    individualPrice: 399.9,
     groupPrice: 299,
   },
 };
@@ -212,7 +212,7 @@ function groupRecord(
     participantAvatar: status === "0" ? `${CDN}/avatar/10087.jpg` : "",
     individualPrice: individual,
     groupPrice: group,
-    preferentialPrice: individual - group,
+    preferentialPrice: Math.round((individual - group) * 100) / 100,
     validityTime,
     collageAgreement: "<p>拼团发起后24小时内未成团将自动退款。</p><p>成团后双方各享30天私教服务。</p>",
     // a waiting group whose time is up has expired

@@ -54,7 +54,6 @@ function GroupSection({ controller }: { controller: VenuesPairGroupController })
         </span>
       </div>
       <div className="pair-group-card">
-        <img className="pair-group-arrow" src="images/icon_pair_group_arrow.png" alt="" />
         <PageCountdown controller={controller} />
         <div className="pair-group-venue">
           <img src="images/icon_pair_group_content_location.png" alt="" />
@@ -80,6 +79,7 @@ function GroupSection({ controller }: { controller: VenuesPairGroupController })
           </div>
         </div>
         <div className="pair-group-invite">
+          <img className="pair-group-arrow" src="images/icon_pair_group_arrow.png" alt="" />
           <button
             type="button"
             className="pair-group-button pair-group-invite-button"

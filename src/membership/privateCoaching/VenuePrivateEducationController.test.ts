@@ -139,7 +139,7 @@ describe("the cards and the buy tap", () => {
     const [single, group] = sheets as [PaymentSheetArguments, PaymentSheetArguments];
     expect(single.slice(0, 6).filter((a) => typeof a !== "function")).toEqual([
       "单人包月私教套餐",
-      "199.9",
+      "399.9",
       "506",
       "1003",
       "individual",

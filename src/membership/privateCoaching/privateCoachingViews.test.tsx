@@ -48,7 +48,11 @@ function drawCoach(record: Record<string, unknown>) {
 
 describe("VenuePrivateEducationPage", () => {
   it('shows each qualification without brackets, a "#" as a new line, and the cards\' whole prices', () => {
-    drawCoach({ ...standInPrivateCoachInfo(1003, 506), coachSeniority: ["[RYT-500]#[普拉提]", "8年经验"] });
+    drawCoach({
+      ...standInPrivateCoachInfo(1003, 506),
+      individualPrice: 199.9,
+      coachSeniority: ["[RYT-500]#[普拉提]", "8年经验"],
+    });
     expect(screen.getAllByTestId("coach-seniority-label").map((l) => l.textContent)).toEqual([
       "RYT-500\n普拉提",
       "8年经验",
