@@ -18,6 +18,9 @@ const LIBRARIES = [
   ["the training calendar", new RegExp(`${Q}training-calendar${Q}`)],
   ["the action video page", new RegExp(`${Q}video-player-page${Q}`)],
   ["the HTML video player", new RegExp(`${Q}durationchange${Q}`)],
+  ["the private-coaching page", new RegExp(`${Q}private-coaching-page${Q}`)],
+  ["the bought coaching packages page", new RegExp(`${Q}purchased-coaching-page${Q}`)],
+  ["the pair group-buy page", new RegExp(`${Q}pair-group-page${Q}`)],
 ];
 
 function entryGraph(dist) {

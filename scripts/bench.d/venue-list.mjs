@@ -16,7 +16,7 @@ const BUDGET_MS = 50;
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 
 /** 4x CPU, then the Long Tasks observer and the message-channel heartbeat. */
-async function startLongTaskProbe(context, page) {
+export async function startLongTaskProbe(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.evaluate(() => {
@@ -42,7 +42,7 @@ async function startLongTaskProbe(context, page) {
 }
 
 /** The long tasks as [start, duration] and the longest heartbeat gap. */
-async function readLongTaskProbe(page) {
+export async function readLongTaskProbe(page) {
   return {
     all: await page.evaluate(() => window.__longTasks),
     beat: await page.evaluate(() => window.__beat),
@@ -66,7 +66,7 @@ async function wheelToEnd(page, list) {
 }
 
 /** A signed-in phone-sized page on the home tab; the browser answers the server's paths (pictures, the user, the list). */
-async function openBenchHome(browser, url, picture, listData) {
+export async function openBenchHome(browser, url, picture, listData) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
