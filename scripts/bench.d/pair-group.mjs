@@ -63,7 +63,9 @@ async function once(browser, url, picture) {
       longestTask: all.reduce((m, [t, d]) => (d > m.d ? { t, d } : m), { t: 0, d: 0 }),
       phase,
       busy: `${beat.longest.toFixed(1)} ms (${phase(beat.at)})`,
-      over: all.filter(([t, d]) => d > BUDGET_MS && t >= shown).map(([t, d]) => `${phase(t)} ${d.toFixed(0)}`),
+      over: all
+        .filter(([t, d]) => d > BUDGET_MS && t >= shown)
+        .map(([t, d]) => `${phase(t)} ${d.toFixed(0)}`),
       overOpening: all.filter(([t, d]) => d > BUDGET_MS && t < shown).length,
     };
   } finally {
