@@ -13,6 +13,7 @@ const TIME_TEXT_TESTS = [
   "src/venues/booking/bookingRules.test.ts",
   "src/venues/booking/bookedCourseBar.test.ts",
   "src/core/ui/calendar/calendarRange.test.ts",
+  "src/membership/coupon/couponTexts.test.ts",
 ];
 
 export default defineConfig({

@@ -72,6 +72,12 @@ test("a pair package: paid with WeChat Pay, the group page invites, and back the
     /^23:59:\d\d后失效$/,
   );
 
+  await page.getByTestId("pair-group-page").getByRole("button", { name: "拼团规则" }).click();
+  const rules = page.getByTestId("rules-html-dialog");
+  await expect(rules).toContainText("拼团发起后24小时内未成团将自动退款。");
+  await rules.getByRole("button", { name: "关闭" }).click();
+  await expect(rules).toHaveCount(0);
+
   await page.getByTestId("pair-group-page").getByRole("button", { name: "返回" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/venues/venuePrivateEducation");
   await expect(coaching(page).getByRole("button", { name: "再邀请一人拼团" })).toBeVisible();

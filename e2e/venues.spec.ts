@@ -1,6 +1,7 @@
 // The venue pages on the stand-ins: the nearby list to a venue's detail, its equipment and back, the SVIP
 // cards to the purchase page, the coaching tab, the door code under Playwright's clock (gone after 60 s), and a
-// course's venue list through the booking rules to the time sheet.
+// course's venue list through the booking rules to the time sheet; the home tab's venue card: its door code, its
+// header to the detail, its "查看更多" to the nearby list.
 import { expect, type Page, test } from "@playwright/test";
 import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
@@ -167,5 +168,57 @@ test("a course without a venue: its venue list, a venue there through the rules 
   const sheet = page.getByRole("dialog", { name: "选择预约时间" });
   await expect(sheet.getByText("乐动健身(南山科技园店)")).toBeVisible();
   await expect(sheet.getByRole("button", { name: "01月05日 [今天]" })).toBeVisible();
+  expect(realErrors(errors)).toEqual([]);
+});
+
+test("the home tab's 实体场馆 card: 开门码 shows the code, gone after 60 s; the home tab stays", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const errors = await signedInHome(page);
+  const card = page.getByTestId("home-tab-home").getByTestId("home-venue-card");
+  await expect(card.getByText("乐动健身(南山科技园店)")).toBeVisible();
+  await card.getByRole("button", { name: "开门码" }).click();
+  const dialog = page.getByTestId("door-code-dialog");
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByAltText("开门码")).toHaveAttribute("src", /^blob:/);
+  await page.clock.runFor(59_000);
+  await expect(dialog).toBeVisible();
+  await page.clock.runFor(1_500);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  await expect(card).toBeVisible();
+  expect(realErrors(errors)).toEqual([]);
+});
+
+test("the home tab's 实体场馆: the card's header to its detail; 查看更多 to 附近场馆, a card to its detail", async ({
+  page,
+}) => {
+  const errors = await signedInHome(page);
+  const section = page.getByTestId("home-tab-home").getByTestId("home-venue-section");
+  await section
+    .getByTestId("home-venue-card")
+    .getByRole("button", { name: "乐动健身(南山科技园店)" })
+    .click();
+  const detail = top(page).getByTestId("venue-detail-page");
+  await expect(detail.getByText("乐动健身(南山科技园店)").first()).toBeVisible();
+  // no source tag from the home tab
+  expect(await current(page)).toBe("/venues/detail?venueId=1001");
+  await top(page).getByRole("button", { name: "返回" }).click();
+  await expect(page.getByTestId("home-page")).toBeVisible();
+
+  await section.getByText("查看更多").click();
+  await expect(top(page).getByText("附近场馆")).toBeVisible();
+  expect(await current(page)).toBe("/venues");
+  const cards = top(page).getByTestId("venue-list").getByTestId("venue-list-card");
+  await expect(cards.nth(1)).toBeVisible();
+  const name = ((await cards.nth(1).locator(".venue-list-card-name").textContent()) ?? "").replace(
+    /\.\.\.$/,
+    "",
+  );
+  expect(name).not.toBe("");
+  await cards.nth(1).click();
+  await expect(top(page).getByTestId("venue-detail-page").getByText(name).first()).toBeVisible();
+  expect(await current(page)).toMatch(/^\/venues\/detail\?venueId=\d+&type=venue_list$/);
   expect(realErrors(errors)).toEqual([]);
 });

@@ -1,6 +1,6 @@
-// "/webView" on the stand-ins at 375 x 812: a banner's page opened by the navigator (the banner tap
-// itself belongs to the home tab), shown in a sandboxed frame under the banner's name; an address
-// that is not https opens nothing.
+// "/webView" on the stand-ins at 375 x 812: a banner's page opened by the navigator and by a tap on the
+// home tab's type "2" banner, shown in a sandboxed frame under the banner's name a second later; an
+// address that is not https opens nothing.
 import { expect, type Page, test } from "@playwright/test";
 import { collectErrors, presetSettings } from "./support";
 
@@ -67,5 +67,32 @@ test("an address that is not https opens nothing and says so", async ({ page }) 
   await expect(web.locator("iframe")).toHaveCount(0);
   await expect(web.locator(".web-view-title")).toHaveText("活动");
   expect(asked).toBe(false);
+  expect(realErrors(errors)).toEqual([]);
+});
+
+test("the home tab's type 2 banner opens its page in /webView, titled with its name a second later", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const errors = await signedInHome(page);
+  await page.route("https://www.stand-in.local/activity/**", (route) =>
+    route.fulfill({
+      contentType: "text/html; charset=utf-8",
+      body: '<!doctype html><html><head><meta charset="utf-8"></head><body><h1>双人拼团</h1></body></html>',
+    }),
+  );
+  const banners = page.getByTestId("home-banners");
+  await expect(banners).toBeVisible();
+  // the carousel turns to the second banner by itself
+  await page.clock.runFor(3_500);
+  const second = banners.getByAltText("机器人私教拼团，两人同行立减100元");
+  await expect(second.first()).toBeInViewport();
+  await second.first().click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/webView");
+  await expect(page.frameLocator("iframe.web-view-frame").getByRole("heading")).toHaveText("双人拼团");
+  const title = page.getByTestId("web-view-page").locator(".web-view-title");
+  await expect(title).toHaveText("");
+  await page.clock.runFor(1_100);
+  await expect(title).toHaveText("机器人私教拼团，两人同行立减100元");
   expect(realErrors(errors)).toEqual([]);
 });

@@ -83,7 +83,7 @@ export const routeTable: RouteDefinition[] = [
   page("/coachDetails", () => import("../courses/coachDetails")),
   page("/mirror/vip", () => import("../membership/mirrorVip")),
   page("/mirror/vipExchange", () => import("../membership/mirrorVipExchange")),
-  route("/mine/coupon", m("MineCouponPage", b("MineCouponController", "MineCouponBinding"))),
+  page("/mine/coupon", () => import("../membership/coupon")),
   page("/mine/collection", () => import("../courses/collection")),
   page("/annealDate", () => import("../training/schedule")),
   page("/annealHistory", () => import("../training/history")),

@@ -3,11 +3,12 @@
 // runs it once the services behind them are registered; a test world that needs them runs it too.
 import { UserInfoLogic } from "../account/UserInfoLogic";
 import { lookup } from "../core/kit";
-import { CurrentUser, UserMirrors } from "../core/session/ports";
+import { ChainVenueMemberships, CurrentUser, UserMirrors } from "../core/session/ports";
 import { sessionHooks } from "../core/session/sessionHooks";
 import { DeviceController } from "../device/DeviceController";
 import { manager } from "../device/DeviceLinkManager";
 import { NetService } from "../device/NetService";
+import { MyChainVenueMemberships } from "../membership/chainVenueMemberships";
 
 const app = { permanent: true } as const;
 
@@ -17,6 +18,7 @@ export function bindPorts(): void {
   if (user) lookup.put(CurrentUser, user, app);
   const devices = lookup.tryFind(DeviceController);
   if (devices) lookup.put(UserMirrors, devices, app);
+  lookup.put(ChainVenueMemberships, new MyChainVenueMemberships(), app);
   bindSessionHooks();
 }
 

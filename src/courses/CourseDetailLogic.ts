@@ -184,8 +184,7 @@ export class CourseDetailLogic extends AnalysisPageMixin(BaseController) impleme
   }
 
   static fromRoute(route: Pick<RouteContext, "query" | "argument"> & { id?: string }): CourseDetailLogic {
-    const { type } = CourseDetailsRoute.read(route);
-    const reservationId = Object.hasOwn(route.query, "reservationId") ? route.query.reservationId : undefined;
+    const { type, reservationId } = CourseDetailsRoute.read(route);
     return new CourseDetailLogic(courseDetailArgsFor(route), { type, reservationId, routeId: route.id });
   }
 

@@ -6,6 +6,8 @@ export const CoachDetailsRoute = defineRoute("/coachDetails", { type: query.opti
 /** One course: without a route argument, the course of "courseId"; "type" names the opener or list kind. */
 export const CourseDetailsRoute = defineRoute("/courseDetails", {
   courseId: query.text(),
+  /** The booked course's order id, when opened for a booking. */
+  reservationId: query.optionalText(),
   type: query.optionalText(),
 });
 export const CourseDetailsMainRoute = defineRoute("/courseDetails/main", CourseDetailsRoute.readers);

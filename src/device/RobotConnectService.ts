@@ -36,7 +36,11 @@ export interface FetchConnectUserInfoOptions {
   emitUserInfo?: boolean;
   /** The service asks by itself after a venue device's link came up (default false). */
   refetchOnConnect?: boolean;
+  /** Hides the caller's level of the overlay when the server refuses (default: one nested level). */
+  lowerOverlay?: () => void;
 }
+
+const lowerOneLevel = () => void dismissLoading({ nested: true });
 
 const nothing: DeviceActionCallback = { onSuccess: () => {}, onError: () => {} };
 
@@ -105,7 +109,11 @@ export class RobotConnectService {
     sn: string,
     timestamp: string | number | undefined,
     callback: DeviceActionCallback,
-    { emitUserInfo = true, refetchOnConnect = false }: FetchConnectUserInfoOptions = {},
+    {
+      emitUserInfo = true,
+      refetchOnConnect = false,
+      lowerOverlay = lowerOneLevel,
+    }: FetchConnectUserInfoOptions = {},
   ): Promise<void> {
     const reply = await callEndpoint(deviceApi.connectUserInfo, { sn, timestamp });
     if (reply.code === 200) {
@@ -127,12 +135,12 @@ export class RobotConnectService {
       return;
     }
     if (CONNECT_REFUSED_CODES.includes(reply.code)) {
-      void dismissLoading({ nested: true });
+      lowerOverlay();
       showTipSheet(reply.message);
       return;
     }
     if (reply.code === CONNECT_NOT_MEMBER_CODE) {
-      void dismissLoading({ nested: true });
+      lowerOverlay();
       const venue = reply.data ?? {};
       const { showMembershipRequiredDialog, DEVICE_VENUE_MEMBERSHIP_MESSAGE } = await import(
         "../membership/MembershipRequiredDialog"

@@ -16,6 +16,7 @@ import {
   backToHome,
   DEVICE_LINK_NONE,
   HomeController,
+  homeDeviceLinkState,
   isOnHomeRoute,
   NO_NETWORK_TIP,
   switchHomeTab,
@@ -38,6 +39,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   appNavigator.reset();
   lookup.reset();
@@ -140,7 +142,7 @@ describe("backToHome", () => {
 });
 
 describe("the home controller's start", () => {
-  it("starts the IM keep-alive, then the training observer, each time a home controller starts, before the shared requests are found", async () => {
+  it("starts the IM keep-alive, the home's device listeners, then the training observer, each time a home controller starts, before the shared requests are found", async () => {
     await writeIntPreference("app_buildNumber", 80);
     const order: string[] = [];
     const net = new NetService();
@@ -154,13 +156,18 @@ describe("the home controller's start", () => {
       if (type === SharedRequestService) order.push("SharedRequestService");
       return found(type, tag);
     });
+    vi.spyOn(HomeController.prototype, "listenHomeDeviceEvents").mockImplementation(() => {
+      order.push("listenHomeDeviceEvents");
+    });
     new HomeController().markReady();
     new HomeController().markReady();
     expect(order).toEqual([
       "initNetService",
+      "listenHomeDeviceEvents",
       "initObserve",
       "SharedRequestService",
       "initNetService",
+      "listenHomeDeviceEvents",
       "initObserve",
       "SharedRequestService",
     ]);
@@ -182,12 +189,8 @@ describe("the home controller's start", () => {
       { link: "connected", admission: "admitted", monitored: true, dropped: true },
       -1,
     ],
-  ])("the robot-state handler shows %s as %i", (_, status, shown) => {
-    const home = new HomeController();
-    home.handleRobotState({ link: "connecting", admission: "admitted", monitored: true, dropped: false });
-    home.handleRobotState(status);
-    expect(home.deviceLinkState.value).toBe(shown);
-    expect(home.frame.deviceConnectionState.value).toBe(shown);
+  ])("the robot-state handler reads %s as %i", (_, status, shown) => {
+    expect(homeDeviceLinkState(status)).toBe(shown);
   });
 
   it("starts with nothing connected", () => {

@@ -1,13 +1,25 @@
 // The main frame "/home": three tabs side by side, the header, the bottom bar and the first-use guide.
-import { BehaviorSubject } from "rxjs";
+import { BehaviorSubject, type Observable } from "rxjs";
 import { SharedRequestService } from "../app/SharedRequestService";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { verifyToken } from "../core/http/token";
-import { appNavigator, BaseController, lookup, type Navigator, SerialTaskQueue } from "../core/kit";
+import {
+  appNavigator,
+  BaseController,
+  lookup,
+  type Navigator,
+  openRouteUnlessCurrent,
+  SerialTaskQueue,
+} from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { readIntPreference } from "../core/settings/preferences";
+import { openConfirmDialogUntilDone } from "../core/ui/ConfirmDialog";
+import { type NestedLoadingLevel, raiseLoadingLevel } from "../core/ui/loading";
 import { showTipDialog } from "../core/ui/TipDialog";
+import { showToast } from "../core/ui/toast";
 import type { DeviceLinkStatus } from "../device/DeviceConnection";
+import { manager } from "../device/DeviceLinkManager";
+import type { GymRobot } from "../device/GymRobot";
 import { NetService } from "../device/NetService";
 import type { HomeScanHandoffs, HomeScanState } from "../device/qrScanFlows";
 import { RobotConnectService } from "../device/RobotConnectService";
@@ -16,6 +28,18 @@ import { CityModel, readChosenCity } from "../records/cityModel";
 import type { DeviceSessionUser } from "../records/venueChain";
 import { GymRobotObserver } from "../training/GymRobotObserver";
 import { CityRoute } from "../venues/routes";
+import {
+  bookedCourseRoute,
+  CONNECT_SUCCESS_TOAST,
+  earlyStartFailedText,
+  earlyStartQuestion,
+  infoConnectErrorText,
+  infoConnectFailedText,
+  minutesUntilStart,
+  openBookedCourseDetail,
+  scanFailedText,
+  venueCoursesRoute,
+} from "./homeDeviceFlow";
 
 export const NO_NETWORK_TIP = "无网络连接，请检查网络。";
 export const GUIDE_BUILD_NUMBER = 76;
@@ -88,13 +112,8 @@ export class TabPager {
 
 const log = createLogger("HomeController");
 
-/** A bind code goes to the device feature's bind flow (loaded with it); until the home connect is built, a
- * connect code is only logged. */
-const unbuiltScanHandoffs: HomeScanHandoffs = {
-  bindMirror: async (sn) => (await import("../device/mirror/mirrorBinding")).bindMirrorFromHome(sn),
-  connectScannedDevice: (sn) =>
-    log.info(`connect code for ${sn}: the home connect is not part of this build`),
-};
+/** A venue device still connecting this long after its connecting event is dropped from the home state. */
+export const CONNECT_TIMEOUT_MS = 10_000;
 
 export class HomeController extends BaseController implements HomeScanState {
   readonly frame = new HomeFrameState();
@@ -113,8 +132,20 @@ export class HomeController extends BaseController implements HomeScanState {
   /** True while a device-order payment runs. */
   readonly deviceOrderPaying = new BehaviorSubject(false);
   readonly pendingDeviceOrderNumber = new BehaviorSubject<string | undefined>(undefined);
-  /** Where the header's scan goes on after a bind or a connect code. */
-  scanHandoffs: HomeScanHandoffs = unbuiltScanHandoffs;
+  /** Where the header's scan goes on after a bind or a connect code (a bind goes to the device feature's bind
+   * flow, loaded with it). */
+  scanHandoffs: HomeScanHandoffs = {
+    bindMirror: async (sn) => (await import("../device/mirror/mirrorBinding")).bindMirrorFromHome(sn),
+    connectScannedDevice: (robotId, timestamp) => this.connectScannedDevice(robotId, timestamp),
+  };
+  /** The cancel of the running connect time-out (one at a time). */
+  connectTimeoutTimer: (() => void) | undefined;
+  /** The device streams this controller listens to, each subscribed at most once. */
+  private readonly deviceStreams = new Set<string>();
+  /** The overlay level of a home scan, from the scan's start to the first ending of its flow. */
+  private scanOverlay: NestedLoadingLevel | undefined;
+  /** A home scan waits for its connect-user info. */
+  private scanInfoPending = false;
 
   /** The header's scan button (the scan flow and its code are loaded on the first tap). */
   async startHomeScan(): Promise<void> {
@@ -126,12 +157,224 @@ export class HomeController extends BaseController implements HomeScanState {
     void verifyToken();
   }
 
+  /** Subscribes `next` to `stream` under `key` unless this controller already did; released on close. */
+  private listenOnce<T>(key: string, stream: Observable<T> | undefined, next: (value: T) => void): void {
+    if (!stream || this.deviceStreams.has(key)) return;
+    this.deviceStreams.add(key);
+    this.subscribeTo(stream, next);
+  }
+
+  /** The home's listeners of the device streams, each subscribed once. */
+  listenHomeDeviceEvents(): void {
+    log.info("建立监听 home");
+    const service = this.robotConnectService;
+    this.listenOnce("connectUserInfo", service?.connectUserInfoStream, (user) =>
+      this.onHomeConnectUserInfo(user),
+    );
+    this.listenOnce("robotState", service?.robotStateStream, (robot) => this.onHomeRobotState(robot));
+    // further device-stream listeners of the home subscribe here with `listenOnce`
+  }
+
+  private cancelConnectTimeout(): void {
+    this.connectTimeoutTimer?.();
+    this.connectTimeoutTimer = undefined;
+  }
+
   /**
-   * The robot-state handler: the one place where the venue device's link status (none: no device) becomes
-   * the frame's -1 / 1 / 0. The device-connect flow calls it with each status of the current device.
+   * A robot's link changed. The venue device's state follows it (-1 / 1 / 0, read through its link status); the
+   * own mirror's connected and disconnected events leave it alone. A link still connecting after 10 s is dropped.
    */
-  handleRobotState(status: DeviceLinkStatus | undefined): void {
-    this.deviceLinkState.next(homeDeviceLinkState(status));
+  onHomeRobotState(robot: GymRobot): void {
+    log.warn("isConnecting");
+    const sn = robot.getRobotSn();
+    const ownMirror = sn === manager().pool.ownMirrorSn;
+    const state = homeDeviceLinkState(robot.connection.status);
+    if (state === DEVICE_LINK_CONNECTED) {
+      this.cancelConnectTimeout();
+      log.warn("isConnected");
+      if (!ownMirror) {
+        this.deviceLinkState.next(DEVICE_LINK_CONNECTED);
+        this.connectedDeviceSn.next(sn);
+      }
+      return;
+    }
+    if (state === DEVICE_LINK_CONNECTING) {
+      log.warn("isConnecting");
+      this.deviceLinkState.next(DEVICE_LINK_CONNECTING);
+      this.connectedDeviceSn.next(sn);
+      // one time-out: an older one would reset this attempt early
+      this.cancelConnectTimeout();
+      this.connectTimeoutTimer = this.setTimer(() => {
+        this.connectTimeoutTimer = undefined;
+        this.onConnectTimeout();
+      }, CONNECT_TIMEOUT_MS);
+      return;
+    }
+    this.cancelConnectTimeout();
+    log.warn("app home disconnect");
+    this.privateCodeConnection.next(false);
+    if (!ownMirror) {
+      this.resetHomeDeviceState();
+      this.update();
+    }
+  }
+
+  private onConnectTimeout(): void {
+    if (this.deviceLinkState.value !== DEVICE_LINK_CONNECTING) return;
+    this.lowerScanOverlay();
+    this.privateCodeConnection.next(false);
+    this.resetHomeDeviceState();
+    this.update();
+  }
+
+  /** Nothing connected: the observer forgets the device's last status. */
+  resetHomeDeviceState(): void {
+    const sn = this.connectedDeviceSn.value;
+    if (sn !== undefined) lookup.tryFind(GymRobotObserver)?.statusList.delete(sn);
+    this.deviceLinkState.next(DEVICE_LINK_NONE);
+    this.connectedDeviceSn.next(undefined);
+  }
+
+  /** Lowers the home scan's overlay level, once; nothing when no scan holds one. */
+  private lowerScanOverlay(): void {
+    this.scanOverlay?.lower();
+    this.scanOverlay = undefined;
+    this.scanInfoPending = false;
+  }
+
+  /**
+   * The home scan of a venue device's connect code: asks the server who the user is for the device; its answer
+   * goes on in `onHomeConnectUserInfo`.
+   */
+  async connectScannedDevice(robotId: string, timestamp: string | number | undefined): Promise<void> {
+    this.lowerScanOverlay();
+    const level = raiseLoadingLevel();
+    this.scanOverlay = level;
+    this.scanInfoPending = true;
+    this.connectedDeviceSn.next(robotId);
+    const service = this.robotConnectService;
+    if (!service) {
+      level.lower();
+      return;
+    }
+    await service.fetchConnectUserInfo(
+      robotId,
+      timestamp,
+      {
+        onSuccess: () => {
+          level.lower();
+          log.debug("连接成功");
+          showToast(CONNECT_SUCCESS_TOAST);
+        },
+        onError: (_code, message) => {
+          if (this.scanOverlay === level) {
+            this.scanOverlay = undefined;
+            this.scanInfoPending = false;
+          }
+          this.connectedDeviceSn.next(undefined);
+          level.lower();
+          log.debug("连接失败");
+          showToast(scanFailedText(message));
+          this.privateCodeConnection.next(false);
+        },
+      },
+      { lowerOverlay: () => this.lowerScanOverlay() },
+    );
+  }
+
+  /** The connect-user info of a device: kept; after a home scan it decides where the user goes. */
+  onHomeConnectUserInfo(user: DeviceSessionUser): void {
+    this.deviceSessionUser.next(user);
+    // an info the home did not ask for (the service's own refetch) lowers nothing
+    const level = this.scanInfoPending ? this.scanOverlay : undefined;
+    this.scanInfoPending = false;
+    const release = () => {
+      level?.lower();
+      if (level && this.scanOverlay === level) this.scanOverlay = undefined;
+    };
+    if (this.deviceLinkState.value === DEVICE_LINK_CONNECTED) {
+      release();
+      return;
+    }
+    const service = this.robotConnectService;
+    const sn = this.connectedDeviceSn.value;
+    const courses = user.orderCourses ?? [];
+    if (courses.length === 0) {
+      if (sn === undefined || !service) {
+        release();
+        return;
+      }
+      void service.connectRobot(sn, {
+        onSuccess: () => {
+          release();
+          showToast(CONNECT_SUCCESS_TOAST);
+          log.error("连接成功");
+          void openRouteUnlessCurrent(venueCoursesRoute(user, service.connectedDeviceType.value));
+        },
+        onError: (_code, message) => {
+          release();
+          this.connectedDeviceSn.next(undefined);
+          log.error("连接失败");
+          showToast(infoConnectFailedText(message));
+        },
+      });
+      return;
+    }
+    const first = courses[0]!;
+    if (first.status === 0 && service) {
+      void service.connectRobot(sn ?? "", {
+        onSuccess: () => {
+          showToast(CONNECT_SUCCESS_TOAST);
+          void openBookedCourseDetail(first.courseId, first.orderId, release);
+        },
+        onError: (_code, message) => {
+          release();
+          this.connectedDeviceSn.next(undefined);
+          showToast(infoConnectErrorText(message));
+        },
+      });
+      return;
+    }
+    if (first.status === 1) {
+      release();
+      this.showEarlyStartDialog(minutesUntilStart(first.startTime ?? 0), first.courseId, first.orderId);
+      return;
+    }
+    release();
+  }
+
+  /** "是否提前开始训练？": "确认" connects and, once connected, closes the question and opens the course. */
+  showEarlyStartDialog(minutes: number, courseId: number | undefined, orderId: number | undefined): void {
+    openConfirmDialogUntilDone(
+      { style: 1, message: earlyStartQuestion(minutes), confirmLabel: "确认" },
+      (entryId) => this.connectDeviceFromHome(courseId, orderId, entryId),
+    );
+  }
+
+  /** The early start: connects to the scanned device; its failure keeps the device id. */
+  connectDeviceFromHome(
+    courseId: number | undefined,
+    orderId: number | undefined,
+    dialogEntryId?: string,
+    navigator: Navigator = appNavigator,
+  ): void {
+    const level = raiseLoadingLevel();
+    const service = this.robotConnectService;
+    if (!service) {
+      level.lower();
+      return;
+    }
+    void service.connectRobot(this.connectedDeviceSn.value ?? "", {
+      onSuccess: () => {
+        level.lower();
+        if (dialogEntryId !== undefined) navigator.removeEntry(dialogEntryId);
+        void openRouteUnlessCurrent(bookedCourseRoute(courseId, orderId), undefined, navigator);
+      },
+      onError: (_code, message) => {
+        level.lower();
+        showToast(earlyStartFailedText(message));
+      },
+    });
   }
 
   /** The header's city name: "/city", and the city it closes with becomes the chosen city. */
@@ -141,11 +384,12 @@ export class HomeController extends BaseController implements HomeScanState {
     if (result instanceof CityModel) this.frame.chosenCity.next(result);
   }
 
-  /** The start, in order: the first-use guide, the IM keep-alive, the training-status observer, then the shared
-   * requests. */
+  /** The start, in order: the first-use guide, the IM keep-alive, the home's device listeners, the
+   * training-status observer, then the shared requests. */
   protected override onReady(): void {
     if (readIntPreference("app_buildNumber", 0) < GUIDE_BUILD_NUMBER) void openFirstUseGuide();
     lookup.tryFind(NetService)?.initNetService();
+    this.listenHomeDeviceEvents();
     lookup.tryFind(GymRobotObserver)?.initObserve();
     lookup.tryFind(SharedRequestService);
   }

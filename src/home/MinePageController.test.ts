@@ -2,11 +2,15 @@
 import { HttpResponse } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { lookup } from "../core/kit";
+import { ChainVenueMemberships } from "../core/session/ports";
+import { membershipApi } from "../membership/api";
+import { MyChainVenueMemberships } from "../membership/chainVenueMemberships";
 import { closeMirrorVipWorld, openMirrorVipWorld } from "../membership/mirrorVip/mirrorVipTestKit";
 import { handle } from "../mocks/endpoints";
 import { server } from "../mocks/server";
-import { venueApi } from "../venues/api";
-import { MinePageController } from "./MinePageController";
+import { AppUpgradeService } from "../settings/AppUpgradeService";
+import { answerCheck, closeUpgradeWorld, openUpgradeWorld, releaseOf } from "../settings/upgradeTestKit";
+import { appUpgradeOfferCheck, MinePageController } from "./MinePageController";
 
 afterEach(() => closeMirrorVipWorld());
 
@@ -16,6 +20,13 @@ const loads = [
   "loadMyChainVenueMemberships",
   "reloadMirrorInfo",
 ] as const;
+
+/** The mine tab's world with the chain memberships' loader registered, as the launch registers it. */
+async function openMineWorld() {
+  const world = await openMirrorVipWorld("mainMember");
+  lookup.put(ChainVenueMemberships, new MyChainVenueMemberships());
+  return world;
+}
 
 function spyLoads() {
   return loads.map((name) => vi.spyOn(MinePageController.prototype, name).mockResolvedValue(undefined));
@@ -44,7 +55,7 @@ describe("start and show", () => {
 
 describe("loads", () => {
   it("keeps the user and the memberships a load brought, and refreshes the tab", async () => {
-    await openMirrorVipWorld("mainMember");
+    await openMineWorld();
     const controller = new MinePageController();
     const updates = vi.spyOn(controller, "update");
     await controller.refreshUserInfoAndView();
@@ -59,11 +70,11 @@ describe("loads", () => {
     ["200 without data", () => HttpResponse.json({ code: 200, msg: "ok" })],
     ["a dropped connection", () => HttpResponse.error()],
   ])("%s keeps the memberships shown before", async (_name, reply) => {
-    await openMirrorVipWorld("mainMember");
+    await openMineWorld();
     const controller = new MinePageController();
     await controller.loadMyChainVenueMemberships();
     const before = controller.venueMemberships;
-    server.use(handle(venueApi.myChainMemberships, reply));
+    server.use(handle(membershipApi.myChainMemberships, reply));
     await controller.loadMyChainVenueMemberships();
     expect(controller.venueMemberships).toBe(before);
     expect(before.length).toBe(1);
@@ -89,5 +100,29 @@ describe("loads", () => {
     await controller.refreshUserInfoAndView();
     expect(controller.user).toBe(shown);
     expect(shown).toBeDefined();
+  });
+});
+
+describe("the tab's version check is the app upgrade's online check", () => {
+  it.each([
+    ["an offered release marks a new version", async () => ({ code: 200, data: await releaseOf() }), true],
+    ["an app up to date marks nothing", async () => ({ code: 200, data: { updateStatus: 0 } }), false],
+    ["a refused check marks nothing", async () => ({ code: 500, msg: "服务器繁忙，请稍后再试" }), false],
+  ])("%s", async (_name, body, marked) => {
+    const world = await openUpgradeWorld();
+    try {
+      lookup.put(AppUpgradeService, world.service, { permanent: true });
+      answerCheck(world, await body());
+      const controller = new MinePageController(appUpgradeOfferCheck);
+      await controller.checkAppOnline();
+      expect(controller.hasNewVersion).toBe(marked);
+      expect(world.checks).toHaveLength(1);
+    } finally {
+      closeUpgradeWorld(world);
+    }
+  });
+
+  it("without the upgrade service nothing is asked and nothing is offered", async () => {
+    await expect(appUpgradeOfferCheck()).resolves.toBe(false);
   });
 });

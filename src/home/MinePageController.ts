@@ -2,26 +2,32 @@
 // the user's memberships at chain venues. The tab makes it when it is built and removes it when it goes.
 
 import { UserInfoLogic } from "../account/UserInfoLogic";
-import { callEndpoint } from "../core/http/endpoint";
 import { lookup } from "../core/kit";
 import { BaseController } from "../core/kit/BaseController";
+import { type ChainMembershipsPage, ChainVenueMemberships } from "../core/session/ports";
 import { DeviceController } from "../device/DeviceController";
 import type { AppUserInfo, VenueChainMembership } from "../records";
-import { venueApi } from "../venues/api";
+import { AppUpgradeService } from "../settings/AppUpgradeService";
 import { HomeController } from "./HomeController";
 
 /** Answers true when the server offers a newer app than the one running. */
 export type UpdateOfferCheck = () => Promise<boolean>;
 
-/** Until the app upgrade's own online check is in, the tab asks nothing and shows no new-version mark. */
-export const updateOfferCheckNotInYet: UpdateOfferCheck = () => Promise.resolve(false);
+/** The app upgrade's online check, asked of the app-wide upgrade service; without one nothing is offered. */
+export const appUpgradeOfferCheck: UpdateOfferCheck = async () => {
+  const upgrade = lookup.tryFind(AppUpgradeService);
+  if (!upgrade) return false;
+  const mark = { hasNewVersion: false, update() {} };
+  await upgrade.checkAppOnline(mark);
+  return mark.hasNewVersion;
+};
 
-export class MinePageController extends BaseController {
+export class MinePageController extends BaseController implements ChainMembershipsPage {
   user: AppUserInfo | undefined;
   hasNewVersion = false;
   venueMemberships: readonly VenueChainMembership[] = [];
 
-  constructor(private readonly offersUpdate: UpdateOfferCheck = updateOfferCheckNotInYet) {
+  constructor(private readonly offersUpdate: UpdateOfferCheck = appUpgradeOfferCheck) {
     super();
   }
 
@@ -73,9 +79,11 @@ export class MinePageController extends BaseController {
 
   /** Keeps the list only from a 200 with data; anything else leaves it as it was. */
   async loadMyChainVenueMemberships(): Promise<void> {
-    const reply = await callEndpoint(venueApi.myChainMemberships, undefined, { cancelToken: this.signal });
-    if (reply.code !== 200 || !reply.data || this.isClosed) return;
-    this.venueMemberships = reply.data;
+    await lookup.tryFind(ChainVenueMemberships)?.loadMyChainVenueMemberships(this);
+  }
+
+  keepChainMemberships(list: readonly VenueChainMembership[]): void {
+    this.venueMemberships = list;
     this.update();
   }
 

@@ -2,7 +2,7 @@
 // the user's pages. Its state makes the tab's controller and removes it when it goes.
 import { useEffect, useState } from "react";
 import { lookup, useUpdate } from "../core/kit";
-import { MinePageController } from "./MinePageController";
+import { appUpgradeOfferCheck, MinePageController } from "./MinePageController";
 import {
   MineArrowRow,
   MineEntryRow,
@@ -16,7 +16,9 @@ import { MINE_ENTRIES, mineStats, settingsRouteText } from "./mine/mineEntries";
 import { useTabPageHooks } from "./useTabPageHooks";
 
 export function MineTabPage({ index }: { index: number }) {
-  const [controller] = useState(() => lookup.put(MinePageController, new MinePageController()));
+  const [controller] = useState(() =>
+    lookup.put(MinePageController, new MinePageController(appUpgradeOfferCheck)),
+  );
   useEffect(
     () => () => {
       if (lookup.tryFind(MinePageController) === controller) lookup.remove(MinePageController);

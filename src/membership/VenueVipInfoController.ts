@@ -1,27 +1,218 @@
 // "/venues/vip": a venue's membership plans. Its binding registers the controller under the
-// venue id, so the pages of two venues have separate controllers.
+// venue id, so the pages of two venues have separate controllers. The controller keeps the last
+// membership data, the plan chosen (a kind and an index), the recommended plan of each kind and
+// whether the user holds time at the venue; it hands the chosen plan to the payment sheet and,
+// after an auto-renewal is signed, opens the records page.
+import { BehaviorSubject } from "rxjs";
 import { AnalysisPageMixin } from "../core/analytics/pageTracking";
-import { BaseController, type Binding, lookup, type RouteContext } from "../core/kit";
+import { decimalText } from "../core/format/decimalText";
+import {
+  appNavigator,
+  BaseController,
+  type Binding,
+  lookup,
+  type Navigator,
+  type RouteContext,
+} from "../core/kit";
+import { type AppLifecycleState, appLifecycle$, lifecycleText } from "../core/lifecycle/appLifecycle";
+import { createLogger } from "../core/log/logger";
 import { ScrollController } from "../core/ui/ScrollController";
-import { VenueVipInfoRoute } from "./routes";
+import { showToast } from "../core/ui/toast";
+import type { UserVipValidity, VenueVipPageData, VenueVipPlan } from "../records/venueMembership";
+import { membershipApi } from "./api";
+import { showPaymentSheet } from "./payment/showPaymentSheet";
+import { VenueVipInfoRoute, VenueVipOpenRecordRoute } from "./routes";
+import { openVenueVipUpgradeNotice } from "./venueVipDialogOpeners";
+
+const log = createLogger("VenueVipInfoController");
 
 /** The scroll offset at which the page's header is fully opaque. */
 export const HEADER_OPAQUE_OFFSET = 26;
+
+/** The plan kinds: none chosen yet, VIP, SVIP. */
+export const VenueVipKind = { none: -1, vip: 0, svip: 1 } as const;
+
+/** The chosen plan: its kind (-1 none, 0 VIP, 1 SVIP) and its index in that kind's list (-1 none). */
+export interface VenueVipSelection {
+  kind: number;
+  index: number;
+}
+
+export const VENUE_VIP_SHEET_TITLE = "场馆会员";
+export const VENUE_VIP_ORDER_TYPE = "3";
+/** The plans whose "modeType" is this renew themselves under a WeChat Pay contract. */
+export const AUTO_RENEW_MODE = "3";
+
+/** Whether a record says the user holds time: present, with a memberTime other than 0 (an absent
+ * memberTime counts as time held). An absent record is no membership. */
+export function holdsMembershipTime(validity: UserVipValidity | undefined): boolean {
+  return validity !== undefined && validity.memberTime !== 0;
+}
+
+/**
+ * Whether a reload shows the upgrade notice: the SVIP plan chosen in the kept data is the upgrade plan
+ * (vipId 0) and the new SVIP time is later than the kept one. Without kept data, or without either
+ * SVIP record, there is nothing to compare and no notice.
+ */
+export function upgradeRaisedSvipTime(
+  selection: VenueVipSelection,
+  kept: VenueVipPageData | undefined,
+  next: VenueVipPageData,
+): boolean {
+  if (selection.kind !== VenueVipKind.svip || !kept) return false;
+  if (kept.svipList?.[selection.index]?.vipId !== 0) return false;
+  const before = kept.userSvipBeen?.memberTime;
+  const after = next.userSvipBeen?.memberTime;
+  if (!kept.userSvipBeen || !next.userSvipBeen || before === undefined || after === undefined) return false;
+  return after > before;
+}
+
+/** The index of a list's first plan marked "Y", or none. */
+export function firstRecommended(plans: readonly VenueVipPlan[] | undefined): number | undefined {
+  const at = plans?.findIndex((plan) => plan.isRecommend === "Y") ?? -1;
+  return at < 0 ? undefined : at;
+}
+
+/** What the controller reaches outside itself; tests hand in their own. */
+export interface VenueVipInfoDeps {
+  navigator: Navigator;
+  showPaymentSheet: typeof showPaymentSheet;
+  lifecycle: typeof appLifecycle$;
+  /** Shows the notice that an upgrade has raised the SVIP time. */
+  openUpgradeNotice: (navigator: Navigator) => void;
+}
 
 export class VenueVipInfoController extends AnalysisPageMixin(BaseController) {
   readonly scroll = new ScrollController();
   scrollOffset = 0;
   /** The header's opacity, 0 to 1. */
   opacity = 0;
+  /** The last successful reply; none until the first. */
+  pageData: VenueVipPageData | undefined;
+  /** The chosen plan; both -1 until the first load picks one. */
+  readonly selection: VenueVipSelection = { kind: VenueVipKind.none, index: -1 };
+  /** The plan index last chosen in each kind: the first recommended plan until the user picks one. */
+  rememberedSvipIndex: number | undefined;
+  rememberedVipIndex: number | undefined;
+  /** True once a load shows the user holding VIP or SVIP time at the venue; never set back. */
+  readonly hasMembershipTime = new BehaviorSubject<boolean>(false);
+  private readonly deps: VenueVipInfoDeps;
 
-  constructor(readonly venueId: string) {
+  constructor(
+    readonly venueId: string,
+    /** The page's own entry on the navigator's stack. */
+    readonly routeId?: string,
+    deps: Partial<VenueVipInfoDeps> = {},
+  ) {
     super();
-    this.addDisposer(() => this.scroll.dispose());
+    this.deps = { ...defaultDeps(), ...deps };
+    this.addDisposer(() => {
+      this.scroll.dispose();
+      this.hasMembershipTime.complete();
+    });
   }
 
   static fromRoute(route: RouteContext): VenueVipInfoController {
-    return new VenueVipInfoController(VenueVipInfoRoute.read(route).venueId ?? "");
+    return new VenueVipInfoController(VenueVipInfoRoute.read(route).venueId ?? "", route.id);
   }
+
+  protected override onInit(): void {
+    this.subscribeTo(this.deps.lifecycle, (state: AppLifecycleState) => this.onAppLifecycleChange(state));
+  }
+
+  /** Back in the foreground (after paying in the payment app): the data again, while the page is on top. */
+  onAppLifecycleChange(state: AppLifecycleState): void {
+    log.debug(`didChangeAppLifecycleState: ${lifecycleText(state)}`);
+    if (state !== "resumed") return;
+    if (this.deps.navigator.current.includes(VenueVipInfoRoute.name)) void this.loadVenueVipMemberInfo();
+  }
+
+  /**
+   * Loads the venue's membership data under the overlay. A failure with a message closes this page's
+   * own entry (the payment sheet may be on top of it) and toasts the message; a cancelled load does nothing.
+   */
+  async loadVenueVipMemberInfo(): Promise<void> {
+    const reply = await this.send(membershipApi.venueVipPage, { venueId: this.venueId });
+    if (this.isClosed) return;
+    const data = reply.data;
+    if (reply.code !== 200 || !data) {
+      if (reply.message === "") return;
+      this.closePage();
+      showToast(reply.message);
+      return;
+    }
+    if (upgradeRaisedSvipTime(this.selection, this.pageData, data))
+      this.deps.openUpgradeNotice(this.deps.navigator);
+    this.pageData = data;
+    if (this.rememberedSvipIndex === undefined) this.rememberedSvipIndex = firstRecommended(data.svipList);
+    if (this.rememberedVipIndex === undefined) this.rememberedVipIndex = firstRecommended(data.vipList);
+    if (holdsMembershipTime(data.userVipBeen) || holdsMembershipTime(data.userSvipBeen)) {
+      this.hasMembershipTime.next(true);
+    }
+    this.selectDefaultVenueVipCard();
+    this.update();
+  }
+
+  /** The first selection, once: SVIP when the data's vipType is "svip", else VIP, each at its remembered
+   * plan (the first one without). A selection once made stays. */
+  selectDefaultVenueVipCard(): void {
+    if (this.selection.kind !== VenueVipKind.none || this.selection.index !== -1) return;
+    if (this.pageData?.vipType === "svip") {
+      this.selection.kind = VenueVipKind.svip;
+      this.selection.index = this.rememberedSvipIndex ?? 0;
+    } else {
+      this.selection.kind = VenueVipKind.vip;
+      this.selection.index = this.rememberedVipIndex ?? 0;
+    }
+    this.update();
+  }
+
+  /** The plan at the chosen index of the chosen kind's list (SVIP for any kind but VIP); none without one. */
+  get selectedPlan(): VenueVipPlan | undefined {
+    const plans = this.selection.kind === VenueVipKind.vip ? this.pageData?.vipList : this.pageData?.svipList;
+    return plans?.[this.selection.index];
+  }
+
+  /**
+   * The chosen plan through the payment sheet: an auto-renewal plan ("modeType" "3") as a WeChat Pay
+   * contract (WeChat Pay only), any other with both payment apps. The amount is only shown: the order
+   * carries the plan's id and the server prices it. A signed contract opens the records page with
+   * "success", so it asks for the new contract; a one-off purchase shows on the next reload.
+   */
+  async purchaseVenueVipPlan(): Promise<void> {
+    const plan = this.selectedPlan;
+    if (!plan) return;
+    const contract = plan.modeType === AUTO_RENEW_MODE;
+    const paid = await this.deps.showPaymentSheet(
+      VENUE_VIP_SHEET_TITLE,
+      decimalText(plan.upgradeFee),
+      () => {},
+      String(plan.vipId ?? ""),
+      this.venueId,
+      VENUE_VIP_ORDER_TYPE,
+      { isContractOrder: contract, allowAlipay: !contract },
+    );
+    if (!paid || !contract || this.isClosed) return;
+    void this.deps.navigator.to(
+      VenueVipOpenRecordRoute,
+      { venueId: this.venueId, success: "true" },
+      { arguments: this.pageData },
+    );
+  }
+
+  /** Closes this page's own entry only, never an entry on top of it. */
+  closePage(): void {
+    if (this.routeId !== undefined) this.deps.navigator.removeEntry(this.routeId);
+  }
+}
+
+function defaultDeps(): VenueVipInfoDeps {
+  return {
+    navigator: appNavigator,
+    showPaymentSheet,
+    lifecycle: appLifecycle$,
+    openUpgradeNotice: openVenueVipUpgradeNotice,
+  };
 }
 
 export const VipBinding: Binding = {

@@ -3,6 +3,7 @@
 // left, their run-outs, the resume reload, and at most one notice or failure dialog, whose buttons leave
 // the page with true.
 import { HttpResponse } from "msw";
+import type { ReactElement } from "react";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, lookup } from "../core/kit";
@@ -24,7 +25,8 @@ import {
   openCoachingWorld,
   settle,
 } from "./privateCoaching/privateCoachingTestKit";
-import { VenuesPairGroupController } from "./VenuesPairGroupController";
+import type { RulesHtmlDialogProps } from "./RulesHtmlDialog";
+import { PAIR_GROUP_RULE_CLICK_EVENT, VenuesPairGroupController } from "./VenuesPairGroupController";
 
 const HOUR = 3_600_000;
 const T0 = new Date(2026, 0, 12, 10).getTime();
@@ -185,6 +187,23 @@ describe("loading the group", () => {
     lifecycle.next("resumed");
     await settle();
     expect(loads()).toBe(2);
+  });
+
+  it('"拼团规则" logs its event and opens the rules at the bottom with the group\'s text', async () => {
+    serveGroup({});
+    const { controller } = await openGroup();
+    controller.openPairGroupRules();
+    await controller.loadPairGroupInfo(false);
+    controller.openPairGroupRules();
+    await settle();
+    expect(world.events(PAIR_GROUP_RULE_CLICK_EVENT)).toBe(2);
+    const rules = appNavigator.stack.filter((e) => e.path === "/dialog/rulesHtml");
+    expect(rules.map((e) => e.align)).toEqual(["bottom", "bottom"]);
+    const shown = rules.map((e) => (e.render?.(() => {}) as ReactElement<RulesHtmlDialogProps>).props);
+    expect(shown.map((p) => [p.title, p.html])).toEqual([
+      ["拼团规则", ""],
+      ["拼团规则", "<p>拼团规则</p>"],
+    ]);
   });
 });
 

@@ -26,6 +26,7 @@ import {
   openPairGroupNoticeDialog,
   type PairGroupDialogRequest,
 } from "./pairGroup/pairGroupDialogs";
+import { openRulesHtmlDialog } from "./RulesHtmlDialog";
 import { VenuesPairGroupRoute } from "./routes";
 
 const log = createLogger("VenuesPairGroupController");
@@ -52,7 +53,7 @@ const defaultDeps = (): PairGroupDeps => ({
   openPairGroupDialog,
   openNoticeDialog: openPairGroupNoticeDialog,
   openFailureDialog: openPairGroupFailureDialog,
-  openRules: () => {},
+  openRules: (title, html) => void openRulesHtmlDialog(title, html),
 });
 
 export class VenuesPairGroupController extends BaseController {

@@ -4,8 +4,11 @@ import { get, post } from "../core/http/endpoint";
 import { TrainingExperienceProfile } from "../records/account";
 import { PrivateCoachMembership } from "../records/coach";
 import { PairGroupInfo, PairGroupStatus, PrivateCoachInfo } from "../records/coaching";
+import { CouponItem, CouponVenue } from "../records/coupon";
 import { MainMemberInfo, MirrorVipPrice } from "../records/payment";
 import { listOf } from "../records/types";
+import { VenueChainMembership } from "../records/venueChain";
+import { VenueMemberRecord, VenueRenewContract, VenueVipPageData } from "../records/venueMembership";
 
 /** "wxpay" or "alipay". */
 export type PayType = "wxpay" | "alipay";
@@ -62,4 +65,22 @@ export const membershipApi = {
   coachMemberships: get("app/coach/selectCoachMemberByVenueId", listOf(PrivateCoachMembership)).sends<{
     venueId: string;
   }>(),
+  /** The user's coupons of one type ("not_used", "used" or "expired"). */
+  coupons: get("app/user/selectUserCouponListByType", listOf(CouponItem)).sends<{ type: string }>(),
+  /** Uses a coupon at its venue (the request log masks the code). */
+  useCoupon: get("app/user/useCouponByCode", "String").sends<{ couponCode: string; venueId: string }>(),
+  /** Redeems a coupon code; 203 names the venue whose members alone may redeem it (the log masks the code). */
+  exchangeCoupon: get("app/user/exchangeCouponByCode", CouponVenue).sends<{ couponCode: string }>(),
+  /** A venue's membership plans and the user's VIP and SVIP there. */
+  venueVipPage: get("app/venue/selectVenueMemberInfoV2", VenueVipPageData).sends<{ venueId: string }>(),
+  /** The user's membership openings at a venue. */
+  venueMemberRecords: get("app/venue/selectUserVenueMemberRecord", listOf(VenueMemberRecord)).sends<{
+    venueId: string;
+  }>(),
+  /** The user's auto-renewal contracts at a venue. */
+  venueContracts: get("app/venue/selectUserVenueContractRecord", listOf(VenueRenewContract)).sends<{
+    venueId: string;
+  }>(),
+  /** The user's memberships at the venues of each chain. */
+  myChainMemberships: get("app/venue/selectMyChainVenueMemberInfo", listOf(VenueChainMembership)),
 };

@@ -9,6 +9,16 @@ export const VenueVipInfoRoute = defineRoute("/venues/vip", {
   vipType: query.optionalText(),
   vipId: query.optionalText(),
 });
+/** The user's venue membership cards by chain; its argument is the list of chains to show at once. */
+export const VenueVipPageRoute = defineRoute("/VenueVipPage");
+/** The venues of one chain; its argument is the chain. */
+export const VenueVipListRoute = defineRoute("/VenueVipListPage");
+/** A venue's auto-renewal contracts and membership openings; its argument is the venue's membership data.
+ * "success" (any value) marks a contract just signed. */
+export const VenueVipOpenRecordRoute = defineRoute("/VenueVipOpenRecordPage", {
+  venueId: query.optionalText(),
+  success: query.optionalText(),
+});
 /** Booking a private coach of a venue ("0" for an absent id); always closes with true. */
 export const VenuePrivateEducationRoute = defineRoute("/venues/venuePrivateEducation", {
   venueId: query.text("0"),

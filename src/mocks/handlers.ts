@@ -4,6 +4,7 @@ import { accountHandlers } from "./account";
 import { appointmentHandlers } from "./appointments";
 import { bookingHandlers } from "./booking";
 import { coachingHandlers } from "./coaching";
+import { couponHandlers } from "./coupons";
 import { courseDetailHandlers } from "./courseDetail";
 import { courseHandlers } from "./courses";
 import { deviceHandlers } from "./device";
@@ -27,6 +28,7 @@ export const handlers: RequestHandler[] = [
   ...deviceHandlers,
   ...settingsHandlers,
   ...membershipHandlers,
+  ...couponHandlers,
   ...openPlatformHandlers,
   ...paymentHandlers,
   ...trainingHandlers,

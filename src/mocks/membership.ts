@@ -1,7 +1,9 @@
 // Stand-in server: the membership paths: the training profile (which the questionnaire's save in
-// src/mocks/account.ts keeps), the mirror membership's main member and prices, and the membership
-// codes. Which price list the server answers, and a refusal of the next "set the offer aside", are
-// switches (`mirrorVipStandIns`; README, "Stand-in mirror membership").
+// src/mocks/account.ts keeps), the mirror membership's main member and prices, the membership
+// codes, and the venue memberships (a venue's plans by venue id, the openings, the contracts, the
+// user's cards by chain). Which price list the server answers, and a refusal of the next "set the
+// offer aside", are switches (`mirrorVipStandIns`; README, "Stand-in mirror membership"); so are the
+// chains answered and failed contract requests (`venueVipStandIns`; README, "Stand-in venue memberships").
 import { HttpResponse } from "msw";
 import { membershipApi } from "../membership/api";
 import {
@@ -15,6 +17,9 @@ import {
 import { handle } from "./endpoints";
 import { mirrorUserList } from "./fixtures/mirror";
 import { mirrorVipPrices } from "./fixtures/payment";
+import { chainMemberships } from "./fixtures/venueChain";
+import { venueMemberRecords, venueRenewContracts, venueVipPage } from "./fixtures/venueMembership";
+import { standInOrders } from "./payment";
 
 export const NO_MIRROR_MSG = "该账户未绑定健身镜";
 export const PRICES_FAILED_MSG = "会员价格获取失败，请稍后再试";
@@ -79,6 +84,192 @@ class MirrorVipStandIns {
 
 export const mirrorVipStandIns = new MirrorVipStandIns();
 
+/** The venue ids of the stand-in membership pages and what each answers. */
+export const STAND_IN_VIP_VENUE = {
+  /** VIP running, SVIP ended; SVIP: the monthly auto-renewal (recommended) and the upgrade plan (vipId 0);
+   * VIP: a quarter (recommended) and a year. */
+  member: 1001,
+  /** No plan marked recommended in either list. */
+  noRecommend: 1002,
+  /** Neither kind ever held: both memberTimes 0. */
+  neverMember: 1003,
+  /** "svip" first: three SVIP plans, the third recommended. */
+  svip: 1004,
+  /** A reply without userVipBeen and userSvipBeen. */
+  noRecords: 1005,
+  /** Refused with a message. */
+  refused: 1098,
+  /** Refused without a message. */
+  refusedSilently: 1099,
+} as const;
+export const VIP_PAGE_REFUSED_MSG = "场馆会员信息获取失败";
+export const CHAINS_REFUSED_MSG = "会员卡信息获取失败，请稍后再试";
+export const CONTRACTS_REFUSED_MSG = "续费记录获取失败";
+
+/** What a paid plan adds: an SVIP plan 30 days, a VIP plan 90. */
+const DAY_MS = 24 * 3600 * 1000;
+const SVIP_LENGTH_MS = 30 * DAY_MS;
+const VIP_LENGTH_MS = 90 * DAY_MS;
+
+/** The chains "/app/venue/selectMyChainVenueMemberInfo" can answer. */
+export type ChainMembershipVariant = "two" | "chains" | "expired" | "gone" | "none" | "fail";
+
+const [leDong] = chainMemberships;
+const [nanshanCard, futianCard] = leDong!.venueList;
+const tieGuan = {
+  enterpriseId: 91,
+  brand: "铁馆健身",
+  venueList: [
+    {
+      venueId: STAND_IN_VIP_VENUE.svip,
+      venueName: "铁馆健身(宝安中心城旗舰店)",
+      isVip: "Y",
+      isProhibit: "Y",
+      memberTime: 1_798_646_400_000,
+    },
+  ],
+};
+const chainVariants: Record<Exclude<ChainMembershipVariant, "fail">, readonly object[]> = {
+  two: chainMemberships,
+  chains: [...chainMemberships, tieGuan],
+  expired: [{ ...leDong, venueList: [{ ...futianCard, isProhibit: "Y" }, nanshanCard] }],
+  gone: [tieGuan],
+  none: [],
+};
+
+/** The SVIP upgrade plan: turns VIP time left into SVIP time. */
+const upgradePlan = {
+  ...venueVipPage.svipList[0],
+  vipId: 0,
+  isRecommend: "N",
+  modeType: "1",
+  upgradeFee: 49.9,
+  averageCost: 1.66,
+};
+
+function vipPageOf(venueId: number): Record<string, unknown> | undefined {
+  const base = { ...venueVipPage, venueId, svipList: [...venueVipPage.svipList, upgradePlan] };
+  switch (venueId) {
+    case STAND_IN_VIP_VENUE.noRecommend:
+      return {
+        ...base,
+        venueName: "乐动健身(福田中心店)",
+        svipList: base.svipList.map((p) => ({ ...p, isRecommend: "N" })),
+        vipList: base.vipList.map((p) => ({ ...p, isRecommend: "N" })),
+      };
+    case STAND_IN_VIP_VENUE.neverMember:
+      return {
+        ...base,
+        venueName: "乐动健身(罗湖东门店)",
+        userSvipBeen: { isValid: "N", memberTime: 0 },
+        userVipBeen: { isValid: "N", memberTime: 0 },
+      };
+    case STAND_IN_VIP_VENUE.svip:
+      return {
+        ...base,
+        venueName: "乐动健身(宝安中心城旗舰店)",
+        vipType: "svip",
+        svipList: [41, 42, 43].map((vipId) => ({
+          ...upgradePlan,
+          vipId,
+          isRecommend: vipId === 43 ? "Y" : "N",
+        })),
+      };
+    case STAND_IN_VIP_VENUE.noRecords: {
+      const { userSvipBeen: _s, userVipBeen: _v, ...rest } = base;
+      return rest;
+    }
+    case STAND_IN_VIP_VENUE.refused:
+    case STAND_IN_VIP_VENUE.refusedSilently:
+      return undefined;
+    default:
+      return base;
+  }
+}
+
+/** The latest end of the membership that the run's paid type "3" orders of this venue bought, of the
+ * plans `ids` names (each order adding its length to the later of the time held and its payment). */
+function paidMembershipEnd(venueId: number, ids: readonly number[], held: number, length: number): number {
+  let end = held;
+  for (const order of standInOrders.list()) {
+    if (order.body.orderType !== "3" || order.status !== "success" || order.paidAt === undefined) continue;
+    if (order.body.venueId !== String(venueId) || !ids.includes(Number(order.body.orderId))) continue;
+    end = Math.max(end, order.paidAt) + length;
+  }
+  return end;
+}
+
+type Validity = { isValid: string; memberTime: number };
+
+/** A venue's page as paid for in this run: a paid SVIP plan (the upgrade included) adds 30 days of
+ * SVIP, a paid VIP plan 90 days of VIP. */
+function withPaidPlans(page: Record<string, unknown>): Record<string, unknown> {
+  const venueId = page.venueId as number;
+  const ids = (list: unknown) => (list as Array<{ vipId: number }>).map((p) => p.vipId);
+  const grown = (key: "userSvipBeen" | "userVipBeen", list: unknown, length: number) => {
+    const held = page[key] as Validity | undefined;
+    if (!held) return held;
+    const end = paidMembershipEnd(venueId, ids(list), held.memberTime, length);
+    return end === held.memberTime ? held : { isValid: "Y", memberTime: end };
+  };
+  return {
+    ...page,
+    userSvipBeen: grown("userSvipBeen", page.svipList, SVIP_LENGTH_MS),
+    userVipBeen: grown("userVipBeen", page.vipList, VIP_LENGTH_MS),
+  };
+}
+
+/** A chain card as paid for in this run: any paid plan of its venue makes it run again. */
+function withPaidCards(chains: readonly object[]): object[] {
+  return chains.map((chain) => {
+    const { venueList, ...rest } = chain as { venueList: Array<{ venueId: number; memberTime: number }> };
+    return {
+      ...rest,
+      venueList: venueList.map((card) => {
+        const page = vipPageOf(card.venueId);
+        const plans = [...((page?.svipList as unknown[]) ?? []), ...((page?.vipList as unknown[]) ?? [])];
+        const ids = plans.map((p) => (p as { vipId: number }).vipId);
+        const end = paidMembershipEnd(card.venueId, ids, card.memberTime, SVIP_LENGTH_MS);
+        return end === card.memberTime ? card : { ...card, isVip: "Y", memberTime: end };
+      }),
+    };
+  });
+}
+
+/** A contract signed in the stand-in run: listed from the third contract request on. */
+const newContract = {
+  contractId: "CT202612311030000088",
+  memberTime: "2027-01-31",
+  vipType: "svip",
+  vipTitle: "SVIP连续包月",
+  nextTime: "2027-01-30",
+  totalFee: 199,
+};
+
+class VenueVipStandIns {
+  chains: ChainMembershipVariant = "two";
+  /** Contract requests answered so far. */
+  contractRequests = 0;
+  private contractFailures: string[] = [];
+
+  /** The next `count` contract requests are refused with this message. */
+  failNextContractRequests(count: number, message = CONTRACTS_REFUSED_MSG): void {
+    this.contractFailures = Array.from({ length: count }, () => message);
+  }
+
+  takeContractFailure(): string | undefined {
+    return this.contractFailures.shift();
+  }
+
+  reset(): void {
+    this.chains = "two";
+    this.contractRequests = 0;
+    this.contractFailures = [];
+  }
+}
+
+export const venueVipStandIns = new VenueVipStandIns();
+
 const ok = (data?: unknown) =>
   HttpResponse.json(
     data === undefined ? { code: 200, msg: "操作成功" } : { code: 200, msg: "操作成功", data },
@@ -105,7 +296,43 @@ function mainMemberOf(sn: string): Record<string, unknown> | undefined {
   };
 }
 
+const venueIdOf = (request: Request) => Number(new URL(request.url).searchParams.get("venueId"));
+
+export const venueMembershipHandlers = [
+  handle(membershipApi.venueVipPage, ({ request }) => {
+    const state = session(request);
+    if (state !== "ok") return unauthorised(state);
+    const venueId = venueIdOf(request);
+    if (venueId === STAND_IN_VIP_VENUE.refusedSilently) return refused("");
+    const page = vipPageOf(venueId);
+    return page ? ok(withPaidPlans(page)) : refused(VIP_PAGE_REFUSED_MSG);
+  }),
+  handle(membershipApi.venueMemberRecords, ({ request }) => {
+    const state = session(request);
+    if (state !== "ok") return unauthorised(state);
+    const venueId = venueIdOf(request);
+    return ok(venueMemberRecords.map((r) => ({ ...r, venueId })));
+  }),
+  handle(membershipApi.venueContracts, ({ request }) => {
+    const state = session(request);
+    if (state !== "ok") return unauthorised(state);
+    const failure = venueVipStandIns.takeContractFailure();
+    venueVipStandIns.contractRequests += 1;
+    if (failure !== undefined) return refused(failure);
+    return ok(
+      venueVipStandIns.contractRequests >= 3 ? [newContract, ...venueRenewContracts] : venueRenewContracts,
+    );
+  }),
+  handle(membershipApi.myChainMemberships, ({ request }) => {
+    const state = session(request);
+    if (state !== "ok") return unauthorised(state);
+    const variant = venueVipStandIns.chains;
+    return variant === "fail" ? refused(CHAINS_REFUSED_MSG) : ok(withPaidCards(chainVariants[variant]));
+  }),
+];
+
 export const membershipHandlers = [
+  ...venueMembershipHandlers,
   handle(membershipApi.experience, ({ request }) =>
     request.headers.get("authorization")?.startsWith("Bearer ")
       ? HttpResponse.json({ code: 200, msg: "查询成功", data: standInExperienceOf(request) })

@@ -1,7 +1,11 @@
-// The stand-in pictures: the fixtures' posters, banners, icons and avatars live on hosts that do not
-// exist, so the stand-in server answers them with a plain picture of its own (a tile whose tint comes
-// from the address), and the pages show something in their place instead of an empty box.
+// The stand-in pictures and videos: the fixtures' posters, banners, icons, avatars and videos live on
+// hosts that do not exist, so the stand-in server answers them with a plain picture of its own (a tile
+// whose tint comes from the address), and the pages show something in their place instead of an empty
+// box. Every address under "/video/" gets the same short WebM (src/mocks/media/short.webm, made by
+// scripts/make-webm.mjs), served by ranges as a media server does, so a player can seek in it.
 import { HttpResponse, http } from "msw";
+import { base64ToBytes } from "../core/codec/base64";
+import shortWebmUrl from "./media/short.webm?inline";
 
 export const STAND_IN_PICTURE_HOSTS = ["https://cdn.stand-in.local", "https://img.stand-in.local"];
 
@@ -21,7 +25,35 @@ export function standInPicture(address: string): string {
   );
 }
 
-export const pictureHandlers = STAND_IN_PICTURE_HOSTS.map((host) =>
+let shortWebm: Uint8Array | undefined;
+
+/** The short WebM's bytes (decoded on first use). */
+export function standInVideoBytes(): Uint8Array {
+  shortWebm ??= base64ToBytes(shortWebmUrl.slice(shortWebmUrl.indexOf(",") + 1));
+  return shortWebm;
+}
+
+/** The part of the video a "Range" header asks for (206), or all of it (200) without one. */
+export function standInVideoResponse(range: string | null): HttpResponse<BodyInit> {
+  const bytes = standInVideoBytes();
+  const asked = /^bytes=(\d+)-(\d*)$/.exec(range ?? "");
+  const headers = { "Content-Type": "video/webm", "Accept-Ranges": "bytes" };
+  if (!asked) return new HttpResponse(bytes.slice(), { headers });
+  const start = Number(asked[1]);
+  const end = Math.min(asked[2] ? Number(asked[2]) : bytes.length - 1, bytes.length - 1);
+  if (start > end)
+    return new HttpResponse(null, { status: 416, headers: { "Content-Range": `bytes */${bytes.length}` } });
+  return new HttpResponse(bytes.slice(start, end + 1), {
+    status: 206,
+    headers: { ...headers, "Content-Range": `bytes ${start}-${end}/${bytes.length}` },
+  });
+}
+
+const videoHandlers = STAND_IN_PICTURE_HOSTS.map((host) =>
+  http.get(`${host}/video/*`, ({ request }) => standInVideoResponse(request.headers.get("range"))),
+);
+
+const tileHandlers = STAND_IN_PICTURE_HOSTS.map((host) =>
   http.get(
     `${host}/*`,
     ({ request }) =>
@@ -30,3 +62,6 @@ export const pictureHandlers = STAND_IN_PICTURE_HOSTS.map((host) =>
       }),
   ),
 );
+
+/** The videos first: every other address on these hosts is a picture. */
+export const pictureHandlers = [...videoHandlers, ...tileHandlers];

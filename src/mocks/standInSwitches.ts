@@ -6,7 +6,12 @@ import { lookup } from "../core/kit/lookup";
 import type { LocalImHub } from "../platform/im/local";
 import { LocationService } from "../venues/LocationService";
 import { STAND_IN_EXPIRED_MSG } from "./account";
-import { type MirrorVipPriceVariant, mirrorVipStandIns } from "./membership";
+import {
+  type ChainMembershipVariant,
+  type MirrorVipPriceVariant,
+  mirrorVipStandIns,
+  venueVipStandIns,
+} from "./membership";
 
 let expireNextRequest = false;
 
@@ -28,6 +33,10 @@ export interface StandInSwitches {
   setMirrorVipPrices(variant: MirrorVipPriceVariant): void;
   /** The next "/app/user/setExchangeState" is refused with this message. */
   refuseNextExchangeState(message: string): void;
+  /** Which chains "/app/venue/selectMyChainVenueMemberInfo" answers (README, "Stand-in venue memberships"). */
+  setChainMemberships(variant: ChainMembershipVariant): void;
+  /** The next `count` contract requests of the records page are refused. */
+  failNextContractRequests(count: number): void;
 }
 
 export function standInSwitches(hub: LocalImHub): StandInSwitches {
@@ -45,5 +54,9 @@ export function standInSwitches(hub: LocalImHub): StandInSwitches {
       mirrorVipStandIns.prices = variant;
     },
     refuseNextExchangeState: (message) => mirrorVipStandIns.refuseNextExchangeState(message),
+    setChainMemberships: (variant) => {
+      venueVipStandIns.chains = variant;
+    },
+    failNextContractRequests: (count) => venueVipStandIns.failNextContractRequests(count),
   };
 }

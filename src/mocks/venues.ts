@@ -8,17 +8,14 @@ import { venueApi } from "../venues/api";
 import { session, unauthorised } from "./account";
 import { handle } from "./endpoints";
 import { allVenues, doorCode } from "./fixtures/venue";
-import { chainMemberships } from "./fixtures/venueChain";
 
 /** The venues the stand-in user is a member of, and those he is not. */
 export const MEMBER_VENUE_ID = 1001;
 export const NON_MEMBER_VENUE_ID = 1002;
 
 /** How long a reply of the venue pages takes; tests set 0. */
-export const venueStandIn: { latencyMs: number; chainMemberships: "none" | "two" } = {
+export const venueStandIn: { latencyMs: number } = {
   latencyMs: 300,
-  /** "none": the user is a member at no chain venue; "two": one chain with two venues. */
-  chainMemberships: "two",
 };
 
 /** The venue ids of the stand-in detail and what each shows. */
@@ -130,11 +127,6 @@ async function late(): Promise<void> {
 }
 
 export const venueHandlers = [
-  handle(venueApi.myChainMemberships, ({ request }) => {
-    const state = session(request);
-    if (state !== "ok") return unauthorised(state);
-    return ok(venueStandIn.chainMemberships === "none" ? [] : chainMemberships);
-  }),
   handle(venueApi.isVenueMember, ({ request }) => {
     const state = session(request);
     if (state !== "ok") return unauthorised(state);

@@ -5,11 +5,8 @@ import { del, get, post, put } from "../core/http/endpoint";
 import { ReservationPayment } from "../records/coupon";
 import { listOf } from "../records/types";
 import { NextReservationBrief, ReservationTimeSlot, VenueDetail } from "../records/venue";
-import { VenueChainMembership } from "../records/venueChain";
 
 export const venueApi = {
-  /** The memberships of the user at the venues of each chain. */
-  myChainMemberships: get("app/venue/selectMyChainVenueMemberInfo", listOf(VenueChainMembership)),
   /** Whether the user is a member of the venue: 200 yes, 201 no; the data is not read. */
   isVenueMember: get("app/reservation/selectIsMemberReservation").sends<{ venueId: number }>(),
   /** The venues of a city near the position, nearest first as the server orders them. */

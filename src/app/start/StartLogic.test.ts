@@ -5,7 +5,7 @@ import { ShareService } from "../../account/ShareService";
 import { UserInfoLogic } from "../../account/UserInfoLogic";
 import { WechatService } from "../../account/WechatService";
 import { appNavigator, lookup } from "../../core/kit";
-import { CurrentUser, UserMirrors } from "../../core/session/ports";
+import { ChainVenueMemberships, CurrentUser, UserMirrors } from "../../core/session/ports";
 import {
   closeSettingsForTests,
   configureSettingsBackends,
@@ -173,7 +173,13 @@ describe("registerServices", () => {
     const order: string[] = [];
     // the IM service holder and the session hooks that the set-ups make, and the ports the wiring binds
     // to the services, are not among the twelve
-    const notService = new Set(["ImService", "SessionHooks", CurrentUser.name, UserMirrors.name]);
+    const notService = new Set([
+      "ImService",
+      "SessionHooks",
+      CurrentUser.name,
+      UserMirrors.name,
+      ChainVenueMemberships.name,
+    ]);
     const record = (kind: string) => (type: { name: string }) =>
       void (!notService.has(type.name) && order.push(`${kind}:${type.name}`));
     const origPut = lookup.put.bind(lookup);
@@ -201,6 +207,7 @@ describe("registerServices", () => {
     }
     expect(lookup.find(CurrentUser)).toBe(lookup.find(UserInfoLogic));
     expect(lookup.find(UserMirrors)).toBe(lookup.find(DeviceController));
+    expect(lookup.isRegistered(ChainVenueMemberships)).toBe(true);
     expect(order).toEqual([
       `async:${AppUpgradeService.name}`,
       `now:${DeviceLinkManager.name}`,

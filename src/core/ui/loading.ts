@@ -41,6 +41,28 @@ export async function dismissLoading({ nested = false }: DismissLoadingOptions =
   }
 }
 
+/** One nested level of the overlay that a flow holds: `lower` hides it once, whichever of its endings comes first. */
+export interface NestedLoadingLevel {
+  lower(): void;
+  readonly lowered: boolean;
+}
+
+/** Raises the nest counter by one (showing the overlay) and gives the level, which lowers at most once. */
+export function raiseLoadingLevel(): NestedLoadingLevel {
+  void showLoading({ nested: true });
+  let lowered = false;
+  return {
+    lower() {
+      if (lowered) return;
+      lowered = true;
+      void dismissLoading({ nested: true });
+    },
+    get lowered() {
+      return lowered;
+    },
+  };
+}
+
 /** Shows the overlay with a status text at once, past the nest counter (a text replaces the one shown). */
 export async function showLoadingStatus(status: string): Promise<void> {
   try {

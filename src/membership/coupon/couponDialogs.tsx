@@ -1,0 +1,99 @@
+// The coupon page's dialogs: the use confirmation, the scope of a coupon (only its close button closes it)
+// and the venue-member dialog of a code that only a venue's members may redeem.
+import { type Navigator, openRouteUnlessCurrent, refuseBackNavigation } from "../../core/kit";
+import { openConfirmDialog } from "../../core/ui/ConfirmDialog";
+import type { CouponItem, CouponVenue } from "../../records/coupon";
+import { VenueVipInfoRoute } from "../routes";
+import { couponScopeRows } from "./couponTexts";
+import "../../core/ui/dialogs.css";
+import "./MineCouponPage.css";
+
+export const USE_CONFIRM_MESSAGE = "确认使用该优惠劵吗？";
+export const VENUE_MEMBER_MESSAGE = "抱歉，只有成为该场馆会员才\n能兑换该优惠劵。";
+/** The scope dialog's backdrop: black at alpha 100 of 255. */
+const SCOPE_BARRIER = "rgba(0, 0, 0, 0.392)";
+
+/** "确认" closes the confirmation at once and then runs the use; "取消" only closes it. */
+export async function openCouponUseConfirm(navigator: Navigator, onConfirm: () => void): Promise<void> {
+  const confirmed = await openConfirmDialog(
+    { style: 1, message: USE_CONFIRM_MESSAGE, confirmLabel: "确认", cancelLabel: "取消" },
+    navigator,
+  ).result;
+  if (confirmed === true) onConfirm();
+}
+
+export function CouponScopeDialog({ coupon, onClose }: { coupon: CouponItem; onClose: () => void }) {
+  const rows = couponScopeRows(coupon);
+  return (
+    <div className="coupon-scope-dialog" data-testid="coupon-scope-dialog">
+      <img className="coupon-scope-title-img" src="images/coupon_dialog_title_img.png" alt="" />
+      <div
+        className="coupon-scope-panel"
+        style={{ background: 'url("images/coupon_dialog_bg.png") center / 100% 100% no-repeat, #2c2c2f' }}
+      >
+        <div
+          className="coupon-scope-title"
+          style={{ background: 'url("images/coupon_dialog_title.png") center / contain no-repeat' }}
+        >
+          · 使用范围 ·
+        </div>
+        {rows.map(([label, value], i) => (
+          <div key={label}>
+            {i === 3 ? <div className="coupon-scope-divider" /> : null}
+            <div
+              className={`coupon-scope-row${i === 3 ? " coupon-scope-store" : ""}`}
+              data-testid="coupon-scope-row"
+            >
+              <span className="coupon-scope-label">{label}</span>
+              <span className="coupon-scope-value">{value}</span>
+            </div>
+          </div>
+        ))}
+      </div>
+      <button type="button" className="coupon-scope-close" aria-label="关闭" onClick={onClose}>
+        <img src="images/icon_update_cancle.png" alt="" />
+      </button>
+    </div>
+  );
+}
+
+/** Neither a tap outside nor the back key closes it: only its close button. */
+export function openCouponScopeDialog(navigator: Navigator, coupon: CouponItem): string {
+  return navigator.openDialog(
+    (close) => <CouponScopeDialog coupon={coupon} onClose={() => close()} />,
+    refuseBackNavigation({ barrierColor: SCOPE_BARRIER, name: "/dialog/couponScope" }),
+  ).entryId;
+}
+
+/** The venue's membership page: its id and name as encoded query values (a missing one is left out). */
+export function venueMemberRoute(venue: CouponVenue): string {
+  return VenueVipInfoRoute.text({
+    venueId: venue.venueId === undefined ? undefined : String(venue.venueId),
+    venueName: venue.venueName,
+  });
+}
+
+/** "成为场馆会员" opens the venue's membership page over the dialog (unless it is the current page); the
+ * dialog stays beneath it. */
+export function openVenueMemberDialog(navigator: Navigator, venue: CouponVenue): string {
+  const route = venueMemberRoute(venue);
+  return navigator.openDialog(
+    () => (
+      <div
+        className="app-dialog-card coupon-venue-dialog"
+        role="alertdialog"
+        data-testid="coupon-venue-dialog"
+      >
+        <div className="coupon-venue-message">{VENUE_MEMBER_MESSAGE}</div>
+        <button
+          type="button"
+          className="app-dialog-button app-dialog-button-blue"
+          onClick={() => void openRouteUnlessCurrent(route, undefined, navigator)}
+        >
+          成为场馆会员
+        </button>
+      </div>
+    ),
+    { name: "/dialog/couponVenueMember" },
+  ).entryId;
+}
