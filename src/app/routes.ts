@@ -140,15 +140,8 @@ export const routeTable: RouteDefinition[] = [
   route("/systemNotification", m("SystemNotificationPage", none), {
     children: [route("/info", m("SystemNotificationDetailPage", none))],
   }),
-  route("/myOrders", m("MyOrdersPage", made("MyOrdersController")), {
-    ...built(() => import("../membership/MyOrdersController").then((c) => c.MyOrdersController)),
-    children: [
-      route(
-        "/details",
-        m("DetailsPage", made("DetailsController")),
-        built(() => import("../membership/DetailsController").then((c) => c.DetailsController)),
-      ),
-    ],
+  page("/myOrders", () => import("../membership/orders"), {
+    children: [page("/details", () => import("../membership/orders/detail"))],
   }),
   page("/trainControl", () => import("../training/trainControl")),
   page("/cameraSharePage", () => import("../training/cameraShare")),

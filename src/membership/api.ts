@@ -1,11 +1,11 @@
 // The server paths of memberships, orders and payments. The stand-in server's handlers
 // (src/mocks/payment.ts, src/mocks/membership.ts) are keyed by these.
-import { get, post } from "../core/http/endpoint";
+import { get, post, put } from "../core/http/endpoint";
 import { TrainingExperienceProfile } from "../records/account";
 import { PrivateCoachMembership } from "../records/coach";
 import { PairGroupInfo, PairGroupStatus, PrivateCoachInfo } from "../records/coaching";
 import { CouponItem, CouponVenue } from "../records/coupon";
-import { MainMemberInfo, MirrorVipPrice } from "../records/payment";
+import { MainMemberInfo, MirrorVipPrice, OrderRecord, WechatPayParams } from "../records/payment";
 import { listOf } from "../records/types";
 import { VenueChainMembership } from "../records/venueChain";
 import { VenueMemberRecord, VenueRenewContract, VenueVipPageData } from "../records/venueMembership";
@@ -42,6 +42,15 @@ export const membershipApi = {
   }>(),
   /** The state of an order as a text ("bePaid", "advance", "success", "cancel", ...). */
   orderStatus: get("pay/aggregatePay/getOrderStatus").sends<{ outTradeNo: string }>(),
+  /** The user's orders of one state ("all", "success", "bePaid", "completed", "uncompleted", "refunded"). */
+  userOrders: get("pay/orderInfo/getUserOrderList", listOf(OrderRecord)).sends<{ orderStatus: string }>(),
+  /** Closes an unpaid order. */
+  closeOrder: put("pay/wxPay/closeOrder").sends<{ outTradeNo: string }>(),
+  /** The WeChat payment of an order a device asks for ("tradeType" "APP"). */
+  wechatPayByOutTradeNo: put("pay/wxPay/wxPayByOutTradeNo", WechatPayParams).sends<{
+    outTradeNo: string;
+    tradeType: "APP";
+  }>(),
   /** The signed-in user's training profile (the questionnaire's answers). */
   experience: get("app/user/selectExperienceByUserId", TrainingExperienceProfile),
   /** The main account of the user's mirror and the end of its membership. */

@@ -28,8 +28,8 @@ describeMadeControllers([
     "/myOrders/details",
     { arguments: order },
     DetailsController,
-    (c) => [c.order.id, c.paying, c.paymentSheetOpen, c.detail.value],
-    [3001, false, false, undefined],
+    (c) => [c.order.id, c.paying, c.paymentSheetOpen, c.secondsLeft],
+    [3001, false, false, -1],
   ),
   madeRow(
     "/VenueVipPage",

@@ -39,3 +39,5 @@ export const VenuesPairGroupRoute = defineRoute("/venuesPairGroup", {
 export const MirrorVipExchangeRoute = defineRoute("/mirror/vipExchange");
 /** The user's orders. */
 export const MyOrdersRoute = defineRoute("/myOrders");
+/** One order of the list; the order (an `OrderRecord`) is the route argument. Closes with true after a change. */
+export const OrderDetailsRoute = defineRoute("/myOrders/details");

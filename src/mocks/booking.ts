@@ -7,7 +7,7 @@ import { bookingApi } from "../venues/api";
 import { handle } from "./endpoints";
 import { reservationPayment } from "./fixtures/coupon";
 import { nextReservation } from "./fixtures/venue";
-import { standInOrders } from "./payment";
+import { STAND_IN_UNREFUNDABLE_ORDER_ID, standInOrders } from "./payment";
 
 /** The verification's code by the open slot's hour. */
 export const VERIFICATION_CODE_BY_HOUR: Readonly<Record<number, number>> = {
@@ -39,7 +39,7 @@ const VERIFICATION_MSG: Readonly<Record<number, string>> = {
 };
 
 /** A reservation whose cancellation or refund the server refuses. */
-export const STAND_IN_UNCANCELLABLE_ID = 66099;
+export const STAND_IN_UNCANCELLABLE_ID = STAND_IN_UNREFUNDABLE_ORDER_ID;
 
 /** The price of a slot: 20 yuan for the robot, 15 for the mirror and either device. */
 export function standInSlotPrice(deviceType: string): number {
@@ -108,10 +108,11 @@ export const bookingHandlers = [
       ? HttpResponse.json({ code: 500, msg: "取消失败" })
       : ok(),
   ),
-  handle(bookingApi.refundOrder, ({ request }) =>
-    Number(query(request, "orderId")) === STAND_IN_UNCANCELLABLE_ID
-      ? HttpResponse.json({ code: 500, msg: "退款失败" })
-      : ok(),
-  ),
+  handle(bookingApi.refundOrder, ({ request }) => {
+    const orderId = Number(query(request, "orderId"));
+    if (orderId === STAND_IN_UNCANCELLABLE_ID) return HttpResponse.json({ code: 500, msg: "退款失败" });
+    standInOrders.refundUserOrder(orderId);
+    return ok();
+  }),
   handle(bookingApi.nextReservation, () => ok(nextReservation)),
 ];

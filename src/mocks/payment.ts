@@ -21,6 +21,8 @@ export interface StandInOrder {
   readonly phone?: string;
   /** When a payment app paid it (milliseconds). */
   paidAt?: number;
+  /** When the device made it (a device's order, milliseconds). */
+  madeAt?: number;
 }
 
 /** An order id whose order the server refuses to create. */
@@ -30,6 +32,8 @@ export const STAND_IN_REFUSED_MSG = "该商品已下架，请选择其他商品"
 export const STAND_IN_CANCELLED_ORDER_ID = "cancelled";
 export const STAND_IN_UNKNOWN_ORDER_MSG = "订单不存在";
 export const STAND_IN_PAID_ORDER_MSG = "订单已支付，请勿重复支付";
+/** The order id whose refund the server refuses (the bookings' refusal too). */
+export const STAND_IN_UNREFUNDABLE_ORDER_ID = 66099;
 
 type PayPath = "create" | "pay" | "status";
 
@@ -65,6 +69,23 @@ export class StandInOrderStore {
       order.outTradeNo,
     );
     order.alipayOrder += `&nonce=${this.sequence}`;
+  }
+
+  /** The order a device asked the user to pay, under the device's own order number (made at the first ask). */
+  deviceOrder(outTradeNo: string): StandInOrder {
+    const existing = this.orders.get(outTradeNo);
+    if (existing) return existing;
+    const order: StandInOrder = {
+      outTradeNo,
+      body: { orderId: "", venueId: "", orderType: "", platformType: "APP", payType: "wxpay" },
+      contract: false,
+      status: "bePaid",
+      prepayId: "",
+      alipayOrder: "",
+    };
+    this.renewPayment(order);
+    this.orders.set(outTradeNo, order);
+    return order;
   }
 
   find(outTradeNo: string): StandInOrder | undefined {
@@ -114,7 +135,306 @@ export class StandInOrderStore {
     this.orders.clear();
     this.refusals.clear();
     this.sequence = 0;
+    this.userOrders = undefined;
   }
+
+  /** The signed-in user's orders as the order list shows them: every state, made at the first ask of
+   * this run with times around then; an unpaid one is an order of this store, so it can be paid, closed
+   * or refunded and the list follows. */
+  private userOrders: UserOrder[] | undefined;
+
+  userOrderList(orderStatus: string, now = Date.now()): Array<Record<string, unknown>> {
+    if (!this.userOrders) this.userOrders = this.makeUserOrders(now);
+    return this.userOrders
+      .map((order) => this.userOrderNow(order))
+      .filter((record) => orderMatches(orderStatus, String(record.orderStatus)));
+  }
+
+  private makeUserOrders(now: number): UserOrder[] {
+    return standInUserOrders(now).map((record) => {
+      if (record.orderStatus !== "bePaid" && record.orderStatus !== "advance") return { record };
+      const order = this.create(
+        {
+          orderId: String(record.id),
+          venueId: String(record.venueId ?? ""),
+          orderType: String(record.orderType ?? "1"),
+          platformType: "APP",
+          payType: "wxpay",
+        },
+        false,
+      );
+      order.status = record.orderStatus;
+      return { record: { ...record, outTradeNo: order.outTradeNo }, order };
+    });
+  }
+
+  /** A user order with the state its store order has reached. */
+  private userOrderNow({ record, order }: UserOrder): Record<string, unknown> {
+    if (!order) return record;
+    const paidAt =
+      order.paidAt === undefined ? {} : { payTime: standInDateTime(order.paidAt), payType: "wxpay" };
+    return { ...record, ...paidAt, orderStatus: order.status };
+  }
+
+  private userOrderByTrade(outTradeNo: string): UserOrder | undefined {
+    return this.userOrders?.find((o) => o.record.outTradeNo === outTradeNo);
+  }
+
+  /** "/pay/wxPay/closeOrder": an unpaid order of the list is cancelled. */
+  closeUserOrder(outTradeNo: string): { ok: true } | { ok: false; message: string } {
+    const order = this.find(outTradeNo);
+    const listed = this.userOrderByTrade(outTradeNo);
+    if (!order) return { ok: false, message: STAND_IN_UNKNOWN_ORDER_MSG };
+    if (listed?.record.id === STAND_IN_UNCLOSABLE_ORDER_ID)
+      return { ok: false, message: STAND_IN_UNCLOSABLE_MSG };
+    if (order.status !== "bePaid" && order.status !== "advance")
+      return { ok: false, message: STAND_IN_PAID_ORDER_MSG };
+    order.status = "cancel";
+    return { ok: true };
+  }
+
+  /** "/pay/wxPay/refundOrder" of an order of the list: it reads "refunded" from now on. */
+  refundUserOrder(orderId: number, now = Date.now()): void {
+    const listed = this.userOrders?.find((o) => o.record.id === orderId);
+    if (!listed) return;
+    listed.record = { ...listed.record, orderStatus: "refunded", refundTime: standInDateTime(now) };
+    if (listed.order) listed.order.status = "fail";
+    listed.order = undefined;
+  }
+}
+
+interface UserOrder {
+  record: Record<string, unknown>;
+  /** The store's order of an order that was unpaid when the list was made. */
+  order?: StandInOrder;
+}
+
+/** Which states a list request of `orderStatus` gets ("all" every one; "bePaid" the unpaid ones). */
+function orderMatches(asked: string, state: string): boolean {
+  if (asked === "all") return true;
+  if (asked === "bePaid") return state === "bePaid" || state === "advance";
+  return asked === state;
+}
+
+/** The server's local date-time text "yyyy-MM-dd HH:mm:ss". */
+export function standInDateTime(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** An unpaid order whose close the server refuses; a late-paid order whose refund it refuses. */
+export const STAND_IN_UNCLOSABLE_ORDER_ID = 91004;
+export const STAND_IN_UNCLOSABLE_MSG = "订单状态已变更，请刷新后重试";
+
+/** A device order number holding this gets an answer without "ordertime"; one holding the other is refused. */
+export const STAND_IN_DEVICE_ORDER_NO_TIME = "NOTIME";
+export const STAND_IN_DEVICE_ORDER_REFUSED = "REFUSED";
+export const STAND_IN_DEVICE_ORDER_REFUSED_MSG = "订单不存在或已失效";
+/** How long before the first ask a device order was made (its "ordertime"). */
+export const STAND_IN_DEVICE_ORDER_AGE_MS = 20_000;
+
+/** "/pay/wxPay/wxPayByOutTradeNo": the WeChat payment of a device's order, its time and amount. */
+function deviceOrderPayment(outTradeNo: string, now = Date.now()) {
+  if (!outTradeNo || outTradeNo.includes(STAND_IN_DEVICE_ORDER_REFUSED))
+    return refused(STAND_IN_DEVICE_ORDER_REFUSED_MSG);
+  const first = !standInOrders.find(outTradeNo);
+  const order = standInOrders.deviceOrder(outTradeNo);
+  if (first) order.madeAt = now - STAND_IN_DEVICE_ORDER_AGE_MS;
+  if (order.status !== "bePaid") return refused(STAND_IN_PAID_ORDER_MSG);
+  standInOrders.renewPayment(order);
+  const { ordertime: _time, ...params } = wechatPayParams;
+  return ok({
+    ...params,
+    prepayid: order.prepayId,
+    outtradeno: order.outTradeNo,
+    cost: "9.90",
+    ...(outTradeNo.includes(STAND_IN_DEVICE_ORDER_NO_TIME) ? {} : { ordertime: order.madeAt }),
+  });
+}
+
+/** The orders of the stand-in user, with times around `now`. */
+export function standInUserOrders(now: number): Array<Record<string, unknown>> {
+  const at = (seconds: number) => standInDateTime(now + seconds * 1000);
+  const venue = { venueId: 1001, venueName: "乐动健身(南山科技园店)", botNumber: "BOT-SZ-0007" };
+  const paid = (seconds: number) => ({ payTime: at(seconds), payType: "wxpay" });
+  return [
+    {
+      id: 91001,
+      courseName: "燃脂搏击·初级",
+      deviceLabel: "3",
+      orderTime: at(-1),
+      deadlineTime: at(599),
+      reservationTime: at(2 * 86_400),
+      totalFee: 29.9,
+      orderStatus: "bePaid",
+      isProhibit: "Y",
+      orderType: "1",
+      ...venue,
+    },
+    {
+      id: 91002,
+      courseName: "全身塑形私教体验课程",
+      deviceLabel: "1",
+      orderTime: at(-1),
+      deadlineTime: at(3661),
+      totalFee: 10,
+      orderStatus: "bePaid",
+      isProhibit: "N",
+      orderType: "2",
+      ...venue,
+    },
+    {
+      id: 91003,
+      courseName: "晨间唤醒瑜伽",
+      deviceLabel: "4",
+      orderTime: at(-600),
+      deadlineTime: at(-30),
+      reservationTime: at(86_400),
+      totalFee: 19.9,
+      orderStatus: "bePaid",
+      isProhibit: "N",
+      orderType: "1",
+      ...venue,
+    },
+    {
+      id: 91004,
+      courseName: "核心力量进阶",
+      deviceLabel: "2",
+      orderTime: at(-60),
+      deadlineTime: at(900),
+      reservationTime: at(86_400),
+      totalFee: 25,
+      orderStatus: "advance",
+      isProhibit: "N",
+      orderType: "1",
+      ...venue,
+    },
+    {
+      id: 91005,
+      courseName: "机器人力量训练·上肢",
+      deviceLabel: "3",
+      orderTime: at(-3600),
+      ...paid(-3500),
+      reservationTime: at(1800),
+      totalFee: 39.9,
+      orderStatus: "success",
+      isProhibit: "Y",
+      orderType: "1",
+      outTradeNo: "LD202601121930500318",
+      ...venue,
+    },
+    {
+      id: 91006,
+      courseName: "HIIT燃脂挑战·周末特别场次",
+      deviceLabel: "3",
+      orderTime: at(-7200),
+      ...paid(-7100),
+      reservationTime: at(86_400),
+      totalFee: 49,
+      orderStatus: "success",
+      isProhibit: "Y",
+      orderType: "1",
+      outTradeNo: "LD202601121930500320",
+      ...venue,
+    },
+    {
+      id: 91007,
+      courseName: "肩颈放松拉伸",
+      deviceLabel: "4",
+      orderTime: at(-5 * 86_400),
+      ...paid(-5 * 86_400 + 30),
+      refundTime: at(-4 * 86_400),
+      reservationTime: at(-3 * 86_400),
+      totalFee: 19.9,
+      orderStatus: "refunded",
+      isProhibit: "N",
+      orderType: "1",
+      payType: "alipay",
+      outTradeNo: "LD202601031002100102",
+      venueId: 1002,
+      venueName: "乐动健身(福田中心店)",
+      botNumber: "BOT-SZ-0012",
+    },
+    {
+      id: 91008,
+      courseName: "有氧操·舞动青春",
+      deviceLabel: "2",
+      orderTime: at(-9 * 86_400),
+      ...paid(-9 * 86_400 + 20),
+      reservationTime: at(-8 * 86_400),
+      totalFee: 15,
+      orderStatus: "completed",
+      isProhibit: "N",
+      orderType: "1",
+      outTradeNo: "LD202512231002100311",
+      ...venue,
+    },
+    {
+      id: 91009,
+      courseName: "壶铃入门",
+      deviceLabel: "3",
+      orderTime: at(-7 * 86_400),
+      ...paid(-7 * 86_400 + 20),
+      reservationTime: at(-6 * 86_400),
+      totalFee: 22.5,
+      orderStatus: "uncompleted",
+      isProhibit: "Y",
+      orderType: "1",
+      outTradeNo: "LD202512251002100312",
+      ...venue,
+    },
+    {
+      id: 91010,
+      courseName: "普拉提核心",
+      deviceLabel: "2",
+      orderTime: at(-2 * 86_400),
+      deadlineTime: at(-2 * 86_400 + 180),
+      totalFee: 35,
+      orderStatus: "cancel",
+      isProhibit: "N",
+      orderType: "1",
+      ...venue,
+    },
+    {
+      id: 91011,
+      courseName: "动感单车",
+      deviceLabel: "3",
+      orderTime: at(-3 * 86_400),
+      totalFee: 18,
+      orderStatus: "fail",
+      isProhibit: "Y",
+      orderType: "1",
+      outTradeNo: "LD202512281002100313",
+      ...venue,
+    },
+    {
+      id: 91012,
+      courseName: "拳击体能",
+      deviceLabel: "3",
+      orderTime: at(-86_400),
+      ...paid(-86_400 + 400),
+      totalFee: 32,
+      orderStatus: "PaidButTimeout",
+      isProhibit: "Y",
+      orderType: "1",
+      outTradeNo: "LD202512301002100314",
+      ...venue,
+    },
+    {
+      id: STAND_IN_UNREFUNDABLE_ORDER_ID,
+      courseName: "战绳训练",
+      deviceLabel: "3",
+      orderTime: at(-86_400),
+      ...paid(-86_400 + 500),
+      totalFee: 28,
+      orderStatus: "PaidButTimeout",
+      isProhibit: "Y",
+      orderType: "1",
+      outTradeNo: "LD202512301002100315",
+      ...venue,
+    },
+  ];
 }
 
 export const standInOrders = new StandInOrderStore();
@@ -162,6 +482,16 @@ export const paymentHandlers = [
     if (order.status === "success") return refused(STAND_IN_PAID_ORDER_MSG);
     standInOrders.renewPayment(order);
     return ok(paymentData(order, query.get("payType") === "alipay" ? "alipay" : "wxpay"));
+  }),
+  handle(membershipApi.userOrders, ({ request }) =>
+    ok(standInOrders.userOrderList(new URL(request.url).searchParams.get("orderStatus") ?? "all")),
+  ),
+  handle(membershipApi.wechatPayByOutTradeNo, ({ request }) =>
+    deviceOrderPayment(new URL(request.url).searchParams.get("outTradeNo") ?? ""),
+  ),
+  handle(membershipApi.closeOrder, ({ request }) => {
+    const closed = standInOrders.closeUserOrder(new URL(request.url).searchParams.get("outTradeNo") ?? "");
+    return closed.ok ? ok(null) : refused(closed.message);
   }),
   handle(membershipApi.orderStatus, ({ request }) => {
     const refusal = standInOrders.takeRefusal("status");

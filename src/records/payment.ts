@@ -56,23 +56,78 @@ export const OrderRecord = defineRecord("OrderRecord", {
 });
 export type OrderRecord = RecordOf<typeof OrderRecord>;
 
-const ORDER_STATUS_WORDS: Readonly<Record<string, string>> = {
-  advance: "未支付",
-  bePaid: "未支付",
-  success: "支付成功",
-  fail: "支付失败",
-  refunded: "已退款",
-  completed: "已完成",
-  uncompleted: "未完成",
-  cancel: "已取消",
-  PaidButTimeout: "订单异常",
-};
+/** What the client shows of one order state: the list's word, the detail's header, whether it is unpaid
+ * (count-down, "取消支付" and the pay button while the deadline is ahead) and what else it offers. */
+export interface OrderStateLook {
+  readonly listText: string;
+  readonly headerText: string;
+  readonly unpaid: boolean;
+  /** The payment block (number, time and way of payment) of the detail. */
+  readonly paymentBlock: boolean;
+  /** The refund block (time and way of the refund) of the detail. */
+  readonly refundBlock: boolean;
+  /** The detail's "退款" button (paid after the deadline). */
+  readonly refundButton: boolean;
+}
+
+const state = (
+  listText: string,
+  headerText: string,
+  extra: Partial<Omit<OrderStateLook, "listText" | "headerText">> = {},
+): OrderStateLook =>
+  Object.freeze({
+    listText,
+    headerText,
+    unpaid: false,
+    paymentBlock: true,
+    refundBlock: false,
+    refundButton: false,
+    ...extra,
+  });
+
+/** The order states as the client shows them, by `orderStatus`. */
+export const ORDER_STATES: Readonly<Record<string, OrderStateLook>> = Object.freeze({
+  bePaid: state("未支付", "未支付", { unpaid: true, paymentBlock: false }),
+  advance: state("未支付", "", { unpaid: true, paymentBlock: false }),
+  success: state("支付成功", "支付成功"),
+  fail: state("支付失败", "支付失败"),
+  refunded: state("已退款", "已退款", { refundBlock: true }),
+  completed: state("已完成", "已完成"),
+  uncompleted: state("未完成", "未完成"),
+  cancel: state("已取消", ""),
+  PaidButTimeout: state("订单异常", "订单异常", { refundButton: true }),
+});
+
+/** Any state the table does not name. */
+export const OTHER_ORDER_STATE: OrderStateLook = state("", "");
+
+/** The look of an order state; the empty look for any other state. */
+export function orderStateLook(status: string | undefined): OrderStateLook {
+  return (
+    (status !== undefined && Object.hasOwn(ORDER_STATES, status) && ORDER_STATES[status]) || OTHER_ORDER_STATE
+  );
+}
 
 /** The word the order list shows for an order state; "" for any other state. */
 export function orderStatusWord(status: string | undefined): string {
-  return (
-    (status !== undefined && Object.hasOwn(ORDER_STATUS_WORDS, status) && ORDER_STATUS_WORDS[status]) || ""
-  );
+  return orderStateLook(status).listText;
+}
+
+/** The detail page's header for an order state; "" for "advance", "cancel" and any other state. */
+export function orderHeaderText(status: string | undefined): string {
+  return orderStateLook(status).headerText;
+}
+
+/** Whether an order of this state still waits for its payment ("bePaid", "advance"). */
+export function isUnpaidOrder(status: string | undefined): boolean {
+  return orderStateLook(status).unpaid;
+}
+
+const PAY_TYPE_TEXTS: Readonly<Record<string, string>> = { wxpay: "微信支付", alipay: "支付宝支付" };
+
+/** "微信支付", "支付宝支付", or "" for any other pay type. */
+export function payTypeText(payType: string | undefined): string {
+  return (payType !== undefined && Object.hasOwn(PAY_TYPE_TEXTS, payType) && PAY_TYPE_TEXTS[payType]) || "";
 }
 
 /** One price card of the mirror membership: a list is the data of GET "/app/mirror/selectMemberPrice". */

@@ -1,3 +1,5 @@
+import { isValid, parse } from "date-fns";
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   formatDateTimeToMinute,
@@ -36,5 +38,30 @@ describe("server times", () => {
 
   it("an order time in the standard form gives its date-time", () => {
     expect(parseOrderTime({ orderTime: "2026-05-01T14:30:00" })?.getTime()).toBe(START.getTime());
+  });
+});
+
+describe("the usual server form read by hand", () => {
+  const two = (n: number) => String(n).padStart(2, "0");
+  it("reads as the general parser reads it, also days and hours that do not exist", () => {
+    fc.assert(
+      fc.property(
+        fc.tuple(
+          fc.integer({ min: 1970, max: 2100 }),
+          fc.integer({ min: 0, max: 13 }),
+          fc.integer({ min: 0, max: 32 }),
+          fc.integer({ min: 0, max: 25 }),
+          fc.integer({ min: 0, max: 61 }),
+          fc.integer({ min: 0, max: 61 }),
+        ),
+        ([y, mo, d, h, mi, s]) => {
+          const text = `${y}-${two(mo)}-${two(d)} ${two(h)}:${two(mi)}:${two(s)}`;
+          const general = parse(text, "yyyy-MM-dd HH:mm:ss", new Date());
+          expect(readServerDateTime(text)?.getTime()).toBe(isValid(general) ? general.getTime() : undefined);
+        },
+      ),
+    );
+    expect(readServerDateTime("2024-02-29 10:00:00")?.getDate()).toBe(29);
+    expect(readServerDateTime("2026-02-29 10:00:00")).toBeUndefined();
   });
 });

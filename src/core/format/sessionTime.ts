@@ -7,9 +7,30 @@ export const SERVER_DATE_TIME = "yyyy-MM-dd HH:mm:ss";
 
 const HOUR_MS = 3_600_000;
 
+const SERVER_DATE_TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** The usual form read by hand (a list reads hundreds of them); a date that does not exist reads as none, as
+ * the general parser reads it. */
+function readExactForm(text: string): Date | undefined | null {
+  const m = SERVER_DATE_TIME_TEXT.exec(text);
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
+  const date = new Date(y, mo - 1, d, h, mi, s);
+  const exists =
+    date.getFullYear() === y &&
+    date.getMonth() === mo - 1 &&
+    date.getDate() === d &&
+    date.getHours() === h &&
+    date.getMinutes() === mi &&
+    date.getSeconds() === s;
+  return exists ? date : undefined;
+}
+
 /** A server date-time text as a local date-time; undefined for a missing or unreadable text. */
 export function readServerDateTime(text: string | undefined): Date | undefined {
   if (!text) return undefined;
+  const fast = readExactForm(text);
+  if (fast !== null) return fast;
   const exact = parse(text, SERVER_DATE_TIME, new Date());
   if (isValid(exact)) return exact;
   const iso = parseISO(text);
@@ -27,7 +48,8 @@ export function formatDateTimeToMinute(time: Date): string {
   return format(time, "yyyy-MM-dd HH:mm");
 }
 
-/** An order's `orderTime` as a date-time; none when it is missing or no date-time text. */
-export function parseOrderTime(order: Pick<OrderRecord, "orderTime">): Date | undefined {
-  return readServerDateTime(order.orderTime);
+/** A date-time text of an order (or an order's `orderTime`) as a date-time; none when it is missing or no
+ * date-time text. */
+export function parseOrderTime(value: string | undefined | Pick<OrderRecord, "orderTime">): Date | undefined {
+  return readServerDateTime(typeof value === "object" ? value.orderTime : value);
 }

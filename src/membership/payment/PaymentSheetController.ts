@@ -16,6 +16,7 @@ import { createLogger } from "../../core/log/logger";
 import { openConfirmDialog } from "../../core/ui/ConfirmDialog";
 import { showToast } from "../../core/ui/toast";
 import { socialSdk, type WechatAnswer } from "../../platform/social";
+import { remainingTimeText } from "./countdownText";
 import {
   ALIPAY,
   ORDER_CANCELLED,
@@ -28,6 +29,8 @@ import {
   WECHAT_PAY,
 } from "./paymentOrders";
 import type { PaymentSheetSettings } from "./showPaymentSheet";
+
+export { remainingTimeText };
 
 const log = createLogger("PaymentSheet");
 
@@ -65,16 +68,6 @@ export const appPaymentSheetWorld = (): PaymentSheetWorld => ({
 
 export type CountdownState = "running" | "stopped";
 export type PollState = "waiting" | "asking" | "ended";
-
-/** The shown time left: "mm:ss", and from an hour on "H:MM:SS". */
-export function remainingTimeText(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  const two = (n: number) => String(n).padStart(2, "0");
-  const hours = Math.floor(s / 3600);
-  const minutes = Math.floor((s % 3600) / 60);
-  const rest = two(s % 60);
-  return hours > 0 ? `${hours}:${two(minutes)}:${rest}` : `${two(minutes)}:${rest}`;
-}
 
 export class PaymentSheetController extends BaseController implements PaymentContext {
   readonly requests: PaymentRequests;

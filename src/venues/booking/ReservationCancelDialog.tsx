@@ -3,8 +3,9 @@
 import { useState } from "react";
 import type { BaseResponse } from "../../core/http/BaseResponse";
 import { callEndpoint } from "../../core/http/endpoint";
-import type { Navigator } from "../../core/kit/navigator";
+import type { Navigator, OpenDialog } from "../../core/kit/navigator";
 import { createLogger } from "../../core/log/logger";
+import { dismissLoading, showLoading } from "../../core/ui/loading";
 import { themeContrastColor } from "../../core/ui/themeContrastColor";
 import { throttle } from "../../core/ui/throttle";
 import { showToast } from "../../core/ui/toast";
@@ -37,10 +38,11 @@ export async function endReservation(
   requests: CancelRequests,
 ): Promise<boolean> {
   const request = cancellationRequest(reservationId, orderId);
-  const reply =
-    request.kind === "cancel"
-      ? await requests.cancel(request.reservationId)
-      : await requests.refund(request.orderId);
+  void showLoading();
+  const reply = await (request.kind === "cancel"
+    ? requests.cancel(request.reservationId)
+    : requests.refund(request.orderId)
+  ).finally(() => void dismissLoading());
   if (reply.isOk) {
     log.info(CANCEL_DONE);
     showToast(CANCEL_DONE);
@@ -108,7 +110,29 @@ export function openReservationCancel(
   orderId: number,
   requests: CancelRequests = serverCancelRequests,
 ): Promise<boolean | undefined> {
-  return nav.dialog<boolean>(
+  return openReservationCancelDialog(nav, reservationId, orderId, requests).result;
+}
+
+/** The same dialog for a paid order (the order detail's "取消预约"): only the order's refund is asked for,
+ * whichever reason is chosen. Its entry id lets its opener close it. */
+export function openRefundReasonSheet(
+  nav: Navigator,
+  orderId: number,
+  requests: CancelRequests = serverCancelRequests,
+): OpenDialog<boolean> {
+  return openReservationCancelDialog(nav, 0, orderId, requests);
+}
+
+/** The refund-reason dialog of an order under the name the order pages use. */
+export const RefundReasonSheet = ReservationCancelDialog;
+
+function openReservationCancelDialog(
+  nav: Navigator,
+  reservationId: number,
+  orderId: number,
+  requests: CancelRequests,
+): OpenDialog<boolean> {
+  return nav.openDialog<boolean>(
     (close) => (
       <ReservationCancelDialog
         reservationId={reservationId}

@@ -1,0 +1,102 @@
+import { expect, type Page, test } from "@playwright/test";
+import { collectErrors, presetSettings } from "./support";
+
+// The order list and the order detail on the stand-in server (README, "Stand-in orders"): the orders of every
+// state with their times around the first ask, repaid through the stand-in WeChat Pay, closed and refunded.
+const top = (page: Page) => page.locator(".nav-page-top");
+const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
+const item = (page: Page, name: string) => top(page).getByTestId("order-item").filter({ hasText: name });
+
+async function openOrders(page: Page) {
+  await presetSettings(page, {
+    agreement_version: 3,
+    app_buildNumber: 100,
+    access_token: "standin.13812345678.e2e",
+    stand_in_pay: "wechat=0",
+  });
+  await page.goto("/");
+  await expect(top(page)).toHaveAttribute("data-route", "/home");
+  await page.getByRole("tab").nth(2).click();
+  const mine = page.getByTestId("home-tab-mine");
+  await expect(mine).toBeInViewport();
+  await mine.getByText("我的订单").click();
+  await expect(top(page)).toHaveAttribute("data-route", "/myOrders");
+  await expect(top(page).getByTestId("order-item").first()).toBeVisible();
+}
+
+async function openDetail(page: Page, name: string) {
+  await item(page, name).getByRole("button").first().click();
+  await expect(top(page)).toHaveAttribute("data-route", "/myOrders/details");
+  return top(page).getByTestId("order-detail");
+}
+
+test("an unpaid order counts down in the list and is repaid from its detail; the list reloads", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await openOrders(page);
+  // a paid booking about to start opens its door from the list
+  await expect(item(page, "机器人力量训练·上肢").getByRole("button", { name: "点击开门" })).toBeVisible();
+
+  await top(page).getByRole("tab", { name: "未支付" }).click();
+  await expect(top(page).getByRole("tab", { name: "未支付" })).toHaveAttribute("aria-selected", "true");
+  await expect(item(page, "燃脂搏击·初级").getByTestId("order-countdown")).toHaveText(
+    /^支付剩余 - 09:[45]\d$/,
+  );
+  await expect(item(page, "全身塑形私教体验课程").getByTestId("order-countdown")).toHaveText(
+    /^支付剩余 - 1:0[01]:\d\d$/,
+  );
+  // its deadline has passed: no box
+  await expect(item(page, "晨间唤醒瑜伽")).toContainText("未支付 〉");
+  await expect(item(page, "晨间唤醒瑜伽").getByTestId("order-countdown")).toHaveCount(0);
+
+  const detail = await openDetail(page, "全身塑形私教体验课程");
+  await expect(detail.getByTestId("order-detail-state")).toHaveText("未支付");
+  await expect(detail).toContainText("¥10.0");
+  await expect(detail.getByTestId("order-repay")).toHaveText(/^支付剩余 - 1:0[01]:\d\d$/);
+  await detail.getByTestId("order-repay").click();
+  const sheet = page.getByTestId("payment-sheet");
+  await expect(sheet.getByTestId("payment-sheet-price")).toHaveText("¥10.0");
+  await sheet.getByRole("button", { name: "确认支付" }).click();
+  await expect(toast(page, "微信支付成功")).toBeVisible();
+  await expect(top(page)).toHaveAttribute("data-route", "/myOrders");
+  // the list of the unpaid tab no longer holds it
+  await expect(item(page, "燃脂搏击·初级")).toBeVisible();
+  await expect(item(page, "全身塑形私教体验课程")).toHaveCount(0);
+  await top(page).getByRole("tab", { name: "已支付" }).click();
+  await expect(item(page, "全身塑形私教体验课程")).toContainText("支付成功 〉");
+  expect(errors).toEqual([]);
+});
+
+test("取消支付 closes an unpaid order after the question", async ({ page }) => {
+  const errors = collectErrors(page);
+  await openOrders(page);
+  const detail = await openDetail(page, "燃脂搏击·初级");
+  await detail.getByRole("button", { name: "取消支付" }).click();
+  const question = page.locator(".confirm-dialog");
+  await expect(question).toContainText("确定要取消订单?");
+  await question.getByRole("button", { name: "确认" }).click();
+  await expect(toast(page, "成功取消订单")).toBeVisible();
+  await expect(top(page)).toHaveAttribute("data-route", "/myOrders");
+  await expect(item(page, "燃脂搏击·初级")).toContainText("已取消 〉");
+  expect(errors).toEqual([]);
+});
+
+test("取消预约 with a reason refunds a paid booking; the list shows it refunded", async ({ page }) => {
+  const errors = collectErrors(page);
+  await openOrders(page);
+  const detail = await openDetail(page, "HIIT燃脂挑战");
+  await expect(detail).toContainText("HIIT燃脂挑战·周末特别场次");
+  await expect(detail.getByTestId("order-detail-state")).toHaveText("支付成功");
+  await expect(detail).toContainText("微信支付");
+  await detail.getByRole("button", { name: "取消预约" }).click();
+  const reasons = page.getByRole("dialog", { name: "退款原因" });
+  await reasons.getByRole("button", { name: "场馆预约错了" }).click();
+  await reasons.getByRole("button", { name: "确认" }).click();
+  await expect(toast(page, "取消预约成功")).toBeVisible();
+  await expect(top(page)).toHaveAttribute("data-route", "/myOrders");
+  await expect(item(page, "HIIT燃脂挑战")).toContainText("已退款 〉");
+  await top(page).getByRole("tab", { name: "已取消" }).click();
+  await expect(item(page, "HIIT燃脂挑战")).toContainText("已退款 〉");
+  expect(errors).toEqual([]);
+});

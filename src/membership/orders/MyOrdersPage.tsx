@@ -1,0 +1,195 @@
+// "我的订单": the six status chips and the orders of the chosen one, each with its state, time, amount,
+// training kind, the pay count-down while it is unpaid and the door row of a paid booking about to start.
+import { useEffect, useReducer, useRef } from "react";
+import { type PageProps, useController, useObservable } from "../../core/kit";
+import { hideBroken } from "../../core/ui/hideBroken";
+import { h } from "../../core/ui/screen";
+import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { WindowedList } from "../../core/ui/WindowedList";
+import { type OrderRecord, orderStatusWord } from "../../records/payment";
+import { cssColor, trainTypeFromCode } from "../../records/trainType";
+import { EmptyTrainingView } from "../../training";
+import {
+  MyOrdersController,
+  ORDER_LIST_TAB_INFO,
+  ORDER_LIST_TABS,
+  type OrderListTab,
+} from "../MyOrdersController";
+import type { OrderItemCountdown } from "./orderCountdown";
+import {
+  COUNTDOWN_PREFIX,
+  cutName,
+  LIST_NAME_LENGTH,
+  listAmountText,
+  minuteText,
+  showsDoorRow,
+} from "./orderRules";
+import "./orders.css";
+
+/** One row of the list in design units (the item and its divider). */
+export const ORDER_ROW_HEIGHT = 132;
+
+/** The training kinds whose tag the list shows: phone and robot training. */
+const TAGGED_KINDS = new Set(["1", "3"]);
+
+export function OrderStatusTab({
+  tab,
+  selected,
+  onTap,
+}: {
+  tab: OrderListTab;
+  selected: boolean;
+  onTap: (tab: OrderListTab) => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className="order-status-tab"
+      data-selected={selected}
+      onClick={() => onTap(tab)}
+    >
+      <span>{ORDER_LIST_TAB_INFO[tab].chipText}</span>
+      {selected ? <span className="order-status-tab-bar" /> : null}
+    </button>
+  );
+}
+
+/** Redraws its holder at each tick of the count-down. */
+function useCountdown(countdown: OrderItemCountdown | undefined): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => countdown?.listen(redraw), [countdown]);
+}
+
+function PayCountdownBox({ countdown }: { countdown: OrderItemCountdown }) {
+  useCountdown(countdown);
+  if (!countdown.shown) return null;
+  return (
+    <span className="order-item-countdown" data-testid="order-countdown">
+      {COUNTDOWN_PREFIX}
+      {countdown.text}
+    </span>
+  );
+}
+
+export interface OrderListItemProps {
+  order: OrderRecord;
+  countdown: OrderItemCountdown | undefined;
+  onOpen: () => void;
+  onOpenDoor: (order: OrderRecord) => void;
+}
+
+export function OrderListItem({ order, countdown, onOpen, onOpenDoor }: OrderListItemProps) {
+  const kind = trainTypeFromCode(order.deviceLabel);
+  const tagged = order.deviceLabel !== undefined && TAGGED_KINDS.has(order.deviceLabel);
+  return (
+    <div className="order-item" data-testid="order-item">
+      <button type="button" className="order-item-main" onClick={onOpen}>
+        <span className="order-item-row">
+          <span className="order-item-name">{cutName(order.courseName, LIST_NAME_LENGTH)}</span>
+          <span className="order-item-status">{orderStatusWord(order.orderStatus)} 〉</span>
+        </span>
+        <span className="order-item-row">
+          <span className="order-item-time">{minuteText(order.orderTime)}</span>
+          <span className="order-item-amount">{listAmountText(order.totalFee)}</span>
+        </span>
+      </button>
+      <span className="order-item-row order-item-extras">
+        {tagged ? (
+          <span
+            className="order-item-tag"
+            style={{
+              color: cssColor(kind.textColor),
+              background: cssColor(kind.containColor),
+              borderColor: cssColor(kind.borderColor),
+            }}
+          >
+            {kind.title}
+          </span>
+        ) : (
+          <span />
+        )}
+        {countdown ? <PayCountdownBox countdown={countdown} /> : null}
+        {showsDoorRow(order) ? (
+          <span className="order-item-door">
+            <button type="button" className="order-item-door-open" onClick={() => onOpenDoor(order)}>
+              <img src="images/my_order_item_open.png" alt="" onError={hideBroken} />
+              {"  点击开门"}
+            </button>
+            <span className="order-item-door-tips">
+              <img src="images/my_order_item_open_tips.png" alt="" onError={hideBroken} />
+              门禁提示
+            </span>
+          </span>
+        ) : null}
+      </span>
+    </div>
+  );
+}
+
+function OrderList({
+  controller,
+  orders,
+}: {
+  controller: MyOrdersController;
+  orders: readonly OrderRecord[];
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  if (orders.length === 0) {
+    return (
+      <div className="order-list-empty">
+        <EmptyTrainingView />
+      </div>
+    );
+  }
+  return (
+    <div className="order-list" ref={scrollRef} data-testid="order-list">
+      <WindowedList
+        items={orders}
+        rowHeight={h(ORDER_ROW_HEIGHT)}
+        scrollRef={scrollRef}
+        keyOf={(order, i) => (order.id === undefined ? `row-${i}` : order.id)}
+        renderRow={(order, i) => (
+          <div className="order-row">
+            <OrderListItem
+              order={order}
+              countdown={controller.countdowns.of(order)}
+              onOpen={() => void controller.openOrderDetail(i)}
+              onOpenDoor={(o) => void controller.openDoor(o)}
+            />
+            <div className="order-divider" />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+export function MyOrdersPage(_props: PageProps) {
+  const controller = useController(MyOrdersController);
+  const selected = useObservable(controller.statusFilter);
+  const orders = useObservable(controller.orders);
+  return (
+    <TitledPageScaffold title="我的订单" showBack>
+      <div className="my-orders" data-testid="my-orders-page">
+        <div className="my-orders-spacer" />
+        <div className="order-status-tabs" role="tablist">
+          {ORDER_LIST_TABS.map((tab) => (
+            <OrderStatusTab
+              key={tab}
+              tab={tab}
+              selected={tab === selected}
+              onTap={(t) => controller.selectTab(t)}
+            />
+          ))}
+        </div>
+        {orders === undefined ? (
+          <div className="order-list" />
+        ) : (
+          <OrderList controller={controller} orders={orders} />
+        )}
+      </div>
+    </TitledPageScaffold>
+  );
+}

@@ -1,0 +1,106 @@
+// "订单详情": the order's state, product and amount, its payment (and refund) block, and the actions its
+// state allows (see DetailsController): the pay count-down with "取消支付", "取消预约" and "退款".
+import type { ReactNode } from "react";
+import { type PageProps, useController, useUpdate } from "../../../core/kit";
+import { hideBroken } from "../../../core/ui/hideBroken";
+import { TitledPageScaffold } from "../../../core/ui/TitledPageScaffold";
+import { orderHeaderText, orderStateLook, payTypeText } from "../../../records/payment";
+import { DetailsController } from "../../DetailsController";
+import { canCancelBooking, cutName, DETAIL_NAME_LENGTH, detailAmountText, minuteText } from "../orderRules";
+import "../orders.css";
+
+function Line({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="order-detail-line">
+      <span className="order-detail-label">{label}</span>
+      <span className="order-detail-value">{children}</span>
+    </div>
+  );
+}
+
+export function DetailsPage(_props: PageProps) {
+  const controller = useController(DetailsController);
+  useUpdate(controller);
+  const { order } = controller;
+  const look = orderStateLook(order.orderStatus);
+  return (
+    <TitledPageScaffold title="订单详情" showBack>
+      <div className="order-detail" data-testid="order-detail">
+        <div className="order-detail-header">
+          <span>订单信息</span>
+          <span data-testid="order-detail-state">{orderHeaderText(order.orderStatus)}</span>
+        </div>
+        <div className="order-detail-divider" />
+        <Line label="产品名称">{cutName(order.courseName, DETAIL_NAME_LENGTH)}</Line>
+        <Line label="实际支付">{detailAmountText(order.totalFee)}</Line>
+        {look.paymentBlock ? (
+          <>
+            <div className="order-detail-divider" />
+            <Line label="订单编号">
+              <button
+                type="button"
+                className="order-detail-copy"
+                onClick={() => void controller.copyOrderNumber()}
+              >
+                {order.outTradeNo ?? ""}
+                <img src="images/my_order_details_icon.png" alt="" onError={hideBroken} />
+              </button>
+            </Line>
+            <Line label="支付时间">{minuteText(order.payTime)}</Line>
+            <Line label="支付方式">{payTypeText(order.payType)}</Line>
+            <div className="order-detail-divider" />
+            {look.refundBlock ? (
+              <>
+                <Line label="退款时间">{minuteText(order.refundTime)}</Line>
+                <Line label="退款方式">{payTypeText(order.payType)}</Line>
+              </>
+            ) : null}
+          </>
+        ) : null}
+        <div className="order-detail-fill" />
+        <div className="order-detail-hint">订单相关问题，可在“设置-意见反馈”中进行反馈哦～</div>
+        {controller.showsPayButtons ? (
+          <div className="order-detail-buttons">
+            <button
+              type="button"
+              className="order-detail-button"
+              onClick={() => void controller.cancelUnpaidOrder()}
+            >
+              取消支付
+            </button>
+            <button
+              type="button"
+              className="order-detail-button order-detail-button-pay"
+              data-testid="order-repay"
+              onClick={() => void controller.repayOrder()}
+            >
+              {controller.countdownText}
+            </button>
+          </div>
+        ) : null}
+        {canCancelBooking(order) ? (
+          <div className="order-detail-buttons">
+            <button
+              type="button"
+              className="order-detail-button"
+              onClick={() => void controller.cancelBookingWithRefund()}
+            >
+              取消预约
+            </button>
+          </div>
+        ) : null}
+        {look.refundButton ? (
+          <div className="order-detail-buttons">
+            <button
+              type="button"
+              className="order-detail-button"
+              onClick={() => void controller.refundLateOrder()}
+            >
+              退款
+            </button>
+          </div>
+        ) : null}
+      </div>
+    </TitledPageScaffold>
+  );
+}
