@@ -31,13 +31,11 @@ describeMadeControllers([
     (c) => [c.order.id, c.paying, c.paymentSheetOpen, c.secondsLeft],
     [3001, false, false, -1],
   ),
-  madeRow(
-    "/VenueVipPage",
-    undefined,
-    VenueVipController,
-    (c) => [c.updateIds, c.memberships, c.detail.value],
-    [["venueInfo", "venueCost"], [], undefined],
-  ),
+  madeRow("/VenueVipPage", undefined, VenueVipController, (c) => [c.updateIds, c.memberships, c.loadFailed], [
+    ["venueInfo", "venueCost"],
+    [],
+    false,
+  ]),
 ]);
 
 describe("the order detail page", () => {

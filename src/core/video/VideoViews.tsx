@@ -1,6 +1,6 @@
 // The views the video pages share over a `VideoPage` controller: the player's picture (redrawn under
-// "update_video"), the play-state mark (spinner while loading, the play icon while paused) and the
-// slider with the shown position and the length.
+// "update_video"), the play-state mark (spinner while loading, the play icon while paused) in the area a
+// tap plays or pauses, and the slider with the shown position and the length.
 import { useEffect, useReducer, useRef } from "react";
 import { type BaseController, useObservable, useUpdate } from "../kit";
 import { createLogger } from "../log/logger";
@@ -14,6 +14,7 @@ export type VideoViewController = BaseController &
   VideoPage & {
     onSeekDrag(fraction: number): void;
     onSeekEnd(fraction: number): void;
+    togglePlayback(): void;
   };
 
 export function VideoPicture({ controller }: { controller: VideoViewController }) {
@@ -49,6 +50,26 @@ export function PlayMark({ controller }: { controller: VideoViewController }) {
       </span>
     );
   return null;
+}
+
+/** The area over the picture that a tap plays or pauses, with the play-state mark in it. */
+export function VideoTapArea({
+  controller,
+  className,
+}: {
+  controller: VideoViewController;
+  className: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label="播放或暂停"
+      onClick={() => controller.togglePlayback()}
+    >
+      <PlayMark controller={controller} />
+    </button>
+  );
 }
 
 export function SeekBar({ controller }: { controller: VideoViewController }) {

@@ -2,7 +2,7 @@
 // slider with the shown position and the length, then the titled key points.
 import { type PageProps, useController } from "../../core/kit";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
-import { PlayMark, SeekBar, VideoPicture } from "../../core/video/VideoViews";
+import { SeekBar, VideoPicture, VideoTapArea } from "../../core/video/VideoViews";
 import { TitledInfoSection } from "../detail/TitledInfoSection";
 import { keyPointLines, VideoPlayerPageController } from "./VideoPlayerPageController";
 import "./VideoPages.css";
@@ -15,14 +15,7 @@ export function VideoPlayerPage(_props: PageProps) {
       <div className="video-page-body">
         <div className="video-box">
           <VideoPicture controller={controller} />
-          <button
-            type="button"
-            className="video-tap"
-            aria-label="播放或暂停"
-            onClick={() => controller.togglePlayback()}
-          >
-            <PlayMark controller={controller} />
-          </button>
+          <VideoTapArea controller={controller} className="video-tap" />
           <SeekBar controller={controller} />
         </div>
         <TitledInfoSection

@@ -3,24 +3,12 @@
 // route closes; the slider moves the player only when the finger lets go.
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import type { Binding, RouteContext } from "../../core/kit";
-import { BaseController, lookup } from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import {
-  onSeekDrag,
-  onSeekEnd,
-  onVideoTick,
-  PlayState,
-  UPDATE_VIDEO,
-  type VideoPage,
-  VideoPlaybackProgress,
-} from "../../core/video/videoProgress";
-import type { VideoPlayer } from "../../platform/video";
-import { createVideoPlayer } from "../../platform/video/create";
+import { lookup } from "../../core/kit";
+import { VideoPageController } from "../../core/video/VideoPageController";
+import { PlayState, UPDATE_VIDEO } from "../../core/video/videoProgress";
 import { recordArgument } from "../../records/contract";
 import { CourseDetail } from "../../records/courseDetail";
 import { VideoPlayerRoute } from "../routes";
-
-const log = createLogger("VideoPlayerPageController");
 
 export { UPDATE_VIDEO };
 
@@ -36,10 +24,7 @@ export function decodeKeyPoints(text: string): string {
 /** Every backslash-n pair of the text is a line break. */
 export const keyPointLines = (text: string): string => text.replace(/\\n/g, "\n");
 
-export class VideoPlayerPageController extends BaseController implements VideoPage {
-  player: VideoPlayer | undefined;
-  readonly playback = new VideoPlaybackProgress();
-  dragging = false;
+export class VideoPlayerPageController extends VideoPageController {
   readonly keyPointsText: string;
 
   constructor(
@@ -47,9 +32,9 @@ export class VideoPlayerPageController extends BaseController implements VideoPa
     readonly actionTitle: string,
     readonly actionId: string,
     keyPoints: string,
-    readonly videoUrl: string,
+    videoUrl: string,
   ) {
-    super();
+    super(videoUrl);
     this.keyPointsText = decodeKeyPoints(keyPoints);
   }
 
@@ -59,45 +44,15 @@ export class VideoPlayerPageController extends BaseController implements VideoPa
     return new VideoPlayerPageController(course, q.title, q.action_id, q.keyPoints, q.videoUrl);
   }
 
-  protected override onInit(): void {
-    void this.startPlayer();
-  }
-
-  private async startPlayer(): Promise<void> {
-    const player = await createVideoPlayer(this.videoUrl);
-    if (this.isClosed) {
-      player.dispose();
-      return;
-    }
-    this.player = player;
-    player.setLooping(true);
-    this.addDisposer(player.addListener(() => onVideoTick(this)));
-    this.update([UPDATE_VIDEO]);
-    try {
-      await player.initialize();
-    } catch (error) {
-      // an empty or unreachable address keeps the loading mark
-      log.error("视频加载失败", error);
-      return;
-    }
-    if (this.isClosed) return;
+  /** Initialised, the video waits for the first tap under its play mark. */
+  protected override onPlayerReady(): void {
     this.playback.playState.next(PlayState.paused);
-    this.update([UPDATE_VIDEO]);
   }
 
   /** The tap on the video: plays or pauses, and reports what the tap did. */
   togglePlayback(): void {
-    log.debug("点击屏幕点击屏幕");
-    const player = this.player;
-    if (!player?.value.isInitialized) return;
-    const wasPlaying = player.value.isPlaying;
-    if (wasPlaying) {
-      player.pause();
-      this.playback.playState.next(PlayState.paused);
-    } else {
-      void player.play().catch((error: unknown) => log.error("视频播放失败", error));
-      this.playback.playState.next(PlayState.playing);
-    }
+    const wasPlaying = this.togglePlayer();
+    if (wasPlaying === undefined) return;
     void logAnalyticsEvent("course_info_action_video", {
       course_id: this.courseDetail.id ?? null,
       course_name: this.courseDetail.name ?? null,
@@ -106,20 +61,6 @@ export class VideoPlayerPageController extends BaseController implements VideoPa
       // "pause" when the tap started the video, "resume" when it paused it
       type: wasPlaying ? "resume" : "pause",
     });
-  }
-
-  onSeekDrag(fraction: number): void {
-    onSeekDrag(this, fraction);
-  }
-
-  onSeekEnd(fraction: number): void {
-    onSeekEnd(this, fraction);
-  }
-
-  protected override onClose(): void {
-    this.player?.dispose();
-    this.player = undefined;
-    this.playback.dispose();
   }
 }
 

@@ -2,7 +2,7 @@
 // anywhere to pause or play, the play-state mark, and the slider bar at the bottom.
 import { type PageProps, useController } from "../../core/kit";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
-import { PlayMark, SeekBar, VideoPicture } from "../../core/video/VideoViews";
+import { SeekBar, VideoPicture, VideoTapArea } from "../../core/video/VideoViews";
 import { InstructionVideoController } from "./InstructionVideoController";
 import "./instructionVideo.css";
 
@@ -13,14 +13,7 @@ export default function InstructionVideoPage(_props: PageProps) {
       <div className="instruction-video-picture">
         <VideoPicture controller={controller} />
       </div>
-      <button
-        type="button"
-        className="instruction-video-tap"
-        aria-label="播放或暂停"
-        onClick={() => controller.togglePlayback()}
-      >
-        <PlayMark controller={controller} />
-      </button>
+      <VideoTapArea controller={controller} className="instruction-video-tap" />
       <div className="instruction-video-bar-top">
         <TransparentAppBar title="" />
       </div>
