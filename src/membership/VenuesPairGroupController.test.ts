@@ -199,7 +199,7 @@ describe("loading the group", () => {
     expect(world.events(PAIR_GROUP_RULE_CLICK_EVENT)).toBe(2);
     const rules = appNavigator.stack.filter((e) => e.path === "/dialog/rulesHtml");
     expect(rules.map((e) => e.align)).toEqual(["bottom", "bottom"]);
-    const shown = rules.map((e) => (e.render?.(() => {}) as ReactElement<RulesHtmlDialogProps>).props);
+    const shown = rules.map((e) => (e.render!(() => {}) as ReactElement<RulesHtmlDialogProps>).props);
     expect(shown.map((p) => [p.title, p.html])).toEqual([
       ["拼团规则", ""],
       ["拼团规则", "<p>拼团规则</p>"],
