@@ -21,6 +21,9 @@ const LIBRARIES = [
   ["the private-coaching page", new RegExp(`${Q}private-coaching-page${Q}`)],
   ["the bought coaching packages page", new RegExp(`${Q}purchased-coaching-page${Q}`)],
   ["the pair group-buy page", new RegExp(`${Q}pair-group-page${Q}`)],
+  ["the coupon page", new RegExp(`${Q}coupon-redeem-bar${Q}`)],
+  ["the message centre", new RegExp(`${Q}message-centre-empty${Q}`)],
+  ["the notification article", new RegExp(`${Q}notification-article${Q}`)],
 ];
 
 function entryGraph(dist) {

@@ -134,11 +134,11 @@ export const routeTable: RouteDefinition[] = [
   }),
   viewOnly("/userAnger", () => import("../account/userAnger")),
   page("/mirror", () => import("../device/mirror")),
-  route("/deviceConnect", m("DeviceConnectPage", none)),
+  page("/deviceConnect", () => import("../device/deviceConnect")),
   page("/mirror/bindList", () => import("../device/mirror/bindList")),
   page("/takePhoto", () => import("../training/takePhoto")),
-  route("/systemNotification", m("SystemNotificationPage", none), {
-    children: [route("/info", m("SystemNotificationDetailPage", none))],
+  viewOnly("/systemNotification", () => import("../home/messages"), {
+    children: [viewOnly("/info", () => import("../home/messages/article"))],
   }),
   page("/myOrders", () => import("../membership/orders"), {
     children: [page("/details", () => import("../membership/orders/detail"))],

@@ -285,6 +285,16 @@ export class DeviceConnection {
     this.linkListener?.onDisconnected();
   }
 
+  /** The device ended the link itself (its "disconnected" report): down for every listener, without the
+   * lost-link toast, which the report's own toast replaces. */
+  markEndedByDevice(): void {
+    if (!this.connected && !this.connecting) return;
+    const watched = this.monitored;
+    if (watched) this.apply("watch off");
+    this.markDisconnected();
+    if (watched) this.apply("watch on");
+  }
+
   /** Marks the link down and takes the connection out of its pool (the pool's listener is told). */
   removeRobot(): void {
     this.markDisconnected();

@@ -5,7 +5,7 @@ import { del, get, post, put } from "../core/http/endpoint";
 import { InstructionVideo } from "../records/content";
 import { MirrorList, MirrorUserList } from "../records/mirror";
 import { listOf } from "../records/types";
-import { DeviceSessionUser } from "../records/venueChain";
+import { DeviceSessionUser, VenueMirrorItem } from "../records/venueChain";
 
 export const deviceApi = {
   /** The equipment instruction videos. */
@@ -26,4 +26,6 @@ export const deviceApi = {
   reviewApply: post("app/mirror/reviewApply").sends<{ bindingId: number; bindingState: string }>(),
   mainSet: put("app/mirror/mainSet").sends<{ bindingId: number }>(),
   deleteSubAccount: del("app/mirror/deleteSubAccount").sends<{ bindingId: number }>(),
+  /** A venue device with its number and its venue. */
+  mirrorInfoBySn: get("bot/system/getMirrorInfoBySn", VenueMirrorItem).sends<{ sn: string }>(),
 };

@@ -1,28 +1,85 @@
-// The header of the home frame: the chosen city and the device connection state.
-import { useMemo } from "react";
+// The header of the home frame: the logo, and at its right end the chosen city and the scan button on "首页" and
+// "课程", the device state and the notifications on "我的".
+import { useMemo, useRef } from "react";
+import { BehaviorSubject } from "rxjs";
 import { useObservable } from "../core/kit";
 import { throttle } from "../core/ui/throttle";
 import type { HomeController } from "./HomeController";
+import {
+  DEVICE_BADGE_THROTTLE_MS,
+  deviceBadgePicture,
+  onDeviceBadgeTap,
+  openSystemNotifications,
+} from "./homeHeader";
 import "./HomeHeaderBar.css";
+
+/** The device picture; its tap uses the state it was drawn with and reads the serial number at the tap. */
+export function DeviceStateBadge({
+  state,
+  deviceType,
+  homeController,
+}: {
+  state: number;
+  deviceType: string;
+  homeController: HomeController;
+}) {
+  const drawn = useRef(state);
+  drawn.current = state;
+  const tap = useMemo(
+    () =>
+      throttle(
+        () => onDeviceBadgeTap(drawn.current, () => homeController.connectedDeviceSn.value),
+        DEVICE_BADGE_THROTTLE_MS,
+      ),
+    [homeController],
+  );
+  return (
+    <button type="button" className="home-header-device" aria-label="设备连接" onClick={tap}>
+      <img src={deviceBadgePicture(state, deviceType)} alt="" data-testid="device-state-picture" />
+    </button>
+  );
+}
+
+/** The device kind when no connect service is registered. */
+const NO_KIND = new BehaviorSubject("");
 
 export function HomeHeaderBar({ controller }: { controller: HomeController }) {
   const city = useObservable(controller.frame.chosenCity);
-  const device = useObservable(controller.deviceLinkState);
+  const state = useObservable(controller.deviceLinkState);
   const tab = useObservable(controller.frame.tabIndex);
+  const flag = useObservable(controller.frame.flag);
+  const deviceType = useObservable(controller.robotConnectService?.connectedDeviceType ?? NO_KIND);
   const chooseCity = useMemo(() => throttle(() => void controller.openCitySelection()), [controller]);
   const scan = useMemo(() => throttle(() => void controller.startHomeScan()), [controller]);
   return (
     <header className="home-header">
-      <button type="button" className="home-header-city" onClick={chooseCity}>
-        {city.name}
-      </button>
-      <span className="home-header-brand">MOVEXA</span>
-      <span className="home-header-device">{device === 1 ? "连接中…" : "未连接设备"}</span>
-      {tab === 2 ? null : (
-        <button type="button" className="home-header-scan" aria-label="扫一扫" onClick={scan}>
-          <img src="images/icon_saomiao.png" alt="" />
-        </button>
-      )}
+      <img className="home-header-logo" src="images/sub_logo.png" alt="MOVEXA" />
+      <div className="home-header-end">
+        {tab === 2 ? (
+          <>
+            <DeviceStateBadge state={state} deviceType={deviceType} homeController={controller} />
+            <button
+              type="button"
+              className="home-header-round"
+              aria-label="消息通知"
+              onClick={() => openSystemNotifications()}
+            >
+              <img src="images/appbar_info_btn_icon.png" alt="" />
+              {flag ? <span className="home-header-dot" data-testid="notification-dot" /> : null}
+            </button>
+          </>
+        ) : (
+          <>
+            <button type="button" className="home-header-city" onClick={chooseCity}>
+              <span>{city.name}</span>
+              <img src="images/icon_xiabiao.png" alt="" />
+            </button>
+            <button type="button" className="home-header-round" aria-label="扫一扫" onClick={scan}>
+              <img src="images/icon_saomiao.png" alt="" />
+            </button>
+          </>
+        )}
+      </div>
     </header>
   );
 }

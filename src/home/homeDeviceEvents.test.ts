@@ -12,6 +12,7 @@ import { GymRobotObserver } from "../training/GymRobotObserver";
 import {
   flushMicrotasks,
   OWN_MIRROR_SN,
+  report,
   type TrainingWorld,
   trainingWorld,
   VENUE_ROBOT_SN,
@@ -348,5 +349,21 @@ describe("a home scan's connect-user info", () => {
       "/courseDetails?courseId=3201&reservationId=90021",
     ]);
     expect(loadingNestDepth).toBe(startDepth);
+  });
+});
+
+describe("a device-side drop", () => {
+  it('a "disconnected" report of the venue device resets the home through its link, with one toast', async () => {
+    home.listenHomeDeviceEvents();
+    const robot = world.connectVenueDevice();
+    await flushMicrotasks();
+    expect(home.deviceLinkState.value).toBe(0);
+    const observer = lookup.find(GymRobotObserver);
+    await observer.onRobotTrainStatus(report(VENUE_ROBOT_SN, "disconnected"));
+    await flushMicrotasks();
+    expect(home.deviceLinkState.value).toBe(-1);
+    expect(world.link.mGymRobot).toBeUndefined();
+    expect(robot.connection.monitored).toBe(true);
+    expect(world.toasts()).toEqual(["断开连接成功"]);
   });
 });

@@ -4,6 +4,7 @@
 // 1.5 s apart, so that the new contract shows. The re-requests run on the controller's timers: a
 // closed page drops them.
 import { CODE_CANCELLED } from "../core/http/BaseResponse";
+import type { Endpoint, ReplyOf, SentBy } from "../core/http/endpoint";
 import { appNavigator, BaseController, type Navigator, type RouteContext } from "../core/kit";
 import { parseRouteName } from "../core/kit/routeName";
 import { type AppLifecycleState, appLifecycle$ } from "../core/lifecycle/appLifecycle";
@@ -102,23 +103,29 @@ export class VenueVipOpenRecordController extends BaseController {
   }
 
   /** The venue's membership data, under the overlay. Answers whether it kept new data. */
-  async loadVenueVipPageData(): Promise<boolean> {
-    const reply = await this.send(membershipApi.venueVipPage, { venueId: this.venueId ?? "" });
-    if (this.isClosed) return false;
-    if (reply.code === 200 && reply.data) {
-      this.pageData = reply.data;
-      return true;
-    }
-    handleVenueVipRequestError(this, reply.code, reply.message);
-    return false;
+  loadVenueVipPageData(): Promise<boolean> {
+    return this.loadOfVenue(membershipApi.venueVipPage, (data) => {
+      this.pageData = data;
+    });
   }
 
   /** The user's membership openings at the venue, under the overlay. Answers whether it kept new data. */
-  async loadVenueMemberRecords(): Promise<boolean> {
-    const reply = await this.send(membershipApi.venueMemberRecords, { venueId: this.venueId ?? "" });
+  loadVenueMemberRecords(): Promise<boolean> {
+    return this.loadOfVenue(membershipApi.venueMemberRecords, (data) => {
+      this.memberRecords = data;
+    });
+  }
+
+  /** One request of the venue under the overlay: a 200 with data is kept, anything else goes to
+   * `handleVenueVipRequestError`. */
+  private async loadOfVenue<E extends Endpoint<{ venueId: string }>>(
+    endpoint: E,
+    keep: (data: NonNullable<ReplyOf<E>>) => void,
+  ): Promise<boolean> {
+    const reply = await this.send(endpoint, { venueId: this.venueId ?? "" } as SentBy<E>);
     if (this.isClosed) return false;
     if (reply.code === 200 && reply.data) {
-      this.memberRecords = reply.data;
+      keep(reply.data as NonNullable<ReplyOf<E>>);
       return true;
     }
     handleVenueVipRequestError(this, reply.code, reply.message);

@@ -8,6 +8,14 @@ import { appointmentApi } from "../venues/appointmentApi";
 import { courseStandInVariant, late } from "./courses";
 import { handle } from "./endpoints";
 import { appointmentRecords, appointmentToday } from "./fixtures/courses";
+import { NOTHING_BOOKED_TODAY, venueDeviceRecords } from "./fixtures/device";
+
+/** One booking of every session status, all of today. */
+const todayOfEveryState = appointmentRecords.map((item, i) => ({
+  ...item,
+  id: (item.id ?? 0) + i * 1000,
+  appointmentDate: `${format(new Date(), "yyyy-MM-dd")} ${String(8 + 2 * i).padStart(2, "0")}:00:00`,
+}));
 
 const ok = (data: unknown) => HttpResponse.json({ code: 200, msg: "操作成功", data });
 const refused = () => HttpResponse.json({ code: 500, msg: "预约记录加载失败" });
@@ -30,10 +38,13 @@ export const appointmentHandlers = [
     const day = new URL(request.url).searchParams.get("reservationDate") ?? "";
     return ok(standInAppointmentDays().includes(day) ? appointmentRecords : []);
   }),
-  handle(appointmentApi.todayAppointments, async () => {
+  handle(appointmentApi.todayAppointments, async ({ request }) => {
     await late();
     const kind = courseStandInVariant("appointments");
     if (kind === "failing") return refused();
-    return ok(kind === "emptyToday" ? [] : appointmentToday);
+    const sn = new URL(request.url).searchParams.get("sn") ?? "";
+    if (kind === "emptyToday" || NOTHING_BOOKED_TODAY.has(sn)) return ok([]);
+    // the device-connect flow's robots list one booking of every session status
+    return ok(sn in venueDeviceRecords && sn !== "BOT2024A0307" ? todayOfEveryState : appointmentToday);
   }),
 ];

@@ -6,7 +6,14 @@ import { HttpResponse } from "msw";
 import { deviceApi } from "../device/api";
 import { session, standInNewcomer, unauthorised, userOf } from "./account";
 import { handle, jsonBody } from "./endpoints";
-import { connectUserOf, connectUserReplies, UNKNOWN_DEVICE_REPLY } from "./fixtures/device";
+import {
+  connectUserOf,
+  connectUserReplies,
+  UNKNOWN_DEVICE_RECORD_MSG,
+  UNKNOWN_DEVICE_REPLY,
+  venueDeviceRecordOf,
+  venueDeviceRecords,
+} from "./fixtures/device";
 import {
   bindReplies,
   type MirrorListVariant,
@@ -242,10 +249,20 @@ export const deviceHandlers = [
     }
     if (reply.noUser) return HttpResponse.json({ code: 200, msg: reply.msg });
     const user = userOf(request) ?? {};
+    const timed = reply.timedCourses ? { orderCourses: reply.timedCourses(Date.now()) } : {};
     return HttpResponse.json({
       code: 200,
       msg: reply.msg,
-      data: { ...connectUserOf(user), ...reply.device },
+      data: { ...connectUserOf(user), ...reply.device, ...timed },
     });
+  }),
+  handle(deviceApi.mirrorInfoBySn, ({ request }) => {
+    const state = session(request);
+    if (state !== "ok") return unauthorised(state);
+    const sn = new URL(request.url).searchParams.get("sn") ?? "";
+    if (venueDeviceRecords[sn] === "none") return HttpResponse.json({ code: 200 });
+    const record = venueDeviceRecordOf(sn);
+    if (!record) return HttpResponse.json({ code: 500, msg: UNKNOWN_DEVICE_RECORD_MSG });
+    return json(200, "查询成功", record);
   }),
 ];

@@ -9,6 +9,7 @@ import { delay, HttpResponse } from "msw";
 import { readStringPreference } from "../core/settings/preferences";
 import { deviceApi } from "../device/api";
 import { settingsApi } from "../settings/api";
+import { courseStandInVariant } from "./courses";
 import { handle } from "./endpoints";
 import { explainItems, instructionVideos } from "./fixtures/content";
 import { appVersionInfo } from "./fixtures/training";
@@ -28,6 +29,7 @@ export const settingsStandIns = {
 };
 
 export const HELP_LIST_FAILED_MSG = "帮助列表暂不可用";
+export const INSTRUCTIONS_FAILED_MSG = "使用说明暂不可用";
 
 export const standInExplainItems = explainItems;
 
@@ -42,9 +44,13 @@ export function standInExplainContent(explainId: number): string {
 }
 
 export const settingsHandlers = [
-  handle(deviceApi.deviceInstructions, () =>
-    HttpResponse.json({ code: 200, msg: "查询成功", data: instructionVideos }),
-  ),
+  // "instructions=empty" (an empty list), "=noData" (200 without data), "=failing" in "stand_in_courses"
+  handle(deviceApi.deviceInstructions, () => {
+    const kind = courseStandInVariant("instructions");
+    if (kind === "failing") return HttpResponse.json({ code: 500, msg: INSTRUCTIONS_FAILED_MSG });
+    if (kind === "noData") return HttpResponse.json({ code: 200, msg: "查询成功" });
+    return HttpResponse.json({ code: 200, msg: "查询成功", data: kind === "empty" ? [] : instructionVideos });
+  }),
   handle(settingsApi.appOnline, async () => {
     if (upgradeStandIn.latencyMs > 0) await delay(upgradeStandIn.latencyMs);
     const answer = readStringPreference(STAND_IN_UPGRADE_KEY);

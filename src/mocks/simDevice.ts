@@ -309,6 +309,14 @@ export class SimDevice {
     this.requireConnect = true;
   }
 
+  /** The device drops its phone on its own: it forgets the user and reports "disconnected" to that phone. */
+  dropPhone(): void {
+    const phone = this.connectedPhone;
+    this.stopPlaying();
+    this.forgetUser();
+    if (phone !== undefined) void this.sendStatus(phone, { status: "disconnected" });
+  }
+
   /** Plays a course: loading, then training with rising progress, then complete with a full result. */
   private play(phone: string, courseId: bigint, stepMs: number): void {
     this.stopPlaying();
@@ -378,6 +386,25 @@ export class SimDevice {
     const now = BigInt(Math.trunc(this.now()));
     this.lastOwnId = now > this.lastOwnId ? now : this.lastOwnId + 1n;
     return this.lastOwnId;
+  }
+
+  /**
+   * Reports an order in its training status (state 1 waiting for payment, 2 paid, 3 cancelled, 4 timed out)
+   * to the connected phone (else the one that last wrote to it); a robot asks the user to pay this way.
+   */
+  reportOrder(
+    orderNumber: string,
+    orderState: 1 | 2 | 3 | 4,
+    courseName = "机器人力量训练·上肢",
+    phone = this.connectedPhone ?? this.lastPhone,
+  ): Promise<bigint> | undefined {
+    if (phone === undefined) return undefined;
+    const courseId = this.status.courseId || 3201n;
+    return this.sendStatus(phone, {
+      courseId: this.status.courseId,
+      status: this.status.status,
+      orderInfo: { courseId, orderNumber, orderState, courseName },
+    });
   }
 
   /** Sends a status report (resp_trainStatus) of its own to `phoneImId`; gives its transactionID. */

@@ -8,6 +8,17 @@ import { SimDevice } from "./simDevice";
 
 export const STAND_IN_MIRROR_SN = "MX2023A0158";
 export const STAND_IN_ROBOT_SN = "BOT2024A0307";
+/** The venue robots of the device-connect flow (their connect-user infos are in fixtures/device.ts). */
+export const CONNECT_FLOW_ROBOT_SNS = [
+  "BOT2024A0312",
+  "BOT2024A0320",
+  "BOT2024A0321",
+  "BOT2024A0322",
+  "BOT2024A0323",
+  "BOT2024A0324",
+] as const;
+/** A venue robot that is on the hub but never answers (a connect to it hangs). */
+export const SILENT_ROBOT_SN = "BOT2024A0399";
 export { STAND_IN_BIND_SN };
 
 /** A report every 3 s: loading, ten training reports, complete (33 s in all). */
@@ -18,6 +29,8 @@ export interface StandInDevices {
   /** The mirror the README's bind code binds. */
   secondMirror: SimDevice;
   robot: SimDevice;
+  /** The device of a serial number, when it is one of these. */
+  bySn(sn: string): SimDevice | undefined;
   /** Takes a device off the hub or brings it back (a new device of the same serial number and kind). */
   setOnHub(sn: string, online: boolean): boolean;
 }
@@ -26,19 +39,23 @@ const KINDS: Readonly<Record<string, string>> = {
   [STAND_IN_MIRROR_SN]: "2",
   [STAND_IN_BIND_SN]: "2",
   [STAND_IN_ROBOT_SN]: "3",
+  ...Object.fromEntries(CONNECT_FLOW_ROBOT_SNS.map((sn) => [sn, "3"])),
+  [SILENT_ROBOT_SN]: "3",
 };
 
 /**
  * Signs the devices in. They are put on the page as `standInDevices` too, so that a journey (or the browser
  * console) can start a course on the device itself (`standInDevices.robot.startOnDevice(3201)`), silence one
  * (`goSilent()`, `goSilent("reports")` / `speak()`), choose its answers (`answer(50, { kind: "failure", ret: 3,
- * errMsg: "..." })`) or take it off the hub and back (`setOnHub("MX2023A0158", false)`).
+ * errMsg: "..." })`), let it drop the phone (`bySn("BOT2024A0312").dropPhone()`) or take it off the hub and back
+ * (`setOnHub("MX2023A0158", false)`).
  */
 export function startStandInDevices(hub: LocalImHub): StandInDevices {
   // the device of each serial number (the last one made while it is off the hub)
   const latest = new Map<string, SimDevice>();
   const make = (sn: string) => {
     const device = new SimDevice(hub, sn, { deviceType: KINDS[sn], ...PLAY });
+    if (sn === SILENT_ROBOT_SN) device.goSilent();
     latest.set(sn, device);
     return device;
   };
@@ -54,6 +71,7 @@ export function startStandInDevices(hub: LocalImHub): StandInDevices {
     get robot() {
       return current(STAND_IN_ROBOT_SN);
     },
+    bySn: (sn) => latest.get(sn),
     setOnHub(sn, online) {
       if (!(sn in KINDS)) return false;
       const device = devices.get(sn);

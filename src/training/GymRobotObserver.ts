@@ -234,7 +234,10 @@ export class GymRobotObserver {
     if (!isDisconnectedStatus(event.trainStatus.status)) return;
     this.leaveControlPageOf(event.id);
     const link = manager();
-    const dropped = link.mGymRobot?.robot.getRobotSn() === event.id;
+    const entry = link.mGymRobot;
+    const dropped = entry?.robot.getRobotSn() === event.id;
+    // the link is down: the home and the device-connect page hear it before the entry goes
+    if (dropped) entry?.connection.markEndedByDevice();
     link.releaseCurrentIfSameDevice(event.id);
     if (dropped) showToast(DISCONNECTED_TOAST);
   }

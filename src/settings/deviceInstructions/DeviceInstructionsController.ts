@@ -2,21 +2,47 @@
 // when the route opens; the list is asked for in the ready step.
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import { BaseController } from "../../core/kit";
-import { appNavigator } from "../../core/kit/navigator";
-import { fetchDeviceInstructions } from "../../device/deviceInstructions";
+import { CODE_CANCELLED } from "../../core/http/BaseResponse";
+import { BaseController, type RouteContext } from "../../core/kit";
+import { appNavigator, type Navigator } from "../../core/kit/navigator";
+import { showToast } from "../../core/ui/toast";
+import { deviceApi } from "../../device/api";
 import type { InstructionVideo } from "../../records/content";
 
 export class DeviceInstructionsController extends AnalysisPageMixin(BaseController) {
   /** Absent until loaded. */
   videos: InstructionVideo[] | undefined;
 
-  protected override onReady(): void {
-    void fetchDeviceInstructions(this);
+  constructor(
+    /** The page's own entry, which a failure closes. */
+    readonly entryId: string | undefined = undefined,
+    private readonly navigator: Navigator = appNavigator,
+  ) {
+    super();
   }
 
-  static fromRoute(): DeviceInstructionsController {
-    return new DeviceInstructionsController();
+  protected override onReady(): void {
+    void this.fetchDeviceInstructions();
+  }
+
+  /**
+   * Fills `videos` and redraws; any failure (also 200 without data) shows its message and closes the page. A
+   * cancelled request closes nothing: its page is already closing.
+   */
+  async fetchDeviceInstructions(): Promise<void> {
+    const reply = await this.send(deviceApi.deviceInstructions);
+    if (this.isClosed || reply.code === CODE_CANCELLED) return;
+    if (reply.code === 200 && reply.data) {
+      this.videos = reply.data;
+      this.update();
+      return;
+    }
+    showToast(reply.message);
+    if (this.entryId !== undefined) this.navigator.removeEntry(this.entryId);
+  }
+
+  static fromRoute(route: RouteContext): DeviceInstructionsController {
+    return new DeviceInstructionsController(route.id);
   }
 }
 

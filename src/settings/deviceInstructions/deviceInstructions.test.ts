@@ -3,6 +3,7 @@
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openRoute, setUpRouteWorld } from "../../app/routeTestKit";
+import { BaseResponse, CODE_CANCELLED } from "../../core/http/BaseResponse";
 import { appNavigator, lookup } from "../../core/kit";
 import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
 import { deviceApi } from "../../device/api";
@@ -52,6 +53,24 @@ describe("the instruction videos", () => {
     await vi.waitFor(() => expect(path()).toBe("/settings/feedback"));
     expect(toasts()).toEqual(shown);
     expect(c.videos).toBeUndefined();
+  });
+
+  it("an empty list keeps the page open with no item", async () => {
+    server.use(
+      handle(deviceApi.deviceInstructions, () => HttpResponse.json({ code: 200, msg: "", data: [] })),
+    );
+    const c = await openList();
+    await vi.waitFor(() => expect(c.videos).toEqual([]));
+    expect(path()).toBe(LIST);
+    expect(toasts()).toEqual([]);
+  });
+
+  it("a cancelled request on an open page closes nothing and shows nothing", async () => {
+    const c = await openList();
+    vi.spyOn(c, "send").mockResolvedValue(new BaseResponse(CODE_CANCELLED, ""));
+    await c.fetchDeviceInstructions();
+    expect(path()).toBe(LIST);
+    expect(toasts()).toEqual([]);
   });
 
   it("a page closed before the answer closes nothing more", async () => {
