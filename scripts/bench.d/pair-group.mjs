@@ -4,15 +4,14 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import {
+  BUDGET_MS,
   longTaskSummary,
   openBenchHome,
   readLongTaskProbe,
   startLongTaskProbe,
-  withServedBuild,
-} from "./venue-list.mjs";
+} from "./lib/longTasks.mjs";
+import { BENCH_ORIGIN, withServedBuild } from "./lib/serve.mjs";
 
-const PORT = Number(process.env.BENCH_PORT ?? 4601) + 9;
-const BUDGET_MS = 50;
 const WATCH_MS = Number(process.env.BENCH_PAIR_GROUP_MS ?? 6000);
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 
@@ -25,9 +24,9 @@ function waitingGroup() {
     venueName: "乐动健身(南山科技园店)",
     coachId: 503,
     coachName: "王梓涵",
-    coachAvatar: "http://127.0.0.1:4613/img/coach/503.png",
+    coachAvatar: `${BENCH_ORIGIN}/img/coach/503.png`,
     sponsorName: "林小跑",
-    sponsorAvatar: "http://127.0.0.1:4613/img/avatar/10086.png",
+    sponsorAvatar: `${BENCH_ORIGIN}/img/avatar/10086.png`,
     sponsorTime: now,
     participantAvatar: "",
     individualPrice: 459,
@@ -55,18 +54,15 @@ async function once(browser, url, picture) {
     const shown = await now();
     await page.waitForTimeout(WATCH_MS);
     const ticked = await page.locator('.nav-page-top [data-testid="pair-group-countdown"]').textContent();
-    const { all, beat } = await readLongTaskProbe(page);
-    const phase = (t) => (t < shown ? "open" : "animating");
+    // only what runs once the page is drawn counts: its arrow, its button and its count-down
+    const probe = await readLongTaskProbe(page, (t) => (t < shown ? "open" : "animating"));
+    const animating = probe.over.filter((o) => o.startsWith("animating"));
     return {
       openMs: shown - opened,
       ticked,
-      longestTask: all.reduce((m, [t, d]) => (d > m.d ? { t, d } : m), { t: 0, d: 0 }),
-      phase,
-      busy: `${beat.longest.toFixed(1)} ms (${phase(beat.at)})`,
-      over: all
-        .filter(([t, d]) => d > BUDGET_MS && t >= shown)
-        .map(([t, d]) => `${phase(t)} ${d.toFixed(0)}`),
-      overOpening: all.filter(([t, d]) => d > BUDGET_MS && t < shown).length,
+      ...probe,
+      over: animating,
+      overOpening: probe.over.length - animating.length,
     };
   } finally {
     await context.close();
@@ -75,17 +71,14 @@ async function once(browser, url, picture) {
 
 export async function run(ctx) {
   const picture = readFileSync(join(ctx.root, "public/images/home_venue_bg.png"));
-  let over = 0;
-  await withServedBuild(ctx, ".bench/pairGroup", PORT, async (browser, url) => {
+  await withServedBuild(ctx, ".bench/pairGroup", ctx.port(11), async (browser, url) => {
     for (let i = 0; i < RUNS; i++) {
       const r = await once(browser, url, picture);
-      over += r.over.length;
       console.log(
         `pair group, 4x CPU, run ${i + 1}: shown ${r.openMs.toFixed(0)} ms after the open ` +
           `(${r.overOpening} tasks over ${BUDGET_MS} ms while opening); ${WATCH_MS / 1000} s animating, ` +
-          `the count-down at "${r.ticked}"; ${longTaskSummary(r)}`,
+          `the count-down at "${r.ticked}"; ${longTaskSummary(r, ctx, "the animating pair group page")}`,
       );
     }
   });
-  if (over > 0) throw new Error("the animating pair group page ran a task over 50 ms");
 }

@@ -92,11 +92,7 @@ export const routeTable: RouteDefinition[] = [
   page("/venues", () => import("../venues/list"), {
     children: [
       page("/detail", () => import("../venues/detail")),
-      route(
-        "/vip",
-        m("VipPage", b("VenueVipInfoController", "VipBinding", "venueId")),
-        bound(() => import("../membership/VenueVipInfoController").then((c) => c.VipBinding)),
-      ),
+      page("/vip", () => import("../membership/venueVip")),
       page("/venuePrivateEducation", () => import("../membership/privateCoaching")),
       page("/venuePackagePurchaseRecord", () => import("../membership/purchasedCoaching")),
       page("/venueDetailsApparatus", () => import("../venues/equipment")),
@@ -147,7 +143,7 @@ export const routeTable: RouteDefinition[] = [
   page("/cameraSharePage", () => import("../training/cameraShare")),
   page("/VenueVipPage", () => import("../membership/venueVipCards")),
   page("/VenueVipListPage", () => import("../membership/venueVipCards/list")),
-  route("/VenueVipOpenRecordPage", m("VenueVipOpenRecordPage", none)),
+  page("/VenueVipOpenRecordPage", () => import("../membership/venueVipRecords")),
   page("/AccountSecurityPage", () => import("../account/security")),
   page("/AccountCancellationPage", () => import("../account/security/cancellation")),
   page("/AccountCheckPage", () => import("../account/security/check")),
