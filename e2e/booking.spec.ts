@@ -3,7 +3,7 @@
 // the success page; the next booking without the rules; a venue that refuses a non-member; a course without a
 // venue; a booked course cancelled.
 import { expect, type Page, test } from "@playwright/test";
-import { collectErrors, openStandInRoute, presetSettings } from "./support";
+import { collectErrors, openStandInRoute, presetSettings, setStandInNearbyVenue } from "./support";
 
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
 const top = (page: Page) => page.locator(".nav-page-top");
@@ -25,15 +25,7 @@ async function signedInHome(page: Page): Promise<string[]> {
   await page.goto("/");
   await expect(top(page)).toHaveAttribute("data-route", "/home");
   // the home tab writes it; the journeys set it themselves
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as unknown as { standIns: { setNearbyVenue(v: boolean): boolean } }).standIns.setNearbyVenue(
-          true,
-        ),
-      ),
-    )
-    .toBe(true);
+  await setStandInNearbyVenue(page);
   return errors;
 }
 

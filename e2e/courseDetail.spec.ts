@@ -2,7 +2,13 @@
 // way back; a meditation course; a phone course; a general course connected by scanning the stand-in robot.
 import { expect, type Page, test } from "@playwright/test";
 import { makeStandInCode } from "../scripts/standInQrKey.mjs";
-import { collectErrors, openStandInRoute, presetSettings } from "./support";
+import {
+  collectErrors,
+  openStandInRoute,
+  presetSettings,
+  scanStandInRobot,
+  setStandInNearbyVenue,
+} from "./support";
 
 /** Errors of the journey that are not the stand-in pictures failing to load (their host does not exist). */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
@@ -18,7 +24,6 @@ async function signedInHome(page: Page, token = "tok-e2e-17"): Promise<string[]>
 
 const top = (page: Page) => page.locator(".nav-page-top");
 const detailPage = (page: Page) => top(page).getByTestId("course-detail-page");
-const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 
 test("a keep course from a list: the notes open the sheet there, a scroll shows the title, back returns", async ({
   page,
@@ -104,27 +109,14 @@ test("a general course with no bookable venue, connected by scanning the stand-i
 }) => {
   // 周小燕 has no mirror of her own
   const errors = await signedInHome(page, "standin.13987654321.e2e17");
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as unknown as { standIns: { setNearbyVenue(v: boolean): boolean } }).standIns.setNearbyVenue(
-          true,
-        ),
-      ),
-    )
-    .toBe(true);
+  await setStandInNearbyVenue(page);
   await openStandInRoute(page, "/courseDetails", { query: { courseId: "3106" } });
   const detail = detailPage(page);
   await expect(detail.getByRole("heading", { name: "全身燃脂跳操" })).toBeVisible();
   const bar = detail.getByTestId("course-detail-bar");
   await expect(bar.getByRole("button", { name: "预约附近场馆" })).toBeVisible();
   await bar.getByRole("button", { name: "我已在场馆-扫码连接" }).click();
-  await expect(page.getByTestId("qr-scan-page")).toBeVisible();
-  await page
-    .getByLabel("二维码内容")
-    .fill(makeStandInCode("action=connect&robotId=BOT2024A0307&timestamp=1768217400"));
-  await page.getByRole("button", { name: "识别" }).click();
-  await expect(toast(page, "连接成功")).toBeVisible({ timeout: 15_000 });
+  await scanStandInRobot(page, makeStandInCode("action=connect&robotId=BOT2024A0307&timestamp=1768217400"));
   await expect(bar.getByRole("button")).toHaveCount(1);
   await expect(bar.getByRole("button", { name: "开始训练" })).toBeVisible();
   expect(realErrors(errors)).toEqual([]);

@@ -4,11 +4,12 @@ import { collectErrors, presetSettings } from "./support";
 // The "我的" tab on the stand-in server (src/home/README.md, "Stand-in users of the mine tab").
 const top = (page: Page) => page.locator(".nav-page-top");
 
-async function openMineTab(page: Page, phone: string) {
+async function openMineTab(page: Page, phone: string, settings: Record<string, string> = {}) {
   await presetSettings(page, {
     agreement_version: 3,
     app_buildNumber: 100,
     access_token: `standin.${phone}.e2e`,
+    ...settings,
   });
   await page.goto("/");
   await expect(top(page)).toHaveAttribute("data-route", "/home");
@@ -56,4 +57,37 @@ test("a full ring, a sub account's running membership and the profile link with 
     return nav.stack.at(-1)?.query;
   });
   expect(query).toMatchObject({ name: "满环&phone=110", phone: "13812340101" });
+});
+
+test("an offered update: the settings row shows the mark and opens the settings with hashUpdate=true", async ({
+  page,
+}) => {
+  // the release is offered; the home tab's own dialog stays away because the user ignored that version
+  const mine = await openMineTab(page, "13812345678", {
+    stand_in_upgrade: "optional",
+    ignore_code_key: "2.7.0",
+  });
+  await expect(mine.getByText("● 有新版本")).toBeVisible();
+  await mine.getByText("设置", { exact: true }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/settings");
+  const current = await page.evaluate(
+    () => (window as unknown as { standInNavigator: { current: string } }).standInNavigator.current,
+  );
+  expect(current).toBe("/settings?hashUpdate=true");
+});
+
+test("without an offered update the settings row has no mark and opens hashUpdate=false", async ({
+  page,
+}) => {
+  const mine = await openMineTab(page, "13812345678");
+  await expect(mine.getByText("场馆会员卡")).toBeVisible();
+  await expect(mine.getByText("● 有新版本")).toHaveCount(0);
+  await mine.getByText("设置", { exact: true }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { standInNavigator: { current: string } }).standInNavigator.current,
+      ),
+    )
+    .toBe("/settings?hashUpdate=false");
 });

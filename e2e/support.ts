@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 
 /** Presets stored settings before the app starts (values are stored as JSON text). */
 export async function presetSettings(
@@ -38,4 +38,25 @@ export async function openStandInRoute(
     },
     [route, options] as const,
   );
+}
+
+/** Says the user has a venue nearby (the home tab's nearest venue writes it; a journey sets it itself). */
+export async function setStandInNearbyVenue(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { standIns: { setNearbyVenue(v: boolean): boolean } }).standIns.setNearbyVenue(
+          true,
+        ),
+      ),
+    )
+    .toBe(true);
+}
+
+/** On the scan page: the stand-in robot's connect code read, then its "连接成功". */
+export async function scanStandInRobot(page: Page, code: string): Promise<void> {
+  await expect(page.getByTestId("qr-scan-page")).toBeVisible();
+  await page.getByLabel("二维码内容").fill(code);
+  await page.getByRole("button", { name: "识别" }).click();
+  await expect(page.locator("ion-toast").getByText("连接成功")).toBeVisible({ timeout: 15_000 });
 }

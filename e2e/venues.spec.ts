@@ -3,7 +3,7 @@
 // course's venue list through the booking rules to the time sheet; the home tab's venue card: its door code, its
 // header to the detail, its "查看更多" to the nearby list.
 import { expect, type Page, test } from "@playwright/test";
-import { collectErrors, openStandInRoute, presetSettings } from "./support";
+import { collectErrors, openStandInRoute, presetSettings, setStandInNearbyVenue } from "./support";
 
 /** Errors of the journey that are not the stand-in pictures failing to load (their host does not exist). */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
@@ -142,15 +142,7 @@ test("a course without a venue: its venue list, a venue there through the rules 
   await page.clock.install({ time: new Date("2026-01-05T09:00:00+08:00") });
   const errors = await signedInHome(page, "standin.13812345678.e2e29");
   // the home tab's nearest venue writes it; the journey sets it
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as unknown as { standIns: { setNearbyVenue(v: boolean): boolean } }).standIns.setNearbyVenue(
-          true,
-        ),
-      ),
-    )
-    .toBe(true);
+  await setStandInNearbyVenue(page);
   await openStandInRoute(page, "/courseDetails", { query: { courseId: "3105" } });
   const course = top(page).getByTestId("course-detail-page");
   await expect(course.getByRole("heading", { name: "机器人力量训练·上肢" })).toBeVisible();

@@ -1,6 +1,8 @@
 // Side-by-side figures against a blank Ionic React app built the same way:
 // entry bundle size (gzip) and cold start to the first route drawn in Chromium at 4x CPU slowdown.
-// Further benchmarks register themselves in scripts/bench.d/*.mjs (each exports `run(ctx)`).
+// Further benchmarks register themselves in scripts/bench.d/*.mjs (each exports `run(ctx)`); their shared set-ups
+// live in scripts/bench.d/lib. Every benchmark runs even when one before it fails: a benchmark that throws, or reports
+// a miss with `ctx.overBudget`, is listed at the end and the run exits 1.
 import { execSync, spawn } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
@@ -11,7 +13,8 @@ import { builtEntryGzipBytes, COLD_START_BUDGET, ENTRY_BUDGET, SHIPPED_API_ORIGI
 import { ensureChromium, ensureDependencies, ensureGenerated, root, stopProcessGroup } from "./setup.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-// the app's and the blank app's preview servers (BENCH_PORT moves both, for a machine where these are taken)
+// the app's and the blank app's preview servers (BENCH_PORT moves them, and the benchmarks' own servers at
+// `ctx.port(k)`, for a machine where these are taken)
 const PORT = Number(process.env.BENCH_PORT ?? 4601);
 
 ensureDependencies();
@@ -26,13 +29,36 @@ function entrySize(dir) {
   return builtEntryGzipBytes(join(root, dir));
 }
 
+/** Vite's preview server for a built folder on 127.0.0.1:`port`; `stop()` ends it and resolves once it has ended, so
+ * that the port is free for the next benchmark. */
 function serve(dir, port) {
   const child = spawn(
     "npx",
-    ["vite", "preview", "--outDir", dir, "--port", String(port), "--strictPort", "--bypass-lock"],
+    [
+      "vite",
+      "preview",
+      "--outDir",
+      dir,
+      "--port",
+      String(port),
+      "--strictPort",
+      "--host",
+      "127.0.0.1",
+      "--bypass-lock",
+    ],
     { cwd: root, stdio: "ignore", detached: true },
   );
-  return { kill: () => stopProcessGroup(child.pid) };
+  const ended = new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve();
+    else child.once("exit", () => resolve());
+  });
+  return {
+    url: `http://127.0.0.1:${port}`,
+    stop: () => {
+      stopProcessGroup(child.pid);
+      return ended;
+    },
+  };
 }
 
 async function waitFor(url) {
@@ -94,8 +120,9 @@ async function coldStart(browser, url, options = {}) {
   return t;
 }
 
-/** Rows over their budget; the run fails when there is one. */
+/** Budget misses and benchmarks that failed; the run fails when there is one. */
 const over = [];
+const failed = [];
 
 function row(label, app, blank, unit, budget) {
   const ratio = app / blank;
@@ -104,6 +131,16 @@ function row(label, app, blank, unit, budget) {
   console.log(
     `${label.padEnd(34)} ${app.toFixed(1).padStart(9)} ${blank.toFixed(1).padStart(9)} ${unit.padEnd(4)} ${ratio.toFixed(2).padStart(6)}  ${verdict}`,
   );
+}
+
+/** Runs one benchmark; one that throws is reported and the others still run. */
+async function runBench(name, body) {
+  try {
+    await body();
+  } catch (error) {
+    console.error(`✖ ${name} failed: ${error?.stack ?? error}`);
+    failed.push(name);
+  }
 }
 
 console.log("Building the app and the blank Ionic React app…");
@@ -122,46 +159,65 @@ const ctx = {
   row,
   root,
   waitFor,
-  appUrl: `http://127.0.0.1:${PORT}`,
-  blankUrl: `http://127.0.0.1:${PORT + 1}`,
+  /** Vite's preview server for a built folder: `{ url, stop() }`, where `stop` resolves once it has ended. */
+  serve,
+  /** The port of a benchmark's own server: BENCH_PORT + k (k from 4; BENCH_PORT and the next are the app's and
+   * the blank app's). */
+  port: (k) => PORT + k,
+  /** Records a budget miss: the benchmark goes on, and the run exits 1 at the end. */
+  overBudget: (what) => over.push(what),
+  /** The shipped build (no stand-ins) and the blank app, served while the benchmarks run. */
+  appUrl: appServer.url,
+  blankUrl: blankServer.url,
 };
 try {
   await waitFor(`${ctx.appUrl}/`);
   await waitFor(`${ctx.blankUrl}/`);
-  const browser = await launch();
-  // A returning user: the agreements were accepted before, so the launch shows no dialog.
-  const agreed = async (context) =>
-    context.addInitScript(() => localStorage.setItem("CapacitorStorage.agreement_version", "1"));
-  const [appStart, blankStart, launchFirst, toLogin] = await coldStarts(browser, [
-    { url: `${ctx.appUrl}/` },
-    { url: `${ctx.blankUrl}/` },
-    { url: `${ctx.appUrl}/`, prepare: agreed },
-    { url: `${ctx.appUrl}/`, prepare: agreed, until: "/login" },
-  ]);
-  console.log(`\n${"".padEnd(34)} ${"app".padStart(9)} ${"blank".padStart(9)}      ratio`);
-  row("entry bundle (gzip)", appGz, blankGz, "kB", ENTRY_BUDGET);
-  row(`cold start, 4x CPU (median of ${RUNS})`, appStart, blankStart, "ms", COLD_START_BUDGET);
-  row('launch "/" drawn, agreements stored', launchFirst, blankStart, "ms", COLD_START_BUDGET);
-  console.log(
-    `${"time to /login (incl. fixed 1 s delay)".padEnd(34)} ${toLogin.toFixed(1).padStart(9)}           ms  (${(toLogin - 1000).toFixed(1)} ms beside the delay)`,
-  );
-  await browser.close();
+  // BENCH_ONLY=a,b runs only those: "cold-start" and the scripts/bench.d files by name (without .mjs)
+  const only = process.env.BENCH_ONLY?.split(",").map((n) => n.trim());
+  const chosen = (name) => !only || only.includes(name);
+  if (chosen("cold-start"))
+    await runBench("cold-start", async () => {
+      const browser = await launch();
+      try {
+        // A returning user: the agreements were accepted before, so the launch shows no dialog.
+        const agreed = async (context) =>
+          context.addInitScript(() => localStorage.setItem("CapacitorStorage.agreement_version", "1"));
+        const [appStart, blankStart, launchFirst, toLogin] = await coldStarts(browser, [
+          { url: `${ctx.appUrl}/` },
+          { url: `${ctx.blankUrl}/` },
+          { url: `${ctx.appUrl}/`, prepare: agreed },
+          { url: `${ctx.appUrl}/`, prepare: agreed, until: "/login" },
+        ]);
+        console.log(`\n${"".padEnd(34)} ${"app".padStart(9)} ${"blank".padStart(9)}      ratio`);
+        row("entry bundle (gzip)", appGz, blankGz, "kB", ENTRY_BUDGET);
+        row(`cold start, 4x CPU (median of ${RUNS})`, appStart, blankStart, "ms", COLD_START_BUDGET);
+        row('launch "/" drawn, agreements stored', launchFirst, blankStart, "ms", COLD_START_BUDGET);
+        console.log(
+          `${"time to /login (incl. fixed 1 s delay)".padEnd(34)} ${toLogin.toFixed(1).padStart(9)}           ms  (${(toLogin - 1000).toFixed(1)} ms beside the delay)`,
+        );
+      } finally {
+        await browser.close();
+      }
+    });
 
   const extra = join(root, "scripts", "bench.d");
   if (existsSync(extra)) {
     for (const f of readdirSync(extra)
       .filter((n) => n.endsWith(".mjs"))
       .sort()) {
-      console.log(`\n— ${f.replace(/\.mjs$/, "")}`);
-      const mod = await import(pathToFileURL(join(extra, f)).href);
-      await mod.run(ctx);
+      const name = f.replace(/\.mjs$/, "");
+      if (!chosen(name)) continue;
+      console.log(`\n— ${name}`);
+      await runBench(name, async () => {
+        const mod = await import(pathToFileURL(join(extra, f)).href);
+        await mod.run(ctx);
+      });
     }
   }
 } finally {
-  appServer.kill();
-  blankServer.kill();
+  await Promise.all([appServer.stop(), blankServer.stop()]);
 }
-if (over.length > 0) {
-  console.error(`\nOver budget:\n  ${over.join("\n  ")}`);
-  process.exitCode = 1;
-}
+if (over.length > 0) console.error(`\nOver budget:\n  ${over.join("\n  ")}`);
+if (failed.length > 0) console.error(`\nFailed:\n  ${failed.join("\n  ")}`);
+if (over.length > 0 || failed.length > 0) process.exitCode = 1;

@@ -1,11 +1,11 @@
-// The favourites page with 300 courses in one theme, opened and scrolled to its end in Chromium at a 4x
-// CPU slowdown, measured as the venue list is (scripts/bench.d/venue-list.mjs: the Long Tasks API and a
-// heartbeat). The browser answers the server's paths itself with the stand-in favourites.
+// The favourites page with 300 courses in one theme, opened and scrolled to its end in Chromium at a 4x CPU
+// slowdown, under the long-task probe (lib/longTasks.mjs). The browser answers the server's paths itself with the
+// stand-in favourites.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { BENCH_ORIGIN, longTaskSummary, openAndScrollList, withServedBuild } from "./venue-list.mjs";
+import { longTaskSummary, openAndScrollList } from "./lib/longTasks.mjs";
+import { BENCH_ORIGIN, withServedBuild } from "./lib/serve.mjs";
 
-const PORT = 4608;
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 
 /** The stand-in server's 300 favourites, read from its own module. */
@@ -40,12 +40,12 @@ export async function run(ctx) {
   const groups = await benchFavourites(ctx.root);
   const count = groups.reduce((n, g) => n + g.courseList.length, 0);
   const picture = readFileSync(join(ctx.root, "public/images/coach_list_bg.png"));
-  await withServedBuild(ctx, ".bench/favourites", PORT, async (browser, url) => {
+  await withServedBuild(ctx, ".bench/favourites", ctx.port(7), async (browser, url) => {
     for (let i = 0; i < RUNS; i++) {
       const r = await once(browser, url, groups, picture);
       console.log(
         `${count} favourites, 4x CPU, run ${i + 1}: shown ${r.openMs.toFixed(0)} ms after the open; ` +
-          `scrolled to the end in ${r.steps} wheel steps (${r.drawn} cards in the page at the end); ${longTaskSummary(r)}`,
+          `scrolled to the end in ${r.steps} wheel steps (${r.drawn} cards in the page at the end); ${longTaskSummary(r, ctx, "favourites")}`,
       );
     }
   });

@@ -18,6 +18,9 @@ const LIBRARIES = [
   ["the training calendar", new RegExp(`${Q}training-calendar${Q}`)],
   ["the action video page", new RegExp(`${Q}video-player-page${Q}`)],
   ["the HTML video player", new RegExp(`${Q}durationchange${Q}`)],
+  ["the coupon page", new RegExp(`${Q}coupon-redeem-bar${Q}`)],
+  ["the message centre", new RegExp(`${Q}message-centre-empty${Q}`)],
+  ["the notification article", new RegExp(`${Q}notification-article${Q}`)],
 ];
 
 function entryGraph(dist) {

@@ -95,7 +95,7 @@ describe("route table", () => {
 
   it("tags the venue detail and membership controllers by the venue id", async () => {
     expect((await metaOf(flat.get("/venues/detail")!))?.tagQuery).toBe("venueId");
-    expect(flat.get("/venues/vip")?.meta?.tagQuery).toBe("venueId");
+    expect((await metaOf(flat.get("/venues/vip")!))?.tagQuery).toBe("venueId");
   });
 
   it("has one middleware, on the coach course list, which opens the route unchanged", () => {

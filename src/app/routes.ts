@@ -96,11 +96,7 @@ export const routeTable: RouteDefinition[] = [
   page("/venues", () => import("../venues/list"), {
     children: [
       page("/detail", () => import("../venues/detail")),
-      route(
-        "/vip",
-        m("VipPage", b("VenueVipInfoController", "VipBinding", "venueId")),
-        bound(() => import("../membership/VenueVipInfoController").then((c) => c.VipBinding)),
-      ),
+      page("/vip", () => import("../membership/venueVip")),
       route("/venuePrivateEducation", m("VenuePrivateEducationPage", none)),
       route("/venuePackagePurchaseRecord", m("VenuePackagePurchaseRecordPage", none)),
       page("/venueDetailsApparatus", () => import("../venues/equipment")),
@@ -141,8 +137,8 @@ export const routeTable: RouteDefinition[] = [
   page("/deviceConnect", () => import("../device/deviceConnect")),
   page("/mirror/bindList", () => import("../device/mirror/bindList")),
   page("/takePhoto", () => import("../training/takePhoto")),
-  route("/systemNotification", m("SystemNotificationPage", none), {
-    children: [route("/info", m("SystemNotificationDetailPage", none))],
+  viewOnly("/systemNotification", () => import("../home/messages"), {
+    children: [viewOnly("/info", () => import("../home/messages/article"))],
   }),
   page("/myOrders", () => import("../membership/orders"), {
     children: [page("/details", () => import("../membership/orders/detail"))],
@@ -151,7 +147,7 @@ export const routeTable: RouteDefinition[] = [
   page("/cameraSharePage", () => import("../training/cameraShare")),
   page("/VenueVipPage", () => import("../membership/venueVipCards")),
   page("/VenueVipListPage", () => import("../membership/venueVipCards/list")),
-  route("/VenueVipOpenRecordPage", m("VenueVipOpenRecordPage", none)),
+  page("/VenueVipOpenRecordPage", () => import("../membership/venueVipRecords")),
   page("/AccountSecurityPage", () => import("../account/security")),
   page("/AccountCancellationPage", () => import("../account/security/cancellation")),
   page("/AccountCheckPage", () => import("../account/security/check")),

@@ -21,6 +21,7 @@ import {
   NO_NETWORK_TIP,
   switchHomeTab,
 } from "./HomeController";
+import { NotificationStore } from "./messages/NotificationStore";
 
 const Page = () => null;
 let net: FakeConnectivity;
@@ -159,18 +160,36 @@ describe("the home controller's start", () => {
     vi.spyOn(HomeController.prototype, "listenHomeDeviceEvents").mockImplementation(() => {
       order.push("listenHomeDeviceEvents");
     });
+    const store = vi.spyOn(HomeController.prototype, "registerNotificationStore");
+    store.mockImplementation(() => {
+      order.push("registerNotificationStore");
+    });
     new HomeController().markReady();
     new HomeController().markReady();
+    store.mockRestore();
     expect(order).toEqual([
+      "registerNotificationStore",
       "initNetService",
       "listenHomeDeviceEvents",
       "initObserve",
       "SharedRequestService",
+      "registerNotificationStore",
       "initNetService",
       "listenHomeDeviceEvents",
       "initObserve",
       "SharedRequestService",
     ]);
+  });
+
+  it("registers the message centre's store for as long as the frame's route", () => {
+    const home = lookup.withScope("home-route", () => new HomeController());
+    home.registerNotificationStore();
+    const store = lookup.find(NotificationStore);
+    home.registerNotificationStore();
+    expect(lookup.find(NotificationStore)).toBe(store);
+    lookup.removeScope("home-route");
+    expect(lookup.isRegistered(NotificationStore)).toBe(false);
+    expect(store.closed).toBe(true);
   });
 
   it.each<[string, DeviceLinkStatus | undefined, number]>([

@@ -22,12 +22,13 @@ import { manager } from "../device/DeviceLinkManager";
 import type { GymRobot } from "../device/GymRobot";
 import { NetService } from "../device/NetService";
 import type { HomeScanHandoffs, HomeScanState } from "../device/qrScanFlows";
-import { RobotConnectService } from "../device/RobotConnectService";
+import { RobotConnectService, type TrainStatusEvent } from "../device/RobotConnectService";
 import { connectivity } from "../platform/network";
 import { CityModel, readChosenCity } from "../records/cityModel";
 import type { DeviceSessionUser } from "../records/venueChain";
 import { GymRobotObserver } from "../training/GymRobotObserver";
 import { CityRoute } from "../venues/routes";
+import { DevicePayments } from "./devicePayments";
 import {
   bookedCourseRoute,
   CONNECT_SUCCESS_TOAST,
@@ -40,6 +41,7 @@ import {
   scanFailedText,
   venueCoursesRoute,
 } from "./homeDeviceFlow";
+import { NotificationStore } from "./messages/NotificationStore";
 
 export const NO_NETWORK_TIP = "无网络连接，请检查网络。";
 export const GUIDE_BUILD_NUMBER = 76;
@@ -116,6 +118,8 @@ const log = createLogger("HomeController");
 export const CONNECT_TIMEOUT_MS = 10_000;
 
 export class HomeController extends BaseController implements HomeScanState {
+  /** The route of the frame this controller was made for (its binding's), which the frame's store belongs to. */
+  private readonly frameScope = lookup.currentScope;
   readonly frame = new HomeFrameState();
   readonly pager = new TabPager();
   readonly robotConnectService: RobotConnectService | undefined = lookup.tryFind(RobotConnectService);
@@ -132,6 +136,8 @@ export class HomeController extends BaseController implements HomeScanState {
   /** True while a device-order payment runs. */
   readonly deviceOrderPaying = new BehaviorSubject(false);
   readonly pendingDeviceOrderNumber = new BehaviorSubject<string | undefined>(undefined);
+  /** The payments the connected robot asks for (their steps run on `taskQueue`). */
+  readonly devicePayments = new DevicePayments(this);
   /** Where the header's scan goes on after a bind or a connect code (a bind goes to the device feature's bind
    * flow, loaded with it). */
   scanHandoffs: HomeScanHandoffs = {
@@ -172,7 +178,13 @@ export class HomeController extends BaseController implements HomeScanState {
       this.onHomeConnectUserInfo(user),
     );
     this.listenOnce("robotState", service?.robotStateStream, (robot) => this.onHomeRobotState(robot));
+    this.listenOnce("payStatus", service?.trainStatusStream, (event) => this.onDevicePayStatus(event));
     // further device-stream listeners of the home subscribe here with `listenOnce`
+  }
+
+  /** A status report of a device: the order it asks the user to pay, if any (devicePayments.ts). */
+  onDevicePayStatus(event: TrainStatusEvent): void {
+    this.devicePayments.onDevicePayStatus(event);
   }
 
   private cancelConnectTimeout(): void {
@@ -384,14 +396,22 @@ export class HomeController extends BaseController implements HomeScanState {
     if (result instanceof CityModel) this.frame.chosenCity.next(result);
   }
 
-  /** The start, in order: the first-use guide, the IM keep-alive, the home's device listeners, the
-   * training-status observer, then the shared requests. */
+  /** The start, in order: the first-use guide, the message centre's store, the IM keep-alive, the home's
+   * device listeners, the training-status observer, then the shared requests. */
   protected override onReady(): void {
     if (readIntPreference("app_buildNumber", 0) < GUIDE_BUILD_NUMBER) void openFirstUseGuide();
+    this.registerNotificationStore();
     lookup.tryFind(NetService)?.initNetService();
     this.listenHomeDeviceEvents();
     lookup.tryFind(GymRobotObserver)?.initObserve();
     lookup.tryFind(SharedRequestService);
+  }
+
+  /** The message centre's store, registered by type for as long as the frame lives (under its route). */
+  registerNotificationStore(): void {
+    const put = () => lookup.put(NotificationStore, new NotificationStore());
+    if (this.frameScope) lookup.withScope(this.frameScope, put);
+    else put();
   }
 }
 

@@ -2,7 +2,7 @@
 // (`courseApi.hotCourses`). The stand-in server's handlers (src/mocks/home.ts) are keyed by these.
 import { get } from "../core/http/endpoint";
 import { BannerItem } from "../records/content";
-import { CoursePosition } from "../records/training";
+import { CoursePosition, NotifyItem } from "../records/training";
 import { listOf } from "../records/types";
 import { UpcomingReservation, VenueDetail } from "../records/venue";
 
@@ -16,4 +16,6 @@ export const homeApi = {
     coordinateSystem: string;
   }>(),
   positions: get("app/course/selectMPositionInfoList", listOf(CoursePosition)),
+  /** The user's system notifications ("notifyType" "1"). */
+  notifications: get("app/user/selectNotifyList", listOf(NotifyItem)).sends<{ notifyType: string }>(),
 };

@@ -3,7 +3,7 @@
 // order id, so it lasts over a reload (and while its row is scrolled away) and ends with the order.
 import { BehaviorSubject, distinctUntilChanged, type Observable, skip } from "rxjs";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
-import { reportPageEnd, reportPageStart } from "../core/analytics/pageTracking";
+import { analyticsPageEnd, analyticsPageStart } from "../core/analytics/pageTracking";
 import { BaseController, type RouteContext } from "../core/kit";
 import { appNavigator, type Navigator } from "../core/kit/navigator";
 import { type AppLifecycleState, appLifecycle$ } from "../core/lifecycle/appLifecycle";
@@ -113,7 +113,7 @@ export class MyOrdersController extends BaseController {
 
   /** The page is drawn: the page view, the tab listener, the first load, then "order_list_click". */
   protected override onReady(): void {
-    reportPageStart(ORDER_LIST_TAB_INFO.all.pageName);
+    analyticsPageStart(ORDER_LIST_TAB_INFO.all.pageName);
     this.pageStarted = true;
     this.subscribeTo(this.statusFilter.pipe(distinctUntilChanged(), skip(1)), () => {
       void this.loadUserOrders();
@@ -143,7 +143,7 @@ export class MyOrdersController extends BaseController {
     log.debug("optionUpdate");
     const tab = this.selectedTab;
     const { orderStatus, pageName } = ORDER_LIST_TAB_INFO[tab];
-    reportPageStart(pageName);
+    analyticsPageStart(pageName);
     void logAnalyticsEvent("order_list_item_select", { type: orderStatus });
     const sequence = ++this.loadSequence;
     const reply = await this.send(membershipApi.userOrders, { orderStatus });
@@ -162,7 +162,7 @@ export class MyOrdersController extends BaseController {
   /** A chip: another tab ends the shown tab's page view and loads; the selected one does nothing. */
   selectTab(tab: OrderListTab): void {
     if (this.isClosed || tab === this.selectedTab) return;
-    reportPageEnd(ORDER_LIST_TAB_INFO[this.selectedTab].pageName);
+    analyticsPageEnd(ORDER_LIST_TAB_INFO[this.selectedTab].pageName);
     this.statusFilter.next(tab);
   }
 
@@ -189,6 +189,6 @@ export class MyOrdersController extends BaseController {
   }
 
   protected override onClose(): void {
-    if (this.pageStarted) reportPageEnd(ORDER_LIST_TAB_INFO[this.selectedTab].pageName);
+    if (this.pageStarted) analyticsPageEnd(ORDER_LIST_TAB_INFO[this.selectedTab].pageName);
   }
 }

@@ -4,6 +4,7 @@
 // 1.5 s apart, so that the new contract shows. The re-requests run on the controller's timers: a
 // closed page drops them.
 import { CODE_CANCELLED } from "../core/http/BaseResponse";
+import type { Endpoint, ReplyOf, SentBy } from "../core/http/endpoint";
 import { appNavigator, BaseController, type Navigator, type RouteContext } from "../core/kit";
 import { parseRouteName } from "../core/kit/routeName";
 import { type AppLifecycleState, appLifecycle$ } from "../core/lifecycle/appLifecycle";
@@ -43,6 +44,8 @@ export class VenueVipOpenRecordController extends BaseController {
   contracts: VenueRenewContract[] | undefined;
   /** -1: no new contract expected; 0: one is expected; 1 to 4: the contract answers since. */
   pollCounter = -1;
+  /** The tab shown: 0 the auto-renewal contracts ("自动续费"), 1 the openings ("开通记录"). */
+  tab = 0;
   readonly deps: VenueVipRecordDeps;
   /** The next contract request of a poll, while one is waiting. */
   private cancelNextPoll: (() => void) | undefined;
@@ -81,6 +84,33 @@ export class VenueVipOpenRecordController extends BaseController {
     this.subscribeTo(this.deps.lifecycle, (state: AppLifecycleState) => this.onAppLifecycleChange(state));
   }
 
+  /** The page has drawn its first frame: its start. */
+  protected override onReady(): void {
+    void this.loadVenueVipRecordPage();
+  }
+
+  /** A tap on a tab. */
+  selectTab(tab: number): void {
+    this.tab = tab;
+    this.update();
+  }
+
+  /**
+   * Ends an auto-renewal contract under the overlay; once the server has ended it, the contracts are
+   * asked for again and the page redraws. A refusal toasts its message. Answers whether it ended.
+   */
+  async cancelVenueAutoRenewContract(contractId: string): Promise<boolean> {
+    const reply = await this.send(membershipApi.secureContract, { contractId });
+    if (this.isClosed) return false;
+    if (reply.code !== 200) {
+      showToast(reply.message);
+      return false;
+    }
+    await this.loadVenueContractRecords();
+    this.update();
+    return true;
+  }
+
   /** Back in the foreground (after signing in WeChat): a new poll of the contracts 1 s later. */
   onAppLifecycleChange(state: AppLifecycleState): void {
     if (state !== "resumed") return;
@@ -102,23 +132,29 @@ export class VenueVipOpenRecordController extends BaseController {
   }
 
   /** The venue's membership data, under the overlay. Answers whether it kept new data. */
-  async loadVenueVipPageData(): Promise<boolean> {
-    const reply = await this.send(membershipApi.venueVipPage, { venueId: this.venueId ?? "" });
-    if (this.isClosed) return false;
-    if (reply.code === 200 && reply.data) {
-      this.pageData = reply.data;
-      return true;
-    }
-    handleVenueVipRequestError(this, reply.code, reply.message);
-    return false;
+  loadVenueVipPageData(): Promise<boolean> {
+    return this.loadOfVenue(membershipApi.venueVipPage, (data) => {
+      this.pageData = data;
+    });
   }
 
   /** The user's membership openings at the venue, under the overlay. Answers whether it kept new data. */
-  async loadVenueMemberRecords(): Promise<boolean> {
-    const reply = await this.send(membershipApi.venueMemberRecords, { venueId: this.venueId ?? "" });
+  loadVenueMemberRecords(): Promise<boolean> {
+    return this.loadOfVenue(membershipApi.venueMemberRecords, (data) => {
+      this.memberRecords = data;
+    });
+  }
+
+  /** One request of the venue under the overlay: a 200 with data is kept, anything else goes to
+   * `handleVenueVipRequestError`. */
+  private async loadOfVenue<E extends Endpoint<{ venueId: string }>>(
+    endpoint: E,
+    keep: (data: NonNullable<ReplyOf<E>>) => void,
+  ): Promise<boolean> {
+    const reply = await this.send(endpoint, { venueId: this.venueId ?? "" } as SentBy<E>);
     if (this.isClosed) return false;
     if (reply.code === 200 && reply.data) {
-      this.memberRecords = reply.data;
+      keep(reply.data as NonNullable<ReplyOf<E>>);
       return true;
     }
     handleVenueVipRequestError(this, reply.code, reply.message);

@@ -32,6 +32,8 @@ export const membershipApi = {
   unifiedOrder: post("pay/aggregatePay/unifiedOrder").sends<PayOrderBody>(),
   /** Creates an automatic-renewal order and its WeChat contract payment. */
   contractOrder: post("pay/aggregatePay/contractOrder").sends<PayOrderBody>(),
+  /** Ends an auto-renewal contract. */
+  secureContract: get("pay/aggregatePay/secureContract").sends<{ contractId: string }>(),
   /** A new payment of an existing trade number. */
   payByOutTradeNo: get("pay/aggregatePay/payByOutTradeNo").sends<{
     outTradeNo: string;

@@ -9,6 +9,7 @@ import { courseHandlers } from "./courses";
 import { deviceHandlers } from "./device";
 import { homeHandlers } from "./home";
 import { membershipHandlers } from "./membership";
+import { notificationHandlers } from "./notifications";
 import { openPlatformHandlers } from "./openPlatforms";
 import { paymentHandlers } from "./payment";
 import { pictureHandlers } from "./pictures";
@@ -27,6 +28,7 @@ export const handlers: RequestHandler[] = [
   ...settingsHandlers,
   ...membershipHandlers,
   ...couponHandlers,
+  ...notificationHandlers,
   ...openPlatformHandlers,
   ...paymentHandlers,
   ...trainingHandlers,

@@ -388,6 +388,25 @@ export class SimDevice {
     return this.lastOwnId;
   }
 
+  /**
+   * Reports an order in its training status (state 1 waiting for payment, 2 paid, 3 cancelled, 4 timed out)
+   * to the connected phone (else the one that last wrote to it); a robot asks the user to pay this way.
+   */
+  reportOrder(
+    orderNumber: string,
+    orderState: 1 | 2 | 3 | 4,
+    courseName = "机器人力量训练·上肢",
+    phone = this.connectedPhone ?? this.lastPhone,
+  ): Promise<bigint> | undefined {
+    if (phone === undefined) return undefined;
+    const courseId = this.status.courseId || 3201n;
+    return this.sendStatus(phone, {
+      courseId: this.status.courseId,
+      status: this.status.status,
+      orderInfo: { courseId, orderNumber, orderState, courseName },
+    });
+  }
+
   /** Sends a status report (resp_trainStatus) of its own to `phoneImId`; gives its transactionID. */
   async sendStatus(phoneImId: string, status: MessageInitShape<typeof TrainStatusSchema>): Promise<bigint> {
     this.status = create(TrainStatusSchema, status);

@@ -40,4 +40,11 @@ describe("the first screen's bundle", () => {
     // the index would bring every kit module a lazy page uses: the entry imports the kit's modules one by one
     expect(ids).not.toContain("src/core/kit/index.ts");
   });
+
+  it("leaves the device's camera preview out: its plugin and layer load with the take-photo page", () => {
+    const ids = measures.app.modules.map((m) => m.id);
+    expect(
+      ids.filter((id) => id.includes("camera-preview/") || id.startsWith("src/platform/cameraPreview/")),
+    ).toEqual([]);
+  });
 });

@@ -2,6 +2,7 @@
 // Alipay and "确认支付", on a dark panel anchored at the bottom of the screen. The rules live in
 // PaymentSheetController; this view only draws its state and passes taps on.
 import { useUpdate } from "../../core/kit/hooks";
+import { createLogger } from "../../core/log/logger";
 import {
   appPaymentSheetWorld,
   PAY_UPDATE_ID,
@@ -10,6 +11,8 @@ import {
 } from "./PaymentSheetController";
 import type { PaymentSheetSettings } from "./showPaymentSheet";
 import "./PaymentSheet.css";
+
+const log = createLogger("PaymentSheet");
 
 const CHECKED = "images/venue_coach_set_meal_check.png";
 const UNCHECKED = "images/venue_coach_set_meal_uncheck.png";
@@ -80,6 +83,11 @@ export async function presentPaymentSheet(
     name: "/paymentSheet",
   });
   controller.start(open.entryId);
+  try {
+    settings.onShown?.({ close: () => controller.finish(false) });
+  } catch (error) {
+    log.error("onShown failed", error);
+  }
   try {
     return (await open.result) === true;
   } finally {

@@ -26,6 +26,12 @@ export interface PaymentSheetOptions {
   reservationTime?: Date;
 }
 
+/** What the sheet gives its opener once it is shown. */
+export interface PaymentSheetHandle {
+  /** Closes the sheet (and its exit confirmation, when open) with false, each by its own entry. */
+  close(): void;
+}
+
 /** Everything the sheet is opened with. */
 export interface PaymentSheetSettings extends PaymentOrderSettings {
   readonly title: string;
@@ -40,6 +46,9 @@ export interface PaymentSheetSettings extends PaymentOrderSettings {
   /** A subscription to WeChat's answers that the opener made (device orders): the sheet keeps it, makes
    * none of its own, and ends it when it closes. */
   readonly wechatSubscription?: Unsubscribable;
+  /** Told once the sheet is shown, with the handle that closes it (device orders close their sheet when the
+   * device says the order is settled). */
+  readonly onShown?: (handle: PaymentSheetHandle) => void;
 }
 
 /** `showPaymentSheet`'s arguments: six in order, then the named settings. */

@@ -1,7 +1,9 @@
 // A live camera preview with a shutter: the cameras the platform has, a session on one of them that
 // draws its picture and takes a photo. In the browser getUserMedia (the back camera where there is a
-// choice) and a canvas grab; a device would put its native preview plugin behind the same interface.
-// Tests use the fake.
+// choice) and a canvas grab; on a device @capacitor-community/camera-preview (native.ts, loaded on the
+// first use, so it stays out of the entry). Tests use the fake.
+import { Capacitor } from "@capacitor/core";
+import { canvasPng } from "./png";
 
 export interface TakenPhoto {
   /** Where the photo can be read from (a blob address in the browser). */
@@ -37,7 +39,7 @@ class MediaSession implements CameraSession {
     canvas.width = v.videoWidth;
     canvas.height = v.videoHeight;
     canvas.getContext("2d")?.drawImage(v, 0, 0);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
+    const blob = await canvasPng(canvas);
     if (!blob) return undefined;
     const path = URL.createObjectURL(blob);
     return { path, readBytes: async () => new Uint8Array(await blob.arrayBuffer()) };
@@ -110,12 +112,33 @@ export class FakeCameraPreview implements CameraPreview {
   }
 }
 
-let current: CameraPreview = mediaCameraPreview;
+/** The device's preview, its plugin loaded on the first call. */
+function lazyNativePreview(): CameraPreview {
+  let loading: Promise<CameraPreview> | undefined;
+  const native = () => {
+    // a plugin that failed to load is asked for again next time
+    loading ??= import("./native")
+      .then((m) => m.nativeCameraPreview())
+      .catch((error: unknown) => {
+        loading = undefined;
+        throw error;
+      });
+    return loading;
+  };
+  return {
+    listCameras: async () => (await native()).listCameras(),
+    start: async (cameraId) => (await native()).start(cameraId),
+  };
+}
+
+let current: CameraPreview | undefined;
 
 export function cameraPreview(): CameraPreview {
+  current ??= Capacitor.isNativePlatform() ? lazyNativePreview() : mediaCameraPreview;
   return current;
 }
 
+/** Chooses the preview (tests); undefined goes back to the platform's. */
 export function setCameraPreview(next: CameraPreview | undefined): void {
-  current = next ?? mediaCameraPreview;
+  current = next;
 }

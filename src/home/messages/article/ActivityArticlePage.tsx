@@ -1,0 +1,37 @@
+// "活动通知文章": one notification's body, the server's HTML drawn by the one sanitising view, in a scroll view
+// whose offset the controller follows for the reading progress.
+import { useEffect, useState } from "react";
+import { lookup, type PageProps } from "../../../core/kit";
+import { ServerHtmlView } from "../../../core/ui/ServerHtmlView";
+import { TitledPageScaffold } from "../../../core/ui/TitledPageScaffold";
+import { recordArgument } from "../../../records/contract";
+import { NotifyItem } from "../../../records/training";
+import { notificationStore } from "../NotificationStore";
+import { ActivityArticleController } from "./ActivityArticleController";
+import "../messages.css";
+
+export default function ActivityArticlePage({ route }: PageProps) {
+  const [controller] = useState(() =>
+    lookup.put(
+      ActivityArticleController,
+      new ActivityArticleController(notificationStore(), recordArgument(NotifyItem, route.argument)),
+    ),
+  );
+  useEffect(
+    () => () => {
+      if (lookup.tryFind(ActivityArticleController) === controller) lookup.remove(ActivityArticleController);
+      else controller.close();
+    },
+    [controller],
+  );
+  const attach = (element: HTMLDivElement | null) => {
+    if (element) controller.scroll.attach(element);
+  };
+  return (
+    <TitledPageScaffold title="活动通知文章" showBack>
+      <div className="notification-article" ref={attach} data-testid="notification-article">
+        <ServerHtmlView className="notification-article-body" html={controller.item?.notifyBody ?? ""} />
+      </div>
+    </TitledPageScaffold>
+  );
+}
