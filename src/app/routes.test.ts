@@ -127,7 +127,9 @@ describe("built pages", () => {
       void appNavigator.toNamed(name);
       if (module.controller) {
         expect(meta.controller).toMatch(/(Logic|Controller)$/);
-        expect(lookup.isRegistered(module.controller)).toBe(true);
+        const opened = appNavigator.currentEntry;
+        const tag = opened && module.tagOf ? module.tagOf(opened) : undefined;
+        expect(lookup.isRegistered(module.controller, tag)).toBe(true);
       } else {
         // a page without a controller registers nothing and waits for no binding
         expect(route.loadBinding).toBeUndefined();

@@ -88,17 +88,13 @@ export const routeTable: RouteDefinition[] = [
   page("/annealDate", () => import("../training/schedule")),
   page("/annealHistory", () => import("../training/history")),
   page("/city", () => import("../venues/city")),
-  route(
-    "/venuesPairGroup",
-    m("VenuesPairGroupPage", b("VenuesPairGroupController", "VenuesPairGroupBinding")),
-    bound(() => import("../membership/VenuesPairGroupController").then((c) => c.VenuesPairGroupBinding)),
-  ),
+  page("/venuesPairGroup", () => import("../membership/pairGroup")),
   page("/venues", () => import("../venues/list"), {
     children: [
       page("/detail", () => import("../venues/detail")),
       page("/vip", () => import("../membership/venueVip")),
-      route("/venuePrivateEducation", m("VenuePrivateEducationPage", none)),
-      route("/venuePackagePurchaseRecord", m("VenuePackagePurchaseRecordPage", none)),
+      page("/venuePrivateEducation", () => import("../membership/privateCoaching")),
+      page("/venuePackagePurchaseRecord", () => import("../membership/purchasedCoaching")),
       page("/venueDetailsApparatus", () => import("../venues/equipment")),
     ],
   }),
