@@ -44,6 +44,22 @@ const ringIcon = (id, [from, to], drawing) =>
     [0, 0, 1, 1],
   )}</defs><circle cx="11" cy="11" r="11" fill="${C.card}"/>${drawing(`url(#${id})`)}`;
 
+/** A share card's background (shown covering the card, about 343 x 520): a gradient down and its decorations. */
+const poster = (name, stops, decorations) => ({
+  name,
+  size: [343, 520],
+  scale: 2,
+  svg: () => `${bands({ w: 343, h: 520, stops })}${decorations}`,
+});
+
+/** The action card's rows, best first: the picture, its colour, the grade's words and its number of stars. */
+const GRADES = [
+  ["icon_wanmei", C.gold, "完美", "PERFECT", 3],
+  ["icon_taibangla", C.violet, "太棒啦", "GREAT", 2],
+  ["icon_piaoliang", C.teal, "漂亮", "NICE", 1],
+  ["icon_henhao", C.primary, "很好", "GOOD", 0],
+];
+
 export const pictures = [
   {
     name: "btn_paizhao",
@@ -123,30 +139,12 @@ export const pictures = [
           line("M9.2 3.6 H12.8", stroke, 1.6),
       ),
   },
-  {
-    name: "icon_wanmei",
+  ...GRADES.map(([name, colour, chinese, english, marks]) => ({
+    name,
     size: [311, 48],
     scale: 2,
-    svg: () => gradeRow(C.gold, "完美", "PERFECT", 3),
-  },
-  {
-    name: "icon_taibangla",
-    size: [311, 48],
-    scale: 2,
-    svg: () => gradeRow(C.violet, "太棒啦", "GREAT", 2),
-  },
-  {
-    name: "icon_piaoliang",
-    size: [311, 48],
-    scale: 2,
-    svg: () => gradeRow(C.teal, "漂亮", "NICE", 1),
-  },
-  {
-    name: "icon_henhao",
-    size: [311, 48],
-    scale: 2,
-    svg: () => gradeRow(C.primary, "很好", "GOOD", 0),
-  },
+    svg: () => gradeRow(colour, chinese, english, marks),
+  })),
   {
     name: "icon_share_mirrors",
     size: [48, 48],
@@ -189,40 +187,28 @@ export const pictures = [
       <circle cx="32" cy="32.5" r="5.8" fill="${C.white}"/><circle cx="32" cy="32.5" r="3.2" fill="${C.primary}"/>
       <circle cx="39.5" cy="26.8" r="1.2" fill="${C.white}"/>`,
   },
-  {
-    name: "bg_shoujijieguofenxiang",
-    size: [343, 520],
-    scale: 2,
-    svg: () => `${bands({
-      w: 343,
-      h: 520,
-      stops: [
-        [0, "#FFFFFF"],
-        [1, "#E8F0FF"],
-      ],
-    })}
-      <circle cx="330" cy="40" r="120" fill="${C.primary}" fill-opacity="0.05"/>
+  poster(
+    "bg_shoujijieguofenxiang",
+    [
+      [0, "#FFFFFF"],
+      [1, "#E8F0FF"],
+    ],
+    `<circle cx="330" cy="40" r="120" fill="${C.primary}" fill-opacity="0.05"/>
       <circle cx="330" cy="40" r="78" fill="${C.primary}" fill-opacity="0.05"/>
       <circle cx="330" cy="40" r="160" fill="none" stroke="${C.primary}" stroke-opacity="0.08" stroke-width="1.5"/>
       <path d="M0 470 L343 380 L343 520 L0 520 Z" fill="${C.primary}" fill-opacity="0.04"/>
       <path d="M0 500 L343 430 L343 520 L0 520 Z" fill="${C.teal}" fill-opacity="0.06"/>`,
-  },
-  {
-    name: "bg_photo_share",
-    size: [343, 520],
-    scale: 2,
-    svg: () => `${bands({
-      w: 343,
-      h: 520,
-      stops: [
-        [0, "#1F4FB8"],
-        [0.55, "#14295C"],
-        [1, C.background],
-      ],
-    })}
-      <circle cx="290" cy="70" r="150" fill="none" stroke="${C.white}" stroke-opacity="0.06" stroke-width="26"/>
+  ),
+  poster(
+    "bg_photo_share",
+    [
+      [0, "#1F4FB8"],
+      [0.55, "#14295C"],
+      [1, C.background],
+    ],
+    `<circle cx="290" cy="70" r="150" fill="none" stroke="${C.white}" stroke-opacity="0.06" stroke-width="26"/>
       <circle cx="290" cy="70" r="92" fill="none" stroke="${C.white}" stroke-opacity="0.07" stroke-width="14"/>
       <circle cx="290" cy="70" r="44" fill="${C.white}" fill-opacity="0.06"/>
       <path d="M0 440 L343 360 L343 368 L0 448 Z" fill="${C.teal}" fill-opacity="0.08"/>`,
-  },
+  ),
 ];
