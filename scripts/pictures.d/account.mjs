@@ -37,17 +37,17 @@ const EMBLEMS = {
 /** A gender card's figure: the card's own colour shows around it; the label sits under it. */
 function genderFigure(kind, selected) {
   const body = selected ? C.white : "#A5A9B2";
-  const hair = selected ? "rgba(255,255,255,0.72)" : "#8B909A";
+  const hair = selected ? "#1D55C9" : "#8B909A";
   const woman = kind === "woman";
   const glow = selected ? `<circle cx="71" cy="86" r="62" fill="${C.white}" fill-opacity="0.12"/>` : "";
   const figure = woman
-    ? `<ellipse cx="90" cy="42" rx="6.5" ry="9.5" transform="rotate(30 90 42)" fill="${hair}"/>
+    ? `<ellipse cx="87" cy="44" rx="7" ry="10" transform="rotate(35 87 44)" fill="${hair}"/>
        <circle cx="71" cy="56" r="17" fill="${body}"/>
-       <path d="M53.5 60 C50 35 93 35 88.5 60 C86 50 79 44.5 71 44.5 C63 44.5 56 50 53.5 60 Z" fill="${hair}"/>
+       <path d="M53.5 60 C50 31.5 92 31.5 88.5 60 C86 50 79 44.5 71 44.5 C63 44.5 56 50 53.5 60 Z" fill="${hair}"/>
        <path d="M63 77 H79 C91 79 97 88 97 100 C97 110 91 115 91 121 L100 140 H42 L51 121 C51 115 45 110 45 100
          C45 88 51 79 63 77 Z" fill="${body}"/>`
     : `<circle cx="71" cy="54" r="18" fill="${body}"/>
-       <path d="M53 52 C52 34 90 34 89 52 C84 44 60 44 53 52 Z" fill="${hair}"/>
+       <path d="M52.5 55 C49 29 93 29 89.5 55 C84 45 60 45 52.5 55 Z" fill="${hair}"/>
        <path d="M64 76 H78 C96 78 106 88 108 104 L110 140 H32 L34 104 C36 88 46 78 64 76 Z" fill="${body}"/>`;
   const symbol = woman
     ? `<circle cx="122" cy="18" r="6"/><path d="M122 24 V34 M117 29.5 H127"/>`
