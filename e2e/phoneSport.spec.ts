@@ -3,7 +3,7 @@
 // action; the back control asks "确定要退出课程?" and "退出" records the training and puts its poster in the
 // page's place.
 import { expect, type Page, test } from "@playwright/test";
-import { collectErrors, openStandInRoute, presetSettings } from "./support";
+import { collectErrors, expectPictureLoaded, openStandInRoute, presetSettings } from "./support";
 
 const top = (page: Page) => page.locator(".nav-page-top");
 /** Errors that are not the stand-in pictures failing to load (their host does not exist). */
@@ -35,6 +35,7 @@ test("a phone course: a tap starts it, two sets of 开合跳, then 高抬腿; �
   await expect(sport.getByTestId("phone-sport-video")).toBeVisible();
   // the very first set waits for the tap under the start icon
   await expect(icon).toHaveAttribute("data-image", "images/course_video_start.png");
+  await expectPictureLoaded(icon);
   const video = sport.locator("video");
   expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await sport.getByTestId("phone-sport-top").click({ position: { x: 200, y: 20 } });

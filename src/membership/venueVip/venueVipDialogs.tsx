@@ -31,7 +31,7 @@ export function MembershipConsumptionOrderDialog({
   onClose,
 }: MembershipConsumptionOrderDialogProps) {
   return (
-    <div className="venue-vip-consumption" data-testid="venue-vip-consumption">
+    <div className="venue-vip-card-dialog venue-vip-consumption" data-testid="venue-vip-consumption">
       <div className="venue-vip-consumption-title">会员时长消耗顺序</div>
       <div className="venue-vip-consumption-timeline">
         <img className="venue-vip-consumption-line" src="images/icon_xiaohaoline.png" alt="" />
@@ -88,7 +88,7 @@ export interface VenueVipAgreementDialogProps {
 /** An agreement over the whole screen: a titled frame with the scrolling HTML. */
 export function VenueVipAgreementDialog({ title, html, onClose }: VenueVipAgreementDialogProps) {
   return (
-    <div className="venue-vip-agreement" data-testid="venue-vip-agreement">
+    <div className="venue-vip-agreement venue-vip-frame" data-testid="venue-vip-agreement">
       <TitledPageScaffold title={title} showBack onBack={onClose} backgroundColor="#0d1012">
         <div className="venue-vip-agreement-body">
           <ServerHtmlView html={html} />

@@ -1,10 +1,12 @@
 // The venue membership page's views: the plan strip and its selection, a benefit's "#" as a line
 // break on the kind's background, the pulsing buy button, the consumption order and the agreements.
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { appNavigator, lookup, type RouteEntry } from "../../core/kit";
 import { NavigatorView } from "../../core/kit/NavigatorView";
 import { Navigator } from "../../core/kit/navigator";
-import { VenueVipPlan, VipEquity } from "../../records/venueMembership";
+import { VenueVipPageData, VenueVipPlan, VipEquity } from "../../records/venueMembership";
+import { VenueVipInfoController } from "../VenueVipInfoController";
 import {
   SVIP_BENEFIT_BACKGROUND,
   VenueVipBenefitGrid,
@@ -12,6 +14,7 @@ import {
   VenueVipPlanStrip,
   VIP_BENEFIT_BACKGROUND,
 } from "./VenueVipPlanStrip";
+import VipPage from "./VipPage";
 import {
   agreementHtml,
   openMembershipConsumptionOrderDialog,
@@ -133,5 +136,68 @@ describe("dialogs", () => {
     expect(nav.isDialogOpen).toBe(true);
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "返回" })));
     expect(nav.isDialogOpen).toBe(false);
+  });
+});
+
+/** The page's controller without its start load: the test sets what the load would have brought. */
+class DrawnVipController extends VenueVipInfoController {
+  override startVenueVipInfoController(): void {}
+}
+
+describe("VipPage", () => {
+  afterEach(() => {
+    lookup.reset();
+    appNavigator.reset();
+  });
+
+  function drawPage(data: object | undefined, selection = { kind: 1, index: 0 }) {
+    const controller = lookup.put(VenueVipInfoController, new DrawnVipController("1001"), { tag: "1001" });
+    controller.pageData = data ? VenueVipPageData.fromJson(data) : undefined;
+    controller.selection.kind = selection.kind;
+    controller.selection.index = selection.index;
+    render(
+      <VipPage
+        route={{ name: "/venues/vip?venueId=1001", query: { venueId: "1001" } } as unknown as RouteEntry}
+      />,
+    );
+    return controller;
+  }
+
+  const data = {
+    venueId: 1001,
+    nickName: "林小跑",
+    userSvipBeen: { isValid: "N", memberTime: 0 },
+    userVipBeen: { isValid: "N", memberTime: 0 },
+    svipList: [{ vipId: 11, modeType: "3", upgradeFee: 99, equityList: [{ equityText: "刷码#进店" }] }],
+    vipList: [{ vipId: 21, modeType: "1", upgradeFee: 299 }],
+  };
+
+  it("before the data: only the app bar", () => {
+    drawPage(undefined);
+    expect(screen.getByTestId("venue-vip-appbar")).toBeTruthy();
+    expect(screen.queryByTestId("venue-vip-buy")).toBeNull();
+  });
+
+  it("the chosen kind's plans, benefits, button and agreements; 续费管理 once the user holds time", () => {
+    const controller = drawPage(data);
+    expect(screen.getByTestId("venue-vip-validity").textContent).toBe("未开通");
+    expect(screen.getAllByTestId("venue-vip-plan")).toHaveLength(1);
+    expect(screen.getByTestId("venue-vip-buy").textContent).toBe("同意协议并以99.0元开通/续费会员");
+    expect(screen.getByTestId("venue-vip-agreements").textContent).toBe(
+      "请确认阅读《Korbit健身协议》与《自动续费服务协议》",
+    );
+    expect(screen.queryByRole("button", { name: "续费管理" })).toBeNull();
+    act(() => controller.hasMembershipTime.next(true));
+    expect(screen.getByRole("button", { name: "续费管理" })).toBeTruthy();
+    act(() => controller.headerOpacity.next(0.5));
+    expect(screen.getByTestId("venue-vip-appbar").getAttribute("data-alpha")).toBe("127");
+  });
+
+  it("the VIP tab: its plan, the never-opened text, no renewal agreement", () => {
+    drawPage(data);
+    fireEvent.click(screen.getByRole("tab", { name: "VIP" }));
+    expect(screen.getByRole("tab", { name: "VIP" }).getAttribute("aria-selected")).toBe("true");
+    expect(screen.getByTestId("venue-vip-buy").textContent).toBe("同意协议并立即开通");
+    expect(screen.getByTestId("venue-vip-agreements").textContent).toBe("请确认阅读《Korbit健身协议》");
   });
 });

@@ -8,6 +8,7 @@ import { VenueVipUserHeader } from "../venueVip/VenueVipUserHeader";
 import { openMembershipConsumptionOrderDialog } from "../venueVip/venueVipDialogs";
 import { bothVenueVipKindsValid } from "../venueVip/venueVipRules";
 import { openVenueVipContractDialog, VenueMemberRecordItem, VenueVipCardItem } from "./venueVipRecordViews";
+import "../venueVip/VenueVipPage.css";
 import "./VenueVipOpenRecordPage.css";
 
 export const NO_CONTRACTS_TEXT = "您暂时还没有开通自动续费项目哦~";
@@ -72,7 +73,7 @@ export default function VenueVipOpenRecordPage(_props: PageProps) {
   const controller = useController(VenueVipOpenRecordController);
   useUpdate(controller);
   return (
-    <div className="venue-records-page" data-testid="venue-records-page">
+    <div className="venue-records-page venue-vip-frame" data-testid="venue-records-page">
       <TitledPageScaffold title="续费管理" showBack>
         <RecordsHeader controller={controller} />
         <div className="venue-records-tabs" role="tablist">

@@ -7,6 +7,7 @@ import { readServerDateTime } from "../../core/format/sessionTime";
 import { appNavigator, type Navigator } from "../../core/kit/navigator";
 import { hideBroken } from "../../core/ui/hideBroken";
 import type { VenueMemberRecord, VenueRenewContract, VenueVipPageData } from "../../records/venueMembership";
+import "../venueVip/VenueVipPage.css";
 import "./VenueVipOpenRecordPage.css";
 
 /** A date text of the server in a pattern ("yyyy.MM.dd"); a text that reads as no date is shown as it is. */
@@ -40,6 +41,22 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** An item's first line: the kind's icon, the plan's title and a mark. */
+function RecordHead({ item, mark }: { item: { vipType?: string; vipTitle?: string }; mark?: string }) {
+  return (
+    <div className="venue-record-head">
+      <img
+        className="venue-record-icon"
+        src={venueMemberKindIcon(item.vipType)}
+        alt=""
+        onError={hideBroken}
+      />
+      <span className="venue-record-title">{item.vipTitle ?? ""}</span>
+      {mark ? <span className="venue-record-mark">{mark}</span> : null}
+    </div>
+  );
+}
+
 /** One auto-renewal contract: its kind, dates, amount and the way it is paid, and "关闭". */
 export function VenueVipCardItem({
   contract,
@@ -50,16 +67,7 @@ export function VenueVipCardItem({
 }) {
   return (
     <div className="venue-record-card" data-testid="venue-vip-contract">
-      <div className="venue-record-head">
-        <img
-          className="venue-record-icon"
-          src={venueMemberKindIcon(contract.vipType)}
-          alt=""
-          onError={hideBroken}
-        />
-        <span className="venue-record-title">{contract.vipTitle ?? ""}</span>
-        <span className="venue-record-mark">生效中</span>
-      </div>
+      <RecordHead item={contract} mark="生效中" />
       <Row label="会员有效期" value={venueRecordDate(contract.memberTime, "yyyy.MM.dd")} />
       <Row label="下次自动续费时间" value={venueRecordDate(contract.nextTime, "yyyy.MM.dd")} />
       <Row label="下次自动续费金额" value={`${decimalText(contract.totalFee)}元`} />
@@ -78,16 +86,7 @@ export function VenueVipCardItem({
 export function VenueMemberRecordItem({ record }: { record: VenueMemberRecord }) {
   return (
     <div className="venue-record-card" data-testid="venue-member-record">
-      <div className="venue-record-head">
-        <img
-          className="venue-record-icon"
-          src={venueMemberKindIcon(record.vipType)}
-          alt=""
-          onError={hideBroken}
-        />
-        <span className="venue-record-title">{record.vipTitle ?? ""}</span>
-        {isUpgrade(record.vipType) ? <span className="venue-record-mark">升级</span> : null}
-      </div>
+      <RecordHead item={record} mark={isUpgrade(record.vipType) ? "升级" : undefined} />
       <Row label="有效期" value={`${record.memberDuration ?? ""}天`} />
       <Row label="到期时间" value={venueRecordDate(record.endTime, "yyyy/MM/dd")} />
       <Row label="开通时间" value={venueRecordDate(record.startTime, "yyyy/MM/dd - HH:mm")} />
@@ -105,7 +104,7 @@ export function askToEndVenueContract(
   let running = false;
   const dialog = navigator.openDialog<boolean>(
     (close) => (
-      <div className="venue-record-ask" data-testid="venue-contract-ask">
+      <div className="venue-vip-card-dialog venue-record-ask" data-testid="venue-contract-ask">
         <div className="venue-record-ask-text">关闭后将不再自动续费，确定要关闭吗？</div>
         <div className="venue-record-ask-actions">
           <button
@@ -157,7 +156,7 @@ export function VenueVipContractDialog({
   };
   const svip = contract.vipType === "svip";
   return (
-    <div className="venue-contract-dialog" data-testid="venue-contract-dialog">
+    <div className="venue-vip-card-dialog venue-contract-dialog" data-testid="venue-contract-dialog">
       <div className="venue-contract-user">
         <div className="venue-contract-avatar">
           {avatar !== "" ? <img src={avatar} alt="" onError={hideBroken} /> : null}
