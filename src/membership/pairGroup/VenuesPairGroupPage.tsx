@@ -7,6 +7,7 @@ import { wholePriceText } from "../privateCoaching/privateCoachingRules";
 import { VenuesPairGroupController } from "../VenuesPairGroupController";
 import { PAIR_GROUP_GET_INFO, PAIR_GROUP_TIMER_ID } from "./pairGroupCountdown";
 import { CountdownBoxes } from "./pairGroupDialogs";
+import "../privateCoaching/privateCoaching.css";
 import "./pairGroup.css";
 
 /** "￥" and the whole-number part of an amount. */
@@ -82,10 +83,10 @@ function GroupSection({ controller }: { controller: VenuesPairGroupController })
           <img className="pair-group-arrow" src="images/icon_pair_group_arrow.png" alt="" />
           <button
             type="button"
-            className="pair-group-button pair-group-invite-button"
+            className="coaching-button pair-group-button pair-group-invite-button"
             onClick={() => void controller.loadPairGroupInfo(true)}
           >
-            <img src="images/icon_pair_group_btn.png" alt="" />
+            <img className="coaching-picture-behind" src="images/icon_pair_group_btn.png" alt="" />
             <span>邀请一人拼团</span>
           </button>
           <span className="pair-group-tip">拼团成功, 好友也获得奖励</span>
@@ -128,7 +129,7 @@ export default function VenuesPairGroupPage(_props: PageProps) {
     <div className="pair-group-page" data-testid="pair-group-page">
       <div className="pair-group-scroll">
         <div className="pair-group-top">
-          <img className="pair-group-top-bg" src="images/icon_pair_group_title_bg.png" alt="" />
+          <img className="coaching-picture-behind" src="images/icon_pair_group_title_bg.png" alt="" />
           <button
             type="button"
             className="pair-group-back"

@@ -16,6 +16,7 @@ import {
   PAIR_GROUP_DIALOG_TIMER_ID,
   type PairGroupCountdown,
 } from "./pairGroupCountdown";
+import "../privateCoaching/privateCoaching.css";
 import "./pairGroup.css";
 
 /** The three boxes of a count-down, ":" between them, then "后失效". */
@@ -64,9 +65,9 @@ export function PairGroupDialog({
   return (
     <div className="pair-group-dialog" role="alertdialog" data-testid="pair-group-dialog">
       <div className="pair-group-dialog-card">
-        <img className="pair-group-dialog-bg" src="images/icon_pair_goup_dialog_add_bg.png" alt="" />
+        <img className="coaching-picture-behind" src="images/icon_pair_goup_dialog_add_bg.png" alt="" />
         <div className="pair-group-dialog-title">
-          <img src="images/icon_pair_goup_dialog_add_title.png" alt="" />
+          <img className="coaching-picture-behind" src="images/icon_pair_goup_dialog_add_title.png" alt="" />
           <DialogCountdown host={host} countdown={countdown} />
         </div>
         <p className="pair-group-dialog-saving">
@@ -86,8 +87,8 @@ export function PairGroupDialog({
             <img src="images/icon_pair_goup_dialog_success_add.png" alt="" />
           </span>
         </div>
-        <button type="button" className="pair-group-button" onClick={onInvite}>
-          <img src="images/icon_pair_group_btn.png" alt="" />
+        <button type="button" className="coaching-button pair-group-button" onClick={onInvite}>
+          <img className="coaching-picture-behind" src="images/icon_pair_group_btn.png" alt="" />
           <span>再邀请1人拼团</span>
         </button>
       </div>

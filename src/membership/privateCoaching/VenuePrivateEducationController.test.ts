@@ -4,7 +4,11 @@
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, lookup } from "../../core/kit";
-import { STAND_IN_COACH_REFUSED_MSG, STAND_IN_ORDER_MISSING_MSG } from "../../mocks/coaching";
+import {
+  STAND_IN_COACH_REFUSED_MSG,
+  STAND_IN_ORDER_MISSING_MSG,
+  standInPrivateCoachInfo,
+} from "../../mocks/coaching";
 import { handle } from "../../mocks/endpoints";
 import { server } from "../../mocks/server";
 import type { PairGroupStatus } from "../../records/coaching";
@@ -99,6 +103,29 @@ describe("loading the coach", () => {
     appNavigator.back(true);
     await again;
     expect(reloads()).toBe(2);
+  });
+
+  it("a group that ended since the last load no longer reads as an invitation, and the tap buys again", async () => {
+    const { controller } = await openCoach({ venueId: "1001", coachId: "503" });
+    await controller.loadPrivateCoachInfo(false);
+    expect(controller.buttonText).toBe(INVITE_BUTTON_TEXT);
+    server.use(
+      handle(membershipApi.privateCoachInfo, () =>
+        HttpResponse.json({
+          code: 200,
+          msg: "",
+          data: { ...standInPrivateCoachInfo(1001, 503), groupId: null },
+        }),
+      ),
+    );
+    await controller.loadPrivateCoachInfo(false);
+    expect([controller.groupId, controller.selectedKind, controller.buttonText]).toEqual([
+      0,
+      "group_initiate",
+      BUY_BUTTON_TEXT,
+    ]);
+    await controller.onPrivateCoachingBuyTap();
+    expect(sheets.map((a) => a[5])).toEqual(["group_initiate"]);
   });
 
   it("keeps what it had when a reload is refused, and a cancelled load shows nothing", async () => {

@@ -120,6 +120,8 @@ export class VenuePrivateEducationController extends BaseController {
     this.groupId = info.groupId ?? 0;
     this.individualPrice = info.individualPrice ?? 0;
     this.groupPrice = info.groupPrice ?? 0;
+    // the text follows the group as it is now: a group that ended since no longer reads as an invitation
+    this.buttonText = privateCoachingButtonText(this.selectedKind, this.groupId);
     this.update();
     if (this.groupId !== 0) this.selectPrivateCoachingKind("group_initiate");
     if (openGroupPage) await this.openPairGroup(this.groupId, true);

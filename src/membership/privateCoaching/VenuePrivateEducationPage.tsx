@@ -70,7 +70,7 @@ function BuyBar({ controller }: { controller: VenuePrivateEducationController })
   const [buy] = useState(() => throttle(() => void controller.onPrivateCoachingBuyTap()));
   return (
     <div className="private-coaching-bar">
-      <button type="button" className="private-coaching-buy" onClick={buy}>
+      <button type="button" className="coaching-button private-coaching-buy" onClick={buy}>
         {controller.buttonText}
       </button>
       <div className="private-coaching-agreement-line">

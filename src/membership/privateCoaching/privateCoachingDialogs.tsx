@@ -1,6 +1,7 @@
 // The private-coaching overlays: the agreement as a full-screen page, "·  开通成功  ·" after a single
 // package and "·  拼团成功  ·" after a completed pair group. The two success dialogs close only by
 // their own button: no tap beside them and no back key.
+import type { ReactNode } from "react";
 import { refuseBackNavigation } from "../../core/kit/backKeys";
 import { appNavigator, type Navigator, type OpenDialog } from "../../core/kit/navigator";
 import { hideBroken } from "../../core/ui/hideBroken";
@@ -20,18 +21,49 @@ export interface PackageDialogProps {
   onDone: () => void;
 }
 
-function CoachBadgeRow({ coachName, coachIcon }: Pick<PackageDialogProps, "coachName" | "coachIcon">) {
+interface PackageSuccessFrameProps {
+  kind: "single" | "group";
+  background: string;
+  title: ReactNode;
+  coachName: string;
+  coachIcon: string;
+  box: ReactNode;
+  button: ReactNode;
+  onDone: () => void;
+  testId: string;
+}
+
+/** The frame both success dialogs share: the picture behind, the title band, the coach with "包月私教" and
+ * "使用中", the white box, and the button. */
+function PackageSuccessFrame(props: PackageSuccessFrameProps) {
+  const { coachIcon } = props;
   return (
-    <div className="package-dialog-coach">
-      <span className="package-dialog-avatar">
-        {coachIcon !== "" ? <img src={coachIcon} alt="" onError={hideBroken} /> : null}
-      </span>
-      <div className="package-dialog-coach-text">
-        <span className="package-dialog-coach-name">{coachName}</span>
-        <span className="package-dialog-kind">
-          包月私教<span className="package-dialog-in-use">使用中</span>
+    <div
+      className={`package-dialog package-dialog-${props.kind}`}
+      role="alertdialog"
+      data-testid={props.testId}
+    >
+      <img className="coaching-picture-behind" src={props.background} alt="" />
+      <div className="package-dialog-title">{props.title}</div>
+      <div className="package-dialog-coach">
+        <span className="package-dialog-avatar">
+          {coachIcon !== "" ? <img src={coachIcon} alt="" onError={hideBroken} /> : null}
         </span>
+        <div className="package-dialog-coach-text">
+          <span className="package-dialog-coach-name">{props.coachName}</span>
+          <span className="package-dialog-kind">
+            包月私教<span className="package-dialog-in-use">使用中</span>
+          </span>
+        </div>
       </div>
+      <div className="package-dialog-box">{props.box}</div>
+      <button
+        type="button"
+        className={`coaching-button package-dialog-button package-dialog-button-${props.kind}`}
+        onClick={props.onDone}
+      >
+        {props.button}
+      </button>
     </div>
   );
 }
@@ -39,25 +71,31 @@ function CoachBadgeRow({ coachName, coachIcon }: Pick<PackageDialogProps, "coach
 /** "·  开通成功  ·": the single package just opened. "知道啦" closes it. */
 export function PrivateCoachingOpenedDialog(props: PackageDialogProps) {
   return (
-    <div
-      className="package-dialog package-dialog-single"
-      role="alertdialog"
-      data-testid="package-opened-dialog"
-    >
-      <img className="package-dialog-bg" src="images/icon_private_single_dialog_success_bg.png" alt="" />
-      <div className="package-dialog-title">
-        <img src="images/icon_private_single_dialog_success_title.png" alt="" />
-        <span>· 开通成功 ·</span>
-      </div>
-      <CoachBadgeRow coachName={props.coachName} coachIcon={props.coachIcon} />
-      <div className="package-dialog-box">
-        <span className="package-dialog-venue">{props.venueName}</span>
-        <span className="package-dialog-date">{`${formatPackageDate(props.memberTime)} 到期`}</span>
-      </div>
-      <button type="button" className="package-dialog-button" onClick={props.onDone}>
-        知道啦
-      </button>
-    </div>
+    <PackageSuccessFrame
+      kind="single"
+      testId="package-opened-dialog"
+      background="images/icon_private_single_dialog_success_bg.png"
+      title={
+        <>
+          <img
+            className="coaching-picture-behind"
+            src="images/icon_private_single_dialog_success_title.png"
+            alt=""
+          />
+          <span>· 开通成功 ·</span>
+        </>
+      }
+      coachName={props.coachName}
+      coachIcon={props.coachIcon}
+      box={
+        <>
+          <span className="package-dialog-venue">{props.venueName}</span>
+          <span className="package-dialog-date">{`${formatPackageDate(props.memberTime)} 到期`}</span>
+        </>
+      }
+      button="知道啦"
+      onDone={props.onDone}
+    />
   );
 }
 
@@ -65,35 +103,33 @@ export function PrivateCoachingOpenedDialog(props: PackageDialogProps) {
  * group page). */
 export function PrivateCoachingNoticeDialog(props: PackageDialogProps) {
   return (
-    <div
-      className="package-dialog package-dialog-group"
-      role="alertdialog"
-      data-testid="pair-group-notice-dialog"
-    >
-      <img className="package-dialog-bg" src="images/icon_pair_goup_dialog_success_bg.png" alt="" />
-      <div className="package-dialog-title">
-        <span>· 拼团成功 ·</span>
-      </div>
-      <CoachBadgeRow coachName={props.coachName} coachIcon={props.coachIcon} />
-      <div className="package-dialog-box">
-        <span className="package-dialog-row">
-          <span className="package-dialog-label">适用门店</span>
-          <span className="package-dialog-venue">{props.venueName}</span>
-        </span>
-        <span className="package-dialog-row">
-          <span className="package-dialog-label">有效期限</span>
-          <span className="package-dialog-date">{`${formatPackageDate(props.memberTime)} 到期`}</span>
-        </span>
-      </div>
-      <button
-        type="button"
-        className="package-dialog-button package-dialog-button-group"
-        onClick={props.onDone}
-      >
-        <img src="images/icon_pair_group_btn.png" alt="" />
-        <span>知道啦</span>
-      </button>
-    </div>
+    <PackageSuccessFrame
+      kind="group"
+      testId="pair-group-notice-dialog"
+      background="images/icon_pair_goup_dialog_success_bg.png"
+      title={<span>· 拼团成功 ·</span>}
+      coachName={props.coachName}
+      coachIcon={props.coachIcon}
+      box={
+        <>
+          <span className="package-dialog-row">
+            <span className="package-dialog-label">适用门店</span>
+            <span className="package-dialog-venue">{props.venueName}</span>
+          </span>
+          <span className="package-dialog-row">
+            <span className="package-dialog-label">有效期限</span>
+            <span className="package-dialog-date">{`${formatPackageDate(props.memberTime)} 到期`}</span>
+          </span>
+        </>
+      }
+      button={
+        <>
+          <img className="coaching-picture-behind" src="images/icon_pair_group_btn.png" alt="" />
+          <span>知道啦</span>
+        </>
+      }
+      onDone={props.onDone}
+    />
   );
 }
 

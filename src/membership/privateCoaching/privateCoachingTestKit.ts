@@ -11,6 +11,7 @@ import {
   closePaymentTestWorld,
   openPaymentTestWorld,
   type PaymentTestWorld,
+  paymentWorldReaders,
 } from "../payment/paymentTestKit";
 
 export const BASE = "/settings/feedback";
@@ -42,11 +43,7 @@ export async function openCoachingWorld(): Promise<CoachingWorld> {
   return {
     ...base,
     logs,
-    toasts: () => base.overlay.toasts.map((t) => t.message),
-    events: (name) =>
-      base.analytics.calls.filter((c) => c.service === "firebase" && c.kind === "event" && c.name === name)
-        .length,
-    paths: () => appNavigator.stack.map((e) => e.path),
+    ...paymentWorldReaders(base),
     asked: (path) => base.requests.filter((r) => r.path === path).map((r) => r.query),
   };
 }
