@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { collectErrors, openStandInRoute, presetSettings } from "./support";
+import { collectErrors, presetSettings } from "./support";
 
-// The message centre on the stand-in server (README, "Stand-in messages"). The home header's bell is not in
-// this build yet, so the journeys open "/systemNotification" from the home frame by the app's navigator.
+// The message centre on the stand-in server (README, "Stand-in messages"), opened by the bell of the "我的" tab's
+// header.
 const top = (page: Page) => page.locator(".nav-page-top");
 
 async function openMessageCentre(page: Page, settings: Record<string, string> = {}) {
@@ -14,7 +14,8 @@ async function openMessageCentre(page: Page, settings: Record<string, string> = 
   });
   await page.goto("/");
   await expect(top(page)).toHaveAttribute("data-route", "/home");
-  await openStandInRoute(page, "/systemNotification");
+  await page.getByRole("tab").nth(2).click();
+  await page.getByRole("button", { name: "消息通知" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/systemNotification");
   return top(page).getByTestId("message-centre");
 }

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { collectErrors, presetSettings } from "./support";
+import { collectErrors, expectPictureLoaded, presetSettings } from "./support";
 
 // The order list and the order detail on the stand-in server (README, "Stand-in orders"): the orders of every
 // state with their times around the first ask, repaid through the stand-in WeChat Pay, closed and refunded.
@@ -36,7 +36,10 @@ test("an unpaid order counts down in the list and is repaid from its detail; the
   const errors = collectErrors(page);
   await openOrders(page);
   // a paid booking about to start opens its door from the list
-  await expect(item(page, "机器人力量训练·上肢").getByRole("button", { name: "点击开门" })).toBeVisible();
+  const door = item(page, "机器人力量训练·上肢").getByRole("button", { name: "点击开门" });
+  await expect(door).toBeVisible();
+  await expectPictureLoaded(door.locator("img"));
+  await expectPictureLoaded(item(page, "机器人力量训练·上肢").locator(".order-item-door-tips img"));
 
   await top(page).getByRole("tab", { name: "未支付" }).click();
   await expect(top(page).getByRole("tab", { name: "未支付" })).toHaveAttribute("aria-selected", "true");
@@ -89,6 +92,7 @@ test("取消预约 with a reason refunds a paid booking; the list shows it refun
   await expect(detail).toContainText("HIIT燃脂挑战·周末特别场次");
   await expect(detail.getByTestId("order-detail-state")).toHaveText("支付成功");
   await expect(detail).toContainText("微信支付");
+  await expectPictureLoaded(detail.locator(".order-detail-copy img"));
   await detail.getByRole("button", { name: "取消预约" }).click();
   const reasons = page.getByRole("dialog", { name: "退款原因" });
   await reasons.getByRole("button", { name: "场馆预约错了" }).click();

@@ -1,6 +1,12 @@
 import { deflateSync } from "node:zlib";
 import { expect, type Page, test } from "@playwright/test";
-import { collectErrors, openStandInRoute, presetSettings, waitForUserTakenIn } from "./support";
+import {
+  collectErrors,
+  expectPictureLoaded,
+  openStandInRoute,
+  presetSettings,
+  waitForUserTakenIn,
+} from "./support";
 
 // Stand-in accounts (README, "Stand-in accounts").
 const MAIN = "13812345678"; // 林小跑
@@ -75,6 +81,7 @@ async function pickAndCrop(page: Page, open: () => Promise<void>) {
   const crop = page.getByTestId("avatar-crop-page");
   await expect(crop.getByRole("heading").or(crop.getByText("头像").first())).toBeVisible();
   await expect(crop.locator(".image-crop-picture")).toHaveJSProperty("complete", true);
+  await expectPictureLoaded(crop.getByRole("button", { name: "旋转" }).locator("img"));
   const content = crop.locator(".image-crop-content");
   // the wide picture covers the area: its height fills it
   const fitted = await content.evaluate((e) => getComputedStyle(e).transform);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { makeStandInCode } from "../scripts/standInQrKey.mjs";
-import { collectErrors, presetSettings } from "./support";
+import { collectErrors, expectPictureLoaded, paintedUpFrom, presetSettings } from "./support";
 
 async function openHome(page: Page, camera?: "denied"): Promise<void> {
   await presetSettings(page, { agreement_version: 3, access_token: "tok-e2e-scan", app_buildNumber: 100 });
@@ -76,4 +76,26 @@ test.describe("the home header's scan", () => {
     await expect(page.getByTestId("home-page")).toBeVisible();
     expect(errors).toEqual([]);
   });
+});
+
+test("while a device's scanner runs, nothing above the page's frame hides the camera behind the web view", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await openHome(page);
+  await openScanPage(page);
+  const frame = page.locator(".qr-scan-frame");
+  await expectPictureLoaded(frame);
+  // the web scanner's page is black
+  expect(await paintedUpFrom(frame)).toContain("div.qr-scan-screen");
+  // the class the device's scanner puts on the body while its camera runs
+  await page.evaluate(() => document.body.classList.add("barcode-scanner-active"));
+  expect(await paintedUpFrom(frame)).toEqual([]);
+  await expect(frame).toBeVisible();
+  await expect(page.getByText("请将二维码对准屏幕中间区域")).toBeVisible();
+  await expect(page.getByRole("button", { name: "返回" })).toBeVisible();
+  await expect(page.locator(".qr-scan-preview")).toBeHidden();
+  await page.evaluate(() => document.body.classList.remove("barcode-scanner-active"));
+  expect(await paintedUpFrom(frame)).toContain("div.qr-scan-screen");
+  expect(errors).toEqual([]);
 });

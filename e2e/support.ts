@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** Presets stored settings before the app starts (values are stored as JSON text). */
 export async function presetSettings(
@@ -71,4 +71,28 @@ export async function scanStandInRobot(page: Page, code: string): Promise<void> 
   await page.getByLabel("二维码内容").fill(code);
   await page.getByRole("button", { name: "识别" }).click();
   await expect(page.locator("ion-toast").getByText("连接成功")).toBeVisible({ timeout: 15_000 });
+}
+
+/** Waits until the picture has loaded: a missing file leaves an image-only button blank, or hidden. */
+export async function expectPictureLoaded(picture: Locator): Promise<void> {
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+}
+
+/**
+ * The element and those above it, up to the document, that paint a background (as "tag#id.class"): a camera that a
+ * device draws behind the web view shows through none of them.
+ */
+export function paintedUpFrom(element: Locator): Promise<string[]> {
+  return element.evaluate((start) => {
+    const painted: string[] = [];
+    for (let e: Element | null = start; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.backgroundColor !== "rgba(0, 0, 0, 0)" || style.backgroundImage !== "none") {
+        painted.push([`${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ""}`, ...e.classList].join("."));
+      }
+    }
+    return painted;
+  });
 }

@@ -2,7 +2,7 @@
 // a share page right after a training (the take-photo card, a swipe to the poster, the missing WeChat,
 // "取消" to the result page, "完成训练" home).
 import { expect, type Page, test } from "@playwright/test";
-import { collectErrors, openStandInRoute, presetSettings } from "./support";
+import { collectErrors, expectPictureLoaded, openStandInRoute, presetSettings } from "./support";
 
 const top = (page: Page) => page.locator(".nav-page-top");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
@@ -37,11 +37,13 @@ test("a stored training: 86%, then its share page with the back button and the s
   const result = top(page).getByTestId("train-result-page");
   await expect(result.getByTestId("train-exceed-line")).toHaveText("本次训练超过了86%的用户");
   await expect(result.getByText("912分")).toBeVisible();
+  await expectPictureLoaded(top(page).getByRole("button", { name: "分享" }).locator("img"));
   await top(page).getByRole("button", { name: "分享" }).click();
   const share = top(page).getByTestId("train-share-page");
   await expect(share.getByTestId("device-result-poster")).toBeVisible();
   await expect(share.getByRole("button", { name: "返回" })).toBeVisible();
   await expect(share.getByTestId("train-share-save")).toBeVisible();
+  await expectPictureLoaded(share.getByTestId("train-share-save").locator("img"));
   await expect(share.getByText("取消")).toHaveCount(0);
   await share.getByRole("button", { name: "返回" }).click();
   await expect(top(page).getByTestId("train-result-page")).toBeVisible();
@@ -58,6 +60,9 @@ test("right after a device training: photo card, swipe, save icon, no WeChat, �
   });
   const share = top(page).getByTestId("train-share-page");
   await expect(share.getByTestId("take-photo-card")).toBeVisible();
+  await expectPictureLoaded(
+    share.getByTestId("take-photo-card").getByRole("button", { name: "拍照" }).locator("img"),
+  );
   await expect(share.getByTestId("train-share-save")).toHaveCount(0);
   const pager = share.getByTestId("train-share-pager");
   await pager.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));

@@ -1,7 +1,8 @@
 // The venue membership cards on the stand-ins (README, "Stand-in venue memberships"): "/VenueVipPage" opened
 // by the Navigator shows the server's chains; "更多" leads to the chain's venue list, whose "去开门" shows the
 // door code; an ended first venue offers "去续费", which opens its purchase page and asks for the cards again
-// at once and once more when that page closes; the app hidden and shown again asks for them again.
+// at once and once more when that page closes; the app hidden and shown again asks for them again; the mine tab's
+// "场馆会员卡" opens the page with its own list.
 import { expect, type Page, test } from "@playwright/test";
 import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
@@ -101,5 +102,20 @@ test("the app hidden and shown again asks for the cards again", async ({ page })
   await expect.poll(() => asked.count).toBe(1);
   await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
   await expect.poll(() => asked.count).toBe(2);
+  expect(realErrors(errors)).toEqual([]);
+});
+
+test("the mine tab's 场馆会员卡 opens the cards with its own list", async ({ page }) => {
+  const { errors, asked } = await signedIn(page);
+  await page.getByRole("tab").nth(2).click();
+  const mine = page.getByTestId("home-tab-mine");
+  await expect(mine).toBeInViewport();
+  await mine.getByText("场馆会员卡").click();
+  await expect(top(page)).toHaveAttribute("data-route", "/VenueVipPage");
+  const block = top(page).getByTestId("chain-membership-block");
+  await expect(block).toContainText("乐动健身");
+  await expect(block.getByTestId("venue-member-card")).toContainText("乐动健身(南山科技园店)");
+  // the mine tab's load and the page's own
+  await expect.poll(() => asked.count).toBeGreaterThanOrEqual(2);
   expect(realErrors(errors)).toEqual([]);
 });

@@ -95,7 +95,7 @@ describe("route table", () => {
 
   it("tags the venue detail and membership controllers by the venue id", async () => {
     expect((await metaOf(flat.get("/venues/detail")!))?.tagQuery).toBe("venueId");
-    expect(flat.get("/venues/vip")?.meta?.tagQuery).toBe("venueId");
+    expect((await metaOf(flat.get("/venues/vip")!))?.tagQuery).toBe("venueId");
   });
 
   it("has one middleware, on the coach course list, which opens the route unchanged", () => {
@@ -127,7 +127,9 @@ describe("built pages", () => {
       void appNavigator.toNamed(name);
       if (module.controller) {
         expect(meta.controller).toMatch(/(Logic|Controller)$/);
-        expect(lookup.isRegistered(module.controller)).toBe(true);
+        const opened = appNavigator.currentEntry;
+        const tag = opened && module.tagOf ? module.tagOf(opened) : undefined;
+        expect(lookup.isRegistered(module.controller, tag)).toBe(true);
       } else {
         // a page without a controller registers nothing and waits for no binding
         expect(route.loadBinding).toBeUndefined();

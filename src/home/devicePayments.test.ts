@@ -154,6 +154,16 @@ describe("a robot's order", () => {
     expect(logs).toContain("订单 - 已取消");
   });
 
+  it("a settled order closes its sheet also when a training start has cleared the flag", async () => {
+    report("LD-A", 1);
+    await settle();
+    host.deviceOrderPaying.next(false);
+    host.pendingDeviceOrderNumber.next(undefined);
+    report("LD-A", 4);
+    await settle();
+    expect([sheetsOpen(), ...state()]).toEqual([0, false, undefined]);
+  });
+
   it("a new order while one is open closes that one's sheet and opens its own", async () => {
     report("LD-A", 1);
     await settle();

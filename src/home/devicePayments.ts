@@ -144,7 +144,8 @@ export class DevicePayments {
 
   /** A report without a waiting order: an open sheet closes (with false) and no order is handled any more. */
   private closeStep(state: number): void {
-    if (this.host.deviceOrderPaying.value) {
+    // a sheet still open closes too when something else cleared the flag (a training start does)
+    if (this.host.deviceOrderPaying.value || this.sheet) {
       this.host.deviceOrderPaying.next(false);
       this.sheet?.close();
       this.sheet = undefined;
@@ -163,7 +164,7 @@ export class DevicePayments {
       return false;
     }
     // its own false answer clears the flag of that sheet only: the new order stays the one handled
-    if (this.host.deviceOrderPaying.value) this.sheet?.close();
+    this.sheet?.close();
     this.host.pendingDeviceOrderNumber.next(orderNumber);
     log.info(`订单 - 处理结束 ${orderNumber}`);
     return true;

@@ -3,10 +3,11 @@ import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { appNavigator, type Navigator } from "../core/kit";
 import { showToast } from "../core/ui/toast";
 import { DeviceConnectRoute } from "../device/routes";
+import { SystemNotificationRoute } from "./routes";
 
 export const NOT_CONNECTED_TIP = "小主，还未连接健身设备哦~请连接扫码健身设备后开始训练哦";
 export const CONNECTING_TIP = "设备正在连接中，请稍作等待";
-export const NOTIFICATION_ROUTE = "/systemNotification";
+export const NOTIFICATION_ROUTE = SystemNotificationRoute.name;
 /** Taps on the device picture within this window after a passing one are dropped. */
 export const DEVICE_BADGE_THROTTLE_MS = 1000;
 

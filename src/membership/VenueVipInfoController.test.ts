@@ -14,6 +14,7 @@ import { VenueVipInfoController } from "./VenueVipInfoController";
 let world: VenueTestWorld;
 let controller: VenueVipInfoController;
 let held: HeldRequest[];
+let startLoad: HeldRequest | undefined;
 let sheets: PaymentSheetArguments[];
 let sheetAnswer: boolean;
 let notices: number;
@@ -39,8 +40,10 @@ beforeEach(async () => {
       notices += 1;
     },
   });
-  controller.markInitialised();
   held = holdRequests(controller);
+  controller.markInitialised();
+  // the start's own load stays unanswered: each test loads when it says
+  startLoad = held.shift();
 });
 
 afterEach(() => {
@@ -278,5 +281,210 @@ describe("the app back in the foreground", () => {
     lifecycle.next("resumed");
     expect(held).toHaveLength(0);
     expect(lifecycle.observed).toBe(false);
+  });
+});
+
+describe("the page's start", () => {
+  it("loads the venue's data under the overlay at once, and the header follows the scroll", () => {
+    expect([startLoad?.path, startLoad?.params, startLoad?.showLoading]).toEqual([
+      "app/venue/selectVenueMemberInfoV2",
+      { venueId: "1001" },
+      true,
+    ]);
+    const view = scrollView();
+    controller.scroll.attach(view);
+    view.scrollToOffset(13);
+    expect([controller.scrollOffset.value, controller.headerOpacity.value]).toEqual([13, 0.5]);
+    view.scrollToOffset(60);
+    expect([controller.scrollOffset.value, controller.headerOpacity.value]).toEqual([60, 1]);
+    controller.close();
+    expect(controller.headerOpacity.closed || controller.headerOpacity.isStopped).toBe(true);
+  });
+});
+
+/** A scroll view the controller's ScrollController can follow. */
+function scrollView() {
+  const listeners = new Set<() => void>();
+  return {
+    scrollTop: 0,
+    scrollHeight: 2000,
+    clientHeight: 800,
+    addEventListener: (_type: "scroll", l: () => void) => {
+      listeners.add(l);
+    },
+    removeEventListener: (_type: "scroll", l: () => void) => {
+      listeners.delete(l);
+    },
+    scrollToOffset(top: number) {
+      this.scrollTop = top;
+      for (const l of listeners) l();
+    },
+  };
+}
+
+describe("the plan a route names", () => {
+  function routed(vipType: string, vipId: string) {
+    controller.close();
+    controller = new VenueVipInfoController("1001", appNavigator.currentEntry!.id, {}, { vipType, vipId });
+    held = holdRequests(controller);
+    controller.markInitialised();
+    held.shift();
+  }
+
+  it("vipType 0 and vipId 12 choose VIP plan 12 on the first load; later loads keep the user's choice", async () => {
+    routed("0", "12");
+    await load(200, "", pageData({ vipType: "svip", vipList: [plan(21, "Y"), plan(12)] }));
+    expect(controller.selection).toEqual({ kind: 0, index: 1 });
+    expect(logs).toContain("venueVipType: 0");
+    controller.switchVenueVipKind(1);
+    await load(200, "", pageData({ vipList: [plan(21, "Y"), plan(12)] }));
+    expect(controller.selection).toEqual({ kind: 1, index: 1 });
+  });
+
+  it("an id no plan carries: that kind at its remembered plan", async () => {
+    routed("1", "99");
+    await load(200, "", pageData());
+    expect(controller.selection).toEqual({ kind: 1, index: 1 });
+  });
+});
+
+describe("kind tabs and plan taps", () => {
+  it("a tab goes to the kind's remembered plan; a tap chooses and remembers; both report their events", async () => {
+    await load(200, "", pageData());
+    controller.switchVenueVipKind(1);
+    expect(controller.selection).toEqual({ kind: 1, index: 1 });
+    controller.selectVenueVipPlan(0);
+    controller.switchVenueVipKind(0);
+    expect(controller.selection).toEqual({ kind: 0, index: 2 });
+    controller.selectVenueVipPlan(0);
+    controller.switchVenueVipKind(1);
+    expect(controller.selection).toEqual({ kind: 1, index: 0 });
+    expect([controller.rememberedSvipIndex, controller.rememberedVipIndex]).toEqual([0, 0]);
+    await expect
+      .poll(() =>
+        [
+          "venue_member_svip_click",
+          "venue_member_vip_click",
+          "venue_member_svip_0_click",
+          "venue_member_vip_1_click",
+        ].map((e) => world.events(e).length),
+      )
+      .toEqual([2, 1, 1, 1]);
+  });
+});
+
+describe("onVenueVipBuyTap", () => {
+  let asked: string[];
+  let confirmAnswer: boolean;
+
+  beforeEach(() => {
+    asked = [];
+    confirmAnswer = true;
+    controller.close();
+    controller = new VenueVipInfoController("1001", appNavigator.currentEntry!.id, {
+      showPaymentSheet: async (...args) => {
+        sheets.push(args);
+        return false;
+      },
+      lifecycle,
+      confirmPurchase: async (message) => {
+        asked.push(message);
+        return confirmAnswer;
+      },
+    });
+    held = holdRequests(controller);
+    controller.markInitialised();
+    held.shift();
+  });
+
+  it.each([
+    [
+      "SVIP while only VIP is valid: asked, confirmed, then bought",
+      { kind: 1, index: 0 },
+      {},
+      true,
+      "您当前已开通VIP会员，\n是否继续开通SVIP会员？",
+      1,
+    ],
+    [
+      "asked and cancelled: nothing bought",
+      { kind: 1, index: 0 },
+      {},
+      false,
+      "您当前已开通VIP会员，\n是否继续开通SVIP会员？",
+      0,
+    ],
+    [
+      "VIP while SVIP is valid: asked the other way",
+      { kind: 0, index: 0 },
+      { userSvipBeen: { isValid: "Y", memberTime: 5 } },
+      true,
+      "您当前已开通SVIP会员，\n是否继续开通VIP会员？",
+      1,
+    ],
+    ["the upgrade plan: bought without a question", { kind: 1, index: 1 }, {}, true, undefined, 1],
+    ["VIP with SVIP ended: bought at once", { kind: 0, index: 0 }, {}, true, undefined, 1],
+  ])("%s", async (_name, selection, records, answer, question, bought) => {
+    await load(200, "", pageData(records));
+    controller.selection.kind = selection.kind;
+    controller.selection.index = selection.index;
+    confirmAnswer = answer;
+    await controller.onVenueVipBuyTap();
+    expect(asked).toEqual(question ? [question] : []);
+    expect(sheets).toHaveLength(bought);
+  });
+
+  it("a kind without plans: the tap asks nothing and opens no sheet", async () => {
+    await load(200, "", pageData({ svipList: [], userSvipBeen: { isValid: "Y", memberTime: 5 } }));
+    controller.switchVenueVipKind(1);
+    await controller.onVenueVipBuyTap();
+    controller.switchVenueVipKind(0);
+    await load(200, "", pageData({ vipList: [], userSvipBeen: { isValid: "Y", memberTime: 5 } }));
+    await controller.onVenueVipBuyTap();
+    expect([asked, sheets]).toEqual([[], []]);
+  });
+});
+
+describe("the page's other taps", () => {
+  const both = {
+    userSvipBeen: { isValid: "Y", memberTime: 5 },
+    userVipBeen: { isValid: "Y", memberTime: 6 },
+  };
+
+  it("规则 shows the member rules; each agreement its own; each tap reports its event", async () => {
+    await load(200, "", pageData({ memberRules: "<p>规则</p>" }));
+    controller.showVenueVipRules();
+    controller.showVenueVipAgreement("member");
+    controller.showVenueVipAgreement("renew");
+    expect(names().slice(2)).toEqual([
+      "/dialog/rulesHtml",
+      "/dialog/venueVipAgreement",
+      "/dialog/venueVipAgreement",
+    ]);
+    await expect
+      .poll(() =>
+        ["venue_member_rule_click", "venue_member_agreement_click", "venue_renew_agreement_click"].map(
+          (e) => world.events(e).length,
+        ),
+      )
+      .toEqual([1, 1, 1]);
+  });
+
+  it.each([
+    ["both kinds valid: the consumption order", both, 3],
+    ["one kind valid: nothing opens", {}, 2],
+  ])("the validity line, %s", async (_name, records, stack) => {
+    await load(200, "", pageData(records));
+    controller.onVenueVipValidityTap();
+    expect(appNavigator.stack).toHaveLength(stack);
+    await expect.poll(() => world.events("venue_member_svip_expiration_click")).toHaveLength(1);
+  });
+
+  it("续费管理 opens the records page of the data's venue with the data", async () => {
+    await load(200, "", pageData());
+    controller.openVenueVipRecords();
+    expect(names().at(-1)).toBe("/VenueVipOpenRecordPage?venueId=1001");
+    expect(appNavigator.currentEntry?.argument).toBe(controller.pageData);
+    await expect.poll(() => world.events("venue_member_record_click")).toHaveLength(1);
   });
 });

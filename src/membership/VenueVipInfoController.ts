@@ -4,6 +4,7 @@
 // whether the user holds time at the venue; it hands the chosen plan to the payment sheet and,
 // after an auto-renewal is signed, opens the records page.
 import { BehaviorSubject } from "rxjs";
+import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { AnalysisPageMixin } from "../core/analytics/pageTracking";
 import { decimalText } from "../core/format/decimalText";
 import {
@@ -21,27 +22,34 @@ import { showToast } from "../core/ui/toast";
 import type { UserVipValidity, VenueVipPageData, VenueVipPlan } from "../records/venueMembership";
 import { membershipApi } from "./api";
 import { showPaymentSheet } from "./payment/showPaymentSheet";
+import { openRulesHtmlDialog } from "./RulesHtmlDialog";
 import { VenueVipInfoRoute, VenueVipOpenRecordRoute } from "./routes";
+import {
+  confirmVenueVipPurchase,
+  openMembershipConsumptionOrderDialog,
+  openVenueVipAgreement,
+} from "./venueVip/venueVipDialogs";
+import {
+  bothVenueVipKindsValid,
+  HEADER_OPAQUE_OFFSET,
+  isAutoRenewPlan,
+  routeVenueVipSelection,
+  selectedVenueVipPlan,
+  VenueVipKind,
+  type VenueVipSelection,
+  venueVipBuyStep,
+  venueVipHeaderOpacity,
+  venueVipKindSwitch,
+  venueVipPlanTapEvent,
+} from "./venueVip/venueVipRules";
 import { openVenueVipUpgradeNotice } from "./venueVipDialogOpeners";
 
 const log = createLogger("VenueVipInfoController");
 
-/** The scroll offset at which the page's header is fully opaque. */
-export const HEADER_OPAQUE_OFFSET = 26;
-
-/** The plan kinds: none chosen yet, VIP, SVIP. */
-export const VenueVipKind = { none: -1, vip: 0, svip: 1 } as const;
-
-/** The chosen plan: its kind (-1 none, 0 VIP, 1 SVIP) and its index in that kind's list (-1 none). */
-export interface VenueVipSelection {
-  kind: number;
-  index: number;
-}
+export { HEADER_OPAQUE_OFFSET, VenueVipKind, type VenueVipSelection };
 
 export const VENUE_VIP_SHEET_TITLE = "场馆会员";
 export const VENUE_VIP_ORDER_TYPE = "3";
-/** The plans whose "modeType" is this renew themselves under a WeChat Pay contract. */
-export const AUTO_RENEW_MODE = "3";
 
 /** Whether a record says the user holds time: present, with a memberTime other than 0 (an absent
  * memberTime counts as time held). An absent record is no membership. */
@@ -80,13 +88,24 @@ export interface VenueVipInfoDeps {
   lifecycle: typeof appLifecycle$;
   /** Shows the notice that an upgrade has raised the SVIP time. */
   openUpgradeNotice: (navigator: Navigator) => void;
+  /** Asks before buying; true when confirmed (the question closed by then). */
+  confirmPurchase: (message: string, navigator: Navigator) => Promise<boolean>;
+}
+
+/** The plan a route names: "vipType" ("0" VIP, any other SVIP) and "vipId"; both read once. */
+export interface VenueVipRouteChoice {
+  readonly vipType?: string;
+  readonly vipId?: string;
 }
 
 export class VenueVipInfoController extends AnalysisPageMixin(BaseController) {
   readonly scroll = new ScrollController();
-  scrollOffset = 0;
-  /** The header's opacity, 0 to 1. */
-  opacity = 0;
+  /** The page's scroll position in pixels. */
+  readonly scrollOffset = new BehaviorSubject<number>(0);
+  /** The app bar's opacity over the header, 0 to 1. */
+  readonly headerOpacity = new BehaviorSubject<number>(0);
+  readonly vipTypeParam: string | undefined;
+  readonly vipIdParam: string | undefined;
   /** The last successful reply; none until the first. */
   pageData: VenueVipPageData | undefined;
   /** The chosen plan; both -1 until the first load picks one. */
@@ -103,21 +122,43 @@ export class VenueVipInfoController extends AnalysisPageMixin(BaseController) {
     /** The page's own entry on the navigator's stack. */
     readonly routeId?: string,
     deps: Partial<VenueVipInfoDeps> = {},
+    routeChoice: VenueVipRouteChoice = {},
   ) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
+    this.vipTypeParam = routeChoice.vipType;
+    this.vipIdParam = routeChoice.vipId;
     this.addDisposer(() => {
       this.scroll.dispose();
       this.hasMembershipTime.complete();
+      this.scrollOffset.complete();
+      this.headerOpacity.complete();
     });
   }
 
   static fromRoute(route: RouteContext): VenueVipInfoController {
-    return new VenueVipInfoController(VenueVipInfoRoute.read(route).venueId ?? "", route.id);
+    const { venueId, vipType, vipId } = VenueVipInfoRoute.read(route);
+    return new VenueVipInfoController(venueId ?? "", route.id, {}, { vipType, vipId });
   }
 
   protected override onInit(): void {
     this.subscribeTo(this.deps.lifecycle, (state: AppLifecycleState) => this.onAppLifecycleChange(state));
+    this.startVenueVipInfoController();
+  }
+
+  /** The start: the header follows the scroll, and the data loads (the page view is tracked once the
+   * start is done). */
+  startVenueVipInfoController(): void {
+    this.addDisposer(this.scroll.addListener(() => this.updateVenueVipHeaderOpacity()));
+    void this.loadVenueVipMemberInfo();
+  }
+
+  /** The scroll listener: the offset, and the header's opacity from it. */
+  updateVenueVipHeaderOpacity(): void {
+    const offset = this.scroll.offset;
+    this.scrollOffset.next(offset);
+    this.headerOpacity.next(venueVipHeaderOpacity(offset));
+    log.debug(`headerOpacity: ${this.headerOpacity.value}`);
   }
 
   /** Back in the foreground (after paying in the payment app): the data again, while the page is on top. */
@@ -164,13 +205,90 @@ export class VenueVipInfoController extends AnalysisPageMixin(BaseController) {
       this.selection.kind = VenueVipKind.vip;
       this.selection.index = this.rememberedVipIndex ?? 0;
     }
+    // The plan the route names (a card of the venue detail) wins over the default.
+    if (this.vipTypeParam !== undefined) log.debug(`venueVipType: ${this.vipTypeParam}`);
+    const routed = routeVenueVipSelection(this.vipTypeParam, this.vipIdParam, this.pageData, this.remembered);
+    if (routed) this.setSelection(routed);
     this.update();
+  }
+
+  private get remembered() {
+    return { svip: this.rememberedSvipIndex, vip: this.rememberedVipIndex };
+  }
+
+  private setSelection(selection: VenueVipSelection): void {
+    this.selection.kind = selection.kind;
+    this.selection.index = selection.index;
   }
 
   /** The plan at the chosen index of the chosen kind's list (SVIP for any kind but VIP); none without one. */
   get selectedPlan(): VenueVipPlan | undefined {
-    const plans = this.selection.kind === VenueVipKind.vip ? this.pageData?.vipList : this.pageData?.svipList;
-    return plans?.[this.selection.index];
+    return selectedVenueVipPlan(this.pageData, this.selection);
+  }
+
+  /** A tap on the "SVIP" or "VIP" tab: that kind at its remembered plan. */
+  switchVenueVipKind(kind: number): void {
+    const { selection, event } = venueVipKindSwitch(kind, this.remembered);
+    void logAnalyticsEvent(event);
+    this.setSelection(selection);
+    this.update();
+  }
+
+  /** A tap on the plan at this position of the strip: chosen, and remembered for its kind. */
+  selectVenueVipPlan(position: number): void {
+    const kind = this.selection.kind === VenueVipKind.vip ? VenueVipKind.vip : VenueVipKind.svip;
+    this.setSelection({ kind, index: position });
+    if (kind === VenueVipKind.vip) this.rememberedVipIndex = position;
+    else this.rememberedSvipIndex = position;
+    void logAnalyticsEvent(venueVipPlanTapEvent(kind, position));
+    this.update();
+  }
+
+  /** The buy button: nothing without a plan; buying one kind while the other is valid asks first. */
+  async onVenueVipBuyTap(): Promise<void> {
+    const data = this.pageData;
+    if (!data) return;
+    const step = venueVipBuyStep(data, this.selection);
+    if (step.step === "nothing") return;
+    if (step.step === "confirm" && !(await this.deps.confirmPurchase(step.message, this.deps.navigator)))
+      return;
+    if (this.isClosed) return;
+    await this.purchaseVenueVipPlan();
+  }
+
+  /** The "规则" chip: the member rules. */
+  showVenueVipRules(): void {
+    void logAnalyticsEvent("venue_member_rule_click");
+    void openRulesHtmlDialog("会员规则", this.pageData?.memberRules, this.deps.navigator);
+  }
+
+  /** An agreement of the buy bar: the membership's or the auto-renewal's. */
+  showVenueVipAgreement(which: "member" | "renew"): void {
+    const member = which === "member";
+    void logAnalyticsEvent(member ? "venue_member_agreement_click" : "venue_renew_agreement_click");
+    void openVenueVipAgreement(
+      member ? "Korbit健身协议" : "自动续费服务协议",
+      member ? this.pageData?.memberAgreement : this.pageData?.renewAgreement,
+      this.deps.navigator,
+    );
+  }
+
+  /** The validity line: the consumption order, while both kinds are valid. */
+  onVenueVipValidityTap(): void {
+    void logAnalyticsEvent("venue_member_svip_expiration_click");
+    const data = this.pageData;
+    if (data && bothVenueVipKindsValid(data))
+      void openMembershipConsumptionOrderDialog(data, this.deps.navigator);
+  }
+
+  /** "续费管理": the venue's contracts and openings, with this page's data. */
+  openVenueVipRecords(): void {
+    void logAnalyticsEvent("venue_member_record_click");
+    void this.deps.navigator.to(
+      VenueVipOpenRecordRoute,
+      { venueId: String(this.pageData?.venueId ?? this.venueId) },
+      { arguments: this.pageData },
+    );
   }
 
   /**
@@ -182,7 +300,7 @@ export class VenueVipInfoController extends AnalysisPageMixin(BaseController) {
   async purchaseVenueVipPlan(): Promise<void> {
     const plan = this.selectedPlan;
     if (!plan) return;
-    const contract = plan.modeType === AUTO_RENEW_MODE;
+    const contract = isAutoRenewPlan(plan);
     const paid = await this.deps.showPaymentSheet(
       VENUE_VIP_SHEET_TITLE,
       decimalText(plan.upgradeFee),
@@ -212,6 +330,7 @@ function defaultDeps(): VenueVipInfoDeps {
     showPaymentSheet,
     lifecycle: appLifecycle$,
     openUpgradeNotice: openVenueVipUpgradeNotice,
+    confirmPurchase: confirmVenueVipPurchase,
   };
 }
 

@@ -233,3 +233,46 @@ describe("back in the foreground", () => {
     expect(lookup.isRegistered(VenueVipOpenRecordController)).toBe(false);
   });
 });
+
+describe("the page's own steps", () => {
+  it("its first frame starts the page; a tab tap switches and redraws", async () => {
+    const { controller, held } = openPage(false);
+    controller.markReady();
+    expect(held.map((r) => r.path)).toEqual([
+      "app/venue/selectVenueMemberInfoV2",
+      "app/venue/selectUserVenueMemberRecord",
+      CONTRACTS,
+    ]);
+    const updates = vi.spyOn(controller, "update");
+    expect(controller.tab).toBe(0);
+    controller.selectTab(1);
+    expect(controller.tab).toBe(1);
+    expect(updates).toHaveBeenCalledOnce();
+  });
+
+  it("ending a contract: the contract's id under the overlay, then the contracts again, then true", async () => {
+    const { controller, held } = openPage(false);
+    const ended = controller.cancelVenueAutoRenewContract("CT1");
+    expect(held.map((r) => [r.path, r.params, r.showLoading])).toEqual([
+      ["pay/aggregatePay/secureContract", { contractId: "CT1" }, true],
+    ]);
+    await held[0]!.answer(200, "操作成功");
+    expect(contractRequests(held)).toHaveLength(1);
+    await contractRequests(held)[0]!.answer(200, "", []);
+    expect(await ended).toBe(true);
+    expect(controller.contracts).toEqual([]);
+    expect(world.toasts()).toEqual([]);
+  });
+
+  it.each([
+    ["a refusal toasts its message", 500, "合约解约失败，请稍后重试", ["合约解约失败，请稍后重试"]],
+    ["a cancelled request shows nothing", -201, "", []],
+  ])("%s and answers false, the contracts not asked again", async (_name, code, message, toasts) => {
+    const { controller, held } = openPage(false);
+    const ended = controller.cancelVenueAutoRenewContract("CT1");
+    await held[0]!.answer(code, message);
+    expect(await ended).toBe(false);
+    expect(contractRequests(held)).toHaveLength(0);
+    expect(world.toasts()).toEqual(toasts);
+  });
+});

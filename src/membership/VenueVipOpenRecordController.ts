@@ -44,6 +44,8 @@ export class VenueVipOpenRecordController extends BaseController {
   contracts: VenueRenewContract[] | undefined;
   /** -1: no new contract expected; 0: one is expected; 1 to 4: the contract answers since. */
   pollCounter = -1;
+  /** The tab shown: 0 the auto-renewal contracts ("自动续费"), 1 the openings ("开通记录"). */
+  tab = 0;
   readonly deps: VenueVipRecordDeps;
   /** The next contract request of a poll, while one is waiting. */
   private cancelNextPoll: (() => void) | undefined;
@@ -80,6 +82,33 @@ export class VenueVipOpenRecordController extends BaseController {
 
   protected override onInit(): void {
     this.subscribeTo(this.deps.lifecycle, (state: AppLifecycleState) => this.onAppLifecycleChange(state));
+  }
+
+  /** The page has drawn its first frame: its start. */
+  protected override onReady(): void {
+    void this.loadVenueVipRecordPage();
+  }
+
+  /** A tap on a tab. */
+  selectTab(tab: number): void {
+    this.tab = tab;
+    this.update();
+  }
+
+  /**
+   * Ends an auto-renewal contract under the overlay; once the server has ended it, the contracts are
+   * asked for again and the page redraws. A refusal toasts its message. Answers whether it ended.
+   */
+  async cancelVenueAutoRenewContract(contractId: string): Promise<boolean> {
+    const reply = await this.send(membershipApi.secureContract, { contractId });
+    if (this.isClosed) return false;
+    if (reply.code !== 200) {
+      showToast(reply.message);
+      return false;
+    }
+    await this.loadVenueContractRecords();
+    this.update();
+    return true;
   }
 
   /** Back in the foreground (after signing in WeChat): a new poll of the contracts 1 s later. */

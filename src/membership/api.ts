@@ -2,6 +2,8 @@
 // (src/mocks/payment.ts, src/mocks/membership.ts) are keyed by these.
 import { get, post, put } from "../core/http/endpoint";
 import { TrainingExperienceProfile } from "../records/account";
+import { PrivateCoachMembership } from "../records/coach";
+import { PairGroupInfo, PairGroupStatus, PrivateCoachInfo } from "../records/coaching";
 import { CouponItem, CouponVenue } from "../records/coupon";
 import { MainMemberInfo, MirrorVipPrice, OrderRecord, WechatPayParams } from "../records/payment";
 import { listOf } from "../records/types";
@@ -32,6 +34,8 @@ export const membershipApi = {
   unifiedOrder: post("pay/aggregatePay/unifiedOrder").sends<PayOrderBody>(),
   /** Creates an automatic-renewal order and its WeChat contract payment. */
   contractOrder: post("pay/aggregatePay/contractOrder").sends<PayOrderBody>(),
+  /** Ends an auto-renewal contract. */
+  secureContract: get("pay/aggregatePay/secureContract").sends<{ contractId: string }>(),
   /** A new payment of an existing trade number. */
   payByOutTradeNo: get("pay/aggregatePay/payByOutTradeNo").sends<{
     outTradeNo: string;
@@ -59,6 +63,19 @@ export const membershipApi = {
   redeemMirrorVipCode: get("app/user/useExchangeByCode").sends<{ exchangeCode: string; sn: string }>(),
   /** Sets the mirror's redemption offer aside before the user turns to buying. */
   setExchangeState: get("app/user/setExchangeState").sends<{ sn: string }>(),
+  /** A venue's coach with both private-coaching packages and the user's open pair group. */
+  privateCoachInfo: get("app/coach/selectPrivateCoachInfoById", PrivateCoachInfo).sends<{
+    venueId: string;
+    coachId: string;
+  }>(),
+  /** The package a paid private-coaching order opened. */
+  packageOrderStatus: get("app/coach/selectGroupStatus", PairGroupStatus).sends<{ outTradeNo: string }>(),
+  /** One pair group-buy. */
+  pairGroupInfo: get("app/coach/selectGroupInfoById", PairGroupInfo).sends<{ groupId: string }>(),
+  /** The private-coaching packages the user bought at a venue. */
+  coachMemberships: get("app/coach/selectCoachMemberByVenueId", listOf(PrivateCoachMembership)).sends<{
+    venueId: string;
+  }>(),
   /** The user's coupons of one type ("not_used", "used" or "expired"). */
   coupons: get("app/user/selectUserCouponListByType", listOf(CouponItem)).sends<{ type: string }>(),
   /** Uses a coupon at its venue (the request log masks the code). */

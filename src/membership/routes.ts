@@ -19,10 +19,14 @@ export const VenueVipOpenRecordRoute = defineRoute("/VenueVipOpenRecordPage", {
   venueId: query.optionalText(),
   success: query.optionalText(),
 });
-/** Booking a private coach of a venue; closes with true when the venue should reload. */
+/** Booking a private coach of a venue ("0" for an absent id); always closes with true. */
 export const VenuePrivateEducationRoute = defineRoute("/venues/venuePrivateEducation", {
-  venueId: query.optionalText(),
-  coachId: query.optionalText(),
+  venueId: query.text("0"),
+  coachId: query.text("0"),
+});
+/** The private-coaching packages the user bought at a venue ("0" for an absent id). */
+export const VenuePackagePurchaseRecordRoute = defineRoute("/venues/venuePackagePurchaseRecord", {
+  venueId: query.text("0"),
 });
 /** The mirror membership page. */
 export const MirrorVipRoute = defineRoute("/mirror/vip");

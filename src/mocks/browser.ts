@@ -3,6 +3,8 @@
 import { setupWorker } from "msw/browser";
 import { appNavigator } from "../core/kit/navigator";
 import { standInImHub } from "../platform/im/select";
+import { socialSdk } from "../platform/social";
+import { FakeSocialSdk } from "../platform/social/fake";
 import { handlers } from "./handlers";
 import { standInOrders } from "./payment";
 import { type StandInSwitches, sessionSwitchHandler, standInSwitches } from "./standInSwitches";
@@ -16,12 +18,22 @@ export async function startStandInServer(): Promise<void> {
   });
   exposeNavigatorForJourneys();
   exposePaymentSheetForJourneys();
+  exposeSharesForJourneys();
   (globalThis as { standIns?: StandInSwitches }).standIns = standInSwitches(standInImHub());
 }
 
 /** The browser journeys open pages that no built page links to yet through the app's navigator. */
 export function exposeNavigatorForJourneys(): void {
   (globalThis as { standInNavigator?: typeof appNavigator }).standInNavigator = appNavigator;
+}
+
+/** The mini-program cards the stand-in WeChat was handed (`standInShares()`: their page paths, in order). */
+export function exposeSharesForJourneys(): void {
+  (globalThis as { standInShares?: () => string[] }).standInShares = () => {
+    const sdk = socialSdk();
+    if (!(sdk instanceof FakeSocialSdk)) return [];
+    return sdk.shares.flatMap((s) => (s.kind === "miniProgram" ? [s.share.path] : []));
+  };
 }
 
 /** What a journey opens the payment sheet with (the six arguments, then the named settings). */

@@ -13,7 +13,10 @@ export const STAND_IN_DETAIL = {
   keep: 3101,
   meditation: 3102,
   dance: 3103,
+  /** Phone courses: sets of both kinds of action, one without a video, one whose record is refused. */
   phone: 3104,
+  phoneNoVideo: 3114,
+  phoneRecordRefused: 3299,
   robot: 3105,
   general: 3106,
   booked: 3107,
@@ -87,6 +90,69 @@ const keepLinks = [
     })),
   },
 ];
+/**
+ * The phone course's links: "开合跳" (type 1, 25 kcal) in two sets of 2 s, then "高抬腿" (another type, no
+ * calorie: 4 s a video of 2 cycles) in one set of 2 s. Their videos are the stand-in's short WebM.
+ */
+const phoneLinks = [
+  {
+    linkId: 41,
+    linkName: "热身",
+    linkTime: 4,
+    sectionList: [
+      {
+        type: 1,
+        repeat: 1,
+        action: {
+          id: 7201,
+          title: "开合跳",
+          type: 1,
+          videoCyclesNum: 2,
+          videoSecondNum: 4,
+          calorie: 25,
+          poster: "https://cdn.stand-in.local/img/action/jumping-jack.jpg",
+          videoPath: "https://cdn.stand-in.local/video/jumping-jack.mp4",
+        },
+        groupList: [{ actionGroups: 2 }, { actionGroups: 2 }],
+      },
+    ],
+  },
+  {
+    linkId: 42,
+    linkName: "燃脂",
+    linkTime: 2,
+    sectionList: [
+      {
+        type: 1,
+        repeat: 1,
+        action: {
+          id: 7202,
+          title: "高抬腿",
+          type: 2,
+          videoCyclesNum: 2,
+          videoSecondNum: 4,
+          poster: "https://cdn.stand-in.local/img/action/high-knees.jpg",
+          videoPath: "https://cdn.stand-in.local/video/high-knees.mp4",
+        },
+        groupList: [{ actionGroups: 1 }],
+      },
+    ],
+  },
+];
+
+/** The same course whose first action has no video: the page shows none and does not move on. */
+const phoneLinksWithoutVideo = phoneLinks.map((link, i) =>
+  i > 0
+    ? link
+    : {
+        ...link,
+        sectionList: link.sectionList.map(({ action: { videoPath: _none, ...action }, ...section }) => ({
+          ...section,
+          action,
+        })),
+      },
+);
+
 const LONG_NOTE =
   "  训练前请充分热身；心血管疾病患者请遵医嘱。训练中如感到头晕、胸闷，请立即停止并休息。请穿着透气的运动服和防滑运动鞋，准备一条毛巾和充足的饮用水。  ";
 
@@ -132,7 +198,21 @@ const DETAILS: Record<number, Record<string, unknown>> = {
     name: "居家徒手燃脂",
     deviceLabel: "1",
     apparatus: [],
-    linkList: stages,
+    linkList: phoneLinks,
+  }),
+  [STAND_IN_DETAIL.phoneNoVideo]: course(STAND_IN_DETAIL.phoneNoVideo, {
+    courseType: "fitness",
+    name: "居家拉伸·无视频",
+    deviceLabel: "1",
+    apparatus: [],
+    linkList: phoneLinksWithoutVideo,
+  }),
+  [STAND_IN_DETAIL.phoneRecordRefused]: course(STAND_IN_DETAIL.phoneRecordRefused, {
+    courseType: "fitness",
+    name: "居家燃脂·记录失败",
+    deviceLabel: "1",
+    apparatus: [],
+    linkList: phoneLinks,
   }),
   [STAND_IN_DETAIL.robot]: course(STAND_IN_DETAIL.robot, {
     courseType: "fitness",

@@ -3,6 +3,7 @@ import type { RequestHandler } from "msw";
 import { accountHandlers } from "./account";
 import { appointmentHandlers } from "./appointments";
 import { bookingHandlers } from "./booking";
+import { coachingHandlers } from "./coaching";
 import { couponHandlers } from "./coupons";
 import { courseDetailHandlers } from "./courseDetail";
 import { courseHandlers } from "./courses";
@@ -21,6 +22,7 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...appointmentHandlers,
   ...bookingHandlers,
+  ...coachingHandlers,
   ...courseHandlers,
   ...homeHandlers,
   ...courseDetailHandlers,

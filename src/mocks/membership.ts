@@ -19,7 +19,7 @@ import { mirrorUserList } from "./fixtures/mirror";
 import { mirrorVipPrices } from "./fixtures/payment";
 import { chainMemberships } from "./fixtures/venueChain";
 import { venueMemberRecords, venueRenewContracts, venueVipPage } from "./fixtures/venueMembership";
-import { standInOrders } from "./payment";
+import { type StandInOrder, standInOrders } from "./payment";
 
 export const NO_MIRROR_MSG = "该账户未绑定健身镜";
 export const PRICES_FAILED_MSG = "会员价格获取失败，请稍后再试";
@@ -97,6 +97,10 @@ export const STAND_IN_VIP_VENUE = {
   svip: 1004,
   /** A reply without userVipBeen and userSvipBeen. */
   noRecords: 1005,
+  /** Both kinds valid: the validity line opens the consumption order; VIP asks first. */
+  bothValid: 1006,
+  /** "svip" first with no SVIP plan at all (the VIP list as usual). */
+  noSvipPlans: 1007,
   /** Refused with a message. */
   refused: 1098,
   /** Refused without a message. */
@@ -105,6 +109,8 @@ export const STAND_IN_VIP_VENUE = {
 export const VIP_PAGE_REFUSED_MSG = "场馆会员信息获取失败";
 export const CHAINS_REFUSED_MSG = "会员卡信息获取失败，请稍后再试";
 export const CONTRACTS_REFUSED_MSG = "续费记录获取失败";
+export const CONTRACT_END_REFUSED_MSG = "解约失败，请稍后再试";
+export const CONTRACT_UNKNOWN_MSG = "签约记录不存在";
 
 /** What a paid plan adds: an SVIP plan 30 days, a VIP plan 90. */
 const DAY_MS = 24 * 3600 * 1000;
@@ -156,6 +162,12 @@ function vipPageOf(venueId: number): Record<string, unknown> | undefined {
         venueName: "乐动健身(福田中心店)",
         svipList: base.svipList.map((p) => ({ ...p, isRecommend: "N" })),
         vipList: base.vipList.map((p) => ({ ...p, isRecommend: "N" })),
+        // agreements that are no text: the dialogs show them empty
+        memberAgreement: {
+          title: "乐动健身会员服务协议",
+          url: "https://www.stand-in.local/agreement/member.html",
+        },
+        renewAgreement: { title: "自动续费服务协议", url: "https://www.stand-in.local/agreement/renew.html" },
       };
     case STAND_IN_VIP_VENUE.neverMember:
       return {
@@ -175,6 +187,15 @@ function vipPageOf(venueId: number): Record<string, unknown> | undefined {
           isRecommend: vipId === 43 ? "Y" : "N",
         })),
       };
+    case STAND_IN_VIP_VENUE.bothValid:
+      return {
+        ...base,
+        venueName: "乐动健身(南山海岸城店)",
+        userSvipBeen: { isValid: "Y", memberTime: 1_785_513_600_000 },
+        userVipBeen: { isValid: "Y", memberTime: 1_793_462_400_000 },
+      };
+    case STAND_IN_VIP_VENUE.noSvipPlans:
+      return { ...base, venueName: "乐动健身(龙华壹方天地店)", vipType: "svip", svipList: [] };
     case STAND_IN_VIP_VENUE.noRecords: {
       const { userSvipBeen: _s, userVipBeen: _v, ...rest } = base;
       return rest;
@@ -236,21 +257,75 @@ function withPaidCards(chains: readonly object[]): object[] {
   });
 }
 
-/** A contract signed in the stand-in run: listed from the third contract request on. */
-const newContract = {
-  contractId: "CT202612311030000088",
-  memberTime: "2027-01-31",
-  vipType: "svip",
-  vipTitle: "SVIP连续包月",
-  nextTime: "2027-01-30",
-  totalFee: 199,
-};
+/** "yyyy-MM-dd" of a time, local. */
+function dayText(time: number): string {
+  const d = new Date(time);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+}
+
+/** The contract a paid contract order (an auto-renewal plan) signed: a month of SVIP or a quarter of VIP. */
+function contractOfOrder(order: StandInOrder): Record<string, unknown> {
+  const page = vipPageOf(Number(order.body.venueId)) ?? venueVipPage;
+  const svipPlan = (page.svipList as Array<{ vipId: number; upgradeFee: number }>).find(
+    (p) => String(p.vipId) === order.body.orderId,
+  );
+  const vipPlan = (page.vipList as Array<{ vipId: number; upgradeFee: number }>).find(
+    (p) => String(p.vipId) === order.body.orderId,
+  );
+  const paidAt = order.paidAt ?? Date.now();
+  const end = paidAt + (svipPlan ? SVIP_LENGTH_MS : VIP_LENGTH_MS);
+  return {
+    contractId: `CT${order.outTradeNo.slice(2)}`,
+    memberTime: dayText(end),
+    vipType: svipPlan ? "svip" : "vip",
+    vipTitle: svipPlan ? "SVIP连续包月" : "VIP连续包季",
+    nextTime: dayText(end - DAY_MS),
+    totalFee: (svipPlan ?? vipPlan)?.upgradeFee ?? 0,
+  };
+}
+
+/** A venue's contracts: the fixture's, and one per contract order paid in this run, listed from the third
+ * contract request after its payment on (the server takes a moment to record a signing); ended ones left out. */
+function contractsOf(venueId: number): Record<string, unknown>[] {
+  const signed: Record<string, unknown>[] = [];
+  for (const order of standInOrders.list()) {
+    if (!order.contract || order.status !== "success" || order.body.venueId !== String(venueId)) continue;
+    const seen = (venueVipStandIns.requestsSincePaid.get(order.outTradeNo) ?? 0) + 1;
+    venueVipStandIns.requestsSincePaid.set(order.outTradeNo, seen);
+    if (seen >= 3) signed.push(contractOfOrder(order));
+  }
+  return [...signed, ...venueRenewContracts].filter(
+    (c) => !venueVipStandIns.endedContracts.has(String(c.contractId)),
+  );
+}
+
+/** Whether a contract of the run is one the server knows: the fixture's or a paid contract order's. */
+function isKnownContract(contractId: string): boolean {
+  if (venueRenewContracts.some((c) => c.contractId === contractId)) return true;
+  return standInOrders.list().some((o) => o.contract && `CT${o.outTradeNo.slice(2)}` === contractId);
+}
 
 class VenueVipStandIns {
   chains: ChainMembershipVariant = "two";
   /** Contract requests answered so far. */
   contractRequests = 0;
+  /** Contract requests answered since each paid contract order (by trade number). */
+  readonly requestsSincePaid = new Map<string, number>();
+  /** Contracts ended through "/pay/aggregatePay/secureContract". */
+  readonly endedContracts = new Set<string>();
   private contractFailures: string[] = [];
+  private endRefusal: string | undefined;
+
+  /** The next contract end is refused with this message. */
+  refuseNextContractEnd(message = CONTRACT_END_REFUSED_MSG): void {
+    this.endRefusal = message;
+  }
+
+  takeEndRefusal(): string | undefined {
+    const message = this.endRefusal;
+    this.endRefusal = undefined;
+    return message;
+  }
 
   /** The next `count` contract requests are refused with this message. */
   failNextContractRequests(count: number, message = CONTRACTS_REFUSED_MSG): void {
@@ -265,6 +340,9 @@ class VenueVipStandIns {
     this.chains = "two";
     this.contractRequests = 0;
     this.contractFailures = [];
+    this.requestsSincePaid.clear();
+    this.endedContracts.clear();
+    this.endRefusal = undefined;
   }
 }
 
@@ -319,9 +397,18 @@ export const venueMembershipHandlers = [
     const failure = venueVipStandIns.takeContractFailure();
     venueVipStandIns.contractRequests += 1;
     if (failure !== undefined) return refused(failure);
-    return ok(
-      venueVipStandIns.contractRequests >= 3 ? [newContract, ...venueRenewContracts] : venueRenewContracts,
-    );
+    return ok(contractsOf(venueIdOf(request)));
+  }),
+  handle(membershipApi.secureContract, ({ request }) => {
+    const state = session(request);
+    if (state !== "ok") return unauthorised(state);
+    const refusal = venueVipStandIns.takeEndRefusal();
+    if (refusal !== undefined) return refused(refusal);
+    const contractId = new URL(request.url).searchParams.get("contractId") ?? "";
+    if (!isKnownContract(contractId) || venueVipStandIns.endedContracts.has(contractId))
+      return refused(CONTRACT_UNKNOWN_MSG);
+    venueVipStandIns.endedContracts.add(contractId);
+    return ok();
   }),
   handle(membershipApi.myChainMemberships, ({ request }) => {
     const state = session(request);

@@ -37,6 +37,8 @@ export interface StandInSwitches {
   setChainMemberships(variant: ChainMembershipVariant): void;
   /** The next `count` contract requests of the records page are refused. */
   failNextContractRequests(count: number): void;
+  /** The next contract end ("狠心关闭") is refused with "解约失败，请稍后再试". */
+  refuseNextContractEnd(): void;
 }
 
 export function standInSwitches(hub: LocalImHub): StandInSwitches {
@@ -58,5 +60,6 @@ export function standInSwitches(hub: LocalImHub): StandInSwitches {
       venueVipStandIns.chains = variant;
     },
     failNextContractRequests: (count) => venueVipStandIns.failNextContractRequests(count),
+    refuseNextContractEnd: () => venueVipStandIns.refuseNextContractEnd(),
   };
 }

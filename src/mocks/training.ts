@@ -2,10 +2,12 @@
 // meditation, and two that fail (with a message and without one). The training records (the days with records and
 // a day's records) are dated from today (the phone's clock), so that the records page always has this week's and
 // last week's trainings; `duration` is in minutes on those paths (the README's "Stand-in training records").
+
 import { addDays, format } from "date-fns";
 import { HttpResponse } from "msw";
 import { trainingApi } from "../training/api";
 import { session, unauthorised } from "./account";
+import { STAND_IN_DETAIL } from "./courseDetail";
 import { handle, jsonBody } from "./endpoints";
 import { trainingSessionResult } from "./fixtures/training";
 
@@ -53,7 +55,7 @@ const stored: Record<string, unknown> = {
 const ok = (data?: unknown) => HttpResponse.json({ code: 200, msg: "操作成功", data });
 
 /** The phone course whose record the stand-in server refuses. */
-export const RECORD_REFUSED_COURSE_ID = 3299;
+export const RECORD_REFUSED_COURSE_ID = STAND_IN_DETAIL.phoneRecordRefused;
 export const RECORD_REFUSED_MESSAGE = "训练记录保存失败";
 
 const DAY = "yyyy-MM-dd";

@@ -17,6 +17,9 @@ export interface PageModule {
    * controller it makes from the route (`fromRoute`), registered at once under the route.
    */
   readonly controller?: Type<unknown> | MadeFromRoute<unknown>;
+  /** The tag its binding registers the controller under, when the tag is made from several query values
+   * (a single query value's tag is `meta.tagQuery`). */
+  readonly tagOf?: (route: RouteContext) => string;
   /** What the module's code alone does not tell of the page: a page that makes its own controller
    * after another binding has run says so here ("builder" and that binding's name). */
   readonly meta?: Partial<Omit<RouteMeta, "page" | "controller">>;

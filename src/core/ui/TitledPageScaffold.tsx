@@ -13,6 +13,8 @@ export interface TitledPageScaffoldProps {
   backgroundColor?: string;
   actions?: readonly ReactNode[];
   showBack: boolean;
+  /** The back button's tap; default: back as the back key does. */
+  onBack?: () => void;
   /** Drawn under the app bar's toolbar. */
   bottom?: ReactNode;
 }
@@ -23,12 +25,13 @@ export function TitledPageScaffold({
   backgroundColor,
   actions,
   showBack,
+  onBack,
   bottom,
 }: TitledPageScaffoldProps) {
   return (
     <div className="titled-page" style={backgroundColor ? { background: backgroundColor } : undefined}>
       <TransparentAppBar
-        leading={showBack ? <AppBarBackButton /> : <span className="app-bar-empty-leading" />}
+        leading={showBack ? <AppBarBackButton onTap={onBack} /> : <span className="app-bar-empty-leading" />}
         title={title ?? ""}
         actions={actions}
         bottom={bottom}

@@ -36,17 +36,19 @@ export default function QrScanPage(_props: PageProps) {
     [controller],
   );
   return (
-    <TitledPageScaffold title="扫一扫" showBack backgroundColor="#000000">
-      <div className="qr-scan" data-testid="qr-scan-page">
-        <video className="qr-scan-preview" ref={preview} muted playsInline />
-        <div className="qr-scan-centre">
-          <div className="qr-scan-window">
-            <img className="qr-scan-frame" src="images/icon_scan.png" alt="" />
+    <div className="qr-scan-screen">
+      <TitledPageScaffold title="扫一扫" showBack>
+        <div className="qr-scan" data-testid="qr-scan-page">
+          <video className="qr-scan-preview" ref={preview} muted playsInline />
+          <div className="qr-scan-centre">
+            <div className="qr-scan-window">
+              <img className="qr-scan-frame" src="images/icon_scan.png" alt="" />
+            </div>
+            <div className="qr-scan-hint">请将二维码对准屏幕中间区域</div>
           </div>
-          <div className="qr-scan-hint">请将二维码对准屏幕中间区域</div>
+          {controller.scanner?.takesTypedText ? <TypedCode controller={controller} /> : null}
         </div>
-        {controller.scanner?.takesTypedText ? <TypedCode controller={controller} /> : null}
-      </div>
-    </TitledPageScaffold>
+      </TitledPageScaffold>
+    </div>
   );
 }

@@ -17,6 +17,7 @@ import {
   closePaymentTestWorld,
   openPaymentTestWorld,
   type PaymentTestWorld,
+  paymentWorldReaders,
 } from "../payment/paymentTestKit";
 
 export const BASE = "/settings/feedback";
@@ -53,11 +54,7 @@ export async function openMirrorVipWorld(account: AccountName): Promise<MirrorVi
     ...base,
     users,
     logs,
-    toasts: () => base.overlay.toasts.map((t) => t.message),
-    events: (name) =>
-      base.analytics.calls.filter((c) => c.service === "firebase" && c.kind === "event" && c.name === name)
-        .length,
-    paths: () => appNavigator.stack.map((e) => e.path),
+    ...paymentWorldReaders(base),
   };
 }
 

@@ -2,16 +2,47 @@
 // the training tag of phone and robot orders only, the door row that needs all four of its conditions.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { appNavigator, lookup, type RouteEntry } from "../../core/kit";
 import { standInDateTime } from "../../mocks/payment";
 import { OrderRecord } from "../../records/payment";
-import { OrderListItem } from "./MyOrdersPage";
+import { MyOrdersController } from "../MyOrdersController";
+import { MyOrdersPage, OrderListItem } from "./MyOrdersPage";
 import { OrderItemCountdown } from "./orderCountdown";
 import { showsDoorRow } from "./orderRules";
 
 const NOW = new Date(2026, 4, 1, 10, 0, 0);
 const at = (seconds: number) => standInDateTime(NOW.getTime() + seconds * 1000);
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  lookup.reset();
+  appNavigator.reset();
+});
+
+/** The list without its start: the test gives what a load would have brought. */
+class DrawnOrdersController extends MyOrdersController {
+  protected override onReady(): void {}
+}
+
+describe("the list area", () => {
+  it("is empty before the first load, and an empty reply shows the training empty view", () => {
+    const controller = lookup.put(MyOrdersController, new DrawnOrdersController());
+    render(<MyOrdersPage route={{} as RouteEntry} />);
+    expect(screen.queryByTestId("empty-training")).toBeNull();
+    expect(screen.queryByTestId("order-item")).toBeNull();
+    expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual([
+      "全部订单",
+      "已支付",
+      "未支付",
+      "已完成",
+      "未完成",
+      "已取消",
+    ]);
+    act(() => controller.orders.next([]));
+    expect(screen.getByTestId("empty-training").textContent).toContain("暂无训练课程，快去训练吧");
+    expect(screen.getByRole("button", { name: "预约课程" })).toBeTruthy();
+  });
+});
 
 function draw(init: Partial<OrderRecord>, countdown?: OrderItemCountdown) {
   const order = OrderRecord.create({ id: 1, courseName: "燃脂搏击·初级", totalFee: 10, ...init });

@@ -5,6 +5,7 @@
 import { BaseResponse } from "../../core/http/BaseResponse";
 import { HttpService, setHttpServiceForTests } from "../../core/http/HttpService";
 import { inProcessDecoder } from "../../core/http/replyDecoder";
+import { appNavigator } from "../../core/kit/navigator";
 import {
   closeSettingsForTests,
   configureSettingsBackends,
@@ -56,6 +57,18 @@ export async function openPaymentTestWorld(): Promise<PaymentTestWorld> {
     if (request.method === "POST") entry.body = await request.clone().json();
   });
   return { overlay, analytics, alipay, social, requests };
+}
+
+/** What the page tests read of a payment world: the toasts shown, how often a Firebase event was logged, and
+ * the paths of the navigator's stack (bottom first). */
+export function paymentWorldReaders(base: PaymentTestWorld) {
+  return {
+    toasts: () => base.overlay.toasts.map((t) => t.message),
+    events: (name: string) =>
+      base.analytics.calls.filter((c) => c.service === "firebase" && c.kind === "event" && c.name === name)
+        .length,
+    paths: () => appNavigator.stack.map((e) => e.path),
+  };
 }
 
 export function closePaymentTestWorld(): void {

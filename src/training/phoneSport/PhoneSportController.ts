@@ -16,8 +16,9 @@ import {
 import { createLogger } from "../../core/log/logger";
 import { openConfirmDialog, WARNING_RED } from "../../core/ui/ConfirmDialog";
 import { showToast } from "../../core/ui/toast";
+import { UPDATE_VIDEO, wholeSeconds } from "../../core/video/videoProgress";
 import { type Orientation, orientationControl } from "../../platform/orientation";
-import { MICROS_PER_SECOND, type VideoPlayer } from "../../platform/video";
+import type { VideoPlayer } from "../../platform/video";
 import { HtmlVideoPlayer } from "../../platform/video/html";
 import { recordArgument } from "../../records/contract";
 import { CourseDetail } from "../../records/courseDetail";
@@ -36,7 +37,7 @@ import {
 
 const log = createLogger("PhoneSportController");
 
-export const UPDATE_VIDEO = "update_video";
+export { UPDATE_VIDEO };
 export const UPDATE_VIDEO_STATE = "update_video_state";
 
 export interface VideoProgress {
@@ -53,8 +54,6 @@ export interface PhoneSportWorld {
   nav: Navigator;
   now(): number;
 }
-
-const wholeSeconds = (micros: number) => Math.trunc(micros / MICROS_PER_SECOND);
 
 export class PhoneSportController extends BaseController {
   readonly progress = new BehaviorSubject<number>(0);

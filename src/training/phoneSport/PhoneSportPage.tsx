@@ -18,13 +18,15 @@ function VideoLayer({ controller }: { controller: PhoneSportController }) {
   useUpdate(controller, UPDATE_VIDEO);
   const box = useRef<HTMLDivElement>(null);
   const player = controller.player;
+  const ready = player?.value.isInitialized === true;
+  // the box is drawn once the player is initialised: the video goes in then
   useEffect(() => {
     const host = box.current;
-    if (!host || !(player instanceof HtmlVideoPlayer)) return;
+    if (!ready || !host || !(player instanceof HtmlVideoPlayer)) return;
     host.appendChild(player.element);
     return () => player.element.remove();
-  }, [player]);
-  if (!player?.value.isInitialized) return null;
+  }, [player, ready]);
+  if (!ready) return null;
   return <div className="phone-sport-video" ref={box} data-testid="phone-sport-video" />;
 }
 

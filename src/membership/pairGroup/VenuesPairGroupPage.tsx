@@ -1,0 +1,155 @@
+// "/venuesPairGroup": the coach, the venue, the saving, the group's count-down and the invitation (see
+// VenuesPairGroupController). The arrow and the invite button move by a CSS animation, so the page
+// draws nothing per frame; the count-down redraws on its own tick, the group on each load.
+import { type PageProps, useController, useUpdate } from "../../core/kit";
+import { hideBroken } from "../../core/ui/hideBroken";
+import { wholePriceText } from "../privateCoaching/privateCoachingRules";
+import { VenuesPairGroupController } from "../VenuesPairGroupController";
+import { PAIR_GROUP_GET_INFO, PAIR_GROUP_TIMER_ID } from "./pairGroupCountdown";
+import { CountdownBoxes } from "./pairGroupDialogs";
+import "../privateCoaching/privateCoaching.css";
+import "./pairGroup.css";
+
+/** "￥" and the whole-number part of an amount. */
+const yuan = (amount: number | undefined) => `￥${wholePriceText(amount)}`;
+
+function PageCountdown({ controller }: { controller: VenuesPairGroupController }) {
+  useUpdate(controller, PAIR_GROUP_TIMER_ID);
+  return (
+    <div className="pair-group-time">
+      <CountdownBoxes texts={controller.pageCountdown.texts} />
+    </div>
+  );
+}
+
+function Circle({ src, fallback }: { src: string; fallback?: string }) {
+  return (
+    <span className="pair-group-circle" data-testid="pair-group-circle">
+      {src !== "" ? (
+        <img src={src} alt="" onError={hideBroken} />
+      ) : fallback ? (
+        <img src={fallback} alt="" data-testid="pair-group-add-picture" />
+      ) : null}
+    </span>
+  );
+}
+
+/** The group as the last load gave it. */
+function GroupSection({ controller }: { controller: VenuesPairGroupController }) {
+  useUpdate(controller, PAIR_GROUP_GET_INFO);
+  const info = controller.info;
+  if (!info) {
+    return controller.loadFailed ? <div className="pair-group-empty">暂无拼团信息</div> : null;
+  }
+  const coachAvatar = info.coachAvatar ?? "";
+  const participant = typeof info.participantAvatar === "string" ? info.participantAvatar : "";
+  return (
+    <>
+      <div className="pair-group-heading">
+        <div className="pair-group-heading-text">
+          <h1 className="pair-group-coach-name">{info.coachName ?? ""}</h1>
+          <div className="pair-group-subtitle">双人拼团私教服务</div>
+        </div>
+        <span className="pair-group-coach-avatar" data-testid="pair-group-coach-avatar">
+          {coachAvatar !== "" ? <img src={coachAvatar} alt="" onError={hideBroken} /> : null}
+        </span>
+      </div>
+      <div className="pair-group-card">
+        <PageCountdown controller={controller} />
+        <div className="pair-group-venue">
+          <img src="images/icon_pair_group_content_location.png" alt="" />
+          <span>{info.venueName ?? ""}</span>
+        </div>
+        <div className="pair-group-price-box">
+          <div className="pair-group-price-title">拼团立省优惠</div>
+          <div className="pair-group-original">
+            原价 <span>{yuan(info.individualPrice)}</span>
+          </div>
+          <div className="pair-group-members">
+            <span className="pair-group-sponsor">
+              <Circle src={info.sponsorAvatar ?? ""} />
+              <img className="pair-group-badge" src="images/icon_pair_group_rc.png" alt="" />
+            </span>
+            <img className="pair-group-sign" src="images/icon_pair_group_add.png" alt="" />
+            <Circle src={participant} fallback="images/icon_pair_goup_round_add.png" />
+            <img className="pair-group-sign" src="images/icon_pair_group_equal.png" alt="" />
+            <span className="pair-group-economize" data-testid="pair-group-saving">
+              {yuan(info.preferentialPrice)}
+              <small>立省</small>
+            </span>
+          </div>
+        </div>
+        <div className="pair-group-invite">
+          <img className="pair-group-arrow" src="images/icon_pair_group_arrow.png" alt="" />
+          <button
+            type="button"
+            className="coaching-button pair-group-button pair-group-invite-button"
+            onClick={() => void controller.loadPairGroupInfo(true)}
+          >
+            <img className="coaching-picture-behind" src="images/icon_pair_group_btn.png" alt="" />
+            <span>邀请一人拼团</span>
+          </button>
+          <span className="pair-group-tip">拼团成功, 好友也获得奖励</span>
+        </div>
+        <button type="button" className="pair-group-rules" onClick={() => controller.openPairGroupRules()}>
+          拼团规则
+        </button>
+      </div>
+    </>
+  );
+}
+
+function ProcessStrip() {
+  const steps = [
+    ["images/icon_pintuan.png", "发起拼团"],
+    ["images/icon_pinman.png", "拼满人数"],
+    ["images/icon_xinghsoufuwu.png", "立即享受服务"],
+  ] as const;
+  return (
+    <div className="pair-group-process">
+      <img className="pair-group-process-title" src="images/icon_pair_group_process.png" alt="" />
+      <div className="pair-group-steps">
+        {steps.map(([icon, caption], i) => (
+          <span key={caption} className="pair-group-step-wrap">
+            {i > 0 ? <span className="pair-group-step-arrow">{">"}</span> : null}
+            <span className="pair-group-step">
+              <img src={icon} alt="" />
+              <span>{caption}</span>
+            </span>
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export default function VenuesPairGroupPage(_props: PageProps) {
+  const controller = useController(VenuesPairGroupController);
+  return (
+    <div className="pair-group-page" data-testid="pair-group-page">
+      <div className="pair-group-scroll">
+        <div className="pair-group-top">
+          <img className="coaching-picture-behind" src="images/icon_pair_group_title_bg.png" alt="" />
+          <button
+            type="button"
+            className="pair-group-back"
+            aria-label="返回"
+            onClick={() => controller.closePage()}
+          >
+            <span aria-hidden="true">{"‹"}</span>
+          </button>
+          <button
+            type="button"
+            className="pair-group-share"
+            aria-label="分享"
+            onClick={() => void controller.loadPairGroupInfo(true)}
+          >
+            <img src="images/icon_pair_group_share.png" alt="" />
+          </button>
+        </div>
+        <GroupSection controller={controller} />
+        <ProcessStrip />
+      </div>
+    </div>
+  );
+}
