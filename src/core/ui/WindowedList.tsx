@@ -1,9 +1,9 @@
 // A list of fixed-height rows inside a scroll view that draws only the rows near the visible part
 // (and a few more on each side), so that lists of hundreds of rows scroll without long tasks. Rows
 // that appear at once (a new order, a jump) are drawn a few per frame, the rest as empty boxes until
-// their frame comes. The list's own first frame draws only the empty boxes: it usually comes with the
-// rest of its page (tabs, header, the reply that filled it), whose layout would otherwise share one
-// long frame with the first rows' text.
+// their frame comes. A list whose first frame comes with the rest of a heavy page (tabs, header, the
+// reply that filled it) can leave that frame to its boxes alone (`rowsInFirstFrame` 0), so that the
+// first rows' text is not laid out in the same long frame.
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 export interface WindowedListProps<T> {
@@ -16,9 +16,10 @@ export interface WindowedListProps<T> {
   keyOf: (item: T, index: number) => string | number;
   /** Rows drawn beyond each edge of the visible part; default 2. */
   overscan?: number;
-  /** Rows drawn for the first time in one frame, from the list's second frame; the others follow in the
-   * next frames (default 1). */
+  /** Rows drawn for the first time in one frame; the others follow in the next frames (default 1). */
   newRowsPerFrame?: number;
+  /** Rows drawn in the list's own first frame (default: `newRowsPerFrame`). */
+  rowsInFirstFrame?: number;
   className?: string;
 }
 
@@ -51,6 +52,7 @@ export function WindowedList<T>({
   keyOf,
   overscan = 2,
   newRowsPerFrame = 1,
+  rowsInFirstFrame = newRowsPerFrame,
   className,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
@@ -89,7 +91,8 @@ export function WindowedList<T>({
   for (let i = range.start; i < Math.min(range.end, items.length); i++) {
     const item = items[i] as T;
     const key = keyOf(item, i);
-    const later = !drawnKeys.current.has(key) && fresh++ >= (firstFrame.current ? 0 : newRowsPerFrame);
+    const later =
+      !drawnKeys.current.has(key) && fresh++ >= (firstFrame.current ? rowsInFirstFrame : newRowsPerFrame);
     if (later) waiting = true;
     else keys.add(key);
     rows.push(
