@@ -42,6 +42,12 @@ test("a phone course: a tap starts it, two sets of 开合跳, then 高抬腿; �
   await expect(icon).toHaveCount(0);
   await expect(sport.getByTestId("phone-sport-duration")).toHaveText("00:02");
   await expect(sport.getByTestId("phone-sport-position")).toHaveText("00:01", SETS_TIMEOUT);
+  // a tap pauses under the pause icon, another plays on
+  await sport.getByTestId("phone-sport-top").click({ position: { x: 200, y: 20 } });
+  await expect(icon).toHaveAttribute("data-image", "images/course_video_pause.png");
+  await expectPictureLoaded(icon);
+  await sport.getByTestId("phone-sport-top").click({ position: { x: 200, y: 20 } });
+  await expect(icon).toHaveCount(0);
 
   // the first set ends: the second starts by itself, a new video of the same action from 00:00
   const firstVideo = await video.elementHandle();
