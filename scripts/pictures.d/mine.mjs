@@ -1,6 +1,6 @@
 // Pictures of the mine tab: the mirror membership card's background (its texts are gold on dark brown), the four
 // totals' icons (20 units), the menu's row icons (24 units, white lines with one accent, on the rows' #1C1E20) and
-// the mirror row's arrow.
+// the mirror row's arrow; and the message centre's notification icon (the bell on this tab's header opens it).
 import { bands, C, line } from "./palette.mjs";
 
 const GOLD = "#F2D29B";
@@ -145,5 +145,24 @@ export const pictures = [
     scale: 3,
     backdrop: ROW,
     svg: () => line("M4.5 2.5 L8 6 L4.5 9.5", C.secondaryText, 1.4),
+  },
+  {
+    // a disc of 40 units (the list rounds it): a white bell on the primary blue, lighter at the top
+    name: "notify_icon",
+    size: [40, 40],
+    scale: 3,
+    backdrop: C.background,
+    svg: () => `<defs><clipPath id="disc"><circle cx="20" cy="20" r="20"/></clipPath></defs>
+      ${bands({
+        w: 40,
+        h: 40,
+        clip: "disc",
+        stops: [
+          [0, "#5A97FF"],
+          [1, C.primary],
+        ],
+      })}
+      <path d="M20 10.5 A6.5 6.5 0 0 1 26.5 17 V22 L28.6 25.6 H11.4 L13.5 22 V17 A6.5 6.5 0 0 1 20 10.5 Z" fill="${C.white}"/>
+      <path d="M17.4 27.4 A2.6 2.6 0 0 0 22.6 27.4 Z" fill="${C.white}"/>`,
   },
 ];
