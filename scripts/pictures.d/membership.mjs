@@ -115,11 +115,11 @@ export const pictures = [
     backdrop: C.overlay,
     svg: () => `<g transform="translate(30 10)">
       <path d="M0 6 A4 4 0 0 1 4 2 H56 A4 4 0 0 1 60 6 V15 A5 5 0 0 0 60 25 V34 A4 4 0 0 1 56 38 H4 A4 4 0 0 1 0 34 V25
-        A5 5 0 0 0 0 15 Z" fill="#C94049"/>
+        A5 5 0 0 0 0 15 Z" fill="#C94049" stroke="${C.overlay}" stroke-width="2" paint-order="stroke"/>
       <path d="M0 6 A4 4 0 0 1 4 2 H56 A4 4 0 0 1 60 6 V10 H0 Z" fill="${C.white}" fill-opacity="0.14"/>
       ${line("M42 5 V35", CREAM, 1.4, 'stroke-dasharray="2.5 3" stroke-opacity="0.7"')}
       <text x="21" y="28" font-size="17" font-weight="bold" text-anchor="middle" fill="${CREAM}">¥</text>
-      <circle cx="58" cy="36" r="10" fill="${C.gold}"/>${line("M53.6 36 L57 39.2 L62.6 33", BURGUNDY, 2.2)}</g>`,
+      <circle cx="58" cy="36" r="10" fill="${C.gold}" stroke="${C.overlay}" stroke-width="2"/>${line("M53.6 36 L57 39.2 L62.6 33", BURGUNDY, 2.2)}</g>`,
   },
   {
     // stretched over the whole panel: a warm glow at the top fading into the dialog's colour, the rows on the flat part
