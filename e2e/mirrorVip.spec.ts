@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { collectErrors, openStandInRoute, presetSettings } from "./support";
+import { collectErrors, openStandInRoute, presetSettings, waitForUserTakenIn } from "./support";
 
 // The mirror membership on the stand-in server (README, "Stand-in mirror membership"): a main account
 // without a membership buys one through the payment sheet and the stand-in WeChat Pay, sees it after
@@ -17,11 +17,11 @@ async function openMembershipPage(page: Page, phone: string) {
     access_token: `standin.${phone}.e2e`,
     stand_in_pay: "wechat=0",
   });
-  // the page reads the user's membership flags as they are when it opens: open it once home's user load is in
-  const userLoaded = page.waitForResponse((r) => r.url().includes("app/user/selectUserInfo"));
+  // the page reads the user's membership flags as they are when it opens: open it once the app holds
+  // the user that home loads
   await page.goto("/");
   await expect(top(page)).toHaveAttribute("data-route", "/home");
-  await userLoaded;
+  await waitForUserTakenIn(page, phone);
   const scripts = new Set<string>();
   page.on("request", (r) => {
     if (r.resourceType() === "script") scripts.add(new URL(r.url()).pathname);

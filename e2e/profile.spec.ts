@@ -1,6 +1,12 @@
 import { deflateSync } from "node:zlib";
 import { expect, type Page, test } from "@playwright/test";
-import { collectErrors, expectPictureLoaded, openStandInRoute, presetSettings } from "./support";
+import {
+  collectErrors,
+  expectPictureLoaded,
+  openStandInRoute,
+  presetSettings,
+  waitForUserTakenIn,
+} from "./support";
 
 // Stand-in accounts (README, "Stand-in accounts").
 const MAIN = "13812345678"; // 林小跑
@@ -256,10 +262,10 @@ test("the personal centre: the nickname, the avatar and the number", async ({ pa
 
 test("a blocked cancellation: the reason, and its action opens the mirror page", async ({ page }) => {
   const errors = collectErrors(page);
-  // the security page shows the number of the user that home's token check loads: open it once that load is in
-  const userLoaded = page.waitForResponse((r) => r.url().includes("app/user/selectUserInfo"));
+  // the security page shows the number of the user that home's token check loads: open it once the app holds
+  // that user
   await signInAt(page, MAIN);
-  await userLoaded;
+  await waitForUserTakenIn(page, MAIN);
   await openStandInRoute(page, "/AccountSecurityPage");
   const security = page.getByTestId("account-security-page");
   await expect(security).toContainText("1381****5678");

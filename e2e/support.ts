@@ -13,6 +13,18 @@ export async function presetSettings(
   }, Object.entries(values));
 }
 
+/**
+ * Waits until the app has taken in the signed-in user that home loads (the user reply seen on the wire is not
+ * enough: the app converts it in its Worker first). Taking the user in stores their phone number among the
+ * settings, which the journey reads.
+ */
+export async function waitForUserTakenIn(page: Page, phone: string): Promise<void> {
+  await page.waitForFunction(
+    (p) => localStorage.getItem("CapacitorStorage.phoneNum") === JSON.stringify(p),
+    phone,
+  );
+}
+
 /** Collects console errors and page errors; the journeys expect none. */
 export function collectErrors(page: Page): string[] {
   const errors: string[] = [];

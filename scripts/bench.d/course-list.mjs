@@ -7,27 +7,22 @@ import {
   longTaskSummary,
   openBenchHome,
   readLongTaskProbe,
+  shownAt,
   startLongTaskProbe,
   wheelToEnd,
 } from "./lib/longTasks.mjs";
-import { BENCH_ORIGIN, withServedBuild } from "./lib/serve.mjs";
+import { BENCH_ORIGIN, loadStandInModules, withServedBuild } from "./lib/serve.mjs";
 
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 const VENUE = { venueId: "1500", venueName: "乐动健身(压力测试店)" };
 
 /** The 500 stand-in courses, read from the stand-in server's own module. */
-async function benchCourses(root) {
-  const { createServer } = await import("vite");
-  const vite = await createServer({ root, logLevel: "error", server: { middlewareMode: true } });
-  try {
-    const mocks = await vite.ssrLoadModule("/src/mocks/courses.ts");
-    const venue = mocks.STAND_IN_BENCH_VENUE;
-    return mocks
-      .selectCourses(mocks.standInCourses(5001, venue.count, "3"), { sortType: 0 })
-      .map((c) => ({ ...c, poster: `${BENCH_ORIGIN}/img/course/${c.id}.png` }));
-  } finally {
-    await vite.close();
-  }
+async function benchCourses(ctx) {
+  const [mocks] = await loadStandInModules(ctx, "/src/mocks/courses.ts");
+  const venue = mocks.STAND_IN_BENCH_VENUE;
+  return mocks
+    .selectCourses(mocks.standInCourses(5001, venue.count, "3"), { sortType: 0 })
+    .map((c) => ({ ...c, poster: `${BENCH_ORIGIN}/img/course/${c.id}.png` }));
 }
 
 async function once(browser, url, courses, poster) {
@@ -43,7 +38,7 @@ async function once(browser, url, courses, poster) {
     await page.evaluate((query) => {
       void window.benchNavigator.toNamed("/hotCourse", { query });
     }, VENUE);
-    await page.waitForSelector('.nav-page-top [data-testid="course-card"]', { timeout: 60_000 });
+    const shown = await shownAt(page, '.nav-page-top [data-testid="course-card"]');
     const reversing = await now();
     await page.click(".nav-page-top .course-bar-order");
     await page.waitForSelector('.nav-page-top .course-bar-order[data-order="reverse"]');
@@ -54,14 +49,14 @@ async function once(browser, url, courses, poster) {
     const probe = await readLongTaskProbe(page, (t) =>
       t < reversing ? "open" : t < scrolling ? "reverse" : "scroll",
     );
-    return { openMs: reversing - opened, steps, drawn, ...probe };
+    return { openMs: shown - opened, steps, drawn, ...probe };
   } finally {
     await context.close();
   }
 }
 
 export async function run(ctx) {
-  const courses = await benchCourses(ctx.root);
+  const courses = await benchCourses(ctx);
   const poster = readFileSync(join(ctx.root, "public/images/coach_list_bg.png"));
   await withServedBuild(ctx, ".bench/lists", ctx.port(5), async (browser, url) => {
     for (let i = 0; i < RUNS; i++) {

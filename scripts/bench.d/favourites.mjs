@@ -4,23 +4,17 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { longTaskSummary, openAndScrollList } from "./lib/longTasks.mjs";
-import { BENCH_ORIGIN, withServedBuild } from "./lib/serve.mjs";
+import { BENCH_ORIGIN, loadStandInModules, withServedBuild } from "./lib/serve.mjs";
 
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 
 /** The stand-in server's 300 favourites, read from its own module. */
-async function benchFavourites(root) {
-  const { createServer } = await import("vite");
-  const vite = await createServer({ root, logLevel: "error", server: { middlewareMode: true } });
-  try {
-    const mocks = await vite.ssrLoadModule("/src/mocks/courses.ts");
-    return mocks.standInFavouriteGroups("many").map((g) => ({
-      ...g,
-      courseList: g.courseList.map((c) => ({ ...c, poster: `${BENCH_ORIGIN}/img/course/${c.id}.png` })),
-    }));
-  } finally {
-    await vite.close();
-  }
+async function benchFavourites(ctx) {
+  const [mocks] = await loadStandInModules(ctx, "/src/mocks/courses.ts");
+  return mocks.standInFavouriteGroups("many").map((g) => ({
+    ...g,
+    courseList: g.courseList.map((c) => ({ ...c, poster: `${BENCH_ORIGIN}/img/course/${c.id}.png` })),
+  }));
 }
 
 const once = (browser, url, groups, picture) =>
@@ -37,7 +31,7 @@ const once = (browser, url, groups, picture) =>
   );
 
 export async function run(ctx) {
-  const groups = await benchFavourites(ctx.root);
+  const groups = await benchFavourites(ctx);
   const count = groups.reduce((n, g) => n + g.courseList.length, 0);
   const picture = readFileSync(join(ctx.root, "public/images/coach_list_bg.png"));
   await withServedBuild(ctx, ".bench/favourites", ctx.port(7), async (browser, url) => {

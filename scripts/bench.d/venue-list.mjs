@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { longTaskSummary, openAndScrollList } from "./lib/longTasks.mjs";
-import { BENCH_ORIGIN, withServedBuild } from "./lib/serve.mjs";
+import { BENCH_ORIGIN, loadStandInModules, withServedBuild } from "./lib/serve.mjs";
 
 // the list benchmarks' set-up, where the first of them found it
 export { longTaskSummary, openAndScrollList } from "./lib/longTasks.mjs";
@@ -13,20 +13,17 @@ export { BENCH_ORIGIN, withServedBuild } from "./lib/serve.mjs";
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 
 /** The 300 stand-in venues, read from the stand-in server's own module. */
-async function benchVenues(root) {
-  const { createServer } = await import("vite");
-  const vite = await createServer({ root, logLevel: "error", server: { middlewareMode: true } });
-  try {
-    const mocks = await vite.ssrLoadModule("/src/mocks/venues.ts");
-    const fixtures = await vite.ssrLoadModule("/src/mocks/fixtures/venue.ts");
-    const all = [
-      ...fixtures.allVenues,
-      ...mocks.standInVenues(mocks.STAND_IN_VENUE_COUNT - fixtures.allVenues.length),
-    ];
-    return all.map((v) => ({ ...v, venueImg: `${BENCH_ORIGIN}/img/venue/${v.venueId}.png` }));
-  } finally {
-    await vite.close();
-  }
+async function benchVenues(ctx) {
+  const [mocks, fixtures] = await loadStandInModules(
+    ctx,
+    "/src/mocks/venues.ts",
+    "/src/mocks/fixtures/venue.ts",
+  );
+  const all = [
+    ...fixtures.allVenues,
+    ...mocks.standInVenues(mocks.STAND_IN_VENUE_COUNT - fixtures.allVenues.length),
+  ];
+  return all.map((v) => ({ ...v, venueImg: `${BENCH_ORIGIN}/img/venue/${v.venueId}.png` }));
 }
 
 const once = (browser, url, venues, picture) =>
@@ -43,7 +40,7 @@ const once = (browser, url, venues, picture) =>
   );
 
 export async function run(ctx) {
-  const venues = await benchVenues(ctx.root);
+  const venues = await benchVenues(ctx);
   const picture = readFileSync(join(ctx.root, "public/images/home_venue_bg.png"));
   await withServedBuild(ctx, ".bench/venues", ctx.port(6), async (browser, url) => {
     for (let i = 0; i < RUNS; i++) {

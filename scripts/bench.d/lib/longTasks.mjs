@@ -62,6 +62,20 @@ export async function wheelToEnd(page, list) {
   return steps;
 }
 
+/** The page's clock when `selector` is first in the page, checked every frame in the page itself (a
+ * `waitForSelector` from here polls at growing intervals, up to half a second apart). */
+export async function shownAt(page, selector) {
+  const handle = await page.waitForFunction(
+    (sel) => document.querySelector(sel) && performance.now(),
+    selector,
+    {
+      timeout: 60_000,
+      polling: "raf",
+    },
+  );
+  return handle.jsonValue();
+}
+
 /** A signed-in phone-sized page on the home tab; the browser answers the server's paths: pictures with `picture`,
  * a list path with `listData(path)` (undefined for the others), the user, and null for the rest. */
 export async function openBenchHome(browser, url, picture, listData) {
@@ -109,12 +123,12 @@ export async function openAndScrollList(browser, url, picture, listData, { route
     const now = () => page.evaluate(() => performance.now());
     const opened = await now();
     await page.evaluate((r) => void window.benchNavigator.toNamed(r), route);
-    await page.waitForSelector(`.nav-page-top ${card}`, { timeout: 60_000 });
+    const shown = await shownAt(page, `.nav-page-top ${card}`);
     const scrolling = await now();
     const steps = await wheelToEnd(page, page.locator(`.nav-page-top ${list}`));
     const drawn = await page.locator(`.nav-page-top ${card}`).count();
     const probe = await readLongTaskProbe(page, (t) => (t < scrolling ? "open" : "scroll"));
-    return { openMs: scrolling - opened, steps, drawn, ...probe };
+    return { openMs: shown - opened, steps, drawn, ...probe };
   } finally {
     await context.close();
   }

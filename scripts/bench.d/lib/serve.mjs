@@ -19,7 +19,9 @@ function buildApp(ctx, outDir, { standIns = false } = {}) {
   const kind = standIns ? "stand-ins" : "shipped";
   const done = built.get(kind);
   if (done) return done;
-  const env = { ...process.env, VITE_BENCH_NAVIGATOR: "1" };
+  // NODE_ENV set: a Vite dev server made earlier in this process (the stand-in modules' loader) leaves
+  // "development" in process.env, which would give a development build of React
+  const env = { ...process.env, NODE_ENV: "production", VITE_BENCH_NAVIGATOR: "1" };
   if (standIns) delete env.VITE_API_ORIGIN;
   else env.VITE_API_ORIGIN = BENCH_ORIGIN;
   execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel error`, {
@@ -29,6 +31,33 @@ function buildApp(ctx, outDir, { standIns = false } = {}) {
   });
   built.set(kind, outDir);
   return outDir;
+}
+
+/** Runs `work` with NODE_ENV as it was before it (Vite sets it as it starts a server or a build). */
+async function keepingNodeEnv(work) {
+  const before = process.env.NODE_ENV;
+  try {
+    return await work();
+  } finally {
+    if (before === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = before;
+  }
+}
+
+/** The stand-in modules at `paths` ("/src/mocks/courses.ts"), loaded through Vite's SSR loader: the benchmarks'
+ * data is the stand-in server's own. */
+export async function loadStandInModules(ctx, ...paths) {
+  return keepingNodeEnv(async () => {
+    const { createServer } = await import("vite");
+    const vite = await createServer({ root: ctx.root, logLevel: "error", server: { middlewareMode: true } });
+    try {
+      const modules = [];
+      for (const path of paths) modules.push(await vite.ssrLoadModule(path));
+      return modules;
+    } finally {
+      await vite.close();
+    }
+  });
 }
 
 /** Serves `dir` on `port` and runs `measure(browser, url)` in a browser of its own. */
@@ -62,12 +91,15 @@ export async function withServedBuild(ctx, outDir, port, measure, options = {}) 
 export async function measureBenchPage(ctx, { name, port, result, timeout, vite = {} }, rates, report) {
   const { build } = await import("vite");
   const outDir = join(ctx.root, ".bench", name);
-  await build({
-    configFile: false,
-    root: join(ctx.root, "e2e", "bench"),
-    logLevel: "warn",
-    ...vite,
-    build: { outDir, emptyOutDir: true, target: "es2022", rolldownOptions: { input: `${name}.html` } },
+  await keepingNodeEnv(() => {
+    process.env.NODE_ENV = "production";
+    return build({
+      configFile: false,
+      root: join(ctx.root, "e2e", "bench"),
+      logLevel: "warn",
+      ...vite,
+      build: { outDir, emptyOutDir: true, target: "es2022", rolldownOptions: { input: `${name}.html` } },
+    });
   });
   await measureServed(ctx, outDir, port, `${name}.html`, async (browser, url) => {
     for (const rate of rates) {

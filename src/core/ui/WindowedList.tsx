@@ -1,7 +1,9 @@
 // A list of fixed-height rows inside a scroll view that draws only the rows near the visible part
 // (and a few more on each side), so that lists of hundreds of rows scroll without long tasks. Rows
 // that appear at once (a new order, a jump) are drawn a few per frame, the rest as empty boxes until
-// their frame comes.
+// their frame comes. A list whose first frame comes with the rest of a heavy page (tabs, header, the
+// reply that filled it) can leave that frame to its boxes alone (`rowsInFirstFrame` 0), so that the
+// first rows' text is not laid out in the same long frame.
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 export interface WindowedListProps<T> {
@@ -16,6 +18,8 @@ export interface WindowedListProps<T> {
   overscan?: number;
   /** Rows drawn for the first time in one frame; the others follow in the next frames (default 1). */
   newRowsPerFrame?: number;
+  /** Rows drawn in the list's own first frame (default: `newRowsPerFrame`). */
+  rowsInFirstFrame?: number;
   className?: string;
 }
 
@@ -48,10 +52,12 @@ export function WindowedList<T>({
   keyOf,
   overscan = 2,
   newRowsPerFrame = 1,
+  rowsInFirstFrame = newRowsPerFrame,
   className,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const drawnKeys = useRef(new Set<string | number>());
+  const firstFrame = useRef(true);
   const [, nextFrame] = useState(0);
   const [range, setRange] = useState<Range>(() =>
     visibleRows(items.length, rowHeight, 0, FALLBACK_VIEWPORT, overscan),
@@ -85,7 +91,8 @@ export function WindowedList<T>({
   for (let i = range.start; i < Math.min(range.end, items.length); i++) {
     const item = items[i] as T;
     const key = keyOf(item, i);
-    const later = !drawnKeys.current.has(key) && fresh++ >= newRowsPerFrame;
+    const later =
+      !drawnKeys.current.has(key) && fresh++ >= (firstFrame.current ? rowsInFirstFrame : newRowsPerFrame);
     if (later) waiting = true;
     else keys.add(key);
     rows.push(
@@ -100,6 +107,7 @@ export function WindowedList<T>({
   }
   useLayoutEffect(() => {
     drawnKeys.current = keys;
+    firstFrame.current = false;
   });
   useEffect(() => {
     if (!waiting) return;

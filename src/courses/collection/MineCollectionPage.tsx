@@ -28,6 +28,8 @@ export function CollectionListItem({
         rowHeight={h(CARD_ROW_HEIGHT)}
         scrollRef={scrollRef}
         keyOf={(course, i) => `${course.id ?? "row"}-${i}`}
+        // the list comes with the theme tabs and the reply: its first cards wait for the next frame
+        rowsInFirstFrame={0}
         renderRow={(course: CourseItem) => (
           <div className="collection-card">
             <CourseCard sourceTag="collection" course={course} onCollect={(c) => onCollect(c, course.id)} />

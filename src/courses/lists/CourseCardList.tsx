@@ -48,6 +48,8 @@ export function CourseCardList({ controller, ids, source, scrollRef }: CourseCar
       rowHeight={h(CARD_ROW_HEIGHT)}
       scrollRef={scrollRef}
       keyOf={(_course, i) => keys[i] ?? i}
+      // the list comes with its page's bars and the reply: its first cards wait for the next frame
+      rowsInFirstFrame={0}
       renderRow={(course: CourseItem, i) => (
         <CourseCard
           {...source}

@@ -63,6 +63,8 @@ export function VenuesPage(_props: PageProps) {
           rowHeight={h(forCourse ? VENUE_COURSE_ROW : VENUE_CARD_ROW)}
           scrollRef={scrollRef}
           keyOf={keyOf}
+          // the list comes with the page's tabs and the reply: its first cards wait for the next frame
+          rowsInFirstFrame={0}
           renderRow={(venue) =>
             forCourse ? (
               <VenueCourseItem venue={venue} onTap={tapVenue(venue)} />
