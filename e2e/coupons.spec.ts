@@ -1,9 +1,16 @@
-import { expect, type Page, test } from "@playwright/test";
-import { collectErrors, presetSettings } from "./support";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { collectErrors, expectBackgroundLoaded, expectPictureLoaded, presetSettings } from "./support";
 
 // "我的优惠劵" on the stand-in server (README, "Stand-in coupons").
 const top = (page: Page) => page.locator(".nav-page-top");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
+/** A card's pictures: its background, its panel's, the divider and the use button's. */
+async function expectCardPictures(card: Locator) {
+  await expectBackgroundLoaded(card);
+  await expectBackgroundLoaded(card.locator(".coupon-card-panel"));
+  await expectPictureLoaded(card.locator(".coupon-card-line"));
+  await expectBackgroundLoaded(card.getByRole("button", { name: "立即使用" }));
+}
 const current = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { standInNavigator: { current: string } }).standInNavigator.current,
@@ -30,11 +37,14 @@ test("the tabs, a code redeemed and a coupon used", async ({ page }) => {
   await expect(cards).toHaveCount(2);
   await expect(cards.first()).toContainText("新人7天体验券");
   await expect(cards.first().getByTestId("coupon-cost")).toHaveText("￥9");
+  await expectCardPictures(cards.first());
+  await expectCardPictures(cards.nth(1));
 
   // the tabs
   await top(page).getByRole("tab", { name: "已使用" }).click();
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText("月卡立减券");
+  await expectCardPictures(cards.first());
   await top(page).getByRole("tab", { name: "已过期" }).click();
   await expect(cards.first()).toContainText("国庆3天畅练券");
   await top(page).getByRole("tab", { name: "未使用" }).click();
@@ -80,6 +90,9 @@ test("the scope dialog closes only by its button; a members-only code leads to t
     "使用门店乐动健身(南山科技园店)",
     /^使用日期\d{4}\/\d{1,2}\/\d{2} {2}- {2}\d{4}\/\d{1,2}\/\d{2}$/,
   ]);
+  await expectPictureLoaded(scope.locator(".coupon-scope-title-img"));
+  await expectBackgroundLoaded(scope.locator(".coupon-scope-panel"));
+  await expectBackgroundLoaded(scope.locator(".coupon-scope-title"));
   await page.mouse.click(10, 790);
   await page.evaluate(() => document.dispatchEvent(new Event("ionBackButton")));
   await expect(scope).toBeVisible();

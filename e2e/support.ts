@@ -80,6 +80,30 @@ export async function expectPictureLoaded(picture: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** Each picture of the element's CSS background (its url() layers; there is at least one) loads. */
+export async function expectBackgroundLoaded(element: Locator): Promise<void> {
+  const urls = await element.evaluate((e) =>
+    [...getComputedStyle(e).backgroundImage.matchAll(/url\("([^"]+)"\)/g)].flatMap((m) =>
+      m[1] ? [m[1]] : [],
+    ),
+  );
+  expect(urls).not.toEqual([]);
+  for (const url of urls) {
+    const loads = () =>
+      element.page().evaluate(
+        (u) =>
+          new Promise<boolean>((resolve) => {
+            const img = new Image();
+            img.onload = () => resolve(img.naturalWidth > 0);
+            img.onerror = () => resolve(false);
+            img.src = u;
+          }),
+        url,
+      );
+    await expect.poll(loads, { message: url }).toBe(true);
+  }
+}
+
 /**
  * The element and those above it, up to the document, that paint a background (as "tag#id.class"): a camera that a
  * device draws behind the web view shows through none of them.

@@ -10,13 +10,14 @@ import { chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "./chromium.mjs";
 import { pictures as account } from "./pictures.d/account.mjs";
 import { pictures as coaching } from "./pictures.d/coaching.mjs";
+import { pictures as membership } from "./pictures.d/membership.mjs";
 import { pictures as mine } from "./pictures.d/mine.mjs";
 import { pictures as orders } from "./pictures.d/orders.mjs";
 import { optimisePng } from "./pictures.d/png.mjs";
 import { pictures as training } from "./pictures.d/training.mjs";
 
 const IMAGES = join(dirname(fileURLToPath(import.meta.url)), "..", "public", "images");
-const ALL = [...training, ...account, ...orders, ...mine, ...coaching];
+const ALL = [...training, ...account, ...orders, ...mine, ...coaching, ...membership];
 
 function page(picture) {
   const [w, h] = picture.size;

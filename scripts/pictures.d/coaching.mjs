@@ -194,7 +194,7 @@ export const pictures = [
     scale: 3,
     backdrop: C.white,
     svg: () =>
-      line("M12 4 V46", PINK, 4) + `<path d="M3 40 L12 56 L21 40 Z" fill="${PINK}" stroke-linejoin="round"/>`,
+      `${line("M12 4 V46", PINK, 4)}<path d="M3 40 L12 56 L21 40 Z" fill="${PINK}" stroke-linejoin="round"/>`,
   },
   badge("icon_pair_group_share", 32, PINK, () =>
     [

@@ -1,18 +1,14 @@
 // The route table: every page of the app by name. A child's full name is its parent's name followed
-// by its own. A built page is one line, `page("/x", () => import("../feature/x"))`: its page module
+// by its own. A page is one line, `page("/x", () => import("../feature/x"))`: its page module
 // (index.ts beside the page) gives its view and what makes its controller, and the table takes what
-// it says of the page from there. Pages not part of this build yet draw `NotBuiltPage`, which names
-// the route; their meta strings are the list of what is still to build.
+// it says of the page from there.
 //
 // The launch route is the first screen and ships in the entry bundle (launchRoute.ts); this table, and with it
 // every other page, loads after the launch page's first frame (RootView), and each page is a lazy chunk.
-import { lazy } from "react";
-import type { Binding, MadeFromRoute, Middleware, PageModule, RouteDefinition, RouteMeta } from "../core/kit";
+import type { Middleware, PageModule, RouteDefinition } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { launchRoute } from "./launchRoute";
-import { builtBy, type Entry, lazyView, PENDING_BINDING, page } from "./pageRoute";
-
-const NotBuilt = lazy(() => import("./NotBuiltPage"));
+import { lazyView, page } from "./pageRoute";
 
 const log = createLogger("CoachCourseListMiddleware");
 
@@ -27,16 +23,6 @@ export class CoachCourseListMiddleware implements Middleware {
   }
 }
 
-/** A route whose page makes its controller; the controller's code loads with the route. */
-function built<T>(load: () => Promise<MadeFromRoute<T>>): Entry {
-  return { loadBinding: () => load().then(builtBy) };
-}
-
-/** A route whose binding (loaded with the route) registers its controllers. */
-function bound(load: () => Promise<Binding>): Entry {
-  return { loadBinding: load };
-}
-
 /** A built page without a controller: it opens at once and its view draws once its code is in. */
 function viewOnly(
   name: string,
@@ -45,22 +31,6 @@ function viewOnly(
 ): RouteDefinition {
   return { ...extra, name, page: lazyView(load), module: load };
 }
-
-/** A page not built yet: its meta says what it is to be; a built controller may come already. */
-function route(name: string, meta: RouteMeta, extra: Entry = {}): RouteDefinition {
-  const binding = extra.binding ?? (meta.binding && !extra.loadBinding ? PENDING_BINDING : undefined);
-  return { ...extra, name, meta, page: NotBuilt, ...(binding ? { binding } : {}) };
-}
-
-const b = (controller: string, binding: string, tagQuery?: string): Partial<RouteMeta> => ({
-  controller,
-  controllerHow: "binding",
-  binding,
-  ...(tagQuery ? { tagQuery } : {}),
-});
-const made = (controller: string): Partial<RouteMeta> => ({ controller, controllerHow: "builder" });
-const none = { controllerHow: "none" } as const;
-const m = (page: string, how: Partial<RouteMeta>): RouteMeta => ({ page, ...how });
 
 export const routeTable: RouteDefinition[] = [
   launchRoute,

@@ -18,7 +18,7 @@ function host(hasVenue: boolean) {
 /** Draws the sheet on top as the navigator's view would, its close closing its own entry. */
 function drawTop(nav: Navigator) {
   const entry = nav.stack.at(-1)!;
-  render(<>{entry.render!((r) => nav.removeEntry(entry.id, r))}</>);
+  render(entry.render!((r) => nav.removeEntry(entry.id, r)));
 }
 
 describe("the 选择设备 sheets", () => {

@@ -1,7 +1,7 @@
 // The personal centre: the nickname's checks and replies, the two stages of the number change, the
 // sub-views' way back, and the avatar shown at once and put back after a refusal.
 import { HttpResponse } from "msw";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setAccessToken } from "../../core/http/token";
 import { appNavigator, lookup } from "../../core/kit";
 import { setLogSink } from "../../core/log/logger";

@@ -1,7 +1,7 @@
 // Account security and cancellation: the masked number, the sign-out, the server's cancellation
 // check and what each block opens, the code check on the check page, and the cancellation's ends.
 import { HttpResponse } from "msw";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setAccessToken } from "../../core/http/token";
 import { appNavigator, lookup } from "../../core/kit";
 import type { FakeOverlayDriver } from "../../core/ui/overlayDriver";

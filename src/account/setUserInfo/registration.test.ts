@@ -1,7 +1,7 @@
 // The registration: the password checks in order, the body it sends, the avatar's address, the ends
 // of "下一步" and "跳过" (with and without a WeChat or QQ identity), and the questionnaire after it.
 import { HttpResponse } from "msw";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ACCESS_TOKEN_KEY } from "../../core/http/token";
 import { appNavigator, lookup } from "../../core/kit";
 import { setLogSink } from "../../core/log/logger";

@@ -1,7 +1,7 @@
 // The questionnaire and the goals page: the starting answers from the query, the steps back and
 // forth, the save's body and replies, the profile's way into the questionnaire and back, the age.
 import { HttpResponse } from "msw";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setAccessToken } from "../../core/http/token";
 import { appNavigator, lookup, type NavigateOptions } from "../../core/kit";
 import type { FakeOverlayDriver } from "../../core/ui/overlayDriver";

@@ -4,15 +4,12 @@
 // these actions.
 import { createContext, type ReactNode, useContext } from "react";
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { createLogger } from "../../core/log/logger";
 import type { CourseReservationInfo } from "../../records/courseDetail";
 import type { ChosenDeviceKind } from "../../venues/booking/bookingRules";
 import { CourseDetailActionBar } from "../../venues/booking/CourseDetailActionBar";
 import type { CourseDetailLogic } from "../CourseDetailLogic";
 import { toggleCourseCollection } from "../card/toggleCourseCollection";
 import { VideoListRoute } from "../routes";
-
-const log = createLogger("CourseDetailActions");
 
 export interface CourseDetailActions {
   /** Every "开始训练" but the phone course's; the booked-course bar passes its reservation. */
@@ -28,10 +25,6 @@ export interface CourseDetailActions {
   /** The bar of a booked course. */
   reservationBar(logic: CourseDetailLogic, reservation: CourseReservationInfo): ReactNode;
 }
-
-const notInThisBuild = (what: string) => () => {
-  log.info(`${what}: not part of this build`);
-};
 
 /** The favourite change: after a reply of code 200 the opener is told that something changed. */
 export async function changeCourseFavourite(logic: CourseDetailLogic, collect: boolean): Promise<void> {

@@ -52,7 +52,7 @@ export async function loadExplainList(c: ExplainListController): Promise<void> {
 /** The slide progress to report: the kept fraction × 100, at most 100. */
 export function slideProgress(maxScrollProgress: number): number {
   const percent = maxScrollProgress * 100;
-  return percent > 100 ? 100 : percent;
+  return Math.min(percent, 100);
 }
 
 export class ExplainDetailController extends AnalysisPageMixin(BaseController) {

@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigator, lookup } from "../../core/kit";
 import type { openTrainingDatePicker } from "../../core/ui/calendar/TrainingDatePicker";
 import { loadingNestDepth, resetLoadingForTests } from "../../core/ui/loading";
@@ -19,9 +19,6 @@ let analytics: FakeAnalytics;
 let overlay: FakeOverlayDriver;
 const Page = () => null;
 const day = (text: string) => format(new Date(text), "yyyy-MM-dd");
-const settle = async () => {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-};
 
 /** The records page on the stack over "/mine", its requests held until the test answers them. */
 function openPage(now: Date) {

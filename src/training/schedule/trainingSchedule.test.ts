@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigator, lookup } from "../../core/kit";
 import { loadingNestDepth, resetLoadingForTests } from "../../core/ui/loading";
 import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
