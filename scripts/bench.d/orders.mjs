@@ -51,7 +51,7 @@ export async function run(ctx) {
       const r = await once(browser, url, picture);
       console.log(
         `${COUNT} unpaid orders counting down, 4x CPU, run ${i + 1}: shown ${r.openMs.toFixed(0)} ms after the open; ` +
-          `scrolled to the end in ${r.steps} wheel steps (${r.drawn} orders in the page at the end); ${longTaskSummary(r)}`,
+          `scrolled to the end in ${r.steps} wheel steps (${r.drawn} orders in the page at the end); ${longTaskSummary(r, ctx, "order list")}`,
       );
     }
   });
