@@ -57,6 +57,7 @@ export default function MessageCenterPage(_props: PageProps) {
           <WindowedList
             items={items}
             rowHeight={h(NOTIFICATION_ROW_HEIGHT)}
+            rowsInFirstFrame={0}
             scrollRef={scrollRef}
             keyOf={(item, i) => `${item.notifyId ?? "n"}-${i}`}
             renderRow={(item: NotifyItem) => (

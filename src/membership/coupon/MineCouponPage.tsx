@@ -118,6 +118,7 @@ export function CouponListView({ type, coupons, controller }: CouponListViewProp
         <WindowedList
           items={list}
           rowHeight={h(COUPON_ROW_HEIGHT)}
+          rowsInFirstFrame={0}
           scrollRef={scrollRef}
           keyOf={(coupon, i) => `${coupon.couponCode ?? "coupon"}-${i}`}
           renderRow={(coupon: CouponItem) => (

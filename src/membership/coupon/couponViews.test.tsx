@@ -22,7 +22,7 @@ describe("CouponListView", () => {
     expect(screen.queryAllByPlaceholderText("请输入优惠券兑换码")).toHaveLength(redeemBar ? 1 : 0);
   });
 
-  it("a coupon without its keys shows empty texts and a cost of 0, and its button is grey", () => {
+  it("a coupon without its keys shows empty texts and a cost of 0, and its button is grey", async () => {
     render(
       <CouponListView
         type="not_used"
@@ -30,7 +30,8 @@ describe("CouponListView", () => {
         controller={new MineCouponController(new Navigator())}
       />,
     );
-    expect(screen.getByTestId("coupon-cost").textContent).toBe("￥0");
+    // the list draws its rows from its second frame on
+    expect((await screen.findByTestId("coupon-cost")).textContent).toBe("￥0");
     expect(screen.getByTestId("coupon-end-day").textContent).toBe("");
     expect(screen.getByRole("button", { name: "立即使用" }).dataset.usable).toBe("false");
   });

@@ -148,6 +148,7 @@ function OrderList({
       <WindowedList
         items={orders}
         rowHeight={h(ORDER_ROW_HEIGHT)}
+        rowsInFirstFrame={0}
         scrollRef={scrollRef}
         keyOf={(order, i) => (order.id === undefined ? `row-${i}` : order.id)}
         renderRow={(order, i) => (
