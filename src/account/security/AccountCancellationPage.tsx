@@ -14,7 +14,12 @@ export default function AccountCancellationPage(_props: PageProps) {
   const controller = useController(AccountCancellationController);
   return (
     <div className="security-page" data-testid="account-cancellation-page">
-      <TitledPageScaffold title="注销账号" showBack>
+      <TitledPageScaffold
+        title="注销账号"
+        showBack
+        className="security-frame"
+        bodyClassName="security-frame-body"
+      >
         <div className="cancellation-body">
           <h2 className="cancellation-heading">注销账号须知</h2>
           <div className="cancellation-bar" />

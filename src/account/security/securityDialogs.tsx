@@ -22,7 +22,7 @@ export async function showCancellationDialog(message: string, action: string): P
       <div className="cancellation-dialog-actions">
         <button
           type="button"
-          className="app-dialog-button app-dialog-button-blue"
+          className="app-dialog-button app-dialog-button-blue cancellation-dialog-cancel"
           onClick={() => close(false)}
         >
           取消

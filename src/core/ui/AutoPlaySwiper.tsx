@@ -21,6 +21,8 @@ export interface AutoPlaySwiperProps {
   onTap?: (realIndex: number) => void;
   controller?: CarouselController;
   dots?: DotsStyle;
+  /** A class of the page's own added to the carousel. */
+  className?: string;
 }
 
 /** Loop mode needs a slide on each side of the one shown: fewer than four items are repeated. */
@@ -61,6 +63,7 @@ export function AutoPlaySwiper({
   onTap,
   controller,
   dots = { kind: "pagination" },
+  className,
 }: AutoPlaySwiperProps) {
   const [model, setModel] = useState(() => new SwiperModel(itemCount, controller));
   const hadController = useRef(!!controller);
@@ -111,7 +114,7 @@ export function AutoPlaySwiper({
 
   return (
     <div
-      className="auto-play-swiper"
+      className={className ? `auto-play-swiper ${className}` : "auto-play-swiper"}
       onPointerDown={() => model.pointerDown()}
       onPointerUp={() => model.pointerUp()}
       onPointerCancel={() => model.pointerUp()}

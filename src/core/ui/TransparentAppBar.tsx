@@ -25,6 +25,8 @@ export interface TransparentAppBarProps {
   toolbarHeight?: number;
   /** Default true. */
   centerTitle?: boolean;
+  /** A class of the page's own added to the bar. */
+  className?: string;
 }
 
 function useCanGoBack(): boolean {
@@ -44,11 +46,12 @@ export function TransparentAppBar({
   titleSpacing = DEFAULT_TITLE_SPACING,
   toolbarHeight = APP_BAR_TOOLBAR_HEIGHT,
   centerTitle = true,
+  className,
 }: TransparentAppBarProps) {
   const canGoBack = useCanGoBack();
   const leadingView = leading ?? (canGoBack ? <AppBarBackButton color="transparent" /> : undefined);
   return (
-    <header className="app-bar">
+    <header className={className ? `app-bar ${className}` : "app-bar"}>
       {flexibleSpace !== undefined ? <div className="app-bar-flexible-space">{flexibleSpace}</div> : null}
       <div
         className={`app-bar-toolbar${centerTitle ? "" : " app-bar-start"}`}

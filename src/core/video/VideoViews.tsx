@@ -17,7 +17,14 @@ export type VideoViewController = BaseController &
     togglePlayback(): void;
   };
 
-export function VideoPicture({ controller }: { controller: VideoViewController }) {
+/** `className`: a class of the page's own added to the picture's box. */
+export function VideoPicture({
+  controller,
+  className,
+}: {
+  controller: VideoViewController;
+  className?: string;
+}) {
   useUpdate(controller, UPDATE_VIDEO);
   const box = useRef<HTMLDivElement>(null);
   const element = controller.player?.element;
@@ -36,7 +43,13 @@ export function VideoPicture({ controller }: { controller: VideoViewController }
     };
   }, [element]);
   if (!controller.player) return null;
-  return <div className="video-player-picture" ref={box} data-testid="video-picture" />;
+  return (
+    <div
+      className={className ? `video-player-picture ${className}` : "video-player-picture"}
+      ref={box}
+      data-testid="video-picture"
+    />
+  );
 }
 
 export function PlayMark({ controller }: { controller: VideoViewController }) {

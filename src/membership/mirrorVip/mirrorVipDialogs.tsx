@@ -55,6 +55,8 @@ export function openMirrorVipRules(navigator: Navigator): void {
         <TitledPageScaffold
           title="会员规则说明"
           showBack={false}
+          className="mirror-vip-rules-frame"
+          bodyClassName="mirror-vip-rules-frame-body"
           actions={[
             <button key="close" type="button" className="mirror-vip-rules-close" onClick={() => close()}>
               关闭
