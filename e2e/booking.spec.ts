@@ -6,7 +6,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { collectErrors, openStandInRoute, presetSettings, setStandInNearbyVenue } from "./support";
 
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.getByTestId("top-page");
 const detailPage = (page: Page) => top(page).getByTestId("course-detail-page");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 const VENUE = "乐动健身(南山科技园店)";

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { collectErrors, expectBackgroundLoaded, expectPictureLoaded, presetSettings } from "./support";
 
 // "我的优惠劵" on the stand-in server (README, "Stand-in coupons").
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.getByTestId("top-page");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 /** A card's pictures: its background, its panel's, the divider and the use button's. */
 async function expectCardPictures(card: Locator) {

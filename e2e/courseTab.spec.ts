@@ -2,8 +2,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
-const topRoute = (page: Page) => page.locator(".nav-page-top");
-const top = (page: Page) => page.locator(".nav-page-top");
+const topRoute = (page: Page) => page.getByTestId("top-page");
+const top = (page: Page) => page.getByTestId("top-page");
 
 async function signedInHome(page: Page, settings: Record<string, string> = {}): Promise<string[]> {
   const errors = collectErrors(page);

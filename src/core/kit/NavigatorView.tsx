@@ -3,7 +3,12 @@
 import { Suspense, useEffect, useRef } from "react";
 import { NavigatorContext, RouteContextReact, useObservable } from "./hooks";
 import type { Navigator, RouteEntry } from "./navigator";
-import "./navigator.css";
+import styles from "./navigator.module.css";
+
+/** The box of the navigator's stack that holds `element`: dialogs and popovers are placed in it. */
+export function stackBoxOf(element: Element): DOMRect | undefined {
+  return element.closest(`.${styles.navStack}`)?.getBoundingClientRect();
+}
 
 function PageHost({
   entry,
@@ -19,13 +24,14 @@ function PageHost({
   const Page = entry.definition!.page;
   return (
     <div
-      className={`nav-page ion-page${top ? " nav-page-top" : " nav-page-covered"}${animate ? " nav-page-enter" : ""}`}
+      className={`${styles.navPage} ion-page${top ? ` ${styles.navPageTop}` : ` ${styles.navPageCovered}`}${animate ? ` ${styles.navPageEnter}` : ""}`}
       style={{ zIndex: z }}
       data-route={entry.path}
+      data-testid={top ? "top-page" : undefined}
       aria-hidden={top ? undefined : true}
     >
       <RouteContextReact.Provider value={entry}>
-        <Suspense fallback={<div className="nav-page-loading" />}>
+        <Suspense fallback={<div className={styles.navPageLoading} />}>
           <Page route={entry} />
         </Suspense>
       </RouteContextReact.Provider>
@@ -40,12 +46,14 @@ function OverlayHost({ entry, nav, z }: { entry: RouteEntry; nav: Navigator; z: 
   };
   return (
     <div
-      className={`nav-overlay nav-overlay-${entry.kind}${entry.align === "bottom" ? " nav-overlay-bottom" : ""}`}
+      className={`${styles.navOverlay}${entry.kind === "sheet" ? ` ${styles.navOverlaySheet}` : ""}${entry.align === "bottom" ? ` ${styles.navOverlayBottom}` : ""}`}
       style={{ zIndex: z }}
       data-overlay={entry.kind}
+      data-align={entry.align}
     >
       <div
-        className="nav-backdrop"
+        className={styles.navBackdrop}
+        data-testid="dialog-barrier"
         style={
           entry.barrierColor || entry.anchor ? { background: entry.barrierColor ?? "transparent" } : undefined
         }
@@ -53,7 +61,11 @@ function OverlayHost({ entry, nav, z }: { entry: RouteEntry; nav: Navigator; z: 
       />
       <div
         className={
-          entry.kind === "sheet" ? "nav-sheet" : entry.anchor ? "nav-dialog nav-popover" : "nav-dialog"
+          entry.kind === "sheet"
+            ? styles.navSheet
+            : entry.anchor
+              ? `${styles.navDialog} ${styles.navPopover}`
+              : styles.navDialog
         }
         style={entry.anchor ? { left: entry.anchor.left, top: entry.anchor.top } : undefined}
         role="dialog"
@@ -86,7 +98,7 @@ export function NavigatorView({ navigator: nav }: { navigator: Navigator }) {
   }, [stack]);
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className="nav-stack">
+      <div className={styles.navStack}>
         {/* Stacked in stack order: a page opened from a dialog is drawn above that dialog. */}
         {pages.map((entry) => (
           <PageHost

@@ -3,7 +3,7 @@
 import { IonIcon } from "@ionic/react";
 import { chevronBack } from "ionicons/icons";
 import { useNavigator } from "../kit/hooks";
-import "./appBar.css";
+import styles from "./appBar.module.css";
 
 export const APP_BAR_BACK_COLOR = "#1D1D1E";
 
@@ -18,8 +18,8 @@ export function AppBarBackButton({ color = APP_BAR_BACK_COLOR, onTap }: AppBarBa
   const navigator = useNavigator();
   const tap = onTap ?? (() => void navigator.maybeBack());
   return (
-    <button type="button" className="app-bar-back-button" aria-label="返回" onClick={tap}>
-      <span className="app-bar-back-square" style={{ background: color }}>
+    <button type="button" className={styles.appBarBackButton} aria-label="返回" onClick={tap}>
+      <span className={styles.appBarBackSquare} style={{ background: color }}>
         <IonIcon icon={chevronBack} aria-hidden="true" />
       </span>
     </button>

@@ -2,8 +2,8 @@
 // button, above the page's body.
 import type { ReactNode } from "react";
 import { AppBarBackButton } from "./AppBarBackButton";
+import styles from "./appBar.module.css";
 import { TransparentAppBar } from "./TransparentAppBar";
-import "./appBar.css";
 
 export interface TitledPageScaffoldProps {
   /** The body. */
@@ -35,7 +35,7 @@ export function TitledPageScaffold({
 }: TitledPageScaffoldProps) {
   return (
     <div
-      className={className ? `titled-page ${className}` : "titled-page"}
+      className={className ? `${styles.titledPage} ${className}` : styles.titledPage}
       style={backgroundColor ? { background: backgroundColor } : undefined}
     >
       <TransparentAppBar
@@ -44,7 +44,7 @@ export function TitledPageScaffold({
         actions={actions}
         bottom={bottom}
       />
-      <div className={bodyClassName ? `titled-page-body ${bodyClassName}` : "titled-page-body"}>
+      <div className={bodyClassName ? `${styles.titledPageBody} ${bodyClassName}` : styles.titledPageBody}>
         {children}
       </div>
     </div>

@@ -5,7 +5,7 @@ import { useEffect, useReducer, useRef } from "react";
 import { type BaseController, useObservable, useUpdate } from "../kit";
 import { createLogger } from "../log/logger";
 import { PlayState, UPDATE_VIDEO, type VideoPage, videoTimeText } from "./videoProgress";
-import "./videoViews.css";
+import styles from "./videoViews.module.css";
 
 const log = createLogger("VideoViews");
 
@@ -31,7 +31,7 @@ export function VideoPicture({
   useEffect(() => {
     const holder = box.current;
     if (!holder || !element) return;
-    element.className = "video-player-element";
+    element.className = styles.videoPlayerElement ?? "";
     holder.appendChild(element);
     const ratio = () => {
       if (element.videoHeight > 0) log.debug(`屏幕比例：${element.videoWidth / element.videoHeight}`);
@@ -45,7 +45,7 @@ export function VideoPicture({
   if (!controller.player) return null;
   return (
     <div
-      className={className ? `video-player-picture ${className}` : "video-player-picture"}
+      className={className ? `${styles.videoPlayerPicture} ${className}` : styles.videoPlayerPicture}
       ref={box}
       data-testid="video-picture"
     />
@@ -55,10 +55,10 @@ export function VideoPicture({
 export function PlayMark({ controller }: { controller: VideoViewController }) {
   const state = useObservable(controller.playback.playState);
   if (state === PlayState.loading)
-    return <span className="video-play-loading" role="progressbar" aria-label="加载中" />;
+    return <span className={styles.videoPlayLoading} role="progressbar" aria-label="加载中" />;
   if (state === PlayState.paused)
     return (
-      <span className="video-play-mark" role="img" aria-label="播放">
+      <span className={styles.videoPlayMark} role="img" aria-label="播放">
         ▶
       </span>
     );
@@ -71,7 +71,7 @@ export function VideoTapArea({
   className,
 }: {
   controller: VideoViewController;
-  className: string;
+  className?: string;
 }) {
   return (
     <button
@@ -112,9 +112,13 @@ export function SeekBar({ controller }: { controller: VideoViewController }) {
     if (slider.current && !controller.dragging) slider.current.value = String(playback.progress.value);
   });
   return (
-    <div className="video-seek" onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+    <div
+      className={styles.videoSeek}
+      onClick={(e) => e.stopPropagation()}
+      onKeyDown={(e) => e.stopPropagation()}
+    >
       <input ref={slider} type="range" min={0} max={1} step={0.001} aria-label="进度" defaultValue={0} />
-      <div className="video-times">
+      <div className={styles.videoTimes}>
         <span data-testid="video-position">{videoTimeText(playback.position)}</span>
         <span data-testid="video-length">{videoTimeText(playback.total)}</span>
       </div>
