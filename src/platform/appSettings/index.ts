@@ -1,6 +1,7 @@
 // Opening this app's page in the system settings (where the user grants a permission), and the system's
-// location-service settings. On a device the app's page opens through the barcode plugin's settings call; no
-// plugin of the app opens the location-service page, and the browser has neither page.
+// location-service settings. On a device both open through the native-settings plugin (iOS has no public
+// location-services page: there the app's own page opens, where its location permission is); the browser has
+// neither page.
 import { Capacitor } from "@capacitor/core";
 
 export type OpenSettingsOutcome = "opened" | "unavailable";
@@ -19,17 +20,22 @@ const web: AppSettingsOpener = {
   openLocationSettings: unavailable,
 };
 
+async function openNative(android: "app" | "location"): Promise<OpenSettingsOutcome> {
+  try {
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import("capacitor-native-settings");
+    const { status } = await NativeSettings.open({
+      optionAndroid: android === "app" ? AndroidSettings.ApplicationDetails : AndroidSettings.Location,
+      optionIOS: IOSSettings.App,
+    });
+    return status ? "opened" : "unavailable";
+  } catch {
+    return "unavailable";
+  }
+}
+
 const native: AppSettingsOpener = {
-  async openAppSettings() {
-    const { BarcodeScanner } = await import("@capacitor-mlkit/barcode-scanning");
-    try {
-      await BarcodeScanner.openSettings();
-      return "opened";
-    } catch {
-      return "unavailable";
-    }
-  },
-  openLocationSettings: unavailable,
+  openAppSettings: () => openNative("app"),
+  openLocationSettings: () => openNative("location"),
 };
 
 /** Records each call and answers as told. */
