@@ -67,7 +67,10 @@ try {
       await tab.setViewportSize({ width, height });
       await tab.setContent(page(picture));
       await tab.evaluate(() => document.fonts.ready);
-      const shot = await tab.screenshot({ omitBackground: !picture.opaque, clip: { x: 0, y: 0, width, height } });
+      const shot = await tab.screenshot({
+        omitBackground: !picture.opaque,
+        clip: { x: 0, y: 0, width, height },
+      });
       const bytes = picture.opaque ? opaquePng(shot) : optimisePng(shot);
       writeFileSync(picture.out ? join(ROOT, picture.out) : join(IMAGES, `${picture.name}.png`), bytes);
       drawn.push({ ...picture, bytes });

@@ -76,7 +76,8 @@ async function configureAndroid(project) {
   manifest.setAttrs("manifest/application", ANDROID.applicationAttrs);
   manifest.setAttrs("manifest/application/activity", ANDROID.activityAttrs);
   manifest.deleteNodes("manifest/application/activity/intent-filter[data]");
-  for (const filter of ANDROID.intentFilters) manifest.injectFragment("manifest/application/activity", filter);
+  for (const filter of ANDROID.intentFilters)
+    manifest.injectFragment("manifest/application/activity", filter);
 
   for (const [file, text] of Object.entries(ANDROID.resources)) {
     await project.android.addResource("values", file, text);

@@ -90,7 +90,8 @@ const iosPictures = [
     out: `${IOS_ASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`,
     size: [1024, 1024],
     opaque: true,
-    svg: () => `<rect width="1024" height="1024" fill="${C.card}"/>${mark({ x: -64, y: -64, size: 1152, tile: false })}`,
+    svg: () =>
+      `<rect width="1024" height="1024" fill="${C.card}"/>${mark({ x: -64, y: -64, size: 1152, tile: false })}`,
   },
   ...["splash-2732x2732", "splash-2732x2732-1", "splash-2732x2732-2"].map((name) =>
     splash(name, `${IOS_ASSETS}/Splash.imageset/${name}.png`, 2732, 2732),

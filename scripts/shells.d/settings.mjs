@@ -58,10 +58,15 @@ const MAX_SDK = {
 };
 
 /** The apps the app asks about ("is it installed") or hands a payment, a sign-in or a share to. */
-export const ANDROID_QUERY_PACKAGES = ["com.tencent.mm", "com.tencent.mobileqq", "com.eg.android.AlipayGphone"];
+export const ANDROID_QUERY_PACKAGES = [
+  "com.tencent.mm",
+  "com.tencent.mobileqq",
+  "com.eg.android.AlipayGphone",
+];
 export const ANDROID_QUERY_SCHEMES = ["weixin", "mqqapi", "alipays", "market"];
 
 /** The schemes the payment and social apps call back on, as manifest placeholders. */
+// biome-ignore lint/suspicious/noTemplateCurlyInString: Gradle's manifest placeholders, not templates
 export const ANDROID_CALLBACK_SCHEMES = ["${wechatAppId}", "tencent${qqAppId}", "${alipayScheme}"];
 
 export const ANDROID = {
@@ -192,7 +197,8 @@ export const IOS = {
 /** The values of the build variables, read from the build settings now. */
 export function iosBuildSettings() {
   const values = {};
-  for (const [key, [name, fallback]] of Object.entries(BUILD_SETTINGS)) values[key] = buildSetting(name, fallback);
+  for (const [key, [name, fallback]] of Object.entries(BUILD_SETTINGS))
+    values[key] = buildSetting(name, fallback);
   values.UNIVERSAL_LINK_HOST = hostOf(values.UNIVERSAL_LINK_HOST);
   values.PRODUCT_BUNDLE_IDENTIFIER = buildSetting("VITE_NATIVE_APP_ID", "com.movexa.companion");
   return values;
