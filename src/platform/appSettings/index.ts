@@ -20,23 +20,26 @@ const web: AppSettingsOpener = {
   openLocationSettings: unavailable,
 };
 
-async function openNative(android: "app" | "location"): Promise<OpenSettingsOutcome> {
-  try {
-    const { AndroidSettings, IOSSettings, NativeSettings } = await import("capacitor-native-settings");
-    const { status } = await NativeSettings.open({
-      optionAndroid: android === "app" ? AndroidSettings.ApplicationDetails : AndroidSettings.Location,
-      optionIOS: IOSSettings.App,
-    });
-    return status ? "opened" : "unavailable";
-  } catch {
-    return "unavailable";
-  }
-}
+type NativeSettingsModule = typeof import("capacitor-native-settings");
 
-const native: AppSettingsOpener = {
-  openAppSettings: () => openNative("app"),
-  openLocationSettings: () => openNative("location"),
-};
+/** The device's settings pages through the native-settings plugin, loaded on first use. */
+export function nativeAppSettings(
+  load: () => Promise<NativeSettingsModule> = () => import("capacitor-native-settings"),
+): AppSettingsOpener {
+  const open = async (page: "app" | "location"): Promise<OpenSettingsOutcome> => {
+    try {
+      const { AndroidSettings, IOSSettings, NativeSettings } = await load();
+      const { status } = await NativeSettings.open({
+        optionAndroid: page === "app" ? AndroidSettings.ApplicationDetails : AndroidSettings.Location,
+        optionIOS: IOSSettings.App,
+      });
+      return status ? "opened" : "unavailable";
+    } catch {
+      return "unavailable";
+    }
+  };
+  return { openAppSettings: () => open("app"), openLocationSettings: () => open("location") };
+}
 
 /** Records each call and answers as told. */
 export class FakeAppSettings implements AppSettingsOpener {
@@ -56,7 +59,7 @@ export class FakeAppSettings implements AppSettingsOpener {
 let current: AppSettingsOpener | undefined;
 
 export function appSettings(): AppSettingsOpener {
-  current ??= Capacitor.isNativePlatform() ? native : web;
+  current ??= Capacitor.isNativePlatform() ? nativeAppSettings() : web;
   return current;
 }
 
