@@ -37,7 +37,9 @@ describe("the stand-in session switch", () => {
 
 describe("the altered replies of a path", () => {
   const venue = async () =>
-    (await fetch(`${apiBaseUrl()}app/venue/getVenueInfoById?venueId=1001&coordinate=&coordinateSystem=WGS84`)).json();
+    (
+      await fetch(`${apiBaseUrl()}app/venue/getVenueInfoById?venueId=1001&coordinate=&coordinateSystem=WGS84`)
+    ).json();
 
   it("replace, patch, repeat with ids of their own, or drop the data, until switched off", async () => {
     const switches = standInSwitches(new LocalImHub());

@@ -190,7 +190,11 @@ export function convertResponseDataNamed(value: unknown, name: string): unknown 
   // Our own addition: "dynamic" keeps the data as it is, lists included.
   if (name === "dynamic") return value;
   if (Array.isArray(value)) {
-    if (value.some(isNull)) return convertResponseDataNamed(value.filter((e) => !isNull(e)), name);
+    if (value.some(isNull))
+      return convertResponseDataNamed(
+        value.filter((e) => !isNull(e)),
+        name,
+      );
     if (value.length > 0 && typeof value[0] === "string") {
       if (!value.every((e) => typeof e === "string")) throw new TypeError("a list of texts holds a non-text");
       if (name !== "List<String>") throw new TypeError(`a list of texts is not a ${name}`);
