@@ -4,11 +4,10 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable, skip } from "rxjs";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { analyticsPageEnd, analyticsPageStart } from "../core/analytics/pageTracking";
-import { BaseController, type RouteContext } from "../core/kit";
+import { BaseController, type RouteContext, toastReplyFailure } from "../core/kit";
 import { appNavigator, type Navigator } from "../core/kit/navigator";
 import { type AppLifecycleState, appLifecycle$ } from "../core/lifecycle/appLifecycle";
 import { createLogger } from "../core/log/logger";
-import { showToast } from "../core/ui/toast";
 import { OrderRecord } from "../records/payment";
 import { DOOR_HINT_LONG, openVenueDoorCode } from "../venues";
 import { membershipApi } from "./api";
@@ -135,7 +134,7 @@ export class MyOrdersController extends BaseController {
     if (!this.isClosed && sequence === this.loadSequence) {
       if (reply.isOk) this.showOrders("all", reply.data ?? []);
       else if (reply.message !== "") {
-        showToast(reply.message);
+        toastReplyFailure(reply);
         if (this.entryId) this.deps.navigator.removeEntry(this.entryId);
       }
     }
@@ -154,7 +153,7 @@ export class MyOrdersController extends BaseController {
     const reply = await this.sendListLoad(orderStatus);
     if (this.isClosed || sequence !== this.loadSequence) return;
     if (reply.isOk) this.showOrders(tab, reply.data ?? []);
-    else showToast(reply.message);
+    else toastReplyFailure(reply);
   }
 
   private async sendListLoad(orderStatus: string) {
