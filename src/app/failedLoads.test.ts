@@ -7,12 +7,12 @@ import { appNavigator, lookup } from "../core/kit";
 import { CourseDetailLogic } from "../courses/CourseDetailLogic";
 import { type HeldRequest, holdRequests, settle } from "../courses/courseListTestKit";
 import { RobotConnectService } from "../device/RobotConnectService";
-import { VenueVipInfoController } from "../membership/VenueVipInfoController";
 import { VenuePackagePurchaseRecordController } from "../membership/purchasedCoaching/VenuePackagePurchaseRecordController";
+import { VenueVipInfoController } from "../membership/VenueVipInfoController";
 import { DeviceInstructionsController } from "../settings/deviceInstructions/DeviceInstructionsController";
 import { TrainResultController } from "../training/TrainResultController";
-import { VenueDetailController } from "../venues/VenueDetailController";
 import { VenueListController } from "../venues/list/VenueListController";
+import { VenueDetailController } from "../venues/VenueDetailController";
 import { closeVenueTestWorld, openVenueTestWorld, type VenueTestWorld } from "../venues/venueTestKit";
 
 let world: VenueTestWorld;
