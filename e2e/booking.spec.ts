@@ -3,7 +3,13 @@
 // the success page; the next booking without the rules; a venue that refuses a non-member; a course without a
 // venue; a booked course cancelled.
 import { expect, type Page, test } from "@playwright/test";
-import { collectErrors, openStandInRoute, presetSettings, setStandInNearbyVenue } from "./support";
+import {
+  collectErrors,
+  openStandInRoute,
+  presetSettings,
+  pressSystemBack,
+  setStandInNearbyVenue,
+} from "./support";
 
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
 const top = (page: Page) => page.locator(".nav-page-top");
@@ -90,17 +96,6 @@ test("a venue's course booked: rules, tomorrow's slot and price, the info, the p
   expect(realErrors(errors)).toEqual([]);
 });
 
-/** The platform back key, as Ionic reports it. */
-async function systemBack(page: Page) {
-  await page.evaluate(() => {
-    document.dispatchEvent(
-      new CustomEvent("ionBackButton", {
-        detail: { register: (_priority: number, handler: () => void) => void handler() },
-      }),
-    );
-  });
-}
-
 /** Books tomorrow's 11:00, which the stand-in confirms without a payment ("预约成功"). */
 async function bookWithoutPayment(page: Page) {
   const detail = await openVenueCourse(page);
@@ -124,7 +119,7 @@ test("the success page: its frame's arrow closes it alone; the system back goes 
 
   // booked again from a new detail page on top of that one
   success = await bookWithoutPayment(page);
-  await systemBack(page);
+  await pressSystemBack(page);
   await expect(top(page)).toHaveAttribute("data-route", "/home");
   await expect(page.locator(".nav-page[data-route]")).toHaveCount(1);
   expect(realErrors(errors)).toEqual([]);

@@ -197,6 +197,6 @@ export function showPrivateCoachingAgreement(
         </TitledPageScaffold>
       </div>
     ),
-    { name: "/dialog/privateCoachingAgreement", dismissible: true, barrierColor: "#000000" },
+    { name: "/dialog/privateCoachingAgreement", barrierDismissible: false, barrierColor: "#000000" },
   );
 }
