@@ -1,6 +1,6 @@
 // The action video page on the stand-ins at 375 x 812, over the stand-ins' short WebM: the play mark,
 // play, a drag of the slider that seeks on release, pause.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
 // the stand-in server answers every video address of its hosts with its short WebM

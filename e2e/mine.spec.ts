@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, expectPictureLoaded, presetSettings } from "./support";
 
 // The "我的" tab on the stand-in server (src/home/README.md, "Stand-in users of the mine tab").

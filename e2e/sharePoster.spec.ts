@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
-import { expect, type Page, test } from "@playwright/test";
 import { fixturePage } from "./fixturePage";
+import { expect, type Page, test } from "./journey";
 
 // The share poster, its file and the gallery save in Chromium: a small page (e2e/fixtures) with the
 // app's canvas drawing, the Filesystem plugin's web build (IndexedDB) and the web gallery.

@@ -9,6 +9,7 @@ import { allowOnly, maxLength } from "../../core/ui/inputFilters";
 import { LabeledInputField } from "../../core/ui/SmallViews";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
 import { themeContrastColor } from "../../core/ui/themeContrastColor";
+import { useThrottle } from "../../core/ui/throttle";
 import { AccountFormScaffold } from "../AccountFormScaffold";
 import { avatarDataUrl } from "./avatarSource";
 import { SetUserInfoController, SetUserInfoUpdate } from "./SetUserInfoController";
@@ -78,6 +79,9 @@ function Fields({ controller }: { controller: SetUserInfoController }) {
 
 export default function SetUserInfoPage(_props: PageProps) {
   const controller = useController(SetUserInfoController);
+  // both end in the questionnaire page over this one
+  const skip = useThrottle(() => void controller.skipRegistration());
+  const submit = useThrottle(() => void controller.submitRegistration());
   return (
     <AccountFormScaffold
       testId="set-user-info-page"
@@ -90,7 +94,7 @@ export default function SetUserInfoPage(_props: PageProps) {
               type="button"
               className="set-user-info-skip"
               style={{ color: themeContrastColor() }}
-              onClick={() => void controller.skipRegistration()}
+              onClick={skip}
             >
               跳过
             </button>,
@@ -100,11 +104,7 @@ export default function SetUserInfoPage(_props: PageProps) {
     >
       <AvatarRow controller={controller} />
       <Fields controller={controller} />
-      <button
-        type="button"
-        className="account-form-button"
-        onClick={() => void controller.submitRegistration()}
-      >
+      <button type="button" className="account-form-button" onClick={submit}>
         下一步
       </button>
     </AccountFormScaffold>

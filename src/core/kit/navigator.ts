@@ -154,6 +154,29 @@ export function routeBeingOpened(): string | undefined {
   return opening;
 }
 
+/**
+ * Whether two route arguments are the same: one value, or plain data (records, lists, texts, numbers) equal key by
+ * key. Anything else (a class instance, a function) counts only as itself.
+ */
+function sameArgument(a: unknown, b: unknown, depth = 0): boolean {
+  if (Object.is(a, b)) return true;
+  if (depth > 8 || typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, i) => sameArgument(item, b[i], depth + 1));
+  }
+  const plain = (v: object) => {
+    const proto = Object.getPrototypeOf(v);
+    return proto === Object.prototype || proto === null;
+  };
+  if (!plain(a) || !plain(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  return keys.every((k) => Object.hasOwn(y, k) && sameArgument(x[k], y[k], depth + 1));
+}
+
 /** Flattens a route table: a child's full name is its parent's name followed by its own. */
 export function flattenRoutes(routes: readonly RouteDefinition[], prefix = ""): Map<string, RouteDefinition> {
   const out = new Map<string, RouteDefinition>();
@@ -178,6 +201,8 @@ export class Navigator {
   private readonly loadingBindings = new Map<string, Promise<void>>();
   /** The whole route table while it loads (see `setRoutesLoading`). */
   private routesLoading: Promise<void> | undefined;
+  /** Pushes asked for while their route's code (or the table) loads: a second ask of one of them is refused. */
+  private readonly waitingPushes: Array<{ name: string; argument: unknown }> = [];
 
   constructor(private readonly registry: Lookup = appLookup) {}
 
@@ -400,7 +425,7 @@ export class Navigator {
   toNamed<T = unknown>(route: string, options?: NavigateOptions): Promise<T | undefined> {
     const name = buildRouteName(route, options?.query);
     const loading = this.pendingLoad(name);
-    if (loading) return loading.then(() => this.toNamed<T>(route, options));
+    if (loading) return this.pushOnceLoaded<T>(loading, name, route, options);
     const covered = this.topPage();
     const entry = this.makePage(name, options?.arguments);
     const done = this.pushOpen<T>(entry);
@@ -416,6 +441,39 @@ export class Navigator {
       isDialog: false,
     });
     return done;
+  }
+
+  /**
+   * A push that waits for its route's code. Asking again for the same route text and argument while it waits (a
+   * second tap on a row before its page's code is in) opens nothing and answers undefined at once, so the page
+   * opens once.
+   */
+  private pushOnceLoaded<T>(
+    loading: Promise<void>,
+    name: string,
+    route: string,
+    options: NavigateOptions | undefined,
+  ): Promise<T | undefined> {
+    const argument = options?.arguments;
+    if (this.waitingPushes.some((w) => w.name === name && sameArgument(w.argument, argument))) {
+      return Promise.resolve(undefined);
+    }
+    const waiting = { name, argument };
+    this.waitingPushes.push(waiting);
+    const done = () => {
+      const at = this.waitingPushes.indexOf(waiting);
+      if (at >= 0) this.waitingPushes.splice(at, 1);
+    };
+    return loading.then(
+      () => {
+        done();
+        return this.toNamed<T>(route, options);
+      },
+      (error: unknown) => {
+        done();
+        throw error;
+      },
+    );
   }
 
   /**
