@@ -120,3 +120,14 @@ export function paintedUpFrom(element: Locator): Promise<string[]> {
     return painted;
   });
 }
+
+/** The platform back key, as Ionic reports it. */
+export async function pressBackKey(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.dispatchEvent(
+      new CustomEvent("ionBackButton", {
+        detail: { register: (_priority: number, handler: () => void) => void handler() },
+      }),
+    );
+  });
+}

@@ -75,11 +75,10 @@ function SmsLoginPhoneField({ logic }: { logic: LoginLogic }) {
 function LoginForm({ logic }: { logic: LoginLogic }) {
   useUpdate(logic, LoginUpdate.loginType);
   const password = logic.viewState.loginType === LOGIN_TYPE_PASSWORD;
-  const submit = useThrottle(() => void logic.submitLogin());
   return (
     <div className="login-form">
       {password ? <PasswordLoginFields logic={logic} /> : <SmsLoginPhoneField logic={logic} />}
-      <button type="button" className="account-form-button" onClick={submit}>
+      <button type="button" className="account-form-button" onClick={() => void logic.submitLogin()}>
         {password ? "登录" : "获取验证码"}
       </button>
     </div>

@@ -1,6 +1,5 @@
 // The phone entry page "/otpInputPhone".
 import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { useThrottle } from "../../core/ui/throttle";
 import { AccountFormScaffold, PhoneNumberField } from "../AccountFormScaffold";
 import { otpActionTitle } from "../otp/otpAction";
 import { OtpInputPhoneController, OtpInputPhoneUpdate } from "./OtpInputPhoneController";
@@ -19,7 +18,6 @@ function PhoneField({ controller }: { controller: OtpInputPhoneController }) {
 
 export default function OtpInputPhonePage(_props: PageProps) {
   const controller = useController(OtpInputPhoneController);
-  const requestCode = useThrottle(() => controller.requestCodeForPhone());
   return (
     <AccountFormScaffold
       testId="otp-input-phone-page"
@@ -27,7 +25,7 @@ export default function OtpInputPhonePage(_props: PageProps) {
       subtitle="输入手机号码获取验证码"
     >
       <PhoneField controller={controller} />
-      <button type="button" className="account-form-button" onClick={requestCode}>
+      <button type="button" className="account-form-button" onClick={() => controller.requestCodeForPhone()}>
         获取验证码
       </button>
     </AccountFormScaffold>

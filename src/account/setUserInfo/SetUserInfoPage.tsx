@@ -79,9 +79,8 @@ function Fields({ controller }: { controller: SetUserInfoController }) {
 
 export default function SetUserInfoPage(_props: PageProps) {
   const controller = useController(SetUserInfoController);
-  // both end in the questionnaire page over this one
+  // ends in the questionnaire page over this one ("下一步" passes its throttle once its fields are right)
   const skip = useThrottle(() => void controller.skipRegistration());
-  const submit = useThrottle(() => void controller.submitRegistration());
   return (
     <AccountFormScaffold
       testId="set-user-info-page"
@@ -104,7 +103,11 @@ export default function SetUserInfoPage(_props: PageProps) {
     >
       <AvatarRow controller={controller} />
       <Fields controller={controller} />
-      <button type="button" className="account-form-button" onClick={submit}>
+      <button
+        type="button"
+        className="account-form-button"
+        onClick={() => void controller.submitRegistration()}
+      >
         下一步
       </button>
     </AccountFormScaffold>

@@ -6,23 +6,34 @@ import { appLogger } from "../log/logger";
 /** The window of a tap throttle unless a screen says otherwise. */
 export const TAP_THROTTLE_MS = 2000;
 
-export function throttle<A extends unknown[]>(
-  action: (...args: A) => unknown,
-  windowMs = TAP_THROTTLE_MS,
-): (...args: A) => void {
+/**
+ * A throttle's gate on its own, for a tap whose first steps may end it before it opens anything (a form that finds
+ * a field wrong first): asking answers true and closes the gate for the window when it is open, false otherwise.
+ */
+export function throttleGate(windowMs = TAP_THROTTLE_MS): () => boolean {
   let open = true;
   appLogger.debug("节流事件创建");
-  return (...args: A) => {
+  return () => {
     appLogger.debug("节流事件开始");
-    if (!open) return;
+    if (!open) return false;
     appLogger.debug("节流事件延续");
     open = false;
-    // The window starts before the action runs, so an action that throws still closes the gate for it.
     setTimeout(() => {
       appLogger.debug("节流事件结束");
       open = true;
     }, windowMs);
-    action(...args);
+    return true;
+  };
+}
+
+export function throttle<A extends unknown[]>(
+  action: (...args: A) => unknown,
+  windowMs = TAP_THROTTLE_MS,
+): (...args: A) => void {
+  const pass = throttleGate(windowMs);
+  return (...args: A) => {
+    // The window starts before the action runs, so an action that throws still closes the gate for it.
+    if (pass()) action(...args);
   };
 }
 

@@ -6,6 +6,7 @@ import { lookup, type PageProps, useObservable } from "../../core/kit";
 import { DelayedProgress } from "../../core/ui/DelayedProgress";
 import { h } from "../../core/ui/screen";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { useThrottle } from "../../core/ui/throttle";
 import { WindowedList } from "../../core/ui/WindowedList";
 import type { NotifyItem } from "../../records/training";
 import { MessageCenterController } from "./MessageCenterController";
@@ -48,6 +49,7 @@ export default function MessageCenterPage(_props: PageProps) {
   );
   const list = useObservable(controller.store.notifications);
   const load = useObservable(controller.load);
+  const open = useThrottle((item: NotifyItem) => controller.openNotification(item));
   const scrollRef = useRef<HTMLDivElement>(null);
   const items = list ?? [];
   return (
@@ -60,9 +62,7 @@ export default function MessageCenterPage(_props: PageProps) {
             rowsInFirstFrame={0}
             scrollRef={scrollRef}
             keyOf={(item, i) => `${item.notifyId ?? "n"}-${i}`}
-            renderRow={(item: NotifyItem) => (
-              <NotificationListItem item={item} onTap={() => controller.openNotification(item)} />
-            )}
+            renderRow={(item: NotifyItem) => <NotificationListItem item={item} onTap={() => open(item)} />}
           />
         ) : load === "loading" ? (
           <DelayedProgress className="message-centre-progress" />
