@@ -4,7 +4,7 @@ import {
   expectBackgroundLoaded,
   expectPictureLoaded,
   presetSettings,
-  pressBackKey,
+  pressSystemBack,
 } from "./support";
 
 // "我的优惠劵" on the stand-in server (README, "Stand-in coupons").
@@ -100,7 +100,7 @@ test("the scope dialog closes only by its button; a members-only code leads to t
   await expectBackgroundLoaded(scope.locator(".coupon-scope-panel"));
   await expectBackgroundLoaded(scope.locator(".coupon-scope-title"));
   await page.mouse.click(10, 790);
-  await pressBackKey(page);
+  await pressSystemBack(page);
   await expect(scope).toBeVisible();
   await scope.getByRole("button", { name: "关闭" }).click();
   await expect(scope).toHaveCount(0);

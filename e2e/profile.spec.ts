@@ -5,7 +5,7 @@ import {
   expectPictureLoaded,
   openStandInRoute,
   presetSettings,
-  pressBackKey,
+  pressSystemBack,
   waitForUserTakenIn,
 } from "./support";
 
@@ -164,9 +164,9 @@ test("跳过 registers with an empty password and goes through the questionnaire
   const q = page.getByTestId("user-target-page");
   await q.getByRole("button", { name: "下一步" }).click();
   await expect(q.locator(".questionnaire-counter-step")).toHaveText("2");
-  await pressBackKey(page);
+  await pressSystemBack(page);
   await expect(q.locator(".questionnaire-counter-step")).toHaveText("1");
-  await pressBackKey(page);
+  await pressSystemBack(page);
   await q.getByRole("button", { name: "返回" }).click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/userTarget");
   await answerQuestionnaire(page);
