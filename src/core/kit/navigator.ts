@@ -146,6 +146,9 @@ export interface DialogOptions {
   anchor?: DialogAnchor;
 }
 
+/** A push asked for while its route's code loads: the route text and the argument. */
+type WaitingPush = [string, unknown];
+
 let nextId = 1;
 
 /** The route whose binding is running right now (any navigator), else undefined. */
@@ -160,27 +163,13 @@ export function routeBeingOpened(): string | undefined {
   return opening;
 }
 
-/**
- * Whether two route arguments are the same: one value, or plain data (records, lists, texts, numbers) equal key by
- * key. Anything else (a class instance, a function) counts only as itself.
- */
-function sameArgument(a: unknown, b: unknown, depth = 0): boolean {
-  if (Object.is(a, b)) return true;
-  if (depth > 8 || typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((item, i) => sameArgument(item, b[i], depth + 1));
+/** Whether two route arguments are the same: one value, or data that reads the same as JSON. */
+function sameArgument(a: unknown, b: unknown): boolean {
+  try {
+    return Object.is(a, b) || JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
   }
-  const plain = (v: object) => {
-    const proto = Object.getPrototypeOf(v);
-    return proto === Object.prototype || proto === null;
-  };
-  if (!plain(a) || !plain(b)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  const x = a as Record<string, unknown>;
-  const y = b as Record<string, unknown>;
-  return keys.every((k) => Object.hasOwn(y, k) && sameArgument(x[k], y[k], depth + 1));
 }
 
 /** Flattens a route table: a child's full name is its parent's name followed by its own. */
@@ -208,7 +197,7 @@ export class Navigator {
   /** The whole route table while it loads (see `setRoutesLoading`). */
   private routesLoading: Promise<void> | undefined;
   /** Pushes asked for while their route's code (or the table) loads: a second ask of one of them is refused. */
-  private readonly waitingPushes: Array<{ name: string; argument: unknown }> = [];
+  private readonly waitingPushes: WaitingPush[] = [];
 
   constructor(private readonly registry: Lookup = appLookup) {}
 
@@ -454,29 +443,20 @@ export class Navigator {
    * second tap on a row before its page's code is in) opens nothing and answers undefined at once, so the page
    * opens once.
    */
-  private pushOnceLoaded<T>(
-    loading: Promise<void>,
-    name: string,
-    route: string,
-    options: NavigateOptions | undefined,
-  ): Promise<T | undefined> {
-    const argument = options?.arguments;
-    if (this.waitingPushes.some((w) => w.name === name && sameArgument(w.argument, argument))) {
+  private pushOnceLoaded<T>(loading: Promise<void>, name: string, route: string, options?: NavigateOptions) {
+    const ask: WaitingPush = [name, options?.arguments];
+    if (this.waitingPushes.some(([n, a]) => n === name && sameArgument(a, ask[1]))) {
       return Promise.resolve(undefined);
     }
-    const waiting = { name, argument };
-    this.waitingPushes.push(waiting);
-    const done = () => {
-      const at = this.waitingPushes.indexOf(waiting);
-      if (at >= 0) this.waitingPushes.splice(at, 1);
-    };
+    this.waitingPushes.push(ask);
+    const drop = () => this.waitingPushes.splice(this.waitingPushes.indexOf(ask), 1);
     return loading.then(
       () => {
-        done();
+        drop();
         return this.toNamed<T>(route, options);
       },
       (error: unknown) => {
-        done();
+        drop();
         throw error;
       },
     );
