@@ -1,14 +1,22 @@
-// React side of the kit: controllers found by type, redraws by update id, observable values,
-// and the page's own route entry.
+// React side of the kit: controllers found through the page's route entry (then by type), redraws by
+// update id, observable values, and the page's own route entry.
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from "react";
 import type { Observable } from "rxjs";
 import { BehaviorSubject } from "rxjs";
 import type { BaseController } from "./BaseController";
-import { lookup, type Type } from "./lookup";
+import { lookup, type ScopedLookup, type Type } from "./lookup";
 import { appNavigator, type Navigator, type RouteAware, type RouteEntry, type WillPop } from "./navigator";
 
 export const NavigatorContext = createContext<Navigator>(appNavigator);
 export const RouteContextReact = createContext<RouteEntry | undefined>(undefined);
+/** The route entry whose registrations a view looks up first: its page's (a dialog's or sheet's is the page
+ * beneath it). Outside a page, lookups go by type. */
+export const LookupScopeContext = createContext<string | undefined>(undefined);
+
+/** The registrations as the calling view sees them: its page's own first, then those found by type. */
+export function useLookup(): ScopedLookup {
+  return lookup.in(useContext(LookupScopeContext));
+}
 
 export function useNavigator(): Navigator {
   return useContext(NavigatorContext);
@@ -21,9 +29,10 @@ export function useRoute(): RouteEntry {
   return route;
 }
 
-/** Finds a controller by type (and tag) and marks it ready after its view's first frame. */
+/** Finds a controller by type (and tag), its page's own first, and marks it ready after its view's first
+ * frame. */
 export function useController<T extends BaseController>(type: Type<T>, tag?: string): T {
-  const controller = lookup.find(type, tag);
+  const controller = useLookup().find(type, tag);
   useEffect(() => {
     const raf =
       typeof requestAnimationFrame === "function"

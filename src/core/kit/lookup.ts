@@ -1,8 +1,11 @@
 // Lookup by type: the one registry of app-wide services and route-scoped controllers.
 //
-// A key is a class plus an optional tag. The first registration of a key wins; later ones are
-// ignored. Registrations made while a route's binding runs (or while its page is being built)
-// belong to that route and are closed and removed when the route leaves the stack.
+// A key is a class plus an optional tag. Registrations made while a route's binding runs (or while its page is
+// being built) belong to that route (its scope) and are closed and removed when the route leaves the stack.
+// Each route has keys of its own, so two open pages of one route each have their own controller: a page and
+// its views look theirs up through the route (`in(scope)`), and find the app-wide services and the other
+// routes' controllers by type from there. The first registration of a key wins, later ones are ignored: within
+// a route, and for app-wide registrations, which no route registration of the same key shadows.
 
 // biome-ignore lint/suspicious/noExplicitAny: constructor parameters are whatever the class takes
 export type Type<T> = abstract new (...args: any[]) => T;
@@ -17,13 +20,24 @@ interface Entry {
   pending?: Promise<unknown>;
   /** Route entry id that owns the registration; undefined for app-wide services. */
   scope: string | undefined;
-  /** Lazy registrations marked fenix are rebuilt by the next lookup after removal. */
+  tag: string;
+  /** Its key among its type's registrations. */
+  key: string;
 }
 
 export interface PutOptions {
   tag?: string;
   /** App-wide: never removed by route changes. */
   permanent?: boolean;
+}
+
+/** The lookups of one route entry: its own registrations first, then the ones found by type. */
+export interface ScopedLookup {
+  find<T>(type: Type<T>, tag?: string): T;
+  tryFind<T>(type: Type<T>, tag?: string): T | undefined;
+  isRegistered(type: Type<unknown>, tag?: string): boolean;
+  /** Removes (and closes) the route's own registration of the key. */
+  remove(type: Type<unknown>, tag?: string): boolean;
 }
 
 export class LookupError extends Error {
@@ -54,7 +68,14 @@ function isInitialisable(value: unknown): value is Initialisable {
   );
 }
 
+const isLive = (entry: Entry | undefined): entry is Entry =>
+  !!entry && (entry.instance !== undefined || !!entry.builder);
+
+/** The key of a registration among its type's: its route and its tag. */
+const slotKey = (scope: string | undefined, tag: string) => `${scope ?? ""}\u0000${tag}`;
+
 export class Lookup {
+  /** Per type, its registrations in the order they were made. */
   private readonly entries = new Map<Type<unknown>, Map<string, Entry>>();
   private scopeStack: string[] = [];
   private readonly listeners = new Set<() => void>();
@@ -86,16 +107,24 @@ export class Lookup {
     return options?.permanent ? undefined : this.currentScope;
   }
 
-  /** Registers an instance now. Returns the registered instance (the first one, if the key was taken). */
-  put<T>(type: Type<T>, instance: T, options?: PutOptions): T {
+  /** Where a new registration of the key goes: the app-wide one when there is one, else the route's own. */
+  private target(type: Type<unknown>, options?: PutOptions) {
     const byTag = this.slot(type);
     const tag = options?.tag ?? "";
-    const existing = byTag.get(tag);
+    const scope = this.scopeFor(options);
+    const appWide = byTag.get(slotKey(undefined, tag));
+    const key = appWide ? appWide.key : slotKey(scope, tag);
+    return { byTag, tag, scope, key, existing: byTag.get(key) };
+  }
+
+  /** Registers an instance now. Returns the registered instance (the first one, if the key was taken). */
+  put<T>(type: Type<T>, instance: T, options?: PutOptions): T {
+    const { byTag, tag, scope, key, existing } = this.target(type, options);
     if (existing) {
       if (existing.instance !== undefined) return existing.instance as T;
-      if (existing.builder) return this.find(type, options?.tag);
+      if (existing.builder) return this.build(existing) as T;
     }
-    byTag.set(tag, { instance, scope: this.scopeFor(options) });
+    byTag.set(key, { instance, scope, tag, key });
     if (isInitialisable(instance)) instance.markInitialised();
     this.changed();
     return instance;
@@ -103,28 +132,25 @@ export class Lookup {
 
   /** Registers a builder; the instance is made by the first `find`. */
   lazyPut<T>(type: Type<T>, builder: () => T, options?: PutOptions): void {
-    const byTag = this.slot(type);
-    const tag = options?.tag ?? "";
-    if (byTag.has(tag)) return;
-    byTag.set(tag, { builder, scope: this.scopeFor(options) });
+    const { byTag, tag, scope, key, existing } = this.target(type, options);
+    if (existing) return;
+    byTag.set(key, { builder, scope, tag, key });
     this.changed();
   }
 
   /** Registers the result of an asynchronous builder once it resolves. */
   async putAsync<T>(type: Type<T>, builder: () => Promise<T>, options?: PutOptions): Promise<T> {
-    const byTag = this.slot(type);
-    const tag = options?.tag ?? "";
-    const existing = byTag.get(tag);
+    const { byTag, tag, scope, key, existing } = this.target(type, options);
     if (existing?.instance !== undefined) return existing.instance as T;
+    if (existing?.builder) return this.build(existing) as T;
     if (existing?.pending) return existing.pending as Promise<T>;
-    const scope = this.scopeFor(options);
     const pending = builder();
-    byTag.set(tag, { pending, scope });
+    byTag.set(key, { pending, scope, tag, key });
     try {
       const instance = await pending;
-      const entry = byTag.get(tag);
+      const entry = byTag.get(key);
       if (entry?.pending === pending) {
-        byTag.set(tag, { instance, scope });
+        byTag.set(key, { instance, scope, tag, key });
         if (isInitialisable(instance)) instance.markInitialised();
         this.changed();
         return instance;
@@ -134,16 +160,25 @@ export class Lookup {
       if (entry?.instance !== undefined) return entry.instance as T;
       return instance;
     } catch (error) {
-      if (byTag.get(tag)?.pending === pending) byTag.delete(tag);
+      if (byTag.get(key)?.pending === pending) byTag.delete(key);
       throw error;
     }
   }
 
-  find<T>(type: Type<T>, tag?: string): T {
-    const entry = this.entries.get(type)?.get(tag ?? "");
-    if (!entry || (entry.instance === undefined && !entry.builder)) {
-      throw new LookupError(`${typeName(type, tag)} is not registered`);
+  /** The registration a lookup from `scope` answers with: the route's own, else the first by type. */
+  private entryFor(type: Type<unknown>, tag: string, scope: string | undefined): Entry | undefined {
+    const byTag = this.entries.get(type);
+    if (!byTag) return undefined;
+    if (scope !== undefined) {
+      const own = byTag.get(slotKey(scope, tag));
+      if (isLive(own)) return own;
     }
+    for (const entry of byTag.values()) if (entry.tag === tag && isLive(entry)) return entry;
+    return undefined;
+  }
+
+  /** The instance of a registration, made now when it was registered lazily. */
+  private build(entry: Entry): unknown {
     if (entry.instance === undefined && entry.builder) {
       const builder = entry.builder;
       entry.builder = undefined;
@@ -159,7 +194,18 @@ export class Lookup {
       entry.instance = made;
       if (isInitialisable(made)) made.markInitialised();
     }
-    return entry.instance as T;
+    return entry.instance;
+  }
+
+  private findIn<T>(scope: string | undefined, type: Type<T>, tag?: string): T {
+    const entry = this.entryFor(type, tag ?? "", scope);
+    if (!entry) throw new LookupError(`${typeName(type, tag)} is not registered`);
+    return this.build(entry) as T;
+  }
+
+  /** Finds by type: the first registration of the key, app-wide or of any route. */
+  find<T>(type: Type<T>, tag?: string): T {
+    return this.findIn(undefined, type, tag);
   }
 
   tryFind<T>(type: Type<T>, tag?: string): T | undefined {
@@ -167,29 +213,49 @@ export class Lookup {
   }
 
   isRegistered(type: Type<unknown>, tag?: string): boolean {
-    const entry = this.entries.get(type)?.get(tag ?? "");
-    return !!entry && (entry.instance !== undefined || !!entry.builder);
+    return this.entryFor(type, tag ?? "", undefined) !== undefined;
   }
 
-  /** Removes a registration; an instance that can close is closed. */
-  remove(type: Type<unknown>, tag?: string): boolean {
+  /** The lookups of the route entry `scope` (undefined: by type, as `find`). */
+  in(scope: string | undefined): ScopedLookup {
+    return {
+      find: (type, tag) => this.findIn(scope, type, tag),
+      tryFind: (type, tag) =>
+        this.entryFor(type, tag ?? "", scope) ? this.findIn(scope, type, tag) : undefined,
+      isRegistered: (type, tag) => this.entryFor(type, tag ?? "", scope) !== undefined,
+      remove: (type, tag) => {
+        const own = scope === undefined ? undefined : this.entries.get(type)?.get(slotKey(scope, tag ?? ""));
+        return own ? this.drop(type, own) : scope === undefined && this.remove(type, tag);
+      },
+    };
+  }
+
+  private drop(type: Type<unknown>, entry: Entry): boolean {
     const byTag = this.entries.get(type);
-    const entry = byTag?.get(tag ?? "");
-    if (!byTag || !entry) return false;
-    byTag.delete(tag ?? "");
+    if (!byTag) return false;
+    byTag.delete(entry.key);
     if (byTag.size === 0) this.entries.delete(type);
     if (isClosable(entry.instance)) entry.instance.close();
     this.changed();
     return true;
   }
 
+  /** Removes the registration `find` answers with; an instance that can close is closed. */
+  remove(type: Type<unknown>, tag?: string): boolean {
+    const t = tag ?? "";
+    const byTag = this.entries.get(type);
+    if (!byTag) return false;
+    const entry = this.entryFor(type, t, undefined) ?? [...byTag.values()].find((e) => e.tag === t);
+    return entry ? this.drop(type, entry) : false;
+  }
+
   /** Closes and removes everything that the route `scope` registered. */
   removeScope(scope: string): number {
-    const doomed: Array<[Type<unknown>, string]> = [];
+    const doomed: Array<[Type<unknown>, Entry]> = [];
     for (const [type, byTag] of this.entries) {
-      for (const [tag, entry] of byTag) if (entry.scope === scope) doomed.push([type, tag]);
+      for (const entry of byTag.values()) if (entry.scope === scope) doomed.push([type, entry]);
     }
-    for (const [type, tag] of doomed) this.remove(type, tag || undefined);
+    for (const [type, entry] of doomed) this.drop(type, entry);
     return doomed.length;
   }
 
