@@ -1,10 +1,10 @@
 // React side of the kit: controllers found through the page's route entry (then by type), redraws by
 // update id, observable values, and the page's own route entry.
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { Observable } from "rxjs";
 import { BehaviorSubject } from "rxjs";
 import type { BaseController } from "./BaseController";
-import { lookup, type ScopedLookup, type Type } from "./lookup";
+import { type Closable, lookup, type ScopedLookup, type Type } from "./lookup";
 import { appNavigator, type Navigator, type RouteAware, type RouteEntry, type WillPop } from "./navigator";
 
 export const NavigatorContext = createContext<Navigator>(appNavigator);
@@ -42,6 +42,26 @@ export function useController<T extends BaseController>(type: Type<T>, tag?: str
     const handle = raf(() => controller.markReady()) as number;
     return () => cancel(handle);
   }, [controller]);
+  return controller;
+}
+
+/**
+ * A controller that a page's view makes itself, registered under that page, so a second page of the route
+ * makes its own. It is removed (and closed) when the view goes, or with its page.
+ */
+export function useOwnController<T>(type: Type<T>, make: () => T): T {
+  const scope = useContext(LookupScopeContext);
+  const [controller] = useState(() =>
+    scope === undefined ? lookup.put(type, make()) : lookup.withScope(scope, () => lookup.put(type, make())),
+  );
+  useEffect(
+    () => () => {
+      const seen = lookup.in(scope);
+      if (seen.tryFind(type) === controller) seen.remove(type);
+      else (controller as Partial<Closable>).close?.();
+    },
+    [scope, type, controller],
+  );
   return controller;
 }
 

@@ -3,7 +3,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { BaseController } from "./BaseController";
-import { useController, useLookup, useUpdate } from "./hooks";
+import { useController, useLookup, useOwnController, useUpdate } from "./hooks";
 import { Lookup, lookup } from "./lookup";
 import { NavigatorView } from "./NavigatorView";
 import { Navigator, type PageProps, type RouteContext } from "./navigator";
@@ -45,6 +45,11 @@ function RecordPage({ route }: PageProps) {
 
 const Home = () => <div>home</div>;
 
+function OwnPage({ route }: PageProps) {
+  const controller = useOwnController(RecordController, () => new RecordController(String(route.query.id)));
+  return <div>{`own ${route.query.id}: ${controller.id}`}</div>;
+}
+
 function routes(l: Lookup) {
   return [
     {
@@ -52,6 +57,7 @@ function routes(l: Lookup) {
       page: Home,
       binding: { dependencies: () => l.lazyPut(FrameController, () => new FrameController()) },
     },
+    { name: "/own", page: OwnPage },
     {
       name: "/record",
       page: RecordPage,
@@ -156,5 +162,27 @@ describe("lookup scope", () => {
       beneath.update();
     });
     expect(screen.getByText("page 7: record 7 again")).toBeTruthy();
+  });
+
+  it("a controller a page's view makes itself is that page's: a second page of the route makes its own", async () => {
+    const nav = new Navigator(lookup);
+    nav.setRoutes(routes(lookup));
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => void nav.toNamed("/"));
+    await act(async () => void nav.toNamed("/own", { query: { id: 1 } }));
+    await act(async () => void nav.toNamed("/own", { query: { id: 2 } }));
+    expect(screen.getByText("own 1: 1")).toBeTruthy();
+    expect(screen.getByText("own 2: 2")).toBeTruthy();
+    const [, below, top] = nav.stack;
+    const closing = lookup.in(top!.id).find(RecordController);
+    const beneath = lookup.in(below!.id).find(RecordController);
+    expect(closing).not.toBe(beneath);
+    await act(async () => void nav.back());
+    expect(closing.isClosed).toBe(true);
+    expect(beneath.isClosed).toBe(false);
+    expect(lookup.find(RecordController)).toBe(beneath);
+    await act(async () => void nav.back());
+    expect(beneath.isClosed).toBe(true);
+    expect(lookup.isRegistered(RecordController)).toBe(false);
   });
 });
