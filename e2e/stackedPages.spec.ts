@@ -34,7 +34,7 @@ test("two training results stacked: each page and each share page shows its own 
   await expect(first.getByTestId("train-exceed-line")).toHaveText("本次训练超过了86%的用户");
 
   const meditation = { trainingId: "9003", isAi: "N", type: "0", deviceType: "3", courseType: "meditation" };
-  const detail = page.waitForRequest((r) => r.url().includes("trainingId=9003"));
+  const detail = page.waitForRequest((r) => r.url().includes("trainingId=9003"), { timeout: 10_000 });
   await openStandInRoute(page, "/courseDetails/trainResult", { query: meditation });
   await detail;
   await expect(top(page)).toHaveAttribute("data-route", "/courseDetails/trainResult");
@@ -76,7 +76,7 @@ test("a pair group opened over another loads and shows its own group; back leave
   const countdown = () => top(page).getByTestId("pair-group-page").getByTestId("pair-group-countdown");
   await expect(countdown()).toHaveText(/^00:59:\d\d后失效$/);
 
-  const expired = page.waitForRequest((r) => r.url().includes("groupId=7702"));
+  const expired = page.waitForRequest((r) => r.url().includes("groupId=7702"), { timeout: 10_000 });
   await openStandInRoute(page, "/venuesPairGroup", { query: { groupId: "7702" } });
   await expired;
   await expect.poll(() => stackDepth(page)).toBe(3);
