@@ -49,7 +49,7 @@ function OverlayHost({
 }) {
   const close = (result?: unknown) => nav.removeEntry(entry.id, result);
   const onBackdrop = () => {
-    if (entry.dismissible) close();
+    if (entry.barrierDismissible ?? entry.dismissible) close();
   };
   return (
     <div
