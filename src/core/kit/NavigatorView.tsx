@@ -1,7 +1,7 @@
 // Draws the Navigator's stack: every page stays mounted (covered pages are hidden, so their state
 // survives), the top page slides in from the right, and dialogs and sheets are drawn above the pages.
 import { Suspense, useEffect, useRef } from "react";
-import { LookupScopeContext, NavigatorContext, RouteContextReact, useObservable } from "./hooks";
+import { NavigatorContext, RouteContextReact, useObservable } from "./hooks";
 import type { Navigator, RouteEntry } from "./navigator";
 import "./navigator.css";
 
@@ -25,28 +25,15 @@ function PageHost({
       aria-hidden={top ? undefined : true}
     >
       <RouteContextReact.Provider value={entry}>
-        <LookupScopeContext.Provider value={entry.id}>
-          <Suspense fallback={<div className="nav-page-loading" />}>
-            <Page route={entry} />
-          </Suspense>
-        </LookupScopeContext.Provider>
+        <Suspense fallback={<div className="nav-page-loading" />}>
+          <Page route={entry} />
+        </Suspense>
       </RouteContextReact.Provider>
     </div>
   );
 }
 
-function OverlayHost({
-  entry,
-  owner,
-  nav,
-  z,
-}: {
-  entry: RouteEntry;
-  /** The page beneath it, whose controllers its views find. */
-  owner: string | undefined;
-  nav: Navigator;
-  z: number;
-}) {
+function OverlayHost({ entry, nav, z }: { entry: RouteEntry; nav: Navigator; z: number }) {
   const close = (result?: unknown) => nav.removeEntry(entry.id, result);
   const onBackdrop = () => {
     if (entry.barrierDismissible ?? entry.dismissible) close();
@@ -72,18 +59,10 @@ function OverlayHost({
         role="dialog"
         aria-modal="true"
       >
-        <RouteContextReact.Provider value={entry}>
-          <LookupScopeContext.Provider value={owner}>{entry.render?.(close)}</LookupScopeContext.Provider>
-        </RouteContextReact.Provider>
+        <RouteContextReact.Provider value={entry}>{entry.render?.(close)}</RouteContextReact.Provider>
       </div>
     </div>
   );
-}
-
-/** The id of the page an overlay was opened over: the nearest page beneath it on the stack. */
-function pageBeneath(stack: readonly RouteEntry[], overlay: RouteEntry): string | undefined {
-  for (let i = stack.indexOf(overlay) - 1; i >= 0; i--) if (stack[i]!.kind === "page") return stack[i]!.id;
-  return undefined;
 }
 
 export function NavigatorView({ navigator: nav }: { navigator: Navigator }) {
@@ -119,13 +98,7 @@ export function NavigatorView({ navigator: nav }: { navigator: Navigator }) {
           />
         ))}
         {overlays.map((entry) => (
-          <OverlayHost
-            key={entry.id}
-            entry={entry}
-            owner={pageBeneath(stack, entry)}
-            nav={nav}
-            z={1000 + stack.indexOf(entry)}
-          />
+          <OverlayHost key={entry.id} entry={entry} nav={nav} z={1000 + stack.indexOf(entry)} />
         ))}
       </div>
     </NavigatorContext.Provider>

@@ -1,22 +1,14 @@
 // React side of the kit: controllers found through the page's route entry (then by type), redraws by
 // update id, observable values, and the page's own route entry.
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from "react";
 import type { Observable } from "rxjs";
 import { BehaviorSubject } from "rxjs";
 import type { BaseController } from "./BaseController";
-import { type Closable, lookup, type ScopedLookup, type Type } from "./lookup";
+import { lookup, type Type } from "./lookup";
 import { appNavigator, type Navigator, type RouteAware, type RouteEntry, type WillPop } from "./navigator";
 
 export const NavigatorContext = createContext<Navigator>(appNavigator);
 export const RouteContextReact = createContext<RouteEntry | undefined>(undefined);
-/** The route entry whose registrations a view looks up first: its page's (a dialog's or sheet's is the page
- * beneath it). Outside a page, lookups go by type. */
-export const LookupScopeContext = createContext<string | undefined>(undefined);
-
-/** The registrations as the calling view sees them: its page's own first, then those found by type. */
-export function useLookup(): ScopedLookup {
-  return lookup.in(useContext(LookupScopeContext));
-}
 
 export function useNavigator(): Navigator {
   return useContext(NavigatorContext);
@@ -32,7 +24,9 @@ export function useRoute(): RouteEntry {
 /** Finds a controller by type (and tag), its page's own first, and marks it ready after its view's first
  * frame. */
 export function useController<T extends BaseController>(type: Type<T>, tag?: string): T {
-  const controller = useLookup().find(type, tag);
+  // its page's registrations first (a dialog's or sheet's page is the page it was opened over)
+  const route = useContext(RouteContextReact);
+  const controller = lookup.in(route && (route.owner ?? route.id)).find(type, tag);
   useEffect(() => {
     const raf =
       typeof requestAnimationFrame === "function"
@@ -42,26 +36,6 @@ export function useController<T extends BaseController>(type: Type<T>, tag?: str
     const handle = raf(() => controller.markReady()) as number;
     return () => cancel(handle);
   }, [controller]);
-  return controller;
-}
-
-/**
- * A controller that a page's view makes itself, registered under that page, so a second page of the route
- * makes its own. It is removed (and closed) when the view goes, or with its page.
- */
-export function useOwnController<T>(type: Type<T>, make: () => T): T {
-  const scope = useContext(LookupScopeContext);
-  const [controller] = useState(() =>
-    scope === undefined ? lookup.put(type, make()) : lookup.withScope(scope, () => lookup.put(type, make())),
-  );
-  useEffect(
-    () => () => {
-      const seen = lookup.in(scope);
-      if (seen.tryFind(type) === controller) seen.remove(type);
-      else (controller as Partial<Closable>).close?.();
-    },
-    [scope, type, controller],
-  );
   return controller;
 }
 

@@ -15,14 +15,13 @@ export interface Closable {
 }
 
 interface Entry {
+  readonly type: Type<unknown>;
+  readonly tag: string;
+  /** Route entry id that owns the registration; undefined for app-wide services. */
+  readonly scope: string | undefined;
   instance?: unknown;
   builder?: () => unknown;
   pending?: Promise<unknown>;
-  /** Route entry id that owns the registration; undefined for app-wide services. */
-  scope: string | undefined;
-  tag: string;
-  /** Its key among its type's registrations. */
-  key: string;
 }
 
 export interface PutOptions {
@@ -35,7 +34,6 @@ export interface PutOptions {
 export interface ScopedLookup {
   find<T>(type: Type<T>, tag?: string): T;
   tryFind<T>(type: Type<T>, tag?: string): T | undefined;
-  isRegistered(type: Type<unknown>, tag?: string): boolean;
   /** Removes (and closes) the route's own registration of the key. */
   remove(type: Type<unknown>, tag?: string): boolean;
 }
@@ -68,15 +66,11 @@ function isInitialisable(value: unknown): value is Initialisable {
   );
 }
 
-const isLive = (entry: Entry | undefined): entry is Entry =>
-  !!entry && (entry.instance !== undefined || !!entry.builder);
-
-/** The key of a registration among its type's: its route and its tag. */
-const slotKey = (scope: string | undefined, tag: string) => `${scope ?? ""}\u0000${tag}`;
+const isLive = (entry: Entry) => entry.instance !== undefined || !!entry.builder;
 
 export class Lookup {
-  /** Per type, its registrations in the order they were made. */
-  private readonly entries = new Map<Type<unknown>, Map<string, Entry>>();
+  /** Every registration, in the order they were made. */
+  private entries: Entry[] = [];
   private scopeStack: string[] = [];
   private readonly listeners = new Set<() => void>();
 
@@ -94,37 +88,25 @@ export class Lookup {
     return this.scopeStack[this.scopeStack.length - 1];
   }
 
-  private slot(type: Type<unknown>): Map<string, Entry> {
-    let byTag = this.entries.get(type);
-    if (!byTag) {
-      byTag = new Map();
-      this.entries.set(type, byTag);
-    }
-    return byTag;
-  }
-
-  private scopeFor(options?: PutOptions): string | undefined {
-    return options?.permanent ? undefined : this.currentScope;
-  }
-
-  /** Where a new registration of the key goes: the app-wide one when there is one, else the route's own. */
-  private target(type: Type<unknown>, options?: PutOptions) {
-    const byTag = this.slot(type);
+  /** The key of a new registration, and the registration it meets there: an app-wide one, or the route's own. */
+  private taken(type: Type<unknown>, options?: PutOptions) {
     const tag = options?.tag ?? "";
-    const scope = this.scopeFor(options);
-    const appWide = byTag.get(slotKey(undefined, tag));
-    const key = appWide ? appWide.key : slotKey(scope, tag);
-    return { byTag, tag, scope, key, existing: byTag.get(key) };
+    const scope = options?.permanent ? undefined : this.currentScope;
+    const existing = this.entries.find(
+      (e) => e.type === type && e.tag === tag && (e.scope === undefined || e.scope === scope),
+    );
+    return { type, tag, scope, existing };
   }
 
   /** Registers an instance now. Returns the registered instance (the first one, if the key was taken). */
   put<T>(type: Type<T>, instance: T, options?: PutOptions): T {
-    const { byTag, tag, scope, key, existing } = this.target(type, options);
+    const { existing, ...key } = this.taken(type, options);
+    if (existing && isLive(existing)) return this.build(existing) as T;
     if (existing) {
-      if (existing.instance !== undefined) return existing.instance as T;
-      if (existing.builder) return this.build(existing) as T;
-    }
-    byTag.set(key, { instance, scope, tag, key });
+      // a pending asynchronous build of the key: this instance wins, and the build resolves with it
+      existing.pending = undefined;
+      existing.instance = instance;
+    } else this.entries.push({ ...key, instance });
     if (isInitialisable(instance)) instance.markInitialised();
     this.changed();
     return instance;
@@ -132,55 +114,45 @@ export class Lookup {
 
   /** Registers a builder; the instance is made by the first `find`. */
   lazyPut<T>(type: Type<T>, builder: () => T, options?: PutOptions): void {
-    const { byTag, tag, scope, key, existing } = this.target(type, options);
+    const { existing, ...key } = this.taken(type, options);
     if (existing) return;
-    byTag.set(key, { builder, scope, tag, key });
+    this.entries.push({ ...key, builder });
     this.changed();
   }
 
   /** Registers the result of an asynchronous builder once it resolves. */
   async putAsync<T>(type: Type<T>, builder: () => Promise<T>, options?: PutOptions): Promise<T> {
-    const { byTag, tag, scope, key, existing } = this.target(type, options);
-    if (existing?.instance !== undefined) return existing.instance as T;
-    if (existing?.builder) return this.build(existing) as T;
-    if (existing?.pending) return existing.pending as Promise<T>;
-    const pending = builder();
-    byTag.set(key, { pending, scope, tag, key });
+    const { existing, ...key } = this.taken(type, options);
+    if (existing) return (existing.pending ?? this.build(existing)) as T;
+    const entry: Entry = { ...key, pending: builder() };
+    this.entries.push(entry);
     try {
-      const instance = await pending;
-      const entry = byTag.get(key);
-      if (entry?.pending === pending) {
-        byTag.set(key, { instance, scope, tag, key });
+      const instance = await entry.pending;
+      if (entry.pending && this.entries.includes(entry)) {
+        entry.pending = undefined;
+        entry.instance = instance;
         if (isInitialisable(instance)) instance.markInitialised();
         this.changed();
-        return instance;
       }
-      // A `put` of the same key while this build ran won: hand out the registered instance, so
-      // the key has one instance (this one is registered nowhere).
-      if (entry?.instance !== undefined) return entry.instance as T;
-      return instance;
+      // A `put` of the key while this build ran won: hand out the registered instance, so the key has one
+      // instance (this one is registered nowhere).
+      return (entry.instance ?? instance) as T;
     } catch (error) {
-      if (byTag.get(key)?.pending === pending) byTag.delete(key);
+      if (entry.pending) this.entries = this.entries.filter((e) => e !== entry);
       throw error;
     }
   }
 
-  /** The registration a lookup from `scope` answers with: the route's own, else the first by type. */
-  private entryFor(type: Type<unknown>, tag: string, scope: string | undefined): Entry | undefined {
-    const byTag = this.entries.get(type);
-    if (!byTag) return undefined;
-    if (scope !== undefined) {
-      const own = byTag.get(slotKey(scope, tag));
-      if (isLive(own)) return own;
-    }
-    for (const entry of byTag.values()) if (entry.tag === tag && isLive(entry)) return entry;
-    return undefined;
+  /** The registration a lookup from `scope` answers with: the route's own, else the first of the key. */
+  private entryFor(type: Type<unknown>, tag = "", scope?: string): Entry | undefined {
+    const live = (e: Entry) => e.type === type && e.tag === tag && isLive(e);
+    return (scope && this.entries.find((e) => live(e) && e.scope === scope)) || this.entries.find(live);
   }
 
   /** The instance of a registration, made now when it was registered lazily. */
   private build(entry: Entry): unknown {
-    if (entry.instance === undefined && entry.builder) {
-      const builder = entry.builder;
+    const builder = entry.builder;
+    if (entry.instance === undefined && builder) {
       entry.builder = undefined;
       let made: unknown;
       try {
@@ -197,78 +169,69 @@ export class Lookup {
     return entry.instance;
   }
 
-  private findIn<T>(scope: string | undefined, type: Type<T>, tag?: string): T {
-    const entry = this.entryFor(type, tag ?? "", scope);
-    if (!entry) throw new LookupError(`${typeName(type, tag)} is not registered`);
-    return this.build(entry) as T;
-  }
-
-  /** Finds by type: the first registration of the key, app-wide or of any route. */
-  find<T>(type: Type<T>, tag?: string): T {
-    return this.findIn(undefined, type, tag);
-  }
-
-  tryFind<T>(type: Type<T>, tag?: string): T | undefined {
-    return this.isRegistered(type, tag) ? this.find(type, tag) : undefined;
-  }
-
-  isRegistered(type: Type<unknown>, tag?: string): boolean {
-    return this.entryFor(type, tag ?? "", undefined) !== undefined;
-  }
-
-  /** The lookups of the route entry `scope` (undefined: by type, as `find`). */
+  /** The lookups of the route entry `scope`; undefined: by type, as `find`. */
   in(scope: string | undefined): ScopedLookup {
+    const tryFind = <T>(type: Type<T>, tag?: string) => {
+      const entry = this.entryFor(type, tag, scope);
+      return entry && (this.build(entry) as T);
+    };
     return {
-      find: (type, tag) => this.findIn(scope, type, tag),
-      tryFind: (type, tag) =>
-        this.entryFor(type, tag ?? "", scope) ? this.findIn(scope, type, tag) : undefined,
-      isRegistered: (type, tag) => this.entryFor(type, tag ?? "", scope) !== undefined,
-      remove: (type, tag) => {
-        const own = scope === undefined ? undefined : this.entries.get(type)?.get(slotKey(scope, tag ?? ""));
-        return own ? this.drop(type, own) : scope === undefined && this.remove(type, tag);
+      find: (type, tag) => {
+        const found = tryFind(type, tag);
+        if (found === undefined) throw new LookupError(`${typeName(type, tag)} is not registered`);
+        return found;
+      },
+      tryFind,
+      remove: (type, tag = "") => {
+        const entry = this.entries.find(
+          (e) => e.type === type && e.tag === tag && (scope === undefined || e.scope === scope),
+        );
+        return !!entry && this.drop(entry);
       },
     };
   }
 
-  private drop(type: Type<unknown>, entry: Entry): boolean {
-    const byTag = this.entries.get(type);
-    if (!byTag) return false;
-    byTag.delete(entry.key);
-    if (byTag.size === 0) this.entries.delete(type);
+
+  /** Finds by type: the first registration of the key, app-wide or of any route. */
+  find<T>(type: Type<T>, tag?: string): T {
+    return this.in(undefined).find(type, tag);
+  }
+
+  tryFind<T>(type: Type<T>, tag?: string): T | undefined {
+    return this.in(undefined).tryFind(type, tag);
+  }
+
+  isRegistered(type: Type<unknown>, tag?: string): boolean {
+    return !!this.entryFor(type, tag);
+  }
+
+  /** Removes a registration of the key; an instance that can close is closed. */
+  remove(type: Type<unknown>, tag?: string): boolean {
+    return this.in(undefined).remove(type, tag);
+  }
+
+  private drop(entry: Entry): true {
+    this.entries = this.entries.filter((e) => e !== entry);
     if (isClosable(entry.instance)) entry.instance.close();
     this.changed();
     return true;
   }
 
-  /** Removes the registration `find` answers with; an instance that can close is closed. */
-  remove(type: Type<unknown>, tag?: string): boolean {
-    const t = tag ?? "";
-    const byTag = this.entries.get(type);
-    if (!byTag) return false;
-    const entry = this.entryFor(type, t, undefined) ?? [...byTag.values()].find((e) => e.tag === t);
-    return entry ? this.drop(type, entry) : false;
-  }
-
   /** Closes and removes everything that the route `scope` registered. */
   removeScope(scope: string): number {
-    const doomed: Array<[Type<unknown>, Entry]> = [];
-    for (const [type, byTag] of this.entries) {
-      for (const entry of byTag.values()) if (entry.scope === scope) doomed.push([type, entry]);
-    }
-    for (const [type, entry] of doomed) this.drop(type, entry);
+    const doomed = this.entries.filter((e) => e.scope === scope);
+    for (const entry of doomed) this.drop(entry);
     return doomed.length;
   }
 
   /** Number of registrations, for leak checks. */
   get size(): number {
-    let n = 0;
-    for (const byTag of this.entries.values()) n += byTag.size;
-    return n;
+    return this.entries.length;
   }
 
   /** Drops everything without closing: for tests only. */
   reset(): void {
-    this.entries.clear();
+    this.entries = [];
     this.scopeStack = [];
     this.changed();
   }

@@ -3,10 +3,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { BaseController } from "./BaseController";
-import { useController, useLookup, useOwnController, useUpdate } from "./hooks";
+import { useController, useUpdate } from "./hooks";
 import { Lookup, lookup } from "./lookup";
 import { NavigatorView } from "./NavigatorView";
 import { Navigator, type PageProps, type RouteContext } from "./navigator";
+import { useLookup, useOwnController } from "./pageLookup";
 
 class RecordController extends BaseController {
   record = "";
@@ -102,7 +103,7 @@ describe("lookup scope", () => {
     const beneath = l.in(below!.id).find(RecordController);
     expect(beneath.isClosed).toBe(false);
     expect(beneath.signal.aborted).toBe(false);
-    expect(l.in(top!.id).isRegistered(RecordController)).toBe(true); // the entry is gone: by type again
+    expect(l.in(top!.id).tryFind(RecordController)).toBe(beneath); // the entry is gone: by type again
     expect(l.find(RecordController)).toBe(beneath);
     expect(l.find(AppService)).toBe(service);
 
