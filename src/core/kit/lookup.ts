@@ -191,7 +191,6 @@ export class Lookup {
     };
   }
 
-
   /** Finds by type: the first registration of the key, app-wide or of any route. */
   find<T>(type: Type<T>, tag?: string): T {
     return this.in(undefined).find(type, tag);
