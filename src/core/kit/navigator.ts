@@ -67,6 +67,8 @@ export interface RouteEntry extends RouteContext {
   readonly render?: (close: (result?: unknown) => void) => ReactNode;
   /** Dialogs and sheets: whether a tap outside or the back key closes it. */
   readonly dismissible: boolean;
+  /** Dialogs and sheets: the page they were opened over, whose controllers their views find. */
+  readonly owner?: string;
   /** Dialogs and sheets: whether a tap outside closes it (as `dismissible` unless told otherwise). */
   readonly barrierDismissible?: boolean;
   /** Dialogs and sheets: the shade under them, when not the default one. */
@@ -599,6 +601,7 @@ export class Navigator {
       query: {},
       argument: undefined,
       render,
+      owner: top?.id,
       dismissible: options?.dismissible ?? true,
       barrierDismissible: options?.barrierDismissible ?? options?.dismissible ?? true,
       barrierColor: options?.barrierColor,
