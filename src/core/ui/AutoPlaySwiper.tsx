@@ -116,6 +116,7 @@ export function AutoPlaySwiper({
   return (
     <div
       className={className ? `${styles.autoPlaySwiper} ${className}` : styles.autoPlaySwiper}
+      data-horizontal-drag=""
       onPointerDown={() => model.pointerDown()}
       onPointerUp={() => model.pointerUp()}
       onPointerCancel={() => model.pointerUp()}

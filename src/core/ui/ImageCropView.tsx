@@ -118,6 +118,7 @@ export function ImageCropView({
       style={{ background: backgroundColor }}
       ref={area}
       data-testid="image-crop"
+      data-horizontal-drag=""
     >
       <div className={styles.imageCropPictureArea}>
         <TransformWrapper

@@ -2,6 +2,7 @@
 // row with a trailing text (or a view of the caller's), an optional arrow and a tap on the whole row.
 import type { CSSProperties, ReactNode } from "react";
 import styles from "./SectionRows.module.css";
+import { useThrottle } from "./throttle";
 
 /** Space around a view in design units: [top, right, bottom, left]. */
 export type Insets = readonly [number, number, number, number];
@@ -27,16 +28,14 @@ export interface HomeSectionHeaderProps {
   margin?: Insets;
 }
 
-/** A home section's title and its "查看更多" link; only the link takes taps. */
+/** A home section's title and its "查看更多" link; only the link takes taps, which open a page: they pass the tap
+ * throttle. */
 export function HomeSectionHeader({ title, onTap, margin }: HomeSectionHeaderProps) {
+  const tap = useThrottle(onTap);
   return (
     <div className={`${styles.sectionRow} ${styles.sectionRowEnd}`} style={{ margin: insetsStyle(margin) }}>
       <div className={styles.sectionRowTitle}>{cutTitle(title)}</div>
-      <button
-        type="button"
-        className={`${styles.sectionRowTrailing} ${styles.sectionRowLink}`}
-        onClick={onTap}
-      >
+      <button type="button" className={`${styles.sectionRowTrailing} ${styles.sectionRowLink}`} onClick={tap}>
         <span className={styles.sectionRowLinkPad} aria-hidden="true" />
         <span>查看更多</span>
         <img className={styles.sectionRowArrow} src={ARROW} alt="" />
