@@ -7,8 +7,11 @@ import { describe, expect, it } from "vitest";
 
 const ROOT = join(import.meta.dirname, "..", "..");
 const SRC = join(ROOT, "src");
-/** The sheets whose classes are meant for the whole document. */
-const GLOBAL_SHEETS = ["src/app/app.css"];
+/**
+ * The sheets whose classes are meant for the whole document: the app-wide sheet, and the two of the first screen
+ * (the navigator's stack and the launch page), whose class maps the first bundle has no room for.
+ */
+const GLOBAL_SHEETS = ["src/app/app.css", "src/app/start/StartPage.css", "src/core/kit/navigator.css"];
 /** Feature sheets still to be moved to modules. */
 const NOT_YET_MODULES = new Set<string>([
   "src/account/AccountFormScaffold.css",

@@ -3,12 +3,7 @@
 import { Suspense, useEffect, useRef } from "react";
 import { NavigatorContext, RouteContextReact, useObservable } from "./hooks";
 import type { Navigator, RouteEntry } from "./navigator";
-import styles from "./navigator.module.css";
-
-/** The box of the navigator's stack that holds `element`: dialogs and popovers are placed in it. */
-export function stackBoxOf(element: Element): DOMRect | undefined {
-  return element.closest(`.${styles.navStack}`)?.getBoundingClientRect();
-}
+import "./navigator.css";
 
 function PageHost({
   entry,
@@ -24,14 +19,14 @@ function PageHost({
   const Page = entry.definition!.page;
   return (
     <div
-      className={`${styles.navPage} ion-page${top ? ` ${styles.navPageTop}` : ` ${styles.navPageCovered}`}${animate ? ` ${styles.navPageEnter}` : ""}`}
+      className={`nav-page ion-page${top ? " nav-page-top" : " nav-page-covered"}${animate ? " nav-page-enter" : ""}`}
       style={{ zIndex: z }}
       data-route={entry.path}
       data-testid={top ? "top-page" : undefined}
       aria-hidden={top ? undefined : true}
     >
       <RouteContextReact.Provider value={entry}>
-        <Suspense fallback={<div className={styles.navPageLoading} />}>
+        <Suspense fallback={<div className="nav-page-loading" />}>
           <Page route={entry} />
         </Suspense>
       </RouteContextReact.Provider>
@@ -46,13 +41,13 @@ function OverlayHost({ entry, nav, z }: { entry: RouteEntry; nav: Navigator; z: 
   };
   return (
     <div
-      className={`${styles.navOverlay}${entry.kind === "sheet" ? ` ${styles.navOverlaySheet}` : ""}${entry.align === "bottom" ? ` ${styles.navOverlayBottom}` : ""}`}
+      className={`nav-overlay nav-overlay-${entry.kind}${entry.align === "bottom" ? " nav-overlay-bottom" : ""}`}
       style={{ zIndex: z }}
       data-overlay={entry.kind}
       data-align={entry.align}
     >
       <div
-        className={styles.navBackdrop}
+        className="nav-backdrop"
         data-testid="dialog-barrier"
         style={
           entry.barrierColor || entry.anchor ? { background: entry.barrierColor ?? "transparent" } : undefined
@@ -62,10 +57,10 @@ function OverlayHost({ entry, nav, z }: { entry: RouteEntry; nav: Navigator; z: 
       <div
         className={
           entry.kind === "sheet"
-            ? styles.navSheet
+            ? "nav-sheet"
             : entry.anchor
-              ? `${styles.navDialog} ${styles.navPopover}`
-              : styles.navDialog
+              ? `nav-dialog nav-popover`
+              : "nav-dialog"
         }
         style={entry.anchor ? { left: entry.anchor.left, top: entry.anchor.top } : undefined}
         role="dialog"
@@ -98,7 +93,7 @@ export function NavigatorView({ navigator: nav }: { navigator: Navigator }) {
   }, [stack]);
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className={styles.navStack}>
+      <div className="nav-stack">
         {/* Stacked in stack order: a page opened from a dialog is drawn above that dialog. */}
         {pages.map((entry) => (
           <PageHost
