@@ -118,6 +118,7 @@ export function WindowedList<T>({
     <div
       ref={listRef}
       className={className}
+      data-testid="windowed-list"
       style={{ position: "relative", height: items.length * rowHeight }}
     >
       {rows}
