@@ -46,7 +46,7 @@ async function once(browser, url, courses, poster) {
     await page.waitForSelector('.nav-page-top .course-bar-order[data-order="reverse"]');
     await page.waitForTimeout(300);
     const scrolling = await now();
-    const steps = await wheelToEnd(page, page.locator(".nav-page-top .course-list-scroll"));
+    const steps = await wheelToEnd(page, page.locator('.nav-page-top [data-testid="course-list"]'));
     const drawn = await page.locator(".nav-page-top [data-testid=course-card]").count();
     const probe = await readLongTaskProbe(page, (t) =>
       t < reversing ? "open" : t < scrolling ? "reverse" : "scroll",
@@ -79,7 +79,7 @@ export async function run(ctx) {
           route: "/hotCourse",
           query: VENUE,
           card: '[data-testid="course-card"]',
-          list: ".course-list-scroll",
+          list: '[data-testid="course-list"]',
         },
       );
       console.log(`${courses.length} cards, 4x CPU, run ${i + 1}: ${flingSummary(r, ctx, "course list")}`);
