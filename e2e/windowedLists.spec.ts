@@ -2,8 +2,8 @@
 // list in view is covered by drawn rows (no blank space, no empty row box), and at the end its last row is drawn
 // and in view. The lists draw only the rows near the view, so a list that stops following its scroll view shows
 // blank space below its first rows.
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { collectErrors, openStandInRoute, presetSettings } from "./support";
+import { expect, type Locator, type Page, test } from "./journey";
+import { openStandInRoute, presetSettings } from "./support";
 
 interface ListCase {
   name: string;
@@ -128,7 +128,6 @@ for (const c of CASES) {
   test(`${c.name}: scrolled to its end, the rows in view are drawn at every stop and the last row at the end`, async ({
     page,
   }) => {
-    const errors = collectErrors(page);
     await signedIn(page, c.settings);
     await openStandInRoute(page, c.route, { query: c.query });
     const view = page.locator(`.nav-page-top [data-testid="${c.view}"]`);
@@ -145,6 +144,5 @@ for (const c of CASES) {
     await expect.poll(async () => (await shownRows(view)).lastShown).toBe(true);
     // and back to the top
     await scrollAndSeeRows(view, 0);
-    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
   });
 }
