@@ -56,11 +56,7 @@ function OverlayHost({ entry, nav, z }: { entry: RouteEntry; nav: Navigator; z: 
       />
       <div
         className={
-          entry.kind === "sheet"
-            ? "nav-sheet"
-            : entry.anchor
-              ? `nav-dialog nav-popover`
-              : "nav-dialog"
+          entry.kind === "sheet" ? "nav-sheet" : entry.anchor ? `nav-dialog nav-popover` : "nav-dialog"
         }
         style={entry.anchor ? { left: entry.anchor.left, top: entry.anchor.top } : undefined}
         role="dialog"
