@@ -12,7 +12,7 @@ import {
 } from "./support";
 
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
-const top = (page: Page) => page.getByTestId("top-page");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const detailPage = (page: Page) => top(page).getByTestId("course-detail-page");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 const VENUE = "乐动健身(南山科技园店)";

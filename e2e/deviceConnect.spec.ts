@@ -7,7 +7,7 @@ import { makeStandInCode } from "../scripts/standInQrKey.mjs";
 import { expect, type Page, test } from "./journey";
 import { collectErrors, presetSettings } from "./support";
 
-const top = (page: Page) => page.getByTestId("top-page");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 /** Errors that are not the stand-in pictures failing to load (their host does not exist). */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));

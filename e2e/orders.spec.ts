@@ -3,7 +3,7 @@ import { collectErrors, expectPictureLoaded, presetSettings } from "./support";
 
 // The order list and the order detail on the stand-in server (README, "Stand-in orders"): the orders of every
 // state with their times around the first ask, repaid through the stand-in WeChat Pay, closed and refunded.
-const top = (page: Page) => page.getByTestId("top-page");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 const item = (page: Page, name: string) => top(page).getByTestId("order-item").filter({ hasText: name });
 

@@ -23,7 +23,7 @@ async function openSheetAtHome(page: Page, payApps: string) {
     stand_in_pay: payApps,
   });
   await page.goto("/");
-  await expect(page.getByTestId("top-page")).toHaveAttribute("data-route", "/home");
+  await expect(page.locator("[data-route]:not([aria-hidden])")).toHaveAttribute("data-route", "/home");
   await page.evaluate(() => {
     const pay = (globalThis as { standInPay?: StandInPay }).standInPay;
     void pay?.open({

@@ -6,7 +6,7 @@ const MAIN = "13812345678";
 const NEWCOMER = "13987654321";
 const SMS_CODE = "2468";
 
-const topRoute = (page: Page) => page.getByTestId("top-page");
+const topRoute = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const pagesOnStack = (page: Page) => page.locator("[data-route]");
 
 async function setNewPassword(page: Page, password: string) {

@@ -14,7 +14,7 @@ const MAIN = "13812345678"; // 林小跑
 const NEWCOMER = "13987654321"; // 周小燕: her cancellation passes the check
 const SMS_CODE = "2468";
 
-const topRoute = (page: Page) => page.getByTestId("top-page");
+const topRoute = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const pagesOnStack = (page: Page) => page.locator("[data-route]");
 
 /** A small PNG of one colour, twice as wide as high. */

@@ -7,7 +7,7 @@ import { collectErrors, openStandInRoute, presetSettings } from "./support";
 const COURSE = "30分钟燃脂HIIT";
 /** Errors that are not the stand-in pictures failing to load (their host does not exist). */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
-const top = (page: Page) => page.getByTestId("top-page");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const controlPage = (page: Page) => top(page).getByTestId("train-control-page");
 /** The loading overlay's text (Ionic's overlay animates in on its own clock: it is there before it is opaque). */
 const connecting = (page: Page) => page.locator("ion-loading").getByText("与设备连接中");
@@ -118,7 +118,7 @@ test.describe("a mirror that is lost on the control page", () => {
     await expect(controlPage(page)).toBeVisible();
     await page.clock.runFor(10_000);
     await expect(page.getByTestId("home-page")).toBeVisible();
-    await expect(page.getByTestId("top-page").getByTestId("home-page")).toBeVisible();
+    await expect(page.locator("[data-route]:not([aria-hidden])").getByTestId("home-page")).toBeVisible();
     await expect(page.locator("ion-loading")).toHaveCount(0);
     expect(realErrors(errors)).toEqual([]);
   });

@@ -7,7 +7,7 @@ import { collectErrors, openStandInRoute, presetSettings, pressSystemBack } from
 // buy button's pulse ending with the page.
 const MAIN = "13812345678";
 
-const top = (page: Page) => page.getByTestId("top-page");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const vip = (page: Page) => page.getByTestId("venue-vip-page");
 const sheet = (page: Page) => page.getByTestId("payment-sheet");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);

@@ -5,7 +5,7 @@ import { expect, type Page, test } from "./journey";
 import { collectErrors, presetSettings } from "./support";
 
 const BANNER_ORIGIN = "https://banner.stand-in.test";
-const topRoute = (page: Page) => page.getByTestId("top-page");
+const topRoute = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 /** Errors of the journey that are not the home tab's stand-in pictures failing to load. */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
 

@@ -91,7 +91,8 @@ async function startOnce(browser, url, { mark = "first-route-drawn", prepare, un
       // the moment a page with this route is on top of the stack
       const handle = await page.waitForFunction(
         (route) =>
-          document.querySelector(`[data-testid=top-page][data-route="${route}"]`) && performance.now(),
+          document.querySelector(`[data-route]:not([aria-hidden])[data-route="${route}"]`) &&
+          performance.now(),
         until,
         { timeout: 60_000, polling: "raf" },
       );

@@ -22,7 +22,6 @@ function PageHost({
       className={`nav-page ion-page${top ? " nav-page-top" : " nav-page-covered"}${animate ? " nav-page-enter" : ""}`}
       style={{ zIndex: z }}
       data-route={entry.path}
-      data-testid={top ? "top-page" : undefined}
       aria-hidden={top ? undefined : true}
     >
       <RouteContextReact.Provider value={entry}>
@@ -44,7 +43,6 @@ function OverlayHost({ entry, nav, z }: { entry: RouteEntry; nav: Navigator; z: 
       className={`nav-overlay nav-overlay-${entry.kind}${entry.align === "bottom" ? " nav-overlay-bottom" : ""}`}
       style={{ zIndex: z }}
       data-overlay={entry.kind}
-      data-align={entry.align}
     >
       <div
         className="nav-backdrop"
@@ -56,7 +54,7 @@ function OverlayHost({ entry, nav, z }: { entry: RouteEntry; nav: Navigator; z: 
       />
       <div
         className={
-          entry.kind === "sheet" ? "nav-sheet" : entry.anchor ? `nav-dialog nav-popover` : "nav-dialog"
+          entry.kind === "sheet" ? "nav-sheet" : entry.anchor ? "nav-dialog nav-popover" : "nav-dialog"
         }
         style={entry.anchor ? { left: entry.anchor.left, top: entry.anchor.top } : undefined}
         role="dialog"
