@@ -72,7 +72,8 @@ export function PaymentSheet({ controller }: { controller: PaymentSheetControlle
 }
 
 /** Shows the sheet as a dialog anchored at the bottom; answers true only when the server reported the
- * order paid. The sheet's timers, requests and subscriptions end with it, however it closes. */
+ * order paid (also when it said so only to the sheet's last look, after the sheet had closed). The
+ * sheet's timers, requests and subscriptions end with it, however it closes. */
 export async function presentPaymentSheet(
   settings: PaymentSheetSettings,
   world: PaymentSheetWorld = appPaymentSheetWorld(),
@@ -88,9 +89,11 @@ export async function presentPaymentSheet(
   } catch (error) {
     log.error("onShown failed", error);
   }
+  let shown: unknown;
   try {
-    return (await open.result) === true;
+    shown = await open.result;
   } finally {
     controller.close();
   }
+  return shown === true || (await controller.lastLook());
 }
