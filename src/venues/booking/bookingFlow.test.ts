@@ -473,7 +473,9 @@ describe("a late reply", () => {
   };
 
   it.each(
-    Object.keys(leave).flatMap((how) => [200, 201, 202, 204, 205, 500, 207].map((code) => [how, code] as const)),
+    (Object.keys(leave) as (keyof typeof leave)[]).flatMap((how) =>
+      [200, 201, 202, 204, 205, 500, 207].map((code) => [how, code] as const),
+    ),
   )("of the verification after %s (code %j) opens nothing and sends nothing", async (how, code) => {
     const context = sheetWithSlot();
     const answer = gated();
