@@ -3,7 +3,13 @@
 // the success page; the next booking without the rules; a venue that refuses a non-member; a course without a
 // venue; a booked course cancelled.
 import { expect, type Page, test } from "@playwright/test";
-import { collectErrors, openStandInRoute, presetSettings, setStandInNearbyVenue } from "./support";
+import {
+  collectErrors,
+  openStandInRoute,
+  presetSettings,
+  pressSystemBack,
+  setStandInNearbyVenue,
+} from "./support";
 
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
 const top = (page: Page) => page.locator(".nav-page-top");
@@ -13,7 +19,7 @@ const VENUE = "乐动健身(南山科技园店)";
 /** Monday 5 January 2026, 09:00 in the app's zone. */
 const MONDAY = new Date("2026-01-05T09:00:00+08:00");
 
-async function signedInHome(page: Page): Promise<string[]> {
+async function signedInHome(page: Page, settings: Record<string, boolean> = {}): Promise<string[]> {
   const errors = collectErrors(page);
   await page.clock.install({ time: MONDAY });
   await presetSettings(page, {
@@ -21,6 +27,7 @@ async function signedInHome(page: Page): Promise<string[]> {
     app_buildNumber: 100,
     access_token: "standin.13812345678.e2e20",
     stand_in_pay: "alipay=9000",
+    ...settings,
   });
   await page.goto("/");
   await expect(top(page)).toHaveAttribute("data-route", "/home");
@@ -86,6 +93,35 @@ test("a venue's course booked: rules, tomorrow's slot and price, the info, the p
   await again.getByTestId("course-detail-bar").getByRole("button", { name: "立即预约" }).click();
   await expect(page.getByRole("dialog", { name: "选择预约时间" })).toBeVisible();
   await expect(page.getByRole("dialog", { name: "预约规则" })).toHaveCount(0);
+  expect(realErrors(errors)).toEqual([]);
+});
+
+/** Books tomorrow's 11:00, which the stand-in confirms without a payment ("预约成功"). */
+async function bookWithoutPayment(page: Page) {
+  const detail = await openVenueCourse(page);
+  await detail.getByTestId("course-detail-bar").getByRole("button", { name: "立即预约" }).click();
+  const sheet = page.getByRole("dialog", { name: "选择预约时间" });
+  await sheet.getByRole("button", { name: "01月06日 [周二]" }).click();
+  await sheet.getByRole("button", { name: "11:00" }).click();
+  await sheet.locator(".booking-sheet-confirm").click();
+  await page.getByRole("dialog", { name: "预约信息" }).getByRole("button", { name: "确认预约" }).click();
+  const success = top(page).getByTestId("booking-success-page");
+  await expect(success.getByText("2026.01.06 - 11:00")).toBeVisible();
+  return success;
+}
+
+test("the success page: its frame's arrow closes it alone; the system back goes home", async ({ page }) => {
+  const errors = await signedInHome(page, { isAgreeRecordRule: true });
+  let success = await bookWithoutPayment(page);
+  await success.getByRole("button", { name: "返回" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/courseDetails");
+  await expect(detailPage(page).getByRole("heading", { name: "机器人力量训练·上肢" })).toBeVisible();
+
+  // booked again from a new detail page on top of that one
+  success = await bookWithoutPayment(page);
+  await pressSystemBack(page);
+  await expect(top(page)).toHaveAttribute("data-route", "/home");
+  await expect(page.locator(".nav-page[data-route]")).toHaveCount(1);
   expect(realErrors(errors)).toEqual([]);
 });
 

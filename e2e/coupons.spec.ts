@@ -1,5 +1,11 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { collectErrors, expectBackgroundLoaded, expectPictureLoaded, presetSettings } from "./support";
+import {
+  collectErrors,
+  expectBackgroundLoaded,
+  expectPictureLoaded,
+  presetSettings,
+  pressSystemBack,
+} from "./support";
 
 // "我的优惠劵" on the stand-in server (README, "Stand-in coupons").
 const top = (page: Page) => page.locator(".nav-page-top");
@@ -94,7 +100,7 @@ test("the scope dialog closes only by its button; a members-only code leads to t
   await expectBackgroundLoaded(scope.locator(".coupon-scope-panel"));
   await expectBackgroundLoaded(scope.locator(".coupon-scope-title"));
   await page.mouse.click(10, 790);
-  await page.evaluate(() => document.dispatchEvent(new Event("ionBackButton")));
+  await pressSystemBack(page);
   await expect(scope).toBeVisible();
   await scope.getByRole("button", { name: "关闭" }).click();
   await expect(scope).toHaveCount(0);

@@ -85,10 +85,18 @@ test("取消支付 closes an unpaid order after the question", async ({ page }) 
   expect(errors).toEqual([]);
 });
 
-test("取消预约 with a reason refunds a paid booking; the list shows it refunded", async ({ page }) => {
+test("取消预约 with a reason refunds a paid booking; the list shows it refunded", async ({
+  page,
+  context,
+}) => {
   const errors = collectErrors(page);
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await openOrders(page);
   const detail = await openDetail(page, "HIIT燃脂挑战");
+  // the whole order-number row copies, its label too
+  await detail.getByText("订单编号").click();
+  await expect(toast(page, "订单号已复制")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("LD202601121930500320");
   await expect(detail).toContainText("HIIT燃脂挑战·周末特别场次");
   await expect(detail.getByTestId("order-detail-state")).toHaveText("支付成功");
   await expect(detail).toContainText("微信支付");

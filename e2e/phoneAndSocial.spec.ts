@@ -60,6 +60,37 @@ test("a forgotten password: from the sign-in page to a new password that then si
   expect(errors).toEqual([]);
 });
 
+test("the reset page: a check's message goes once the entries change; a refusal shows none", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await presetSettings(page, { agreement_version: 3 });
+  await page.goto("/");
+  const login = page.getByTestId("login-page");
+  await login.getByRole("button", { name: "密码登录" }).click();
+  await login.getByRole("button", { name: "忘记密码" }).click();
+  const entry = page.getByTestId("otp-input-phone-page");
+  await entry.getByLabel("手机号").fill(MAIN);
+  await entry.getByRole("button", { name: "获取验证码" }).click();
+  await enterCode(page);
+
+  const reset = page.getByTestId("reset-password-page");
+  await reset.getByLabel("请输入密码").fill("movexa2024");
+  await reset.getByLabel("再次确认密码").fill("movexa2023");
+  await reset.getByRole("button", { name: "提交" }).click();
+  await expect(reset.getByRole("alert")).toHaveText("两次输入密码不一致");
+  await reset.getByLabel("再次确认密码").fill("movexa2024");
+  await expect(reset.getByRole("alert")).toHaveCount(0);
+  // the old password: the server refuses, the page stays without a message
+  const refused = page.waitForResponse((r) => r.url().includes("/app/system/resetPassword"));
+  await reset.getByRole("button", { name: "提交" }).click();
+  await refused;
+  await expect(page.locator("ion-loading")).toHaveCount(0);
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/settings/resetPassword");
+  await expect(reset.getByRole("alert")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test("a password change: the code page over /home waits for a tap, then back to /home", async ({ page }) => {
   const errors = collectErrors(page);
   await presetSettings(page, {

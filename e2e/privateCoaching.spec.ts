@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { collectErrors, openStandInRoute, presetSettings } from "./support";
+import { collectErrors, expectBlanksKept, openStandInRoute, presetSettings } from "./support";
 
 // Private coaching on the stand-in server (README, "Stand-in private coaching"): 陈曦 of 罗湖东门店
 // (venue 1003) sells both packages; the stand-in WeChat pays and takes the invitation card.
@@ -87,7 +87,7 @@ test("a pair package: paid with WeChat Pay, the group page invites, and back the
   await coaching(page).getByRole("button", { name: "同意协议并开通 · 私教包月服务" }).click();
   await payWithWechat(page, "399.9");
   const opened = page.getByTestId("package-opened-dialog");
-  await expect(opened).toContainText("·  开通成功  ·");
+  await expectBlanksKept(opened, "·  开通成功  ·");
   await expect(opened).toContainText("乐动健身(罗湖东门店)");
   await opened.getByRole("button", { name: "知道啦" }).click();
   await expect(opened).toHaveCount(0);

@@ -120,3 +120,36 @@ export function paintedUpFrom(element: Locator): Promise<string[]> {
     return painted;
   });
 }
+
+/** The platform back key, as Ionic reports it (its handler runs at once). */
+export async function pressSystemBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.dispatchEvent(
+      new CustomEvent("ionBackButton", {
+        detail: { register: (_priority: number, handler: () => void) => void handler() },
+      }),
+    );
+  });
+}
+
+/**
+ * The text stands in the element as written, every blank of it (Playwright's text checks fold blanks), and the
+ * element that holds it draws its blanks (HTML folds a run of them into one unless the white space is kept).
+ */
+export async function expectBlanksKept(scope: Locator, text: string): Promise<void> {
+  const holders = () =>
+    scope.evaluate((root, t) => {
+      const all = [root, ...root.querySelectorAll("*")];
+      const hits = all.filter((e) => (e.textContent ?? "").includes(t));
+      // the innermost: no other element that holds the text lies inside it
+      return hits
+        .filter((e) => !hits.some((o) => o !== e && e.contains(o)))
+        .map((e) => getComputedStyle(e).whiteSpace);
+    }, text);
+  await expect.poll(holders, { message: `"${text}" as written` }).not.toEqual([]);
+  for (const whiteSpace of await holders())
+    expect(
+      ["pre", "pre-wrap", "break-spaces"],
+      `"${text}" is drawn with white-space ${whiteSpace}`,
+    ).toContain(whiteSpace);
+}

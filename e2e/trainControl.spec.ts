@@ -149,6 +149,100 @@ test.describe("a mirror that is lost on the control page", () => {
   });
 });
 
+test.describe("a mirror that hangs the control page", () => {
+  const question = (page: Page) => page.locator(".confirm-dialog");
+  const waitQuestion = (page: Page) => question(page).getByText("设备似乎不可用,是否继续等待?");
+
+  test("refused settings and no reports: one question at a time, which stays until answered, one check per answer; the mirror back, the page works", async ({
+    page,
+  }) => {
+    const errors = await startOnOwnMirror(page);
+    // command 50 is cmd_syncSettings
+    await onMirror(page, "answer", 50, { kind: "failure", ret: 3, errMsg: "设置失败" });
+    await page.clock.runFor(3_500);
+    await onMirror(page, "goSilent", "reports");
+    const before = (await mirrorCommands(page)).length;
+    await page.clock.runFor(10_000);
+    await expect(connecting(page)).toBeAttached();
+    await page.clock.runFor(10_500);
+    await expect(waitQuestion(page)).toBeVisible();
+    await expect(page.locator("ion-loading")).toHaveCount(0);
+    // the link watch keeps finding the mirror silent: the question stays alone and nothing more is asked
+    for (let i = 0; i < 8; i++) {
+      await page.clock.runFor(5_000);
+      await expect(question(page)).toHaveCount(1);
+    }
+    expect((await mirrorCommands(page)).slice(before)).toEqual(["cmd_getTrainStatus", "cmd_syncSettings"]);
+    await question(page).getByRole("button", { name: "继续等待" }).click();
+    await expect(question(page)).toHaveCount(0);
+    await expect(connecting(page)).toBeAttached();
+    await page.clock.runFor(10_500);
+    await expect(question(page)).toHaveCount(1);
+    expect((await mirrorCommands(page)).slice(before)).toEqual([
+      "cmd_getTrainStatus",
+      "cmd_syncSettings",
+      "cmd_getTrainStatus",
+      "cmd_syncSettings",
+    ]);
+    // the mirror takes its settings again and reports: one more check, and the page is the remote control again
+    await onMirror(page, "answer", 50, { kind: "success" });
+    await onMirror(page, "speak");
+    await question(page).getByRole("button", { name: "继续等待" }).click();
+    await expect.poll(async () => (await mirrorCommands(page)).slice(before).length).toBe(6);
+    // the overlay's own animations run on the clock
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(500);
+        return page.locator("ion-loading").count();
+      })
+      .toBe(0);
+    await expect(question(page)).toHaveCount(0);
+    const control = controlPage(page);
+    const steered = (await mirrorCommands(page)).length;
+    await control.getByRole("button", { name: "暂停/继续" }).click();
+    await expect.poll(async () => (await mirrorCommands(page)).slice(steered)).toEqual(["cmd_pauseTrain"]);
+    await control.getByRole("button", { name: "返回" }).click();
+    await expect(page.getByText("确定要退出课程?")).toBeVisible();
+    await page.getByRole("button", { name: "取消" }).click();
+    await expect(page.getByText("确定要退出课程?")).toHaveCount(0);
+    await expect(control).toBeVisible();
+    expect(realErrors(errors)).toEqual([]);
+  });
+
+  test('silent from the first second of the page: "与设备连接中" after 10 s, home 10 s later', async ({
+    page,
+  }) => {
+    const errors = await startOnOwnMirror(page);
+    await onMirror(page, "goSilent");
+    await page.clock.runFor(10_500);
+    await expect(connecting(page)).toBeAttached();
+    await expect(controlPage(page)).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect(top(page).getByTestId("home-page")).toBeVisible();
+    await expect(page.locator("ion-loading")).toHaveCount(0);
+    expect(realErrors(errors)).toEqual([]);
+  });
+
+  test("the stop answered but its end report lost: the mirror's status ends the course, its share page opens", async ({
+    page,
+  }) => {
+    const errors = await startOnOwnMirror(page);
+    await page.clock.runFor(4_000);
+    await onMirror(page, "goSilent", "reports");
+    await controlPage(page).getByRole("button", { name: "返回" }).click();
+    await page.getByRole("button", { name: "退出" }).click();
+    await page.clock.runFor(2_500);
+    await page.clock.resume();
+    await expect(top(page).getByTestId("train-share-page")).toBeVisible();
+    const commands = await mirrorCommands(page);
+    expect(commands.slice(commands.indexOf("cmd_stopTrain"))).toEqual([
+      "cmd_stopTrain",
+      "cmd_getTrainStatus",
+    ]);
+    expect(realErrors(errors)).toEqual([]);
+  });
+});
+
 test("a course started on the mirror itself brings the user to its control page", async ({ page }) => {
   const errors = collectErrors(page);
   await page.clock.install();

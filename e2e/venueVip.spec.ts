@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { collectErrors, openStandInRoute, presetSettings } from "./support";
+import { collectErrors, openStandInRoute, presetSettings, pressSystemBack } from "./support";
 
 // The venue membership page and its auto-renewal records on the stand-in server (README, "Stand-in venue
 // memberships"): buying a one-off plan, the question before buying one kind while the other is valid, a
@@ -113,6 +113,12 @@ test("a contract plan: asked, WeChat Pay only, paid to 续费管理 with the new
   await expect(agreement).toContainText("您可随时在“续费管理”中关闭自动续费服务");
   await agreement.getByRole("button", { name: "返回" }).click();
   await expect(agreement).toHaveCount(0);
+  // the system back closes an agreement too, and only it
+  await vip(page).getByRole("button", { name: "《Korbit健身协议》" }).click();
+  await expect(agreement.locator(".app-bar-title")).toHaveText("Korbit健身协议");
+  await pressSystemBack(page);
+  await expect(agreement).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute("data-route", "/venues/vip");
 
   await tapBuy(page, "同意协议并以199.0元开通/续费会员");
   const question = page.locator(".confirm-dialog");

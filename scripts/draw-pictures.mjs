@@ -1,5 +1,6 @@
 // Draws the app's pictures of scripts/pictures.d/ into public/images: each one is an SVG in its drawn (CSS pixel)
-// size, rendered in Chromium at its scale (2x or 3x) with a transparent background.
+// size, rendered in Chromium at its scale (2x or 3x) with a transparent background. The native shells' app icons
+// and launch screens (pictures.d/shell.mjs) go to their places in android/ and ios/ instead.
 //   node scripts/draw-pictures.mjs              every picture
 //   node scripts/draw-pictures.mjs NAME ...     only these (file names without ".png")
 //   node scripts/draw-pictures.mjs --sheet F    also a contact sheet of the drawn ones on the app's card colours, to F
@@ -13,11 +14,13 @@ import { pictures as coaching } from "./pictures.d/coaching.mjs";
 import { pictures as membership } from "./pictures.d/membership.mjs";
 import { pictures as mine } from "./pictures.d/mine.mjs";
 import { pictures as orders } from "./pictures.d/orders.mjs";
-import { optimisePng } from "./pictures.d/png.mjs";
+import { opaquePng, optimisePng } from "./pictures.d/png.mjs";
+import { pictures as shell } from "./pictures.d/shell.mjs";
 import { pictures as training } from "./pictures.d/training.mjs";
 
-const IMAGES = join(dirname(fileURLToPath(import.meta.url)), "..", "public", "images");
-const ALL = [...training, ...account, ...orders, ...mine, ...coaching, ...membership];
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+const IMAGES = join(ROOT, "public", "images");
+const ALL = [...training, ...account, ...orders, ...mine, ...coaching, ...membership, ...shell];
 
 function page(picture) {
   const [w, h] = picture.size;
@@ -64,10 +67,12 @@ try {
       await tab.setViewportSize({ width, height });
       await tab.setContent(page(picture));
       await tab.evaluate(() => document.fonts.ready);
-      const bytes = optimisePng(
-        await tab.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }),
-      );
-      writeFileSync(join(IMAGES, `${picture.name}.png`), bytes);
+      const shot = await tab.screenshot({
+        omitBackground: !picture.opaque,
+        clip: { x: 0, y: 0, width, height },
+      });
+      const bytes = picture.opaque ? opaquePng(shot) : optimisePng(shot);
+      writeFileSync(picture.out ? join(ROOT, picture.out) : join(IMAGES, `${picture.name}.png`), bytes);
       drawn.push({ ...picture, bytes });
       console.log(`${picture.name}.png  ${width * scale}x${height * scale}  ${bytes.length} bytes`);
     }

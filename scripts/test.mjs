@@ -9,6 +9,9 @@ const steps = [
   ["type-check", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]],
   ["lint", "npx", ["biome", "check", "."]],
   ["unit tests", "npx", ["vitest", "run"]],
+  // the web app built and copied into both native shells, with their plugin lists, as a device build starts
+  ["web build", "npx", ["vite", "build", "--logLevel", "warn"]],
+  ["native shells sync", "npx", ["cap", "sync"]],
 ];
 for (const [name, cmd, args] of steps) {
   console.log(`\n▶ ${name}`);

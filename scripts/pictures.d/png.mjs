@@ -190,3 +190,15 @@ export function optimisePng(png) {
   }
   return candidates.reduce((a, b) => (b.length < a.length ? b : a));
 }
+
+/** An opaque RGB PNG of the picture (app stores refuse app icons with an alpha channel); the one filter per row
+ * that packs best, since these pictures are large. */
+export function opaquePng(png) {
+  const { width, height, pixels } = decodeRgba(png);
+  const rows = Array.from({ length: height }, (_, y) => {
+    const row = Buffer.alloc(width * 3);
+    for (let x = 0; x < width; x++) pixels.copy(row, x * 3, (y * width + x) * 4, (y * width + x) * 4 + 3);
+    return row;
+  });
+  return encode(width, height, 8, 2, deflateSync(filtered(rows, 3, "adaptive"), { level: 9 }));
+}

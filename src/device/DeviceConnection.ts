@@ -201,9 +201,14 @@ export class DeviceConnection {
     return this.held;
   }
 
-  /** Switches the watch (the watchdog and the lost-link toast) on or off. */
+  /**
+   * Switches the watch (the watchdog and the lost-link toast) on or off. The watchdog starts with the watch, so
+   * a device that is silent from then on is noticed without waiting for a first message; it stops with it.
+   */
   watch(on: boolean): void {
     this.apply(on ? "watch on" : "watch off");
+    if (!on) this.cancelWatchdog();
+    else if (this.connected && this.watchdogTimer === undefined) this.restartWatchdog();
   }
 
   /** The device's messages are taken from now on. */

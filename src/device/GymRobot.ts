@@ -195,12 +195,24 @@ export class GymRobot {
     return this.send(DeviceCommand.cmd_pauseTrain, { onSuccess: () => {}, onError: onControlCommandFailed });
   }
 
-  /** Stops the course; the loading overlay shows once the request is built and stays after a success. */
-  sendStopTrain(): Promise<void> {
+  /**
+   * Stops the course; the loading overlay shows once the request is built and stays after a success. A caller
+   * that follows the stop hears both sides (the failure still goes through `onStopTrainingFailed` first).
+   */
+  sendStopTrain(callback?: DeviceActionCallback): Promise<void> {
     log.info("发送 停止");
     return this.send(
       DeviceCommand.cmd_stopTrain,
-      { onSuccess: () => log.warn("stopTraining"), onError: onStopTrainingFailed },
+      {
+        onSuccess: (done) => {
+          log.warn("stopTraining");
+          callback?.onSuccess(done);
+        },
+        onError: (code, message) => {
+          onStopTrainingFailed(code, message);
+          callback?.onError(code, message);
+        },
+      },
       undefined,
       () => void showLoading(),
     );

@@ -255,8 +255,13 @@ export class SimDevice {
         this.status = create(TrainStatusSchema, { ...this.status, status: "training" });
         break;
       case "cmd_stopTrain":
+        // the stopped course keeps its result: a status query after a lost end report still reads it
         this.stopPlaying();
-        this.status = create(TrainStatusSchema, { ...this.status, status: "stop" });
+        this.status = create(TrainStatusSchema, {
+          courseId: this.status.courseId,
+          status: "stop",
+          trainResult: simTrainResult(this.status.courseId, this.scoreLabel),
+        });
         break;
     }
   }

@@ -1,6 +1,7 @@
 // "/settings/resetPassword": the new password after a verified code. The page makes this
 // controller. Accepted: back to "/login" (forgotten password) or "/home" (a change); refused: the
-// page stays as it was.
+// page stays as it was. A check's message goes once the entries change, and before a request: it
+// would no longer be true.
 import { BehaviorSubject } from "rxjs";
 import { BaseController } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
@@ -38,11 +39,17 @@ export class ResetPasswordController extends BaseController {
   }
 
   setPasswordInput(text: string): void {
+    if (text !== this.passwordInput) this.clearError();
     this.passwordInput = text;
   }
 
   setConfirmInput(text: string): void {
+    if (text !== this.confirmInput) this.clearError();
     this.confirmInput = text;
+  }
+
+  private clearError(): void {
+    if (this.errorText.value !== "") this.errorText.next("");
   }
 
   async submitResetPassword(): Promise<void> {
@@ -52,6 +59,7 @@ export class ResetPasswordController extends BaseController {
       this.errorText.next(problem);
       return;
     }
+    this.clearError();
     const reply = await this.send(accountApi.resetPassword, {
       phoneNumber: this.phone,
       password: this.passwordInput,

@@ -324,6 +324,30 @@ describe("the password reset", () => {
     expect((await users.loginWithPassword(MAIN, "newpass88")).code).toBe(200);
   });
 
+  it("a check's message goes when an entry changes, and before the request", async () => {
+    const c = resetPage(["/login", "/otpInputPhone", "/verifyOtp"], MAIN);
+    c.setPasswordInput("movexa2024");
+    c.setConfirmInput("movexa2023");
+    await c.submitResetPassword();
+    expect(c.errorText.value).toBe("两次输入密码不一致");
+    c.setConfirmInput("movexa2023");
+    expect(c.errorText.value).toBe("两次输入密码不一致");
+    c.setConfirmInput("movexa2024");
+    expect(c.errorText.value).toBe("");
+
+    c.setPasswordInput("abc");
+    await c.submitResetPassword();
+    expect(c.errorText.value).toBe("请设置6位以上的密码");
+    c.setPasswordInput("movexa2024");
+    expect(c.errorText.value).toBe("");
+    // a message the entries did not clear (a stale one) goes with a request that passes the checks
+    c.errorText.next("两次输入密码不一致");
+    await c.submitResetPassword();
+    expect(count("/resetPassword")).toBe(1);
+    expect(c.errorText.value).toBe("");
+    expect(paths()).toEqual(["/login", "/otpInputPhone", "/verifyOtp", "/settings/resetPassword"]);
+  });
+
   it("a refusal leaves the page as it was, without a message", async () => {
     const c = resetPage(["/login", "/otpInputPhone", "/verifyOtp"], MAIN);
     c.setPasswordInput("movexa2024");

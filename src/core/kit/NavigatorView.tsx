@@ -36,7 +36,7 @@ function PageHost({
 function OverlayHost({ entry, nav, z }: { entry: RouteEntry; nav: Navigator; z: number }) {
   const close = (result?: unknown) => nav.removeEntry(entry.id, result);
   const onBackdrop = () => {
-    if (entry.dismissible) close();
+    if (entry.barrierDismissible ?? entry.dismissible) close();
   };
   return (
     <div

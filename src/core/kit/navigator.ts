@@ -67,6 +67,8 @@ export interface RouteEntry extends RouteContext {
   readonly render?: (close: (result?: unknown) => void) => ReactNode;
   /** Dialogs and sheets: whether a tap outside or the back key closes it. */
   readonly dismissible: boolean;
+  /** Dialogs and sheets: whether a tap outside closes it (as `dismissible` unless told otherwise). */
+  readonly barrierDismissible?: boolean;
   /** Dialogs and sheets: the shade under them, when not the default one. */
   readonly barrierColor?: string;
   /** Dialogs: where on the screen the dialog sits (default the centre). */
@@ -130,7 +132,11 @@ export interface NavigateOptions {
 }
 
 export interface DialogOptions {
+  /** Whether the back key and a tap outside close it; default true. */
   dismissible?: boolean;
+  /** Whether a tap outside closes it; default as `dismissible` (false: only the back key and its own
+   * controls close it). */
+  barrierDismissible?: boolean;
   name?: string;
   /** The shade drawn under a dialog or sheet (a CSS colour); the toolkit's own when absent. */
   barrierColor?: string;
@@ -556,6 +562,7 @@ export class Navigator {
       argument: undefined,
       render,
       dismissible: options?.dismissible ?? true,
+      barrierDismissible: options?.barrierDismissible ?? options?.dismissible ?? true,
       barrierColor: options?.barrierColor,
       align: kind === "dialog" ? options?.align : undefined,
       anchor: kind === "dialog" ? options?.anchor : undefined,

@@ -1,8 +1,10 @@
-// The back button of the app bar: an arrow on a small rounded square. By default a tap goes back as the
-// back key does (a page may refuse).
+// The back button of the app bar: an arrow on a small rounded square. By default a tap closes the page (or
+// dialog) the button is drawn in, whatever that page answers the back key: a page that refuses the back key
+// (or turns it into something else) still closes by its frame's arrow, unless it gives its own tap.
 import { IonIcon } from "@ionic/react";
 import { chevronBack } from "ionicons/icons";
-import { useNavigator } from "../kit/hooks";
+import { useContext } from "react";
+import { RouteContextReact, useNavigator } from "../kit/hooks";
 import "./appBar.css";
 
 export const APP_BAR_BACK_COLOR = "#1D1D1E";
@@ -16,9 +18,14 @@ export interface AppBarBackButtonProps {
 
 export function AppBarBackButton({ color = APP_BAR_BACK_COLOR, onTap }: AppBarBackButtonProps) {
   const navigator = useNavigator();
-  const tap = onTap ?? (() => void navigator.maybeBack());
+  const route = useContext(RouteContextReact);
+  const closeOwnRoute = () => {
+    // once its route has gone (a second tap while the page slides out) the arrow closes nothing else
+    if (!route) navigator.back();
+    else if (navigator.isOpen(route.id)) navigator.removeEntry(route.id);
+  };
   return (
-    <button type="button" className="app-bar-back-button" aria-label="返回" onClick={tap}>
+    <button type="button" className="app-bar-back-button" aria-label="返回" onClick={onTap ?? closeOwnRoute}>
       <span className="app-bar-back-square" style={{ background: color }}>
         <IonIcon icon={chevronBack} aria-hidden="true" />
       </span>

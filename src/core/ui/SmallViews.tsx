@@ -1,5 +1,5 @@
 // Small views that screens of several features compose: the one-line text with an ellipsis, the
-// text whose line box is cut to its font size, the labelled input row, the big page heading and the
+// text whose line box is cut to its font size, the text that keeps its blanks, the labelled input row, the big page heading and the
 // avatar header of result and sharing cards. Sizes are design units (see screen.ts).
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { applyInputFilters, DEFAULT_INPUT_FILTERS, type InputFilter } from "./inputFilters";
@@ -33,6 +33,16 @@ export function EllipsisText({ text, width, maxLines = 1, style, align, textAlig
     >
       {text}
     </div>
+  );
+}
+
+/** A text drawn with its own blanks ("·  开通成功  ·", "10:00  |  BOT-01"): HTML would fold a run of them into
+ * one. It still wraps where it must. */
+export function BlankKeepingText({ text, className }: { text: string; className?: string }) {
+  return (
+    <span className={className} style={{ whiteSpace: "pre-wrap" }}>
+      {text}
+    </span>
   );
 }
 

@@ -13,7 +13,7 @@ export interface TitledPageScaffoldProps {
   backgroundColor?: string;
   actions?: readonly ReactNode[];
   showBack: boolean;
-  /** The back button's tap; default: back as the back key does. */
+  /** The back button's tap; default: close this page. */
   onBack?: () => void;
   /** Drawn under the app bar's toolbar. */
   bottom?: ReactNode;

@@ -70,7 +70,7 @@ describe("AppBarBackButton", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it("goes back by default, and a page that refuses stays", async () => {
+  it("closes its own page by default, also a page that refuses the back key", async () => {
     refuse = true;
     const nav = new Navigator();
     nav.setRoutes([
@@ -83,13 +83,12 @@ describe("AppBarBackButton", () => {
     act(() => {
       closed = nav.toNamed("/detail");
     });
-    const back = () => screen.getAllByLabelText("返回").at(-1)!;
+    const back = screen.getAllByLabelText("返回").at(-1)!;
 
-    await act(async () => fireEvent.click(back()));
+    // the back key is refused; the frame's arrow is not the back key
+    await act(async () => void (await nav.maybeBack()));
     expect(nav.current).toBe("/detail");
-
-    refuse = false;
-    await act(async () => fireEvent.click(back()));
+    await act(async () => fireEvent.click(back));
     expect(nav.current).toBe("/");
     await expect(closed).resolves.toBeUndefined();
   });

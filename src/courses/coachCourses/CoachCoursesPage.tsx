@@ -68,7 +68,7 @@ function CoachHeader({ controller }: { controller: CoachCoursesController }) {
 
 function CoachTitle({ controller }: { controller: CoachCoursesController }) {
   useUpdate(controller, HEADER_ID);
-  return <ListTopBar title={controller.reply?.coachName ?? ""} />;
+  return <ListTopBar title={controller.reply?.coachName ?? ""} controller={controller} />;
 }
 
 export function CoachCoursesPage(_props: PageProps) {

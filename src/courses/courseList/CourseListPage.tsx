@@ -33,7 +33,7 @@ function ThemeHeader({ controller }: { controller: CourseListController }) {
 
 function ThemeTitle({ controller }: { controller: CourseListController }) {
   useUpdate(controller, HEADER_ID);
-  return <ListTopBar title={controller.header.title ?? ""} />;
+  return <ListTopBar title={controller.header.title ?? ""} controller={controller} />;
 }
 
 export function CourseListPage(_props: PageProps) {

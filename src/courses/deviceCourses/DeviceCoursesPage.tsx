@@ -27,7 +27,7 @@ export function DeviceCoursesPage(_props: PageProps) {
   const robot = controller.isRobot;
   return (
     <div className="course-list-page" data-testid="device-courses-page">
-      <ListTopBar title={header.title} />
+      <ListTopBar title={header.title} controller={controller} />
       <div className="course-list-scroll" ref={scrollRef}>
         <div className="course-list-header" style={{ height: Math.max(0, h(HEADER_HEIGHT) - TOOLBAR) }}>
           <img className="course-list-header-picture" src={header.picture} alt="" />

@@ -13,7 +13,7 @@ export function HotCoursePage(_props: PageProps) {
   const { title, venueName, venueId, hasBot, hasMirror } = controller.route;
   return (
     <div className="course-list-page" data-testid="hot-course-page">
-      <ListTopBar title={title || venueName || ""} />
+      <ListTopBar title={title || venueName || ""} controller={controller} />
       {controller.hasVenue ? <QueryCriteriaBar controller={controller} /> : null}
       <div className="course-list-scroll" ref={scrollRef}>
         <CourseCardList

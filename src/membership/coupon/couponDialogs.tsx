@@ -2,6 +2,7 @@
 // and the venue-member dialog of a code that only a venue's members may redeem.
 import { type Navigator, openRouteUnlessCurrent, refuseBackNavigation } from "../../core/kit";
 import { openConfirmDialog } from "../../core/ui/ConfirmDialog";
+import { BlankKeepingText } from "../../core/ui/SmallViews";
 import type { CouponItem, CouponVenue } from "../../records/coupon";
 import { VenueVipInfoRoute } from "../routes";
 import { couponScopeRows } from "./couponTexts";
@@ -35,7 +36,7 @@ export function CouponScopeDialog({ coupon, onClose }: { coupon: CouponItem; onC
           className="coupon-scope-title"
           style={{ background: 'url("images/coupon_dialog_title.png") center / contain no-repeat' }}
         >
-          · 使用范围 ·
+          <BlankKeepingText text="·  使用范围  ·" />
         </div>
         {rows.map(([label, value], i) => (
           <div key={label}>
@@ -45,7 +46,7 @@ export function CouponScopeDialog({ coupon, onClose }: { coupon: CouponItem; onC
               data-testid="coupon-scope-row"
             >
               <span className="coupon-scope-label">{label}</span>
-              <span className="coupon-scope-value">{value}</span>
+              <BlankKeepingText className="coupon-scope-value" text={value} />
             </div>
           </div>
         ))}

@@ -6,6 +6,7 @@ import { refuseBackNavigation } from "../../core/kit/backKeys";
 import { appNavigator, type Navigator, type OpenDialog } from "../../core/kit/navigator";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { ServerHtmlView } from "../../core/ui/ServerHtmlView";
+import { BlankKeepingText } from "../../core/ui/SmallViews";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { formatPackageDate } from "./privateCoachingRules";
 import "./privateCoaching.css";
@@ -82,7 +83,7 @@ export function PrivateCoachingOpenedDialog(props: PackageDialogProps) {
             src="images/icon_private_single_dialog_success_title.png"
             alt=""
           />
-          <span>· 开通成功 ·</span>
+          <BlankKeepingText text="·  开通成功  ·" />
         </>
       }
       coachName={props.coachName}
@@ -107,7 +108,7 @@ export function PrivateCoachingNoticeDialog(props: PackageDialogProps) {
       kind="group"
       testId="pair-group-notice-dialog"
       background="images/icon_pair_goup_dialog_success_bg.png"
-      title={<span>· 拼团成功 ·</span>}
+      title={<BlankKeepingText text="·  拼团成功  ·" />}
       coachName={props.coachName}
       coachIcon={props.coachIcon}
       box={
@@ -197,6 +198,6 @@ export function showPrivateCoachingAgreement(
         </TitledPageScaffold>
       </div>
     ),
-    { name: "/dialog/privateCoachingAgreement", dismissible: true, barrierColor: "#000000" },
+    { name: "/dialog/privateCoachingAgreement", barrierDismissible: false, barrierColor: "#000000" },
   );
 }

@@ -1,7 +1,6 @@
 // The venue membership page's dialogs: the order in which the two kinds' time is used, the two
 // agreements, and the question before buying one kind while the other is valid.
 
-import { refuseBackNavigation } from "../../core/kit/backKeys";
 import { appNavigator, type Navigator } from "../../core/kit/navigator";
 import { openConfirmDialog } from "../../core/ui/ConfirmDialog";
 import { dateFormatter, formatTimestamp } from "../../core/ui/formatTimestamp";
@@ -98,7 +97,8 @@ export function VenueVipAgreementDialog({ title, html, onClose }: VenueVipAgreem
   );
 }
 
-/** Shows an agreement ("Korbit健身协议" or "自动续费服务协议"); only its own back arrow closes it. */
+/** Shows an agreement ("Korbit健身协议" or "自动续费服务协议"); a tap outside leaves it, its back arrow and
+ * the back key close it. */
 export function openVenueVipAgreement(
   title: string,
   agreement: JsonValue | undefined,
@@ -108,7 +108,7 @@ export function openVenueVipAgreement(
     (close) => (
       <VenueVipAgreementDialog title={title} html={agreementHtml(agreement)} onClose={() => close()} />
     ),
-    refuseBackNavigation({ name: "/dialog/venueVipAgreement" }),
+    { name: "/dialog/venueVipAgreement", barrierDismissible: false },
   );
 }
 

@@ -124,7 +124,7 @@ describe("dialogs", () => {
     expect(agreementHtml(value)).toBe(html);
   });
 
-  it("an agreement stays on a tap outside and the back key; its back arrow closes it", async () => {
+  it("an agreement stays on a tap outside; the back key and its back arrow close it", async () => {
     const { nav, view } = stack();
     act(() => {
       void openVenueVipAgreement("Korbit健身协议", "<p>第一条</p>", nav);
@@ -132,8 +132,13 @@ describe("dialogs", () => {
     expect(screen.getByText("Korbit健身协议")).toBeTruthy();
     expect(screen.getByTestId("server-html").textContent).toBe("第一条");
     await act(async () => fireEvent.click(view.container.querySelector(".nav-backdrop")!));
-    expect(await nav.maybeBack()).toBe(false);
     expect(nav.isDialogOpen).toBe(true);
+    expect(await act(() => nav.maybeBack())).toBe(true);
+    expect(nav.isDialogOpen).toBe(false);
+
+    act(() => {
+      void openVenueVipAgreement("自动续费服务协议", "<p>第二条</p>", nav);
+    });
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "返回" })));
     expect(nav.isDialogOpen).toBe(false);
   });

@@ -1,6 +1,7 @@
 // Opening this app's page in the system settings (where the user grants a permission), and the system's
-// location-service settings. On a device the app's page opens through the barcode plugin's settings call; no
-// plugin of the app opens the location-service page, and the browser has neither page.
+// location-service settings. On a device both open through the native-settings plugin (iOS has no public
+// location-services page: there the app's own page opens, where its location permission is); the browser has
+// neither page.
 import { Capacitor } from "@capacitor/core";
 
 export type OpenSettingsOutcome = "opened" | "unavailable";
@@ -19,18 +20,26 @@ const web: AppSettingsOpener = {
   openLocationSettings: unavailable,
 };
 
-const native: AppSettingsOpener = {
-  async openAppSettings() {
-    const { BarcodeScanner } = await import("@capacitor-mlkit/barcode-scanning");
+type NativeSettingsModule = typeof import("capacitor-native-settings");
+
+/** The device's settings pages through the native-settings plugin, loaded on first use. */
+export function nativeAppSettings(
+  load: () => Promise<NativeSettingsModule> = () => import("capacitor-native-settings"),
+): AppSettingsOpener {
+  const open = async (page: "app" | "location"): Promise<OpenSettingsOutcome> => {
     try {
-      await BarcodeScanner.openSettings();
-      return "opened";
+      const { AndroidSettings, IOSSettings, NativeSettings } = await load();
+      const { status } = await NativeSettings.open({
+        optionAndroid: page === "app" ? AndroidSettings.ApplicationDetails : AndroidSettings.Location,
+        optionIOS: IOSSettings.App,
+      });
+      return status ? "opened" : "unavailable";
     } catch {
       return "unavailable";
     }
-  },
-  openLocationSettings: unavailable,
-};
+  };
+  return { openAppSettings: () => open("app"), openLocationSettings: () => open("location") };
+}
 
 /** Records each call and answers as told. */
 export class FakeAppSettings implements AppSettingsOpener {
@@ -50,7 +59,7 @@ export class FakeAppSettings implements AppSettingsOpener {
 let current: AppSettingsOpener | undefined;
 
 export function appSettings(): AppSettingsOpener {
-  current ??= Capacitor.isNativePlatform() ? native : web;
+  current ??= Capacitor.isNativePlatform() ? nativeAppSettings() : web;
   return current;
 }
 

@@ -1,8 +1,14 @@
+import { create, toBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bytesToBase64 } from "../../core/codec/base64";
+import { BaseResponse } from "../../core/http/BaseResponse";
 import { appNavigator, lookup } from "../../core/kit";
 import type { ConfirmDialogProps } from "../../core/ui/ConfirmDialog";
+import { stResponseSchema, TrainStatusSchema } from "../../device/deviceProtocol";
 import { answerSend, openDialogs } from "../../device/linkTestKit";
+import { simTrainResult } from "../../mocks/simDevice";
 import { CourseDetail } from "../../records/courseDetail";
+import { GymRobotObserver } from "../GymRobotObserver";
 import {
   flushMicrotasks,
   OWN_MIRROR_SN,
@@ -197,7 +203,7 @@ describe("the state check", () => {
     expect(new TextDecoder().decode(sync?.request.businessMsg)).toContain("man");
   });
 
-  it("the device returning while the dialog shows closes it and starts a new check at once", async () => {
+  it("the device returning while the dialog shows leaves it until the user answers; 继续等待 checks once more", async () => {
     const { entry, controller } = await loseDevice();
     answerSend(world.im, world.link.pool, indexOf("cmd_getTrainStatus"));
     await flushMicrotasks();
@@ -205,13 +211,18 @@ describe("the state check", () => {
     await advance(10_000);
     expect(waitDialogs()).toHaveLength(1);
     expect(overlay().isLoadingShown).toBe(false);
-    const queries = world.im.commands().filter((c) => c === "cmd_getTrainStatus").length;
-    // the robot-state stream tells of the device, up again
+    const sent = world.im.sends.length;
+    // the robot-state stream tells of the device, up again, and then lost again
     controller.onRobotStateChanged(entry.robot);
+    entry.connection.markDisconnected();
+    await advance(20_000);
+    expect(waitDialogs()).toHaveLength(1);
+    expect(world.im.sends).toHaveLength(sent);
+    waitDialogs()[0]?.props.onConfirm();
     await flushMicrotasks();
     expect(waitDialogs()).toHaveLength(0);
     expect(overlay().loadingStatus).toBe("与设备连接中");
-    expect(world.im.commands().filter((c) => c === "cmd_getTrainStatus")).toHaveLength(queries + 1);
+    expect(world.im.commands().slice(sent)).toEqual(["cmd_getTrainStatus"]);
     expect(onControlPage()).toBe(true);
   });
 
@@ -267,7 +278,7 @@ describe("the check ends with its page", () => {
     expect(appNavigator.current).toBe("/mine");
   });
 
-  it("two losses in a row bring one wait dialog, 10 s after the second", async () => {
+  it("a second loss while a check runs starts nothing more: one query, one dialog 10 s after the first", async () => {
     const { entry } = await loseDevice();
     answerSend(world.im, world.link.pool, indexOf("cmd_getTrainStatus"));
     await flushMicrotasks();
@@ -275,12 +286,125 @@ describe("the check ends with its page", () => {
     await advance(4_000);
     entry.connection.markDisconnected();
     await flushMicrotasks();
-    answerSend(world.im, world.link.pool, indexOf("cmd_getTrainStatus"));
-    await flushMicrotasks();
-    answerSend(world.im, world.link.pool, indexOf("cmd_syncSettings"), 3, "设置同步失败");
+    expect(sentCommands()).toEqual(["cmd_getTrainStatus", "cmd_syncSettings"]);
     await advance(6_000);
-    expect(waitDialogs()).toHaveLength(0);
-    await advance(4_000);
     expect(waitDialogs()).toHaveLength(1);
+    await advance(10_000);
+    expect(waitDialogs()).toHaveLength(1);
+    expect(sentCommands()).toEqual(["cmd_getTrainStatus", "cmd_syncSettings"]);
   });
+});
+
+describe("the end of a course the page does not hear of", () => {
+  const statusReply = (fields: { status: string; result?: boolean }) =>
+    toBinary(
+      TrainStatusSchema,
+      create(TrainStatusSchema, {
+        courseId: 3201n,
+        status: fields.status,
+        trainResult: fields.result ? simTrainResult(3201n) : undefined,
+      }),
+    );
+
+  /** The device answers the send at `index` with success and this training status. */
+  function answerWithStatus(index: number, business: Uint8Array) {
+    const send = world.im.sends.at(index);
+    if (!send) throw new Error(`no send ${index}`);
+    send.cb.onSuccess();
+    const reply = create(stResponseSchema, {
+      header: {},
+      transactionID: send.request.transactionID,
+      businessMsg: business,
+    });
+    world.link.pool.onDeviceImText(bytesToBase64(toBinary(stResponseSchema, reply)), send.receiver);
+  }
+
+  beforeEach(() => {
+    lookup.put(
+      GymRobotObserver,
+      new GymRobotObserver(
+        async (id) => new BaseResponse(200, "", CourseDetail.create({ id: Number(id), name: "燃脂" })),
+      ),
+    );
+  });
+
+  it("the own mirror silent from the page's first second: the overlay after 10 s, home when the query times out", async () => {
+    world.ownMirror();
+    openPage(OWN_MIRROR_SN);
+    await advance(9_900);
+    expect(overlay().isLoadingShown).toBe(false);
+    await advance(200);
+    expect(overlay().loadingStatus).toBe("与设备连接中");
+    world.im.last().cb.onSuccess();
+    await advance(10_000);
+    expect(appNavigator.current).toBe("/home");
+    expect(overlay().isLoadingShown).toBe(false);
+  });
+
+  it.each<[string, { status: string; result?: boolean } | "fails", string]>([
+    ["a stop with its result: the share page", { status: "stop", result: true }, "/courseDetails/trainShare"],
+    ["a stop without a result: home", { status: "stop" }, "/home"],
+    ["still training: home", { status: "training" }, "/home"],
+    ["the query refused: home", "fails", "/home"],
+  ])(
+    "the stop answered, its end report lost, the status asked 2 s later: %s",
+    async (_name, status, page) => {
+      const entry = world.connectVenueDevice();
+      entry.connection.watch(false);
+      const controller = openPage(VENUE_ROBOT_SN);
+      controller.exitTraining(() => {});
+      await flushMicrotasks();
+      answerSend(world.im, world.link.pool, indexOf("cmd_stopTrain"));
+      await advance(1_900);
+      expect(overlay().isLoadingShown).toBe(true);
+      expect(sentCommands()).toEqual(["cmd_stopTrain"]);
+      await advance(100);
+      expect(sentCommands()).toEqual(["cmd_stopTrain", "cmd_getTrainStatus"]);
+      if (status === "fails")
+        answerSend(world.im, world.link.pool, indexOf("cmd_getTrainStatus"), 3, "查询失败");
+      else answerWithStatus(indexOf("cmd_getTrainStatus"), statusReply(status));
+      await advance(0);
+      expect(appNavigator.current.split("?")[0]).toBe(page);
+      expect(overlay().isLoadingShown).toBe(false);
+    },
+  );
+
+  it("the stop's end report arriving in time: the share page, and no status asked", async () => {
+    const entry = world.connectVenueDevice();
+    entry.connection.watch(false);
+    world.service.onRobotStateChanged(entry.robot);
+    lookup.find(GymRobotObserver).initObserve();
+    const controller = openPage(VENUE_ROBOT_SN);
+    controller.exitTraining(() => {});
+    await flushMicrotasks();
+    answerSend(world.im, world.link.pool, indexOf("cmd_stopTrain"));
+    const report = create(stResponseSchema, {
+      responseType: "resp_trainStatus",
+      businessMsg: statusReply({ status: "stop", result: true }),
+      transactionID: 1_800_000_000_000n,
+    });
+    world.link.pool.onDeviceImText(bytesToBase64(toBinary(stResponseSchema, report)), VENUE_ROBOT_SN);
+    await advance(5_000);
+    expect(appNavigator.current.split("?")[0]).toBe("/courseDetails/trainShare");
+    expect(sentCommands()).toEqual(["cmd_stopTrain"]);
+  });
+
+  it.each<[string, { status: string; result?: boolean }, string]>([
+    [
+      "completed meanwhile: the share page",
+      { status: "complete", result: true },
+      "/courseDetails/trainShare",
+    ],
+    ["no course any more: home", { status: "connected" }, "/home"],
+  ])(
+    "a check whose status query says the course is over, %s; no settings sync",
+    async (_name, status, page) => {
+      await loseDevice();
+      answerWithStatus(indexOf("cmd_getTrainStatus"), statusReply(status));
+      await advance(0);
+      expect(appNavigator.current.split("?")[0]).toBe(page);
+      expect(overlay().isLoadingShown).toBe(false);
+      expect(sentCommands()).toEqual(["cmd_getTrainStatus"]);
+    },
+  );
 });

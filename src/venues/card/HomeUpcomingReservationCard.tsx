@@ -3,6 +3,7 @@
 
 import { hideBroken } from "../../core/ui/hideBroken";
 import { cutTitle, type Insets, insetsStyle } from "../../core/ui/SectionRows";
+import { BlankKeepingText } from "../../core/ui/SmallViews";
 import { openUpcomingCourseDetail } from "../../courses";
 import type { UpcomingReservation } from "../../records/venue";
 import "./venueCards.css";
@@ -24,7 +25,7 @@ export function HomeUpcomingReservationCard({ reservation, margin }: HomeUpcomin
       >
         <div className="upcoming-card-text">
           <div className="upcoming-card-name">{cutTitle(reservation.courseName ?? "")}</div>
-          <div className="upcoming-card-device">{device}</div>
+          <BlankKeepingText className="upcoming-card-device" text={device} />
           <div className="upcoming-card-venue">
             <img src="images/icon_location.png" alt="" />
             <span>{reservation.venueName ?? ""}</span>

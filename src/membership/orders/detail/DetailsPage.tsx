@@ -36,16 +36,18 @@ export function DetailsPage(_props: PageProps) {
         {look.paymentBlock ? (
           <>
             <div className="order-detail-divider" />
-            <Line label="订单编号">
-              <button
-                type="button"
-                className="order-detail-copy"
-                onClick={() => void controller.copyOrderNumber()}
-              >
+            {/* the whole row copies: the label, the number and its icon */}
+            <button
+              type="button"
+              className="order-detail-line order-detail-copy"
+              onClick={() => void controller.copyOrderNumber()}
+            >
+              <span className="order-detail-label">订单编号</span>
+              <span className="order-detail-value">
                 {order.outTradeNo ?? ""}
                 <img src="images/my_order_details_icon.png" alt="" onError={hideBroken} />
-              </button>
-            </Line>
+              </span>
+            </button>
             <Line label="支付时间">{minuteText(order.payTime)}</Line>
             <Line label="支付方式">{payTypeText(order.payType)}</Line>
             <div className="order-detail-divider" />
