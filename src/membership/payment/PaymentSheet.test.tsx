@@ -80,7 +80,12 @@ describe("the payment sheet", () => {
 
   it('"确认支付" starts the payment; the close image asks first', async () => {
     const { result } = show();
+    const buttons = () => screen.getAllByRole("button").map((b) => (b as HTMLButtonElement).disabled);
+    expect(buttons()).toEqual([true, true, true, true]);
+    fireEvent.click(screen.getByRole("button", { name: "确认支付" }));
     await act(() => vi.advanceTimersByTimeAsync(SHEET_TAP_GUARD_MS));
+    expect(requests.of("create")).toHaveLength(0);
+    expect(buttons()).toEqual([false, false, false, false]);
     fireEvent.click(screen.getByRole("button", { name: "确认支付" }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(requests.of("create")).toHaveLength(1);

@@ -20,6 +20,8 @@ const UNCHECKED = "images/venue_coach_set_meal_uncheck.png";
 export function PaymentSheet({ controller }: { controller: PaymentSheetController }) {
   useUpdate(controller, PAY_UPDATE_ID);
   const { settings } = controller;
+  // the first moment after opening takes no taps: the rest of the burst that opened the sheet
+  const waiting = !controller.acceptsTaps;
   return (
     <div className="payment-sheet" data-testid="payment-sheet">
       <div className="payment-sheet-heading">
@@ -28,6 +30,7 @@ export function PaymentSheet({ controller }: { controller: PaymentSheetControlle
           type="button"
           className="payment-sheet-close"
           aria-label="关闭"
+          disabled={waiting}
           onClick={() => controller.askExit()}
         >
           <img src="images/btn_guanbi.png" alt="" />
@@ -54,6 +57,7 @@ export function PaymentSheet({ controller }: { controller: PaymentSheetControlle
               type="button"
               key={row.name}
               aria-pressed={chosen}
+              disabled={waiting}
               className="payment-sheet-row"
               onClick={() => controller.choose(i)}
             >
@@ -64,7 +68,12 @@ export function PaymentSheet({ controller }: { controller: PaymentSheetControlle
           );
         })}
       </div>
-      <button type="button" className="payment-sheet-confirm" onClick={() => controller.confirm()}>
+      <button
+        type="button"
+        className="payment-sheet-confirm"
+        disabled={waiting}
+        onClick={() => controller.confirm()}
+      >
         确认支付
       </button>
     </div>

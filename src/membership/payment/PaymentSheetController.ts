@@ -100,7 +100,7 @@ export class PaymentSheetController extends BaseController implements PaymentCon
   /** The server said "cancel": the sheet's false needs no further look. */
   private serverCancelled = false;
   /** Taps count once the guard time after the start has passed. */
-  private acceptsTaps = false;
+  private tapsOpen = false;
   /** The session the sheet opened in. */
   private readonly session = currentSession();
   private stopCountdown: () => void = () => {};
@@ -138,15 +138,22 @@ export class PaymentSheetController extends BaseController implements PaymentCon
       this.wechatSubscription = this.world.wechatAnswers().subscribe((answer) => onWechatPayResult(answer));
     }
     this.setTimer(() => {
-      this.acceptsTaps = true;
+      this.tapsOpen = true;
+      this.update([PAY_UPDATE_ID]);
     }, SHEET_TAP_GUARD_MS);
     this.checkPaymentResultOnResume();
     this.subscribeTo<AppLifecycleState>(this.world.lifecycle, (state) => this.onLifecycle(state));
   }
 
+  /** Whether the sheet's buttons take taps: not in its first moment after it opened (the view shows them
+   * disabled then). */
+  get acceptsTaps(): boolean {
+    return this.tapsOpen;
+  }
+
   /** A tap counts while the sheet is open, after its first moment, in the session it opened in. */
   private tapCounts(): boolean {
-    return !this.isClosed && this.acceptsTaps && isCurrentSession(this.session);
+    return !this.isClosed && this.tapsOpen && isCurrentSession(this.session);
   }
 
   private onLifecycle(state: AppLifecycleState): void {

@@ -346,7 +346,7 @@ describe("the verification's codes", () => {
       "66012",
       "1001",
       "1",
-      { deviceType: "bot", reservationTime: new Date(2025, 2, 5, 9, 30), outTradeNo: "LD2025" },
+      { deviceType: "bot", reservationTime: new Date(2025, 2, 5, 9, 30), outTradeNo: "LD2025", owner: host },
     ]);
     world.sheets[0]!.answer(true);
     await flush();

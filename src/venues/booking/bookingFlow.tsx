@@ -104,8 +104,9 @@ export const serverBookingWorld: BookingWorld = {
   setStatus: (reservationId, signal) =>
     callEndpoint(bookingApi.reservationStatus, { reservationId, setType: "0" }, { cancelToken: signal }),
   showPaymentSheet: async (...args) => {
+    const session = currentSession();
     const { showPaymentSheet } = await import("../../membership/payment/showPaymentSheet");
-    return showPaymentSheet(...args);
+    return isCurrentSession(session) ? showPaymentSheet(...args) : false;
   },
   timeSheet: serverTimeSheetRequests,
 };
@@ -402,7 +403,7 @@ export async function verifyReservation(
       String(p.reservationId ?? 0),
       booked.venueIdText,
       "1",
-      { deviceType: context.deviceKind, reservationTime: booked.at, outTradeNo: p.outTradeNo },
+      { deviceType: context.deviceKind, reservationTime: booked.at, outTradeNo: p.outTradeNo, owner: host },
     );
     if (paid && hostStillOpen(context)) void openSuccess();
   };
