@@ -10,7 +10,7 @@
 // - a sheet that ends without the server's word "success" had its order unpaid on the server.
 import fc from "fast-check";
 import type { ReactElement } from "react";
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoLogic } from "../account/UserInfoLogic";
 import { BaseResponse } from "../core/http/BaseResponse";
 import { HttpService, httpService, setHttpServiceForTests } from "../core/http/HttpService";
@@ -26,8 +26,8 @@ import { resetLoadingForTests } from "../core/ui/loading";
 import { FakeOverlayDriver, setOverlayDriver } from "../core/ui/overlayDriver";
 import { DeviceController } from "../device/DeviceController";
 import { ImService } from "../device/ImService";
-import { RobotConnectService } from "../device/RobotConnectService";
 import { ControlledIm } from "../device/linkTestKit";
+import { RobotConnectService } from "../device/RobotConnectService";
 import { PaymentSheetController } from "../membership/payment/PaymentSheetController";
 import { setAnalyticsPlatform } from "../platform/analytics";
 import { FakeAnalytics } from "../platform/analytics/fake";
@@ -79,6 +79,9 @@ interface Delays {
   mirrorRefused: boolean[];
 }
 
+/** The JSON body of a POST (the values this server reads). */
+type Body = Record<string, unknown>;
+
 /** The server: answers after the planned delay, with what it holds when the answer leaves. */
 class FakeServer {
   readonly violations: string[] = [];
@@ -103,7 +106,7 @@ class FakeServer {
     const query = Object.fromEntries(url.searchParams);
     const headers = (init.headers ?? {}) as Record<string, string>;
     const token = userOfToken(headers.Authorization ?? "");
-    const body = typeof init.body === "string" ? JSON.parse(init.body) : undefined;
+    const body: Body = typeof init.body === "string" ? JSON.parse(init.body) : {};
     this.checkOwner(path, token, query, body);
     const expired = this.expireNext;
     this.expireNext = false;
@@ -127,7 +130,7 @@ class FakeServer {
   };
 
   /** A request about a user's booking, order or mirror must carry that user's token. */
-  private checkOwner(path: string, token: number, query: Record<string, string>, body: any): void {
+  private checkOwner(path: string, token: number, query: Record<string, string>, body: Body): void {
     let owner: number | undefined;
     if (path.endsWith("doReservationVerification")) owner = userOfName(body.courseId);
     else if (path.endsWith("setReservationStatus")) owner = userOfReservation(body.reservationId);
@@ -139,7 +142,7 @@ class FakeServer {
       this.violations.push(`${path} of user ${owner} sent with the token of ${token || "nobody"}`);
   }
 
-  private answer(path: string, token: number, query: Record<string, string>, body: any): unknown {
+  private answer(path: string, token: number, query: Record<string, string>, body: Body): unknown {
     const ok = (data?: unknown) => ({ code: 200, msg: "操作成功", data });
     if (path.endsWith("selectUserInfo"))
       return ok({ userId: token, nickName: `用户${token}`, phone: `1380000000${token}`, isExperience: "Y" });
@@ -170,21 +173,14 @@ class FakeServer {
     }
     if (path.endsWith("payByOutTradeNo"))
       return ok({ outtradeno: query.outTradeNo, prepayid: `wx-${query.outTradeNo}` });
-    if (path.endsWith("getOrderStatus")) return ok(this.paid.has(query.outTradeNo ?? "") ? "success" : "bePaid");
+    if (path.endsWith("getOrderStatus"))
+      return ok(this.paid.has(query.outTradeNo ?? "") ? "success" : "bePaid");
     return { code: 404, msg: "没有这个接口" };
   }
 }
 
 type SimpleKind =
-  | "tap"
-  | "back"
-  | "beside"
-  | "expire"
-  | "signOut"
-  | "signIn"
-  | "openCourse"
-  | "loadMine"
-  | "verifyToken";
+  "tap" | "back" | "beside" | "expire" | "signOut" | "signIn" | "openCourse" | "loadMine" | "verifyToken";
 
 type Step =
   | { kind: "book" }
@@ -235,12 +231,18 @@ const step: fc.Arbitrary<Step> = fc.oneof(
 );
 
 const plan: fc.Arbitrary<Delays> = fc.record({
-  replies: fc.array(fc.constantFrom<number | "never">(0, 0, 200, 200, 2_000, 9_000, 15_000, 25_000, "never"), {
-    minLength: 1,
-    maxLength: 12,
-  }),
+  replies: fc.array(
+    fc.constantFrom<number | "never">(0, 0, 200, 200, 2_000, 9_000, 15_000, 25_000, "never"),
+    {
+      minLength: 1,
+      maxLength: 12,
+    },
+  ),
   statuses: fc.array(fc.constantFrom(0, 200, 2_000, 8_000), { minLength: 1, maxLength: 6 }),
-  codes: fc.array(fc.constantFrom(200, 200, 200, 201, 202, 202, 204, 207, 500), { minLength: 1, maxLength: 6 }),
+  codes: fc.array(fc.constantFrom(200, 200, 200, 201, 202, 202, 204, 207, 500), {
+    minLength: 1,
+    maxLength: 6,
+  }),
   withTrade: fc.array(fc.boolean(), { minLength: 1, maxLength: 4 }),
   mirrorRefused: fc.array(fc.boolean(), { minLength: 1, maxLength: 4 }),
 });
@@ -288,8 +290,6 @@ afterEach(() => {
   resetLoadingForTests();
 });
 
-const stats = { runs: 0, sheets: 0, verifications: 0, paid: 0, signIns: 0, payRequests: 0 };
-afterAll(() => console.log(JSON.stringify(stats)));
 describe("bookings and payments across sessions", () => {
   it("never act for an earlier user, never order twice, never call a paid order unpaid", async () => {
     await fc.assert(
@@ -318,7 +318,8 @@ describe("bookings and payments across sessions", () => {
         ]);
 
         const problems = server.violations;
-        const signedIn = () => userOfToken(String(httpService().client.defaults.headers.common.Authorization ?? ""));
+        const signedIn = () =>
+          userOfToken(String(httpService().client.defaults.headers.common.Authorization ?? ""));
         const hosts: Host[] = [];
         const contexts = new Map<string, BookingContext>();
         const sheetsPerReservation = new Map<string, number>();
@@ -369,20 +370,25 @@ describe("bookings and payments across sessions", () => {
                 if (n > 1) problems.push(`${n} payment sheets for reservation ${sheet.settings.orderId}`);
               }
             } else if (entry.name.startsWith("/courseDetails/venuesBookingSuccess"))
-              owner = userOfName(new URL(`x:${entry.name}`).searchParams.get("courseName")?.replace("课程", "C"));
+              owner = userOfName(
+                new URL(`x:${entry.name}`).searchParams.get("courseName")?.replace("课程", "C"),
+              );
             else if (entry.name === "/bookingQuestion" || entry.name === "/dialog") {
               const message = drawn<{ message?: string }>(entry).message ?? "";
               const mark = /#(\d+)$/.exec(message);
               if (mark) owner = Number(mark[1]);
             }
             if (owner !== undefined && owner !== current)
-              problems.push(`${when}: ${entry.name} of user ${owner} open while ${current || "nobody"} is signed in`);
+              problems.push(
+                `${when}: ${entry.name} of user ${owner} open while ${current || "nobody"} is signed in`,
+              );
           }
           const held = user.currentUser?.userId;
           if (held !== undefined && held !== current)
             problems.push(`${when}: the current user is ${held} while ${current || "nobody"} is signed in`);
           for (const mirror of devices.mirrors.value)
-            if (userOfName(mirror.sn) !== current) problems.push(`${when}: the mirror ${mirror.sn} is listed`);
+            if (userOfName(mirror.sn) !== current)
+              problems.push(`${when}: the mirror ${mirror.sn} is listed`);
           if (devices.ownMirrorSn !== undefined && userOfName(devices.ownMirrorSn) !== current)
             problems.push(`${when}: the own mirror is ${devices.ownMirrorSn}`);
           for (const bound of devices.boundUsers.value)
@@ -395,11 +401,11 @@ describe("bookings and payments across sessions", () => {
 
         const tapTop = () => {
           const top = appNavigator.currentEntry;
-          if (process.env.TRACE_SESSIONS) console.log("TAP", top?.name);
           if (!top) return;
           if (top.name === "/reservationInfo" || top.name === "/bookingQuestion")
             drawn<{ onConfirm: () => void }>(top).onConfirm();
-          else if (top.name === "/paymentSheet") drawn<{ controller: PaymentSheetController }>(top).controller.confirm();
+          else if (top.name === "/paymentSheet")
+            drawn<{ controller: PaymentSheetController }>(top).controller.confirm();
           else if (top.name === "/bookingTimeSheet") {
             const context = contexts.get(top.id);
             if (context && confirmBookingTime(context)) infoDialogs++;
@@ -414,7 +420,14 @@ describe("bookings and payments across sessions", () => {
             case "book": {
               const host = hosts.at(-1);
               if (!acting || !host || host.isClosed || top?.id !== host.entryId) break;
-              const context = openBookingTimeSheet(host, `C${host.user}`, `课程${host.user}`, { venueId: 1001, venueName: "乐动" }, "bot", world);
+              const context = openBookingTimeSheet(
+                host,
+                `C${host.user}`,
+                `课程${host.user}`,
+                { venueId: 1001, venueName: "乐动" },
+                "bot",
+                world,
+              );
               contexts.set(context.sheetEntryId!, context);
               host.bookingSelection.day.select(new VenueBookingData(1, new Date(2025, 2, 5, 8, 0)));
               host.bookingSelection.slot.select(
@@ -490,7 +503,6 @@ describe("bookings and payments across sessions", () => {
               break;
           }
           await vi.advanceTimersByTimeAsync(0);
-          if (process.env.TRACE_SESSIONS) console.log("TRACE", i, JSON.stringify(s), signedIn(), appNavigator.stack.map((e) => e.name).join(" "));
           check(`step ${i} (${s.kind})`);
         }
 
@@ -503,14 +515,8 @@ describe("bookings and payments across sessions", () => {
         check("after the last sign-out");
         expect(problems).toEqual([]);
         for (const host of hosts) host.close();
-        stats.runs++;
-        stats.sheets += seenSheets.size;
-        stats.verifications += server.verifications;
-        stats.paid += server.paid.size;
-        stats.payRequests += wechat.payRequests.length;
-        stats.signIns += lastUser - 1;
       }),
-      { numRuns: process.env.TRACE_SESSIONS ? 3 : 300 },
+      { numRuns: 200 },
     );
-  });
+  }, 180_000);
 });

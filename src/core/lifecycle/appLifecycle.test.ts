@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
 import {
   type AppLifecycleState,
-  followNativeLifecycle,
+  changesOnly,
   followWebLifecycle,
-  type NativeAppEvents,
-  type WebAppEvents,
+  type WebDocument,
+  type WebWindow,
 } from "./appLifecycle";
+import { followNativeLifecycle, type NativeAppEvents } from "./nativeLifecycle";
 
 /** A source of events by name, fired by the test. */
 function events() {
@@ -33,16 +34,14 @@ describe("the app's life cycle", () => {
     const doc = { ...events(), visibilityState: "visible" };
     const seen: AppLifecycleState[] = [];
     followWebLifecycle(
+      { addEventListener: win.addListener } as WebWindow,
       {
-        window: { addEventListener: win.addListener } as WebAppEvents["window"],
-        document: {
-          get visibilityState() {
-            return doc.visibilityState;
-          },
-          addEventListener: doc.addListener,
-        } as WebAppEvents["document"],
-      },
-      (s) => seen.push(s),
+        get visibilityState() {
+          return doc.visibilityState;
+        },
+        addEventListener: doc.addListener,
+      } as WebDocument,
+      changesOnly((s) => seen.push(s)),
     );
     for (const step of steps) {
       if (step === "hide" || step === "show") {
@@ -56,7 +55,10 @@ describe("the app's life cycle", () => {
   it("device: an active app state is a resume, told once with the resume event", () => {
     const app = events();
     const seen: AppLifecycleState[] = [];
-    followNativeLifecycle({ addListener: app.addListener } as NativeAppEvents, (s) => seen.push(s));
+    followNativeLifecycle(
+      { addListener: app.addListener } as NativeAppEvents,
+      changesOnly((s) => seen.push(s)),
+    );
     app.fire("appStateChange", { isActive: false });
     app.fire("appStateChange", { isActive: true });
     app.fire("pause");

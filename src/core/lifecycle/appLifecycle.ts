@@ -16,23 +16,17 @@ export function lifecycleText(state: AppLifecycleState): string {
 
 export const appLifecycle$ = new Subject<AppLifecycleState>();
 
-/** What the app plugin tells (Capacitor's `App` listeners). */
-export interface NativeAppEvents {
-  addListener(event: "pause" | "resume", listener: () => void): unknown;
-  addListener(event: "appStateChange", listener: (state: { isActive: boolean }) => void): unknown;
-}
-
 /** What the web tells: the window's focus and page-hide events, and the document's visibility. */
-export interface WebAppEvents {
-  window: { addEventListener(type: "blur" | "focus" | "pagehide", listener: () => void): void };
-  document: {
-    readonly visibilityState: string;
-    addEventListener(type: "visibilitychange", listener: () => void): void;
-  };
+export interface WebWindow {
+  addEventListener(type: "blur" | "focus" | "pagehide", listener: () => void): void;
+}
+export interface WebDocument {
+  readonly visibilityState: string;
+  addEventListener(type: "visibilitychange", listener: () => void): void;
 }
 
 /** Tells `emit` each change of state, starting from "resumed" (the app is in front when it starts). */
-function changesOnly(emit: (state: AppLifecycleState) => void): (state: AppLifecycleState) => void {
+export function changesOnly(emit: (state: AppLifecycleState) => void): (state: AppLifecycleState) => void {
   let last: AppLifecycleState = "resumed";
   return (state) => {
     if (state === last) return;
@@ -41,27 +35,17 @@ function changesOnly(emit: (state: AppLifecycleState) => void): (state: AppLifec
   };
 }
 
-/** The device's app state: "pause" and "resume", and the active flag (false inactive, true resumed). */
-export function followNativeLifecycle(app: NativeAppEvents, emit: (state: AppLifecycleState) => void): void {
-  const tell = changesOnly(emit);
-  app.addListener("pause", () => tell("paused"));
-  app.addListener("resume", () => tell("resumed"));
-  app.addListener("appStateChange", ({ isActive }: { isActive: boolean }) =>
-    tell(isActive ? "resumed" : "inactive"),
-  );
-}
-
 /** The browser's: a hidden page is paused, a visible or focused one resumed, a blurred one inactive. */
-export function followWebLifecycle(web: WebAppEvents, emit: (state: AppLifecycleState) => void): void {
-  const tell = changesOnly(emit);
-  web.document.addEventListener("visibilitychange", () =>
-    tell(web.document.visibilityState === "hidden" ? "paused" : "resumed"),
-  );
-  web.window.addEventListener("blur", () => tell("inactive"));
-  web.window.addEventListener("focus", () => {
-    if (web.document.visibilityState !== "hidden") tell("resumed");
-  });
-  web.window.addEventListener("pagehide", () => tell("detached"));
+export function followWebLifecycle(
+  win: WebWindow,
+  doc: WebDocument,
+  tell: (state: AppLifecycleState) => void,
+) {
+  const shown = () => doc.visibilityState !== "hidden";
+  doc.addEventListener("visibilitychange", () => tell(shown() ? "resumed" : "paused"));
+  win.addEventListener("blur", () => tell("inactive"));
+  win.addEventListener("focus", () => shown() && tell("resumed"));
+  win.addEventListener("pagehide", () => tell("detached"));
 }
 
 let wired = false;
@@ -70,22 +54,10 @@ let wired = false;
 export function wireAppLifecycle(): void {
   if (wired) return;
   wired = true;
-  const emit = (state: AppLifecycleState) => appLifecycle$.next(state);
-  if (isNativePlatform()) {
-    // the app plugin loads here, not with the first screen
-    void import("@capacitor/app").then(({ App }) => {
-      followNativeLifecycle(
-        {
-          addListener: (event: string, listener: (state: { isActive: boolean }) => void) =>
-            void App.addListener(event as "appStateChange", listener),
-        } as NativeAppEvents,
-        emit,
-      );
-    });
-    return;
-  }
-  if (typeof document === "undefined" || typeof globalThis.addEventListener !== "function") return;
-  followWebLifecycle({ window: globalThis as unknown as WebAppEvents["window"], document }, emit);
+  const tell = changesOnly((state) => appLifecycle$.next(state));
+  // the app plugin loads here, not with the first screen
+  if (isNativePlatform()) void import("./nativeLifecycle").then((m) => m.followDeviceLifecycle(tell));
+  else if (typeof document !== "undefined") followWebLifecycle(globalThis, document, tell);
 }
 
 /** Calls the observer on every life-cycle change while the calling view is mounted. */
