@@ -516,7 +516,7 @@ describe("bookings and payments across sessions", () => {
         expect(problems).toEqual([]);
         for (const host of hosts) host.close();
       }),
-      { numRuns: 200 },
+      { numRuns: 300 },
     );
   }, 180_000);
 });
