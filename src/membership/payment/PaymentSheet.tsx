@@ -8,6 +8,7 @@ import {
   PAY_UPDATE_ID,
   PaymentSheetController,
   type PaymentSheetWorld,
+  SHEET_TAP_GUARD_MS,
 } from "./PaymentSheetController";
 import type { PaymentSheetSettings } from "./showPaymentSheet";
 import "./PaymentSheet.css";
@@ -91,6 +92,7 @@ export async function presentPaymentSheet(
   const open = world.navigator.openDialog<boolean>(() => <PaymentSheet controller={controller} />, {
     align: "bottom",
     name: "/paymentSheet",
+    barrierGuardMs: SHEET_TAP_GUARD_MS,
   });
   controller.start(open.entryId);
   try {

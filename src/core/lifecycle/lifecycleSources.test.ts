@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  type AppLifecycleState,
-  changesOnly,
-  followWebLifecycle,
-  type WebDocument,
-  type WebWindow,
-} from "./appLifecycle";
+import type { AppLifecycleState } from "./appLifecycle";
+import { changesOnly, followWebLifecycle, type WebDocument, type WebWindow } from "./lifecycleSources";
 import { followNativeLifecycle, type NativeAppEvents } from "./nativeLifecycle";
 
 /** A source of events by name, fired by the test. */
