@@ -1,7 +1,7 @@
 // Late replies of a booking (README, "Stand-in switches": `delayReplies`), tapped by touch: a verification
 // answered after the session expired and the next user signed in opens nothing for that user and sends nothing
 // with that user's token; one answered after the user went back opens nothing over the page he went to.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings, pressSystemBack } from "./support";
 
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));

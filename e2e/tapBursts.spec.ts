@@ -1,7 +1,7 @@
 // A tap burst on a buy button, by touch, on pages opened the first time in the run (the payment sheet's code
 // still to load) with the CPU slowed 4x: one payment sheet opens, the rest of the burst landing on it pays
 // nothing, and a tap of its own then pays once: one order.
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings, waitForUserTakenIn } from "./support";
 
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
