@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type LogSink, setLogSink } from "../log/logger";
 import {
   dismissLoading,
+  closeLoading,
   hideLoadingWhenDone,
   loadingNestDepth,
+  loadingOverlayShown,
   resetLoadingForTests,
   showLoading,
+  showLoadingStatus,
 } from "./loading";
 import { FakeOverlayDriver, setOverlayDriver } from "./overlayDriver";
 
@@ -63,6 +66,25 @@ describe("loading overlay nesting", () => {
     await showLoading({ status: "提交中" });
     expect(fake.loadingShows).toEqual(["加载中"]);
     expect(fake.loadingStatus).toBe("加载中");
+  });
+});
+
+describe("loadingOverlayShown", () => {
+  it("follows the overlay on screen: shown at once, hidden only when the last nested section closes", async () => {
+    const seen: boolean[] = [];
+    const sub = loadingOverlayShown.subscribe((shown) => seen.push(shown));
+    const shown = showLoading({ nested: true });
+    expect(loadingOverlayShown.value).toBe(true);
+    await shown;
+    await showLoading({ nested: true });
+    await dismissLoading({ nested: true });
+    expect(loadingOverlayShown.value).toBe(true);
+    await dismissLoading({ nested: true });
+    expect(loadingOverlayShown.value).toBe(false);
+    await showLoadingStatus("连接中");
+    await closeLoading();
+    sub.unsubscribe();
+    expect(seen).toEqual([false, true, false, true, false]);
   });
 });
 

@@ -1,7 +1,17 @@
 // The loading overlay. Callers show and dismiss it in pairs; a caller that opens a "nested" section
 // passes nested to both calls, and while nested sections are open no dismiss hides the overlay.
+import { BehaviorSubject } from "rxjs";
 import { appLogger } from "../log/logger";
 import { overlayDriver } from "./overlayDriver";
+
+/** Whether the loading overlay is on screen: a page's own progress stands back meanwhile, so one
+ * indicator shows at a time. */
+export const loadingOverlayShown = new BehaviorSubject<boolean>(false);
+
+function publishShown(): void {
+  const shown = overlayDriver().isLoadingShown;
+  if (shown !== loadingOverlayShown.value) loadingOverlayShown.next(shown);
+}
 
 /** Open nested loading sections; never below 0. */
 export let loadingNestDepth = 0;
@@ -23,10 +33,13 @@ export async function showLoading({ nested = false, status }: ShowLoadingOptions
   const driver = overlayDriver();
   if (driver.isLoadingShown) return;
   try {
-    await driver.showLoading(status);
+    const shown = driver.showLoading(status);
+    publishShown();
+    await shown;
   } catch (error) {
     appLogger.error("showLoading failed", error);
   }
+  publishShown();
 }
 
 /** Hides the loading overlay unless nested sections are still open. */
@@ -35,10 +48,13 @@ export async function dismissLoading({ nested = false }: DismissLoadingOptions =
   appLogger.info(`dismiss ${nested} ${loadingNestDepth}`);
   if (loadingNestDepth > 0) return;
   try {
-    await overlayDriver().hideLoading();
+    const hidden = overlayDriver().hideLoading();
+    publishShown();
+    await hidden;
   } catch (error) {
     appLogger.error("dismissLoading failed", error);
   }
+  publishShown();
 }
 
 /** One nested level of the overlay that a flow holds: `lower` hides it once, whichever of its endings comes first. */
@@ -66,19 +82,25 @@ export function raiseLoadingLevel(): NestedLoadingLevel {
 /** Shows the overlay with a status text at once, past the nest counter (a text replaces the one shown). */
 export async function showLoadingStatus(status: string): Promise<void> {
   try {
-    await overlayDriver().showLoading(status);
+    const shown = overlayDriver().showLoading(status);
+    publishShown();
+    await shown;
   } catch (error) {
     appLogger.error("showLoadingStatus failed", error);
   }
+  publishShown();
 }
 
 /** Hides the overlay whatever the nest counter says (the pair of `showLoadingStatus`). */
 export async function closeLoading(): Promise<void> {
   try {
-    await overlayDriver().hideLoading();
+    const hidden = overlayDriver().hideLoading();
+    publishShown();
+    await hidden;
   } catch (error) {
     appLogger.error("closeLoading failed", error);
   }
+  publishShown();
 }
 
 /** Dismisses the overlay (without nesting) when the request completes, with a value or an error, and
@@ -92,4 +114,5 @@ export function hideLoadingWhenDone<T>(request: Promise<T>): Promise<T> {
 /** Sets the counter back to 0: for tests only. */
 export function resetLoadingForTests(): void {
   loadingNestDepth = 0;
+  publishShown();
 }
