@@ -2,11 +2,11 @@
 import { useState } from "react";
 import { tr } from "../../app/translations";
 import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
+import { DelayedProgress } from "../../core/ui/DelayedProgress";
 import { PHONE_INPUT_FILTERS } from "../../core/ui/inputFilters";
 import { loadingOverlayShown } from "../../core/ui/loading";
 import { LabeledInputField } from "../../core/ui/SmallViews";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
-import { DelayedProgress } from "../../core/ui/DelayedProgress";
 import { AccountFormScaffold, PhoneNumberField } from "../AccountFormScaffold";
 import { LOGIN_TYPE_PASSWORD, LoginLogic, LoginUpdate } from "./LoginLogic";
 import "./LoginPage.css";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type LogSink, setLogSink } from "../log/logger";
 import {
-  dismissLoading,
   closeLoading,
+  dismissLoading,
   hideLoadingWhenDone,
   loadingNestDepth,
   loadingOverlayShown,
