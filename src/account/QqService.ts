@@ -3,6 +3,7 @@
 // the first answer on the SDK's answer stream.
 import { config } from "../core/config";
 import { BaseResponse } from "../core/http/BaseResponse";
+import { redactValue } from "../core/http/redact";
 import { createLogger } from "../core/log/logger";
 import { consentSwitches } from "../platform/consent";
 import type { CachedFile } from "../platform/fileCache";
@@ -88,7 +89,8 @@ export class QqService {
     const user = await fetchQqUserInfo(accessToken, openId);
     if (user.ret !== 0) return new BaseResponse(SOCIAL_FAILED, user.msg || PROFILE_FAILED);
     const info = new OtherAppAuthInfo(OtherChannel.QQ, openId, accessToken, user.nickname, user.figureurl_qq);
-    log.info(`qq用户信息：${JSON.stringify(user)}`);
+    // the profile without its ids: an open id alone signs its user in
+    log.info(`qq用户信息：${JSON.stringify(redactValue(user))}`);
     return new BaseResponse(SOCIAL_OK, "获取成功", info);
   }
 

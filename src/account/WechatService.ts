@@ -4,6 +4,7 @@
 import { filter } from "rxjs";
 import { config } from "../core/config";
 import { BaseResponse } from "../core/http/BaseResponse";
+import { redactValue } from "../core/http/redact";
 import { appLifecycle$ } from "../core/lifecycle/appLifecycle";
 import { createLogger } from "../core/log/logger";
 import type { ShareType } from "../core/share/shareType";
@@ -92,7 +93,8 @@ export class WechatService {
       user.nickname,
       user.headimgurl,
     );
-    log.info(`微信用户信息：${JSON.stringify(user)}`);
+    // the profile without its ids: an open id alone signs its user in
+    log.info(`微信用户信息：${JSON.stringify(redactValue(user))}`);
     return new BaseResponse(SOCIAL_OK, "获取成功", info);
   }
 

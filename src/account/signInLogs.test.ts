@@ -1,15 +1,23 @@
-// What the WeChat and QQ sign-ins, a phone binding and a password reset write to the log: no key,
-// secret, authorisation code, token, SMS code or password, in any line (the request log included).
+// What the sign-ins, a phone binding and a password reset write to the log: no key, secret,
+// authorisation code, token, SMS code, password, open id, union id or phone number, in any line (the
+// request log included).
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { config } from "../core/config";
 import { appNavigator, lookup } from "../core/kit";
 import { setLogSink } from "../core/log/logger";
 import { STAND_IN_SMS_CODE } from "../mocks/account";
+import {
+  STAND_IN_QQ_KNOWN_OPENID,
+  STAND_IN_WECHAT_KNOWN_OPENID,
+  STAND_IN_WECHAT_KNOWN_UNIONID,
+  STAND_IN_WECHAT_NEW_OPENID,
+} from "../mocks/openPlatforms";
 import { standInSocialSdk } from "../mocks/socialStandIn";
 import { setSocialSdk } from "../platform/social";
 import { AgreementController } from "./AgreementController";
 import { closeAccountTestWorld, openAccountTestWorld } from "./accountTestKit";
 import { LoginLogic } from "./login/LoginLogic";
+import { OtpLogic } from "./otp/OtpLogic";
 import { QqService } from "./QqService";
 import { ResetPasswordController } from "./resetPassword/ResetPasswordController";
 import { UserInfoLogic } from "./UserInfoLogic";
@@ -89,4 +97,49 @@ it("the sign-ins, a binding and a reset log none of their secrets", async () => 
     "zq7w8e9r",
   ])
     expect(text, secret).not.toContain(secret);
+  expect(text.match(/\d{11}/g) ?? []).toEqual([]);
 });
+
+it("no sign-in road logs an open id, a union id or a phone number", async () => {
+  const login = new LoginLogic();
+  lookup.put(LoginLogic, login);
+  login.setAgreementTicked(true);
+  login.toggleLoginType();
+  login.setPhoneInput("13812345678");
+  login.setPasswordInput("movexa2024");
+  await login.submitLogin();
+  await vi.waitFor(() => expect(appNavigator.stack.map((e) => e.path)).toEqual(["/home"]));
+  lookup.remove(LoginLogic);
+
+  const otp = new OtpLogic("13987654321");
+  lookup.put(OtpLogic, otp);
+  await vi.waitFor(() => expect(otp.viewState.sentNotice).not.toBe(""));
+  otp.setCodeInput(STAND_IN_SMS_CODE);
+  await vi.waitFor(() => expect(text()).toContain("/app/user/selectUserInfo"));
+  lookup.remove(OtpLogic);
+
+  void appNavigator.offAllNamed("/login");
+  await signIn("wechat=new", "wechat", "/otpInputPhone");
+  void appNavigator.offAllNamed("/login");
+  await signIn("wechat=known", "wechat", "/home");
+  void appNavigator.offAllNamed("/login");
+  await signIn("qq=known", "qq", "/home");
+
+  const logged = text();
+  // the roads were logged at all: each sign-in request, the profiles and the user loads
+  for (const path of ["appLogin", "sendSms", "phoneCheckLogin", "thirdPartyLogin"])
+    expect(logged).toContain(`/app/system/${path}`);
+  expect(logged).toContain("微信用户信息：");
+  expect(logged).toContain("qq用户信息：");
+  expect(logged).toContain("5678");
+  for (const id of [
+    STAND_IN_WECHAT_NEW_OPENID,
+    STAND_IN_WECHAT_KNOWN_OPENID,
+    STAND_IN_WECHAT_KNOWN_UNIONID,
+    STAND_IN_QQ_KNOWN_OPENID,
+  ])
+    expect(logged, id).not.toContain(id);
+  expect(logged.match(/\d{11}/g) ?? []).toEqual([]);
+});
+
+const text = () => lines.join("\n");

@@ -12,6 +12,7 @@ import {
   type Navigator,
   OffsetNotifier,
   type RouteContext,
+  toastReplyFailure,
 } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { prefsPutBool, readBoolPreference } from "../core/settings/preferences";
@@ -281,7 +282,7 @@ export class CourseDetailLogic extends AnalysisPageMixin(BaseController) impleme
     const reply = await this.send(courseApi.courseDetail, this.courseDetailQuery());
     if (this.isClosed) return false;
     if (!reply.isOk || !reply.data) {
-      showToast(reply.message);
+      toastReplyFailure(reply);
       return false;
     }
     const course = reply.data;
@@ -304,7 +305,7 @@ export class CourseDetailLogic extends AnalysisPageMixin(BaseController) impleme
     });
     if (this.isClosed) return false;
     if (!reply.isOk || !reply.data) {
-      showToast(reply.message);
+      toastReplyFailure(reply);
       return false;
     }
     if (reply.data.length > 0) this.hasReservableVenues = true;
@@ -320,7 +321,7 @@ export class CourseDetailLogic extends AnalysisPageMixin(BaseController) impleme
     );
     if (this.isClosed) return false;
     if (!reply.isOk || reply.data === undefined) {
-      showToast(reply.message);
+      toastReplyFailure(reply);
       return false;
     }
     if (reply.data === "N") this.canStartOnDevice = false;

@@ -3,6 +3,7 @@
 import { BehaviorSubject } from "rxjs";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { callEndpoint } from "../core/http/endpoint";
+import { toastReplyFailure } from "../core/kit/BaseController";
 import { lookup } from "../core/kit/lookup";
 import { createLogger } from "../core/log/logger";
 import { CurrentUser, type UserMirrors } from "../core/session/ports";
@@ -110,7 +111,7 @@ export class DeviceController implements UserMirrors {
   async loadMirrorList(): Promise<void> {
     const reply = await callEndpoint(deviceApi.mirrorList);
     if (reply.code !== 200 || !reply.data) {
-      showToast(reply.message);
+      toastReplyFailure(reply);
       return;
     }
     this.bindState = reply.data.state ?? "0";
@@ -191,7 +192,7 @@ export class DeviceController implements UserMirrors {
   async fetchMirrorUserList(sn: string = this.ownMirrorSn ?? ""): Promise<void> {
     const reply = await callEndpoint(deviceApi.mirrorUserList, { sn });
     if (reply.code !== 200) {
-      showToast(reply.message);
+      toastReplyFailure(reply);
       return;
     }
     this.isMainAccount.next(reply.data?.isMain ?? false);

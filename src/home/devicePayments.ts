@@ -9,6 +9,7 @@
 import type { BehaviorSubject, Observable } from "rxjs";
 import { BaseResponse } from "../core/http/BaseResponse";
 import { callEndpoint } from "../core/http/endpoint";
+import { toastReplyFailure } from "../core/kit/BaseController";
 import { enqueueSerialTask, type SerialTaskQueue } from "../core/kit/SerialTaskQueue";
 import { createLogger } from "../core/log/logger";
 import { dismissLoading, showLoading } from "../core/ui/loading";
@@ -201,7 +202,7 @@ export class DevicePayments {
     if (!reply.isOk || !data) {
       void this.enqueue("failure", () => this.endOrder(order.orderNumber, "订单 - 网络请求失败"));
       void dismissLoading();
-      showToast(reply.message);
+      toastReplyFailure(reply);
       return;
     }
     void dismissLoading();

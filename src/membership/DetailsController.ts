@@ -10,7 +10,7 @@ import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { AnalysisPageMixin } from "../core/analytics/pageTracking";
 import { decimalText } from "../core/format/decimalText";
 import { parseOrderTime } from "../core/format/sessionTime";
-import { BaseController, type RouteContext } from "../core/kit";
+import { BaseController, type RouteContext, toastReplyFailure } from "../core/kit";
 import { appNavigator, type Navigator, type OpenDialog } from "../core/kit/navigator";
 import { createLogger } from "../core/log/logger";
 import { openConfirmDialog } from "../core/ui/ConfirmDialog";
@@ -223,7 +223,7 @@ export class DetailsController extends AnalysisPageMixin(BaseController) {
         void logAnalyticsEvent("order_list_item_cancel", { id: this.order.outTradeNo ?? "" });
         showToast(ORDER_CANCELLED);
         this.closePage(true);
-      } else showToast(reply.message);
+      } else toastReplyFailure(reply);
     } finally {
       this.busy = false;
     }

@@ -266,6 +266,16 @@ describe("the pay count-downs", () => {
     expect([clock.running(), clock.timers()]).toEqual([0, 0]);
   });
 
+  it("count-downs that end in the same second ask for one reload", () => {
+    const clock = handClock();
+    clock.countdowns.follow(
+      Array.from({ length: 50 }, (_, i) => unpaid(i + 1, -30 - i)),
+      NOW,
+    );
+    clock.tick();
+    expect(clock.reload).toHaveBeenCalledTimes(1);
+  });
+
   it("keeps an order's count-down over a reload (seconds from the new deadline), ends a removed order's, gives paid ones none", () => {
     const clock = handClock();
     clock.countdowns.follow(
@@ -281,6 +291,33 @@ describe("the pay count-downs", () => {
     clock.tick();
     expect(first?.text).toBe("00:49");
     expect(clock.countdowns.of(OrderRecord.create({ id: 9, orderStatus: "bePaid" }))).toBeUndefined();
+  });
+
+  it("a reload under way absorbs the count-downs that end meanwhile", async () => {
+    const now = Date.now();
+    const orders = [
+      ...Array.from({ length: 5 }, (_, i) => ({ id: i + 1, deadline: now - 30_000 })),
+      { id: 6, deadline: now + 1500 },
+    ].map(({ id, deadline }) => ({ id, orderStatus: "bePaid", deadlineTime: standInDateTime(deadline) }));
+    let release: () => void = () => {};
+    let answered = 0;
+    server.use(
+      handle(membershipApi.userOrders, async () => {
+        answered += 1;
+        if (answered === 2) await new Promise<void>((r) => (release = r));
+        return HttpResponse.json({ code: 200, msg: "", data: orders });
+      }),
+    );
+    const controller = await openList();
+    vi.advanceTimersByTime(1000);
+    await vi.waitFor(() => expect(listRequests()).toHaveLength(2));
+    // the sixth order's deadline passes while that reload waits for its answer
+    vi.advanceTimersByTime(2000);
+    release();
+    await settled(controller, 2);
+    vi.advanceTimersByTime(5000);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(listRequests()).toEqual(["all", "all"]);
   });
 
   it("the list's timers tick each second and end with the page", async () => {

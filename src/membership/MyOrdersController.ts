@@ -4,11 +4,10 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable, skip } from "rxjs";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { analyticsPageEnd, analyticsPageStart } from "../core/analytics/pageTracking";
-import { BaseController, type RouteContext } from "../core/kit";
+import { BaseController, type RouteContext, toastReplyFailure } from "../core/kit";
 import { appNavigator, type Navigator } from "../core/kit/navigator";
 import { type AppLifecycleState, appLifecycle$ } from "../core/lifecycle/appLifecycle";
 import { createLogger } from "../core/log/logger";
-import { showToast } from "../core/ui/toast";
 import { OrderRecord } from "../records/payment";
 import { DOOR_HINT_LONG, openVenueDoorCode } from "../venues";
 import { membershipApi } from "./api";
@@ -83,6 +82,8 @@ export class MyOrdersController extends BaseController {
   private readonly deps: MyOrdersDeps;
   /** Only the latest load's answer is shown (a tab changed while an older one was under way). */
   private loadSequence = 0;
+  /** The list loads sent and not yet answered. */
+  private loadsUnderWay = 0;
   private pageStarted = false;
 
   constructor(
@@ -94,7 +95,10 @@ export class MyOrdersController extends BaseController {
     this.deps = { navigator: appNavigator, lifecycle: appLifecycle$, ...deps };
     this.countdowns = new OrderCountdowns(
       (tick) => this.setRepeating(tick, 1000),
-      () => void this.loadUserOrders(),
+      // a load under way answers with the list as it is now: an order that expired meanwhile is in it
+      () => {
+        if (this.loadsUnderWay === 0) void this.loadUserOrders();
+      },
     );
     this.addDisposer(() => {
       this.countdowns.stopAll();
@@ -126,11 +130,11 @@ export class MyOrdersController extends BaseController {
 
   private async loadFirstOrders(): Promise<void> {
     const sequence = ++this.loadSequence;
-    const reply = await this.send(membershipApi.userOrders, { orderStatus: "all" });
+    const reply = await this.sendListLoad("all");
     if (!this.isClosed && sequence === this.loadSequence) {
       if (reply.isOk) this.showOrders("all", reply.data ?? []);
       else if (reply.message !== "") {
-        showToast(reply.message);
+        toastReplyFailure(reply);
         if (this.entryId) this.deps.navigator.removeEntry(this.entryId);
       }
     }
@@ -146,10 +150,19 @@ export class MyOrdersController extends BaseController {
     analyticsPageStart(pageName);
     void logAnalyticsEvent("order_list_item_select", { type: orderStatus });
     const sequence = ++this.loadSequence;
-    const reply = await this.send(membershipApi.userOrders, { orderStatus });
+    const reply = await this.sendListLoad(orderStatus);
     if (this.isClosed || sequence !== this.loadSequence) return;
     if (reply.isOk) this.showOrders(tab, reply.data ?? []);
-    else showToast(reply.message);
+    else toastReplyFailure(reply);
+  }
+
+  private async sendListLoad(orderStatus: string) {
+    this.loadsUnderWay += 1;
+    try {
+      return await this.send(membershipApi.userOrders, { orderStatus });
+    } finally {
+      this.loadsUnderWay -= 1;
+    }
   }
 
   private showOrders(tab: OrderListTab, received: readonly OrderRecord[]): void {

@@ -1,5 +1,7 @@
 // The loader of the signed-in user's training profile, an app-wide service found by type. The goals
 // page (account) runs it from its controller when it starts and after an edit of the answers.
+
+import { replyFailureText } from "../core/http/BaseResponse";
 import type { BaseController } from "../core/kit/BaseController";
 import { lookup } from "../core/kit/lookup";
 import { appNavigator } from "../core/kit/navigator";
@@ -28,7 +30,7 @@ export class TrainingExperienceService {
     }
     if (reply.message === "") return;
     appNavigator.back();
-    showToast(reply.message);
+    showToast(replyFailureText(reply));
   }
 }
 

@@ -79,7 +79,7 @@ describe("/VenueVipPage", () => {
 
   it.each([
     ["a refusal", 500, "会员卡信息获取失败，请稍后再试", ["会员卡信息获取失败，请稍后再试"]],
-    ["200 without data", 200, "暂无数据", ["暂无数据"]],
+    ["200 without data", 200, "操作成功", ["网络出了点小问题"]],
     ["a cancelled load", -201, "", []],
   ])("%s keeps the list shown", async (_name, code, message, toasts) => {
     const opened = chainsArgument([chain(88, "乐动健身")]);

@@ -2,6 +2,7 @@
 // controller when the route opens: the list it was opened with shows at once, then the server's.
 import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { AnalysisPageMixin } from "../core/analytics/pageTracking";
+import { replyFailureText } from "../core/http/BaseResponse";
 import { appNavigator, BaseController, type Navigator, type RouteContext } from "../core/kit";
 import { type AppLifecycleState, appLifecycle$, lifecycleText } from "../core/lifecycle/appLifecycle";
 import { createLogger } from "../core/log/logger";
@@ -86,8 +87,8 @@ export class VenueVipController extends AnalysisPageMixin(BaseController) {
       this.memberships = reply.data;
       this.loadFailed = false;
     } else {
-      showToast(reply.message);
       if (reply.message === "") return;
+      showToast(replyFailureText(reply));
       this.loadFailed = this.memberships.length === 0;
     }
     this.update([VenueVipUpdate.venueInfo]);

@@ -191,14 +191,14 @@ describe("loadVenueVipMemberInfo", () => {
     });
 
     it.each([
-      ["a refusal", 500, undefined],
-      ["200 without data", 200, undefined],
+      ["a refusal", 500, "场馆会员信息获取失败", "场馆会员信息获取失败"],
+      ["200 without data", 200, "操作成功", "网络出了点小问题"],
     ])(
-      "%s with a message closes the page's own entry, the sheet on top stays, and toasts",
-      async (_n, code) => {
+      "%s closes the page's own entry, the sheet on top stays, and toasts %s",
+      async (_n, code, message, toast) => {
         const sheet = appNavigator.openDialog(() => null, { name: "/sheet" });
-        await load(code, "场馆会员信息获取失败");
-        expect(world.toasts()).toEqual(["场馆会员信息获取失败"]);
+        await load(code, message);
+        expect(world.toasts()).toEqual([toast]);
         expect(names()).toEqual(["/base", "/sheet"]);
         expect(appNavigator.isOpen(sheet.entryId)).toBe(true);
       },

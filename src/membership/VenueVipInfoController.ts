@@ -7,6 +7,7 @@ import { BehaviorSubject } from "rxjs";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { AnalysisPageMixin } from "../core/analytics/pageTracking";
 import { decimalText } from "../core/format/decimalText";
+import { replyFailureText } from "../core/http/BaseResponse";
 import {
   appNavigator,
   BaseController,
@@ -179,7 +180,7 @@ export class VenueVipInfoController extends AnalysisPageMixin(BaseController) {
     if (reply.code !== 200 || !data) {
       if (reply.message === "") return;
       this.closePage();
-      showToast(reply.message);
+      showToast(replyFailureText(reply));
       return;
     }
     if (upgradeRaisedSvipTime(this.selection, this.pageData, data))

@@ -1,8 +1,7 @@
 // "/VenueVipListPage": the venues of one chain, the route's argument. Its page makes the controller when
 // the route opens; a reload after the purchase page replaces the chain with the server's copy of it.
-import { BaseController, type RouteContext } from "../core/kit";
+import { BaseController, type RouteContext, toastReplyFailure } from "../core/kit";
 import { createLogger } from "../core/log/logger";
-import { showToast } from "../core/ui/toast";
 import { recordArgument } from "../records/contract";
 import { VenueChainMembership } from "../records/venueChain";
 import { membershipApi } from "./api";
@@ -36,7 +35,7 @@ export class VenueVipListController extends BaseController {
     const reply = await this.send(membershipApi.myChainMemberships);
     if (this.isClosed) return;
     if (reply.code !== 200 || !reply.data) {
-      showToast(reply.message);
+      toastReplyFailure(reply);
       return;
     }
     for (const chain of reply.data) {

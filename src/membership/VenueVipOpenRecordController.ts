@@ -5,7 +5,13 @@
 // closed page drops them.
 import { CODE_CANCELLED } from "../core/http/BaseResponse";
 import type { Endpoint, ReplyOf, SentBy } from "../core/http/endpoint";
-import { appNavigator, BaseController, type Navigator, type RouteContext } from "../core/kit";
+import {
+  appNavigator,
+  BaseController,
+  type Navigator,
+  type RouteContext,
+  toastReplyFailure,
+} from "../core/kit";
 import { parseRouteName } from "../core/kit/routeName";
 import { type AppLifecycleState, appLifecycle$ } from "../core/lifecycle/appLifecycle";
 import { showToast } from "../core/ui/toast";
@@ -103,7 +109,7 @@ export class VenueVipOpenRecordController extends BaseController {
     const reply = await this.send(membershipApi.secureContract, { contractId });
     if (this.isClosed) return false;
     if (reply.code !== 200) {
-      showToast(reply.message);
+      toastReplyFailure(reply);
       return false;
     }
     await this.loadVenueContractRecords();

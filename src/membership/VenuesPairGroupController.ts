@@ -6,11 +6,10 @@
 import type { Observable } from "rxjs";
 import { ShareService } from "../account/ShareService";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
-import { BaseController, type Binding, lookup, type RouteContext } from "../core/kit";
+import { BaseController, type Binding, lookup, type RouteContext, toastReplyFailure } from "../core/kit";
 import { appNavigator, type Navigator, type OpenDialog } from "../core/kit/navigator";
 import { type AppLifecycleState, appLifecycle$, lifecycleText } from "../core/lifecycle/appLifecycle";
 import { createLogger } from "../core/log/logger";
-import { showToast } from "../core/ui/toast";
 import type { PairGroupInfo } from "../records/coaching";
 import { membershipApi } from "./api";
 import {
@@ -113,7 +112,7 @@ export class VenuesPairGroupController extends BaseController {
     const reply = await this.send(membershipApi.pairGroupInfo, { groupId: this.groupId });
     if (this.isClosed) return;
     if (reply.code !== 200 || !reply.data) {
-      showToast(reply.message);
+      toastReplyFailure(reply);
       if (!this.info && reply.code !== -201) {
         this.loadFailed = true;
         this.update([PAIR_GROUP_GET_INFO]);

@@ -1,14 +1,28 @@
 // Stand-in handlers keyed by the declared endpoints: `handle(accountApi.sendSms, resolver)` answers
 // that endpoint's method and path under the API base, so a handler cannot spell a path its own way.
-import { type HttpResponseResolver, http, type RequestHandler } from "msw";
+import { HttpResponse, type HttpResponseResolver, http, type RequestHandler } from "msw";
 import { apiBaseUrl } from "../core/config";
 import type { Endpoint } from "../core/http/endpoint";
+import { alteredBody, replyAlterationOf } from "./replyAlterations";
 
 /** The address a handler answers for an endpoint. */
 export const standInAddress = (endpoint: Endpoint): string => `${apiBaseUrl()}${endpoint.path}`;
 
-export function handle(endpoint: Endpoint, resolver: HttpResponseResolver): RequestHandler {
+/** The handler of an endpoint; its replies pass through the path's alteration when one is switched on. */
+export function handle(endpoint: Endpoint, answer: HttpResponseResolver): RequestHandler {
   const address = standInAddress(endpoint);
+  const resolver: HttpResponseResolver = async (info) => {
+    const reply = await answer(info);
+    const alteration = replyAlterationOf(endpoint.path);
+    if (!alteration || !(reply instanceof Response)) return reply;
+    let body: unknown;
+    try {
+      body = await reply.clone().json();
+    } catch {
+      return reply;
+    }
+    return HttpResponse.json(alteredBody(body, alteration) as object, { status: reply.status });
+  };
   switch (endpoint.method) {
     case "GET":
       return http.get(address, resolver);

@@ -9,6 +9,7 @@ import { STAND_IN_QQ_API, STAND_IN_WECHAT_API } from "../core/config";
 /** The open ids the stand-in platforms know, and the profiles behind them. */
 export const STAND_IN_WECHAT_NEW_OPENID = "wx-openid-new-0001";
 export const STAND_IN_WECHAT_KNOWN_OPENID = "wx-openid-linxiaopao";
+export const STAND_IN_WECHAT_KNOWN_UNIONID = "wx-unionid-linxiaopao";
 export const STAND_IN_QQ_NEW_OPENID = "qq-openid-new-0001";
 export const STAND_IN_QQ_KNOWN_OPENID = "qq-openid-linxiaopao";
 
@@ -88,6 +89,7 @@ const wechatUsers: Record<string, Reply> = {
     country: "中国",
     headimgurl: avatar("wx-linxiaopao"),
     privilege: [],
+    unionid: STAND_IN_WECHAT_KNOWN_UNIONID,
   }),
   "wx-token-userinfo-error": json({ errcode: 40001, errmsg: "invalid credential, access_token is invalid" }),
 };

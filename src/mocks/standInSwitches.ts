@@ -12,6 +12,7 @@ import {
   mirrorVipStandIns,
   venueVipStandIns,
 } from "./membership";
+import { alterReplies, type ReplyAlteration } from "./replyAlterations";
 
 let expireNextRequest = false;
 
@@ -39,6 +40,9 @@ export interface StandInSwitches {
   failNextContractRequests(count: number): void;
   /** The next contract end ("狠心关闭") is refused with "解约失败，请稍后再试". */
   refuseNextContractEnd(): void;
+  /** Every reply of the server path ("app/venue/getVenueInfoById") arrives altered (README, "Stand-in switches");
+   * no alteration switches it off. */
+  alterReplies(path: string, alteration?: ReplyAlteration): void;
 }
 
 export function standInSwitches(hub: LocalImHub): StandInSwitches {
@@ -61,5 +65,6 @@ export function standInSwitches(hub: LocalImHub): StandInSwitches {
     },
     failNextContractRequests: (count) => venueVipStandIns.failNextContractRequests(count),
     refuseNextContractEnd: () => venueVipStandIns.refuseNextContractEnd(),
+    alterReplies,
   };
 }

@@ -34,6 +34,7 @@ const Probe = defineRecord(
     ints: field.list("int"),
     texts: field.list("String"),
     nested: field.record(() => UserMemberInfo),
+    members: field.list(() => UserMemberInfo),
     dflt: field.int(7),
     rd: field.real(1.5),
   },
@@ -153,7 +154,11 @@ describe("field conversion", () => {
     ["ints", [1, "2", 3.5], [1, 2, 3]],
     ["ints", [1, "x"], []],
     ["ints", "not a list", []],
-    ["texts", ["a", null, 3], ["a", "null", "3"]],
+    ["texts", ["a", null, 3], ["a", "3"]],
+    ["texts", [null], []],
+    ["ints", [null, 1, null], [1]],
+    ["members", [null, { sn: 7 }], [{ sn: "7" }]],
+    ["t", null, undefined],
     ["nested", [], undefined],
     ["nested", "x", undefined],
     ["nested", { sn: 42 }, { sn: "42" }],
@@ -221,6 +226,9 @@ describe("convertResponseData", () => {
 
   it("reads a list of records and refuses one holding a non-object", () => {
     expect(convertResponseData(listOf(AppUserInfo), [{ userId: "7" }, {}])).toEqual([{ userId: 7 }, {}]);
+    // null elements are dropped, in a list of records and in a list of texts
+    expect(convertResponseData(listOf(AppUserInfo), [null, { userId: "7" }])).toEqual([{ userId: 7 }]);
+    expect(convertResponseData(listOf("String"), [null, "a", null])).toEqual(["a"]);
     expect(() => convertResponseData(listOf(AppUserInfo), [{}, 3])).toThrow();
   });
 

@@ -145,16 +145,24 @@ export function fromJsonAsNamed(value: unknown, name: string): unknown {
   }
 }
 
-/** Null gives nothing; a list whose every element converts gives the new list; else [] (logged). */
+const isNull = (value: unknown): boolean => value === null || value === undefined;
+
+/**
+ * Null gives nothing; a list whose every element converts gives the new list, its null elements
+ * dropped (a null is no text "null" and no record); else [] (logged).
+ */
 export function listFromJsonAsNamed(value: unknown, elementName: string): unknown[] | undefined {
   if (value === null || value === undefined) return undefined;
   try {
     if (!Array.isArray(value)) throw new TypeError(`${textForm(value)} is not a list`);
-    return value.map((element) => {
+    const out: unknown[] = [];
+    for (const element of value) {
+      if (isNull(element)) continue;
       const converted = convertValueAsNamed(element, elementName);
       if (converted === undefined) throw new Error(`${textForm(element)} gives no ${elementName}`);
-      return converted;
-    });
+      out.push(converted);
+    }
+    return out;
   } catch (error) {
     asTLine(elementName, error);
     return [];
@@ -174,11 +182,19 @@ export function entityListFactory(name: string, objects: readonly object[]): unk
   return objects.map((o) => reader({ ...(o as Record<string, JsonValue>) }));
 }
 
-/** Converts a reply's "data" (never null) to the named type; throws where the reply is unusable. */
+/**
+ * Converts a reply's "data" (never null) to the named type; throws where the reply is unusable. A
+ * list's null elements are dropped first.
+ */
 export function convertResponseDataNamed(value: unknown, name: string): unknown {
   // Our own addition: "dynamic" keeps the data as it is, lists included.
   if (name === "dynamic") return value;
   if (Array.isArray(value)) {
+    if (value.some(isNull))
+      return convertResponseDataNamed(
+        value.filter((e) => !isNull(e)),
+        name,
+      );
     if (value.length > 0 && typeof value[0] === "string") {
       if (!value.every((e) => typeof e === "string")) throw new TypeError("a list of texts holds a non-text");
       if (name !== "List<String>") throw new TypeError(`a list of texts is not a ${name}`);

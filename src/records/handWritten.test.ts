@@ -78,7 +78,7 @@ describe("OtherAppAuthInfo", () => {
   it("shows an empty WeChat token as empty", () => {
     const info = new OtherAppAuthInfo(OtherChannel.WECHAT, "oWx123", "", "小林", "https://wx.qlogo.cn/a.png");
     expect(String(info)).toBe(
-      "OtherAppAuthInfo{channel: OtherChannel.WECHAT, openId: oWx123, accessToken: , nickName: 小林, avatar: https://wx.qlogo.cn/a.png}",
+      "OtherAppAuthInfo{channel: OtherChannel.WECHAT, openId: ***, accessToken: , nickName: 小林, avatar: https://wx.qlogo.cn/a.png}",
     );
   });
 
@@ -86,7 +86,7 @@ describe("OtherAppAuthInfo", () => {
     const info = new OtherAppAuthInfo(OtherChannel.QQ, "QQOPEN1", "A1B2C3D4E5F6");
     const text = String(info);
     expect(text).toBe(
-      "OtherAppAuthInfo{channel: OtherChannel.QQ, openId: QQOPEN1, accessToken: ***, nickName: , avatar: }",
+      "OtherAppAuthInfo{channel: OtherChannel.QQ, openId: ***, accessToken: ***, nickName: , avatar: }",
     );
     expect(text).not.toContain("A1B2");
     expect(`${info}`).not.toContain("A1B2");

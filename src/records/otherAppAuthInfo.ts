@@ -14,9 +14,10 @@ export class OtherAppAuthInfo {
     readonly avatar?: string,
   ) {}
 
-  /** The text form; a non-empty access token shows as "***", so logs never hold it. */
+  /** The text form; a non-empty open id or access token shows as "***", so logs never hold them (the
+   * open id alone signs its user in). */
   toString(): string {
-    const token = this.accessToken === "" ? "" : "***";
-    return `OtherAppAuthInfo{channel: OtherChannel.${this.channel}, openId: ${this.openId}, accessToken: ${token}, nickName: ${this.nickName ?? ""}, avatar: ${this.avatar ?? ""}}`;
+    const hidden = (text: string) => (text === "" ? "" : "***");
+    return `OtherAppAuthInfo{channel: OtherChannel.${this.channel}, openId: ${hidden(this.openId)}, accessToken: ${hidden(this.accessToken)}, nickName: ${this.nickName ?? ""}, avatar: ${this.avatar ?? ""}}`;
   }
 }

@@ -307,8 +307,14 @@ describe.each<[string, Case[]]>([
       [
         "an option list with a non-object is empty",
         CourseFilterGroup,
-        { queryCriteria: [{ queryKey: "1" }, null] },
+        { queryCriteria: [{ queryKey: "1" }, "x"] },
         { queryCriteria: [] },
+      ],
+      [
+        "an option list drops its null elements",
+        CourseFilterGroup,
+        { queryCriteria: [{ queryKey: "1" }, null] },
+        { queryCriteria: [{ queryKey: "1" }] },
       ],
       ["a whole-number notification id reads as a real", NotifyItem, { notifyId: 15 }, { notifyId: 15 }],
       [

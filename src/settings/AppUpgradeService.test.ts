@@ -113,8 +113,8 @@ describe("checkAppUpdate", () => {
     {
       name: "no digest: the failed-reply path",
       automatic: true,
-      body: () => releaseOf({ apkMd5: undefined }).then((d) => ok(d, "版本信息不完整")),
-      toast: "版本信息不完整",
+      body: () => releaseOf({ apkMd5: undefined }).then((d) => ok(d, "操作成功")),
+      toast: "网络出了点小问题",
       dialog: false,
     },
     {
@@ -128,7 +128,7 @@ describe("checkAppUpdate", () => {
       name: "200 without data",
       automatic: true,
       body: async () => ok(null),
-      toast: "操作成功",
+      toast: "网络出了点小问题",
       dialog: false,
     },
   ];

@@ -9,7 +9,7 @@ import { UserInfoLogic } from "../account/UserInfoLogic";
 import { AppInfoService } from "../app/AppInfoService";
 import { config } from "../core/config";
 import { callEndpoint } from "../core/http/endpoint";
-import { appNavigator, lookup, type Navigator } from "../core/kit";
+import { appNavigator, lookup, type Navigator, toastReplyFailure } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import {
   readIntPreference,
@@ -113,7 +113,7 @@ export class AppUpgradeService implements UpgradeDialogActions {
     const reply = await this.askServer(versionCode);
     const info = reply.code === 200 ? reply.data : undefined;
     if (!info) {
-      showToast(reply.message);
+      toastReplyFailure(reply);
       return;
     }
     if (!hasFields(info, "updateStatus")) return;
@@ -126,7 +126,7 @@ export class AppUpgradeService implements UpgradeDialogActions {
     if (automatic && info.versionName === this.ignoredVersion) return;
     const keys = currentPlatform() === "ios" ? DIALOG_KEYS_IOS : DIALOG_KEYS_ANDROID;
     if (!hasFields(info, ...keys)) {
-      showToast(reply.message);
+      toastReplyFailure(reply);
       return;
     }
     await this.showUpdateDialog(info, automatic);

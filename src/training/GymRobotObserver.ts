@@ -8,7 +8,7 @@ import { UserInfoLogic } from "../account/UserInfoLogic";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
 import type { BaseResponse } from "../core/http/BaseResponse";
 import { callEndpoint } from "../core/http/endpoint";
-import { appNavigator, lookup, openRouteAfterPopping, parseRouteName } from "../core/kit";
+import { appNavigator, lookup, openRouteAfterPopping, parseRouteName, toastReplyFailure } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { dateFormatter, formatTimestamp } from "../core/ui/formatTimestamp";
 import { dismissLoading, showLoading } from "../core/ui/loading";
@@ -288,7 +288,7 @@ export class GymRobotObserver {
       const reply = await this.fetchCourse(c);
       void dismissLoading();
       if (reply.code !== 200 || !reply.data) {
-        showToast(reply.message);
+        toastReplyFailure(reply);
         this.byDevice.delete(event.id);
         return;
       }
@@ -318,7 +318,7 @@ export class GymRobotObserver {
       log.debug("重连跳转控制器");
       return;
     }
-    showToast(reply.message);
+    toastReplyFailure(reply);
     log.debug("重连跳转控制器失败");
     this.byDevice.delete(event.id);
   }

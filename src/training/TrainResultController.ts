@@ -1,6 +1,7 @@
 // "/courseDetails/trainResult": the result of one training. Its page makes the controller when
 // the route opens; the result is the route argument or, without one, loaded by "trainingId".
 import { AnalysisPageMixin } from "../core/analytics/pageTracking";
+import { replyFailureText } from "../core/http/BaseResponse";
 import {
   appNavigator,
   BaseController,
@@ -77,7 +78,7 @@ export class TrainResultController extends AnalysisPageMixin(BaseController) {
     log.error(`训练详情 ${reply}`);
     if (reply.message !== "") {
       this.nav.back();
-      showToast(reply.message);
+      showToast(replyFailureText(reply));
     }
   }
 

@@ -135,12 +135,19 @@ describe("a failed load", () => {
   it.each([
     ["with a message", ["场馆已停止营业"], 500, "场馆已停止营业"],
     ["without a message", [], 500, ""],
-    ["200 without data", ["操作成功"], 200, "操作成功"],
-  ])("%s closes the page, toasting %j", async (_case, toasts, code, message) => {
+    ["200 without data", ["网络出了点小问题"], 200, "操作成功"],
+    [
+      "a venue without its id",
+      ["网络出了点小问题"],
+      200,
+      "操作成功",
+      VenueDetail.fromJson({ venueName: "南山店" }),
+    ],
+  ])("%s closes the page, toasting %j", async (_case, toasts, code, message, data?: VenueDetail) => {
     const { c, held } = openDetail();
     const start = c.startVenueDetail();
     await settle();
-    await held[0]!.answer(code, message);
+    await held[0]!.answer(code, message, data);
     await start;
     expect(appNavigator.current).toBe("/base");
     expect(world.toasts()).toEqual(toasts);

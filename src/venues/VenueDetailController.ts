@@ -12,10 +12,10 @@ import {
   lookup,
   type Navigator,
   type RouteContext,
+  toastReplyFailure,
 } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { ScrollController } from "../core/ui/ScrollController";
-import { showToast } from "../core/ui/toast";
 import { VenuePrivateEducationRoute } from "../membership/routes";
 import { openVenueMemberGroupMiniProgram, openVenueVipPurchase } from "../membership/venueDetailOpeners";
 import { VenueDetail, type VenuePrivateCoach } from "../records/venue";
@@ -112,7 +112,8 @@ export class VenueDetailController extends AnalysisPageMixin(BaseController) {
 
   /**
    * Loads the venue; `partial` redraws the door-code bar only. A failure toasts its message (if any)
-   * and closes this page's own entry; a cancelled load (the page is closing already) does nothing.
+   * and closes this page's own entry; a cancelled load (the page is closing already) does nothing. A
+   * venue without its id is a failed load: the page draws a venue only once it has its id.
    */
   async loadVenueDetail(partial: boolean): Promise<void> {
     const reply = await this.send(venueApi.venueInfo, {
@@ -122,8 +123,8 @@ export class VenueDetailController extends AnalysisPageMixin(BaseController) {
     });
     if (this.isClosed || reply.code === TransportFailure.cancelled.code) return;
     const data = reply.data;
-    if (!reply.isOk || !data) {
-      showToast(reply.message);
+    if (!reply.isOk || data?.venueId === undefined) {
+      toastReplyFailure(reply);
       this.closePage();
       return;
     }

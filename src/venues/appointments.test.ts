@@ -123,7 +123,7 @@ describe("loadTodayAppointments", () => {
     ["an empty list", 200, "", [], [], "/list", []],
     ["a refusal", 500, "设备未绑定场馆", undefined, [{ id: 1 }], "/base", ["设备未绑定场馆"]],
     ["a refusal without a message", 500, "", undefined, [{ id: 1 }], "/list", []],
-    ["no data", 200, "操作成功", null, [{ id: 1 }], "/base", ["操作成功"]],
+    ["no data", 200, "操作成功", null, [{ id: 1 }], "/base", ["网络出了点小问题"]],
   ] as const)("%s", async (_, code, msg, data, kept, current, toasts) => {
     const page = new DevicePage(appNavigator.currentEntry!.id);
     const held = holdRequests(page);

@@ -3,7 +3,7 @@
 // (`ScheduleOwner`, `TodayAppointmentsOwner`); these steps fill it. A failed load closes the page's
 // own entry (never the page beneath, when it is already closing); a cancelled one closes nothing.
 import { format } from "date-fns";
-import { CODE_CANCELLED } from "../core/http/BaseResponse";
+import { CODE_CANCELLED, replyFailureText } from "../core/http/BaseResponse";
 import { appNavigator, type BaseController, type Navigator } from "../core/kit";
 import type { CalendarRangeNotifier } from "../core/ui/calendar/calendarRange";
 import { dismissLoading, showLoading } from "../core/ui/loading";
@@ -109,7 +109,7 @@ export async function loadTodayAppointments(
   }
   if (reply.message === "") return;
   closeOwnPage(owner, navigator);
-  showToast(reply.message);
+  showToast(replyFailureText(reply));
 }
 
 /** The placeholder shows only for a list that came and is empty. */

@@ -2,7 +2,7 @@
 // from a venue's list, else the venue of the connected device.
 import type { BaseResponse } from "../core/http/BaseResponse";
 import type { Endpoint, ReplyOf, SentBy } from "../core/http/endpoint";
-import { lookup } from "../core/kit";
+import { lookup, toastReplyFailure } from "../core/kit";
 import { showToast } from "../core/ui/toast";
 import { RobotConnectService } from "../device/RobotConnectService";
 import { venueApi } from "./api";
@@ -68,7 +68,7 @@ export async function checkMemberBeforeTraining(page: MemberCheckPage, onMember:
     );
     return;
   }
-  showToast(reply.message);
+  toastReplyFailure(reply);
 }
 
 /** Neither the page nor the connected device names a venue (the device's user information never came). */

@@ -4,7 +4,7 @@
 // change goes to the server at once.
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import { AnalysisPageMixin, reportPageEnd, reportPageStart } from "../../core/analytics/pageTracking";
-import { BaseController, lookup, type RouteContext } from "../../core/kit";
+import { BaseController, lookup, type RouteContext, toastReplyFailure } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
 import { showToast } from "../../core/ui/toast";
@@ -191,7 +191,7 @@ export class ProfileEditController extends AnalysisPageMixin(BaseController) {
         this.pickedAvatar = previous.picked;
         this.avatar = previous.avatar;
         this.update();
-        showToast(reply.message);
+        toastReplyFailure(reply);
       }
     } finally {
       await dismissLoading();
@@ -214,7 +214,7 @@ export class ProfileEditController extends AnalysisPageMixin(BaseController) {
       showToast(CODE_SENT);
       return true;
     }
-    showToast(reply.message);
+    toastReplyFailure(reply);
     return false;
   }
 

@@ -1,7 +1,7 @@
 // The account security page "/AccountSecurityPage", the cancellation notice "/AccountCancellationPage"
 // and the check page "/AccountCheckPage": each page makes its controller when its route opens.
 import { BehaviorSubject, skip } from "rxjs";
-import { BaseController, lookup } from "../../core/kit";
+import { BaseController, lookup, toastReplyFailure } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
 import { showToast } from "../../core/ui/toast";
 import { manager } from "../../device/DeviceLinkManager";
@@ -108,7 +108,7 @@ export class AccountCancellationController extends BaseController {
     }
     const block = cancellationBlock(reply.code, reply.data);
     if (block) await this.showCancellationBlockedDialog(block.message, block.action, block.route);
-    else showToast(reply.message);
+    else toastReplyFailure(reply);
   }
 
   /** The reason with "取消" and the action, which closes the dialog and then opens its page. */
@@ -144,7 +144,7 @@ export class AccountCheckController extends BaseController {
   async sendCancellationCode(): Promise<boolean> {
     const reply = await this.send(accountApi.sendSms, { phoneNumber: currentPhone() ?? "" });
     if (reply.code === 200) return true;
-    showToast(reply.message);
+    toastReplyFailure(reply);
     return false;
   }
 
@@ -184,7 +184,7 @@ export class AccountCheckController extends BaseController {
       signOutEverywhere();
       showToast(CANCELLED);
     } else {
-      showToast(reply.message);
+      toastReplyFailure(reply);
     }
   }
 }

@@ -5,11 +5,10 @@
 import { BehaviorSubject } from "rxjs";
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import type { BaseResponse } from "../../core/http/BaseResponse";
-import { BaseController, type Binding, lookup } from "../../core/kit";
+import { BaseController, type Binding, lookup, toastReplyFailure } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
 import { writeBoolPreference } from "../../core/settings/preferences";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
-import { showToast } from "../../core/ui/toast";
 import { HomeRoute } from "../../home/routes";
 import { OtherAppAuthInfo } from "../../records/otherAppAuthInfo";
 import { pickAndCropAvatar } from "../avatar/avatarCrop";
@@ -110,7 +109,7 @@ export class SetUserInfoController extends BaseController {
       );
     await dismissLoading();
     if (reply.code !== 200 || reply.data === undefined || reply.data === null) {
-      showToast(reply.message);
+      toastReplyFailure(reply);
       return;
     }
     await this.finishRegistration(reply);
@@ -127,7 +126,7 @@ export class SetUserInfoController extends BaseController {
       .registerWithPhone(this.phone, avatar, this.nickname.trim(), "", account);
     await dismissLoading();
     if (reply.code !== 200) {
-      showToast(reply.message);
+      toastReplyFailure(reply);
       return;
     }
     await this.finishRegistration(reply);

@@ -216,7 +216,7 @@ describe("200 without data", () => {
     c.setPassword("abc123");
     c.setConfirmation("abc123");
     await c.submitRegistration();
-    expect(toasts()).toEqual(["注册成功"]);
+    expect(toasts()).toEqual(["网络出了点小问题"]);
     expect(paths()).toEqual(["/login", "/setUserInfo"]);
   });
 

@@ -3,10 +3,16 @@
 // answers start from the route's query (absent or unreadable values: the first-use defaults),
 // live here while the page is open and are sent once, by the save.
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { BaseController, type Binding, lookup, type RouteContext, SelectionNotifier } from "../../core/kit";
+import {
+  BaseController,
+  type Binding,
+  lookup,
+  type RouteContext,
+  SelectionNotifier,
+  toastReplyFailure,
+} from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
 import { createLogger } from "../../core/log/logger";
-import { showToast } from "../../core/ui/toast";
 import { VenueBookingData } from "../../records/venueBookingData";
 import { accountApi, type ExperienceBody } from "../api";
 import { UserTargetRoute } from "../routes";
@@ -164,7 +170,7 @@ export class UserTargetController extends BaseController {
     if (reply.code === 200) {
       appNavigator.back(QUESTIONNAIRE_SAVED);
     } else {
-      showToast(reply.message);
+      toastReplyFailure(reply);
     }
   }
 }

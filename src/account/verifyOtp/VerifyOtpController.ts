@@ -5,6 +5,7 @@
 import { BehaviorSubject } from "rxjs";
 import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
 import { callEndpoint } from "../../core/http/endpoint";
+import { maskPhoneNumbers } from "../../core/http/redact";
 import { BaseController, lookup, type RouteContext } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
 import { createLogger } from "../../core/log/logger";
@@ -84,7 +85,7 @@ export class VerifyOtpController extends AnalysisPageMixin(BaseController) {
   }
 
   async sendSmsCode(): Promise<void> {
-    log.info(`手机号码 ${this.phone}  actionType ${otpActionText(this.action)}`);
+    log.info(`手机号码 ${maskPhoneNumbers(this.phone)}  actionType ${otpActionText(this.action)}`);
     log.info(`第三方信息： ${String(this.bindingInfo)}`);
     this.startSmsCountdown();
     const reply = await callEndpoint(accountApi.sendSms, { phoneNumber: this.phone });

@@ -13,6 +13,8 @@ export const TransportFailure = {
 export type TransportFailureKind = keyof typeof TransportFailure;
 
 export const CODE_OK = 200;
+/** What a failed load says when the reply itself does not say what failed. */
+export const FAILED_LOAD_TEXT = TransportFailure.other.message;
 export const CODE_CANCELLED = TransportFailure.cancelled.code;
 
 function dataText(data: unknown): string {
@@ -44,4 +46,16 @@ export class BaseResponse<T> {
   toString(): string {
     return `BaseResponse{code: ${this.code}, message: ${this.message} data: ${dataText(this.data)}}`;
   }
+}
+
+/**
+ * What the user is told of a reply the caller takes as a failure: the reply's own message, unless the
+ * reply says success (code 200 whose data is missing or cannot be used), whose message is the server's
+ * success text: then `failureText`. A cancelled reply gives "" (nothing is shown).
+ */
+export function replyFailureText(
+  reply: BaseResponse<unknown>,
+  failureText: string = FAILED_LOAD_TEXT,
+): string {
+  return reply.isOk ? failureText : reply.message;
 }

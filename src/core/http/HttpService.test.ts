@@ -230,7 +230,7 @@ describe("request log", () => {
     const line = logs.find((l) => l.includes("curl -i"));
     expect(line).toBeDefined();
     expect(line).toContain("-X POST");
-    expect(line).toContain('"phone":"13800000000"');
+    expect(line).toContain('"phone":"*******0000"');
     expect(line).toContain('"password":"***"');
     expect(line).toContain('"smsCode":"***"');
     expect(line).toContain("Authorization: ***");

@@ -1,21 +1,52 @@
 // What the request log may print: the Authorization header, cookies and the values of every key
-// whose name holds "password", "code", "token" or "secret" (any case) become "***".
+// whose name holds "password", "code", "token" or "secret", or names an open id or a union id (any
+// case) become "***". A sign-in needs nothing more than a WeChat open id, so whoever reads an open id
+// can sign in as its user. Phone numbers keep their last four digits only: the values of keys that
+// name a phone or a mobile, and any run of exactly eleven digits anywhere in a line.
 
-const SECRET_KEY = /password|code|token|secret/i;
+const SECRET_KEY = /password|code|token|secret|open_?id|union_?id/i;
+const PHONE_KEY = /phone|mobile/i;
+const ELEVEN_DIGITS = /(?<!\d)\d{11}(?!\d)/g;
 export const MASK = "***";
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
-/** A deep copy of a JSON-like value with the secret keys' values masked. */
+/** Every digit but the last four as "*". */
+function maskDigits(text: string): string {
+  let keep = 4;
+  const chars = Array.from(text);
+  for (let i = chars.length - 1; i >= 0; i--) {
+    if (!/\d/.test(chars[i] ?? "")) continue;
+    if (keep > 0) keep--;
+    else chars[i] = "*";
+  }
+  return chars.join("");
+}
+
+/** The text with every run of exactly eleven digits (a mobile number) masked but its last four. */
+export function maskPhoneNumbers(text: string): string {
+  return text.replace(ELEVEN_DIGITS, maskDigits);
+}
+
+function maskedEntry(key: string, value: unknown): unknown {
+  if (isSecretKey(key)) return MASK;
+  if (PHONE_KEY.test(key) && (typeof value === "string" || typeof value === "number"))
+    return maskDigits(String(value));
+  return redactValue(value);
+}
+
+/** A deep copy of a JSON-like value with the secret keys' values masked and phone numbers cut to their
+ * last four digits. */
 export function redactValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactValue);
   if (typeof value === "object" && value !== null) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? MASK : redactValue(v);
+    for (const [k, v] of Object.entries(value)) out[k] = maskedEntry(k, v);
     return out;
   }
+  if (typeof value === "string") return maskPhoneNumbers(value);
   return value;
 }
 
@@ -25,7 +56,7 @@ export function redactText(text: string): string {
     return JSON.stringify(redactValue(JSON.parse(text)));
   } catch {
     if (/^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/.test(text)) return redactQuery(text);
-    return text;
+    return maskPhoneNumbers(text);
   }
 }
 
@@ -41,18 +72,21 @@ function redactQuery(query: string): string {
       } catch {
         // keep the raw key
       }
-      return isSecretKey(key) ? `${pair.slice(0, eq)}=${MASK}` : pair;
+      if (isSecretKey(key)) return `${pair.slice(0, eq)}=${MASK}`;
+      if (PHONE_KEY.test(key)) return `${pair.slice(0, eq)}=${maskDigits(pair.slice(eq + 1))}`;
+      return maskPhoneNumbers(pair);
     })
     .join("&");
 }
 
-/** A URL with the values of its secret query parameters masked. */
+/** A URL with the values of its secret query parameters masked, and phone numbers in it cut. */
 export function redactUrl(url: string): string {
   const q = url.indexOf("?");
-  if (q < 0) return url;
+  if (q < 0) return maskPhoneNumbers(url);
   const hash = url.indexOf("#", q);
   const query = hash < 0 ? url.slice(q + 1) : url.slice(q + 1, hash);
-  return `${url.slice(0, q + 1)}${redactQuery(query)}${hash < 0 ? "" : url.slice(hash)}`;
+  const rest = hash < 0 ? "" : maskPhoneNumbers(url.slice(hash));
+  return `${maskPhoneNumbers(url.slice(0, q + 1))}${redactQuery(query)}${rest}`;
 }
 
 export interface CurlParts {
@@ -70,7 +104,10 @@ export function curlLine(parts: CurlParts): string {
   for (const [name, value] of Object.entries(parts.headers)) {
     const lower = name.toLowerCase();
     if (lower === "cookie") continue;
-    const shown = lower === "authorization" || lower === "set-cookie" || isSecretKey(name) ? MASK : value;
+    const shown =
+      lower === "authorization" || lower === "set-cookie" || isSecretKey(name)
+        ? MASK
+        : maskPhoneNumbers(value);
     pieces.push(`-H "${name}: ${shown}"`);
   }
   if (parts.body !== undefined && parts.body !== "") pieces.push(`-d "${redactText(parts.body)}"`);

@@ -79,6 +79,7 @@ describe("onDeviceConnectPageReady", () => {
   it.each<[string, number, string, string[], string]>([
     ["a refusal with a message", 500, "未查询到该设备信息", ["未查询到该设备信息"], "/home"],
     ["a reply without data or message", 200, "", [], "/deviceConnect"],
+    ["a success without data", 200, "操作成功", ["网络出了点小问题"], "/home"],
   ])("%s", async (_n, code, message, toasts, route) => {
     const { logic, held } = openPage();
     logic.markReady();

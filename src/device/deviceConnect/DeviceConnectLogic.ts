@@ -3,7 +3,7 @@
 // device's link (a drop goes home unless the control page is on top).
 import { BehaviorSubject } from "rxjs";
 import { trackPageStart } from "../../core/analytics/pageTracking";
-import { CODE_CANCELLED } from "../../core/http/BaseResponse";
+import { CODE_CANCELLED, replyFailureText } from "../../core/http/BaseResponse";
 import { appNavigator, BaseController, lookup, type Navigator, type RouteContext } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
 import { openConfirmDialog } from "../../core/ui/ConfirmDialog";
@@ -94,7 +94,7 @@ export class DeviceConnectLogic extends BaseController implements TodayAppointme
     }
     if (reply.message === "") return;
     if (this.entryId !== undefined) this.navigator.removeEntry(this.entryId);
-    showToast(reply.message);
+    showToast(replyFailureText(reply));
   }
 
   /** A favourite changed on one of today's bookings: the mark and a redraw at once, then the server. */

@@ -3,7 +3,14 @@
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import { trackPageEnd, trackPageStart } from "../../core/analytics/pageTracking";
 import { mirrorShopUrl } from "../../core/config";
-import { appNavigator, BaseController, type Binding, lookup, type Navigator } from "../../core/kit";
+import {
+  appNavigator,
+  BaseController,
+  type Binding,
+  lookup,
+  type Navigator,
+  toastReplyFailure,
+} from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
 import { removePreference, writeBoolPreference } from "../../core/settings/preferences";
 import { showLoading } from "../../core/ui/loading";
@@ -141,7 +148,7 @@ export class MirrorBindController extends BaseController {
       await showMirrorNoticeDialog(MIRROR_FULL, {}, this.navigator);
       return;
     }
-    showToast(reply.message);
+    toastReplyFailure(reply);
   }
 
   /** "知道了" under a sent application: the no-device view with binding not allowed, remembered. */

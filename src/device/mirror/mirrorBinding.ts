@@ -2,7 +2,7 @@
 // the my-mirror page's on its controller) and the one-time redemption tip after the first successful bind.
 import type { BaseResponse } from "../../core/http/BaseResponse";
 import { callEndpoint } from "../../core/http/endpoint";
-import { type BaseController, lookup } from "../../core/kit";
+import { type BaseController, lookup, toastReplyFailure } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
 import { readBoolPreference, writeBoolPreference } from "../../core/settings/preferences";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
@@ -117,7 +117,7 @@ function pollResult(poll: BindPoll, bindingId: string, sn: string, device: Bindi
       } else if (reply.code === 203) {
         showToast(BIND_FAILED);
       } else {
-        showToast(reply.message);
+        toastReplyFailure(reply);
       }
       resolve();
     };

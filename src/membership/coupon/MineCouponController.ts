@@ -9,6 +9,7 @@ import {
   lookup,
   type Navigator,
   ObservableValue,
+  toastReplyFailure,
 } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
 import { FieldFocus } from "../../core/ui/FieldFocus";
@@ -68,7 +69,7 @@ export class MineCouponController extends BaseController {
     const reply = await this.send(membershipApi.coupons, { type });
     if (this.isClosed) return;
     if (reply.code !== 200) {
-      showToast(reply.message);
+      toastReplyFailure(reply);
       return;
     }
     const list = reply.data;
@@ -82,7 +83,7 @@ export class MineCouponController extends BaseController {
     const reply = await this.send(membershipApi.useCoupon, { couponCode, venueId });
     if (this.isClosed) return;
     if (reply.code !== 200) {
-      showToast(reply.message);
+      toastReplyFailure(reply);
       return;
     }
     showToast(COUPON_USED_MESSAGE);
@@ -104,7 +105,7 @@ export class MineCouponController extends BaseController {
     } else if (reply.code === MEMBERS_ONLY_CODE) {
       openVenueMemberDialog(this.navigator, reply.data ?? {});
     } else {
-      showToast(reply.message);
+      toastReplyFailure(reply);
     }
   }
 

@@ -4,7 +4,7 @@
 // puts the membership page in this page's place).
 import { UserInfoLogic } from "../../account/UserInfoLogic";
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { BaseController, type Binding, lookup, type RouteContext } from "../../core/kit";
+import { BaseController, type Binding, lookup, type RouteContext, toastReplyFailure } from "../../core/kit";
 import { appNavigator, type Navigator } from "../../core/kit/navigator";
 import { FieldFocus } from "../../core/ui/FieldFocus";
 import { showToast } from "../../core/ui/toast";
@@ -65,7 +65,7 @@ export class MirrorVipExchangeController extends BaseController {
     const reply = await this.send(membershipApi.redeemMirrorVipCode, { exchangeCode, sn });
     if (this.isClosed) return;
     if (reply.code !== 200) {
-      showToast(reply.message);
+      toastReplyFailure(reply);
       return;
     }
     showToast(REDEEMED_MESSAGE);
@@ -84,7 +84,7 @@ export class MirrorVipExchangeController extends BaseController {
     const reply = await this.send(membershipApi.setExchangeState, { sn });
     if (this.isClosed) return;
     if (reply.code === 200) this.openMembershipPageInstead();
-    else showToast(reply.message);
+    else toastReplyFailure(reply);
   }
 
   private openMembershipPageInstead(): void {

@@ -71,17 +71,25 @@ export class OrderItemCountdown {
 /**
  * The count-downs of the shown orders by order id (an order without an id has none: nothing would tell
  * it again after a reload). Their seconds go down on one shared one-second timer, which runs while any of
- * them runs: hundreds of unpaid orders cost one task a second, not hundreds.
+ * them runs: hundreds of unpaid orders cost one task a second, not hundreds. The count-downs that end in
+ * the same second ask for one reload between them.
  */
 export class OrderCountdowns {
   private readonly byId = new Map<number, OrderItemCountdown>();
   private readonly ticks = new Set<() => void>();
   private stopShared: (() => void) | undefined;
+  private reloadAsked = false;
+  private readonly askReload = () => {
+    this.reloadAsked = true;
+  };
   /** Each count-down's own timer, on the shared one. */
   private readonly start: StartRepeating = (tick) => {
     this.ticks.add(tick);
     this.stopShared ??= this.startRepeating(() => {
       for (const t of [...this.ticks]) t();
+      if (!this.reloadAsked) return;
+      this.reloadAsked = false;
+      this.reload();
     }, 1000);
     return () => {
       this.ticks.delete(tick);
@@ -107,7 +115,7 @@ export class OrderCountdowns {
       kept.add(id);
       const existing = this.byId.get(id);
       if (existing) existing.renew(order, now);
-      else this.byId.set(id, new OrderItemCountdown(order, this.start, this.reload, now));
+      else this.byId.set(id, new OrderItemCountdown(order, this.start, this.askReload, now));
     }
     for (const [id, countdown] of this.byId) {
       if (!kept.has(id)) {

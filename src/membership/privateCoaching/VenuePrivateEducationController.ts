@@ -5,9 +5,8 @@
 // coaches keep their own.
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import { decimalText } from "../../core/format/decimalText";
-import { BaseController, type Binding, lookup, type RouteContext } from "../../core/kit";
+import { BaseController, type Binding, lookup, type RouteContext, toastReplyFailure } from "../../core/kit";
 import { appNavigator, type Navigator } from "../../core/kit/navigator";
-import { showToast } from "../../core/ui/toast";
 import type { PairGroupStatus, PrivateCoachInfo } from "../../records/coaching";
 import { membershipApi } from "../api";
 import { PaymentSheetCallback, showPaymentSheet } from "../payment/showPaymentSheet";
@@ -107,7 +106,7 @@ export class VenuePrivateEducationController extends BaseController {
     });
     if (this.isClosed) return;
     if (reply.code !== 200 || !reply.data) {
-      showToast(reply.message);
+      toastReplyFailure(reply);
       if (!this.coachInfo && reply.code !== -201) {
         this.loadFailed = true;
         this.update();
@@ -188,7 +187,7 @@ export class VenuePrivateEducationController extends BaseController {
     const reply = await this.send(membershipApi.packageOrderStatus, { outTradeNo });
     if (this.isClosed) return;
     if (reply.code === 200 && reply.data) this.deps.showOpenedDialog(reply.data);
-    else showToast(reply.message);
+    else toastReplyFailure(reply);
   }
 
   /** The back button and the system back: the page closes with true. */

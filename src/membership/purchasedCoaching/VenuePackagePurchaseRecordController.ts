@@ -1,6 +1,5 @@
 // "/venues/venuePackagePurchaseRecord": the private-coaching packages the user bought at a venue.
-import { BaseController, type RouteContext } from "../../core/kit";
-import { showToast } from "../../core/ui/toast";
+import { BaseController, type RouteContext, toastReplyFailure } from "../../core/kit";
 import type { PrivateCoachMembership } from "../../records/coach";
 import { membershipApi } from "../api";
 import { VenuePackagePurchaseRecordRoute } from "../routes";
@@ -29,7 +28,7 @@ export class VenuePackagePurchaseRecordController extends BaseController {
       this.packages = reply.data;
       this.state = "loaded";
     } else {
-      showToast(reply.message);
+      toastReplyFailure(reply);
       if (this.state === "loading") this.state = "failed";
     }
     this.update();

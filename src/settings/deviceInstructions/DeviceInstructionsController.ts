@@ -3,9 +3,8 @@
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
 import { CODE_CANCELLED } from "../../core/http/BaseResponse";
-import { BaseController, type RouteContext } from "../../core/kit";
+import { BaseController, type RouteContext, toastReplyFailure } from "../../core/kit";
 import { appNavigator, type Navigator } from "../../core/kit/navigator";
-import { showToast } from "../../core/ui/toast";
 import { deviceApi } from "../../device/api";
 import type { InstructionVideo } from "../../records/content";
 
@@ -37,7 +36,7 @@ export class DeviceInstructionsController extends AnalysisPageMixin(BaseControll
       this.update();
       return;
     }
-    showToast(reply.message);
+    toastReplyFailure(reply);
     if (this.entryId !== undefined) this.navigator.removeEntry(this.entryId);
   }
 

@@ -46,7 +46,7 @@ describe("the instruction videos", () => {
 
   it.each([
     ["a message: toast and close", { code: 500, msg: "暂无数据" }, ["暂无数据"]],
-    ["no data: close", { code: 200, msg: "" }, []],
+    ["no data: the failure text and close", { code: 200, msg: "操作成功" }, ["网络出了点小问题"]],
   ])("a failure with %s", async (_n, reply, shown) => {
     server.use(handle(deviceApi.deviceInstructions, () => HttpResponse.json(reply)));
     const c = await openList();

@@ -3,7 +3,14 @@
 import { addDays, format } from "date-fns";
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import { trackPageEnd, trackPageStart } from "../../core/analytics/pageTracking";
-import { appNavigator, BaseController, type Binding, lookup, type Navigator } from "../../core/kit";
+import {
+  appNavigator,
+  BaseController,
+  type Binding,
+  lookup,
+  type Navigator,
+  toastReplyFailure,
+} from "../../core/kit";
 import {
   CalendarDateRange,
   CalendarRangeNotifier,
@@ -13,7 +20,6 @@ import {
 } from "../../core/ui/calendar";
 import { openTrainingDatePicker } from "../../core/ui/calendar/TrainingDatePicker";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
-import { showToast } from "../../core/ui/toast";
 import type { CourseItem } from "../../records/courseList";
 import { trainingApi } from "../api";
 
@@ -89,7 +95,7 @@ export class TrainingHistoryLogic extends BaseController {
   async loadTrainingRecordDates(): Promise<boolean> {
     const reply = await this.send(trainingApi.recordDates);
     if (reply.code !== 200) {
-      showToast(reply.message);
+      toastReplyFailure(reply);
       return false;
     }
     this.days = reply.data ?? [];
@@ -103,7 +109,7 @@ export class TrainingHistoryLogic extends BaseController {
       reservationDate: format(this.range.value.selected, DAY_TEXT),
     });
     if (reply.code !== 200) {
-      showToast(reply.message);
+      toastReplyFailure(reply);
       return false;
     }
     this.records = reply.data;

@@ -89,7 +89,7 @@ describe("the time sheet", () => {
 
   it.each([
     ["an empty day", new BaseResponse(200, "", []), [], undefined],
-    ["no data", new BaseResponse<ReservationTimeSlot[]>(200, "暂无数据"), undefined, "暂无数据"],
+    ["no data", new BaseResponse<ReservationTimeSlot[]>(200, "操作成功"), undefined, "网络出了点小问题"],
     ["a refusal", new BaseResponse<ReservationTimeSlot[]>(500, "场馆不存在"), undefined, "场馆不存在"],
     ["a transport failure", new BaseResponse<ReservationTimeSlot[]>(-404, "请求超时"), undefined, "请求超时"],
   ])("%s: slots %j, toast %j", async (_what, reply, shown, toast) => {

@@ -5,9 +5,8 @@
 import { BehaviorSubject, skip } from "rxjs";
 import { analyticsPageEnd, analyticsPageStart } from "../../core/analytics/pageTracking";
 import { callEndpoint } from "../../core/http/endpoint";
-import { BaseController } from "../../core/kit/BaseController";
+import { BaseController, toastReplyFailure } from "../../core/kit/BaseController";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
-import { showToast } from "../../core/ui/toast";
 import type { ReservationTimeSlot } from "../../records/venue";
 import { bookingApi } from "../api";
 import { type BookingSelection, type BookingSlot, noBookingSlot } from "./BookingSelection";
@@ -112,7 +111,7 @@ export class BookingTimeSheetLogic extends BaseController {
       );
       if (this.isClosed || this.dayRequest !== request) return;
       if (reply.isOk && reply.data) this.slots.next(reply.data);
-      else showToast(reply.message);
+      else toastReplyFailure(reply);
     } finally {
       void dismissLoading({ nested: true });
     }
@@ -142,7 +141,7 @@ export class BookingTimeSheetLogic extends BaseController {
         this.selection.price.next(reply.data);
         this.priceText.next(priceLabel(reply.data));
       } else {
-        showToast(reply.message);
+        toastReplyFailure(reply);
       }
     } finally {
       void dismissLoading({ nested: true });

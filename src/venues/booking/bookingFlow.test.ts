@@ -315,15 +315,15 @@ describe("the verification's codes", () => {
   });
 
   it.each([200, 201, 202, 203, 208, 209])(
-    "%j without data opens nothing and toasts its message, or 预约失败",
+    "%j without data opens nothing and toasts its message, or 预约失败 (always for a success)",
     async (code) => {
       const context = sheetWithSlot();
       world.verifyReply = new BaseResponse(code, "");
       await confirmAndVerify(context);
       expect(lastToast()).toBe("预约失败");
-      world.verifyReply = new BaseResponse(code, "稍后再试");
+      world.verifyReply = new BaseResponse(code, code === 200 ? "操作成功" : "稍后再试");
       await confirmAndVerify(context);
-      expect(lastToast()).toBe("稍后再试");
+      expect(lastToast()).toBe(code === 200 ? "预约失败" : "稍后再试");
       expect(names()).toEqual(["/courseDetails", "/bookingTimeSheet"]);
       expect(world.sheets).toHaveLength(0);
     },

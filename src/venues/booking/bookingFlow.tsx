@@ -5,6 +5,7 @@
 
 import { decimalText } from "../../core/format/decimalText";
 import type { BaseResponse } from "../../core/http/BaseResponse";
+import { replyFailureText } from "../../core/http/BaseResponse";
 import { callEndpoint } from "../../core/http/endpoint";
 import type { BaseController } from "../../core/kit/BaseController";
 import type { Navigator } from "../../core/kit/navigator";
@@ -349,7 +350,7 @@ export async function verifyReservation(
   const outcome = verificationOutcome(reply.code);
   const payment = reply.data;
   if (NEEDS_DATA.has(outcome) && !payment) {
-    showToast(reply.message || BOOKING_FAILED);
+    showToast(replyFailureText(reply, BOOKING_FAILED) || BOOKING_FAILED);
     return;
   }
   const success = (isPay: boolean) =>

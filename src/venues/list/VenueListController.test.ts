@@ -104,7 +104,7 @@ describe("a reply", () => {
   });
 
   it.each([
-    ["200 without data, with a message", 200, "暂无数据", ["暂无数据"], "/base"],
+    ["200 without data, with the success text", 200, "操作成功", ["网络出了点小问题"], "/base"],
     ["a refusal with a message", 500, "城市不支持", ["城市不支持"], "/base"],
     ["200 without data and without a message", 200, "", [], "/venues"],
     ["a cancelled request", -201, "", [], "/venues"],

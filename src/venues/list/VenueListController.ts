@@ -2,7 +2,7 @@
 // venues where that course can be booked. The binding makes the controller lazily; it loads once when
 // its page is ready. The location provider is kept between fixes, stopped after each and at close.
 import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import type { BaseResponse } from "../../core/http/BaseResponse";
+import { type BaseResponse, replyFailureText } from "../../core/http/BaseResponse";
 import {
   appNavigator,
   BaseController,
@@ -88,7 +88,7 @@ export class VenueListController extends AnalysisPageMixin(BaseController) {
       return;
     }
     if (this.routeId !== undefined) this.navigator.removeEntry(this.routeId);
-    showToast(reply.message);
+    showToast(replyFailureText(reply));
   }
 
   async requestVenueList(): Promise<BaseResponse<VenueDetail[]>> {
