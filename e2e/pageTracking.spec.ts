@@ -1,7 +1,7 @@
 // Page views in the browser: each page's start is logged (and reported) only after the start steps its page
 // orders before it, and a page that started reports its end when it closes. The timeline interleaves the
 // stand-in server's answers and the app's page-view log lines ("onPageStart:" / "onPageEnd" + the title).
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
 const top = (page: Page) => page.locator(".nav-page-top");

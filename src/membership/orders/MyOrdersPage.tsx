@@ -5,6 +5,7 @@ import { type PageProps, useController, useObservable } from "../../core/kit";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { h } from "../../core/ui/screen";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { useThrottle } from "../../core/ui/throttle";
 import { WindowedList } from "../../core/ui/WindowedList";
 import { isUnpaidOrder, type OrderRecord, orderStatusWord } from "../../records/payment";
 import { cssColor, trainTypeFromCode } from "../../records/trainType";
@@ -137,6 +138,7 @@ function OrderList({
   orders: readonly OrderRecord[];
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const open = useThrottle((index: number) => void controller.openOrderDetail(index));
   if (orders.length === 0) {
     return (
       <div className="order-list-empty">
@@ -157,7 +159,7 @@ function OrderList({
             <OrderListItem
               order={order}
               countdown={controller.countdowns.of(order)}
-              onOpen={() => void controller.openOrderDetail(i)}
+              onOpen={() => open(i)}
               onOpenDoor={(o) => void controller.openDoor(o)}
             />
             <div className="order-divider" />
