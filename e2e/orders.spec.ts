@@ -194,7 +194,8 @@ test("what a run makes shows in 我的订单 above the fixed orders: a paid book
   const paid = await openDetail(page, "场馆会员·VIP");
   await expect(paid).toContainText("微信支付");
   await top(page).getByRole("button", { name: "返回" }).click();
-  // the unpaid booking closed from its detail: the list shows it cancelled
+  // the unpaid booking closed from its detail (past the rows' 2 s tap throttle): the list shows it cancelled
+  await page.clock.fastForward(2100);
   await items.nth(1).getByRole("button").first().click();
   const unpaid = top(page).getByTestId("order-detail");
   await unpaid.getByRole("button", { name: "取消支付" }).click();

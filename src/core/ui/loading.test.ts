@@ -74,15 +74,20 @@ describe("loadingOverlayShown", () => {
     const seen: boolean[] = [];
     const sub = loadingOverlayShown.subscribe((shown) => seen.push(shown));
     const shown = showLoading({ nested: true });
+    // told after the caller's synchronous work (a render that shows it is not redrawn into)
+    expect(loadingOverlayShown.value).toBe(false);
+    await Promise.resolve();
     expect(loadingOverlayShown.value).toBe(true);
     await shown;
     await showLoading({ nested: true });
     await dismissLoading({ nested: true });
     expect(loadingOverlayShown.value).toBe(true);
     await dismissLoading({ nested: true });
+    await Promise.resolve();
     expect(loadingOverlayShown.value).toBe(false);
     await showLoadingStatus("连接中");
     await closeLoading();
+    await Promise.resolve();
     sub.unsubscribe();
     expect(seen).toEqual([false, true, false, true, false]);
   });

@@ -8,9 +8,18 @@ import { overlayDriver } from "./overlayDriver";
  * indicator shows at a time. */
 export const loadingOverlayShown = new BehaviorSubject<boolean>(false);
 
+let publishQueued = false;
+
+/** Tells the overlay's state after the current task's synchronous work: an overlay shown while a page draws
+ * (a controller made in a render starts a load) must not redraw another view in the middle of that render. */
 function publishShown(): void {
-  const shown = overlayDriver().isLoadingShown;
-  if (shown !== loadingOverlayShown.value) loadingOverlayShown.next(shown);
+  if (publishQueued) return;
+  publishQueued = true;
+  queueMicrotask(() => {
+    publishQueued = false;
+    const shown = overlayDriver().isLoadingShown;
+    if (shown !== loadingOverlayShown.value) loadingOverlayShown.next(shown);
+  });
 }
 
 /** Open nested loading sections; never below 0. */
