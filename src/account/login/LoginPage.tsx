@@ -4,7 +4,7 @@ import { tr } from "../../app/translations";
 import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
 import { DelayedProgress } from "../../core/ui/DelayedProgress";
 import { PHONE_INPUT_FILTERS } from "../../core/ui/inputFilters";
-import { loadingOverlayShown } from "../../core/ui/loading";
+import { loadingOverlayShown } from "../../core/ui/loadingShown";
 import { LabeledInputField } from "../../core/ui/SmallViews";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
 import { useThrottle } from "../../core/ui/throttle";

@@ -5,11 +5,11 @@ import {
   dismissLoading,
   hideLoadingWhenDone,
   loadingNestDepth,
-  loadingOverlayShown,
   resetLoadingForTests,
   showLoading,
   showLoadingStatus,
 } from "./loading";
+import { loadingOverlayShown } from "./loadingShown";
 import { FakeOverlayDriver, setOverlayDriver } from "./overlayDriver";
 
 let fake: FakeOverlayDriver;
@@ -71,6 +71,9 @@ describe("loading overlay nesting", () => {
 
 describe("loadingOverlayShown", () => {
   it("follows the overlay on screen: shown at once, hidden only when the last nested section closes", async () => {
+    // from a hidden overlay (another test may have left one shown)
+    await closeLoading();
+    await Promise.resolve();
     const seen: boolean[] = [];
     const sub = loadingOverlayShown.subscribe((shown) => seen.push(shown));
     const shown = showLoading({ nested: true });

@@ -1,25 +1,20 @@
 // The loading overlay. Callers show and dismiss it in pairs; a caller that opens a "nested" section
 // passes nested to both calls, and while nested sections are open no dismiss hides the overlay.
-import { BehaviorSubject } from "rxjs";
 import { appLogger } from "../log/logger";
 import { overlayDriver } from "./overlayDriver";
 
-/** Whether the loading overlay is on screen: a page's own progress stands back meanwhile, so one
- * indicator shows at a time. */
-export const loadingOverlayShown = new BehaviorSubject<boolean>(false);
+/** Told whenever the overlay may have come or gone (loadingShown.ts sets it once a page reads it). */
+export const loadingWatch: { changed?: () => void } = {};
 
-let publishQueued = false;
-
-/** Tells the overlay's state after the current task's synchronous work: an overlay shown while a page draws
- * (a controller made in a render starts a load) must not redraw another view in the middle of that render. */
-function publishShown(): void {
-  if (publishQueued) return;
-  publishQueued = true;
-  queueMicrotask(() => {
-    publishQueued = false;
-    const shown = overlayDriver().isLoadingShown;
-    if (shown !== loadingOverlayShown.value) loadingOverlayShown.next(shown);
-  });
+/** One call of the driver (it says at once whether the overlay is shown); a failure is logged. */
+async function drive(call: () => Promise<void>, what: string): Promise<void> {
+  try {
+    const done = call();
+    loadingWatch.changed?.();
+    await done;
+  } catch (error) {
+    appLogger.error(`${what} failed`, error);
+  }
 }
 
 /** Open nested loading sections; never below 0. */
@@ -41,14 +36,7 @@ export async function showLoading({ nested = false, status }: ShowLoadingOptions
   appLogger.info(`showLoading ${nested} ${loadingNestDepth}`);
   const driver = overlayDriver();
   if (driver.isLoadingShown) return;
-  try {
-    const shown = driver.showLoading(status);
-    publishShown();
-    await shown;
-  } catch (error) {
-    appLogger.error("showLoading failed", error);
-  }
-  publishShown();
+  await drive(() => driver.showLoading(status), "showLoading");
 }
 
 /** Hides the loading overlay unless nested sections are still open. */
@@ -56,14 +44,7 @@ export async function dismissLoading({ nested = false }: DismissLoadingOptions =
   if (nested) loadingNestDepth = Math.max(0, loadingNestDepth - 1);
   appLogger.info(`dismiss ${nested} ${loadingNestDepth}`);
   if (loadingNestDepth > 0) return;
-  try {
-    const hidden = overlayDriver().hideLoading();
-    publishShown();
-    await hidden;
-  } catch (error) {
-    appLogger.error("dismissLoading failed", error);
-  }
-  publishShown();
+  await drive(() => overlayDriver().hideLoading(), "dismissLoading");
 }
 
 /** One nested level of the overlay that a flow holds: `lower` hides it once, whichever of its endings comes first. */
@@ -90,26 +71,12 @@ export function raiseLoadingLevel(): NestedLoadingLevel {
 
 /** Shows the overlay with a status text at once, past the nest counter (a text replaces the one shown). */
 export async function showLoadingStatus(status: string): Promise<void> {
-  try {
-    const shown = overlayDriver().showLoading(status);
-    publishShown();
-    await shown;
-  } catch (error) {
-    appLogger.error("showLoadingStatus failed", error);
-  }
-  publishShown();
+  await drive(() => overlayDriver().showLoading(status), "showLoadingStatus");
 }
 
 /** Hides the overlay whatever the nest counter says (the pair of `showLoadingStatus`). */
 export async function closeLoading(): Promise<void> {
-  try {
-    const hidden = overlayDriver().hideLoading();
-    publishShown();
-    await hidden;
-  } catch (error) {
-    appLogger.error("closeLoading failed", error);
-  }
-  publishShown();
+  await drive(() => overlayDriver().hideLoading(), "closeLoading");
 }
 
 /** Dismisses the overlay (without nesting) when the request completes, with a value or an error, and
@@ -123,5 +90,4 @@ export function hideLoadingWhenDone<T>(request: Promise<T>): Promise<T> {
 /** Sets the counter back to 0: for tests only. */
 export function resetLoadingForTests(): void {
   loadingNestDepth = 0;
-  publishShown();
 }
