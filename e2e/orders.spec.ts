@@ -169,7 +169,7 @@ test("what a run makes shows in 我的订单 above the fixed orders: a paid book
   // left unpaid
   await bookTomorrow(page, "10:00");
   await sheet.getByRole("button", { name: "关闭" }).click();
-  await page.locator(".confirm-dialog").getByRole("button", { name: "退出" }).click();
+  await page.getByTestId("confirm-dialog").getByRole("button", { name: "退出" }).click();
   await expect(sheet).toHaveCount(0);
   // a venue membership paid with WeChat Pay
   await openStandInRoute(page, "/venues/vip", { query: { venueId: "1001" } });
@@ -199,7 +199,7 @@ test("what a run makes shows in 我的订单 above the fixed orders: a paid book
   await items.nth(1).getByRole("button").first().click();
   const unpaid = top(page).getByTestId("order-detail");
   await unpaid.getByRole("button", { name: "取消支付" }).click();
-  await page.locator(".confirm-dialog").getByRole("button", { name: "确认" }).click();
+  await page.getByTestId("confirm-dialog").getByRole("button", { name: "确认" }).click();
   await expect(toast(page, "成功取消订单")).toBeVisible();
   await expect(items.nth(1)).toContainText("机器人力量训练·上肢已取消 〉");
   await expect(items.nth(1).getByTestId("order-countdown")).toHaveCount(0);
