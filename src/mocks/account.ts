@@ -61,11 +61,18 @@ export const standInNewcomer = {
 
 const MIRROR_MEMBER = { exchangeState: "0", isBinding: "Y" };
 
+/** The user without the key "voiceActor" (no voice chosen). */
+function withoutVoice<T extends { voiceActor?: string }>(user: T): Omit<T, "voiceActor"> {
+  const { voiceActor: _none, ...rest } = user;
+  return rest;
+}
+
 /** The mirror membership's accounts: a main account without a membership (its own mirror), sub-accounts
  * of 林小跑's mirror with and without one, and an account that has no membership state at all. */
 export const standInMirrorUsers = {
+  // he has chosen no meditation voice: a meditation course asks him once
   mainWithout: {
-    ...standInNewcomer,
+    ...withoutVoice(standInNewcomer),
     userId: 10301,
     phone: "13812340001",
     nickName: "王健",

@@ -5,7 +5,7 @@ import { type PageProps, useObservable, useUpdate, useWillPop } from "../../core
 import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { SectionTitleRow } from "../../core/ui/SectionRows";
-import { h } from "../../core/ui/screen";
+import { statusBarInset } from "../../core/ui/screen";
 import { throttle } from "../../core/ui/throttle";
 import { formatKcal, formatMinutesFromSeconds, isYesFlag } from "../../records/courseList";
 import { trainTypeFromCode } from "../../records/trainType";
@@ -21,9 +21,9 @@ import { type CourseDetailActions, useCourseDetailActions } from "./courseDetail
 import { buildCourseDetailItems, countActionItems } from "./courseDetailItems";
 import {
   apparatusText,
-  appBarLook,
   type BarButton,
   courseDetailBottomBar,
+  detailAppBarLook,
   formatLinkTime,
   generalCourseBar,
   mirrorCourseBar,
@@ -32,10 +32,6 @@ import {
 } from "./courseDetailRules";
 import { TitledInfoSection } from "./TitledInfoSection";
 import "./courseDetail.css";
-
-/** The top band's design height below the status bar. */
-const TOP_BAND = 64;
-const POSTER = 228;
 
 /** The course card's thin line between two facts. */
 function Separator() {
@@ -46,7 +42,7 @@ function Separator() {
 function DetailAppBar({ logic, actions }: { logic: CourseDetailLogic; actions: CourseDetailActions }) {
   useUpdate(logic, "appBar");
   const { detail } = useObservable(logic.detailState);
-  const look = appBarLook(logic.scrollOffset, h(TOP_BAND), h(POSTER));
+  const look = detailAppBarLook(logic.scrollOffset, statusBarInset());
   const name = detail.name ?? logic.args.courseName ?? "";
   return (
     <div
