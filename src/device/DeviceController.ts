@@ -1,6 +1,6 @@
 // The user's own mirror (app-wide): the mirrors the server lists, the binding state, the own mirror's serial number
 // and whether it answered, whether the user is its main account, its bound users and binding applications.
-import { BehaviorSubject } from "rxjs";
+import { BehaviorSubject, type Subscription } from "rxjs";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { callEndpoint } from "../core/http/endpoint";
 import { toastReplyFailure } from "../core/kit/BaseController";
@@ -18,6 +18,8 @@ import { showToast } from "../core/ui/toast";
 import type { MirrorBoundUser, MirrorItem } from "../records/mirror";
 import { deviceApi } from "./api";
 import { manager } from "./DeviceLinkManager";
+import type { RobotEntry } from "./GymRobot";
+import { whenImSignedIn } from "./NetService";
 
 const log = createLogger("DeviceController");
 
@@ -89,6 +91,8 @@ export class DeviceController implements UserMirrors {
   readonly mirrors = new BehaviorSubject<readonly MirrorItem[]>([]);
   readonly boundUsers = new BehaviorSubject<readonly MirrorBoundUser[]>([]);
   readonly bindApplications = new BehaviorSubject<readonly MirrorBoundUser[]>([]);
+  /** The own mirror's status query waiting for the IM sign-in. */
+  private statusQueryWait?: Subscription;
 
   /**
    * True when the user has a mirror (it becomes the own mirror); otherwise the own mirror is released. Only a
@@ -145,8 +149,9 @@ export class DeviceController implements UserMirrors {
   }
 
   /**
-   * Attaches the own mirror to the device link (its link counts as up at once) and asks for its training status:
-   * an answer, or a device-side error code, means online; the phone's own link codes (below 1) mean offline.
+   * Attaches the own mirror to the device link (its link counts as up at once) and, once IM has the phone signed
+   * in, asks for its training status: an answer, or a device-side error code, means online; the phone's own link
+   * codes (below 1) mean offline. Asked before the sign-in, the IM layer's refusal would read as a device's.
    */
   setToCMirror(): void {
     const sn = this.ownMirrorSn;
@@ -156,6 +161,16 @@ export class DeviceController implements UserMirrors {
     entry.connection.markConnected();
     log.warn(String(entry.connection.connected ?? false));
     log.debug(entry.robot.getRobotSn());
+    // one status query waits at a time; a mirror let go meanwhile is not asked
+    this.statusQueryWait?.unsubscribe();
+    this.statusQueryWait = whenImSignedIn().subscribe(() => {
+      this.statusQueryWait = undefined;
+      if (manager().ownMirror === entry) this.queryOwnMirrorStatus(entry);
+    });
+  }
+
+  /** The own mirror's training status query, which says whether it is online. */
+  private queryOwnMirrorStatus(entry: RobotEntry): void {
     void entry.robot
       .queryTrainStatus({
         onSuccess: () => {
@@ -177,6 +192,8 @@ export class DeviceController implements UserMirrors {
 
   /** Detaches the own mirror; its first-open mark goes with it. `ownMirrorSn` keeps its value. */
   releaseOwnMirrorConnection({ keepFirstOpenMark = false } = {}): void {
+    this.statusQueryWait?.unsubscribe();
+    this.statusQueryWait = undefined;
     this.mirrorOnline.next(false);
     const link = manager();
     const entry = link.ownMirror;

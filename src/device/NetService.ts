@@ -1,6 +1,6 @@
 // The IM keep-alive: signs in to IM when the home page starts and again when the network comes back, and retries a
 // failed sign-in up to three times after 8, 16 and 24 seconds, reporting each failure as an analytics event.
-import { BehaviorSubject } from "rxjs";
+import { BehaviorSubject, defer, EMPTY, filter, map, type Observable, of, switchMap, take } from "rxjs";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { lookup } from "../core/kit";
 import { createLogger } from "../core/log/logger";
@@ -28,6 +28,29 @@ export type ImSignInState =
 /** The connection kinds that bring IM back: mobile and Wi-Fi (the connectivity layer reports no VPN kind). */
 export function bringsImBack(kind: ConnectionKind): boolean {
   return kind === "wifi" || kind === "cellular";
+}
+
+/**
+ * Tells once when IM has the phone signed in: at once when the SDK says so, otherwise when this app's sign-in
+ * succeeds (never without the keep-alive service). Unsubscribing ends the wait.
+ */
+export function whenImSignedIn(): Observable<void> {
+  return defer(() =>
+    imService()
+      .isImLoggedIn()
+      .catch(() => false),
+  ).pipe(
+    switchMap((signedIn) => {
+      if (signedIn) return of(undefined);
+      const net = lookup.tryFind(NetService);
+      if (!net) return EMPTY;
+      return net.signInState.pipe(
+        filter((state) => state.kind === "signed_in"),
+        map(() => undefined),
+      );
+    }),
+    take(1),
+  );
 }
 
 export class NetService {
