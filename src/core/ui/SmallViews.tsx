@@ -162,9 +162,17 @@ export interface UserBriefHeaderProps {
   secondLine: unknown;
   /** In design width units on every side; default 16. */
   margin?: number;
+  /** A background laid under each text line (a poster's texts over a picture); none by default. */
+  lineShade?: CSSProperties;
 }
 
-export function UserBriefHeader({ avatar, firstLine, secondLine, margin = 16 }: UserBriefHeaderProps) {
+export function UserBriefHeader({
+  avatar,
+  firstLine,
+  secondLine,
+  margin = 16,
+  lineShade,
+}: UserBriefHeaderProps) {
   const [failed, setFailed] = useState(false);
   return (
     <div className="user-brief-header" style={{ padding: w(margin) }}>
@@ -175,8 +183,10 @@ export function UserBriefHeader({ avatar, firstLine, secondLine, margin = 16 }: 
           ) : null}
         </div>
         <div className="user-brief-lines" style={{ marginLeft: w(8) }}>
-          <div className="user-brief-first">{String(firstLine)}</div>
-          <div className="user-brief-second" style={{ marginTop: h(8) }}>
+          <div className="user-brief-first" style={lineShade}>
+            {String(firstLine)}
+          </div>
+          <div className="user-brief-second" style={{ ...lineShade, marginTop: h(8) }}>
             {String(secondLine)}
           </div>
         </div>
