@@ -2,8 +2,9 @@
 // (nothing booked: the venue's courses; a booking in 12 minutes: the early-start question), the header's device
 // entry and "/deviceConnect" with its bookings and its disconnect, a robot that never answers, and a device that
 // drops the phone by itself.
-import { expect, type Page, test } from "@playwright/test";
+
 import { makeStandInCode } from "../scripts/standInQrKey.mjs";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, presetSettings } from "./support";
 
 const top = (page: Page) => page.locator(".nav-page-top");

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { makeStandInCode } from "../scripts/standInQrKey.mjs";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
 /** 周小燕, who has no mirror yet. */

@@ -1,7 +1,7 @@
 // The result and its sharing on the stand-ins: a stored training's result page and its share page, and
 // a share page right after a training (the take-photo card, a swipe to the poster, the missing WeChat,
 // "取消" to the result page, "完成训练" home).
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, expectPictureLoaded, openStandInRoute, presetSettings } from "./support";
 
 const top = (page: Page) => page.locator(".nav-page-top");
@@ -127,7 +127,7 @@ test("the poster's black name, time and venue keep 4.5:1 where they cross a blac
       if (!g) return [];
       g.drawImage(img, 0, 0);
       const ratio = img.width / window.innerWidth;
-      return (texts as string[]).map((t) => {
+      return (texts as readonly string[]).map((t) => {
         const el = [...document.querySelectorAll(".nav-page-top .share-device-poster *")].find(
           (e) => e.childElementCount === 0 && e.textContent === t,
         );
