@@ -37,31 +37,11 @@ export function sp(units: number): number {
   return units * factors.text;
 }
 
-let statusBarInsetPx = 0;
-
-/** The status bar's height in pixels (the top safe-area inset; 0 in a browser without one). */
-export function statusBarInset(): number {
-  return statusBarInsetPx;
-}
-
-/** Reads the top safe-area inset with a probe element that is as high as it. */
-function measureStatusBarInset(win: Window): number {
-  const probe = win.document.createElement("div");
-  probe.style.cssText =
-    "position:fixed;top:0;left:0;width:0;visibility:hidden;pointer-events:none;" +
-    "height:var(--ion-safe-area-top, env(safe-area-inset-top, 0px))";
-  win.document.body?.appendChild(probe);
-  const height = probe.getBoundingClientRect().height;
-  probe.remove();
-  return Number.isFinite(height) ? height : 0;
-}
-
 /** Measures the window and publishes the factors on the root element. Returns the removal of the
  * resize listener. */
 export function applyScreenAdaptation(win: Window = window): () => void {
   const apply = () => {
     factors = computeScreenFactors(win.innerWidth, win.innerHeight);
-    statusBarInsetPx = measureStatusBarInset(win);
     const style = win.document.documentElement.style;
     style.setProperty("--w", `${factors.width}px`);
     style.setProperty("--h", `${factors.height}px`);

@@ -5,7 +5,7 @@ import { type PageProps, useObservable, useUpdate, useWillPop } from "../../core
 import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
 import { NetworkImage } from "../../core/ui/NetworkImage";
 import { SectionTitleRow } from "../../core/ui/SectionRows";
-import { statusBarInset } from "../../core/ui/screen";
+import { statusBarInset } from "../../core/ui/statusBarInset";
 import { throttle, useThrottle } from "../../core/ui/throttle";
 import { formatKcal, formatMinutesFromSeconds, isYesFlag } from "../../records/courseList";
 import { trainTypeFromCode } from "../../records/trainType";
