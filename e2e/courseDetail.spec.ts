@@ -123,10 +123,10 @@ test("a general course with no bookable venue, connected by scanning the stand-i
   expect(realErrors(errors)).toEqual([]);
 });
 
-test("a meditation course asks 王健, who has chosen no voice, once: 取消 closes it, and it does not come again", async ({
+test("a meditation course asks 赵一鸣, who has chosen no voice, once: 取消 closes it, and it does not come again", async ({
   page,
 }) => {
-  const errors = await signedInHome(page, "standin.13812340001.e2e40");
+  const errors = await signedInHome(page, "standin.13812340004.e2e40");
   await openStandInRoute(page, "/courseDetails", { query: { courseId: "3102" } });
   const detail = detailPage(page);
   await expect(detail.getByRole("heading", { name: "睡前冥想·深度放松" })).toBeVisible();

@@ -123,7 +123,7 @@ test("the poster's black name, time and venue keep 4.5:1 where they cross a blac
     async ([png, texts, left]) => {
       const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
       const c = new OffscreenCanvas(img.width, img.height);
-      const g = c.getContext("2d");
+      const g = c.getContext("2d", { willReadFrequently: true });
       if (!g) return [];
       g.drawImage(img, 0, 0);
       const ratio = img.width / window.innerWidth;

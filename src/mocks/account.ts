@@ -70,9 +70,8 @@ function withoutVoice<T extends { voiceActor?: string }>(user: T): Omit<T, "voic
 /** The mirror membership's accounts: a main account without a membership (its own mirror), sub-accounts
  * of 林小跑's mirror with and without one, and an account that has no membership state at all. */
 export const standInMirrorUsers = {
-  // he has chosen no meditation voice: a meditation course asks him once
   mainWithout: {
-    ...withoutVoice(standInNewcomer),
+    ...standInNewcomer,
     userId: 10301,
     phone: "13812340001",
     nickName: "王健",
@@ -104,8 +103,9 @@ export const standInMirrorUsers = {
     isExperience: "Y",
     memberInfo: { ...MIRROR_MEMBER, isVip: "N", isMain: "N", isBinding: "N" },
   },
+  // he has chosen no meditation voice either: a meditation course asks him once
   noMemberInfo: {
-    ...standInNewcomer,
+    ...withoutVoice(standInNewcomer),
     userId: 10302,
     phone: "13812340004",
     nickName: "赵一鸣",
