@@ -23,7 +23,7 @@ async function signedInHome(page: Page, token = "tok-e2e-17"): Promise<string[]>
   return errors;
 }
 
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const detailPage = (page: Page) => top(page).getByTestId("course-detail-page");
 
 test("a keep course from a list: the notes open the sheet there, a scroll shows the title, back returns", async ({
@@ -130,7 +130,7 @@ test("a meditation course asks 赵一鸣, who has chosen no voice, once: 取消 
   await openStandInRoute(page, "/courseDetails", { query: { courseId: "3102" } });
   const detail = detailPage(page);
   await expect(detail.getByRole("heading", { name: "睡前冥想·深度放松" })).toBeVisible();
-  const prompt = page.locator(".confirm-dialog");
+  const prompt = page.getByTestId("confirm-dialog");
   await expect(prompt.getByText("您还未设置冥想声音喜好，请前往设置。")).toBeVisible();
   await prompt.getByRole("button", { name: "取消" }).click();
   await expect(prompt).toHaveCount(0);

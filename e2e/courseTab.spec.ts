@@ -2,8 +2,8 @@
 import { expect, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
-const topRoute = (page: Page) => page.locator(".nav-page-top");
-const top = (page: Page) => page.locator(".nav-page-top");
+const topRoute = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 
 async function signedInHome(page: Page, settings: Record<string, string> = {}): Promise<string[]> {
   const errors = collectErrors(page);

@@ -3,7 +3,7 @@ import { collectErrors, expectPictureLoaded, presetSettings } from "./support";
 
 // The message centre on the stand-in server (README, "Stand-in messages"), opened by the bell of the "我的" tab's
 // header.
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 
 async function openMessageCentre(page: Page, settings: Record<string, string> = {}) {
   await presetSettings(page, {

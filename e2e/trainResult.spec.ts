@@ -4,7 +4,7 @@
 import { expect, type Page, test } from "./journey";
 import { collectErrors, expectPictureLoaded, openStandInRoute, presetSettings } from "./support";
 
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 /** Errors that are not the stand-in pictures failing to load (their host does not exist). */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
@@ -115,8 +115,9 @@ test("the poster's black name, time and venue keep 4.5:1 where they cross a blac
     arguments: { ...RESULT, coursePoster, venueName: "乐动健身(南山科技园店)", courseType: "fitness" },
   });
   const poster = top(page).getByTestId("train-share-page").getByTestId("device-result-poster");
-  await expect(poster.locator(".share-poster-picture")).toBeVisible();
-  const picture = await poster.locator(".share-poster-picture").boundingBox();
+  const coursePicture = poster.locator(`img[src="${coursePoster}"]`);
+  await expect(coursePicture).toBeVisible();
+  const picture = await coursePicture.boundingBox();
   const shot = await page.screenshot();
   // the colour under each text line at its right end (its shade's padding), where the line runs over the picture
   const under = await page.evaluate(
@@ -128,7 +129,10 @@ test("the poster's black name, time and venue keep 4.5:1 where they cross a blac
       g.drawImage(img, 0, 0);
       const ratio = img.width / window.innerWidth;
       return (texts as readonly string[]).map((t) => {
-        const el = [...document.querySelectorAll(".nav-page-top .share-device-poster *")].find(
+        const poster = document.querySelector(
+          '[data-route]:not([aria-hidden]) [data-testid="device-result-poster"]',
+        );
+        const el = [...(poster?.querySelectorAll("*") ?? [])].find(
           (e) => e.childElementCount === 0 && e.textContent === t,
         );
         const box = el?.getBoundingClientRect();
@@ -169,10 +173,9 @@ test("a portrait photo on the camera share page shows 时长 and 消耗 without 
   // a portrait photo, 750 x 1280, as the camera gives it
   await (await chooser).setFiles("public/images/user_target_step_one_bg.png");
   const poster = page.getByTestId("camera-share-poster");
-  await expect(poster.locator(".camera-share-photo")).toBeVisible();
-  await expect
-    .poll(() => poster.locator(".camera-share-photo").evaluate((i: HTMLImageElement) => i.naturalWidth))
-    .toBeGreaterThan(0);
+  const photo = poster.locator("img").first();
+  await expect(photo).toBeVisible();
+  await expect.poll(() => photo.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   const box = poster.locator("xpath=..");
   const fits = await box.evaluate((b) => b.scrollHeight <= b.clientHeight + 1);
   expect(fits).toBe(true);
