@@ -1,6 +1,6 @@
 // The IM keep-alive: signs in to IM when the home page starts and again when the network comes back, and retries a
 // failed sign-in up to three times after 8, 16 and 24 seconds, reporting each failure as an analytics event.
-import { BehaviorSubject, defer, EMPTY, filter, map, type Observable, of, switchMap, take } from "rxjs";
+import { BehaviorSubject, Observable, type Subscription } from "rxjs";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { lookup } from "../core/kit";
 import { createLogger } from "../core/log/logger";
@@ -35,22 +35,29 @@ export function bringsImBack(kind: ConnectionKind): boolean {
  * succeeds (never without the keep-alive service). Unsubscribing ends the wait.
  */
 export function whenImSignedIn(): Observable<void> {
-  return defer(() =>
-    imService()
+  return new Observable<void>((subscriber) => {
+    let state: Subscription | undefined;
+    const tell = () => {
+      state?.unsubscribe();
+      subscriber.next();
+      subscriber.complete();
+    };
+    void imService()
       .isImLoggedIn()
-      .catch(() => false),
-  ).pipe(
-    switchMap((signedIn) => {
-      if (signedIn) return of(undefined);
-      const net = lookup.tryFind(NetService);
-      if (!net) return EMPTY;
-      return net.signInState.pipe(
-        filter((state) => state.kind === "signed_in"),
-        map(() => undefined),
-      );
-    }),
-    take(1),
-  );
+      .catch(() => false)
+      .then((signedIn) => {
+        if (subscriber.closed) return;
+        if (signedIn) {
+          tell();
+          return;
+        }
+        state = lookup.tryFind(NetService)?.signInState.subscribe((s) => {
+          if (s.kind === "signed_in") tell();
+        });
+        if (subscriber.closed) state?.unsubscribe();
+      });
+    return () => state?.unsubscribe();
+  });
 }
 
 export class NetService {
