@@ -41,8 +41,9 @@ async function openList() {
 describe("the instruction videos", () => {
   it("the ready step loads the list", async () => {
     const c = await openList();
-    await vi.waitFor(() =>
-      expect(c.videos?.map((v) => v.videoId)).toEqual(instructionVideos.map((v) => v.videoId)),
+    await vi.waitFor(
+      () => expect(c.videos?.map((v) => v.videoId)).toEqual(instructionVideos.map((v) => v.videoId)),
+      LOADED_MACHINE,
     );
     expect(path()).toBe(LIST);
   });
