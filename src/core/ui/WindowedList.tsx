@@ -12,7 +12,6 @@
 // The scroll view: the list follows it with one passive scroll listener and a size observer, and reads the
 // positions at most once a frame (in an animation frame), so that a scroll event never forces a layout.
 import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { flushSync } from "react-dom";
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -133,7 +132,6 @@ export function WindowedList<T>({
   const [shown, setShown] = useState<RowWindow>(() =>
     windowAt(items.length, rowHeight, 0, FALLBACK_VIEWPORT, overscan),
   );
-  const shownRef = useRef(shown);
   // The scroll view is looked for after every commit, not once: a scroll view that mounts in the same commit as
   // the list sets its ref only after the list's own layout effects have run (React attaches a parent's ref after
   // its children's effects), so at the list's first effect the ref may still be empty; the view the list is drawn
@@ -151,23 +149,18 @@ export function WindowedList<T>({
     const measure = () => {
       const into = list.getBoundingClientRect().top - view.getBoundingClientRect().top;
       const viewport = view.clientHeight || FALLBACK_VIEWPORT;
-      return windowAt(items.length, rowHeight, -into, viewport, overscan);
-    };
-    const show = (next: RowWindow) =>
+      const next = windowAt(items.length, rowHeight, -into, viewport, overscan);
       setShown((w) => (sameRange(w, next) && sameRange(w.inView, next.inView) ? w : next));
-    // in an animation frame, a window that moved is drawn before the frame is painted, so that the rows the
-    // scroll brings into view are in the very frame that shows them
+    };
     const onFrame = () => {
       pending = 0;
       frame.current = { first: false, fresh: 0 };
-      const next = measure();
-      if (!sameRange(next, shownRef.current) || !sameRange(next.inView, shownRef.current.inView))
-        flushSync(() => show(next));
+      measure();
     };
     const onChange = () => {
       if (pending === 0) pending = requestAnimationFrame(onFrame);
     };
-    show(measure());
+    measure();
     view.addEventListener("scroll", onChange, { passive: true });
     // a view that changes height (the keyboard, a bar above it) shows other rows without a scroll
     const resized = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(onChange);
@@ -218,7 +211,6 @@ export function WindowedList<T>({
   }
   useLayoutEffect(() => {
     drawn.current = { keys, inView: shown.inView, items };
-    shownRef.current = shown;
     frame.current.fresh = fresh;
   });
   useEffect(() => {
