@@ -96,7 +96,6 @@ interface RowProps<T> {
 function RowBox<T>({ item, index, top, height, drawn, renderRow }: RowProps<T>) {
   return (
     <div
-      className="windowed-row"
       data-testid="windowed-row"
       data-index={index}
       style={{ position: "absolute", left: 0, right: 0, top, height }}
