@@ -43,12 +43,12 @@ describe("WindowedList", () => {
         const drawn = () => [...container.querySelectorAll(".row")].map((r) => Number(r.textContent));
         const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
         expect(drawn()).toEqual(firstRows);
-        expect(container.querySelectorAll(".windowed-row")).toHaveLength(11);
+        expect(container.querySelectorAll('[data-testid="windowed-row"]')).toHaveLength(11);
         nextFrame();
         expect(drawn()).toEqual([...firstRows, firstRows.length, firstRows.length + 1]);
         for (let i = 0; i < 10; i++) nextFrame();
         expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-        expect(container.querySelectorAll(".windowed-row")).toHaveLength(11);
+        expect(container.querySelectorAll('[data-testid="windowed-row"]')).toHaveLength(11);
       } finally {
         vi.useRealTimers();
       }
