@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setAccessToken } from "../../core/http/token";
 import { appNavigator, lookup, type NavigateOptions } from "../../core/kit";
 import type { FakeOverlayDriver } from "../../core/ui/overlayDriver";
+import { wheelRowAt } from "../../core/ui/WheelPicker";
 import { membershipApi } from "../../membership/api";
 import { DURATION_REFUSED_MSG, standInExperience } from "../../mocks/account";
 import { handle } from "../../mocks/endpoints";
@@ -13,7 +14,6 @@ import type { FakeAnalytics } from "../../platform/analytics/fake";
 import { TrainingExperienceProfile } from "../../records/account";
 import { VenueBookingData } from "../../records/venueBookingData";
 import { type AccountTestWorld, closeAccountTestWorld, openAccountTestWorld, until } from "../accountTestKit";
-import { wheelRowAt } from "../../core/ui/WheelPicker";
 import {
   BIRTHDAY_MAX,
   BIRTHDAY_MIN,
