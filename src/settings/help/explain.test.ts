@@ -39,7 +39,8 @@ describe("the help list", () => {
   it("200: the entries, on the page", async () => {
     await openRoute(LIST);
     const c = lookup.find(ExplainListController);
-    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    // the suite's first request loads the whole request stack: on a busy machine that takes more than a second
+    await vi.waitFor(() => expect(c.loaded).toBe(true), { timeout: 5000 });
     expect(c.items.map((i) => i.explainTitle)).toEqual(standInExplainItems.map((i) => i.explainTitle));
     expect(path()).toBe(LIST);
   });
@@ -57,7 +58,8 @@ describe("the help list", () => {
     settingsStandIns.explainList = answer;
     await openRoute(LIST);
     const c = lookup.find(ExplainListController);
-    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    // the suite's first request loads the whole request stack: on a busy machine that takes more than a second
+    await vi.waitFor(() => expect(c.loaded).toBe(true), { timeout: 5000 });
     await vi.waitFor(() => expect(path()).toBe(after));
     expect(c.items).toEqual([]);
     expect(overlay.toasts.map((t) => t.message)).toEqual(toasts);
