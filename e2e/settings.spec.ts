@@ -132,11 +132,13 @@ test("使用说明: an instruction video plays, pauses on a tap and seeks by its
   const player = top(page).getByTestId("instruction-video-page");
   await expect(player.getByRole("button", { name: "返回" })).toBeVisible();
   expect(await page.evaluate(() => (window as { __blankPage?: boolean }).__blankPage)).toBeUndefined();
-  // one bar: "position | slider | duration" in a row, the slider white
-  const [position, slider, length] = await Promise.all(
-    [player.getByTestId("video-position"), player.getByLabel("进度"), player.getByTestId("video-length")].map(
-      (l) => l.boundingBox(),
-    ),
+  // one bar: "position | slider | duration" in a row, the slider white (read at one instant: the page may
+  // still slide in)
+  const [position, slider, length] = await player.evaluate((root) =>
+    ['[data-testid="video-position"]', 'input[type="range"]', '[data-testid="video-length"]'].map((q) => {
+      const r = root.querySelector(q)!.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
   );
   expect(position!.x + position!.width).toBeLessThanOrEqual(slider!.x);
   expect(slider!.x + slider!.width).toBeLessThanOrEqual(length!.x);
