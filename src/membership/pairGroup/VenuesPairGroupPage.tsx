@@ -68,7 +68,7 @@ function GroupSection({ controller }: { controller: VenuesPairGroupController })
           <div className={styles.pairGroupMembers}>
             <span className={styles.pairGroupSponsor}>
               <Circle src={info.sponsorAvatar} />
-              <img className={styles.pairGroupBadge} src="images/icon_pair_group_rc.png" alt="" />
+              <img className={styles.pairGroupBadge} src="images/icon_pair_group_rc.png" alt="发起人" />
             </span>
             <img className={styles.pairGroupSign} src="images/icon_pair_group_add.png" alt="" />
             <Circle src={participant} fallback="images/icon_pair_goup_round_add.png" />

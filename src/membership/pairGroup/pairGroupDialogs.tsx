@@ -83,9 +83,11 @@ export function PairGroupDialog({
           双人成团立省 <span>{`￥${wholePriceText(preferentialPrice)}`}</span>
         </p>
         <div className={styles.pairGroupDialogCircles}>
-          <span className={styles.pairGroupCircle}>
-            {sponsorAvatar !== "" ? <img src={sponsorAvatar} alt="" onError={hideBroken} /> : null}
-            <img className={styles.pairGroupBadge} src="images/icon_pair_group_rc.png" alt="" />
+          <span className={styles.pairGroupSponsor}>
+            <span className={styles.pairGroupCircle}>
+              {sponsorAvatar !== "" ? <img src={sponsorAvatar} alt="" onError={hideBroken} /> : null}
+            </span>
+            <img className={styles.pairGroupBadge} src="images/icon_pair_group_rc.png" alt="发起人" />
           </span>
           <img
             className={styles.pairGroupDialogJoin}
