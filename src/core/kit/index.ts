@@ -7,6 +7,7 @@ export * from "./navigator";
 export * from "./notifiers";
 export * from "./observable";
 export * from "./pageModule";
+export * from "./replyFailure";
 export * from "./routeName";
 export * from "./routeOpeners";
 export * from "./SerialTaskQueue";
