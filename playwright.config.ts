@@ -24,8 +24,10 @@ export default defineConfig({
       args: chromiumArgs,
     },
   },
+  // React's development build, so that its warnings reach the console, where the journeys' guard sees them
+  // (e2e/journey.ts); into a folder of its own, apart from the production build in dist/.
   webServer: {
-    command: `npx vite build --logLevel warn && npx vite preview --port ${port}`,
+    command: `NODE_ENV=development npx vite build --logLevel error --outDir dist-e2e && npx vite preview --outDir dist-e2e --port ${port}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

@@ -2,7 +2,7 @@
 // course of a venue's list booked through the rules, a day and slot with its price, the info, the payment and
 // the success page; the next booking without the rules; a venue that refuses a non-member; a course without a
 // venue; a booked course cancelled.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import {
   collectErrors,
   openStandInRoute,

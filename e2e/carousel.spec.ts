@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { fixturePage } from "./fixturePage";
+import { expect, type Page, test } from "./journey";
 
 // The carousel in Chromium: a small page with one carousel (e2e/fixtures), built here and served
 // from a stand-in origin. Every frame is sampled: which dot is marked and where each slide is.

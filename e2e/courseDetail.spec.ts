@@ -1,7 +1,8 @@
 // The course detail on the stand-ins: a keep course from a list with its sheet, its fading app bar and the
 // way back; a meditation course; a phone course; a general course connected by scanning the stand-in robot.
-import { expect, type Page, test } from "@playwright/test";
+
 import { makeStandInCode } from "../scripts/standInQrKey.mjs";
+import { expect, type Page, test } from "./journey";
 import {
   collectErrors,
   openStandInRoute,

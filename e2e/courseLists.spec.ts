@@ -1,6 +1,6 @@
 // Course lists on the stand-ins: a theme of 30 courses filtered by the strip and the dialog, sorted,
 // reversed, a course collected, a card opened and closed, and the page left with its result.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, presetSettings } from "./support";
 
 /** Opens a route by the app's navigator; the route's result is kept as window.__routeResult. */

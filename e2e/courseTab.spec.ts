@@ -1,5 +1,5 @@
 // The "课程" tab, the city page, the favourites and the coach detail on the stand-ins at 375 x 812.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
 const topRoute = (page: Page) => page.locator(".nav-page-top");

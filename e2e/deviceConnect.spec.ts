@@ -2,8 +2,9 @@
 // (nothing booked: the venue's courses; a booking in 12 minutes: the early-start question), the header's device
 // entry and "/deviceConnect" with its bookings and its disconnect, a robot that never answers, and a device that
 // drops the phone by itself.
-import { expect, type Page, test } from "@playwright/test";
+
 import { makeStandInCode } from "../scripts/standInQrKey.mjs";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, presetSettings } from "./support";
 
 const top = (page: Page) => page.locator(".nav-page-top");
@@ -133,5 +134,41 @@ test("a device that drops the phone by itself sends the device page home", async
   await expect(top(page)).toHaveAttribute("data-route", "/home");
   await expect(toast(page, "断开连接成功")).toBeVisible();
   await expect(devicePicture(page)).toHaveAttribute("src", "images/mir_no_connection.png");
+  expect(realErrors(errors)).toEqual([]);
+});
+
+test("the README's road: BOT2024A0307 booked 34 minutes ahead, its robot course started, steered and its result", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  // a day long after the stand-ins' story was written, at the story's own seconds
+  await page.clock.install({ time: new Date("2026-12-31T20:55:41+08:00") });
+  await presetSettings(page, { agreement_version: 3, access_token: "tok-e2e-40", app_buildNumber: 100 });
+  await page.goto("/");
+  await expect(top(page)).toHaveAttribute("data-route", "/home");
+  await scanConnectCode(page, "BOT2024A0307");
+  const question = page.locator(".confirm-dialog");
+  await expect(question.getByText(/^主人，您的课程将在3[34]后分钟开始，是否提前开始训练？$/)).toBeVisible();
+  await question.getByRole("button", { name: "确认" }).click();
+  const detail = top(page).getByTestId("course-detail-page");
+  await expect(detail.getByRole("heading", { name: "机器人力量训练·上肢" })).toBeVisible();
+  const bar = detail.getByTestId("course-detail-bar");
+  // a robot course with the robot connected (not the generic mirror course with its scan)
+  await expect(bar.getByRole("button", { name: "我已在场馆-扫码连接" })).toHaveCount(0);
+  await bar.getByRole("button", { name: "开始训练" }).click();
+  const control = top(page).getByTestId("train-control-page");
+  await expect(control).toBeVisible({ timeout: 15_000 });
+  await expect(control.getByText("机器人力量训练·上肢")).toBeVisible();
+  await control.getByRole("button", { name: "暂停/继续" }).click();
+  await control.getByRole("button", { name: "暂停/继续" }).click();
+  // the robot plays the course to its end (a report every 3 s, 33 s in all)
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 50);
+  await page.clock.runFor(36_000);
+  await page.clock.resume();
+  const share = top(page).getByTestId("train-share-page");
+  await expect(share).toBeVisible();
+  await expect(share.getByText("机器人力量训练·上肢").first()).toBeAttached();
+  await expect(page.getByText(/课程 3201|-\d+后分钟/)).toHaveCount(0);
   expect(realErrors(errors)).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, presetSettings } from "./support";
 
 /** Starts signed in with `token` and waits on "/home" until the phone has signed in to the stand-in IM hub. */

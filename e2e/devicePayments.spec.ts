@@ -1,8 +1,9 @@
 // A payment that the connected stand-in robot asks for (README, "Stand-in orders"): the robot reports its order
 // twice, the phone fetches its payment once and shows one payment sheet over the page, and the stand-in WeChat Pay
 // pays it; the server's "success" closes the sheet.
-import { expect, type Page, test } from "@playwright/test";
+
 import { makeStandInCode } from "../scripts/standInQrKey.mjs";
+import { expect, type Page, test } from "./journey";
 import {
   collectErrors,
   openStandInRoute,

@@ -1,6 +1,6 @@
 // The home tab on the stand-ins: a signed-in start shows its five sections; leaving the tab and
 // coming back reloads them, one after another.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, presetSettings } from "./support";
 
 const SECTION_PATHS = [

@@ -1,7 +1,7 @@
 // The texts that hold runs of blanks are drawn with every blank: HTML folds a run into one unless the white
 // space is kept, and Playwright's own text checks fold them too, so each is read as written (expectBlanksKept).
 // "·  开通成功  ·" after a paid single package is checked on its road (privateCoaching.spec.ts).
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, expectBlanksKept, openStandInRoute, presetSettings } from "./support";
 
 const top = (page: Page) => page.locator(".nav-page-top");

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, expectPictureLoaded, presetSettings } from "./support";
 
 // The message centre on the stand-in server (README, "Stand-in messages"), opened by the bell of the "我的" tab's

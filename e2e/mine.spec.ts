@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, expectPictureLoaded, presetSettings } from "./support";
 
 // The "我的" tab on the stand-in server (src/home/README.md, "Stand-in users of the mine tab").
@@ -94,4 +94,44 @@ test("without an offered update the settings row has no mark and opens hashUpdat
       ),
     )
     .toBe("/settings?hashUpdate=false");
+});
+
+test("right after a fresh load, a double tap on each row opens its page once", async ({ page }) => {
+  const mine = await openMineTab(page, "13812345678");
+  await expect(mine.getByText("场馆会员卡")).toBeVisible();
+  const paths = () =>
+    page.evaluate(() =>
+      (window as unknown as { standInNavigator: { stack: { path: string }[] } }).standInNavigator.stack.map(
+        (e) => e.path,
+      ),
+    );
+  const back = () =>
+    page.evaluate(() =>
+      (window as unknown as { standInNavigator: { back(): void } }).standInNavigator.back(),
+    );
+  // none of these pages' code has loaded yet: each double tap comes while its page's code loads
+  const rows: [RegExp | string, string][] = [
+    ["我的订单", "/myOrders"],
+    ["训练日程", "/annealDate"],
+    ["训练记录", "/annealHistory"],
+    ["我的收藏", "/mine/collection"],
+    ["我的优惠劵", "/mine/coupon"],
+    ["经验与目标", "/userTargetInfo"],
+    ["场馆会员卡", "/VenueVipPage"],
+    [/^我的健身镜/, "/mirror"],
+    ["立即续费", "/mirror/vip"],
+  ];
+  for (const [name, route] of rows) {
+    await mine.getByRole("button", { name }).dblclick();
+    await expect(top(page)).toHaveAttribute("data-route", route);
+    expect(await paths(), String(name)).toEqual(["/home", route]);
+    await back();
+    await expect(top(page)).toHaveAttribute("data-route", "/home");
+  }
+  // and a row of the settings page, whose code has not loaded either
+  await mine.getByRole("button", { name: /^设置/ }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/settings");
+  await page.getByTestId("settings-page").getByRole("button", { name: "账号与安全" }).dblclick();
+  await expect(top(page)).toHaveAttribute("data-route", "/AccountSecurityPage");
+  expect(await paths()).toEqual(["/home", "/settings", "/AccountSecurityPage"]);
 });

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { makeStandInCode } from "../scripts/standInQrKey.mjs";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
 /** 周小燕, who has no mirror yet. */
@@ -95,5 +95,29 @@ test('the own mirror taken off the hub reads "离线" after its status query tim
   await page.getByRole("button", { name: "返回" }).click();
   await openStandInRoute(page, "/mirror");
   await expect(page.getByTestId("mirror-page").getByText("在线")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("a bind refused because the mirror is full: its notice over the page as it was, 绑定设备 still open", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await openHomeWithoutMirror(page);
+  await openStandInRoute(page, "/mirror");
+  const mirrorPage = page.getByTestId("mirror-page");
+  const bind = mirrorPage.getByRole("button", { name: "绑定设备" });
+  await expect(mirrorPage.getByText("还没有任何设备", { exact: false })).toBeVisible();
+  await bind.click();
+  await page.getByLabel("二维码内容").fill(makeStandInCode("action=bind&robotId=MX2024B0202"));
+  await page.getByRole("button", { name: "识别" }).click();
+  const notice = page.getByText("绑定用户已达上限");
+  await expect(notice).toBeVisible();
+  await expect(mirrorPage.getByText("绑定申请已发送", { exact: false })).toHaveCount(0);
+  await expect(mirrorPage.getByText("还没有任何设备", { exact: false })).toBeVisible();
+  await expect(bind).toHaveAttribute("aria-disabled", "false");
+  await page.getByRole("button", { name: "知道了" }).click();
+  await expect(notice).toBeHidden();
+  await expect(mirrorPage.getByText("还没有任何设备", { exact: false })).toBeVisible();
+  await expect(bind).toHaveAttribute("aria-disabled", "false");
   expect(errors).toEqual([]);
 });

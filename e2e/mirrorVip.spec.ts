@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings, waitForUserTakenIn } from "./support";
 
 // The mirror membership on the stand-in server (README, "Stand-in mirror membership"): a main account

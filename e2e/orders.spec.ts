@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, expectPictureLoaded, presetSettings } from "./support";
 
 // The order list and the order detail on the stand-in server (README, "Stand-in orders"): the orders of every

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, presetSettings } from "./support";
 
 // The payment sheet on the stand-in server and the stand-in payment apps (README, "Stand-in payments"),

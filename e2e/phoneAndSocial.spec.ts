@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, presetSettings } from "./support";
 
 // Stand-in accounts, code and WeChat and QQ answers (README, "Stand-in accounts", "Stand-in WeChat and QQ").

@@ -2,7 +2,7 @@
 // WebM) waits for a tap, plays its first action's two sets, the second by itself, then moves on to the next
 // action; the back control asks "确定要退出课程?" and "退出" records the training and puts its poster in the
 // page's place.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, expectPictureLoaded, openStandInRoute, presetSettings } from "./support";
 
 const top = (page: Page) => page.locator(".nav-page-top");

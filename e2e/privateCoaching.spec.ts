@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, expectBlanksKept, openStandInRoute, presetSettings } from "./support";
 
 // Private coaching on the stand-in server (README, "Stand-in private coaching"): 陈曦 of 罗湖东门店

@@ -1,10 +1,11 @@
 import { deflateSync } from "node:zlib";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import {
   collectErrors,
   expectPictureLoaded,
   openStandInRoute,
   presetSettings,
+  pressSystemBack,
   waitForUserTakenIn,
 } from "./support";
 
@@ -60,17 +61,6 @@ async function signInAt(page: Page, phone: string) {
   });
   await page.goto("/");
   await expect(topRoute(page)).toHaveAttribute("data-route", "/home");
-}
-
-/** The platform back key, as Ionic reports it. */
-async function systemBack(page: Page) {
-  await page.evaluate(() => {
-    document.dispatchEvent(
-      new CustomEvent("ionBackButton", {
-        detail: { register: (_priority: number, handler: () => void) => void handler() },
-      }),
-    );
-  });
 }
 
 /** Picks the picture in the page's file chooser and confirms the crop after one turn; gives the crop area's size. */
@@ -174,9 +164,9 @@ test("跳过 registers with an empty password and goes through the questionnaire
   const q = page.getByTestId("user-target-page");
   await q.getByRole("button", { name: "下一步" }).click();
   await expect(q.locator(".questionnaire-counter-step")).toHaveText("2");
-  await systemBack(page);
+  await pressSystemBack(page);
   await expect(q.locator(".questionnaire-counter-step")).toHaveText("1");
-  await systemBack(page);
+  await pressSystemBack(page);
   await q.getByRole("button", { name: "返回" }).click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/userTarget");
   await answerQuestionnaire(page);

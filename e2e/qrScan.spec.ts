@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { makeStandInCode } from "../scripts/standInQrKey.mjs";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, expectPictureLoaded, paintedUpFrom, presetSettings } from "./support";
 
 async function openHome(page: Page, camera?: "denied"): Promise<void> {

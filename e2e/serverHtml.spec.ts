@@ -1,6 +1,6 @@
 import { createRequire } from "node:module";
-import { expect, test } from "@playwright/test";
 import { SAFE_URI_PATTERN, SERVER_HTML_POLICY } from "../src/core/ui/serverHtmlPolicy";
+import { expect, test } from "./journey";
 
 // The sanitiser's policy, checked with DOMPurify in Chromium's own HTML parser.
 const purifyPath = createRequire(import.meta.url).resolve("dompurify/dist/purify.min.js");

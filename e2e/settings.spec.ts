@@ -2,7 +2,7 @@
 // back; the meditation voice chosen and confirmed; the feedback picture saved by a long press; "使用说明" to a
 // help article scrolled and closed, and an instruction video (the stand-ins' short WebM) that plays, pauses on
 // a tap and seeks by its slider.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, presetSettings } from "./support";
 
 const top = (page: Page) => page.locator(".nav-page-top");

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
-import { expect, type Page, test } from "@playwright/test";
 import { fixturePage } from "./fixturePage";
+import { expect, type Page, test } from "./journey";
 
 // The share poster, its file and the gallery save in Chromium: a small page (e2e/fixtures) with the
 // app's canvas drawing, the Filesystem plugin's web build (IndexedDB) and the web gallery.
@@ -48,7 +48,7 @@ test("a real poster of a 1125 x 2000 screenshot is a PNG of 1125 x 2396 with its
     page.evaluate(async (b64) => {
       const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
       const c = new OffscreenCanvas(img.width, img.height);
-      const g = c.getContext("2d")!;
+      const g = c.getContext("2d", { willReadFrequently: true })!;
       g.drawImage(img, 0, 0);
       const at = (x: number, y: number) => [...g.getImageData(x, y, 1, 1).data];
       return {

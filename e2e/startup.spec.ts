@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./journey";
 import { collectErrors, presetSettings } from "./support";
 
 test("a fresh start draws the launch page with the theme, asks for the agreements and lands on sign-in", async ({

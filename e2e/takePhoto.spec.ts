@@ -1,7 +1,8 @@
 // The photo page on Chromium's fake camera at 375 x 812: the live picture and the shutter over it; with the class a
 // device's camera plugin puts on the body, nothing above the shutter hides a camera drawn behind the web view.
-import { expect, test } from "@playwright/test";
+
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.mjs";
+import { expect, test } from "./journey";
 import {
   collectErrors,
   expectPictureLoaded,

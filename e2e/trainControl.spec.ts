@@ -1,7 +1,7 @@
 // Training on the stand-ins under Playwright's clock: a course started on the own mirror from its page (the web
 // has no Wi-Fi address, so the app asks whether to use the mirror), steered from "/trainControl" to its end,
 // quit through the exit dialog, and a mirror that falls silent or refuses the settings sync.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
 const COURSE = "30分钟燃脂HIIT";

@@ -1,7 +1,7 @@
 // The result and its sharing on the stand-ins: a stored training's result page and its share page, and
 // a share page right after a training (the take-photo card, a swipe to the poster, the missing WeChat,
 // "取消" to the result page, "完成训练" home).
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, expectPictureLoaded, openStandInRoute, presetSettings } from "./support";
 
 const top = (page: Page) => page.locator(".nav-page-top");

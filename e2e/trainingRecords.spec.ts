@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
 test("the records page: today's records under the week, a finished record opens its result route", async ({

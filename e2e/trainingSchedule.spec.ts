@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { addDays, addMonths, format, startOfMonth } from "date-fns";
+import { expect, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
 const current = (page: import("@playwright/test").Page) =>

@@ -1,7 +1,7 @@
 // The upgrade on the stand-ins: an optional release offered, ignored and silent at the next start;
 // on a stand-in Android phone of brand "other" the download, its check and one install; a forced
 // release without close or back; the about page's check by hand.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { presetSettings } from "./support";
 
 const signedIn = { agreement_version: 3, access_token: "tok-e2e-21", app_buildNumber: 100 };

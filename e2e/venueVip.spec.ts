@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings, pressSystemBack } from "./support";
 
 // The venue membership page and its auto-renewal records on the stand-in server (README, "Stand-in venue

@@ -3,7 +3,7 @@
 // door code; an ended first venue offers "去续费", which opens its purchase page and asks for the cards again
 // at once and once more when that page closes; the app hidden and shown again asks for them again; the mine tab's
 // "场馆会员卡" opens the page with its own list.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
 const CHAINS = "app/venue/selectMyChainVenueMemberInfo";

@@ -2,7 +2,7 @@
 // cards to the purchase page, the coaching tab, the door code under Playwright's clock (gone after 60 s), and a
 // course's venue list through the booking rules to the time sheet; the home tab's venue card: its door code, its
 // header to the detail, its "查看更多" to the nearby list.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings, setStandInNearbyVenue } from "./support";
 
 /** Errors of the journey that are not the stand-in pictures failing to load (their host does not exist). */

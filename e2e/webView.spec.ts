@@ -1,7 +1,7 @@
 // "/webView" on the stand-ins at 375 x 812: a banner's page opened by the navigator and by a tap on the
 // home tab's type "2" banner, shown in a sandboxed frame under the banner's name a second later; an
 // address that is not https opens nothing.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, presetSettings } from "./support";
 
 const BANNER_ORIGIN = "https://banner.stand-in.test";

@@ -1,7 +1,7 @@
 // Pages fed wrong replies through the stand-in switch `standIns.alterReplies` (README, "Stand-in switches"): a
 // success without data is a failed load that says so, a venue without its id closes its page, the order list's
 // expired count-downs ask for one reload, and null list elements are neither drawn as "null" nor requested.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
 const top = (page: Page) => page.locator(".nav-page-top");

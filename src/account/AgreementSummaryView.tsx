@@ -1,5 +1,6 @@
 // The agreement summary: a confirmation dialog whose body names the three agreements as links.
 import { ConfirmDialog } from "../core/ui/ConfirmDialog";
+import { useThrottle } from "../core/ui/throttle";
 import "./AgreementSummaryView.css";
 
 export const AGREEMENT_SUMMARY_TITLE = "用户协议及隐私政策概要";
@@ -12,8 +13,9 @@ export interface AgreementSummaryViewProps {
 }
 
 function Link({ type, text, onOpen }: { type: number; text: string; onOpen: (type: number) => void }) {
+  const open = useThrottle(() => onOpen(type));
   return (
-    <button type="button" className="agreement-summary-link" data-type={type} onClick={() => onOpen(type)}>
+    <button type="button" className="agreement-summary-link" data-type={type} onClick={open}>
       {text}
     </button>
   );

@@ -2,7 +2,6 @@
 
 import { IonApp } from "@ionic/react";
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
-import { wireBackKey, wireSwipeBack } from "../core/kit/backKeys";
 import { NavigatorView } from "../core/kit/NavigatorView";
 import { appNavigator } from "../core/kit/navigator";
 import { createLogger } from "../core/log/logger";
@@ -34,14 +33,24 @@ export function dropKeyboardFocus(target: EventTarget | null, doc: Document = do
 export function AppFrame({ children }: { children: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const offKey = wireBackKey(appNavigator, {
-      // ends the app where the platform can (Android)
-      onExitRequested: () => void appExit().exit(0),
+    // the back key and the edge swipe: their code comes just after the first screen's, as a chunk of its own
+    let off: (() => void) | undefined;
+    let gone = false;
+    void import("../core/kit/backKeys").then(({ wireBackKey, wireSwipeBack }) => {
+      if (gone) return;
+      const offKey = wireBackKey(appNavigator, {
+        // ends the app where the platform can (Android)
+        onExitRequested: () => void appExit().exit(0),
+      });
+      const offSwipe = frame.current ? wireSwipeBack(appNavigator, frame.current) : () => {};
+      off = () => {
+        offKey();
+        offSwipe();
+      };
     });
-    const offSwipe = frame.current ? wireSwipeBack(appNavigator, frame.current) : () => {};
     return () => {
-      offKey();
-      offSwipe();
+      gone = true;
+      off?.();
     };
   }, []);
   return (

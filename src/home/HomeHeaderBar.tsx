@@ -1,9 +1,8 @@
 // The header of the home frame: the logo, and at its right end the chosen city and the scan button on "首页" and
 // "课程", the device state and the notifications on "我的".
-import { useMemo, useRef } from "react";
 import { BehaviorSubject } from "rxjs";
 import { useObservable } from "../core/kit";
-import { throttle } from "../core/ui/throttle";
+import { useThrottle } from "../core/ui/throttle";
 import type { HomeController } from "./HomeController";
 import {
   DEVICE_BADGE_THROTTLE_MS,
@@ -23,15 +22,9 @@ export function DeviceStateBadge({
   deviceType: string;
   homeController: HomeController;
 }) {
-  const drawn = useRef(state);
-  drawn.current = state;
-  const tap = useMemo(
-    () =>
-      throttle(
-        () => onDeviceBadgeTap(drawn.current, () => homeController.connectedDeviceSn.value),
-        DEVICE_BADGE_THROTTLE_MS,
-      ),
-    [homeController],
+  const tap = useThrottle(
+    () => onDeviceBadgeTap(state, () => homeController.connectedDeviceSn.value),
+    DEVICE_BADGE_THROTTLE_MS,
   );
   return (
     <button type="button" className="home-header-device" aria-label="设备连接" onClick={tap}>
@@ -49,8 +42,9 @@ export function HomeHeaderBar({ controller }: { controller: HomeController }) {
   const tab = useObservable(controller.frame.tabIndex);
   const flag = useObservable(controller.frame.flag);
   const deviceType = useObservable(controller.robotConnectService?.connectedDeviceType ?? NO_KIND);
-  const chooseCity = useMemo(() => throttle(() => void controller.openCitySelection()), [controller]);
-  const scan = useMemo(() => throttle(() => void controller.startHomeScan()), [controller]);
+  const chooseCity = useThrottle(() => void controller.openCitySelection());
+  const scan = useThrottle(() => void controller.startHomeScan());
+  const openNotifications = useThrottle(() => openSystemNotifications());
   return (
     <header className="home-header">
       <img className="home-header-logo" src="images/sub_logo.png" alt="MOVEXA" />
@@ -62,7 +56,7 @@ export function HomeHeaderBar({ controller }: { controller: HomeController }) {
               type="button"
               className="home-header-round"
               aria-label="消息通知"
-              onClick={() => openSystemNotifications()}
+              onClick={openNotifications}
             >
               <img src="images/appbar_info_btn_icon.png" alt="" />
               {flag ? <span className="home-header-dot" data-testid="notification-dot" /> : null}

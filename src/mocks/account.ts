@@ -3,6 +3,7 @@
 // token check and the agreement set. Any bearer token is taken as signed in, except one that begins with
 // "expired", which answers as an expired session. The accounts are listed in the README
 // ("Stand-in accounts").
+
 import { HttpResponse } from "msw";
 import { accountApi } from "../account/api";
 import { coreApi } from "../core/http/api";
@@ -10,6 +11,7 @@ import { handle, jsonBody } from "./endpoints";
 import { agreementList } from "./fixtures/content";
 import { STAND_IN_QQ_KNOWN_OPENID, STAND_IN_WECHAT_KNOWN_OPENID } from "./openPlatforms";
 import { standInOrders } from "./payment";
+import { withStoryDates } from "./standInClock";
 
 export const STAND_IN_EXPIRED_MSG = "登录状态已过期，请重新登录";
 
@@ -28,14 +30,17 @@ export const standInUser = {
   proportion: 0.72,
   isExperience: "Y",
   voiceActor: "woman",
-  memberInfo: {
-    isVip: "Y",
-    exchangeState: "0",
-    sn: "MX2023A0158",
-    isMain: "Y",
-    isBinding: "Y",
-    memberTime: 1_767_196_800_000,
-  },
+  memberInfo: withStoryDates(
+    {
+      isVip: "Y",
+      exchangeState: "0",
+      sn: "MX2023A0158",
+      isMain: "Y",
+      isBinding: "Y",
+      memberTime: 1_767_196_800_000,
+    },
+    ["memberTime"],
+  ),
 };
 
 /** A user who has not filled in the training questionnaire yet. */
@@ -73,13 +78,16 @@ export const standInMirrorUsers = {
     phone: "13812340002",
     nickName: "阿杰爱举铁",
     isExperience: "Y",
-    memberInfo: {
-      ...MIRROR_MEMBER,
-      isVip: "Y",
-      sn: "MX2023A0158",
-      isMain: "N",
-      memberTime: 1_798_732_800_000,
-    },
+    memberInfo: withStoryDates(
+      {
+        ...MIRROR_MEMBER,
+        isVip: "Y",
+        sn: "MX2023A0158",
+        isMain: "N",
+        memberTime: 1_798_732_800_000,
+      },
+      ["memberTime"],
+    ),
   },
   subWithoutMirror: {
     ...standInNewcomer,

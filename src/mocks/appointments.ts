@@ -36,7 +36,14 @@ export const appointmentHandlers = [
     await late();
     if (courseStandInVariant("appointments") === "failing") return refused();
     const day = new URL(request.url).searchParams.get("reservationDate") ?? "";
-    return ok(standInAppointmentDays().includes(day) ? appointmentRecords : []);
+    if (!standInAppointmentDays().includes(day)) return ok([]);
+    // the day's bookings are of the day asked for, at their own times
+    return ok(
+      appointmentRecords.map((item) => ({
+        ...item,
+        appointmentDate: `${day} ${item.appointmentDate.split(" ")[1] ?? "00:00:00"}`,
+      })),
+    );
   }),
   handle(appointmentApi.todayAppointments, async ({ request }) => {
     await late();

@@ -3,12 +3,14 @@
 // memory until the page is reloaded). The stored setting "stand_in_coupons" (or `couponStandIn.lists` in tests)
 // makes every list answer "absent" (200 without data), "empty" or "many" (300 unused coupons). Listed in the
 // README ("Stand-in coupons").
+
 import { delay, HttpResponse } from "msw";
 import { readStringPreference } from "../core/settings/preferences";
 import { membershipApi } from "../membership/api";
 import { session, unauthorised } from "./account";
 import { handle } from "./endpoints";
 import { couponsByType, couponVenue } from "./fixtures/coupon";
+import { storyTime } from "./standInClock";
 
 export const STAND_IN_COUPONS_KEY = "stand_in_coupons";
 export type CouponListsVariant = "default" | "absent" | "empty" | "many";
@@ -30,7 +32,8 @@ export const COUPON_MEMBERS_ONLY_MSG = "该优惠劵仅限场馆会员兑换";
 export const COUPON_NOT_USABLE_MSG = "该优惠劵暂不可使用";
 
 const day = 86_400_000;
-const jan1 = 1_767_196_800_000;
+/** New Year of the stand-ins' story (see standInClock.ts). */
+const jan1 = () => storyTime(1_767_196_800_000);
 
 /** `count` unused coupons, every second one usable now. */
 export function standInCoupons(count: number): StandInCoupon[] {
@@ -38,8 +41,8 @@ export function standInCoupons(count: number): StandInCoupon[] {
     couponCode: `LDQ${String(100000 + i)}`,
     couponName: `${["新人", "周末", "月卡", "私教"][i % 4]}体验券 ${i + 1}`,
     couponCost: 5 + (i % 7) * 10.5,
-    startDay: jan1 + (i % 30) * day,
-    endDay: jan1 + (60 + (i % 30)) * day,
+    startDay: jan1() + (i % 30) * day,
+    endDay: jan1() + (60 + (i % 30)) * day,
     couponUsage: i % 2 === 0 ? "兑换VIP会员" : "开通会员抵扣",
     venueId: String(1001 + (i % 3)),
     memberDuration: 3 + (i % 5),
@@ -54,8 +57,8 @@ function redeemedCoupon(n: number): StandInCoupon {
     couponCode: `LDQNEW${String(n).padStart(4, "0")}`,
     couponName: "兑换码专享7天体验券",
     couponCost: 19.9,
-    startDay: jan1,
-    endDay: jan1 + 30 * day,
+    startDay: jan1(),
+    endDay: jan1() + 30 * day,
     couponUsage: "兑换VIP会员",
     venueId: "1001",
     memberDuration: 7,

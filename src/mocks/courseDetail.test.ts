@@ -6,6 +6,9 @@ import { buildCourseDetailItems, countActionItems } from "../courses/detail/cour
 import { CourseDetail } from "../records/courseDetail";
 import { STAND_IN_DETAIL, standInCourseDetail } from "./courseDetail";
 import { courseStandIn } from "./courses";
+import { appointmentRecords, venueCourseList } from "./fixtures/courses";
+import { bookedSlots } from "./fixtures/device";
+import { upcomingReservations } from "./fixtures/venue";
 
 describe("the stand-in course details", () => {
   it.each([
@@ -21,6 +24,24 @@ describe("the stand-in course details", () => {
     expect(course.courseType).toBe(kind);
     if (label) expect(course.deviceLabel).toBe(label);
     expect(course.id).toBe(id);
+  });
+
+  it("every course the bookings, the home card and the venue's list name opens as itself; a robot booking as a robot course", () => {
+    const named = [
+      ...venueCourseList.map((c) => [c.id, c.name, c.deviceLabel]),
+      ...appointmentRecords.map((c) => [c.id, c.name, c.deviceLabel]),
+      ...upcomingReservations.map((r) => [r.courseId, r.courseName, "3"]),
+    ];
+    for (const [id, name, label] of named) {
+      const course = CourseDetail.fromJson(standInCourseDetail(Number(id)));
+      expect([id, course.name, course.deviceLabel]).toEqual([id, name, label]);
+    }
+    const robotBooking = bookedSlots[0];
+    expect(CourseDetail.fromJson(standInCourseDetail(robotBooking?.courseId ?? 0)).deviceLabel).toBe("3");
+    for (const slot of bookedSlots)
+      expect(CourseDetail.fromJson(standInCourseDetail(slot.courseId)).name).not.toBe(
+        `课程 ${slot.courseId}`,
+      );
   });
 
   it("the keep course has 5 actions, the booked one its reservation, the meditation one no coach", () => {

@@ -18,7 +18,12 @@ export const STAND_IN_DETAIL = {
   phoneNoVideo: 3114,
   phoneRecordRefused: 3299,
   robot: 3105,
+  /** The robot courses the stand-in robot's bookings name (its first is the booked one of `npm start`). */
+  bookedRobot: 3201,
+  laterRobot: 3307,
   general: 3106,
+  /** The stretch course of the bookings and the venue's list. */
+  stretch: 3109,
   booked: 3107,
   /** The server refuses the course. */
   refused: 3199,
@@ -220,10 +225,37 @@ const DETAILS: Record<number, Record<string, unknown>> = {
     deviceLabel: "3",
     linkList: stages,
   }),
+  [STAND_IN_DETAIL.bookedRobot]: course(STAND_IN_DETAIL.bookedRobot, {
+    courseType: "fitness",
+    name: "机器人力量训练·上肢",
+    deviceLabel: "3",
+    isAi: "N",
+    poster: "https://cdn.stand-in.local/img/course/bot-upper.jpg",
+    introduction: LONG_INTRO,
+    note: LONG_NOTE,
+    linkList: stages,
+  }),
+  [STAND_IN_DETAIL.laterRobot]: course(STAND_IN_DETAIL.laterRobot, {
+    courseType: "fitness",
+    name: "机器人核心稳定训练",
+    deviceLabel: "3",
+    isAi: "N",
+    linkList: stages,
+  }),
   [STAND_IN_DETAIL.robotRefused]: course(STAND_IN_DETAIL.robotRefused, {
     courseType: "fitness",
     name: "机器人力量训练·下肢",
     deviceLabel: "3",
+    linkList: stages,
+  }),
+  [STAND_IN_DETAIL.stretch]: course(STAND_IN_DETAIL.stretch, {
+    courseType: "stretch",
+    name: "肩颈放松拉伸",
+    deviceLabel: "4",
+    duration: 900,
+    calorie: 60,
+    level: 1,
+    poster: "https://cdn.stand-in.local/img/course/neck-stretch.jpg",
     linkList: stages,
   }),
   [STAND_IN_DETAIL.general]: course(STAND_IN_DETAIL.general, {

@@ -4,6 +4,7 @@
 // user's cards by chain). Which price list the server answers, and a refusal of the next "set the
 // offer aside", are switches (`mirrorVipStandIns`; README, "Stand-in mirror membership"); so are the
 // chains answered and failed contract requests (`venueVipStandIns`; README, "Stand-in venue memberships").
+
 import { HttpResponse } from "msw";
 import { membershipApi } from "../membership/api";
 import {
@@ -20,6 +21,7 @@ import { mirrorVipPrices } from "./fixtures/payment";
 import { chainMemberships } from "./fixtures/venueChain";
 import { venueMemberRecords, venueRenewContracts, venueVipPage } from "./fixtures/venueMembership";
 import { type StandInOrder, standInOrders } from "./payment";
+import { storyTime, withStoryDates } from "./standInClock";
 
 export const NO_MIRROR_MSG = "该账户未绑定健身镜";
 export const PRICES_FAILED_MSG = "会员价格获取失败，请稍后再试";
@@ -126,13 +128,16 @@ const tieGuan = {
   enterpriseId: 91,
   brand: "铁馆健身",
   venueList: [
-    {
-      venueId: STAND_IN_VIP_VENUE.svip,
-      venueName: "铁馆健身(宝安中心城旗舰店)",
-      isVip: "Y",
-      isProhibit: "Y",
-      memberTime: 1_798_646_400_000,
-    },
+    withStoryDates(
+      {
+        venueId: STAND_IN_VIP_VENUE.svip,
+        venueName: "铁馆健身(宝安中心城旗舰店)",
+        isVip: "Y",
+        isProhibit: "Y",
+        memberTime: 1_798_646_400_000,
+      },
+      ["memberTime"],
+    ),
   ],
 };
 const chainVariants: Record<Exclude<ChainMembershipVariant, "fail">, readonly object[]> = {
@@ -191,8 +196,8 @@ function vipPageOf(venueId: number): Record<string, unknown> | undefined {
       return {
         ...base,
         venueName: "乐动健身(南山海岸城店)",
-        userSvipBeen: { isValid: "Y", memberTime: 1_785_513_600_000 },
-        userVipBeen: { isValid: "Y", memberTime: 1_793_462_400_000 },
+        userSvipBeen: { isValid: "Y", memberTime: storyTime(1_785_513_600_000) },
+        userVipBeen: { isValid: "Y", memberTime: storyTime(1_793_462_400_000) },
       };
     case STAND_IN_VIP_VENUE.noSvipPlans:
       return { ...base, venueName: "乐动健身(龙华壹方天地店)", vipType: "svip", svipList: [] };

@@ -7,6 +7,7 @@ import { setAuthorizationHeader } from "../../core/http/token";
 import { BaseController, type Binding, lookup } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
 import { createLogger } from "../../core/log/logger";
+import { throttleGate } from "../../core/ui/throttle";
 import { showToast } from "../../core/ui/toast";
 import { HomeRoute } from "../../home/routes";
 import { type SocialSdk, socialSdk } from "../../platform/social";
@@ -62,6 +63,8 @@ export class LoginLogic extends BaseController {
   notice = "";
   /** WeChat or QQ sign-ins under way (the page shows progress while one runs). */
   socialSignIns = 0;
+  /** The tap throttle of the main button, passed once the phone number is right and the code page opens. */
+  private readonly codePageGate = throttleGate();
   private clearNotice: (() => void) | undefined;
 
   constructor(private readonly social: SocialSdk = socialSdk()) {
@@ -137,7 +140,7 @@ export class LoginLogic extends BaseController {
     const failed = checkPhoneNumber(phone);
     if (failed) return this.setFormError(failed.message);
     if (this.viewState.loginType === LOGIN_TYPE_SMS) {
-      void appNavigator.to(OtpRoute, { phone, type: "login" });
+      if (this.codePageGate()) void appNavigator.to(OtpRoute, { phone, type: "login" });
       return;
     }
     const password = this.passwordInput.trim();

@@ -5,6 +5,7 @@ import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { PHONE_INPUT_FILTERS } from "../../core/ui/inputFilters";
 import { LabeledInputField } from "../../core/ui/SmallViews";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
+import { useThrottle } from "../../core/ui/throttle";
 import { AccountFormScaffold, DelayedProgress, PhoneNumberField } from "../AccountFormScaffold";
 import { LOGIN_TYPE_PASSWORD, LoginLogic, LoginUpdate } from "./LoginLogic";
 import "./LoginPage.css";
@@ -12,6 +13,7 @@ import "./LoginPage.css";
 function PasswordLoginFields({ logic }: { logic: LoginLogic }) {
   useUpdate(logic, LoginUpdate.errorMessage, LoginUpdate.inputs);
   const [shown, setShown] = useState(false);
+  const openForgotPassword = useThrottle(() => logic.openForgotPassword());
   return (
     <>
       <LabeledInputField
@@ -38,7 +40,7 @@ function PasswordLoginFields({ logic }: { logic: LoginLogic }) {
               aria-label={shown ? "隐藏密码" : "显示密码"}
               onClick={() => setShown((s) => !s)}
             />
-            <button type="button" className="login-text-button" onClick={() => logic.openForgotPassword()}>
+            <button type="button" className="login-text-button" onClick={openForgotPassword}>
               忘记密码
             </button>
           </>
@@ -86,9 +88,11 @@ function LoginForm({ logic }: { logic: LoginLogic }) {
 function AgreementConsentRow({ logic }: { logic: LoginLogic }) {
   useUpdate(logic, LoginUpdate.agreementCheck);
   const ticked = logic.viewState.agreementTicked;
-  const stop = (open: () => Promise<void>) => (e: React.MouseEvent) => {
+  const openUserAgreement = useThrottle(() => void logic.openUserAgreement());
+  const openPrivacyPolicy = useThrottle(() => void logic.openPrivacyPolicy());
+  const stop = (open: () => void) => (e: React.MouseEvent) => {
     e.stopPropagation();
-    void open();
+    open();
   };
   return (
     <div className="login-consent" onClick={() => logic.setAgreementTicked(!ticked)}>
@@ -101,11 +105,11 @@ function AgreementConsentRow({ logic }: { logic: LoginLogic }) {
         onChange={(e) => logic.setAgreementTicked(e.target.checked)}
       />
       <span className="login-consent-text"> 已阅读并同意</span>
-      <button type="button" className="login-consent-link" onClick={stop(() => logic.openUserAgreement())}>
+      <button type="button" className="login-consent-link" onClick={stop(openUserAgreement)}>
         《用户协议》
       </button>
       <span className="login-consent-text">和</span>
-      <button type="button" className="login-consent-link" onClick={stop(() => logic.openPrivacyPolicy())}>
+      <button type="button" className="login-consent-link" onClick={stop(openPrivacyPolicy)}>
         《隐私政策》
       </button>
     </div>

@@ -4,6 +4,7 @@
 import { BaseController, type Binding, lookup } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
 import { createLogger } from "../../core/log/logger";
+import { throttleGate } from "../../core/ui/throttle";
 import { type OtpAction, otpActionText } from "../otp/otpAction";
 import { OtpInputPhoneRoute, VerifyOtpRoute } from "../routes";
 import { checkPhoneNumber } from "../UserInfoLogic";
@@ -15,6 +16,8 @@ export const OtpInputPhoneUpdate = { errorMessage: "error_message_id" } as const
 export class OtpInputPhoneController extends BaseController {
   errorText = "";
   phoneInput = "";
+  /** The tap throttle of "获取验证码", passed once the number is right and the code page opens. */
+  private readonly codePageGate = throttleGate();
 
   constructor(
     readonly action: OtpAction,
@@ -42,6 +45,7 @@ export class OtpInputPhoneController extends BaseController {
       return;
     }
     log.info(`获取验证码 ${otpActionText(this.action)}`);
+    if (!this.codePageGate()) return;
     void appNavigator.to(
       VerifyOtpRoute,
       { actionType: this.action, phone },

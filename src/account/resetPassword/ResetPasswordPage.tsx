@@ -1,7 +1,7 @@
 // The password reset page "/settings/resetPassword". Its state makes the page's controller and
 // removes it when the page goes.
 import { useEffect, useState } from "react";
-import { lookup, type PageProps, useObservable } from "../../core/kit";
+import { type PageProps, useObservable, useOwnController } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
 import { LabeledInputField } from "../../core/ui/SmallViews";
 import { AccountFormScaffold } from "../AccountFormScaffold";
@@ -50,14 +50,9 @@ function ConfirmField({ controller }: { controller: ResetPasswordController }) {
 }
 
 export default function ResetPasswordPage({ route }: PageProps) {
-  const [controller] = useState(() =>
-    lookup.put(ResetPasswordController, new ResetPasswordController(ResetPasswordRoute.read(route).phone)),
-  );
-  useEffect(
-    () => () => {
-      if (lookup.tryFind(ResetPasswordController) === controller) lookup.remove(ResetPasswordController);
-    },
-    [controller],
+  const controller = useOwnController(
+    ResetPasswordController,
+    () => new ResetPasswordController(ResetPasswordRoute.read(route).phone),
   );
   return (
     <AccountFormScaffold

@@ -3,6 +3,7 @@
 import { type PageProps, useController } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { useThrottle } from "../../core/ui/throttle";
 import { AccountCancellationController } from "./AccountSecurityController";
 import { CANCELLATION_NOTICES, CancellationNoticeItem } from "./CancellationNoticeItem";
 import "./security.css";
@@ -12,6 +13,7 @@ const NOTICE =
 
 export default function AccountCancellationPage(_props: PageProps) {
   const controller = useController(AccountCancellationController);
+  const next = useThrottle(() => void controller.checkAccountCancellation());
   return (
     <div className="security-page" data-testid="account-cancellation-page">
       <TitledPageScaffold title="注销账号" showBack>
@@ -28,11 +30,7 @@ export default function AccountCancellationPage(_props: PageProps) {
             <button type="button" className="cancellation-back" onClick={() => appNavigator.back()}>
               返回账号与安全
             </button>
-            <button
-              type="button"
-              className="cancellation-next"
-              onClick={() => void controller.checkAccountCancellation()}
-            >
+            <button type="button" className="cancellation-next" onClick={next}>
               下一步
             </button>
           </div>

@@ -9,6 +9,7 @@ import { BaseController, type Binding, lookup, toastReplyFailure } from "../../c
 import { appNavigator } from "../../core/kit/navigator";
 import { writeBoolPreference } from "../../core/settings/preferences";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
+import { throttleGate } from "../../core/ui/throttle";
 import { HomeRoute } from "../../home/routes";
 import { OtherAppAuthInfo } from "../../records/otherAppAuthInfo";
 import { pickAndCropAvatar } from "../avatar/avatarCrop";
@@ -37,6 +38,9 @@ export class SetUserInfoController extends BaseController {
   confirmation = "";
   readonly registrationError = new BehaviorSubject<string>("");
   readonly avatar = new BehaviorSubject<AvatarSource>(NO_AVATAR);
+  /** The tap throttle of "下一步", passed once the passwords are right: the registration and its questionnaire
+   * page go once. */
+  private readonly registrationGate = throttleGate();
   /** The WeChat or QQ identity the number is registered with; anything else in the argument counts as none. */
   readonly platformAccount: OtherAppAuthInfo | undefined;
 
@@ -97,6 +101,7 @@ export class SetUserInfoController extends BaseController {
       this.registrationError.next(problem);
       return;
     }
+    if (!this.registrationGate()) return;
     void showLoading();
     const reply = await lookup
       .find(UserInfoLogic)

@@ -2,6 +2,7 @@
 // defaults) and "修改数据", which reopens the questionnaire with it.
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { useThrottle } from "../../core/ui/throttle";
 import { TrainingExperienceProfile } from "../../records/account";
 import { EXPERIENCE_OPTIONS, GOAL_OPTIONS, type TargetOption } from "./questionnaire";
 import { ageFromBirthday, UNKNOWN, UserTargetInfoController } from "./UserTargetInfoController";
@@ -45,6 +46,7 @@ export function TargetInfoTile({
 export default function UserTargetInfoPage(_props: PageProps) {
   const controller = useController(UserTargetInfoController);
   useUpdate(controller);
+  const edit = useThrottle(() => void controller.editTrainingProfile());
   const profile = controller.profile ?? TrainingExperienceProfile.create();
   return (
     <div className="target-info-page" data-testid="user-target-info-page">
@@ -80,11 +82,7 @@ export default function UserTargetInfoPage(_props: PageProps) {
             value={optionText(GOAL_OPTIONS, profile.experienceTarget)}
           />
         </div>
-        <button
-          type="button"
-          className="account-form-button target-info-edit"
-          onClick={() => void controller.editTrainingProfile()}
-        >
+        <button type="button" className="account-form-button target-info-edit" onClick={edit}>
           修改数据
         </button>
       </TitledPageScaffold>

@@ -95,6 +95,17 @@ describe("the phone entry", () => {
     ]);
     expect(requests).toEqual([]);
   });
+
+  it("a tap on a wrong number leaves the tap throttle open; a double tap on the right one opens one code page", () => {
+    void appNavigator.toNamed("/otpInputPhone", { query: { actionType: 1 } });
+    const controller = lookup.find(OtpInputPhoneController);
+    controller.setPhoneInput("1381234567");
+    controller.requestCodeForPhone();
+    controller.setPhoneInput(MAIN);
+    controller.requestCodeForPhone();
+    controller.requestCodeForPhone();
+    expect(paths()).toEqual(["/otpInputPhone", "/verifyOtp"]);
+  });
 });
 
 describe("the code button", () => {

@@ -1,5 +1,6 @@
+// @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
-import { wireBackKey } from "./backKeys";
+import { wireBackKey, wireSwipeBack } from "./backKeys";
 import { Lookup } from "./lookup";
 import { Navigator } from "./navigator";
 
@@ -45,5 +46,69 @@ describe("back key", () => {
     await press();
     expect(onExitRequested).toHaveBeenCalledTimes(1);
     off();
+  });
+});
+
+describe("edge swipe", () => {
+  function frame() {
+    const nav = new Navigator(new Lookup());
+    nav.setRoutes([
+      { name: "/", page: Page },
+      { name: "/video", page: Page },
+    ]);
+    void nav.toNamed("/");
+    void nav.toNamed("/video");
+    const root = document.createElement("div");
+    Object.defineProperty(root, "clientWidth", { value: 375 });
+    root.innerHTML = `
+      <div data-testid="text">标题</div>
+      <div class="video-seek"><input type="range" data-testid="slider" /></div>
+      <div role="slider" data-testid="role-slider"></div>
+      <div data-horizontal-drag=""><img data-testid="carousel" /></div>
+      <ion-picker-column data-testid="wheel"></ion-picker-column>
+      <div style="overflow-x: auto" data-testid="strip"><span data-testid="in-strip">卡片</span></div>`;
+    const strip = root.querySelector<HTMLElement>('[data-testid="strip"]')!;
+    Object.defineProperty(strip, "scrollWidth", { value: 900 });
+    Object.defineProperty(strip, "clientWidth", { value: 375 });
+    document.body.append(root);
+    const off = wireSwipeBack(nav, root);
+    const swipe = (testId: string, fromX = 16) => {
+      const target = root.querySelector(`[data-testid="${testId}"]`)!;
+      const at = (type: string, clientX: number) =>
+        target.dispatchEvent(new PointerEvent(type, { clientX, clientY: 400, pointerId: 1, bubbles: true }));
+      at("pointerdown", fromX);
+      at("pointerup", fromX + 200);
+    };
+    return {
+      nav,
+      swipe,
+      done: () => {
+        off();
+        root.remove();
+      },
+    };
+  }
+
+  it.each([
+    ["text", true],
+    ["slider", false],
+    ["role-slider", false],
+    ["carousel", false],
+    ["wheel", false],
+    ["in-strip", false],
+  ])("a drag from the edge that starts on %s goes back: %s", async (testId, back) => {
+    const { nav, swipe, done } = frame();
+    swipe(testId);
+    await Promise.resolve();
+    expect(nav.current).toBe(back ? "/" : "/video");
+    done();
+  });
+
+  it("a drag that starts away from the edge is no swipe, even over plain content", async () => {
+    const { nav, swipe, done } = frame();
+    swipe("text", 40);
+    await Promise.resolve();
+    expect(nav.current).toBe("/video");
+    done();
   });
 });

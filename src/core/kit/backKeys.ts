@@ -42,11 +42,32 @@ export function wireBackKey(
 
 const EDGE = 24;
 
-/** A swipe from the left edge over a third of the width asks for back. Returns the removal. */
+/** Controls that take horizontal drags (sliders, carousels, the crop view, wheels); a view of ours that does says so
+ * with `data-horizontal-drag`. */
+const HORIZONTAL_DRAG_CONTROLS =
+  'input[type="range"], [role="slider"], [data-horizontal-drag], ion-picker-column, ion-range';
+
+/** Whether a touch that starts on `target` belongs to a control that takes horizontal drags: one of those, or
+ * inside a strip that scrolls sideways. */
+export function takesHorizontalDrag(target: EventTarget | null): boolean {
+  let el = target instanceof Element ? target : null;
+  if (el?.closest(HORIZONTAL_DRAG_CONTROLS)) return true;
+  for (; el; el = el.parentElement) {
+    const overflow = getComputedStyle(el).overflowX;
+    if ((overflow === "auto" || overflow === "scroll") && el.scrollWidth > el.clientWidth) return true;
+  }
+  return false;
+}
+
+/** A swipe from the left edge over a third of the width asks for back, unless it started on a control that takes
+ * horizontal drags (which keeps its drag). Returns the removal. */
 export function wireSwipeBack(nav: Navigator, element: HTMLElement): () => void {
   let start: { x: number; y: number; id: number } | undefined;
   const down = (e: PointerEvent) => {
-    start = e.clientX <= EDGE ? { x: e.clientX, y: e.clientY, id: e.pointerId } : undefined;
+    start =
+      e.clientX <= EDGE && !takesHorizontalDrag(e.target)
+        ? { x: e.clientX, y: e.clientY, id: e.pointerId }
+        : undefined;
   };
   const up = (e: PointerEvent) => {
     if (!start || e.pointerId !== start.id) return;

@@ -1,5 +1,5 @@
-// React side of the kit: controllers found by type, redraws by update id, observable values,
-// and the page's own route entry.
+// React side of the kit: controllers found through the page's route entry (then by type), redraws by
+// update id, observable values, and the page's own route entry.
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from "react";
 import type { Observable } from "rxjs";
 import { BehaviorSubject } from "rxjs";
@@ -21,9 +21,12 @@ export function useRoute(): RouteEntry {
   return route;
 }
 
-/** Finds a controller by type (and tag) and marks it ready after its view's first frame. */
+/** Finds a controller by type (and tag), its page's own first, and marks it ready after its view's first
+ * frame. */
 export function useController<T extends BaseController>(type: Type<T>, tag?: string): T {
-  const controller = lookup.find(type, tag);
+  // its page's registrations first (a dialog's or sheet's page is the page it was opened over)
+  const route = useContext(RouteContextReact);
+  const controller = lookup.in(route && (route.owner ?? route.id)).find(type, tag);
   useEffect(() => {
     const raf =
       typeof requestAnimationFrame === "function"

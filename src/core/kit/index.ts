@@ -6,6 +6,7 @@ export * from "./NavigatorView";
 export * from "./navigator";
 export * from "./notifiers";
 export * from "./observable";
+export * from "./pageLookup";
 export * from "./pageModule";
 export * from "./replyFailure";
 export * from "./routeName";

@@ -1,8 +1,11 @@
 // Lookup by type: the one registry of app-wide services and route-scoped controllers.
 //
-// A key is a class plus an optional tag. The first registration of a key wins; later ones are
-// ignored. Registrations made while a route's binding runs (or while its page is being built)
-// belong to that route and are closed and removed when the route leaves the stack.
+// A key is a class plus an optional tag. Registrations made while a route's binding runs (or while its page is
+// being built) belong to that route (its scope) and are closed and removed when the route leaves the stack.
+// Each route has keys of its own, so two open pages of one route each have their own controller: a page and
+// its views look theirs up through the route (`in(scope)`), and find the app-wide services and the other
+// routes' controllers by type from there. The first registration of a key wins, later ones are ignored: within
+// a route, and for app-wide registrations, which no route registration of the same key shadows.
 
 // biome-ignore lint/suspicious/noExplicitAny: constructor parameters are whatever the class takes
 export type Type<T> = abstract new (...args: any[]) => T;
@@ -12,18 +15,27 @@ export interface Closable {
 }
 
 interface Entry {
+  readonly type: Type<unknown>;
+  readonly tag: string;
+  /** Route entry id that owns the registration; undefined for app-wide services. */
+  readonly scope: string | undefined;
   instance?: unknown;
   builder?: () => unknown;
   pending?: Promise<unknown>;
-  /** Route entry id that owns the registration; undefined for app-wide services. */
-  scope: string | undefined;
-  /** Lazy registrations marked fenix are rebuilt by the next lookup after removal. */
 }
 
 export interface PutOptions {
   tag?: string;
   /** App-wide: never removed by route changes. */
   permanent?: boolean;
+}
+
+/** The lookups of one route entry: its own registrations first, then the ones found by type. */
+export interface ScopedLookup {
+  find<T>(type: Type<T>, tag?: string): T;
+  tryFind<T>(type: Type<T>, tag?: string): T | undefined;
+  /** Removes (and closes) the route's own registration of the key. */
+  remove(type: Type<unknown>, tag?: string): boolean;
 }
 
 export class LookupError extends Error {
@@ -54,8 +66,11 @@ function isInitialisable(value: unknown): value is Initialisable {
   );
 }
 
+const isLive = (entry: Entry) => entry.instance !== undefined || !!entry.builder;
+
 export class Lookup {
-  private readonly entries = new Map<Type<unknown>, Map<string, Entry>>();
+  /** Every registration, in the order they were made. */
+  private entries: Entry[] = [];
   private scopeStack: string[] = [];
   private readonly listeners = new Set<() => void>();
 
@@ -73,29 +88,25 @@ export class Lookup {
     return this.scopeStack[this.scopeStack.length - 1];
   }
 
-  private slot(type: Type<unknown>): Map<string, Entry> {
-    let byTag = this.entries.get(type);
-    if (!byTag) {
-      byTag = new Map();
-      this.entries.set(type, byTag);
-    }
-    return byTag;
-  }
-
-  private scopeFor(options?: PutOptions): string | undefined {
-    return options?.permanent ? undefined : this.currentScope;
+  /** The key of a new registration, and the registration it meets there: an app-wide one, or the route's own. */
+  private taken(type: Type<unknown>, options?: PutOptions) {
+    const tag = options?.tag ?? "";
+    const scope = options?.permanent ? undefined : this.currentScope;
+    const existing = this.entries.find(
+      (e) => e.type === type && e.tag === tag && (e.scope === undefined || e.scope === scope),
+    );
+    return { type, tag, scope, existing };
   }
 
   /** Registers an instance now. Returns the registered instance (the first one, if the key was taken). */
   put<T>(type: Type<T>, instance: T, options?: PutOptions): T {
-    const byTag = this.slot(type);
-    const tag = options?.tag ?? "";
-    const existing = byTag.get(tag);
+    const { existing, ...key } = this.taken(type, options);
+    if (existing && isLive(existing)) return this.build(existing) as T;
     if (existing) {
-      if (existing.instance !== undefined) return existing.instance as T;
-      if (existing.builder) return this.find(type, options?.tag);
-    }
-    byTag.set(tag, { instance, scope: this.scopeFor(options) });
+      // a pending asynchronous build of the key: this instance wins, and the build resolves with it
+      existing.pending = undefined;
+      existing.instance = instance;
+    } else this.entries.push({ ...key, instance });
     if (isInitialisable(instance)) instance.markInitialised();
     this.changed();
     return instance;
@@ -103,49 +114,45 @@ export class Lookup {
 
   /** Registers a builder; the instance is made by the first `find`. */
   lazyPut<T>(type: Type<T>, builder: () => T, options?: PutOptions): void {
-    const byTag = this.slot(type);
-    const tag = options?.tag ?? "";
-    if (byTag.has(tag)) return;
-    byTag.set(tag, { builder, scope: this.scopeFor(options) });
+    const { existing, ...key } = this.taken(type, options);
+    if (existing) return;
+    this.entries.push({ ...key, builder });
     this.changed();
   }
 
   /** Registers the result of an asynchronous builder once it resolves. */
   async putAsync<T>(type: Type<T>, builder: () => Promise<T>, options?: PutOptions): Promise<T> {
-    const byTag = this.slot(type);
-    const tag = options?.tag ?? "";
-    const existing = byTag.get(tag);
-    if (existing?.instance !== undefined) return existing.instance as T;
-    if (existing?.pending) return existing.pending as Promise<T>;
-    const scope = this.scopeFor(options);
-    const pending = builder();
-    byTag.set(tag, { pending, scope });
+    const { existing, ...key } = this.taken(type, options);
+    if (existing) return (existing.pending ?? this.build(existing)) as T;
+    const entry: Entry = { ...key, pending: builder() };
+    this.entries.push(entry);
     try {
-      const instance = await pending;
-      const entry = byTag.get(tag);
-      if (entry?.pending === pending) {
-        byTag.set(tag, { instance, scope });
+      const instance = await entry.pending;
+      if (entry.pending && this.entries.includes(entry)) {
+        entry.pending = undefined;
+        entry.instance = instance;
         if (isInitialisable(instance)) instance.markInitialised();
         this.changed();
-        return instance;
       }
-      // A `put` of the same key while this build ran won: hand out the registered instance, so
-      // the key has one instance (this one is registered nowhere).
-      if (entry?.instance !== undefined) return entry.instance as T;
-      return instance;
+      // A `put` of the key while this build ran won: hand out the registered instance, so the key has one
+      // instance (this one is registered nowhere).
+      return (entry.instance ?? instance) as T;
     } catch (error) {
-      if (byTag.get(tag)?.pending === pending) byTag.delete(tag);
+      if (entry.pending) this.entries = this.entries.filter((e) => e !== entry);
       throw error;
     }
   }
 
-  find<T>(type: Type<T>, tag?: string): T {
-    const entry = this.entries.get(type)?.get(tag ?? "");
-    if (!entry || (entry.instance === undefined && !entry.builder)) {
-      throw new LookupError(`${typeName(type, tag)} is not registered`);
-    }
-    if (entry.instance === undefined && entry.builder) {
-      const builder = entry.builder;
+  /** The registration a lookup from `scope` answers with: the route's own, else the first of the key. */
+  private entryFor(type: Type<unknown>, tag = "", scope?: string): Entry | undefined {
+    const live = (e: Entry) => e.type === type && e.tag === tag && isLive(e);
+    return (scope && this.entries.find((e) => live(e) && e.scope === scope)) || this.entries.find(live);
+  }
+
+  /** The instance of a registration, made now when it was registered lazily. */
+  private build(entry: Entry): unknown {
+    const builder = entry.builder;
+    if (entry.instance === undefined && builder) {
       entry.builder = undefined;
       let made: unknown;
       try {
@@ -159,25 +166,51 @@ export class Lookup {
       entry.instance = made;
       if (isInitialisable(made)) made.markInitialised();
     }
-    return entry.instance as T;
+    return entry.instance;
+  }
+
+  /** The lookups of the route entry `scope`; undefined: by type, as `find`. */
+  in(scope: string | undefined): ScopedLookup {
+    const tryFind = <T>(type: Type<T>, tag?: string) => {
+      const entry = this.entryFor(type, tag, scope);
+      return entry && (this.build(entry) as T);
+    };
+    return {
+      find: (type, tag) => {
+        const found = tryFind(type, tag);
+        if (found === undefined) throw new LookupError(`${typeName(type, tag)} is not registered`);
+        return found;
+      },
+      tryFind,
+      remove: (type, tag = "") => {
+        const entry = this.entries.find(
+          (e) => e.type === type && e.tag === tag && (scope === undefined || e.scope === scope),
+        );
+        return !!entry && this.drop(entry);
+      },
+    };
+  }
+
+  /** Finds by type: the first registration of the key, app-wide or of any route. */
+  find<T>(type: Type<T>, tag?: string): T {
+    return this.in(undefined).find(type, tag);
   }
 
   tryFind<T>(type: Type<T>, tag?: string): T | undefined {
-    return this.isRegistered(type, tag) ? this.find(type, tag) : undefined;
+    return this.in(undefined).tryFind(type, tag);
   }
 
   isRegistered(type: Type<unknown>, tag?: string): boolean {
-    const entry = this.entries.get(type)?.get(tag ?? "");
-    return !!entry && (entry.instance !== undefined || !!entry.builder);
+    return !!this.entryFor(type, tag);
   }
 
-  /** Removes a registration; an instance that can close is closed. */
+  /** Removes a registration of the key; an instance that can close is closed. */
   remove(type: Type<unknown>, tag?: string): boolean {
-    const byTag = this.entries.get(type);
-    const entry = byTag?.get(tag ?? "");
-    if (!byTag || !entry) return false;
-    byTag.delete(tag ?? "");
-    if (byTag.size === 0) this.entries.delete(type);
+    return this.in(undefined).remove(type, tag);
+  }
+
+  private drop(entry: Entry): true {
+    this.entries = this.entries.filter((e) => e !== entry);
     if (isClosable(entry.instance)) entry.instance.close();
     this.changed();
     return true;
@@ -185,24 +218,19 @@ export class Lookup {
 
   /** Closes and removes everything that the route `scope` registered. */
   removeScope(scope: string): number {
-    const doomed: Array<[Type<unknown>, string]> = [];
-    for (const [type, byTag] of this.entries) {
-      for (const [tag, entry] of byTag) if (entry.scope === scope) doomed.push([type, tag]);
-    }
-    for (const [type, tag] of doomed) this.remove(type, tag || undefined);
+    const doomed = this.entries.filter((e) => e.scope === scope);
+    for (const entry of doomed) this.drop(entry);
     return doomed.length;
   }
 
   /** Number of registrations, for leak checks. */
   get size(): number {
-    let n = 0;
-    for (const byTag of this.entries.values()) n += byTag.size;
-    return n;
+    return this.entries.length;
   }
 
   /** Drops everything without closing: for tests only. */
   reset(): void {
-    this.entries.clear();
+    this.entries = [];
     this.scopeStack = [];
     this.changed();
   }

@@ -206,6 +206,38 @@ describe("Navigator with lazily loaded bindings", () => {
     expect(paths(nav)).toEqual(["/", "/lazy"]);
     expect(loads).toBe(1);
   });
+
+  it("refuses a second push of the same route and argument while the first waits for the route's code", async () => {
+    const nav = new Navigator(new Lookup());
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    nav.setRoutes([
+      { name: "/", page: Page },
+      { name: "/lazy", page: Page, loadBinding: () => code.then(() => ({ dependencies() {} })) },
+    ]);
+    void nav.toNamed("/");
+    const order = { orderId: 7, items: [{ name: "私教课" }] };
+    const first = nav.toNamed("/lazy", { query: { id: "7" }, arguments: order });
+    // the same ask again, with an equal copy of the argument: nothing more opens, and it answers at once
+    const again = nav.toNamed("/lazy", { query: { id: "7" }, arguments: structuredClone(order) });
+    // another query or another argument is another page
+    void nav.toNamed("/lazy", { query: { id: "8" }, arguments: order });
+    void nav.toNamed("/lazy", { query: { id: "7" }, arguments: { ...order, orderId: 8 } });
+    arrive();
+    await nav.preload("/lazy");
+    await Promise.resolve();
+    expect(nav.stack.map((e) => e.name)).toEqual(["/", "/lazy?id=7", "/lazy?id=8", "/lazy?id=7"]);
+    expect(nav.stack.map((e) => e.argument)).toEqual([undefined, order, order, { ...order, orderId: 8 }]);
+    await expect(again).resolves.toBeUndefined();
+    // once the first is open, asking again is a push like any other
+    void nav.toNamed("/lazy", { query: { id: "7" }, arguments: order });
+    expect(nav.stack).toHaveLength(5);
+    nav.back("done");
+    nav.back();
+    nav.back();
+    nav.back(true);
+    await expect(first).resolves.toBe(true);
+  });
 });
 
 describe("Navigator with a route table that loads after the first screen", () => {

@@ -67,6 +67,8 @@ export interface RouteEntry extends RouteContext {
   readonly render?: (close: (result?: unknown) => void) => ReactNode;
   /** Dialogs and sheets: whether a tap outside or the back key closes it. */
   readonly dismissible: boolean;
+  /** Dialogs and sheets: the page they were opened over, whose controllers their views find. */
+  readonly owner?: string;
   /** Dialogs and sheets: whether a tap outside closes it (as `dismissible` unless told otherwise). */
   readonly barrierDismissible?: boolean;
   /** Dialogs and sheets: the shade under them, when not the default one. */
@@ -146,6 +148,9 @@ export interface DialogOptions {
   anchor?: DialogAnchor;
 }
 
+/** A push asked for while its route's code loads: the route text and the argument. */
+type WaitingPush = [string, unknown];
+
 let nextId = 1;
 
 /** The route whose binding is running right now (any navigator), else undefined. */
@@ -158,6 +163,15 @@ let opening: string | undefined;
  */
 export function routeBeingOpened(): string | undefined {
   return opening;
+}
+
+/** Whether two route arguments are the same: one value, or data that reads the same as JSON. */
+function sameArgument(a: unknown, b: unknown): boolean {
+  try {
+    return Object.is(a, b) || JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
 }
 
 /** Flattens a route table: a child's full name is its parent's name followed by its own. */
@@ -184,6 +198,8 @@ export class Navigator {
   private readonly loadingBindings = new Map<string, Promise<void>>();
   /** The whole route table while it loads (see `setRoutesLoading`). */
   private routesLoading: Promise<void> | undefined;
+  /** Pushes asked for while their route's code (or the table) loads: a second ask of one of them is refused. */
+  private readonly waitingPushes: WaitingPush[] = [];
 
   constructor(private readonly registry: Lookup = appLookup) {}
 
@@ -406,7 +422,7 @@ export class Navigator {
   toNamed<T = unknown>(route: string, options?: NavigateOptions): Promise<T | undefined> {
     const name = buildRouteName(route, options?.query);
     const loading = this.pendingLoad(name);
-    if (loading) return loading.then(() => this.toNamed<T>(route, options));
+    if (loading) return this.pushOnceLoaded<T>(loading, name, route, options);
     const covered = this.topPage();
     const entry = this.makePage(name, options?.arguments);
     const done = this.pushOpen<T>(entry);
@@ -422,6 +438,30 @@ export class Navigator {
       isDialog: false,
     });
     return done;
+  }
+
+  /**
+   * A push that waits for its route's code. Asking again for the same route text and argument while it waits (a
+   * second tap on a row before its page's code is in) opens nothing and answers undefined at once, so the page
+   * opens once.
+   */
+  private pushOnceLoaded<T>(loading: Promise<void>, name: string, route: string, options?: NavigateOptions) {
+    const ask: WaitingPush = [name, options?.arguments];
+    if (this.waitingPushes.some(([n, a]) => n === name && sameArgument(a, ask[1]))) {
+      return Promise.resolve(undefined);
+    }
+    this.waitingPushes.push(ask);
+    const drop = () => this.waitingPushes.splice(this.waitingPushes.indexOf(ask), 1);
+    return loading.then(
+      () => {
+        drop();
+        return this.toNamed<T>(route, options);
+      },
+      (error: unknown) => {
+        drop();
+        throw error;
+      },
+    );
   }
 
   /**
@@ -561,6 +601,7 @@ export class Navigator {
       query: {},
       argument: undefined,
       render,
+      owner: top?.id,
       dismissible: options?.dismissible ?? true,
       barrierDismissible: options?.barrierDismissible ?? options?.dismissible ?? true,
       barrierColor: options?.barrierColor,

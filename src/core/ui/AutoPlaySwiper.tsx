@@ -112,6 +112,7 @@ export function AutoPlaySwiper({
   return (
     <div
       className="auto-play-swiper"
+      data-horizontal-drag=""
       onPointerDown={() => model.pointerDown()}
       onPointerUp={() => model.pointerUp()}
       onPointerCancel={() => model.pointerUp()}

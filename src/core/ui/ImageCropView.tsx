@@ -108,7 +108,13 @@ export function ImageCropView({
 
   const circle = clearCircle(areaSize);
   return (
-    <div className="image-crop" style={{ background: backgroundColor }} ref={area} data-testid="image-crop">
+    <div
+      className="image-crop"
+      style={{ background: backgroundColor }}
+      ref={area}
+      data-testid="image-crop"
+      data-horizontal-drag=""
+    >
       <div className="image-crop-picture-area">
         <TransformWrapper
           ref={viewer}

@@ -1,6 +1,7 @@
 // Title rows of sections: the home tab's section header with its "查看更多" link, and the general title
 // row with a trailing text (or a view of the caller's), an optional arrow and a tap on the whole row.
 import type { CSSProperties, ReactNode } from "react";
+import { useThrottle } from "./throttle";
 import "./SectionRows.css";
 
 /** Space around a view in design units: [top, right, bottom, left]. */
@@ -27,12 +28,14 @@ export interface HomeSectionHeaderProps {
   margin?: Insets;
 }
 
-/** A home section's title and its "查看更多" link; only the link takes taps. */
+/** A home section's title and its "查看更多" link; only the link takes taps, which open a page: they pass the tap
+ * throttle. */
 export function HomeSectionHeader({ title, onTap, margin }: HomeSectionHeaderProps) {
+  const tap = useThrottle(onTap);
   return (
     <div className="section-row section-row-end" style={{ margin: insetsStyle(margin) }}>
       <div className="section-row-title">{cutTitle(title)}</div>
-      <button type="button" className="section-row-trailing section-row-link" onClick={onTap}>
+      <button type="button" className="section-row-trailing section-row-link" onClick={tap}>
         <span className="section-row-link-pad" aria-hidden="true" />
         <span>查看更多</span>
         <img className="section-row-arrow" src={ARROW} alt="" />

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeInAppBrowser, setInAppBrowser } from "../../platform/inAppBrowser";
 import { PHONE_INPUT_FILTERS } from "./inputFilters";
+import { NetworkImage } from "./NetworkImage";
 import { isOpenableWebAddress, ServerHtmlView } from "./ServerHtmlView";
 import { LabeledInputField, UserBriefHeader } from "./SmallViews";
 
@@ -19,6 +20,28 @@ describe("isOpenableWebAddress", () => {
     ["", false],
   ])("opens %s: %s", (url, ok) => {
     expect(isOpenableWebAddress(url)).toBe(ok);
+  });
+});
+
+describe("NetworkImage", () => {
+  it.each([undefined, null, "", "   "])(
+    "draws the placeholder, and no picture, for the address %j",
+    (src) => {
+      const { container } = render(
+        <NetworkImage src={src} placeholder={<span data-testid="placeholder" />} />,
+      );
+      expect(screen.getByTestId("placeholder")).toBeTruthy();
+      expect(container.querySelector("img")).toBeNull();
+    },
+  );
+
+  it("draws the picture of an address, and hides it when it fails to load", () => {
+    const { container } = render(<NetworkImage src="https://cdn.example.com/p.png" placeholder="none" />);
+    const img = container.querySelector("img")!;
+    expect(img.getAttribute("src")).toBe("https://cdn.example.com/p.png");
+    expect(container.textContent).toBe("");
+    fireEvent.error(img);
+    expect(img.style.visibility).toBe("hidden");
   });
 });
 

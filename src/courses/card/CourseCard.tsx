@@ -2,7 +2,8 @@
 // courses: poster, title with the AI mark, level, duration and calorie tags, the training-type
 // badge and the favourite toggle. A tap outside the toggle opens the course detail.
 import { memo } from "react";
-import { hideBroken } from "../../core/ui/hideBroken";
+import { NetworkImage } from "../../core/ui/NetworkImage";
+import { useThrottle } from "../../core/ui/throttle";
 import { type CourseItem, formatKcal, formatMinutesFromSeconds, isYesFlag } from "../../records/courseList";
 import { courseLevelOf } from "../courseLevel";
 import {
@@ -35,7 +36,7 @@ function CourseCardView(props: CourseCardProps) {
   const type = cardTrainType(course, props.trainType);
   const meditation = course.courseType === "meditation";
   const level = courseLevelOf(course.level);
-  const open = () => void openCourseDetailFromCard(course, props);
+  const open = useThrottle(() => void openCourseDetailFromCard(course, props));
   return (
     <div
       className={`course-card${compact ? " course-card-compact" : ""}${showDivider && !compact ? " course-card-divider" : ""}`}
@@ -78,13 +79,13 @@ function CourseCardView(props: CourseCardProps) {
               <TrainTypeBadge type={type} margin={[0, 0, compact ? 16 : 8, 0]} />
             ) : null}
           </div>
-          <img
+          <NetworkImage
             className="course-card-poster"
-            src={course.poster ?? ""}
+            src={course.poster}
+            placeholder={<span className="course-card-poster" />}
             alt=""
             loading="lazy"
             decoding="async"
-            onError={hideBroken}
           />
         </div>
       </button>

@@ -6,6 +6,7 @@ import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { useNavigator } from "../../core/kit/hooks";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { h } from "../../core/ui/screen";
+import { useThrottle } from "../../core/ui/throttle";
 import { DATA_ID, HEADER_ID } from "../CourseListControllerBase";
 import { CourseCardList, useCourseListPage } from "../lists/CourseCardList";
 import { ListTopBar } from "../lists/ListTopBar";
@@ -21,6 +22,9 @@ function CoachHeader({ controller }: { controller: CoachCoursesController }) {
   const navigator = useNavigator();
   const coach = controller.reply;
   const majors = coach?.majorTypeList ?? [];
+  const openCoach = useThrottle(
+    () => void navigator.to(CoachDetailsRoute, { type: "course_list" }, { arguments: coach }),
+  );
   return (
     <div
       className="course-list-header"
@@ -33,14 +37,7 @@ function CoachHeader({ controller }: { controller: CoachCoursesController }) {
           {coach?.coachIcon ? <img src={coach.coachIcon} alt="" onError={hideBroken} /> : null}
         </span>
         <div className="coach-info">
-          <button
-            type="button"
-            className="coach-more"
-            aria-label="教练介绍"
-            onClick={() =>
-              void navigator.to(CoachDetailsRoute, { type: "course_list" }, { arguments: coach })
-            }
-          >
+          <button type="button" className="coach-more" aria-label="教练介绍" onClick={openCoach}>
             <img src="images/icon_youjiantou.png" alt="" />
           </button>
           <div className="coach-line">

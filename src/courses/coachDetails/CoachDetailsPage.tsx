@@ -2,7 +2,7 @@
 // rows of qualifications, prizes and the courses the coach is good at.
 import { useEffect, useRef } from "react";
 import { type PageProps, useController } from "../../core/kit";
-import { hideBroken } from "../../core/ui/hideBroken";
+import { NetworkImage } from "../../core/ui/NetworkImage";
 import type { ScrollController } from "../../core/ui/ScrollController";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import {
@@ -44,7 +44,11 @@ export function CoachDetailsPage(_props: PageProps) {
     <TitledPageScaffold showBack>
       <div className="coach-details" data-testid="coach-details-page">
         <div className="coach-details-head">
-          <img className="coach-details-icon" src={coach.coachIcon ?? ""} alt="" onError={hideBroken} />
+          <NetworkImage
+            className="coach-details-icon"
+            src={coach.coachIcon}
+            placeholder={<img className="coach-details-icon" src="images/icon_default_avatar.png" alt="" />}
+          />
           <h2 className="coach-details-name">{coach.coachName ?? ""}</h2>
           {majors.length > 0 ? (
             <div className="coach-details-majors">

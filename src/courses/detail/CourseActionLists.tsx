@@ -2,19 +2,16 @@
 // page's full list grouped by link, and the row of one item, whose tap opens the action's video.
 import { hideBroken } from "../../core/ui/hideBroken";
 import { type Insets, insetsStyle } from "../../core/ui/SectionRows";
+import { useThrottle } from "../../core/ui/throttle";
 import type { CourseDetail, CourseLink } from "../../records/courseDetail";
 import { type CourseDetailItem, openActionVideo, repetitionText, sectionItems } from "./courseDetailItems";
 import "./courseDetail.css";
 
 export function CourseActionRow({ course, item }: { course: CourseDetail; item: CourseDetailItem }) {
   const poster = item.action?.poster ?? "";
+  const open = useThrottle(() => void openActionVideo(course, item));
   return (
-    <button
-      type="button"
-      className="course-action-row"
-      data-testid="course-action-row"
-      onClick={() => void openActionVideo(course, item)}
-    >
+    <button type="button" className="course-action-row" data-testid="course-action-row" onClick={open}>
       <div className="course-action-poster">
         {poster !== "" ? <img src={poster} alt="" loading="lazy" onError={hideBroken} /> : null}
       </div>

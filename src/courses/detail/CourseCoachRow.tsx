@@ -4,6 +4,7 @@ import { isRouteOpen } from "../../app/routeRecords";
 import { appNavigator, type Navigator } from "../../core/kit";
 import { hideBroken } from "../../core/ui/hideBroken";
 import type { Insets } from "../../core/ui/SectionRows";
+import { useThrottle } from "../../core/ui/throttle";
 import { CoachDetail } from "../../records/coach";
 import { CoachCoursesRoute, CoachDetailsRoute } from "../routes";
 import { TitledInfoSection } from "./TitledInfoSection";
@@ -43,6 +44,10 @@ export function CourseCoachRow({
   onBackToCoachList,
 }: CourseCoachRowProps) {
   const icon = coach.coachIcon ?? "";
+  const openCoach = useThrottle(() => void openCoachDetailFromCourse(coach));
+  const openCoachCourses = useThrottle(
+    () => void openCoachCoursesFromCourse(coach, onRefresh, onBackToCoachList),
+  );
   return (
     <div
       className="course-coach-row"
@@ -53,7 +58,7 @@ export function CourseCoachRow({
         type="button"
         className="course-coach-avatar"
         aria-label={coach.coachName ?? ""}
-        onClick={() => void openCoachDetailFromCourse(coach)}
+        onClick={openCoach}
       >
         {icon !== "" ? <img src={icon} alt="" onError={hideBroken} /> : null}
       </button>
@@ -64,7 +69,7 @@ export function CourseCoachRow({
         showArrow
         gap={4}
         background="transparent"
-        onTap={() => void openCoachCoursesFromCourse(coach, onRefresh, onBackToCoachList)}
+        onTap={openCoachCourses}
       />
     </div>
   );

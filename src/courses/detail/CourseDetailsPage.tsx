@@ -3,10 +3,10 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { type PageProps, useObservable, useUpdate, useWillPop } from "../../core/kit";
 import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
-import { hideBroken } from "../../core/ui/hideBroken";
+import { NetworkImage } from "../../core/ui/NetworkImage";
 import { SectionTitleRow } from "../../core/ui/SectionRows";
 import { h } from "../../core/ui/screen";
-import { throttle } from "../../core/ui/throttle";
+import { throttle, useThrottle } from "../../core/ui/throttle";
 import { formatKcal, formatMinutesFromSeconds, isYesFlag } from "../../records/courseList";
 import { trainTypeFromCode } from "../../records/trainType";
 import { CourseDetailLogic } from "../CourseDetailLogic";
@@ -185,13 +185,14 @@ export function CourseDetailsPage({ route }: PageProps) {
   const type = trainTypeFromCode(trainType);
   const items = useMemo(() => buildCourseDetailItems(detail.linkList), [detail]);
   const intro = (index: number) => () => void openCourseIntro(logic, index);
+  const openActionList = useThrottle(() => void actions.openActionList(logic));
 
   return (
     <div className="course-detail-page" data-testid="course-detail-page">
       <div className="course-detail-scroll" ref={scrollRef}>
         <div className="course-detail-band" />
         <div className="course-detail-poster">
-          <img src={detail.poster ?? args.poster ?? ""} alt="" onError={hideBroken} />
+          <NetworkImage src={detail.poster ?? args.poster} />
         </div>
         <div className="course-detail-content">
           <div className="course-detail-tags">
@@ -267,11 +268,7 @@ export function CourseDetailsPage({ route }: PageProps) {
                 margin={[16, 0, 0, 0]}
               />
               <CourseActionPreviewList course={detail} items={items} />
-              <button
-                type="button"
-                className="course-detail-all-actions"
-                onClick={() => void actions.openActionList(logic)}
-              >
+              <button type="button" className="course-detail-all-actions" onClick={openActionList}>
                 查看所有动作
               </button>
             </>

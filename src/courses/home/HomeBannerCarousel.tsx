@@ -1,7 +1,8 @@
 // The home tab's banners: one page each, turning by itself; a tap opens the banner's route or page.
 import { AutoPlaySwiper } from "../../core/ui/AutoPlaySwiper";
-import { hideBroken } from "../../core/ui/hideBroken";
+import { NetworkImage } from "../../core/ui/NetworkImage";
 import type { CarouselController } from "../../core/ui/swiperModel";
+import { useThrottle } from "../../core/ui/throttle";
 import type { BannerItem } from "../../records/content";
 import { openBanner } from "./homeCourseLinks";
 import "./homeCourseViews.css";
@@ -12,23 +13,23 @@ export interface HomeBannerCarouselProps {
 }
 
 export function HomeBannerCarousel({ banners, controller }: HomeBannerCarouselProps) {
+  const open = useThrottle((i: number) => {
+    const banner = banners[i];
+    if (banner) openBanner(banner);
+  });
   if (banners.length === 0) return <div className="home-banners-empty" />;
   return (
     <div className="home-banners" data-testid="home-banners">
       <AutoPlaySwiper
         itemCount={banners.length}
         controller={controller}
-        onTap={(i) => {
-          const banner = banners[i];
-          if (banner) openBanner(banner);
-        }}
+        onTap={open}
         itemBuilder={(i) => (
           <div className="home-banner-page">
-            <img
+            <NetworkImage
               className="home-banner-picture"
-              src={banners[i]?.posterUrl ?? ""}
+              src={banners[i]?.posterUrl}
               alt={banners[i]?.bannerName ?? ""}
-              onError={hideBroken}
             />
           </div>
         )}

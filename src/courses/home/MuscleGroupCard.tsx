@@ -1,24 +1,20 @@
 // One body position of the home tab's grid; a tap opens that position's courses.
-import { hideBroken } from "../../core/ui/hideBroken";
+import { NetworkImage } from "../../core/ui/NetworkImage";
+import { useThrottle } from "../../core/ui/throttle";
 import type { CoursePosition } from "../../records/training";
 import { openPositionCourses } from "./homeCourseLinks";
 import "./homeCourseViews.css";
 
 export function MuscleGroupCard({ position }: { position: CoursePosition }) {
+  const open = useThrottle(() => openPositionCourses(position));
   return (
-    <button
-      type="button"
-      className="muscle-group-card"
-      data-testid="muscle-group-card"
-      onClick={() => openPositionCourses(position)}
-    >
-      <img
+    <button type="button" className="muscle-group-card" data-testid="muscle-group-card" onClick={open}>
+      <NetworkImage
         className="muscle-group-icon"
-        src={position.positiveIcon ?? ""}
-        alt=""
+        src={position.positiveIcon}
         width={46}
         height={46}
-        onError={hideBroken}
+        placeholder={<span className="muscle-group-icon" />}
       />
       <span className="muscle-group-name">{position.positionTheme ?? ""}</span>
     </button>

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from "react";
 import { lookup, useObservable } from "../../core/kit";
 import { hideBroken } from "../../core/ui/hideBroken";
+import { useThrottle } from "../../core/ui/throttle";
 import type { CoachBrief } from "../../records/coach";
 import type { CourseTheme } from "../../records/courseList";
 import { CourseCoachTabController } from "./CourseCoachTabController";
@@ -15,8 +16,9 @@ export function ThemeTabItem({
   theme: CourseTheme;
   controller: CourseCoachTabController;
 }) {
+  const open = useThrottle(() => controller.openThemeCourses(theme));
   return (
-    <button type="button" className="theme-tab-item" onClick={() => controller.openThemeCourses(theme)}>
+    <button type="button" className="theme-tab-item" onClick={open}>
       {theme.themePoster ? (
         <img className="theme-tab-poster" src={theme.themePoster} alt="" onError={hideBroken} />
       ) : null}
@@ -33,8 +35,9 @@ export function CoachTabItem({
   coach: CoachBrief;
   controller: CourseCoachTabController;
 }) {
+  const open = useThrottle(() => controller.openCoachCourses(coach));
   return (
-    <button type="button" className="coach-tab-item" onClick={() => controller.openCoachCourses(coach)}>
+    <button type="button" className="coach-tab-item" onClick={open}>
       <span className="coach-tab-avatar">
         <img
           src={coach.coachIcon ? coach.coachIcon : "images/icon_default_avatar.png"}

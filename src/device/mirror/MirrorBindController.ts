@@ -12,7 +12,7 @@ import {
   toastReplyFailure,
 } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
-import { removePreference, writeBoolPreference } from "../../core/settings/preferences";
+import { readBoolPreference, removePreference, writeBoolPreference } from "../../core/settings/preferences";
 import { showLoading } from "../../core/ui/loading";
 import { showMirrorNoticeDialog } from "../../core/ui/MirrorNoticeDialog";
 import { showOverlayToast, showToast } from "../../core/ui/toast";
@@ -123,16 +123,21 @@ export class MirrorBindController extends BaseController {
       showOverlayToast(PAGE_SCAN_UNREADABLE);
       return;
     }
+    // a refused or failed bind puts back what the page showed before the tap, whatever redraws it meanwhile
+    const restore = this.bindingStateNow();
     this.device.bindState = "1";
     void removePreference(NOT_BINDING_KEY);
     this.device.canBind = false;
     const reply = await this.send(deviceApi.bindMirror, { sn });
-    if (this.isClosed) return;
+    if (this.isClosed) {
+      restore();
+      return;
+    }
     if (reply.code === 200) {
       const bindingId = bindingIdOf(reply);
       if (bindingId !== undefined) {
         void showLoading({ nested: true });
-        await pollMirrorBindStatusOnPage(this, bindingId, sn, this.device);
+        if (!(await pollMirrorBindStatusOnPage(this, bindingId, sn, this.device))) restore();
         return;
       }
       // no binding id: the application went to the mirror's main account, as the home flow reads it
@@ -144,11 +149,24 @@ export class MirrorBindController extends BaseController {
       await this.reloadAfterBind();
       return;
     }
+    restore();
     if (reply.code === 202) {
       await showMirrorNoticeDialog(MIRROR_FULL, {}, this.navigator);
       return;
     }
     toastReplyFailure(reply);
+  }
+
+  /** Gives the step that puts the binding state, the bind-allowed flag and "notBinding" back as they are now. */
+  private bindingStateNow(): () => void {
+    const { bindState, canBind } = this.device;
+    const notBinding = readBoolPreference(NOT_BINDING_KEY);
+    return () => {
+      this.device.bindState = bindState;
+      this.device.canBind = canBind;
+      if (notBinding) void writeBoolPreference(NOT_BINDING_KEY, true);
+      this.update([MirrorUpdate.page]);
+    };
   }
 
   /** "知道了" under a sent application: the no-device view with binding not allowed, remembered. */

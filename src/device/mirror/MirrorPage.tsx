@@ -3,7 +3,7 @@
 import { useMemo } from "react";
 import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { throttle } from "../../core/ui/throttle";
+import { throttle, useThrottle } from "../../core/ui/throttle";
 import type { MirrorBoundUser, MirrorItem } from "../../records/mirror";
 import { MirrorBindController, MirrorUpdate } from "./MirrorBindController";
 import { MAIN_ACCOUNT_FALLBACK, UserAvatar } from "./mirrorViews";
@@ -99,8 +99,9 @@ export function MirrorCard({ controller, mirror }: { controller: MirrorBindContr
 }
 
 export function BoundUsersEntry({ controller }: { controller: MirrorBindController }) {
+  const open = useThrottle(() => controller.openBoundUsers());
   return (
-    <button type="button" className="mirror-users-entry" onClick={() => controller.openBoundUsers()}>
+    <button type="button" className="mirror-users-entry" onClick={open}>
       <span>绑定用户列表</span>
       <img className="mirror-arrow" src="images/icon_youjiantou.png" alt="" />
     </button>

@@ -296,12 +296,11 @@ describe("the my-mirror page's bind", () => {
       },
     ],
     [
-      '202 shows the full mirror\'s notice; the state stays "1" until a reload',
+      "202 shows the full mirror's notice over the page as it was before the tap",
       202,
       undefined,
       () => {
         expect(tips()).toEqual([MIRROR_FULL]);
-        expect(device.bindState).toBe("1");
         expect(loads).toBe(0);
       },
     ],
@@ -323,6 +322,32 @@ describe("the my-mirror page's bind", () => {
     appNavigator.reset();
     await done;
   });
+
+  it.each<[string, number, number | undefined]>([
+    ["the bind refused as full (202)", 202, undefined],
+    ["the bind refused otherwise (500)", 500, undefined],
+    ["the poll timed out on the server (202)", 200, 202],
+    ["the poll failed (203)", 200, 203],
+  ])(
+    "%s: the binding state, bind-allowed and notBinding as before the tap, redrawn",
+    async (_n, bind, poll) => {
+      device.bindState = "3";
+      const controller = page(code(`action=bind&robotId=${SN}`));
+      const redraws = vi.fn();
+      controller.listen(redraws);
+      const done = controller.scanAndBindMirror();
+      await settle();
+      expect(device.bindState).toBe("1");
+      await held[0]!.answer(bind, "", poll === undefined ? undefined : "8801-9001");
+      if (poll !== undefined) await statusRequests()[0]!.answer(poll);
+      await settle();
+      expect([device.bindState, device.canBind, readPreference(NOT_BINDING_KEY)]).toEqual(["3", true, true]);
+      expect(redraws).toHaveBeenCalled();
+      expect(loadingNestDepth).toBe(0);
+      appNavigator.reset();
+      await done;
+    },
+  );
 
   it.each([
     ["during the 1 s wait", false],

@@ -90,12 +90,13 @@ interface BindPoll {
   afterBound?(): Promise<void>;
 }
 
-function pollResult(poll: BindPoll, bindingId: string, sn: string, device: BindingDevice): Promise<void> {
-  return new Promise<void>((resolve) => {
+/** Resolves true once the server has bound the mirror; false when the poll failed or its owner went. */
+function pollResult(poll: BindPoll, bindingId: string, sn: string, device: BindingDevice): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
     const attempt = async () => {
       const reply = await poll.ask(bindingId);
       if (poll.ended()) {
-        resolve();
+        resolve(false);
         return;
       }
       if (reply.code === 201) {
@@ -112,14 +113,13 @@ function pollResult(poll: BindPoll, bindingId: string, sn: string, device: Bindi
           void markFirstMirrorScanDone();
         }
         await poll.afterBound?.();
-      } else if (reply.code === 202) {
-        showToast(BIND_TIMED_OUT);
-      } else if (reply.code === 203) {
-        showToast(BIND_FAILED);
-      } else {
-        toastReplyFailure(reply);
+        resolve(true);
+        return;
       }
-      resolve();
+      if (reply.code === 202) showToast(BIND_TIMED_OUT);
+      else if (reply.code === 203) showToast(BIND_FAILED);
+      else toastReplyFailure(reply);
+      resolve(false);
     };
     void attempt();
   });
@@ -133,7 +133,7 @@ export function pollMirrorBindStatus(
   bindingId: string,
   sn: string,
   deps: Partial<HomeBindDeps> = {},
-): Promise<void> {
+): Promise<boolean> {
   const { device, send } = homeDeps(deps);
   let done = false;
   return pollResult(
@@ -162,11 +162,11 @@ export function pollMirrorBindStatusOnPage(
   bindingId: string,
   sn: string,
   device: BindingDevice = lookup.find(DeviceController),
-): Promise<void> {
+): Promise<boolean> {
   let done = false;
   let closed = () => {};
-  const closedDuringPoll = new Promise<void>((resolve) => {
-    closed = resolve;
+  const closedDuringPoll = new Promise<boolean>((resolve) => {
+    closed = () => resolve(false);
   });
   const end = () => {
     if (done) return;

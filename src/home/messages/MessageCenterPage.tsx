@@ -1,11 +1,12 @@
 // "消息中心": the user's system notifications, newest as the server orders them, each a tap target that opens its
 // article. The list is the frame's store, drawn as a windowed column so hundreds of notifications scroll
 // without long tasks; it redraws when a load ends while it is shown.
-import { useEffect, useRef, useState } from "react";
-import { lookup, type PageProps, useObservable } from "../../core/kit";
+import { useRef } from "react";
+import { type PageProps, useObservable, useOwnController } from "../../core/kit";
 import { DelayedProgress } from "../../core/ui/DelayedProgress";
 import { h } from "../../core/ui/screen";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { useThrottle } from "../../core/ui/throttle";
 import { WindowedList } from "../../core/ui/WindowedList";
 import type { NotifyItem } from "../../records/training";
 import { MessageCenterController } from "./MessageCenterController";
@@ -36,18 +37,13 @@ export function NotificationListItem({ item, onTap }: { item: NotifyItem; onTap:
 }
 
 export default function MessageCenterPage(_props: PageProps) {
-  const [controller] = useState(() =>
-    lookup.put(MessageCenterController, new MessageCenterController(notificationStore())),
-  );
-  useEffect(
-    () => () => {
-      if (lookup.tryFind(MessageCenterController) === controller) lookup.remove(MessageCenterController);
-      else controller.close();
-    },
-    [controller],
+  const controller = useOwnController(
+    MessageCenterController,
+    () => new MessageCenterController(notificationStore()),
   );
   const list = useObservable(controller.store.notifications);
   const load = useObservable(controller.load);
+  const open = useThrottle((item: NotifyItem) => controller.openNotification(item));
   const scrollRef = useRef<HTMLDivElement>(null);
   const items = list ?? [];
   return (
@@ -60,9 +56,7 @@ export default function MessageCenterPage(_props: PageProps) {
             rowsInFirstFrame={0}
             scrollRef={scrollRef}
             keyOf={(item, i) => `${item.notifyId ?? "n"}-${i}`}
-            renderRow={(item: NotifyItem) => (
-              <NotificationListItem item={item} onTap={() => controller.openNotification(item)} />
-            )}
+            renderRow={(item: NotifyItem) => <NotificationListItem item={item} onTap={() => open(item)} />}
           />
         ) : load === "loading" ? (
           <DelayedProgress className="message-centre-progress" />

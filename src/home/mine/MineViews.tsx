@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { ProfileEditRoute } from "../../account/routes";
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import { appNavigator } from "../../core/kit";
+import { useThrottle } from "../../core/ui/throttle";
 import type { AppUserInfo } from "../../records";
 import {
   type MineMenuEntry,
@@ -60,6 +61,9 @@ export function MineRing({ proportion, avatar }: { proportion: number; avatar: s
 
 export function MineProfileHeader({ user }: { user: AppUserInfo | undefined }) {
   const name = user?.nickName;
+  const editProfile = useThrottle(
+    (shown: AppUserInfo) => void appNavigator.to(ProfileEditRoute, profileEditQuery(shown)),
+  );
   return (
     <div className="mine-profile">
       <div className="mine-profile-text">
@@ -67,11 +71,7 @@ export function MineProfileHeader({ user }: { user: AppUserInfo | undefined }) {
           {name ?? ""}
         </div>
         {user && name ? (
-          <button
-            type="button"
-            className="mine-edit-link"
-            onClick={() => void appNavigator.to(ProfileEditRoute, profileEditQuery(user))}
-          >
+          <button type="button" className="mine-edit-link" onClick={() => editProfile(user)}>
             编辑个人信息 &gt;
           </button>
         ) : null}
@@ -96,11 +96,12 @@ export function MineStatTile({ stat }: { stat: MineStat }) {
 
 export function MirrorVipCard({ user }: { user: AppUserInfo | undefined }) {
   const card = mirrorVipCard(user?.memberInfo);
-  if (!card) return null;
-  const open = () => {
+  const open = useThrottle(() => {
+    if (!card) return;
     if (card.event) void logAnalyticsEvent(card.event);
     void appNavigator.toNamed(card.route);
-  };
+  });
+  if (!card) return null;
   return (
     <div className="mine-vip-card" data-testid="mine-vip-card">
       <div className="mine-vip-title">
@@ -115,8 +116,9 @@ export function MirrorVipCard({ user }: { user: AppUserInfo | undefined }) {
 }
 
 export function MineArrowRow({ entry, showDot }: { entry: MineMenuEntry; showDot: boolean }) {
+  const tap = useThrottle(() => void openEntry(entry));
   return (
-    <button type="button" className="mine-arrow-row" onClick={() => void openEntry(entry)}>
+    <button type="button" className="mine-arrow-row" onClick={tap}>
       <img src={entry.icon} alt="" className="mine-row-icon" />
       <span className="mine-arrow-text">
         <span className="mine-row-title">{entry.title}</span>
@@ -129,8 +131,9 @@ export function MineArrowRow({ entry, showDot }: { entry: MineMenuEntry; showDot
 }
 
 export function MineMenuRow({ entry }: { entry: MineMenuEntry }) {
+  const tap = useThrottle(() => void openEntry(entry));
   return (
-    <button type="button" className="mine-menu-tile" onClick={() => void openEntry(entry)}>
+    <button type="button" className="mine-menu-tile" onClick={tap}>
       <img src={entry.icon} alt="" className="mine-row-icon" />
       <span className="mine-row-title">{entry.title}</span>
     </button>
@@ -146,11 +149,11 @@ export function MineEntryRow({
   argument?: unknown;
   onTap?: () => void;
 }) {
-  const tap = () => {
+  const tap = useThrottle(() => {
     if (!entry.route) return;
     void openEntry(entry, argument);
     onTap?.();
-  };
+  });
   return (
     <button type="button" className="mine-entry-row" onClick={tap}>
       <img src={entry.icon} alt="" className="mine-row-icon" />
@@ -171,11 +174,11 @@ export function MineSettingsRow({
   hasNewVersion: boolean;
   onTap?: () => void;
 }) {
-  const tap = () => {
+  const tap = useThrottle(() => {
     if (entry.event) void logAnalyticsEvent(entry.event);
     void appNavigator.toNamed(route, { arguments: hasNewVersion });
     onTap?.();
-  };
+  });
   return (
     <button type="button" className="mine-entry-row" onClick={tap}>
       <img src={entry.icon} alt="" className="mine-row-icon" />

@@ -7,6 +7,7 @@ import { type PageProps, useController, useObservable, useUpdate } from "../../c
 import { formatTimestamp } from "../../core/ui/formatTimestamp";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { useThrottle } from "../../core/ui/throttle";
 import type { MainMemberInfo, MirrorVipPrice } from "../../records/payment";
 import {
   MIRROR_VIP_PAY_UPDATE,
@@ -179,6 +180,7 @@ export default function MirrorVipPage(_props: PageProps) {
   const controller = useController(MirrorVipController);
   // the title-bar action follows isMain as it was when the page was built
   const [showExchange] = useState(() => controller.isMain);
+  const openExchange = useThrottle(() => void controller.openMirrorVipExchange());
   return (
     <div className="mirror-vip-page" data-testid="mirror-vip-page">
       <img className="mirror-vip-bg" src="images/mirror_vip_bg.png" alt="" />
@@ -188,12 +190,7 @@ export default function MirrorVipPage(_props: PageProps) {
         actions={
           showExchange
             ? [
-                <button
-                  key="exchange"
-                  type="button"
-                  className="mirror-vip-exchange"
-                  onClick={() => void controller.openMirrorVipExchange()}
-                >
+                <button key="exchange" type="button" className="mirror-vip-exchange" onClick={openExchange}>
                   会员码兑换
                 </button>,
               ]

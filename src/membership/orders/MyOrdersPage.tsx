@@ -5,6 +5,7 @@ import { type PageProps, useController, useObservable } from "../../core/kit";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { h } from "../../core/ui/screen";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { useThrottle } from "../../core/ui/throttle";
 import { WindowedList } from "../../core/ui/WindowedList";
 import { type OrderRecord, orderStatusWord } from "../../records/payment";
 import { cssColor, trainTypeFromCode } from "../../records/trainType";
@@ -136,6 +137,7 @@ function OrderList({
   orders: readonly OrderRecord[];
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const open = useThrottle((index: number) => void controller.openOrderDetail(index));
   if (orders.length === 0) {
     return (
       <div className="order-list-empty">
@@ -156,7 +158,7 @@ function OrderList({
             <OrderListItem
               order={order}
               countdown={controller.countdowns.of(order)}
-              onOpen={() => void controller.openOrderDetail(i)}
+              onOpen={() => open(i)}
               onOpenDoor={(o) => void controller.openDoor(o)}
             />
             <div className="order-divider" />

@@ -3,6 +3,7 @@
 // draws nothing per frame; the count-down redraws on its own tick, the group on each load.
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { hideBroken } from "../../core/ui/hideBroken";
+import { NetworkImage } from "../../core/ui/NetworkImage";
 import { wholePriceText } from "../privateCoaching/privateCoachingRules";
 import { VenuesPairGroupController } from "../VenuesPairGroupController";
 import { PAIR_GROUP_GET_INFO, PAIR_GROUP_TIMER_ID } from "./pairGroupCountdown";
@@ -22,14 +23,13 @@ function PageCountdown({ controller }: { controller: VenuesPairGroupController }
   );
 }
 
-function Circle({ src, fallback }: { src: string; fallback?: string }) {
+function Circle({ src, fallback }: { src: string | undefined; fallback?: string }) {
   return (
     <span className="pair-group-circle" data-testid="pair-group-circle">
-      {src !== "" ? (
-        <img src={src} alt="" onError={hideBroken} />
-      ) : fallback ? (
-        <img src={fallback} alt="" data-testid="pair-group-add-picture" />
-      ) : null}
+      <NetworkImage
+        src={src}
+        placeholder={fallback ? <img src={fallback} alt="" data-testid="pair-group-add-picture" /> : null}
+      />
     </span>
   );
 }
@@ -67,7 +67,7 @@ function GroupSection({ controller }: { controller: VenuesPairGroupController })
           </div>
           <div className="pair-group-members">
             <span className="pair-group-sponsor">
-              <Circle src={info.sponsorAvatar ?? ""} />
+              <Circle src={info.sponsorAvatar} />
               <img className="pair-group-badge" src="images/icon_pair_group_rc.png" alt="" />
             </span>
             <img className="pair-group-sign" src="images/icon_pair_group_add.png" alt="" />

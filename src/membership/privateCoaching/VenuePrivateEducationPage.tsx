@@ -5,7 +5,7 @@ import { useState } from "react";
 import { type PageProps, useController, useNavigator, useUpdate, useWillPop } from "../../core/kit";
 import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
-import { throttle } from "../../core/ui/throttle";
+import { throttle, useThrottle } from "../../core/ui/throttle";
 import { VenuePackagePurchaseRecordRoute } from "../routes";
 import { wholePriceText } from "./privateCoachingRules";
 import {
@@ -93,6 +93,9 @@ export default function VenuePrivateEducationPage({ route }: PageProps) {
     VenuePrivateEducationController.tagOf(route),
   );
   const navigator = useNavigator();
+  const openBought = useThrottle(
+    () => void navigator.to(VenuePackagePurchaseRecordRoute, { venueId: controller.venueId }),
+  );
   useUpdate(controller);
   useWillPop(() => {
     controller.onPrivateEducationBack();
@@ -101,14 +104,7 @@ export default function VenuePrivateEducationPage({ route }: PageProps) {
   const actions =
     controller.coachInfo?.hasPrivateCoach === "Y"
       ? [
-          <button
-            key="bought"
-            type="button"
-            className="private-coaching-bought"
-            onClick={() =>
-              void navigator.to(VenuePackagePurchaseRecordRoute, { venueId: controller.venueId })
-            }
-          >
+          <button key="bought" type="button" className="private-coaching-bought" onClick={openBought}>
             已购私教
           </button>,
         ]

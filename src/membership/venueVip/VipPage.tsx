@@ -6,6 +6,7 @@ import { useEffect, useRef } from "react";
 import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
 import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
 import { hideBroken } from "../../core/ui/hideBroken";
+import { useThrottle } from "../../core/ui/throttle";
 import type { VenueVipPageData } from "../../records/venueMembership";
 import { VenueVipInfoRoute } from "../routes";
 import { VenueVipInfoController } from "../VenueVipInfoController";
@@ -27,6 +28,7 @@ function VipAppBar({ controller }: { controller: VenueVipInfoController }) {
   const opacity = useObservable(controller.headerOpacity);
   const records = useObservable(controller.hasMembershipTime);
   const alpha = venueVipAppBarAlpha(opacity);
+  const openRecords = useThrottle(() => controller.openVenueVipRecords());
   return (
     <div
       className="fading-app-bar venue-vip-appbar"
@@ -38,11 +40,7 @@ function VipAppBar({ controller }: { controller: VenueVipInfoController }) {
       <div className="fading-app-bar-title venue-vip-appbar-title">场馆会员</div>
       <span className="venue-vip-appbar-end">
         {records && controller.pageData ? (
-          <button
-            type="button"
-            className="venue-vip-records"
-            onClick={() => controller.openVenueVipRecords()}
-          >
+          <button type="button" className="venue-vip-records" onClick={openRecords}>
             续费管理
           </button>
         ) : null}

@@ -1,6 +1,7 @@
 // One chain on "/VenueVipPage": its brand, "更多" (to the chain's venue list) and the card of its first
 // venue; the chain's other venues show on its list page.
 import { useNavigator } from "../../core/kit";
+import { useThrottle } from "../../core/ui/throttle";
 import type { VenueChainMembership } from "../../records/venueChain";
 import { VenueMemberCard, type VenueMemberCardProps } from "./VenueMemberCard";
 import { openChainVenueList, showsMoreControl } from "./venueMemberCardRules";
@@ -22,17 +23,14 @@ function Chevron() {
 export function ChainMembershipBlock({ chain, openDoor, reloadMemberships }: ChainMembershipBlockProps) {
   const navigator = useNavigator();
   const first = chain.venueList?.[0];
+  const openMore = useThrottle(() => void openChainVenueList(navigator, chain));
   return (
     <section className="chain-membership-block" data-testid="chain-membership-block">
       <div className="chain-membership-title">
         <span className="chain-membership-brand">{chain.brand ?? ""}</span>
         <span className="venue-member-card-gap" />
         {showsMoreControl(chain) ? (
-          <button
-            type="button"
-            className="chain-membership-more"
-            onClick={() => void openChainVenueList(navigator, chain)}
-          >
+          <button type="button" className="chain-membership-more" onClick={openMore}>
             更多
             <Chevron />
           </button>

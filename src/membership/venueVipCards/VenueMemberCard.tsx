@@ -2,6 +2,7 @@
 // on those two controls opens the venue's purchase page.
 import type { MouseEvent } from "react";
 import { useNavigator } from "../../core/kit";
+import { useThrottle } from "../../core/ui/throttle";
 import type { ChainVenueMember } from "../../records/venueChain";
 import { openVenueMembership, renewVenueMembership, venueMemberCardControls } from "./venueMemberCardRules";
 
@@ -27,7 +28,8 @@ export function VenueMemberCard({
 }: VenueMemberCardProps) {
   const navigator = useNavigator();
   const controls = venueMemberCardControls(venue, inChainBlock);
-  const open = () => void openVenueMembership(navigator, venue, reloadMemberships);
+  const open = useThrottle(() => void openVenueMembership(navigator, venue, reloadMemberships));
+  const renew = useThrottle(() => void renewVenueMembership(navigator, venue, reloadMemberships));
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, which a button may not
     <div
@@ -57,11 +59,7 @@ export function VenueMemberCard({
           </button>
         ) : null}
         {controls.renew ? (
-          <button
-            type="button"
-            className="venue-member-renew"
-            onClick={own(() => renewVenueMembership(navigator, venue, reloadMemberships))}
-          >
+          <button type="button" className="venue-member-renew" onClick={own(renew)}>
             去续费
           </button>
         ) : null}

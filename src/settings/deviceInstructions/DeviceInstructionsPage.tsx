@@ -1,6 +1,7 @@
 // "/settings/deviceInstructionsPage" ("器械使用说明"): one card per video, its title and cover.
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { useThrottle } from "../../core/ui/throttle";
 import { DeviceInstructionsController, openInstructionVideo } from "./DeviceInstructionsController";
 import "./deviceInstructions.css";
 
@@ -8,6 +9,7 @@ export default function DeviceInstructionsPage(_props: PageProps) {
   const controller = useController(DeviceInstructionsController);
   useUpdate(controller);
   const videos = controller.videos;
+  const open = useThrottle((video: NonNullable<typeof videos>[number]) => void openInstructionVideo(video));
   return (
     <div data-testid="device-instructions-page">
       <TitledPageScaffold title="器械使用说明" showBack>
@@ -20,7 +22,7 @@ export default function DeviceInstructionsPage(_props: PageProps) {
                 key={i}
                 type="button"
                 className="device-instructions-item"
-                onClick={() => void openInstructionVideo(video)}
+                onClick={() => open(video)}
               >
                 <div className="device-instructions-title">{video.explainTitle}</div>
                 {video.videoCover ? (

@@ -1,6 +1,8 @@
 // The card of entry rows the settings pages share: each row's title at the left, the arrow (and an
-// optional view before it) at the right, the whole row the tap target, a divider between rows.
+// optional view before it) at the right, the whole row the tap target, a divider between rows. Each row opens a page:
+// the card's taps pass one tap throttle.
 import { Fragment, type ReactNode } from "react";
+import { useThrottle } from "../../core/ui/throttle";
 import { menuRowTitle } from "./settingsMenu";
 import "./settingsMenu.css";
 
@@ -15,12 +17,13 @@ export interface EntryCardRow {
 
 /** `flat`: the rows without the card's background and margins (inside a page column of its own). */
 export function EntryCard({ rows, flat = false }: { rows: readonly EntryCardRow[]; flat?: boolean }) {
+  const tap = useThrottle((row: EntryCardRow) => row.onTap());
   return (
     <div className={flat ? "entry-card entry-card-flat" : "entry-card"}>
       {rows.map((row, i) => (
         <Fragment key={row.key}>
           {i > 0 ? <div className="entry-card-divider" /> : null}
-          <button type="button" className="entry-card-row" onClick={row.onTap}>
+          <button type="button" className="entry-card-row" onClick={() => tap(row)}>
             <span className="entry-card-title">{menuRowTitle(row.title, row.keepFullTitle)}</span>
             {row.trailing}
             <img className="entry-card-arrow" src="images/icon_youjiantou.png" alt="" />

@@ -1,6 +1,7 @@
 // One training record: its status, time, duration and calories, the grade of an AI course, and (away from the
 // phone) the venue. A finished record opens its result page; a cancelled or overtime one is dimmed and inert.
 import { cutTitle } from "../../core/ui/SectionRows";
+import { useThrottle } from "../../core/ui/throttle";
 import { type CourseItem, formatKcal, isYesFlag } from "../../records/courseList";
 import { cssColor, isSessionActive, trainTypeFromCode } from "../../records/trainType";
 import {
@@ -19,12 +20,13 @@ export function TrainingRecordCard({ item }: { item: CourseItem }) {
   const active = isSessionActive(tag);
   const range = sessionTimeRange(item, "record");
   const footer = item.deviceLabel !== "1" && !!item.venueName;
+  const open = useThrottle(() => void openTrainingResultFromRecord(item));
   return (
     <div
       className="session-card record-card"
       data-testid="training-record-card"
       data-active={active}
-      onClick={active ? () => void openTrainingResultFromRecord(item) : undefined}
+      onClick={active ? open : undefined}
     >
       <div className="session-card-header">
         <span className="record-card-status" style={{ color: cssColor(tag.textColor) }}>

@@ -6,6 +6,7 @@ import { appNavigator, lookup } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
 import { MainTabs } from "../../core/session/ports";
 import { cutTitle } from "../../core/ui/SectionRows";
+import { useThrottle } from "../../core/ui/throttle";
 import { courseLevelOf, FlagToggleButton, IconLabel, openCourseDetailFromAppointment } from "../../courses";
 import { type CourseItem, formatKcal, formatMinutesFromSeconds, isYesFlag } from "../../records/courseList";
 import {
@@ -63,9 +64,8 @@ export function ScheduleSessionCard({ controller, item }: { controller: Schedule
   const active = isSessionActive(tag);
   const range = sessionTimeRange(item, "schedule");
   log.warn(tag.toString());
-  const tap = scheduleCardOpensCourse(tag)
-    ? () => void openCourseDetailFromSchedule(controller, item)
-    : undefined;
+  const open = useThrottle(() => void openCourseDetailFromSchedule(controller, item));
+  const tap = scheduleCardOpensCourse(tag) ? open : undefined;
   return (
     <div
       className="session-card"
@@ -107,9 +107,8 @@ export function TodayAppointmentItem({ item, onCollectChanged, onDetailChanged }
   const tag = todayAppointmentStatusTag(item.appointmentState, trainTypeFromCode(item.deviceLabel));
   const active = isSessionActive(tag);
   const range = sessionTimeRange(item, "today");
-  const tap = todayAppointmentOpensCourse(tag)
-    ? () => void openCourseDetailFromAppointment(item, onDetailChanged)
-    : undefined;
+  const open = useThrottle(() => void openCourseDetailFromAppointment(item, onDetailChanged));
+  const tap = todayAppointmentOpensCourse(tag) ? open : undefined;
   return (
     <div
       className="session-card session-card-today"

@@ -3,6 +3,7 @@
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { appAssetUrl } from "../../core/share/appAssets";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { useThrottle } from "../../core/ui/throttle";
 import { TrainResultController } from "../TrainResultController";
 import { isMeditation } from "../trainResultView";
 import {
@@ -18,14 +19,9 @@ export function TrainResultPage(_props: PageProps) {
   const controller = useController(TrainResultController);
   useUpdate(controller);
   const record = controller.record;
+  const openShare = useThrottle(() => controller.openSharePage());
   const share = (
-    <button
-      key="share"
-      type="button"
-      className="train-icon-button"
-      aria-label="分享"
-      onClick={() => controller.openSharePage()}
-    >
+    <button key="share" type="button" className="train-icon-button" aria-label="分享" onClick={openShare}>
       <img src={appAssetUrl("images/train_share_icon.png")} alt="" width={28} height={28} />
     </button>
   );

@@ -5,6 +5,7 @@ import { appAssetUrl } from "../../core/share/appAssets";
 import { TrainResultFigure } from "../../core/share/ShareViews";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { UserBriefHeader } from "../../core/ui/SmallViews";
+import { useThrottle } from "../../core/ui/throttle";
 import type { TrainingSessionResult } from "../../records/training";
 import { formatMinutesSeconds, isMeditation, paddedMinutesSeconds, posterBadge } from "../trainResultView";
 
@@ -166,6 +167,7 @@ export interface TakePhotoCardProps {
 }
 
 export function TakePhotoCard({ record, onTakePhoto }: TakePhotoCardProps) {
+  const takePhoto = useThrottle(onTakePhoto);
   return (
     <div className="share-photo-card" data-testid="take-photo-card">
       <UserBriefHeader
@@ -179,7 +181,7 @@ export function TakePhotoCard({ record, onTakePhoto }: TakePhotoCardProps) {
       <div className="share-photo-title">恭喜你完成训练!</div>
       <div className="share-photo-figures">
         <TrainResultFigure label="时长(min)" value={formatMinutesSeconds(record.trainDuration)} />
-        <button type="button" className="share-photo-button" aria-label="拍照" onClick={onTakePhoto}>
+        <button type="button" className="share-photo-button" aria-label="拍照" onClick={takePhoto}>
           <img src={appAssetUrl("images/icon_tabke_photo.png")} alt="" />
         </button>
         <TrainResultFigure label="消耗 (kcal)" value={String(record.trainCalories ?? 0)} centred={false} />

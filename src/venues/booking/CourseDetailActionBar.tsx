@@ -2,6 +2,7 @@
 // allowed (two hours or more ahead), and "开始训练" once the start has come. It sends nothing itself.
 import { useEffect, useState } from "react";
 import { useObservable } from "../../core/kit/hooks";
+import { useThrottle } from "../../core/ui/throttle";
 import { showToast } from "../../core/ui/toast";
 import type { CourseReservationInfo } from "../../records/courseDetail";
 import { type BookedBarTimer, BookedCourseBarModel, browserTimer } from "./bookedCourseBar";
@@ -58,10 +59,13 @@ export function CourseDetailActionBar({
     return () => model.dispose();
   }, [model]);
   const look = useObservable(model.look);
+  // a bar of the course page: each of its buttons passes the tap throttle
+  const cancel = useThrottle(onCancel);
+  const start = useThrottle(() => startFromBookedBar(reservation.venueName, device(), onStart));
   return (
     <div className="booked-bar" data-testid="booked-bar">
       {look.cancel ? (
-        <button type="button" className="booked-bar-cancel" onClick={onCancel}>
+        <button type="button" className="booked-bar-cancel" onClick={cancel}>
           取消预约
         </button>
       ) : null}
@@ -70,7 +74,7 @@ export function CourseDetailActionBar({
         className="booked-bar-main"
         data-enabled={look.startEnabled}
         disabled={!look.startEnabled}
-        onClick={() => startFromBookedBar(reservation.venueName, device(), onStart)}
+        onClick={start}
       >
         {look.label}
       </button>

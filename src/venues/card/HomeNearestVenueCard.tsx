@@ -1,7 +1,7 @@
 // The home tab's nearest venue: the header into its detail, the door-code control, the distance or the
 // booked mark, and one training button per device kind the venue has.
 import { useNavigator } from "../../core/kit/hooks";
-import { throttle } from "../../core/ui/throttle";
+import { useThrottle } from "../../core/ui/throttle";
 import type { VenueDetail } from "../../records/venue";
 import { openVenueDetail, openVenueDeviceCourses } from "../venueNavigation";
 import { venueDistanceText } from "../venueTexts";
@@ -18,8 +18,9 @@ export interface HomeNearestVenueCardProps {
 
 /** A device kind's training button: "机器人训练" or "健身镜训练" over "去训练". */
 function DeviceButton({ kind, onTap }: { kind: "bot" | "mirror"; onTap: () => void }) {
+  const tap = useThrottle(onTap);
   return (
-    <button type="button" className={`home-venue-device home-venue-${kind}`} onClick={onTap}>
+    <button type="button" className={`home-venue-device home-venue-${kind}`} onClick={tap}>
       <span className="home-venue-device-title">{kind === "bot" ? "机器人训练" : "健身镜训练"}</span>
       <span className="home-venue-device-go">去训练</span>
     </button>
@@ -32,20 +33,18 @@ export function HomeNearestVenueCard({ venue, openDoor, sourceTag }: HomeNearest
   const id = venue.venueId === undefined ? "" : String(venue.venueId);
   const name = venue.venueName ?? "";
   const train = (kind: "bot" | "mirror") => () => void openVenueDeviceCourses(navigator, id, name, kind);
+  const openDetail = useThrottle(() => void openVenueDetail(navigator, venue, sourceTag));
+  const door = useThrottle(openDoor);
   return (
     <div className="home-venue-card" data-testid="home-venue-card">
-      <button
-        type="button"
-        className="home-venue-header"
-        onClick={() => void openVenueDetail(navigator, venue, sourceTag)}
-      >
+      <button type="button" className="home-venue-header" onClick={openDetail}>
         <span className="home-venue-name">{name}</span>
         <img className="home-venue-arrow" src="images/arrow_icon.png" alt="" />
       </button>
       <div className="home-venue-divider" />
       <div className="home-venue-tags">
         {look.door ? (
-          <button type="button" className="home-venue-door" onClick={throttle(openDoor)}>
+          <button type="button" className="home-venue-door" onClick={door}>
             <img src="images/venue_vip_item_icon.png" alt="" />
             <span>开门码</span>
           </button>

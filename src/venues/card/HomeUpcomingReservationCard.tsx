@@ -4,6 +4,7 @@
 import { hideBroken } from "../../core/ui/hideBroken";
 import { cutTitle, type Insets, insetsStyle } from "../../core/ui/SectionRows";
 import { BlankKeepingText } from "../../core/ui/SmallViews";
+import { useThrottle } from "../../core/ui/throttle";
 import { openUpcomingCourseDetail } from "../../courses";
 import type { UpcomingReservation } from "../../records/venue";
 import "./venueCards.css";
@@ -16,13 +17,10 @@ export interface HomeUpcomingReservationCardProps {
 
 export function HomeUpcomingReservationCard({ reservation, margin }: HomeUpcomingReservationCardProps) {
   const device = [reservation.botNumber, reservation.timeSlot].filter((t) => t).join("  |  ");
+  const open = useThrottle(() => void openUpcomingCourseDetail(reservation));
   return (
     <div className="upcoming-card" style={{ margin: insetsStyle(margin) }} data-testid="upcoming-card">
-      <button
-        type="button"
-        className="upcoming-card-box"
-        onClick={() => void openUpcomingCourseDetail(reservation)}
-      >
+      <button type="button" className="upcoming-card-box" onClick={open}>
         <div className="upcoming-card-text">
           <div className="upcoming-card-name">{cutTitle(reservation.courseName ?? "")}</div>
           <BlankKeepingText className="upcoming-card-device" text={device} />

@@ -2,6 +2,7 @@
 // for the device kind of the connection.
 import { buildRouteName } from "../../core/kit/routeName";
 import { openRouteUnlessCurrent } from "../../core/kit/routeOpeners";
+import { useThrottle } from "../../core/ui/throttle";
 import { HotCourseRoute } from "../../courses/routes";
 import "./venueCards.css";
 
@@ -31,10 +32,11 @@ export function placeholderCoursesRoute({
 }
 
 export function NoReservationPlaceholder(props: NoReservationPlaceholderProps) {
+  const open = useThrottle(() => void openRouteUnlessCurrent(placeholderCoursesRoute(props)));
   return (
     <div className="no-reservation" data-testid="no-reservation">
       <p>暂无预约课程, 快去查看课程吧</p>
-      <button type="button" onClick={() => void openRouteUnlessCurrent(placeholderCoursesRoute(props))}>
+      <button type="button" onClick={open}>
         查看课程
       </button>
     </div>

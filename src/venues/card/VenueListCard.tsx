@@ -2,6 +2,7 @@
 // the distance. All of it opens the venue's detail.
 import { useState } from "react";
 import { useNavigator } from "../../core/kit/hooks";
+import { useThrottle } from "../../core/ui/throttle";
 import type { VenueDetail } from "../../records/venue";
 import { openVenueDetail } from "../venueNavigation";
 import { shortVenueName } from "../venueTexts";
@@ -18,13 +19,9 @@ export function VenueListCard({ venue, sourceTag }: VenueListCardProps) {
   const navigator = useNavigator();
   const [broken, setBroken] = useState(false);
   const picture = venue.venueImg ?? "";
+  const open = useThrottle(() => void openVenueDetail(navigator, venue, sourceTag));
   return (
-    <button
-      type="button"
-      className="venue-list-card"
-      data-testid="venue-list-card"
-      onClick={() => void openVenueDetail(navigator, venue, sourceTag)}
-    >
+    <button type="button" className="venue-list-card" data-testid="venue-list-card" onClick={open}>
       {picture && !broken ? (
         <img className="venue-list-card-picture" src={picture} alt="" onError={() => setBroken(true)} />
       ) : (

@@ -7,7 +7,8 @@ import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
 import { DelayedProgress } from "../../core/ui/DelayedProgress";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { h } from "../../core/ui/screen";
-import { throttle } from "../../core/ui/throttle";
+import { throttle, useThrottle } from "../../core/ui/throttle";
+import type { VenuePrivateCoach } from "../../records/venue";
 import { VenueDistance } from "../card/VenueDistance";
 import { VenueDetailRoute } from "../routes";
 import {
@@ -46,8 +47,9 @@ function DetailAppBar({ controller }: { controller: VenueDetailController }) {
 }
 
 export function VenueHighlightTile({ tile, onTap }: { tile: VenueTile; onTap: () => void }) {
+  const tap = useThrottle(onTap);
   return (
-    <button type="button" className="venue-tile" data-testid={`venue-tile-${tile.kind}`} onClick={onTap}>
+    <button type="button" className="venue-tile" data-testid={`venue-tile-${tile.kind}`} onClick={tap}>
       <img className="venue-tile-picture" src={tile.picture} alt="" onError={hideBroken} />
       <span className="venue-tile-title">{tile.title}</span>
       <span className="venue-tile-subtitle">{tile.subtitle}</span>
@@ -75,6 +77,10 @@ function VenuePanels({ controller }: { controller: VenueDetailController }) {
   useUpdate(controller, VenueDetailUpdate.panels);
   const tab = controller.selectedTab.value;
   const venue = controller.venue;
+  const openCard = useThrottle((i: number) => void controller.openVipCard(i));
+  const openCoach = useThrottle(
+    (coach: VenuePrivateCoach) => void controller.openCoachPrivateEducation(coach),
+  );
   if (tab === -1) return null;
   return (
     <>
@@ -90,7 +96,7 @@ function VenuePanels({ controller }: { controller: VenueDetailController }) {
           cardKind={controller.cardKind}
           onVip={() => controller.showVipCards(0)}
           onSvip={() => controller.showVipCards(1)}
-          onCard={(i) => void controller.openVipCard(i)}
+          onCard={openCard}
         />
       ) : null}
       {tab === 1 ? (
@@ -100,7 +106,7 @@ function VenuePanels({ controller }: { controller: VenueDetailController }) {
               // biome-ignore lint/suspicious/noArrayIndexKey: a coach may be listed twice; the order is the server's
               key={`${coach.coachId ?? "coach"}-${i}`}
               coach={coach}
-              onTap={() => void controller.openCoachPrivateEducation(coach)}
+              onTap={() => openCoach(coach)}
             />
           ))}
         </div>

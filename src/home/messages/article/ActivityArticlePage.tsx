@@ -1,7 +1,6 @@
 // "活动通知文章": one notification's body, the server's HTML drawn by the one sanitising view, in a scroll view
 // whose offset the controller follows for the reading progress.
-import { useEffect, useState } from "react";
-import { lookup, type PageProps } from "../../../core/kit";
+import { type PageProps, useOwnController } from "../../../core/kit";
 import { ServerHtmlView } from "../../../core/ui/ServerHtmlView";
 import { TitledPageScaffold } from "../../../core/ui/TitledPageScaffold";
 import { recordArgument } from "../../../records/contract";
@@ -11,18 +10,9 @@ import { ActivityArticleController } from "./ActivityArticleController";
 import "../messages.css";
 
 export default function ActivityArticlePage({ route }: PageProps) {
-  const [controller] = useState(() =>
-    lookup.put(
-      ActivityArticleController,
-      new ActivityArticleController(notificationStore(), recordArgument(NotifyItem, route.argument)),
-    ),
-  );
-  useEffect(
-    () => () => {
-      if (lookup.tryFind(ActivityArticleController) === controller) lookup.remove(ActivityArticleController);
-      else controller.close();
-    },
-    [controller],
+  const controller = useOwnController(
+    ActivityArticleController,
+    () => new ActivityArticleController(notificationStore(), recordArgument(NotifyItem, route.argument)),
   );
   const attach = (element: HTMLDivElement | null) => {
     if (element) controller.scroll.attach(element);
