@@ -1,0 +1,216 @@
+// Replies of ten thousand items, at 1x CPU, under the long-task probe (lib/longTasks.mjs): a venue whose lists hold
+// ten thousand images, cards, coaches and machines (the coaching tab, then the membership tab), a coach with ten
+// thousand specialities, qualifications, prizes and courses (the coach's courses, then the coach's page), and a
+// booking day of ten thousand slots (the time sheet, from a course's venue list). The app is built as it ships and
+// the browser answers the server's paths itself. Budget: no main-thread task over 50 ms.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { BUDGET_MS, readLongTaskProbe, startLongTaskProbe } from "./lib/longTasks.mjs";
+import { BENCH_ORIGIN, withServedBuild } from "./lib/serve.mjs";
+
+const COUNT = Number(process.env.BENCH_LARGE_COUNT ?? 10_000);
+const many = (make) => Array.from({ length: COUNT }, (_, i) => make(i));
+const img = (name) => `${BENCH_ORIGIN}/img/${name}.png`;
+
+const venue = {
+  venueId: 1001,
+  venueName: "乐动健身(南山科技园店)",
+  venueAddress: "深圳市南山区科技园南区",
+  distance: 860,
+  hasPrivateCoach: "Y",
+  memberInfo: { openMember: "N", openDoor: "N" },
+  imgList: many((i) => img(`venue-${i}`)),
+  vipList: many((i) => ({ vipId: i + 1, interfaceUrl: img(`vip-${i}`) })),
+  svipList: many((i) => ({ vipId: i + 1, interfaceUrl: img(`svip-${i}`) })),
+  privateCoachList: many((i) => ({
+    coachId: i + 1,
+    coachName: `教练${i}`,
+    coachIcon: img(`coach-${i}`),
+    majorType: "减脂,增肌",
+  })),
+  apparatusList: many((i) => ({
+    apparatusId: i + 1,
+    apparatusName: `器械${i}`,
+    apparatusImg: img(`machine-${i}`),
+  })),
+  venueIntroduce: "24小时营业，机器人力量训练区与智能健身镜。",
+};
+
+const coach = {
+  coachId: 502,
+  coachName: "陈嘉怡",
+  coachIcon: img("coach-502"),
+  coachIntroduce: "国家一级健身指导员。",
+  majorTypeList: many((i) => `专长${i}`),
+  coachSeniority: many((i) => `[资质${i}]#私人教练`),
+  prizeNote: many((i) => `[2023]#赛事${i}`),
+  courseList: many((i) => ({ id: i + 1, name: `课程${i}`, poster: img(`course-${i}`), isCollection: "N" })),
+};
+
+const slots = many((i) => ({
+  timeSlot: `${String(6 + (i % 16)).padStart(2, "0")}:00-${String(7 + (i % 16)).padStart(2, "0")}:00`,
+  isPeriod: i % 3 === 0 ? "N" : "Y",
+}));
+
+const answers = {
+  getVenueInfoById: venue,
+  selectCoachInfoByIdV2: coach,
+  selectReservedVenues: [
+    {
+      ...venue,
+      imgList: [img("venue-0")],
+      vipList: [],
+      svipList: [],
+      privateCoachList: [],
+      apparatusList: [],
+    },
+  ],
+  selectReservedPeriod: slots,
+  selectCostForTime: 20,
+  selectUserInfo: { userId: 10086, nickName: "林小跑", memberInfo: { isVip: "Y" } },
+};
+
+async function openHome(browser, url, picture) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    serviceWorkers: "block",
+  });
+  await context.route(`${BENCH_ORIGIN}/**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path.startsWith("/img/")) return route.fulfill({ contentType: "image/png", body: picture });
+    const name = path.split("/").at(-1);
+    const data = answers[name] ?? null;
+    return route.fulfill({
+      contentType: "application/json",
+      body: JSON.stringify({ code: 200, msg: "操作成功", data }),
+    });
+  });
+  await context.addInitScript(() => {
+    for (const [k, v] of [
+      ["agreement_version", 1],
+      ["access_token", "tok-bench"],
+      ["app_buildNumber", 100],
+      ["isAgreeRecordRule", true],
+    ])
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForSelector('[data-testid="home-page"]', { timeout: 60_000 });
+  return { context, page };
+}
+
+const top = (selector) => `.nav-page-top ${selector}`;
+
+/** Each road: the route to open, then the steps under the probe, each a name and what it does. */
+const roads = [
+  {
+    name: "venue detail",
+    preload: "/venues/detail",
+    steps: [
+      [
+        "open",
+        async (page) => {
+          await page.evaluate(
+            () => void window.benchNavigator.toNamed("/venues/detail", { query: { venueId: "1001" } }),
+          );
+          await page.waitForSelector(top('[data-testid="venue-coach-card"]'), { timeout: 60_000 });
+        },
+      ],
+      [
+        "membership tab",
+        async (page) => {
+          await page.locator(top('[data-testid="venue-tab-bar"] [role="tab"]')).first().click();
+          await page.waitForSelector(top('[data-testid="venue-vip-card"]'), { timeout: 60_000 });
+        },
+      ],
+    ],
+  },
+  {
+    name: "coach",
+    preload: "/coachCourses",
+    steps: [
+      [
+        "coach's courses",
+        async (page) => {
+          await page.evaluate(
+            () => void window.benchNavigator.toNamed("/coachCourses", { query: { coachId: "502" } }),
+          );
+          await page.waitForSelector(top('[data-testid="course-card"]'), { timeout: 60_000 });
+        },
+      ],
+      [
+        "coach's page",
+        async (page) => {
+          await page.locator(top('[aria-label="教练介绍"]')).click();
+          await page.waitForSelector(top('[data-testid="coach-details-page"]'), { timeout: 60_000 });
+        },
+      ],
+    ],
+  },
+  {
+    name: "booking sheet",
+    preload: "/venues",
+    steps: [
+      [
+        "venue list",
+        async (page) => {
+          await page.evaluate(
+            () =>
+              void window.benchNavigator.toNamed("/venues", {
+                query: { themeId: "3105", courseName: "机器人力量训练", deviceType: "3" },
+              }),
+          );
+          await page.waitForSelector(top('[data-testid="venue-list-card"]'), { timeout: 60_000 });
+        },
+      ],
+      [
+        "time sheet",
+        async (page) => {
+          await page.locator(top('[data-testid="venue-list-card"]')).first().click();
+          await page.waitForSelector('[data-testid="booking-slot-grid"] .booking-slot-cell', {
+            timeout: 60_000,
+          });
+        },
+      ],
+    ],
+  },
+];
+
+async function once(browser, url, picture, road) {
+  const { context, page } = await openHome(browser, url, picture);
+  try {
+    await page.evaluate((r) => window.benchNavigator.preload(r), road.preload);
+    await startLongTaskProbe(context, page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const marks = [];
+    for (const [name, step] of road.steps) {
+      marks.push([await page.evaluate(() => performance.now()), name]);
+      await step(page);
+      await page.waitForTimeout(1500);
+    }
+    const phase = (t) => [...marks].reverse().find(([at]) => t >= at)?.[1] ?? "before";
+    return readLongTaskProbe(page, phase);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(ctx) {
+  const picture = readFileSync(join(ctx.root, "public/images/home_venue_bg.png"));
+  await withServedBuild(ctx, ".bench/large", ctx.port(12), async (browser, url) => {
+    for (const road of roads) {
+      const r = await once(browser, url, picture, road);
+      if (r.over.length > 0)
+        ctx.overBudget(
+          `${road.name} of ${COUNT} items: ${r.over.length} tasks over ${BUDGET_MS} ms [${r.over.join(", ")}]`,
+        );
+      console.log(
+        `${road.name}, ${COUNT} items, 1x CPU: longest task ${r.longestTask.d > 0 ? `${r.longestTask.d.toFixed(0)} ms (${r.phase(r.longestTask.t)})` : `under ${BUDGET_MS} ms`}, ` +
+          `longest busy stretch ${r.busy}; tasks over ${BUDGET_MS} ms: ${r.over.length}${r.over.length ? ` [${r.over.join(", ")}]` : ""}`,
+      );
+    }
+  });
+}
