@@ -1,5 +1,11 @@
 import { expect, type Page, test } from "./journey";
-import { collectErrors, openStandInRoute, presetSettings, waitForUserTakenIn } from "./support";
+import {
+  collectErrors,
+  leaveAppAndComeBack,
+  openStandInRoute,
+  presetSettings,
+  waitForUserTakenIn,
+} from "./support";
 
 // The mirror membership on the stand-in server (README, "Stand-in mirror membership"): a main account
 // without a membership buys one through the payment sheet and the stand-in WeChat Pay, sees it after
@@ -55,7 +61,7 @@ test("a main account buys the membership, sees it after coming back, and redeems
   await expect(sheet).toHaveCount(0);
 
   // back from the payment app: the page reloads what the server now says
-  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+  await leaveAppAndComeBack(page);
   await expect(vip.getByTestId("mirror-vip-member-line")).toHaveText(/^\d{4}\.\d{2}\.\d{2} {4}到期$/);
   await expect(vip.getByRole("button", { name: "立即续费" })).toBeVisible();
 

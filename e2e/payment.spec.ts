@@ -79,8 +79,9 @@ test("WeChat Pay cancelled: told so, the sheet stays; then 退出 through the co
   await confirmation.getByRole("button", { name: "退出" }).click();
   await expect(confirmation).toHaveCount(0);
   await expect(sheet(page)).toHaveCount(0);
+  // the sheet asks the order's state once more before it answers
+  await expect.poll(async () => (await standInPay(page)).results).toEqual([false]);
   const after = await standInPay(page);
-  expect(after.results).toEqual([false]);
   expect(after.exits).toBe(1);
   expect(after.paid).toEqual([]);
   expect(errors).toEqual([]);

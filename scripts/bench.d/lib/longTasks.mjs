@@ -77,12 +77,14 @@ export async function shownAt(page, selector) {
 }
 
 /** A signed-in phone-sized page on the home tab; the browser answers the server's paths: pictures with `picture`,
- * a list path with `listData(path)` (undefined for the others), the user, and null for the rest. */
-export async function openBenchHome(browser, url, picture, listData) {
+ * a list path with `listData(path)` (undefined for the others), the user, and null for the rest. `touch`: a phone's
+ * touch screen (touch events, no mouse). */
+export async function openBenchHome(browser, url, picture, listData, { touch = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     serviceWorkers: "block",
+    ...(touch ? { hasTouch: true, isMobile: true } : {}),
   });
   await context.route(`${BENCH_ORIGIN}/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
