@@ -1,5 +1,5 @@
 // Replies of ten thousand items, at 1x CPU, under the long-task probe (lib/longTasks.mjs): a venue whose lists hold
-// ten thousand images, cards, coaches and machines (the coaching tab, then the membership tab), a coach with ten
+// ten thousand images, cards, coaches and machines (the membership tab, then the coaching tab), a coach with ten
 // thousand specialities, qualifications, prizes and courses (the coach's courses, then the coach's page), and a
 // booking day of ten thousand slots (the time sheet, from a course's venue list). The app is built as it ships and
 // the browser answers the server's paths itself. Budget: no main-thread task over 50 ms.
@@ -18,7 +18,7 @@ const venue = {
   venueAddress: "深圳市南山区科技园南区",
   distance: 860,
   hasPrivateCoach: "Y",
-  memberInfo: { openMember: "N", openDoor: "N" },
+  memberInfo: { openMember: "Y", openDoor: "N" },
   imgList: many((i) => img(`venue-${i}`)),
   vipList: many((i) => ({ vipId: i + 1, interfaceUrl: img(`vip-${i}`) })),
   svipList: many((i) => ({ vipId: i + 1, interfaceUrl: img(`svip-${i}`) })),
@@ -67,6 +67,7 @@ const answers = {
   ],
   selectReservedPeriod: slots,
   selectCostForTime: 20,
+  selectQueryCriteria: [],
   selectUserInfo: { userId: 10086, nickName: "林小跑", memberInfo: { isVip: "Y" } },
 };
 
@@ -115,14 +116,14 @@ const roads = [
           await page.evaluate(
             () => void window.benchNavigator.toNamed("/venues/detail", { query: { venueId: "1001" } }),
           );
-          await page.waitForSelector(top('[data-testid="venue-coach-card"]'), { timeout: 60_000 });
+          await page.waitForSelector(top('[data-testid="venue-vip-card"]'), { timeout: 60_000 });
         },
       ],
       [
-        "membership tab",
+        "coaching tab",
         async (page) => {
-          await page.locator(top('[data-testid="venue-tab-bar"] [role="tab"]')).first().click();
-          await page.waitForSelector(top('[data-testid="venue-vip-card"]'), { timeout: 60_000 });
+          await page.locator(top('[data-testid="venue-tab-bar"] [role="tab"]')).nth(1).dispatchEvent("click");
+          await page.waitForSelector(top('[data-testid="venue-coach-card"]'), { timeout: 60_000 });
         },
       ],
     ],
@@ -143,7 +144,7 @@ const roads = [
       [
         "coach's page",
         async (page) => {
-          await page.locator(top('[aria-label="教练介绍"]')).click();
+          await page.locator(top('[aria-label="教练介绍"]')).dispatchEvent("click");
           await page.waitForSelector(top('[data-testid="coach-details-page"]'), { timeout: 60_000 });
         },
       ],
@@ -162,13 +163,13 @@ const roads = [
                 query: { themeId: "3105", courseName: "机器人力量训练", deviceType: "3" },
               }),
           );
-          await page.waitForSelector(top('[data-testid="venue-list-card"]'), { timeout: 60_000 });
+          await page.waitForSelector(top('[data-testid="venue-course-item"]'), { timeout: 60_000 });
         },
       ],
       [
         "time sheet",
         async (page) => {
-          await page.locator(top('[data-testid="venue-list-card"]')).first().click();
+          await page.locator(top('[data-testid="venue-course-item"]')).first().dispatchEvent("click");
           await page.waitForSelector('[data-testid="booking-slot-grid"] .booking-slot-cell', {
             timeout: 60_000,
           });
@@ -180,6 +181,7 @@ const roads = [
 
 async function once(browser, url, picture, road) {
   const { context, page } = await openHome(browser, url, picture);
+  page.on("crash", () => console.log(`${road.name}: the page crashed`));
   try {
     await page.evaluate((r) => window.benchNavigator.preload(r), road.preload);
     await startLongTaskProbe(context, page);
@@ -188,11 +190,16 @@ async function once(browser, url, picture, road) {
     const marks = [];
     for (const [name, step] of road.steps) {
       marks.push([await page.evaluate(() => performance.now()), name]);
-      await step(page);
+      await step(page).catch(async (error) => {
+        if (process.env.BENCH_LARGE_TRACE)
+          await page.screenshot({ path: `/tmp/large-${road.name.replaceAll(" ", "-")}.png` });
+        throw error;
+      });
+      if (process.env.BENCH_LARGE_TRACE) console.log(`${road.name}: ${name} done`);
       await page.waitForTimeout(1500);
     }
     const phase = (t) => [...marks].reverse().find(([at]) => t >= at)?.[1] ?? "before";
-    return readLongTaskProbe(page, phase);
+    return await readLongTaskProbe(page, phase);
   } finally {
     await context.close();
   }
