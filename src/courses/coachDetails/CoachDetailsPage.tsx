@@ -5,6 +5,7 @@ import { type PageProps, useController } from "../../core/kit";
 import { NetworkImage } from "../../core/ui/NetworkImage";
 import type { ScrollController } from "../../core/ui/ScrollController";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { WindowedList } from "../../core/ui/WindowedList";
 import {
   CoachDetailsController,
   nonEmptyQualifications,
@@ -13,14 +14,19 @@ import {
 } from "../CoachDetailsController";
 import "./CoachDetailsPage.css";
 
+/** A label's width and the gap after it (px): the rows draw only the labels near the view. */
+const LABEL_STEP = 228 + 16;
+
 function ScrollRow({
   scroll,
   className,
-  children,
+  texts,
+  labelClass,
 }: {
   scroll: ScrollController;
   className: string;
-  children: React.ReactNode;
+  texts: readonly string[];
+  labelClass: string;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -29,7 +35,17 @@ function ScrollRow({
   }, [scroll]);
   return (
     <div ref={ref} className={`coach-row ${className}`}>
-      {children}
+      <WindowedList
+        horizontal
+        items={texts}
+        rowHeight={LABEL_STEP}
+        scrollRef={ref}
+        // labels are named by their position
+        keyOf={(_text, i) => i}
+        rowsInFirstFrame={2}
+        newRowsPerFrame={2}
+        renderRow={(text) => <span className={`coach-label ${labelClass}`}>{text}</span>}
+      />
     </div>
   );
 }
@@ -66,27 +82,23 @@ export function CoachDetailsPage(_props: PageProps) {
         {qualifications.length > 0 ? (
           <>
             <h3 className="coach-details-heading">资质</h3>
-            <ScrollRow scroll={controller.qualificationScroll} className="coach-qualifications">
-              {qualifications.map((q, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: labels are named by their position
-                <span key={i} className="coach-label coach-qualification">
-                  {qualificationText(q)}
-                </span>
-              ))}
-            </ScrollRow>
+            <ScrollRow
+              scroll={controller.qualificationScroll}
+              className="coach-qualifications"
+              texts={qualifications.map(qualificationText)}
+              labelClass="coach-qualification"
+            />
           </>
         ) : null}
         {prizes.length > 0 ? (
           <>
             <h3 className="coach-details-heading">赛事奖项</h3>
-            <ScrollRow scroll={controller.prizeScroll} className="coach-prizes">
-              {prizes.map((p, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: labels are named by their position
-                <span key={i} className="coach-label coach-prize">
-                  {prizeText(p)}
-                </span>
-              ))}
-            </ScrollRow>
+            <ScrollRow
+              scroll={controller.prizeScroll}
+              className="coach-prizes"
+              texts={prizes.map(prizeText)}
+              labelClass="coach-prize"
+            />
           </>
         ) : null}
         {majors.length > 0 ? (

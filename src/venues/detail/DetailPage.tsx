@@ -17,7 +17,7 @@ import {
   VenueDetailUpdate,
   venueAppBarLook,
 } from "../VenueDetailController";
-import { VenueCoachCard, VenueMemberCards, VenueTabBar } from "./VenuePanels";
+import { VenueCoachRow, VenueMemberCards, VenueTabBar } from "./VenuePanels";
 import { type VenueTile, venueHighlights } from "./venueDetailRules";
 import "../venuePages.css";
 
@@ -99,18 +99,7 @@ function VenuePanels({ controller }: { controller: VenueDetailController }) {
           onCard={openCard}
         />
       ) : null}
-      {tab === 1 ? (
-        <div className="venue-coach-row" data-testid="venue-coach-row">
-          {(venue.privateCoachList ?? []).map((coach, i) => (
-            <VenueCoachCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: a coach may be listed twice; the order is the server's
-              key={`${coach.coachId ?? "coach"}-${i}`}
-              coach={coach}
-              onTap={() => openCoach(coach)}
-            />
-          ))}
-        </div>
-      ) : null}
+      {tab === 1 ? <VenueCoachRow coaches={venue.privateCoachList ?? []} onCoach={openCoach} /> : null}
     </>
   );
 }
