@@ -2,6 +2,7 @@
 // rows of qualifications, prizes and the courses the coach is good at.
 import { useEffect, useRef } from "react";
 import { type PageProps, useController } from "../../core/kit";
+import { GrowingStrip } from "../../core/ui/GrowingStrip";
 import { NetworkImage } from "../../core/ui/NetworkImage";
 import type { ScrollController } from "../../core/ui/ScrollController";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
@@ -67,14 +68,13 @@ export function CoachDetailsPage(_props: PageProps) {
           />
           <h2 className="coach-details-name">{coach.coachName ?? ""}</h2>
           {majors.length > 0 ? (
-            <div className="coach-details-majors">
-              {majors.map((m, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: labels are named by their position
-                <span key={i} className="coach-details-major">
-                  {m}
-                </span>
-              ))}
-            </div>
+            <GrowingStrip
+              className="coach-details-majors"
+              items={majors}
+              // labels are named by their position
+              keyOf={(_m, i) => i}
+              renderItem={(m) => <span className="coach-details-major">{m}</span>}
+            />
           ) : null}
         </div>
         <h3 className="coach-details-heading first">介绍</h3>
@@ -104,14 +104,13 @@ export function CoachDetailsPage(_props: PageProps) {
         {majors.length > 0 ? (
           <>
             <h3 className="coach-details-heading">擅长课程</h3>
-            <div className="coach-row coach-chips">
-              {majors.map((m, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: chips are named by their position
-                <span key={i} className="coach-chip">
-                  {m}
-                </span>
-              ))}
-            </div>
+            <GrowingStrip
+              className="coach-row coach-chips"
+              items={majors}
+              // chips are named by their position
+              keyOf={(_m, i) => i}
+              renderItem={(m) => <span className="coach-chip">{m}</span>}
+            />
           </>
         ) : null}
       </div>
