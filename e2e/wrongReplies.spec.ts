@@ -123,3 +123,43 @@ test("null list elements: no 'null' on the coach's page, no picture asked at /nu
   expect(nullPictures()).toBe(0);
   expect(realErrors(errors)).toEqual([]);
 });
+
+test("ten thousand items: the venue's cards and coaches and the coach's labels are drawn near the view only", async ({
+  page,
+}) => {
+  const errors = await signedInHome(page);
+  await alterReplies(page, "app/venue/getVenueInfoById", {
+    patch: { hasPrivateCoach: "Y", memberInfo: { openMember: "Y" } },
+    repeat: 10_000,
+    repeatAt: ["vipList", "privateCoachList"],
+  });
+  await openStandInRoute(page, "/venues/detail", { query: { venueId: "1001" } });
+  const detail = top(page).getByTestId("venue-detail-page");
+  const cards = detail.getByTestId("venue-vip-card");
+  await expect(cards.first()).toBeVisible();
+  expect(await cards.count()).toBeLessThan(12);
+  // the strip scrolls through all ten thousand: the last card is drawn at its end
+  const strip = detail.locator(".venue-member-cards");
+  await strip.evaluate((s) => s.scrollTo({ left: s.scrollWidth }));
+  await expect(
+    detail.locator('[data-testid="windowed-row"][data-index="9999"] [data-testid="venue-vip-card"]'),
+  ).toBeVisible();
+  await detail.getByRole("tab", { name: "私教" }).click();
+  await expect(detail.getByTestId("venue-coach-card").first()).toBeVisible();
+  expect(await detail.getByTestId("venue-coach-card").count()).toBeLessThan(12);
+
+  await alterReplies(page, "app/coach/selectCoachInfoByIdV2", {
+    repeat: 10_000,
+    repeatAt: ["majorTypeList", "coachSeniority", "prizeNote"],
+  });
+  await openStandInRoute(page, "/coachCourses", { query: { coachId: "502" } });
+  await expect(top(page)).toHaveAttribute("data-route", /^\/coachCourses/);
+  await top(page).getByRole("button", { name: "教练介绍" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/coachDetails");
+  const coach = top(page).getByTestId("coach-details-page");
+  await expect(coach.locator(".coach-qualification").first()).toBeVisible();
+  expect(await coach.locator(".coach-qualification").count()).toBeLessThan(12);
+  expect(await coach.locator(".coach-prize").count()).toBeLessThan(12);
+  expect(await coach.locator(".coach-chip").count()).toBeLessThan(100);
+  expect(realErrors(errors)).toEqual([]);
+});
