@@ -5,7 +5,7 @@ import { expect, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings, pressSystemBack } from "./support";
 
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 /** Monday 5 January 2026, 09:00 in the app's zone. */
 const MONDAY = new Date("2026-01-05T09:00:00+08:00");
@@ -94,7 +94,7 @@ async function bookWithLateVerification(page: Page): Promise<{ errors: string[];
 /** Nothing of the booking is on screen: no payment sheet, no question, no success page. */
 async function expectNothingOfTheBooking(page: Page): Promise<void> {
   await expect(page.getByTestId("payment-sheet")).toHaveCount(0);
-  await expect(page.locator(".confirm-dialog")).toHaveCount(0);
+  await expect(page.getByTestId("confirm-dialog")).toHaveCount(0);
   await expect(page.getByTestId("booking-success-page")).toHaveCount(0);
 }
 

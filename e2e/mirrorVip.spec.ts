@@ -13,7 +13,7 @@ import {
 const MAIN_WITHOUT_MEMBERSHIP = "13812340001";
 
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 
 /** Signs in as the stand-in account (its phone) and opens the membership page over the home page. */
 async function openMembershipPage(page: Page, phone: string) {

@@ -23,7 +23,7 @@ async function openSheetAtHome(page: Page, payApps: string) {
     stand_in_pay: payApps,
   });
   await page.goto("/");
-  await expect(page.locator(".nav-page-top")).toHaveAttribute("data-route", "/home");
+  await expect(page.locator("[data-route]:not([aria-hidden])")).toHaveAttribute("data-route", "/home");
   await page.evaluate(() => {
     const pay = (globalThis as { standInPay?: StandInPay }).standInPay;
     void pay?.open({
@@ -74,7 +74,7 @@ test("WeChat Pay cancelled: told so, the sheet stays; then 退出 through the co
   expect((await standInPay(page)).results).toEqual([]);
 
   await sheet(page).getByRole("button", { name: "关闭" }).click();
-  const confirmation = page.locator(".confirm-dialog");
+  const confirmation = page.getByTestId("confirm-dialog");
   await expect(confirmation).toContainText("确定退出支付吗?");
   await confirmation.getByRole("button", { name: "退出" }).click();
   await expect(confirmation).toHaveCount(0);

@@ -5,7 +5,7 @@ import { expect, type Locator, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings, waitForUserTakenIn } from "./support";
 
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const sheet = (page: Page) => page.getByTestId("payment-sheet");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 

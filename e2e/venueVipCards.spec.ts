@@ -7,7 +7,7 @@ import { expect, type Page, test } from "./journey";
 import { collectErrors, leaveAppAndComeBack, openStandInRoute, presetSettings } from "./support";
 
 const CHAINS = "app/venue/selectMyChainVenueMemberInfo";
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const current = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { standInNavigator: { current: string } }).standInNavigator.current,

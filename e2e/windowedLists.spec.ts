@@ -130,7 +130,7 @@ for (const c of CASES) {
   }) => {
     await signedIn(page, c.settings);
     await openStandInRoute(page, c.route, { query: c.query });
-    const view = page.locator(`.nav-page-top [data-testid="${c.view}"]`);
+    const view = page.locator(`[data-route]:not([aria-hidden]) [data-testid="${c.view}"]`);
     await expect.poll(async () => (await shownRows(view)).rows).toBe(c.rows);
     await expect.poll(async () => (await shownRows(view)).gap).toBe(0);
     // a few turns of the wheel, as a user scrolls, then stops down to the end

@@ -40,14 +40,17 @@ async function once(browser, url, courses, poster) {
     await page.evaluate((query) => {
       void window.benchNavigator.toNamed("/hotCourse", { query });
     }, VENUE);
-    const shown = await shownAt(page, '.nav-page-top [data-testid="course-card"]');
+    const shown = await shownAt(page, '[data-route]:not([aria-hidden]) [data-testid="course-card"]');
     const reversing = await now();
-    await page.click(".nav-page-top .course-bar-order");
-    await page.waitForSelector('.nav-page-top .course-bar-order[data-order="reverse"]');
+    await page.click("[data-route]:not([aria-hidden]) [data-order]");
+    await page.waitForSelector('[data-route]:not([aria-hidden]) [data-order="reverse"]');
     await page.waitForTimeout(300);
     const scrolling = await now();
-    const steps = await wheelToEnd(page, page.locator('.nav-page-top [data-testid="course-list"]'));
-    const drawn = await page.locator(".nav-page-top [data-testid=course-card]").count();
+    const steps = await wheelToEnd(
+      page,
+      page.locator('[data-route]:not([aria-hidden]) [data-testid="course-list"]'),
+    );
+    const drawn = await page.locator("[data-route]:not([aria-hidden]) [data-testid=course-card]").count();
     const probe = await readLongTaskProbe(page, (t) =>
       t < reversing ? "open" : t < scrolling ? "reverse" : "scroll",
     );

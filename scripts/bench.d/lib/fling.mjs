@@ -206,10 +206,10 @@ export async function openAndFlingList(browser, url, picture, listData, { route,
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.evaluate(([r, q]) => void window.benchNavigator.toNamed(r, { query: q }), [route, query]);
-    await page.waitForSelector(`.nav-page-top ${card}`, { timeout: 60_000 });
+    await page.waitForSelector(`[data-route]:not([aria-hidden]) ${card}`, { timeout: 60_000 });
     // the opening's own work (the slide-in, the first rows one a frame) is done before the fling
     await page.waitForTimeout(1500);
-    const view = `.nav-page-top ${list}`;
+    const view = `[data-route]:not([aria-hidden]) ${list}`;
     await startFrameProbe(page, view, '[data-testid="windowed-list"]');
     const positions = await flingList(page, cdp, view);
     return { ...(await readFrameProbe(page)), positions };

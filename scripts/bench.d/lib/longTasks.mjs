@@ -125,10 +125,10 @@ export async function openAndScrollList(browser, url, picture, listData, { route
     const now = () => page.evaluate(() => performance.now());
     const opened = await now();
     await page.evaluate((r) => void window.benchNavigator.toNamed(r), route);
-    const shown = await shownAt(page, `.nav-page-top ${card}`);
+    const shown = await shownAt(page, `[data-route]:not([aria-hidden]) ${card}`);
     const scrolling = await now();
-    const steps = await wheelToEnd(page, page.locator(`.nav-page-top ${list}`));
-    const drawn = await page.locator(`.nav-page-top ${card}`).count();
+    const steps = await wheelToEnd(page, page.locator(`[data-route]:not([aria-hidden]) ${list}`));
+    const drawn = await page.locator(`[data-route]:not([aria-hidden]) ${card}`).count();
     const probe = await readLongTaskProbe(page, (t) => (t < scrolling ? "open" : "scroll"));
     return { openMs: shown - opened, steps, drawn, ...probe };
   } finally {

@@ -48,6 +48,7 @@ function OverlayHost({ entry, nav, z }: { entry: RouteEntry; nav: Navigator; z: 
     >
       <div
         className="nav-backdrop"
+        data-testid="dialog-barrier"
         style={
           entry.barrierColor || entry.anchor ? { background: entry.barrierColor ?? "transparent" } : undefined
         }

@@ -12,4 +12,5 @@ export * from "./replyFailure";
 export * from "./routeName";
 export * from "./routeOpeners";
 export * from "./SerialTaskQueue";
+export * from "./stackBox";
 export * from "./typedRoute";

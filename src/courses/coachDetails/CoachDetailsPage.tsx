@@ -13,7 +13,7 @@ import {
   prizeText,
   qualificationText,
 } from "../CoachDetailsController";
-import "./CoachDetailsPage.css";
+import styles from "./CoachDetailsPage.module.css";
 
 /** A label's width and the gap after it (px): the rows draw only the labels near the view. */
 const LABEL_STEP = 228 + 16;
@@ -23,11 +23,13 @@ function ScrollRow({
   className,
   texts,
   labelClass,
+  labelTestId,
 }: {
   scroll: ScrollController;
   className: string;
   texts: readonly string[];
-  labelClass: string;
+  labelClass: string | undefined;
+  labelTestId: string;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -35,7 +37,7 @@ function ScrollRow({
     return view ? scroll.attach(view) : undefined;
   }, [scroll]);
   return (
-    <div ref={ref} className={`coach-row ${className}`}>
+    <div ref={ref} className={`${styles.coachRow} ${className}`}>
       <WindowedList
         horizontal
         items={texts}
@@ -45,7 +47,11 @@ function ScrollRow({
         keyOf={(_text, i) => i}
         rowsInFirstFrame={2}
         newRowsPerFrame={2}
-        renderRow={(text) => <span className={`coach-label ${labelClass}`}>{text}</span>}
+        renderRow={(text) => (
+          <span className={`${styles.coachLabel} ${labelClass}`} data-testid={labelTestId}>
+            {text}
+          </span>
+        )}
       />
     </div>
   );
@@ -59,57 +65,65 @@ export function CoachDetailsPage(_props: PageProps) {
   const prizes = coach.prizeNote ?? [];
   return (
     <TitledPageScaffold showBack>
-      <div className="coach-details" data-testid="coach-details-page">
-        <div className="coach-details-head">
+      <div className={styles.coachDetails} data-testid="coach-details-page">
+        <div className={styles.coachDetailsHead}>
           <NetworkImage
-            className="coach-details-icon"
+            className={styles.coachDetailsIcon}
             src={coach.coachIcon}
-            placeholder={<img className="coach-details-icon" src="images/icon_default_avatar.png" alt="" />}
+            placeholder={
+              <img className={styles.coachDetailsIcon} src="images/icon_default_avatar.png" alt="" />
+            }
           />
-          <h2 className="coach-details-name">{coach.coachName ?? ""}</h2>
+          <h2 className={styles.coachDetailsName}>{coach.coachName ?? ""}</h2>
           {majors.length > 0 ? (
             <GrowingStrip
-              className="coach-details-majors"
+              className={styles.coachDetailsMajors}
               items={majors}
               // labels are named by their position
               keyOf={(_m, i) => i}
-              renderItem={(m) => <span className="coach-details-major">{m}</span>}
+              renderItem={(m) => (
+                <span className={styles.coachDetailsMajor} data-testid="coach-major">
+                  {m}
+                </span>
+              )}
             />
           ) : null}
         </div>
-        <h3 className="coach-details-heading first">介绍</h3>
-        <p className="coach-details-intro">{coach.coachIntroduce ?? ""}</p>
+        <h3 className={`${styles.coachDetailsHeading} ${styles.first}`}>介绍</h3>
+        <p className={styles.coachDetailsIntro}>{coach.coachIntroduce ?? ""}</p>
         {qualifications.length > 0 ? (
           <>
-            <h3 className="coach-details-heading">资质</h3>
+            <h3 className={styles.coachDetailsHeading}>资质</h3>
             <ScrollRow
               scroll={controller.qualificationScroll}
               className="coach-qualifications"
               texts={qualifications.map(qualificationText)}
-              labelClass="coach-qualification"
+              labelClass={styles.coachQualification}
+              labelTestId="coach-qualification"
             />
           </>
         ) : null}
         {prizes.length > 0 ? (
           <>
-            <h3 className="coach-details-heading">赛事奖项</h3>
+            <h3 className={styles.coachDetailsHeading}>赛事奖项</h3>
             <ScrollRow
               scroll={controller.prizeScroll}
               className="coach-prizes"
               texts={prizes.map(prizeText)}
-              labelClass="coach-prize"
+              labelClass={styles.coachPrize}
+              labelTestId="coach-prize"
             />
           </>
         ) : null}
         {majors.length > 0 ? (
           <>
-            <h3 className="coach-details-heading">擅长课程</h3>
+            <h3 className={styles.coachDetailsHeading}>擅长课程</h3>
             <GrowingStrip
-              className="coach-row coach-chips"
+              className={`${styles.coachRow} ${styles.coachChips}`}
               items={majors}
               // chips are named by their position
               keyOf={(_m, i) => i}
-              renderItem={(m) => <span className="coach-chip">{m}</span>}
+              renderItem={(m) => <span className={styles.coachChip}>{m}</span>}
             />
           </>
         ) : null}

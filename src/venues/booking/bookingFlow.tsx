@@ -16,6 +16,7 @@ import { openRouteUnlessCurrent } from "../../core/kit/routeOpeners";
 import { currentSession, isCurrentSession } from "../../core/session/sessionHooks";
 import { readBoolPreference } from "../../core/settings/preferences";
 import { ConfirmDialog } from "../../core/ui/ConfirmDialog";
+import styles from "../../core/ui/dialogs.module.css";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
 import { showTipDialog } from "../../core/ui/TipDialog";
 import { throttle } from "../../core/ui/throttle";
@@ -472,7 +473,7 @@ function askThenRun(nav: Navigator, message: string, action: () => unknown): voi
 export function showUnpaidOrderDialog(nav: Navigator): void {
   void nav.dialog(
     () => (
-      <div className="app-dialog-card booking-unpaid-dialog" role="alertdialog">
+      <div className={`${styles.appDialogCard} booking-unpaid-dialog`} role="alertdialog">
         <div className="booking-unpaid-text">{UNPAID_ORDER_TEXT}</div>
         <button
           type="button"

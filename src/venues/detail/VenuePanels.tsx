@@ -101,7 +101,7 @@ export function VenueMemberCards({ venue, cardKind, onVip, onSvip, onCard }: Ven
           <span className={svip ? "venue-member-svip-text" : ""}>SVIP</span>
         </button>
       </div>
-      <div className="venue-member-cards" ref={stripRef}>
+      <div className="venue-member-cards" data-testid="venue-vip-strip" ref={stripRef}>
         <WindowedList
           horizontal
           key={svip ? "svip" : "vip"}
