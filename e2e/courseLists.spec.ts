@@ -27,13 +27,17 @@ async function signedInHome(page: Page): Promise<string[]> {
 
 /** Minutes shown on the drawn cards. */
 async function shownMinutes(page: Page): Promise<number[]> {
-  const texts = await page.locator(".nav-page-top .course-card .icon-label span").allTextContents();
+  const texts = await page
+    .locator("[data-route]:not([aria-hidden])")
+    .getByTestId("course-card")
+    .getByText(/min$/)
+    .allTextContents();
   return texts.filter((t) => t.endsWith("min")).map((t) => Number.parseInt(t, 10));
 }
 
 async function shownIds(page: Page): Promise<string[]> {
   return page
-    .locator(".nav-page-top [data-testid=course-card]")
+    .locator("[data-route]:not([aria-hidden]) [data-testid=course-card]")
     .evaluateAll((cards) => cards.map((c) => c.getAttribute("data-course-id") ?? ""));
 }
 
@@ -91,10 +95,10 @@ test("a theme list: strip, filter, sort, reverse, collect, open a card and leave
   await expect(page.getByText("收藏成功，可在我的-我的收藏中查看")).toBeVisible();
   await expect(first.getByRole("button", { name: "取消收藏" })).toBeVisible();
 
-  await first.locator(".course-card-open").click();
-  await expect(page.locator('.nav-page-top[data-route="/courseDetails"]')).toBeVisible();
+  await first.getByRole("button").first().click();
+  await expect(page.locator('[data-route]:not([aria-hidden])[data-route="/courseDetails"]')).toBeVisible();
   await page
-    .locator('.nav-page-top[data-route="/courseDetails"]')
+    .locator('[data-route]:not([aria-hidden])[data-route="/courseDetails"]')
     .getByTestId("course-detail-appbar")
     .getByRole("button", { name: "返回" })
     .click();
@@ -130,7 +134,7 @@ test("the hot courses show no sort bar, a venue's do; an untouched list leaves w
   const robots = page.getByTestId("device-courses-page");
   await expect(robots.getByTestId("course-card").first()).toBeVisible();
   await expect(robots.getByText("机器人训练")).toBeVisible();
-  await expect(robots.locator(".train-type-badge").first()).toHaveText("机器人专享训练");
+  await expect(robots.getByTestId("train-type-badge").first()).toHaveText("机器人专享训练");
   await expect(robots.getByTestId("course-list-bar")).toBeVisible();
   expect(realErrors(errors)).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { expect, type Page, test } from "./journey";
 import { collectErrors, expectPictureLoaded, presetSettings } from "./support";
 
 // The "我的" tab on the stand-in server (src/home/README.md, "Stand-in users of the mine tab").
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 
 async function openMineTab(page: Page, phone: string, settings: Record<string, string> = {}) {
   await presetSettings(page, {
@@ -36,7 +36,7 @@ test("the mine tab shows the user, the totals and the membership card, whose but
   await expect(card).toContainText("当前未开通会员");
   await expect(mine.getByText("场馆会员卡")).toBeVisible();
   // the totals and the menu rows are told apart by their icons alone
-  const icons = mine.locator(".mine-stat-icon, .mine-row-icon, .mine-arrow");
+  const icons = mine.getByTestId("mine-icon");
   await expect(icons).toHaveCount(22);
   for (const icon of await icons.all()) await expectPictureLoaded(icon);
   await card.getByRole("button", { name: "立即兑换" }).click();
@@ -134,4 +134,47 @@ test("right after a fresh load, a double tap on each row opens its page once", a
   await page.getByTestId("settings-page").getByRole("button", { name: "账号与安全" }).dblclick();
   await expect(top(page)).toHaveAttribute("data-route", "/AccountSecurityPage");
   expect(await paths()).toEqual(["/home", "/settings", "/AccountSecurityPage"]);
+});
+
+test("each show of the mine tab loads once: user, chain cards, mirror list and bound users; the mirror is asked after the IM sign-in", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/selectUserInfo|selectMyChainVenueMemberInfo|selectMirrorListByUserId|selectUserListBySn/.test(path))
+      asked.push(path.replace(/.*\//, ""));
+  });
+  const logs: string[] = [];
+  page.on("console", (m) => logs.push(m.text()));
+  await presetSettings(page, {
+    agreement_version: 3,
+    app_buildNumber: 100,
+    access_token: "standin.13812345678.e2e40",
+    logger_open: true,
+  });
+  await page.goto("/");
+  await expect(top(page)).toHaveAttribute("data-route", "/home");
+  await expect.poll(() => logs.some((l) => l.includes("im login success"))).toBe(true);
+  await page.waitForTimeout(1000);
+  asked.length = 0;
+  await page.getByRole("tab").nth(2).click();
+  await expect(page.getByTestId("home-tab-mine")).toBeInViewport();
+  await page.waitForTimeout(1500);
+  const once = [
+    "selectMirrorListByUserId",
+    "selectMyChainVenueMemberInfo",
+    "selectUserInfo",
+    "selectUserListBySn",
+  ];
+  expect([...asked].sort()).toEqual(once);
+  // shown again after another tab: each once more
+  await page.getByRole("tab").nth(0).click();
+  await page.getByRole("tab").nth(2).click();
+  await expect(page.getByTestId("home-tab-mine")).toBeInViewport();
+  await page.waitForTimeout(1500);
+  expect([...asked].sort()).toEqual([...once, ...once].sort());
+  expect(logs.filter((l) => l.includes("获取toC失败"))).toEqual([]);
+  expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
 });

@@ -6,8 +6,8 @@ const MAIN = "13812345678";
 const NEWCOMER = "13987654321";
 const SMS_CODE = "2468";
 
-const topRoute = (page: Page) => page.locator(".nav-page-top");
-const pagesOnStack = (page: Page) => page.locator(".nav-page[data-route]");
+const topRoute = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
+const pagesOnStack = (page: Page) => page.locator("[data-route]");
 
 async function setNewPassword(page: Page, password: string) {
   const reset = page.getByTestId("reset-password-page");
@@ -88,6 +88,31 @@ test("the reset page: a check's message goes once the entries change; a refusal 
   await expect(page.locator("ion-loading")).toHaveCount(0);
   await expect(topRoute(page)).toHaveAttribute("data-route", "/settings/resetPassword");
   await expect(reset.getByRole("alert")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("one progress at a time while WeChat or QQ answers: the overlay for WeChat's wait, the page's own for QQ", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  // neither app answers: the sign-ins wait
+  await presetSettings(page, { agreement_version: 3, stand_in_social: "wechat=none qq=none" });
+  const progress = page.getByRole("img", { name: "加载中" });
+  await page.goto("/");
+  await page.getByLabel("同意用户协议和隐私政策").check();
+  await page.getByTestId("login-page").getByRole("button", { name: "微信登录" }).click();
+  await expect(page.locator("ion-loading").getByRole("img", { name: "加载中" })).toBeVisible();
+  // past the page progress's delay, still the overlay alone
+  await page.waitForTimeout(600);
+  await expect(progress).toHaveCount(1);
+
+  await page.reload();
+  await page.getByLabel("同意用户协议和隐私政策").check();
+  await page.getByTestId("login-page").getByRole("button", { name: "QQ登录" }).click();
+  await expect(progress).toHaveCount(1);
+  await expect(progress).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(600);
+  await expect(progress).toHaveCount(1);
   expect(errors).toEqual([]);
 });
 

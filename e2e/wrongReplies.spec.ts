@@ -4,7 +4,7 @@
 import { expect, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 /** Errors that are not the stand-in pictures failing to load (their host does not exist). */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
@@ -106,8 +106,8 @@ test("null list elements: no 'null' on the coach's page, no picture asked at /nu
   await top(page).getByRole("button", { name: "教练介绍" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/coachDetails");
   const coach = top(page).getByTestId("coach-details-page");
-  await expect(coach.locator(".coach-qualification")).toHaveText(["ACE认证\n私人教练"]);
-  await expect(coach.locator(".coach-details-major")).toHaveText(["减脂塑形"]);
+  await expect(coach.getByTestId("coach-qualification")).toHaveText(["ACE认证\n私人教练"]);
+  await expect(coach.getByTestId("coach-major")).toHaveText(["减脂塑形"]);
   await expect(coach.getByText("赛事奖项")).toHaveCount(0);
   expect(await coach.textContent()).not.toContain("null");
 

@@ -1,6 +1,8 @@
 import { create } from "@bufbuild/protobuf";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { lookup } from "../core/kit";
+import { sessionHooks } from "../core/session/sessionHooks";
 import {
   readBoolPreference,
   readPreference,
@@ -21,7 +23,9 @@ import {
 } from "./DeviceController";
 import { UserInfoSchema } from "./deviceProtocol";
 import { type DeviceServerWorld, openDeviceServerWorld, WORLD_USER_ID } from "./deviceTestWorld";
+import { IMLoginStatus } from "./ImService";
 import { answerSend, flushMicrotasks, RecordingRobotListener } from "./linkTestKit";
+import { NetService } from "./NetService";
 
 let world: DeviceServerWorld;
 let controller: DeviceController;
@@ -101,6 +105,31 @@ describe("the own mirror", () => {
     expect(world.im.commands(MIRROR)).toEqual(["cmd_getTrainStatus"]);
     expect(controller.mirrorOnline.value).toBe(false);
     expect(world.ctx.logs).toContainEqual(["info", `setToCMirror sn${MIRROR}`]);
+  });
+
+  it("before the IM sign-in the status query waits; it goes once when the sign-in succeeds", async () => {
+    world.im.status = IMLoginStatus.STATUS_LOGOUT;
+    const net = lookup.put(NetService, new NetService());
+    controller.selectToCMirror(MIRROR);
+    controller.selectToCMirror(MIRROR);
+    await flushMicrotasks();
+    expect(world.im.commands(MIRROR)).toEqual([]);
+    expect(controller.mirrorOnline.value).toBe(false);
+    world.im.status = IMLoginStatus.STATUS_LOGINED;
+    net.signInState.next({ kind: "signed_in" });
+    await flushMicrotasks();
+    expect(world.im.commands(MIRROR)).toEqual(["cmd_getTrainStatus"]);
+  });
+
+  it("a mirror let go before the IM sign-in is never asked", async () => {
+    world.im.status = IMLoginStatus.STATUS_LOGOUT;
+    const net = lookup.put(NetService, new NetService());
+    controller.selectToCMirror(MIRROR);
+    await flushMicrotasks();
+    controller.releaseOwnMirrorConnection();
+    net.signInState.next({ kind: "signed_in" });
+    await flushMicrotasks();
+    expect(world.im.commands(MIRROR)).toEqual([]);
   });
 
   type Ending = (im: DeviceServerWorld["im"]) => Promise<void> | void;
@@ -211,10 +240,70 @@ describe("the mirror's users", () => {
   });
 
   it("a refusal shows its message and changes nothing", async () => {
+    server.use(http.get(/selectUserListBySn/, () => HttpResponse.json({ code: 500, msg: "查询失败" })));
+    controller.ownMirrorSn = MIRROR;
     controller.isMainAccount.next(true);
     await controller.fetchMirrorUserList();
-    expect(world.toasts()).toEqual(["设备编号不能为空"]);
+    expect(world.toasts()).toEqual(["查询失败"]);
     expect(controller.isMainAccount.value).toBe(true);
+  });
+
+  it("without a mirror nothing is asked", async () => {
+    await controller.fetchMirrorUserList();
+    expect(world.requests.filter((r) => r.includes("selectUserListBySn"))).toEqual([]);
+  });
+});
+
+describe("across a sign-out", () => {
+  it("forgets the mirror, its users and the binding state", async () => {
+    deviceStandIns.mirrorList = "bound";
+    await controller.reloadMirrorInfo();
+    expect(controller.boundUsers.value).not.toEqual([]);
+    controller.forgetUser();
+    expect([
+      controller.ownMirrorSn,
+      controller.bindState,
+      controller.mirrors.value,
+      controller.boundUsers.value,
+      controller.bindApplications.value,
+      controller.isMainAccount.value,
+      controller.mirrorOnline.value,
+    ]).toEqual([undefined, "4", [], [], [], false, false]);
+  });
+
+  it.each([
+    ["the mirror list", (c: DeviceController) => c.loadMirrorList()],
+    ["the reload", (c: DeviceController) => c.reloadMirrorList()],
+    ["the users", (c: DeviceController) => c.fetchMirrorUserList(MIRROR)],
+  ])("%s answered after a sign-out keeps nothing of the earlier user", async (_name, load) => {
+    deviceStandIns.mirrorList = "bound";
+    let answer!: () => void;
+    const gate = new Promise<void>((r) => {
+      answer = r;
+    });
+    server.use(
+      http.get(/selectMirrorListByUserId|selectUserListBySn/, async () => {
+        await gate;
+        return HttpResponse.json({
+          code: 200,
+          msg: "ok",
+          data: { state: "2", mirrorList: [{ sn: MIRROR }], isMain: true, userList: [{ userId: 1 }] },
+        });
+      }),
+    );
+    const loading = load(controller);
+    await flushMicrotasks();
+    sessionHooks().signedOut.next();
+    world.link.forgetDeviceEntries();
+    controller.forgetUser();
+    answer();
+    await loading;
+    expect([controller.ownMirrorSn, controller.mirrors.value, controller.boundUsers.value]).toEqual([
+      undefined,
+      [],
+      [],
+    ]);
+    expect(world.link.ownMirror).toBeUndefined();
   });
 });
 

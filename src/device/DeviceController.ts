@@ -1,12 +1,13 @@
 // The user's own mirror (app-wide): the mirrors the server lists, the binding state, the own mirror's serial number
 // and whether it answered, whether the user is its main account, its bound users and binding applications.
-import { BehaviorSubject } from "rxjs";
+import { BehaviorSubject, type Subscription } from "rxjs";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { callEndpoint } from "../core/http/endpoint";
 import { toastReplyFailure } from "../core/kit/BaseController";
 import { lookup } from "../core/kit/lookup";
 import { createLogger } from "../core/log/logger";
 import { CurrentUser, type UserMirrors } from "../core/session/ports";
+import { currentSession, isCurrentSession } from "../core/session/sessionHooks";
 import {
   readBoolPreference,
   readPreference,
@@ -18,6 +19,8 @@ import { showToast } from "../core/ui/toast";
 import type { MirrorBoundUser, MirrorItem } from "../records/mirror";
 import { deviceApi } from "./api";
 import { manager } from "./DeviceLinkManager";
+import type { RobotEntry } from "./GymRobot";
+import { whenImSignedIn } from "./NetService";
 
 const log = createLogger("DeviceController");
 
@@ -89,13 +92,17 @@ export class DeviceController implements UserMirrors {
   readonly mirrors = new BehaviorSubject<readonly MirrorItem[]>([]);
   readonly boundUsers = new BehaviorSubject<readonly MirrorBoundUser[]>([]);
   readonly bindApplications = new BehaviorSubject<readonly MirrorBoundUser[]>([]);
+  /** The own mirror's status query waiting for the IM sign-in. */
+  private statusQueryWait?: Subscription;
 
   /**
    * True when the user has a mirror (it becomes the own mirror); otherwise the own mirror is released. Only a
    * reply that lists no mirror removes the first-open mark: a failed request says nothing about the mirror.
    */
   async reloadMirrorList(): Promise<boolean> {
+    const session = currentSession();
     const { sn, answered } = await lookUpFirstMirror();
+    if (!isCurrentSession(session)) return false;
     if (sn === undefined) {
       this.releaseOwnMirrorConnection({ keepFirstOpenMark: !answered });
       return false;
@@ -109,7 +116,9 @@ export class DeviceController implements UserMirrors {
    * reply with no mirror releases the own mirror and applies the acknowledgements.
    */
   async loadMirrorList(): Promise<void> {
+    const session = currentSession();
     const reply = await callEndpoint(deviceApi.mirrorList);
+    if (!isCurrentSession(session)) return;
     if (reply.code !== 200 || !reply.data) {
       toastReplyFailure(reply);
       return;
@@ -145,8 +154,9 @@ export class DeviceController implements UserMirrors {
   }
 
   /**
-   * Attaches the own mirror to the device link (its link counts as up at once) and asks for its training status:
-   * an answer, or a device-side error code, means online; the phone's own link codes (below 1) mean offline.
+   * Attaches the own mirror to the device link (its link counts as up at once) and, once IM has the phone signed
+   * in, asks for its training status: an answer, or a device-side error code, means online; the phone's own link
+   * codes (below 1) mean offline. Asked before the sign-in, the IM layer's refusal would read as a device's.
    */
   setToCMirror(): void {
     const sn = this.ownMirrorSn;
@@ -156,6 +166,16 @@ export class DeviceController implements UserMirrors {
     entry.connection.markConnected();
     log.warn(String(entry.connection.connected ?? false));
     log.debug(entry.robot.getRobotSn());
+    // one status query waits at a time; a mirror let go meanwhile is not asked
+    this.statusQueryWait?.unsubscribe();
+    this.statusQueryWait = whenImSignedIn().subscribe(() => {
+      this.statusQueryWait = undefined;
+      if (manager().ownMirror === entry) this.queryOwnMirrorStatus(entry);
+    });
+  }
+
+  /** The own mirror's training status query, which says whether it is online. */
+  private queryOwnMirrorStatus(entry: RobotEntry): void {
     void entry.robot
       .queryTrainStatus({
         onSuccess: () => {
@@ -177,6 +197,8 @@ export class DeviceController implements UserMirrors {
 
   /** Detaches the own mirror; its first-open mark goes with it. `ownMirrorSn` keeps its value. */
   releaseOwnMirrorConnection({ keepFirstOpenMark = false } = {}): void {
+    this.statusQueryWait?.unsubscribe();
+    this.statusQueryWait = undefined;
     this.mirrorOnline.next(false);
     const link = manager();
     const entry = link.ownMirror;
@@ -188,9 +210,13 @@ export class DeviceController implements UserMirrors {
     link.pool.ownMirrorEntry = undefined;
   }
 
-  /** Reloads the main-account flag, the bound users and the applications of the own mirror (or of `sn`). */
+  /** Reloads the main-account flag, the bound users and the applications of the own mirror (or of `sn`);
+   * without a mirror nothing is asked. */
   async fetchMirrorUserList(sn: string = this.ownMirrorSn ?? ""): Promise<void> {
+    if (sn === "") return;
+    const session = currentSession();
     const reply = await callEndpoint(deviceApi.mirrorUserList, { sn });
+    if (!isCurrentSession(session)) return;
     if (reply.code !== 200) {
       toastReplyFailure(reply);
       return;
@@ -227,6 +253,20 @@ export class DeviceController implements UserMirrors {
   private afterUserChange(reply: { code: number; message: string }): void {
     if (reply.code === 200) void this.fetchMirrorUserList();
     showToast(reply.message);
+  }
+
+  /** After a sign-out: nothing of the user's mirror is kept (the device link has let the own mirror go). */
+  forgetUser(): void {
+    this.statusQueryWait?.unsubscribe();
+    this.statusQueryWait = undefined;
+    this.ownMirrorSn = undefined;
+    this.mirrorOnline.next(false);
+    this.bindState = "4";
+    this.canBind = true;
+    this.isMainAccount.next(false);
+    this.mirrors.next([]);
+    this.boundUsers.next([]);
+    this.bindApplications.next([]);
   }
 
   markFirstOpenMirror(suffix: string): Promise<void> {

@@ -2,8 +2,8 @@
 // half-transparent black barrier (0x7F000000) and no shade of its own.
 import { useRef, useState } from "react";
 import { appNavigator } from "../core/kit";
+import styles from "./FirstUseGuideOverlay.module.css";
 import { FirstUseGuideState, GUIDE_STEPS, guideImage } from "./firstUseGuide";
-import "./FirstUseGuideOverlay.css";
 
 export function FirstUseGuideOverlay({ close }: { close: () => void }) {
   const state = useRef<FirstUseGuideState>(null);
@@ -12,11 +12,11 @@ export function FirstUseGuideOverlay({ close }: { close: () => void }) {
   const guide = state.current;
   const steps = Array.from({ length: GUIDE_STEPS }, (_, i) => GUIDE_STEPS - i);
   return (
-    <div className="first-use-guide" data-testid="first-use-guide">
+    <div className={styles.firstUseGuide} data-testid="first-use-guide">
       {steps.map((s) => (
         <img
           key={s}
-          className="first-use-guide-step"
+          className={styles.firstUseGuideStep}
           src={guideImage(s)}
           alt=""
           hidden={s !== step}
@@ -27,7 +27,7 @@ export function FirstUseGuideOverlay({ close }: { close: () => void }) {
           }}
         />
       ))}
-      <div className="first-use-guide-skip" onClick={() => void guide.finish()}>
+      <div className={styles.firstUseGuideSkip} onClick={() => void guide.finish()}>
         跳过引导
       </div>
     </div>

@@ -4,11 +4,11 @@ import { type PageProps, useController, useObservable, useRouteAware } from "../
 import { CourseTabPage } from "./CourseTabPage";
 import { currentTabPageState, HomeController, switchHomeTab } from "./HomeController";
 import { HomeHeaderBar } from "./HomeHeaderBar";
+import styles from "./HomePage.module.css";
+import homeTabsStyles from "./HomeTabs.module.css";
 import { HomeTabsPage } from "./HomeTabsPage";
 import { applyHomeSystemBars } from "./homeSystemBars";
 import { MineTabPage } from "./MineTabPage";
-import "./HomePage.css";
-import "./HomeTabs.css";
 
 export default function HomePage(_props: PageProps) {
   const controller = useController(HomeController);
@@ -35,34 +35,38 @@ export default function HomePage(_props: PageProps) {
   }, []);
 
   return (
-    <div className="home-page" data-testid="home-page">
-      <div className="home-header-slot">
+    <div className={styles.homePage} data-testid="home-page">
+      <div className={styles.homeHeaderSlot}>
         <HomeHeaderBar controller={controller} />
       </div>
-      <div className="home-pager">
+      <div className={styles.homePager}>
         <div
-          className={`home-pager-track${controller.pager.animated ? " home-pager-animated" : ""}`}
+          className={`${styles.homePagerTrack}${controller.pager.animated ? ` ${styles.homePagerAnimated}` : ""}`}
           style={{ transform: `translateX(${-100 * page}%)` }}
         >
-          <section className="home-pager-page" aria-hidden={page !== 0}>
+          <section className={styles.homePagerPage} aria-hidden={page !== 0}>
             <HomeTabsPage index={0} />
           </section>
-          <section className="home-pager-page" aria-hidden={page !== 1}>
+          <section className={styles.homePagerPage} aria-hidden={page !== 1}>
             <CourseTabPage index={1} />
           </section>
-          <section className="home-pager-page" aria-hidden={page !== 2}>
-            {mineBuilt ? <MineTabPage index={2} /> : <div className="home-tab" data-testid="home-tab-mine" />}
+          <section className={styles.homePagerPage} aria-hidden={page !== 2}>
+            {mineBuilt ? (
+              <MineTabPage index={2} />
+            ) : (
+              <div className={homeTabsStyles.homeTab} data-testid="home-tab-mine" />
+            )}
           </section>
         </div>
       </div>
-      <div className="home-bottom-bar" role="tablist">
+      <div className={styles.homeBottomBar} role="tablist">
         {frame.items.map((item, i) => (
           <button
             key={item.label}
             type="button"
             role="tab"
             aria-selected={i === index}
-            className={`home-bottom-item${i === index ? " home-bottom-item-selected" : ""}`}
+            className={`${styles.homeBottomItem}${i === index ? ` ${styles.homeBottomItemSelected}` : ""}`}
             onClick={() => void switchHomeTab(controller, i)}
           >
             <img src={item.image} alt="" width={24} height={24} />

@@ -1,7 +1,7 @@
 // The favourite button: flips at once on a tap and tells its owner the new state; the owner's
 // request is not waited for. A rebuild with another flag shows that flag.
 import { type MouseEvent, useEffect, useState } from "react";
-import "./courseCard.css";
+import styles from "./courseCard.module.css";
 
 export interface FlagToggleButtonProps {
   flag: boolean;
@@ -21,7 +21,7 @@ export function FlagToggleButton({ flag, onChanged, className }: FlagToggleButto
   return (
     <button
       type="button"
-      className={`flag-toggle${className ? ` ${className}` : ""}`}
+      className={`${styles.flagToggle}${className ? ` ${className}` : ""}`}
       aria-pressed={on}
       aria-label={on ? "取消收藏" : "收藏"}
       onClick={tap}

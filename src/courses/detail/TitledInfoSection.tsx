@@ -2,7 +2,7 @@
 // optional arrow over a text cut after some lines, or over a view of the caller's.
 import type { ReactNode, Ref } from "react";
 import { type Insets, insetsStyle } from "../../core/ui/SectionRows";
-import "./courseDetail.css";
+import styles from "./courseDetail.module.css";
 
 export interface TitledInfoSectionProps {
   title: string;
@@ -39,20 +39,27 @@ export function TitledInfoSection({
   return (
     <div
       ref={sectionRef}
-      className="titled-info"
+      className={styles.titledInfo}
       role={onTap ? "button" : undefined}
       tabIndex={onTap ? 0 : undefined}
       data-title={title}
       style={{ margin: insetsStyle(margin), padding: insetsStyle(padding), background }}
       onClick={onTap}
     >
-      <div className="titled-info-head">
+      <div className={styles.titledInfoHead}>
         <span className="titled-info-title">{title}</span>
-        {showArrow ? <img className="titled-info-arrow" src="images/icon_youjiantou.png" alt="" /> : null}
+        {showArrow ? (
+          <img
+            className={styles.titledInfoArrow}
+            src="images/icon_youjiantou.png"
+            alt=""
+            data-testid="titled-info-arrow"
+          />
+        ) : null}
       </div>
       <div style={{ height: `calc(var(--h, 1px) * ${gap})` }} />
       {body ?? (
-        <div className="titled-info-text" style={{ WebkitLineClamp: maxLines }}>
+        <div className={styles.titledInfoText} style={{ WebkitLineClamp: maxLines }}>
           {text}
         </div>
       )}

@@ -6,7 +6,7 @@ import { Oder } from "../lists/sortOrder";
 import { CourseTypeStrip } from "./CourseTypeStrip";
 import { openCourseFilterSheet, openCourseSortSheet, toggleCourseOrder } from "./courseListActions";
 import type { CourseListFilterInputs } from "./filterInputs";
-import "./filters.css";
+import styles from "./filters.module.css";
 
 /** Design heights of the bar: the control row alone, and with the strip. */
 export const BAR_HEIGHT = 48;
@@ -23,7 +23,7 @@ export function CourseListFilterBar({ inputs, build }: { inputs: CourseListFilte
   const strip = inputs.stripGroup;
   const field = strip?.queryField ?? "";
   return (
-    <div className="course-bar" data-testid="course-list-bar">
+    <div className={styles.courseBar} data-testid="course-list-bar">
       <CourseTypeStrip
         field={field}
         currentValue={strip ? inputs.appliedSelection[field] : undefined}
@@ -32,12 +32,12 @@ export function CourseListFilterBar({ inputs, build }: { inputs: CourseListFilte
         appliedSelection={inputs.appliedSelection}
         build={build}
       />
-      <div className="course-bar-line" />
-      <div className="course-bar-row">
+      <div className={styles.courseBarLine} />
+      <div className={styles.courseBarRow}>
         {inputs.filtersAvailable ? (
           <button
             type="button"
-            className="course-bar-button"
+            className={styles.courseBarButton}
             onClick={() => openCourseFilterSheet(inputs, navigator)}
           >
             课程筛选
@@ -46,17 +46,17 @@ export function CourseListFilterBar({ inputs, build }: { inputs: CourseListFilte
         ) : null}
         <button
           type="button"
-          className="course-bar-button"
+          className={styles.courseBarButton}
           data-testid="course-sort-button"
           onClick={() => void openCourseSortSheet(inputs, navigator)}
         >
           {sort.label}
           <img src="images/app_header_sort_icon.png" alt="" />
         </button>
-        <span className="course-bar-space" />
+        <span className={styles.courseBarSpace} />
         <button
           type="button"
-          className="course-bar-order"
+          className={styles.courseBarOrder}
           aria-label={order === Oder.reverse ? "倒序" : "正序"}
           data-order={order.name}
           onClick={() => toggleCourseOrder(inputs)}
@@ -71,7 +71,7 @@ export function CourseListFilterBar({ inputs, build }: { inputs: CourseListFilte
           />
         </button>
       </div>
-      <div className="course-bar-line" />
+      <div className={styles.courseBarLine} />
     </div>
   );
 }
@@ -79,7 +79,10 @@ export function CourseListFilterBar({ inputs, build }: { inputs: CourseListFilte
 /** The bar in the list's header slot, at its design height. */
 export function CourseListFilterHeader({ inputs, build }: { inputs: CourseListFilterInputs; build: number }) {
   return (
-    <div className="course-bar-header" style={{ height: `calc(var(--h, 1px) * ${courseBarHeight(inputs)})` }}>
+    <div
+      className={styles.courseBarHeader}
+      style={{ height: `calc(var(--h, 1px) * ${courseBarHeight(inputs)})` }}
+    >
       <CourseListFilterBar inputs={inputs} build={build} />
     </div>
   );

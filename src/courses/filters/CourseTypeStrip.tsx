@@ -5,7 +5,7 @@ import type { ObservableValue } from "../../core/kit/observable";
 import type { CourseFilterGroup } from "../../records/training";
 import type { FilterSelection } from "../lists/filterSelection";
 import { CourseTypeStripState } from "./CourseTypeStripState";
-import "./filters.css";
+import styles from "./filters.module.css";
 
 const ALL_ICON = "images/training_site_all_icon.png";
 
@@ -37,14 +37,14 @@ function StripItem({
   return (
     <button
       type="button"
-      className={`type-strip-item${chosen ? " type-strip-chosen" : ""}`}
+      className={`${styles.typeStripItem}${chosen ? ` ${styles.typeStripChosen}` : ""}`}
       aria-pressed={chosen}
       onClick={onTap}
     >
-      <span className="type-strip-badge">
+      <span className={styles.typeStripBadge}>
         <img src={icon} alt="" loading="lazy" />
       </span>
-      <span className="type-strip-label">{label}</span>
+      <span className={styles.typeStripLabel}>{label}</span>
     </button>
   );
 }
@@ -71,7 +71,7 @@ export function CourseTypeStrip({
     redraw((n) => n + 1);
   };
   return (
-    <div className="type-strip" data-testid="course-type-strip">
+    <div className={styles.typeStrip} data-testid="course-type-strip">
       <StripItem
         label="全部课程"
         icon={ALL_ICON}

@@ -8,6 +8,7 @@ import {
   PAY_UPDATE_ID,
   PaymentSheetController,
   type PaymentSheetWorld,
+  SHEET_TAP_GUARD_MS,
 } from "./PaymentSheetController";
 import type { PaymentSheetSettings } from "./showPaymentSheet";
 import "./PaymentSheet.css";
@@ -20,6 +21,8 @@ const UNCHECKED = "images/venue_coach_set_meal_uncheck.png";
 export function PaymentSheet({ controller }: { controller: PaymentSheetController }) {
   useUpdate(controller, PAY_UPDATE_ID);
   const { settings } = controller;
+  // the first moment after opening takes no taps: the rest of the burst that opened the sheet
+  const waiting = !controller.acceptsTaps;
   return (
     <div className="payment-sheet" data-testid="payment-sheet">
       <div className="payment-sheet-heading">
@@ -28,6 +31,7 @@ export function PaymentSheet({ controller }: { controller: PaymentSheetControlle
           type="button"
           className="payment-sheet-close"
           aria-label="关闭"
+          disabled={waiting}
           onClick={() => controller.askExit()}
         >
           <img src="images/btn_guanbi.png" alt="" />
@@ -54,6 +58,7 @@ export function PaymentSheet({ controller }: { controller: PaymentSheetControlle
               type="button"
               key={row.name}
               aria-pressed={chosen}
+              disabled={waiting}
               className="payment-sheet-row"
               onClick={() => controller.choose(i)}
             >
@@ -64,7 +69,12 @@ export function PaymentSheet({ controller }: { controller: PaymentSheetControlle
           );
         })}
       </div>
-      <button type="button" className="payment-sheet-confirm" onClick={() => controller.confirm()}>
+      <button
+        type="button"
+        className="payment-sheet-confirm"
+        disabled={waiting}
+        onClick={() => controller.confirm()}
+      >
         确认支付
       </button>
     </div>
@@ -72,7 +82,8 @@ export function PaymentSheet({ controller }: { controller: PaymentSheetControlle
 }
 
 /** Shows the sheet as a dialog anchored at the bottom; answers true only when the server reported the
- * order paid. The sheet's timers, requests and subscriptions end with it, however it closes. */
+ * order paid (also when it said so only to the sheet's last look, after the sheet had closed). The
+ * sheet's timers, requests and subscriptions end with it, however it closes. */
 export async function presentPaymentSheet(
   settings: PaymentSheetSettings,
   world: PaymentSheetWorld = appPaymentSheetWorld(),
@@ -81,6 +92,7 @@ export async function presentPaymentSheet(
   const open = world.navigator.openDialog<boolean>(() => <PaymentSheet controller={controller} />, {
     align: "bottom",
     name: "/paymentSheet",
+    barrierGuardMs: SHEET_TAP_GUARD_MS,
   });
   controller.start(open.entryId);
   try {
@@ -88,9 +100,11 @@ export async function presentPaymentSheet(
   } catch (error) {
     log.error("onShown failed", error);
   }
+  let shown: unknown;
   try {
-    return (await open.result) === true;
+    shown = await open.result;
   } finally {
     controller.close();
   }
+  return shown === true || (await controller.lastLook());
 }

@@ -18,6 +18,7 @@ import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
 import { TrainShareLogic } from "../TrainShareLogic";
 import { DeviceResultPoster, PhoneResultPoster, TakePhotoCard } from "./SharePosters";
 import "./TrainSharePage.css";
+import styles from "../../core/ui/appBar.module.css";
 
 const refuseBack = () => false;
 
@@ -62,7 +63,7 @@ export function TrainSharePage(_props: PageProps) {
       </button>
     ) : null;
   return (
-    <div className="titled-page train-share-page" data-testid="train-share-page">
+    <div className={`${styles.titledPage} train-share-page`} data-testid="train-share-page">
       <TransparentAppBar
         leading={
           controller.showsBack ? (
@@ -74,7 +75,7 @@ export function TrainSharePage(_props: PageProps) {
         title=""
         actions={save ? [save] : []}
       />
-      <div className="titled-page-body train-share-body">
+      <div className={`${styles.titledPageBody} train-share-body`}>
         <div className="train-share-posters">
           {controller.isPhoneTraining ? (
             <PhoneResultPoster

@@ -10,8 +10,8 @@ import { themeContrastColor } from "../../core/ui/themeContrastColor";
 import { throttle } from "../../core/ui/throttle";
 import { showToast } from "../../core/ui/toast";
 import { bookingApi } from "../api";
+import styles from "./booking.module.css";
 import { cancellationRequest } from "./bookingRules";
-import "./booking.css";
 
 const log = createLogger("ReservationCancelDialog");
 
@@ -58,6 +58,8 @@ export interface ReservationCancelDialogProps {
   requests: CancelRequests;
   /** true after the reservation ended; false for "取消". */
   onClose: (ended: boolean) => void;
+  /** Told of each request as it is sent: its outcome is the reservation's, also once the dialog is gone. */
+  onEnding?: (ending: Promise<boolean>) => void;
 }
 
 export function ReservationCancelDialog({
@@ -65,40 +67,43 @@ export function ReservationCancelDialog({
   orderId,
   requests,
   onClose,
+  onEnding,
 }: ReservationCancelDialogProps) {
   const [reason, setReason] = useState(1);
   const [confirm] = useState(() =>
     throttle(async () => {
-      if (await endReservation(reservationId, orderId, requests)) onClose(true);
+      const ending = endReservation(reservationId, orderId, requests);
+      onEnding?.(ending);
+      if (await ending) onClose(true);
     }),
   );
   return (
-    <div className="booking-cancel-dialog" role="dialog" aria-label="退款原因">
-      <div className="booking-cancel-title" style={{ color: themeContrastColor() }}>
+    <div className={styles.bookingCancelDialog} role="dialog" aria-label="退款原因">
+      <div className={styles.bookingCancelTitle} style={{ color: themeContrastColor() }}>
         退款原因
       </div>
-      <div className="booking-info-accent" />
+      <div className={styles.bookingInfoAccent} />
       {REFUND_REASONS.map((text, i) => (
         <button
           type="button"
           key={text}
-          className="booking-cancel-reason"
+          className={styles.bookingCancelReason}
           data-selected={reason === i + 1}
           onClick={() => setReason(i + 1)}
         >
           <span>{text}</span>
-          <span className="booking-cancel-marker" />
+          <span className={styles.bookingCancelMarker} />
         </button>
       ))}
-      <div className="booking-cancel-buttons">
-        <button type="button" className="booking-cancel-no" onClick={() => onClose(false)}>
+      <div className={styles.bookingCancelButtons}>
+        <button type="button" className={styles.bookingCancelNo} onClick={() => onClose(false)}>
           取消
         </button>
-        <button type="button" className="booking-cancel-yes" onClick={confirm}>
+        <button type="button" className={styles.bookingCancelYes} onClick={confirm}>
           确认
         </button>
       </div>
-      <div className="booking-cancel-note">退款将在1-3个工作日返回</div>
+      <div className={styles.bookingCancelNote}>退款将在1-3个工作日返回</div>
     </div>
   );
 }
@@ -131,6 +136,7 @@ function openReservationCancelDialog(
   reservationId: number,
   orderId: number,
   requests: CancelRequests,
+  onEnding?: (ending: Promise<boolean>) => void,
 ): OpenDialog<boolean> {
   return nav.openDialog<boolean>(
     (close) => (
@@ -139,6 +145,7 @@ function openReservationCancelDialog(
         orderId={orderId}
         requests={requests}
         onClose={close}
+        onEnding={onEnding}
       />
     ),
     { name: "/refundReason" },
@@ -148,30 +155,36 @@ function openReservationCancelDialog(
 /**
  * The booked bar's "取消预约": the question, and on "确认" the refund-reason dialog. Answers true when the
  * reservation ended (the question closes with it), false for either "取消", none for a tap beside the question.
- * A tap beside the reason dialog leaves the question open.
+ * A tap beside the reason dialog leaves the question open. A request still out when the dialogs were closed
+ * (back, a tap beside them) decides the answer when it comes: a reservation that ended answers true.
  */
-export function confirmCancelReservation(
+export async function confirmCancelReservation(
   nav: Navigator,
   reservationId: number,
   orderId: number,
   requests: CancelRequests = serverCancelRequests,
 ): Promise<boolean | undefined> {
-  return nav.dialog<boolean>(
+  let ending: Promise<boolean> | undefined;
+  const tell = (next: Promise<boolean>) => {
+    ending = next;
+  };
+  const answer = await nav.dialog<boolean>(
     (close) => (
-      <div className="booking-cancel-question" role="alertdialog">
-        <div className="booking-cancel-question-text">{CANCEL_QUESTION}</div>
-        <div className="booking-cancel-buttons">
+      <div className={styles.bookingCancelQuestion} role="alertdialog">
+        <div className={styles.bookingCancelQuestionText}>{CANCEL_QUESTION}</div>
+        <div className={styles.bookingCancelButtons}>
           <button
             type="button"
-            className="booking-cancel-question-yes"
+            className={styles.bookingCancelQuestionYes}
             onClick={async () => {
-              const ended = await openReservationCancel(nav, reservationId, orderId, requests);
+              const ended = await openReservationCancelDialog(nav, reservationId, orderId, requests, tell)
+                .result;
               if (ended !== undefined) close(ended);
             }}
           >
             确认
           </button>
-          <button type="button" className="booking-cancel-question-no" onClick={() => close(false)}>
+          <button type="button" className={styles.bookingCancelQuestionNo} onClick={() => close(false)}>
             取消
           </button>
         </div>
@@ -179,4 +192,6 @@ export function confirmCancelReservation(
     ),
     { name: "/cancelQuestion" },
   );
+  if (answer !== true && ending !== undefined && (await ending)) return true;
+  return answer;
 }

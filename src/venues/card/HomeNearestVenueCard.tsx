@@ -6,7 +6,7 @@ import type { VenueDetail } from "../../records/venue";
 import { openVenueDetail, openVenueDeviceCourses } from "../venueNavigation";
 import { venueDistanceText } from "../venueTexts";
 import { homeVenueLook } from "./venueCardRules";
-import "./venueCards.css";
+import styles from "./venueCards.module.css";
 
 export interface HomeNearestVenueCardProps {
   venue: VenueDetail;
@@ -20,9 +20,13 @@ export interface HomeNearestVenueCardProps {
 function DeviceButton({ kind, onTap }: { kind: "bot" | "mirror"; onTap: () => void }) {
   const tap = useThrottle(onTap);
   return (
-    <button type="button" className={`home-venue-device home-venue-${kind}`} onClick={tap}>
-      <span className="home-venue-device-title">{kind === "bot" ? "机器人训练" : "健身镜训练"}</span>
-      <span className="home-venue-device-go">去训练</span>
+    <button
+      type="button"
+      className={`${styles.homeVenueDevice} ${kind === "bot" ? styles.homeVenueBot : styles.homeVenueMirror}`}
+      onClick={tap}
+    >
+      <span className={styles.homeVenueDeviceTitle}>{kind === "bot" ? "机器人训练" : "健身镜训练"}</span>
+      <span className={styles.homeVenueDeviceGo}>去训练</span>
     </button>
   );
 }
@@ -36,34 +40,40 @@ export function HomeNearestVenueCard({ venue, openDoor, sourceTag }: HomeNearest
   const openDetail = useThrottle(() => void openVenueDetail(navigator, venue, sourceTag));
   const door = useThrottle(openDoor);
   return (
-    <div className="home-venue-card" data-testid="home-venue-card">
-      <button type="button" className="home-venue-header" onClick={openDetail}>
-        <span className="home-venue-name">{name}</span>
-        <img className="home-venue-arrow" src="images/arrow_icon.png" alt="" />
+    <div className={styles.homeVenueCard} data-testid="home-venue-card">
+      <button type="button" className={styles.homeVenueHeader} onClick={openDetail}>
+        <span className={styles.homeVenueName}>{name}</span>
+        <img className={styles.homeVenueArrow} src="images/arrow_icon.png" alt="" />
       </button>
-      <div className="home-venue-divider" />
-      <div className="home-venue-tags">
+      <div className={styles.homeVenueDivider} />
+      <div className={styles.homeVenueTags}>
         {look.door ? (
-          <button type="button" className="home-venue-door" onClick={door}>
+          <button type="button" className={styles.homeVenueDoor} onClick={door}>
             <img src="images/venue_vip_item_icon.png" alt="" />
             <span>开门码</span>
           </button>
         ) : null}
-        <span className="home-venue-gap" />
+        <span className={styles.homeVenueGap} />
         {look.tag === "distance" ? (
-          <span className="home-venue-tag home-venue-tag-distance" data-testid="home-venue-distance">
+          <span
+            className={`${styles.homeVenueTag} ${styles.homeVenueTagDistance}`}
+            data-testid="home-venue-distance"
+          >
             <img src="images/home_venue_location.png" alt="" />
             {`距离您 ${venueDistanceText(venue.distance)}`}
           </span>
         ) : null}
         {look.tag === "booked" ? (
-          <span className="home-venue-tag home-venue-tag-booked" data-testid="home-venue-booked">
+          <span
+            className={`${styles.homeVenueTag} ${styles.homeVenueTagBooked}`}
+            data-testid="home-venue-booked"
+          >
             <img src="images/home_venue_record_date.png" alt="" />
             有预约课程
           </span>
         ) : null}
       </div>
-      <div className="home-venue-devices">
+      <div className={styles.homeVenueDevices}>
         {look.bot ? <DeviceButton kind="bot" onTap={train("bot")} /> : null}
         {look.mirror ? <DeviceButton kind="mirror" onTap={train("mirror")} /> : null}
       </div>

@@ -7,7 +7,7 @@ import { BlankKeepingText } from "../../core/ui/SmallViews";
 import { useThrottle } from "../../core/ui/throttle";
 import { openUpcomingCourseDetail } from "../../courses";
 import type { UpcomingReservation } from "../../records/venue";
-import "./venueCards.css";
+import styles from "./venueCards.module.css";
 
 export interface HomeUpcomingReservationCardProps {
   reservation: UpcomingReservation;
@@ -19,19 +19,19 @@ export function HomeUpcomingReservationCard({ reservation, margin }: HomeUpcomin
   const device = [reservation.botNumber, reservation.timeSlot].filter((t) => t).join("  |  ");
   const open = useThrottle(() => void openUpcomingCourseDetail(reservation));
   return (
-    <div className="upcoming-card" style={{ margin: insetsStyle(margin) }} data-testid="upcoming-card">
-      <button type="button" className="upcoming-card-box" onClick={open}>
-        <div className="upcoming-card-text">
-          <div className="upcoming-card-name">{cutTitle(reservation.courseName ?? "")}</div>
-          <BlankKeepingText className="upcoming-card-device" text={device} />
-          <div className="upcoming-card-venue">
+    <div className={styles.upcomingCard} style={{ margin: insetsStyle(margin) }} data-testid="upcoming-card">
+      <button type="button" className={styles.upcomingCardBox} onClick={open}>
+        <div className={styles.upcomingCardText}>
+          <div className={styles.upcomingCardName}>{cutTitle(reservation.courseName ?? "")}</div>
+          <BlankKeepingText className={styles.upcomingCardDevice} text={device} />
+          <div className={styles.upcomingCardVenue}>
             <img src="images/icon_location.png" alt="" />
             <span>{reservation.venueName ?? ""}</span>
           </div>
         </div>
         {reservation.coursePoster ? (
           <img
-            className="upcoming-card-poster"
+            className={styles.upcomingCardPoster}
             src={reservation.coursePoster}
             alt=""
             loading="lazy"
@@ -39,7 +39,7 @@ export function HomeUpcomingReservationCard({ reservation, margin }: HomeUpcomin
           />
         ) : null}
       </button>
-      <div className="upcoming-card-date">{reservation.reservationDate ?? ""}</div>
+      <div className={styles.upcomingCardDate}>{reservation.reservationDate ?? ""}</div>
     </div>
   );
 }
