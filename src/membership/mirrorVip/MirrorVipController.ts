@@ -9,6 +9,7 @@ import { decimalText } from "../../core/format/decimalText";
 import { type BaseResponse, replyFailureText } from "../../core/http/BaseResponse";
 import { BaseController, type Binding, lookup, type RouteContext } from "../../core/kit";
 import { appNavigator, type Navigator } from "../../core/kit/navigator";
+import { openRouteUnlessCurrent } from "../../core/kit/routeOpeners";
 import { type AppLifecycleState, appLifecycle$, lifecycleText } from "../../core/lifecycle/appLifecycle";
 import { createLogger } from "../../core/log/logger";
 import { InFlightGuard } from "../../core/ui/inFlightGuard";
@@ -225,9 +226,7 @@ export class MirrorVipController extends AnalysisPageMixin(BaseController) {
   /** "会员码兑换": the redemption page; a redemption there reloads the main member. */
   async openMirrorVipExchange(): Promise<void> {
     void logAnalyticsEvent("mirror_toc_member_code_exchange_click");
-    const result = await this.deps.navigator.openRouteUnlessCurrent(MirrorVipExchangeRoute.name, {
-      arguments: true,
-    });
+    const result = await openRouteUnlessCurrent(MirrorVipExchangeRoute.name, true, this.deps.navigator);
     if (result === true && !this.isClosed) await this.loadMainMemberInfo();
   }
 
