@@ -51,12 +51,14 @@ async function alterRepliesFromStart(page: Page, path: string, alteration: objec
 }
 
 /** The element lies within the screen's width, and its text within the element: it fits, wraps or ends in an
- * ellipsis. */
+ * ellipsis. Checked until the page's slide-in has ended. */
 async function expectWithinScreen(element: Locator): Promise<void> {
-  const box = await element.boundingBox();
-  expect(box, "the element is drawn").not.toBeNull();
-  expect(box!.x).toBeGreaterThanOrEqual(-0.5);
-  expect(box!.x + box!.width).toBeLessThanOrEqual(375.5);
+  await expect(async () => {
+    const box = await element.boundingBox();
+    expect(box, "the element is drawn").not.toBeNull();
+    expect(box!.x).toBeGreaterThanOrEqual(-0.5);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(375.5);
+  }).toPass({ timeout: 5000 });
   const fits = await element.evaluate(
     (e) => e.scrollWidth <= e.clientWidth + 1 || getComputedStyle(e).textOverflow === "ellipsis",
   );
@@ -198,7 +200,7 @@ test("ten thousand items: the venue's cards and coaches and the coach's labels a
 const LONG_NICKNAME = "Linxiaopao".repeat(4) + "1234567"; // 47 characters, no blank
 const LATIN_NAME = "MaximilianAlexanderKonstantinovichRostropovich";
 
-test("long server texts stay in their boxes: the mine tab's name, the coach's Latin name, the result's user line", async ({
+test("long server texts stay in their boxes: the mine tab's name, the coach's Latin name, the result's title, user line and counts", async ({
   page,
 }) => {
   await alterRepliesFromStart(page, "app/user/selectUserInfo", { patch: { nickName: LONG_NICKNAME } });
@@ -220,7 +222,12 @@ test("long server texts stay in their boxes: the mine tab's name, the coach's La
   await expectWithinScreen(top(page).getByRole("heading", { name: LATIN_NAME }));
 
   await alterReplies(page, "app/user/selectTrainVoByTrainingId", {
-    patch: { nickName: LONG_NICKNAME, trainTime: `2026.01.10 20:35 ${"晚间训练".repeat(12)}` },
+    patch: {
+      courseName: `${LATIN_NAME}${LATIN_NAME}`,
+      nickName: LONG_NICKNAME,
+      trainTime: `2026.01.10 20:35 ${"晚间训练".repeat(12)}`,
+      actionCompletion: { perfect: "1234567890123456789012345", fantastic: "6" },
+    },
   });
   await openStandInRoute(page, "/courseDetails/trainResult", {
     query: { trainingId: "9001", isAi: "Y", type: "0", deviceType: "3", courseType: "fitness" },
@@ -229,5 +236,19 @@ test("long server texts stay in their boxes: the mine tab's name, the coach's La
   await expect(result.getByText(LONG_NICKNAME)).toBeVisible();
   await expectWithinScreen(result.getByText(LONG_NICKNAME));
   await expectWithinScreen(result.getByText(/^2026\.01\.10 20:35/));
+  // the header's title gives way to the picture beside it
+  const title = result.getByTestId("train-result-title");
+  await expectWithinScreen(title);
+  const [titleBox, picture] = await Promise.all([
+    title.boundingBox(),
+    result.getByTestId("train-result-picture").boundingBox(),
+  ]);
+  if (picture) expect(titleBox!.x + titleBox!.width).toBeLessThanOrEqual(picture.x);
+  // a long count stays right of the rating badge (the badge's picture fills the row's left half)
+  const count = result.getByTestId("train-action-count").first();
+  await count.scrollIntoViewIfNeeded();
+  await expectWithinScreen(count);
+  const [countBox, row] = await Promise.all([count.boundingBox(), count.locator("..").boundingBox()]);
+  expect(countBox!.x).toBeGreaterThanOrEqual(row!.x + row!.width * 0.55);
   expect(realErrors(errors)).toEqual([]);
 });
