@@ -197,7 +197,9 @@ export function TrainSummaryCard({ record }: { record: TrainingSessionResult }) 
         <>
           <div className="train-result-divider" />
           <div className="train-meditation-row">
-            <span className="train-meditation-name">{record.courseName ?? ""}</span>
+            <span className="train-meditation-name" data-testid="train-meditation-name">
+              {record.courseName ?? ""}
+            </span>
             <span>
               已完成<span className="train-meditation-count">{`${record.trainNum ?? 0}次`}</span>冥想～
             </span>
