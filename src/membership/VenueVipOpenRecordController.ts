@@ -3,7 +3,7 @@
 // app comes back to the front while the page is open, the contracts are asked for three more times,
 // 1.5 s apart, so that the new contract shows. The re-requests run on the controller's timers: a
 // closed page drops them.
-import { CODE_CANCELLED } from "../core/http/BaseResponse";
+import { CODE_CANCELLED, replyFailureText } from "../core/http/BaseResponse";
 import type { Endpoint, ReplyOf, SentBy } from "../core/http/endpoint";
 import {
   appNavigator,
@@ -163,7 +163,7 @@ export class VenueVipOpenRecordController extends BaseController {
       keep(reply.data as NonNullable<ReplyOf<E>>);
       return true;
     }
-    handleVenueVipRequestError(this, reply.code, reply.message);
+    handleVenueVipRequestError(this, reply.code, replyFailureText(reply));
     return false;
   }
 
@@ -187,7 +187,7 @@ export class VenueVipOpenRecordController extends BaseController {
       return true;
     }
     if (this.pollCounter > 0) this.countPollAnswer();
-    else if (this.pollCounter === 0) handleVenueVipRequestError(this, reply.code, reply.message);
+    else if (this.pollCounter === 0) handleVenueVipRequestError(this, reply.code, replyFailureText(reply));
     return false;
   }
 

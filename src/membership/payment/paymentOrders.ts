@@ -7,7 +7,7 @@
 // one order, not one per tap.
 import { format } from "date-fns";
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { type BaseResponse, TransportFailure } from "../../core/http/BaseResponse";
+import { type BaseResponse, replyFailureText, TransportFailure } from "../../core/http/BaseResponse";
 import { callEndpoint } from "../../core/http/endpoint";
 import { createLogger } from "../../core/log/logger";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
@@ -234,13 +234,14 @@ export async function payByTradeNo(sheet: PaymentContext): Promise<void> {
 }
 
 /** A create or pay answer: the payment goes to the chosen app, or the answer's message is shown as the
- * overlay's own toast (a cancelled request's empty message shows nothing). */
+ * overlay's own toast (a cancelled request's empty message shows nothing; a success without the payment
+ * says "网络出了点小问题", never the success text). */
 export async function handlePayOrderResponse(
   sheet: PaymentContext,
   reply: BaseResponse<unknown>,
 ): Promise<void> {
   if (!reply.isOk || reply.data === undefined || reply.data === null) {
-    showOverlayToast(reply.message, OVERLAY_TOAST_POSITION);
+    showOverlayToast(replyFailureText(reply), OVERLAY_TOAST_POSITION);
     return;
   }
   if (payTypeOf(sheet.settings, sheet.chosenMethod) === "alipay") {
