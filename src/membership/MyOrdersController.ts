@@ -73,7 +73,7 @@ export interface MyOrdersDeps {
   lifecycle: Observable<AppLifecycleState>;
 }
 
-export class MyOrdersController extends BaseController {
+export class MyOrdersController extends BaseController<never> {
   /** The orders of the chosen tab; absent until the first load succeeded. */
   readonly orders = new BehaviorSubject<OrderRecord[] | undefined>(undefined);
   readonly statusFilter = new BehaviorSubject<OrderStatusFilter>("all");

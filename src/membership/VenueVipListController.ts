@@ -9,7 +9,7 @@ import { openVenueVipDoor, type VenueVipDeps, venueVipDeps } from "./VenueVipCon
 
 const log = createLogger("VenueVipListController");
 
-export class VenueVipListController extends BaseController {
+export class VenueVipListController extends BaseController<never> {
   readonly deps: VenueVipDeps;
 
   constructor(

@@ -14,6 +14,9 @@ const endpoints = () => import("../http/endpoint");
 
 export type UpdateListener = () => void;
 
+/** The update ids of a table of them (`{ page: "venue_page", … } as const`). */
+export type UpdateIdsOf<T extends Record<string, string>> = T[keyof T];
+
 let liveTimers = 0;
 /** Timers started through controllers and not yet released: for leak checks. */
 export function liveControllerTimers(): number {
