@@ -35,7 +35,7 @@ export const RESUME_POLL_DELAY_MS = 1000;
 const POLL_REQUESTS = 4;
 
 /** What the controller reaches outside itself; tests hand in their own. */
-export interface VenueVipRecordDeps {
+export interface VenueVipRecordWorld {
   navigator: Navigator;
   lifecycle: typeof appLifecycle$;
   /** Shows the signed-contract notice; answers its entry id. */
@@ -52,7 +52,7 @@ export class VenueVipOpenRecordController extends BaseController {
   pollCounter = -1;
   /** The tab shown: 0 the auto-renewal contracts ("自动续费"), 1 the openings ("开通记录"). */
   tab = 0;
-  readonly deps: VenueVipRecordDeps;
+  readonly world: VenueVipRecordWorld;
   /** The next contract request of a poll, while one is waiting. */
   private cancelNextPoll: (() => void) | undefined;
   private successDialogId: string | undefined;
@@ -64,15 +64,15 @@ export class VenueVipOpenRecordController extends BaseController {
     readonly signed: boolean,
     /** The page's own entry on the navigator's stack. */
     readonly routeId?: string,
-    deps: Partial<VenueVipRecordDeps> = {},
+    world: Partial<VenueVipRecordWorld> = {},
   ) {
     super();
     this.pageData = pageData;
-    this.deps = {
+    this.world = {
       navigator: appNavigator,
       lifecycle: appLifecycle$,
       openSuccessDialog: openVenueVipOpenSuccessDialog,
-      ...deps,
+      ...world,
     };
   }
 
@@ -87,7 +87,7 @@ export class VenueVipOpenRecordController extends BaseController {
   }
 
   protected override onInit(): void {
-    this.subscribeTo(this.deps.lifecycle, (state: AppLifecycleState) => this.onAppLifecycleChange(state));
+    this.subscribeTo(this.world.lifecycle, (state: AppLifecycleState) => this.onAppLifecycleChange(state));
   }
 
   /** The page has drawn its first frame: its start. */
@@ -210,12 +210,12 @@ export class VenueVipOpenRecordController extends BaseController {
 
   /** Shows the signed-contract notice and remembers it, so that closing the page closes it too. */
   openSuccessDialog(): void {
-    this.successDialogId = this.deps.openSuccessDialog(this.deps.navigator);
+    this.successDialogId = this.world.openSuccessDialog(this.world.navigator);
   }
 
   /** Closes this page's own entry and its notice, never another entry. */
   closePage(): void {
-    const { navigator } = this.deps;
+    const { navigator } = this.world;
     if (this.successDialogId !== undefined) navigator.removeEntry(this.successDialogId);
     if (this.routeId !== undefined) navigator.removeEntry(this.routeId);
   }
@@ -242,7 +242,7 @@ export function handleVenueVipRequestError(
 ): void {
   if (code === CODE_CANCELLED) return;
   showToast(message);
-  if (parseRouteName(controller.deps.navigator.current).path === VenueVipOpenRecordRoute.name) {
+  if (parseRouteName(controller.world.navigator.current).path === VenueVipOpenRecordRoute.name) {
     controller.closePage();
   }
 }

@@ -19,7 +19,7 @@ import {
   paymentStartStep,
   payOrderBody,
   recheckOutcome,
-  serverPaymentRequests,
+  serverPaymentWorld,
   startPayment,
   WECHAT_NOT_INSTALLED,
   WECHAT_PAY,
@@ -48,7 +48,7 @@ function sheet(
     tradeNumber,
     busy: false,
     signal: new AbortController().signal,
-    requests: serverPaymentRequests,
+    requests: serverPaymentWorld,
   };
   return context;
 }

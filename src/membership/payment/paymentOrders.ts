@@ -49,7 +49,7 @@ export interface PaymentOrderSettings {
 }
 
 /** The server's payment paths, as the sheet sends them (tests put a stand-in in their place). */
-export interface PaymentRequests {
+export interface PaymentWorld {
   /** `lateReply` is given the create's reply when it comes after the caller got the connect time-out. */
   createOrder(
     contract: boolean,
@@ -61,7 +61,7 @@ export interface PaymentRequests {
   orderStatus(outTradeNo: string, signal: AbortSignal): Promise<BaseResponse<unknown>>;
 }
 
-export const serverPaymentRequests: PaymentRequests = {
+export const serverPaymentWorld: PaymentWorld = {
   createOrder: (contract, body, signal, lateReply) =>
     callEndpoint(contract ? membershipApi.contractOrder : membershipApi.unifiedOrder, body, {
       cancelToken: signal,
@@ -89,7 +89,7 @@ export interface PaymentContext {
   lateOrder?: Promise<void>;
   /** Cancels the sheet's requests when it closes. */
   readonly signal: AbortSignal;
-  readonly requests: PaymentRequests;
+  readonly requests: PaymentWorld;
 }
 
 /** Which request a payment start sends: a new order without a trade number and for every contract
