@@ -4,7 +4,7 @@
 // stand-in courses and a poster picture for each course.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { flingSummary, openAndFlingList } from "./lib/fling.mjs";
+import { flingPlainPage, flingSummary, openAndFlingList } from "./lib/fling.mjs";
 import {
   longTaskSummary,
   openBenchHome,
@@ -85,7 +85,10 @@ export async function run(ctx) {
           list: '[data-testid="course-list"]',
         },
       );
-      console.log(`${courses.length} cards, 4x CPU, run ${i + 1}: ${flingSummary(r, ctx, "course list")}`);
+      const plain = await flingPlainPage(browser, { rows: courses.length, rowHeight: 186 });
+      console.log(
+        `${courses.length} cards, 4x CPU, run ${i + 1}: ${flingSummary(r, ctx, "course list", plain)}`,
+      );
     }
   });
 }

@@ -4,7 +4,7 @@
 // stand-in favourites.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { flingSummary, openAndFlingList } from "./lib/fling.mjs";
+import { flingPlainPage, flingSummary, openAndFlingList } from "./lib/fling.mjs";
 import { longTaskSummary, openAndScrollList } from "./lib/longTasks.mjs";
 import { BENCH_ORIGIN, loadStandInModules, withServedBuild } from "./lib/serve.mjs";
 
@@ -42,7 +42,8 @@ export async function run(ctx) {
     }
     for (let i = 0; i < RUNS; i++) {
       const r = await openAndFlingList(browser, url, picture, answers(groups), PAGE);
-      console.log(`${count} favourites, 4x CPU, run ${i + 1}: ${flingSummary(r, ctx, "favourites")}`);
+      const plain = await flingPlainPage(browser, { rows: count, rowHeight: 186 });
+      console.log(`${count} favourites, 4x CPU, run ${i + 1}: ${flingSummary(r, ctx, "favourites", plain)}`);
     }
   });
 }

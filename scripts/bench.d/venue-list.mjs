@@ -4,7 +4,7 @@
 // each.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { flingSummary, openAndFlingList } from "./lib/fling.mjs";
+import { flingPlainPage, flingSummary, openAndFlingList } from "./lib/fling.mjs";
 import { longTaskSummary, openAndScrollList } from "./lib/longTasks.mjs";
 import { BENCH_ORIGIN, loadStandInModules, withServedBuild } from "./lib/serve.mjs";
 
@@ -50,7 +50,10 @@ export async function run(ctx) {
     }
     for (let i = 0; i < RUNS; i++) {
       const r = await openAndFlingList(browser, url, picture, answers(venues), PAGE);
-      console.log(`${venues.length} venues, 4x CPU, run ${i + 1}: ${flingSummary(r, ctx, "venue list")}`);
+      const plain = await flingPlainPage(browser, { rows: venues.length, rowHeight: 216 });
+      console.log(
+        `${venues.length} venues, 4x CPU, run ${i + 1}: ${flingSummary(r, ctx, "venue list", plain)}`,
+      );
     }
   });
 }
