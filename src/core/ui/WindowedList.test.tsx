@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { createRef, type RefObject, useRef } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { visibleRows, WindowedList, windowAt } from "./WindowedList";
+import { visibleRows, WindowedList } from "./WindowedList";
 
 describe("visibleRows", () => {
   it.each([
@@ -12,21 +12,6 @@ describe("visibleRows", () => {
     ["an empty list", 0, 0, 800, 2, { start: 0, end: 0 }],
   ])("%s", (_n, count, into, viewport, overscan, expected) => {
     expect(visibleRows(count, 100, into, viewport, overscan)).toEqual(expected);
-  });
-});
-
-describe("windowAt", () => {
-  // 300 rows of 100 px, 800 px in view from 5,000 px: rows 50 to 57, overscan 2
-  it.each([
-    ["a view that has not moved: the overscan on both sides", 0, 48, 60],
-    ["moving towards the end: twice the overscan ahead", 1, 48, 62],
-    ["moving towards the start: twice the overscan ahead", -1, 46, 60],
-  ] as const)("%s", (_n, heading, start, end) => {
-    expect(windowAt(300, 100, 5000, 800, 2, heading)).toEqual({ start, end, inView: { start: 50, end: 58 } });
-  });
-  it("keeps to the list's ends", () => {
-    expect(windowAt(10, 100, 0, 800, 2, -1)).toMatchObject({ start: 0, end: 10 });
-    expect(windowAt(60, 100, 5000, 800, 2, 1)).toMatchObject({ start: 48, end: 60 });
   });
 });
 
@@ -190,28 +175,6 @@ describe("WindowedList in its scroll view", () => {
       vi.useRealTimers();
     }
   });
-  it("draws further ahead of the way the view moves than behind it", () => {
-    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
-    try {
-      const { container, getByTestId } = render(<Together />);
-      const view = getByTestId("view");
-      scrolledLayout(view);
-      const drawn = () => [...container.querySelectorAll(".row")].map((r) => Number(r.textContent));
-      const scrollTo = (top: number) => {
-        view.scrollTop = top;
-        act(() => void view.dispatchEvent(new Event("scroll")));
-        for (let i = 0; i < 20; i++) act(() => void vi.advanceTimersToNextFrame());
-      };
-      scrollTo(0);
-      // rows 50 to 57 in view, the default overscan of 4: 4 behind, 8 ahead
-      scrollTo(5000);
-      expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([46, 65]);
-      scrollTo(4000);
-      expect([Math.min(...drawn()), Math.max(...drawn())]).toEqual([32, 51]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
   it("draws a row again only when its item, its place or renderRow changes, not when the window moves", () => {
     vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
     try {
@@ -303,10 +266,10 @@ describe("a horizontal WindowedList", () => {
       view.scrollLeft = 30_000;
       act(() => void view.dispatchEvent(new Event("scroll")));
       act(() => void vi.advanceTimersToNextFrame());
-      // the cards 200 to 202 are in view (30,000 to 30,375 px), two more behind and four ahead of the move
+      // the cards 200 to 202 are in view (30,000 to 30,375 px), two more on each side
       expect(drawn()).toEqual(expect.arrayContaining([200, 201, 202]));
       expect(Math.min(...drawn())).toBeGreaterThanOrEqual(198);
-      expect(Math.max(...drawn())).toBeLessThanOrEqual(206);
+      expect(Math.max(...drawn())).toBeLessThanOrEqual(204);
       // the rows before the window stand as one gap of their width, so each row keeps its place
       const gap = list.firstElementChild as HTMLElement;
       const first = Number(gap.nextElementSibling?.getAttribute("data-index"));

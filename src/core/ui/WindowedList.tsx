@@ -7,11 +7,7 @@
 // comes with the rest of a heavy page (tabs, header, the reply that filled it) can leave that frame to its boxes
 // alone (`rowsInFirstFrame` 0), so that the first rows' text is not laid out in the same long frame. A row that
 // was drawn is drawn again only when its item, its place or `renderRow` changes: a scroll that moves the window
-// leaves the rows already drawn alone. The window reaches twice as far ahead of a moving view as behind it.
-//
-// Each row's box, and the list's own, has a fixed size and contains its layout, style and paint (`contain: strict`,
-// vertical lists): a row that is drawn, changes or goes is laid out and painted on its own, without relaying out the
-// other rows or the page around the list.
+// leaves the rows already drawn alone.
 //
 // The scroll view: the list follows it with one passive scroll listener and a size observer, and reads the
 // positions at most once a frame (in an animation frame), so that a scroll event never forces a layout.
@@ -28,9 +24,8 @@ export interface WindowedListProps<T> {
   scrollRef: RefObject<HTMLElement | null>;
   renderRow: (item: T, index: number) => ReactNode;
   keyOf: (item: T, index: number) => string | number;
-  /** Rows drawn beyond each edge of the visible part, and twice as many beyond the edge the view moves towards;
-   * default 4 (about a screen's height of cards), so that a frame that comes late (the device busy elsewhere, a
-   * garbage collection) finds the rows it scrolls to drawn. */
+  /** Rows drawn beyond each edge of the visible part; default 4 (about a screen's height of cards), so that a frame
+   * that comes late (the device busy elsewhere, a garbage collection) finds the rows it scrolls to drawn. */
   overscan?: number;
   /** Rows outside the view (or changed in place) drawn for the first time in one frame; the others follow in the
    * next frames (default 1). */
@@ -65,24 +60,16 @@ export function visibleRows(
   return { start: Math.max(0, first - overscan), end: Math.min(count, last + overscan) };
 }
 
-/** The rows to draw for a scroll position that the view reached moving towards the list's end (`heading` 1), its
- * start (-1) or not yet moved (0): the overscan on each side, and on the side it moves towards twice over, so that
- * a frame of a fling that comes late (the device busy elsewhere) still finds the rows it scrolls to drawn. */
-export function windowAt(
+function windowAt(
   count: number,
   rowHeight: number,
   into: number,
   viewport: number,
   overscan: number,
-  heading: -1 | 0 | 1 = 0,
 ): RowWindow {
-  const around = visibleRows(count, rowHeight, into, viewport, overscan);
-  const inView = visibleRows(count, rowHeight, into, viewport, 0);
-  if (count === 0) return { ...around, inView };
   return {
-    start: heading < 0 ? Math.max(0, around.start - overscan) : around.start,
-    end: heading > 0 ? Math.min(count, around.end + overscan) : around.end,
-    inView,
+    ...visibleRows(count, rowHeight, into, viewport, overscan),
+    inView: visibleRows(count, rowHeight, into, viewport, 0),
   };
 }
 
@@ -170,18 +157,13 @@ export function WindowedList<T>({
     const list = listRef.current;
     if (!view || !list) return;
     let pending = 0;
-    /** How far the view had scrolled into the list at the last measure, and which way it last moved. */
-    let lastScrolled: number | undefined;
-    let heading: -1 | 0 | 1 = 0;
     const measure = () => {
       const [listBox, viewBox] = [list.getBoundingClientRect(), view.getBoundingClientRect()];
-      const scrolled = horizontal ? viewBox.left - listBox.left : viewBox.top - listBox.top;
-      if (lastScrolled !== undefined && scrolled !== lastScrolled) heading = scrolled > lastScrolled ? 1 : -1;
-      lastScrolled = scrolled;
+      const into = horizontal ? listBox.left - viewBox.left : listBox.top - viewBox.top;
       const viewport = horizontal
         ? view.clientWidth || FALLBACK_VIEWPORT_WIDTH
         : view.clientHeight || FALLBACK_VIEWPORT;
-      const next = windowAt(items.length, rowHeight, scrolled, viewport, overscan, heading);
+      const next = windowAt(items.length, rowHeight, -into, viewport, overscan);
       setShown((w) => (sameRange(w, next) && sameRange(w.inView, next.inView) ? w : next));
     };
     const onFrame = () => {
