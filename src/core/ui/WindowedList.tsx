@@ -107,7 +107,7 @@ function RowBox<T>({ item, index, top, height, horizontal, drawn, renderRow }: R
       style={
         horizontal
           ? { flex: "none", width: height }
-          : { position: "absolute", left: 0, right: 0, top, height, contain: "strict" }
+          : { position: "absolute", left: 0, right: 0, top, height }
       }
     >
       {drawn ? renderRow(item, index) : null}
@@ -250,7 +250,7 @@ export function WindowedList<T>({
       style={
         horizontal
           ? { display: "flex", flex: "none", width: items.length * rowHeight }
-          : { position: "relative", height: items.length * rowHeight, contain: "strict" }
+          : { position: "relative", height: items.length * rowHeight }
       }
     >
       {/* side by side, the rows before the window are a gap of their width */}
