@@ -12,6 +12,9 @@ import { openBenchHome } from "./longTasks.mjs";
 
 export const FLING_BUDGET = { worstMs: 50, medianMs: 20 };
 
+/** BENCH_FLING_ONLY=1: the list benchmarks run their flings alone, without the wheel runs under the long-task probe. */
+export const FLING_ONLY = process.env.BENCH_FLING_ONLY === "1";
+
 /** A quick thumb: 600 px of travel at 2,800 px/s, then lifted (the fling's momentum carries the list on). */
 const THUMB = { travel: 600, speed: 2800 };
 
