@@ -117,7 +117,7 @@ const log = createLogger("HomeController");
 /** A venue device still connecting this long after its connecting event is dropped from the home state. */
 export const CONNECT_TIMEOUT_MS = 10_000;
 
-export class HomeController extends BaseController implements HomeScanState {
+export class HomeController extends BaseController<never> implements HomeScanState {
   /** The route of the frame this controller was made for (its binding's), which the frame's store belongs to. */
   private readonly frameScope = lookup.currentScope;
   readonly frame = new HomeFrameState();
@@ -445,14 +445,11 @@ export async function switchHomeTab(
 }
 
 /** The "课程" tab, without animation, when the frame has more than one tab; nothing without a home frame. */
-export function selectCoursesTab(
+export function selectHomeCoursesTab(
   controller: HomeController | undefined,
   switchTab: typeof switchHomeTab = switchHomeTab,
 ): void {
   if (controller && controller.frame.items.length > 1) void switchTab(controller, 1, false);
 }
-
-/** The same step under the name the training pages use. */
-export const selectHomeCoursesTab = selectCoursesTab;
 
 export { backToHome, isOnHomeRoute } from "./homeNavigation";

@@ -10,9 +10,10 @@ import {
   lookup,
   type Navigator,
   toastReplyFailure,
+  type UpdateIdsOf,
 } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
-import { readBoolPreference, removePreference, writeBoolPreference } from "../../core/settings/preferences";
+import { prefsPutBool, readBoolPreference, removePreference } from "../../core/settings/preferences";
 import { showLoading } from "../../core/ui/loading";
 import { showMirrorNoticeDialog } from "../../core/ui/MirrorNoticeDialog";
 import { showOverlayToast, showToast } from "../../core/ui/toast";
@@ -56,7 +57,7 @@ export function mirrorPageView(bindState: string, mirrorCount: number): MirrorPa
   }
 }
 
-export class MirrorBindController extends BaseController {
+export class MirrorBindController extends BaseController<UpdateIdsOf<typeof MirrorUpdate>> {
   analysisRoute?: string;
 
   constructor(
@@ -164,7 +165,7 @@ export class MirrorBindController extends BaseController {
     return () => {
       this.device.bindState = bindState;
       this.device.canBind = canBind;
-      if (notBinding) void writeBoolPreference(NOT_BINDING_KEY, true);
+      if (notBinding) void prefsPutBool(NOT_BINDING_KEY, true);
       this.update([MirrorUpdate.page]);
     };
   }
@@ -173,7 +174,7 @@ export class MirrorBindController extends BaseController {
   acknowledgeApplicationSent(): void {
     this.device.bindState = "0";
     this.device.canBind = false;
-    void writeBoolPreference(SEND_BINDING_KEY, true);
+    void prefsPutBool(SEND_BINDING_KEY, true);
     this.update([MirrorUpdate.page]);
   }
 
@@ -181,7 +182,7 @@ export class MirrorBindController extends BaseController {
   acknowledgeApplicationRefused(): void {
     this.device.bindState = "0";
     this.device.canBind = true;
-    void writeBoolPreference(NOT_BINDING_KEY, true);
+    void prefsPutBool(NOT_BINDING_KEY, true);
     void removePreference(SEND_BINDING_KEY);
     this.update([MirrorUpdate.page]);
   }
