@@ -158,6 +158,7 @@ describe("Lookup", () => {
     expect(l.size).toBe(1);
     l.withScope("r1", () => l.reset());
     expect(l.size).toBe(0);
+    l.reset();
     const again = l.put(Service, new Service("after reset"));
     expect(l.withScope("r2", () => l.put(Service, new Service("route")))).toBe(again);
     expect(l.removeScope("r2")).toBe(0);
