@@ -79,10 +79,12 @@ describe("Lookup", () => {
     expect(l.find(Service).label).toBe("async");
   });
 
-  it("forgets a failed asynchronous build so it can be tried again", async () => {
+  it("forgets a failed asynchronous build so it can be tried again, and only that one", async () => {
     const l = new Lookup();
+    const other = l.put(PageController, new PageController());
     await expect(l.putAsync(Service, () => Promise.reject(new Error("no")))).rejects.toThrow("no");
     expect(l.isRegistered(Service)).toBe(false);
+    expect(l.find(PageController)).toBe(other);
     expect((await l.putAsync(Service, async () => new Service("again"))).label).toBe("again");
     expect(l.find(Service).label).toBe("again");
   });
