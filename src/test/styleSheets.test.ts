@@ -43,15 +43,6 @@ const NOT_YET_MODULES = new Set<string>([
   "src/settings/menu/settingsMenu.css",
   "src/settings/privacyClause/privacyClause.css",
   "src/settings/upgrade/UpgradeDialog.css",
-  "src/training/UnpaidOrderDialog.css",
-  "src/training/cameraShare/CameraSharePage.css",
-  "src/training/history/trainingHistory.css",
-  "src/training/phoneSport/PhoneSportPage.css",
-  "src/training/sessions/sessionCards.css",
-  "src/training/takePhoto/TakePhotoPage.css",
-  "src/training/trainControl/TrainControlPage.css",
-  "src/training/trainResult/TrainResultPage.css",
-  "src/training/trainShare/TrainSharePage.css",
 ]);
 
 function filesUnder(dir: string, ending: RegExp): string[] {
