@@ -6,8 +6,8 @@ import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { throttle, useThrottle } from "../../core/ui/throttle";
 import type { MirrorBoundUser, MirrorItem } from "../../records/mirror";
 import { MirrorBindController, MirrorUpdate } from "./MirrorBindController";
-import { MAIN_ACCOUNT_FALLBACK, UserAvatar } from "./mirrorViews";
 import styles from "./mirror.module.css";
+import { MAIN_ACCOUNT_FALLBACK, UserAvatar } from "./mirrorViews";
 
 export function NoMirrorView({ controller }: { controller: MirrorBindController }) {
   const canBind = controller.device.canBind;

@@ -5,9 +5,9 @@ import { type PageProps, stackBoxOf, useController, useObservable } from "../../
 import { h, w } from "../../../core/ui/screen";
 import { TitledPageScaffold } from "../../../core/ui/TitledPageScaffold";
 import type { MirrorBoundUser } from "../../../records/mirror";
+import styles from "../mirror.module.css";
 import { MAIN_ACCOUNT_FALLBACK, UserAvatar } from "../mirrorViews";
 import { BoundUsersController, itemMenuAnchor, type SubAccountChange } from "./BoundUsersController";
-import styles from "../mirror.module.css";
 
 export function BoundUsersSectionHeader({ title }: { title: string }) {
   return <div className={styles.boundUsersHeader}>{title}</div>;
