@@ -14,21 +14,6 @@ const SRC = join(ROOT, "src");
 const GLOBAL_SHEETS = ["src/app/app.css", "src/app/start/StartPage.css", "src/core/kit/navigator.css"];
 /** Feature sheets still to be moved to modules. */
 const NOT_YET_MODULES = new Set<string>([
-  "src/account/AccountFormScaffold.css",
-  "src/account/AgreementRefusal.css",
-  "src/account/AgreementSummaryView.css",
-  "src/account/agreementTexts/AgreementParagraphs.css",
-  "src/account/avatar/AvatarCropPage.css",
-  "src/account/login/LoginPage.css",
-  "src/account/otp/CodeCells.css",
-  "src/account/otp/OtpPage.css",
-  "src/account/otp/SmsCodeButtons.css",
-  "src/account/profileEdit/ProfileEditPage.css",
-  "src/account/security/security.css",
-  "src/account/setUserInfo/SetUserInfoPage.css",
-  "src/account/userAnger/UserAngerPage.css",
-  "src/account/userTarget/userTarget.css",
-  "src/account/verifyOtp/VerifyOtpPage.css",
   "src/settings/about/AboutPage.css",
   "src/settings/developer/developer.css",
   "src/settings/deviceInstructions/deviceInstructions.css",
