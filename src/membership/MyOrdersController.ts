@@ -17,18 +17,8 @@ import { OrderDetailsRoute } from "./routes";
 const log = createLogger("MyOrdersController");
 
 /** The status tabs of the order list, in their order. */
-export const ORDER_STATUS_FILTERS = [
-  "all",
-  "paid",
-  "unpaid",
-  "completed",
-  "unaccomplished",
-  "cancel",
-] as const;
-export type OrderStatusFilter = (typeof ORDER_STATUS_FILTERS)[number];
-/** The tab row's tabs (the same values). */
-export type OrderListTab = OrderStatusFilter;
-export const ORDER_LIST_TABS = ORDER_STATUS_FILTERS;
+export const ORDER_LIST_TABS = ["all", "paid", "unpaid", "completed", "unaccomplished", "cancel"] as const;
+export type OrderListTab = (typeof ORDER_LIST_TABS)[number];
 
 export interface OrderListTabInfo {
   readonly chipText: string;
@@ -68,7 +58,7 @@ export function ordersShownUnder(tab: OrderListTab, orders: readonly OrderRecord
 }
 
 /** What the controller reaches outside itself; tests hand in their own. */
-export interface MyOrdersDeps {
+export interface MyOrdersWorld {
   navigator: Navigator;
   lifecycle: Observable<AppLifecycleState>;
 }
@@ -76,10 +66,10 @@ export interface MyOrdersDeps {
 export class MyOrdersController extends BaseController {
   /** The orders of the chosen tab; absent until the first load succeeded. */
   readonly orders = new BehaviorSubject<OrderRecord[] | undefined>(undefined);
-  readonly statusFilter = new BehaviorSubject<OrderStatusFilter>("all");
+  readonly statusFilter = new BehaviorSubject<OrderListTab>("all");
   /** The count-downs of the shown unpaid orders, by order id. */
   readonly countdowns: OrderCountdowns;
-  private readonly deps: MyOrdersDeps;
+  private readonly world: MyOrdersWorld;
   /** Only the latest load's answer is shown (a tab changed while an older one was under way). */
   private loadSequence = 0;
   /** The list loads sent and not yet answered. */
@@ -89,10 +79,10 @@ export class MyOrdersController extends BaseController {
   constructor(
     /** The page's route entry: a failed first load closes this page and nothing else. */
     readonly entryId?: string,
-    deps: Partial<MyOrdersDeps> = {},
+    world: Partial<MyOrdersWorld> = {},
   ) {
     super();
-    this.deps = { navigator: appNavigator, lifecycle: appLifecycle$, ...deps };
+    this.world = { navigator: appNavigator, lifecycle: appLifecycle$, ...world };
     this.countdowns = new OrderCountdowns(
       (tick) => this.setRepeating(tick, 1000),
       // a load under way answers with the list as it is now: an order that expired meanwhile is in it
@@ -122,7 +112,7 @@ export class MyOrdersController extends BaseController {
     this.subscribeTo(this.statusFilter.pipe(distinctUntilChanged(), skip(1)), () => {
       void this.loadUserOrders();
     });
-    this.subscribeTo(this.deps.lifecycle, (state: AppLifecycleState) => {
+    this.subscribeTo(this.world.lifecycle, (state: AppLifecycleState) => {
       if (state === "resumed") void this.loadUserOrders();
     });
     void this.loadFirstOrders();
@@ -135,7 +125,7 @@ export class MyOrdersController extends BaseController {
       if (reply.isOk) this.showOrders("all", reply.data ?? []);
       else if (reply.message !== "") {
         toastReplyFailure(reply);
-        if (this.entryId) this.deps.navigator.removeEntry(this.entryId);
+        if (this.entryId) this.world.navigator.removeEntry(this.entryId);
       }
     }
     void logAnalyticsEvent("order_list_click");
@@ -184,7 +174,7 @@ export class MyOrdersController extends BaseController {
     const order = this.orders.value?.[index];
     if (!order || this.isClosed) return;
     void logAnalyticsEvent("order_list_item_click", { id: order.id ?? "", type: order.orderStatus ?? "" });
-    const result = await this.deps.navigator.to(OrderDetailsRoute, {}, { arguments: order });
+    const result = await this.world.navigator.to(OrderDetailsRoute, {}, { arguments: order });
     log.warn(`order detail result: ${String(result)}`);
     if (result === true) await this.loadUserOrders();
   }
@@ -197,7 +187,7 @@ export class MyOrdersController extends BaseController {
       order.venueName,
       undefined,
       DOOR_HINT_LONG,
-      this.deps.navigator,
+      this.world.navigator,
     );
   }
 

@@ -31,7 +31,11 @@ export function TrainResultHeader({ title, picture, meditation, venueName = "" }
   return (
     <div className={styles.trainResultHeader}>
       <div>
-        {title !== "" ? <div className={styles.trainResultHeaderTitle}>{title}</div> : null}
+        {title !== "" ? (
+          <div className={styles.trainResultHeaderTitle} data-testid="train-result-title">
+            {title}
+          </div>
+        ) : null}
         <div className={styles.trainResultHeaderDone}>{`恭喜你完成${meditation ? "冥想" : "训练"}!`}</div>
         {title !== "" && venueName !== "" ? (
           <div className={styles.trainResultLocation} data-testid="train-result-location">
@@ -41,7 +45,13 @@ export function TrainResultHeader({ title, picture, meditation, venueName = "" }
         ) : null}
       </div>
       {picture !== "" ? (
-        <img className={styles.trainResultHeaderPicture} src={picture} alt="" onError={hideBroken} />
+        <img
+          className={styles.trainResultHeaderPicture}
+          data-testid="train-result-picture"
+          src={picture}
+          alt=""
+          onError={hideBroken}
+        />
       ) : null}
     </div>
   );
@@ -195,7 +205,7 @@ export function TrainSummaryCard({ record }: { record: TrainingSessionResult }) 
         <>
           <div className={styles.trainResultDivider} />
           <div className={styles.trainMeditationRow}>
-            <span>{record.courseName ?? ""}</span>
+            <span data-testid="train-meditation-name">{record.courseName ?? ""}</span>
             <span>
               已完成<span className={styles.trainMeditationCount}>{`${record.trainNum ?? 0}次`}</span>冥想～
             </span>
