@@ -30,7 +30,7 @@ export interface TrainResultHeaderProps {
 export function TrainResultHeader({ title, picture, meditation, venueName = "" }: TrainResultHeaderProps) {
   return (
     <div className={styles.trainResultHeader}>
-      <div>
+      <div className={styles.trainResultHeaderTexts}>
         {title !== "" ? (
           <div className={styles.trainResultHeaderTitle} data-testid="train-result-title">
             {title}
@@ -205,7 +205,9 @@ export function TrainSummaryCard({ record }: { record: TrainingSessionResult }) 
         <>
           <div className={styles.trainResultDivider} />
           <div className={styles.trainMeditationRow}>
-            <span data-testid="train-meditation-name">{record.courseName ?? ""}</span>
+            <span className={styles.trainMeditationName} data-testid="train-meditation-name">
+              {record.courseName ?? ""}
+            </span>
             <span>
               已完成<span className={styles.trainMeditationCount}>{`${record.trainNum ?? 0}次`}</span>冥想～
             </span>
@@ -295,7 +297,10 @@ export function ActionCompletionCard({ counts }: { counts: ActionScoreCounts | u
           className={styles.trainActionRow}
           style={{ backgroundImage: `url("${appAssetUrl(picture)}")` }}
         >
-          <span data-testid="train-action-count">{`x${counts?.[key] || 0}`}</span>
+          <span
+            className={styles.trainActionCount}
+            data-testid="train-action-count"
+          >{`x${counts?.[key] || 0}`}</span>
         </div>
       ))}
     </div>
