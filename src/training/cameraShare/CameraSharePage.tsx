@@ -4,8 +4,8 @@ import { useCallback, useState } from "react";
 import { type PageProps, useController, useObservable } from "../../core/kit";
 import { appAssetUrl } from "../../core/share/appAssets";
 import { ShareTargetRow, TrainResultFigure } from "../../core/share/ShareViews";
-import { CameraShareLogic } from "../CameraShareLogic";
 import { formatMinutesSeconds, photoDateLine } from "../trainResultView";
+import { CameraShareLogic } from "./CameraShareLogic";
 import styles from "./CameraSharePage.module.css";
 
 export function CameraSharePage(_props: PageProps) {

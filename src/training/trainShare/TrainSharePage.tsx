@@ -16,9 +16,9 @@ import { ShareTargetRow } from "../../core/share/ShareViews";
 import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
 import appBarStyles from "../../core/ui/appBar.module.css";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
-import { TrainShareLogic } from "../TrainShareLogic";
 import trainResultPageStyles from "../trainResult/TrainResultPage.module.css";
 import { DeviceResultPoster, PhoneResultPoster, TakePhotoCard } from "./SharePosters";
+import { TrainShareLogic } from "./TrainShareLogic";
 import styles from "./TrainSharePage.module.css";
 
 const refuseBack = () => false;
