@@ -13,14 +13,13 @@ import { pictures as account } from "./pictures.d/account.mjs";
 import { pictures as coaching } from "./pictures.d/coaching.mjs";
 import { pictures as membership } from "./pictures.d/membership.mjs";
 import { pictures as mine } from "./pictures.d/mine.mjs";
-import { pictures as orders } from "./pictures.d/orders.mjs";
 import { opaquePng, optimisePng } from "./pictures.d/png.mjs";
 import { pictures as shell } from "./pictures.d/shell.mjs";
 import { pictures as training } from "./pictures.d/training.mjs";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const IMAGES = join(ROOT, "public", "images");
-const ALL = [...training, ...account, ...orders, ...mine, ...coaching, ...membership, ...shell];
+const ALL = [...training, ...account, ...mine, ...coaching, ...membership, ...shell];
 
 function page(picture) {
   const [w, h] = picture.size;

@@ -1,5 +1,5 @@
-// Pictures of the account pages: the avatar crop's rotate button, the questionnaire's step backgrounds, gender
-// cards and chosen option, and the goals page's header, picture and tile icons.
+// Pictures of the account pages: the questionnaire's step backgrounds, gender cards and chosen option, and the
+// goals page's header, picture and tile icons.
 import { bands, C, line, mix } from "./palette.mjs";
 
 /** A questionnaire step's background: the step's colour fading into the page's, its emblem faint at the top. */
@@ -77,15 +77,6 @@ const STEP_LOOKS = [
 ];
 
 export const pictures = [
-  {
-    name: "image_rotate",
-    size: [32, 32],
-    scale: 3,
-    backdrop: C.overlay,
-    svg: () =>
-      line("M16 23.5 A7.5 7.5 0 1 1 23.5 16", C.white, 2) +
-      line("M20.5 13.5 L23.5 16.8 L26.5 13.5", C.white, 2),
-  },
   ...STEP_NAMES.map((n, i) => ({
     name: `user_target_step_${n}_bg`,
     size: [375, 640],

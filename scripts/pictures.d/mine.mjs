@@ -1,6 +1,6 @@
 // Pictures of the mine tab: the mirror membership card's background (its texts are gold on dark brown), the four
 // totals' icons (20 units), the menu's row icons (24 units, white lines with one accent, on the rows' #1C1E20) and
-// the mirror row's arrow; and the message centre's notification icon (the bell on this tab's header opens it).
+// the message centre's notification icon (the bell on this tab's header opens it).
 import { bands, C, line } from "./palette.mjs";
 
 const GOLD = "#F2D29B";
@@ -139,13 +139,6 @@ export const pictures = [
     () => `<path d="${gear(12, 12, 9.2, 7, 8)}" fill="none" stroke="${C.white}" stroke-width="${W}"
       stroke-linejoin="round"/><circle cx="12" cy="12" r="3" fill="none" stroke="${C.primary}" stroke-width="1.8"/>`,
   ),
-  {
-    name: "icon_mine_rarrow",
-    size: [12, 12],
-    scale: 3,
-    backdrop: ROW,
-    svg: () => line("M4.5 2.5 L8 6 L4.5 9.5", C.secondaryText, 1.4),
-  },
   {
     // a disc of 40 units (the list rounds it): a white bell on the primary blue, lighter at the top
     name: "notify_icon",

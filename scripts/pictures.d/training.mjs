@@ -1,5 +1,5 @@
-// Pictures of the training pages: the photo page's shutter, the phone sport's centre icons, the result page's share
-// button, ring icons and action grades, the share page's save button, posters, device icons and photo button.
+// Pictures of the training pages: the photo page's shutter, the phone sport's centre icons, the result page's ring
+// icons and action grades, posters, device icons and photo button.
 import { bands, C, gradient, line } from "./palette.mjs";
 
 /** A round icon over a playing video: a dark translucent disc with a white rim. */
@@ -88,26 +88,6 @@ export const pictures = [
     svg: () =>
       videoDisc(`<rect x="16.5" y="15" width="5" height="18" rx="1.6" fill="${C.white}"/>
       <rect x="26.5" y="15" width="5" height="18" rx="1.6" fill="${C.white}"/>`),
-  },
-  {
-    name: "train_share_icon",
-    size: [28, 28],
-    scale: 3,
-    backdrop: C.background,
-    svg: () =>
-      line(
-        "M10 11.5 H8 a2 2 0 0 0 -2 2 V21.5 a2 2 0 0 0 2 2 H20 a2 2 0 0 0 2 -2 V13.5 a2 2 0 0 0 -2 -2 H18",
-        C.white,
-      ) + line("M14 16.5 V4.5 M9.75 8.5 L14 4.25 L18.25 8.5", C.white),
-  },
-  {
-    name: "train_pic_save_icon",
-    size: [28, 28],
-    scale: 3,
-    backdrop: C.background,
-    svg: () =>
-      line("M14 4.5 V16.5 M9.75 12.5 L14 16.75 L18.25 12.5", C.white) +
-      line("M5.5 17.5 V21.5 a2 2 0 0 0 2 2 H20.5 a2 2 0 0 0 2 -2 V17.5", C.white),
   },
   {
     name: "icon_success_kcal",

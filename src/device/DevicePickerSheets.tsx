@@ -4,6 +4,8 @@ import { useState } from "react";
 import { appNavigator, type Navigator } from "../core/kit/navigator";
 import { throttle } from "../core/ui/throttle";
 import "./DevicePickerSheets.css";
+import { close } from "ionicons/icons";
+import { AppIcon } from "../core/ui/AppIcon";
 
 export type PickedDeviceKind = "bot" | "mirror";
 
@@ -34,7 +36,12 @@ function SheetHeader({ onClose }: { onClose: () => void }) {
     <div className="device-sheet-header">
       <span className="device-sheet-title">选择设备</span>
       <button type="button" className="device-sheet-close" aria-label="关闭" onClick={onClose}>
-        <img src="images/btn_guanbi.png" alt="" />
+        <AppIcon
+          icon={close}
+          picture="images/btn_guanbi.png"
+          size="calc(var(--w, 1px) * 24)"
+          colour="#B4B4B8"
+        />
       </button>
     </div>
   );

@@ -11,6 +11,8 @@ import {
   openSystemNotifications,
 } from "./homeHeader";
 import "./HomeHeaderBar.css";
+import { caretDown, notificationsOutline, scanOutline } from "ionicons/icons";
+import { AppIcon } from "../core/ui/AppIcon";
 
 /** The device picture; its tap uses the state it was drawn with and reads the serial number at the tap. */
 export function DeviceStateBadge({
@@ -58,7 +60,12 @@ export function HomeHeaderBar({ controller }: { controller: HomeController }) {
               aria-label="消息通知"
               onClick={openNotifications}
             >
-              <img src="images/appbar_info_btn_icon.png" alt="" />
+              <AppIcon
+                icon={notificationsOutline}
+                picture="images/appbar_info_btn_icon.png"
+                size="60%"
+                colour="#FFFFFF"
+              />
               {flag ? <span className="home-header-dot" data-testid="notification-dot" /> : null}
             </button>
           </>
@@ -66,10 +73,10 @@ export function HomeHeaderBar({ controller }: { controller: HomeController }) {
           <>
             <button type="button" className="home-header-city" onClick={chooseCity}>
               <span>{city.name}</span>
-              <img src="images/icon_xiabiao.png" alt="" />
+              <AppIcon icon={caretDown} picture="images/icon_xiabiao.png" size="calc(var(--w, 1px) * 10)" />
             </button>
             <button type="button" className="home-header-round" aria-label="扫一扫" onClick={scan}>
-              <img src="images/icon_saomiao.png" alt="" />
+              <AppIcon icon={scanOutline} picture="images/icon_saomiao.png" size="60%" colour="#FFFFFF" />
             </button>
           </>
         )}

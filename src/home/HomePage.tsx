@@ -9,6 +9,15 @@ import { applyHomeSystemBars } from "./homeSystemBars";
 import { MineTabPage } from "./MineTabPage";
 import "./HomePage.css";
 import "./HomeTabs.css";
+import { home, person, playCircle } from "ionicons/icons";
+import { AppIcon } from "../core/ui/AppIcon";
+
+/** The bottom bar's pictures, by the names the frame's items give. */
+const TAB_ICONS: Record<string, string> = {
+  "images/btn_shouye.png": home,
+  "images/btn_kecheng.png": playCircle,
+  "images/btn_wode.png": person,
+};
 
 export default function HomePage(_props: PageProps) {
   const controller = useController(HomeController);
@@ -65,7 +74,7 @@ export default function HomePage(_props: PageProps) {
             className={`home-bottom-item${i === index ? " home-bottom-item-selected" : ""}`}
             onClick={() => void switchHomeTab(controller, i)}
           >
-            <img src={item.image} alt="" width={24} height={24} />
+            <AppIcon icon={TAB_ICONS[item.image] ?? home} picture={item.image} size={24} />
             <span>{item.label}</span>
           </button>
         ))}

@@ -4,6 +4,8 @@
 import { appNavigator, type Navigator } from "../core/kit/navigator";
 import "../core/ui/dialogs.css";
 import "./MembershipRequiredDialog.css";
+import { closeCircleOutline } from "ionicons/icons";
+import { AppIcon } from "../core/ui/AppIcon";
 import { MirrorVipRoute, VenueVipInfoRoute } from "./routes";
 
 export const MIRROR_MEMBERSHIP_MESSAGE = "抱歉，只有成为Kori健身镜会员\n才可训练该课程";
@@ -36,7 +38,12 @@ function MembershipPanel({ kind, picture, message, buttonLabel, onBuy, onClose }
         </button>
       </div>
       <button type="button" className="membership-dialog-close" aria-label="关闭" onClick={onClose}>
-        <img src="images/open_door_cancel.png" alt="" />
+        <AppIcon
+          icon={closeCircleOutline}
+          picture="images/open_door_cancel.png"
+          size="calc(var(--w, 1px) * 32)"
+          colour="#FFFFFF"
+        />
       </button>
     </div>
   );

@@ -5,6 +5,8 @@ import type { CalendarRangeNotifier } from "../core/ui/calendar";
 import { TrainingCalendar } from "../core/ui/calendar/TrainingCalendar";
 import { TitledPageScaffold } from "../core/ui/TitledPageScaffold";
 import "./history/trainingHistory.css";
+import { calendarOutline } from "ionicons/icons";
+import { AppIcon } from "../core/ui/AppIcon";
 
 export interface TrainingDaysPageProps {
   title: string;
@@ -34,7 +36,12 @@ export function TrainingDaysPage({
       aria-label="选择日期"
       onClick={onPick}
     >
-      <img src="images/train_calendar_icon.png" alt="" />
+      <AppIcon
+        icon={calendarOutline}
+        picture="images/train_calendar_icon.png"
+        size="calc(var(--sp, 1px) * 18)"
+        colour="#FFFFFF"
+      />
     </button>
   );
   return (

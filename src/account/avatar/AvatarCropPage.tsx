@@ -5,6 +5,8 @@ import { type ImageCropCapture, ImageCropView } from "../../core/ui/ImageCropVie
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { AvatarCropState } from "./avatarCropState";
 import "./AvatarCropPage.css";
+import { refresh } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 function useObjectUrl(bytes: Uint8Array): string {
   const [url] = useState(() => URL.createObjectURL(new Blob([bytes as BlobPart])));
@@ -33,7 +35,7 @@ export function AvatarCropPage({ bytes, close }: { bytes: Uint8Array; close: (by
             aria-label="旋转"
             onClick={() => state.rotateAvatarImage()}
           >
-            <img src="images/image_rotate.png" alt="" />
+            <AppIcon icon={refresh} picture="images/image_rotate.png" size={32} colour="#FFFFFF" />
           </button>
           <button
             type="button"

@@ -9,6 +9,8 @@ import { useThrottle } from "../../core/ui/throttle";
 import { AccountFormScaffold, DelayedProgress, PhoneNumberField } from "../AccountFormScaffold";
 import { LOGIN_TYPE_PASSWORD, LoginLogic, LoginUpdate } from "./LoginLogic";
 import "./LoginPage.css";
+import { home } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 function PasswordLoginFields({ logic }: { logic: LoginLogic }) {
   useUpdate(logic, LoginUpdate.errorMessage, LoginUpdate.inputs);
@@ -189,7 +191,12 @@ export default function LoginPage(_props: PageProps) {
       heading={tr("welcome")}
       subtitleView={
         <span className="login-subtitle">
-          <span className="login-subtitle-icon" />
+          <AppIcon
+            className="login-subtitle-icon"
+            icon={home}
+            picture="images/btn_shouye.png"
+            colour="#357FFE"
+          />
           <span className="login-subtitle-logo">{tr("appName")}</span>
         </span>
       }

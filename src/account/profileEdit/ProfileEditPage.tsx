@@ -12,6 +12,8 @@ import { NICKNAME_FILTERS } from "../setUserInfo/SetUserInfoPage";
 import { isNicknameRule, ProfileEditController } from "./ProfileEditController";
 import "../AccountFormScaffold.css";
 import "./ProfileEditPage.css";
+import { close } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 const PHONE_FILTERS = [digitsOnly, maxLength(11)];
 const CODE_FILTERS = [digitsOnly, maxLength(4)];
@@ -77,7 +79,7 @@ export function NicknameEditView({ controller }: Props) {
           aria-label="清除"
           onClick={() => controller.clearNicknameInput()}
         >
-          <img src="images/btn_guanbi.png" alt="" />
+          <AppIcon icon={close} picture="images/btn_guanbi.png" size={24} colour="#B4B4B8" />
         </button>
       </div>
       <div className={`profile-line${rule ? "" : " profile-line-error"}`} role={rule ? undefined : "alert"}>

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useThrottle } from "./throttle";
 import "./SectionRows.css";
+import { ForwardArrow } from "./ForwardArrow";
 
 /** Space around a view in design units: [top, right, bottom, left]. */
 export type Insets = readonly [number, number, number, number];
@@ -18,8 +19,6 @@ export function cutTitle(title: string, keepFull = false, max = 12, longerThan =
   const chars = Array.from(title);
   return !keepFull && chars.length > longerThan ? `${chars.slice(0, max).join("")}...` : title;
 }
-
-const ARROW = "images/icon_youjiantou.png";
 
 export interface HomeSectionHeaderProps {
   title: string;
@@ -38,7 +37,7 @@ export function HomeSectionHeader({ title, onTap, margin }: HomeSectionHeaderPro
       <button type="button" className="section-row-trailing section-row-link" onClick={tap}>
         <span className="section-row-link-pad" aria-hidden="true" />
         <span>查看更多</span>
-        <img className="section-row-arrow" src={ARROW} alt="" />
+        <ForwardArrow className="section-row-arrow" />
       </button>
     </div>
   );
@@ -85,7 +84,7 @@ export function SectionTitleRow({
       {trailingView ?? (
         <div className="section-row-trailing" style={{ alignItems: align }}>
           <span>{trailingText}</span>
-          {showArrow ? <img className="section-row-arrow" src={ARROW} alt="" /> : null}
+          {showArrow ? <ForwardArrow className="section-row-arrow" /> : null}
         </div>
       )}
     </div>

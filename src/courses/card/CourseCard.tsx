@@ -16,6 +16,7 @@ import { FlagToggleButton } from "./FlagToggleButton";
 import { IconLabel } from "./IconLabel";
 import { TrainTypeBadge } from "./TrainTypeBadge";
 import "./courseCard.css";
+import { AiMark } from "./AiMark";
 
 export interface CourseCardProps extends CourseCardSource {
   course: CourseItem;
@@ -48,9 +49,7 @@ function CourseCardView(props: CourseCardProps) {
           <div className="course-card-text">
             <div>
               <div className="course-card-title">
-                {isYesFlag(course.isAi) ? (
-                  <img className="course-card-ai" src="images/course_card_ai_tag.png" alt="AI" />
-                ) : null}
+                {isYesFlag(course.isAi) ? <AiMark className="course-card-ai" /> : null}
                 <span className="course-card-name">{course.name ?? ""}</span>
               </div>
               <div className="course-card-tags">

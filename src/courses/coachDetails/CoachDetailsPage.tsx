@@ -12,6 +12,7 @@ import {
   qualificationText,
 } from "../CoachDetailsController";
 import "./CoachDetailsPage.css";
+import { DefaultAvatar } from "../../core/ui/DefaultAvatar";
 
 function ScrollRow({
   scroll,
@@ -47,7 +48,7 @@ export function CoachDetailsPage(_props: PageProps) {
           <NetworkImage
             className="coach-details-icon"
             src={coach.coachIcon}
-            placeholder={<img className="coach-details-icon" src="images/icon_default_avatar.png" alt="" />}
+            placeholder={<DefaultAvatar className="coach-details-icon" />}
           />
           <h2 className="coach-details-name">{coach.coachName ?? ""}</h2>
           {majors.length > 0 ? (

@@ -6,6 +6,7 @@ import { useThrottle } from "../../core/ui/throttle";
 import type { CourseDetail, CourseLink } from "../../records/courseDetail";
 import { type CourseDetailItem, openActionVideo, repetitionText, sectionItems } from "./courseDetailItems";
 import "./courseDetail.css";
+import { ForwardArrow } from "../../core/ui/ForwardArrow";
 
 export function CourseActionRow({ course, item }: { course: CourseDetail; item: CourseDetailItem }) {
   const poster = item.action?.poster ?? "";
@@ -19,7 +20,7 @@ export function CourseActionRow({ course, item }: { course: CourseDetail; item: 
         <div className="course-action-title">{item.action?.title ?? ""}</div>
         <div className="course-action-reps">{repetitionText(item)}</div>
       </div>
-      <img className="course-action-arrow" src="images/icon_youjiantou.png" alt="" />
+      <ForwardArrow className="course-action-arrow" />
     </button>
   );
 }

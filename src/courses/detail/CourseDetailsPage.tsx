@@ -10,6 +10,7 @@ import { throttle, useThrottle } from "../../core/ui/throttle";
 import { formatKcal, formatMinutesFromSeconds, isYesFlag } from "../../records/courseList";
 import { trainTypeFromCode } from "../../records/trainType";
 import { CourseDetailLogic } from "../CourseDetailLogic";
+import { AiMark } from "../card/AiMark";
 import { FlagToggleButton } from "../card/FlagToggleButton";
 import { IconLabel } from "../card/IconLabel";
 import { TrainTypeBadge } from "../card/TrainTypeBadge";
@@ -196,9 +197,7 @@ export function CourseDetailsPage({ route }: PageProps) {
         </div>
         <div className="course-detail-content">
           <div className="course-detail-tags">
-            {isYesFlag(detail.isAi ?? args.isAi) ? (
-              <img className="course-detail-ai" src="images/course_card_ai_tag.png" alt="AI" />
-            ) : null}
+            {isYesFlag(detail.isAi ?? args.isAi) ? <AiMark className="course-detail-ai" /> : null}
             {trainType === "3" || trainType === "1" ? (
               <TrainTypeBadge type={type} margin={[0, 0, 0, 8]} />
             ) : null}

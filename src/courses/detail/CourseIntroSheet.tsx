@@ -11,6 +11,8 @@ import type { CourseDetail } from "../../records/courseDetail";
 import { slideProgress } from "./courseDetailRules";
 import { TitledInfoSection } from "./TitledInfoSection";
 import "./courseDetail.css";
+import { close } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 const log = createLogger("CourseIntroSheet");
 
@@ -159,7 +161,15 @@ export function CourseIntroSheet({ course, index, deviceLabel, onClose }: Course
       <SectionTitleRow
         title="课程相关信息"
         trailingText=""
-        trailingView={<img className="intro-sheet-close" src="images/btn_guanbi.png" alt="关闭" />}
+        trailingView={
+          <AppIcon
+            className="intro-sheet-close"
+            icon={close}
+            picture="images/btn_guanbi.png"
+            colour="#B4B4B8"
+            label="关闭"
+          />
+        }
         titleStyle={{ fontSize: "calc(var(--sp, 1px) * 16)", fontWeight: 500 }}
         showArrow={false}
         keepFullTitle

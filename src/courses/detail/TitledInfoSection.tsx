@@ -3,6 +3,7 @@
 import type { ReactNode, Ref } from "react";
 import { type Insets, insetsStyle } from "../../core/ui/SectionRows";
 import "./courseDetail.css";
+import { ForwardArrow } from "../../core/ui/ForwardArrow";
 
 export interface TitledInfoSectionProps {
   title: string;
@@ -48,7 +49,7 @@ export function TitledInfoSection({
     >
       <div className="titled-info-head">
         <span className="titled-info-title">{title}</span>
-        {showArrow ? <img className="titled-info-arrow" src="images/icon_youjiantou.png" alt="" /> : null}
+        {showArrow ? <ForwardArrow className="titled-info-arrow" /> : null}
       </div>
       <div style={{ height: `calc(var(--h, 1px) * ${gap})` }} />
       {body ?? (

@@ -7,6 +7,9 @@ import type { CourseFilterGroup, CourseFilterOption } from "../../records/traini
 import { type FilterSelection, positionsOf } from "../lists/filterSelection";
 import { CourseFilterDialogState, toggleMultiple, toggleSingle } from "./CourseFilterDialogState";
 import "./filters.css";
+import { caretDown, caretUp, checkmarkCircle, close as closeIcon } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
+import { DefaultAvatar } from "../../core/ui/DefaultAvatar";
 
 type Send = (field: string, value: string) => void;
 
@@ -47,9 +50,10 @@ function SectionFrame({
         {collapsible ? (
           <button type="button" className="filter-section-toggle" onClick={() => setExpanded(!expanded)}>
             {expanded ? "收起" : "展开"}
-            <img
-              src={expanded ? "images/app_header_hide_icon.png" : "images/app_header_sort_icon.png"}
-              alt=""
+            <AppIcon
+              icon={expanded ? caretUp : caretDown}
+              picture={expanded ? "images/app_header_hide_icon.png" : "images/app_header_sort_icon.png"}
+              size="calc(var(--w, 1px) * 10)"
             />
           </button>
         ) : null}
@@ -111,18 +115,20 @@ export function CourseFilterCoachSection(props: SectionProps) {
       {(shown) => (
         <div className="filter-grid filter-grid-4">
           {shown.map((o, i) => {
-            const picture =
-              typeof o.queryOther === "string" && o.queryOther !== ""
-                ? o.queryOther
-                : "images/icon_default_avatar.png";
+            const picture = typeof o.queryOther === "string" && o.queryOther !== "" ? o.queryOther : "";
             const on = chosen.includes(i);
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: options are named by their position
               <button key={i} type="button" className="filter-coach" aria-pressed={on} onClick={() => tap(i)}>
                 <span className="filter-coach-avatar">
-                  <img src={picture} alt="" loading="lazy" />
+                  {picture ? <img src={picture} alt="" loading="lazy" /> : <DefaultAvatar />}
                   {on ? (
-                    <img className="filter-coach-check" src="images/coach_multiple_check_icon.png" alt="" />
+                    <AppIcon
+                      className="filter-coach-check"
+                      icon={checkmarkCircle}
+                      picture="images/coach_multiple_check_icon.png"
+                      colour="#357FFE"
+                    />
                   ) : null}
                 </span>
                 <span className="filter-coach-name">{o.queryLabel ?? ""}</span>
@@ -218,7 +224,12 @@ export function CourseFilterDialog({
       <div className="course-sheet-header">
         <span className="course-sheet-title course-filter-title">课程筛选</span>
         <button type="button" className="course-sheet-close" aria-label="关闭" onClick={close}>
-          <img src="images/btn_guanbi.png" alt="" />
+          <AppIcon
+            icon={closeIcon}
+            picture="images/btn_guanbi.png"
+            size="calc(var(--w, 1px) * 20)"
+            colour="#B4B4B8"
+          />
         </button>
       </div>
       <div className="course-filter-line" />

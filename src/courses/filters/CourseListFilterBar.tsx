@@ -7,6 +7,8 @@ import { CourseTypeStrip } from "./CourseTypeStrip";
 import { openCourseFilterSheet, openCourseSortSheet, toggleCourseOrder } from "./courseListActions";
 import type { CourseListFilterInputs } from "./filterInputs";
 import "./filters.css";
+import { arrowDown, arrowUp, caretDown } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 /** Design heights of the bar: the control row alone, and with the strip. */
 export const BAR_HEIGHT = 48;
@@ -41,7 +43,11 @@ export function CourseListFilterBar({ inputs, build }: { inputs: CourseListFilte
             onClick={() => openCourseFilterSheet(inputs, navigator)}
           >
             课程筛选
-            <img src="images/app_header_sort_icon.png" alt="" />
+            <AppIcon
+              icon={caretDown}
+              picture="images/app_header_sort_icon.png"
+              size="calc(var(--w, 1px) * 10)"
+            />
           </button>
         ) : null}
         <button
@@ -51,7 +57,11 @@ export function CourseListFilterBar({ inputs, build }: { inputs: CourseListFilte
           onClick={() => void openCourseSortSheet(inputs, navigator)}
         >
           {sort.label}
-          <img src="images/app_header_sort_icon.png" alt="" />
+          <AppIcon
+            icon={caretDown}
+            picture="images/app_header_sort_icon.png"
+            size="calc(var(--w, 1px) * 10)"
+          />
         </button>
         <span className="course-bar-space" />
         <button
@@ -61,13 +71,15 @@ export function CourseListFilterBar({ inputs, build }: { inputs: CourseListFilte
           data-order={order.name}
           onClick={() => toggleCourseOrder(inputs)}
         >
-          <img
-            src={
+          <AppIcon
+            icon={order === Oder.reverse ? arrowDown : arrowUp}
+            picture={
               order === Oder.reverse
                 ? "images/app_header_oder_reverse.png"
                 : "images/app_header_oder_positive.png"
             }
-            alt=""
+            size="calc(var(--w, 1px) * 18)"
+            colour="#FFFFFF"
           />
         </button>
       </div>

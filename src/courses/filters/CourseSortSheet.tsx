@@ -2,6 +2,8 @@
 // row closes the sheet with its key; the close image closes it without one.
 import { Sort } from "../lists/sortOrder";
 import "./filters.css";
+import { checkmarkCircle, close as closeIcon } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 export interface CourseSortSheetProps {
   /** The index of the current sort key. */
@@ -15,7 +17,12 @@ export function CourseSortSheet({ index, close }: CourseSortSheetProps) {
       <div className="course-sheet-header">
         <span className="course-sheet-title">课程排序</span>
         <button type="button" className="course-sheet-close" aria-label="关闭" onClick={() => close()}>
-          <img src="images/btn_guanbi.png" alt="" />
+          <AppIcon
+            icon={closeIcon}
+            picture="images/btn_guanbi.png"
+            size="calc(var(--w, 1px) * 20)"
+            colour="#B4B4B8"
+          />
         </button>
       </div>
       <div className="course-sheet-divider" />
@@ -28,7 +35,14 @@ export function CourseSortSheet({ index, close }: CourseSortSheetProps) {
           onClick={() => close(sort)}
         >
           <span>{sort.label}</span>
-          {i === index ? <img src="images/venue_coach_set_meal_check.png" alt="" /> : null}
+          {i === index ? (
+            <AppIcon
+              icon={checkmarkCircle}
+              picture="images/venue_coach_set_meal_check.png"
+              size="calc(var(--w, 1px) * 16)"
+              colour="#FF6B00"
+            />
+          ) : null}
         </button>
       ))}
       <div className="course-sheet-space" />

@@ -6,6 +6,8 @@ import type { CourseFilterGroup } from "../../records/training";
 import type { FilterSelection } from "../lists/filterSelection";
 import { CourseTypeStripState } from "./CourseTypeStripState";
 import "./filters.css";
+import { apps } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 const ALL_ICON = "images/training_site_all_icon.png";
 
@@ -42,7 +44,11 @@ function StripItem({
       onClick={onTap}
     >
       <span className="type-strip-badge">
-        <img src={icon} alt="" loading="lazy" />
+        {icon === ALL_ICON ? (
+          <AppIcon icon={apps} picture={ALL_ICON} size="60%" colour="#FFFFFF" />
+        ) : (
+          <img src={icon} alt="" loading="lazy" />
+        )}
       </span>
       <span className="type-strip-label">{label}</span>
     </button>

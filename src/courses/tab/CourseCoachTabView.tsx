@@ -8,6 +8,7 @@ import type { CoachBrief } from "../../records/coach";
 import type { CourseTheme } from "../../records/courseList";
 import { CourseCoachTabController } from "./CourseCoachTabController";
 import "./CourseCoachTabView.css";
+import { DefaultAvatar } from "../../core/ui/DefaultAvatar";
 
 export function ThemeTabItem({
   theme,
@@ -39,11 +40,7 @@ export function CoachTabItem({
   return (
     <button type="button" className="coach-tab-item" onClick={open}>
       <span className="coach-tab-avatar">
-        <img
-          src={coach.coachIcon ? coach.coachIcon : "images/icon_default_avatar.png"}
-          alt=""
-          onError={hideBroken}
-        />
+        {coach.coachIcon ? <img src={coach.coachIcon} alt="" onError={hideBroken} /> : <DefaultAvatar />}
       </span>
       <span className="coach-tab-name">{coach.coachName ?? ""}</span>
     </button>

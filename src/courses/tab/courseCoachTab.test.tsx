@@ -95,7 +95,9 @@ describe("the courses tab", () => {
     await held[1]!.answer(200, COACHES);
     expect(screen.getByText("七天燃脂计划")).toBeTruthy();
     expect(screen.getByText("课程教练")).toBeTruthy();
-    const avatars = [...document.querySelectorAll(".coach-tab-avatar img")].map((i) => i.getAttribute("src"));
+    const avatars = [...document.querySelectorAll(".coach-tab-avatar > *")].map(
+      (i) => i.getAttribute("src") ?? i.getAttribute("data-picture"),
+    );
     expect(avatars).toEqual(["https://cdn.example.com/li.jpg", "images/icon_default_avatar.png"]);
     // a reply with an empty list hides the coach block
     tab.loadAllCoaches();

@@ -8,6 +8,9 @@ import type { MirrorBoundUser, MirrorItem } from "../../records/mirror";
 import { MirrorBindController, MirrorUpdate } from "./MirrorBindController";
 import { MAIN_ACCOUNT_FALLBACK, UserAvatar } from "./mirrorViews";
 import "./mirror.css";
+import { ellipse } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
+import { ForwardArrow } from "../../core/ui/ForwardArrow";
 
 export function NoMirrorView({ controller }: { controller: MirrorBindController }) {
   const canBind = controller.device.canBind;
@@ -86,10 +89,11 @@ export function MirrorCard({ controller, mirror }: { controller: MirrorBindContr
       <div className="mirror-card-text">
         <div className="mirror-card-number">{mirror.mirrorNumber ?? ""}</div>
         <div className="mirror-card-status">
-          <img
+          <AppIcon
             className="mirror-card-status-icon"
-            src={online ? "images/mine_mirror_on_line_ic.png" : "images/mine_mirror_off_line_ic.png"}
-            alt=""
+            icon={ellipse}
+            picture={online ? "images/mine_mirror_on_line_ic.png" : "images/mine_mirror_off_line_ic.png"}
+            colour={online ? "#0FC850" : "#868788"}
           />
           {online ? "在线" : "离线"}
         </div>
@@ -103,7 +107,7 @@ export function BoundUsersEntry({ controller }: { controller: MirrorBindControll
   return (
     <button type="button" className="mirror-users-entry" onClick={open}>
       <span>绑定用户列表</span>
-      <img className="mirror-arrow" src="images/icon_youjiantou.png" alt="" />
+      <ForwardArrow className="mirror-arrow" />
     </button>
   );
 }

@@ -14,6 +14,9 @@ import {
   ringProportion,
 } from "./mineEntries";
 import "./mine.css";
+import { chevronForward } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
+import { ForwardArrow } from "../../core/ui/ForwardArrow";
 
 const RING_RADIUS = 44;
 const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
@@ -125,7 +128,12 @@ export function MineArrowRow({ entry, showDot }: { entry: MineMenuEntry; showDot
         {entry.subtitle ? <span className="mine-row-subtitle">{entry.subtitle}</span> : null}
       </span>
       {showDot ? <span className="mine-red-dot" data-testid="mine-red-dot" /> : null}
-      <img src="images/icon_mine_rarrow.png" alt="" className="mine-arrow" />
+      <AppIcon
+        className="mine-arrow"
+        icon={chevronForward}
+        picture="images/icon_mine_rarrow.png"
+        colour="#868788"
+      />
     </button>
   );
 }
@@ -158,7 +166,7 @@ export function MineEntryRow({
     <button type="button" className="mine-entry-row" onClick={tap}>
       <img src={entry.icon} alt="" className="mine-row-icon" />
       <span className="mine-row-title">{entry.title}</span>
-      <img src="images/icon_youjiantou.png" alt="" className="mine-arrow" />
+      <ForwardArrow className="mine-arrow" />
     </button>
   );
 }
@@ -184,7 +192,7 @@ export function MineSettingsRow({
       <img src={entry.icon} alt="" className="mine-row-icon" />
       <span className="mine-row-title">{entry.title}</span>
       {hasNewVersion ? <span className="mine-new-version">{NEW_VERSION_MARK}</span> : null}
-      <img src="images/icon_youjiantou.png" alt="" className="mine-arrow" />
+      <ForwardArrow className="mine-arrow" />
     </button>
   );
 }

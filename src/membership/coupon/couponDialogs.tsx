@@ -8,6 +8,8 @@ import { VenueVipInfoRoute } from "../routes";
 import { couponScopeRows } from "./couponTexts";
 import "../../core/ui/dialogs.css";
 import "./MineCouponPage.css";
+import { closeCircleOutline } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 export const USE_CONFIRM_MESSAGE = "确认使用该优惠劵吗？";
 export const VENUE_MEMBER_MESSAGE = "抱歉，只有成为该场馆会员才\n能兑换该优惠劵。";
@@ -52,7 +54,12 @@ export function CouponScopeDialog({ coupon, onClose }: { coupon: CouponItem; onC
         ))}
       </div>
       <button type="button" className="coupon-scope-close" aria-label="关闭" onClick={onClose}>
-        <img src="images/icon_update_cancle.png" alt="" />
+        <AppIcon
+          icon={closeCircleOutline}
+          picture="images/icon_update_cancle.png"
+          size="calc(var(--w, 1px) * 32)"
+          colour="#FFFFFF"
+        />
       </button>
     </div>
   );

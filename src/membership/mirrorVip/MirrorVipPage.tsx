@@ -15,22 +15,28 @@ import {
   type MirrorVipPriceSelection,
 } from "./MirrorVipController";
 import "./MirrorVipPage.css";
+import { barbell, body, bulb, camera, pricetag, sparkles, statsChart, tabletPortrait } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
+import { ForwardArrow } from "../../core/ui/ForwardArrow";
 
 /** One benefit: its icon and its two-line text. */
 export interface MirrorVipBenefit {
+  /** The picture the screen names for it. */
   readonly icon: string;
+  /** The icon drawn for that picture. */
+  readonly glyph: string;
   readonly text: string;
 }
 
 export const MIRROR_VIP_BENEFITS: readonly MirrorVipBenefit[] = [
-  { icon: "images/icon_mirror_vip_first.png", text: "高性价比\n私教体育" },
-  { icon: "images/icon_mirror_vip_second.png", text: "智能推荐\n训练计划" },
-  { icon: "images/icon_mirror_vip_third.png", text: "AI互动\n课程" },
-  { icon: "images/icon_mirror_vip_fourth.png", text: "动作实时\n比对纠错" },
-  { icon: "images/icon_mirror_vip_fiveth.png", text: "专业运动\n内容" },
-  { icon: "images/icon_mirror_vip_sixth.png", text: "多维度数据\n记录与统计" },
-  { icon: "images/icon_mirror_vip_seventh.png", text: "照片实时\n抓拍与分享" },
-  { icon: "images/icon_mirror_vip_eighth.png", text: "健身镜训练\n全量体验" },
+  { icon: "images/icon_mirror_vip_first.png", glyph: pricetag, text: "高性价比\n私教体育" },
+  { icon: "images/icon_mirror_vip_second.png", glyph: bulb, text: "智能推荐\n训练计划" },
+  { icon: "images/icon_mirror_vip_third.png", glyph: sparkles, text: "AI互动\n课程" },
+  { icon: "images/icon_mirror_vip_fourth.png", glyph: body, text: "动作实时\n比对纠错" },
+  { icon: "images/icon_mirror_vip_fiveth.png", glyph: barbell, text: "专业运动\n内容" },
+  { icon: "images/icon_mirror_vip_sixth.png", glyph: statsChart, text: "多维度数据\n记录与统计" },
+  { icon: "images/icon_mirror_vip_seventh.png", glyph: camera, text: "照片实时\n抓拍与分享" },
+  { icon: "images/icon_mirror_vip_eighth.png", glyph: tabletPortrait, text: "健身镜训练\n全量体验" },
 ];
 
 /** The card's membership line: the end date and "    到期" for a member (the date empty when the server
@@ -135,10 +141,23 @@ export function MirrorVipPriceItem({
   );
 }
 
+/** The disc each benefit's icon stands on. */
+const BENEFIT_DISC = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  width: "calc(var(--w, 1px) * 36)",
+  height: "calc(var(--w, 1px) * 36)",
+  borderRadius: "50%",
+  background: "rgba(246, 181, 129, 0.16)",
+} as const;
+
 export function MirrorVipBenefitTile({ benefit }: { benefit: MirrorVipBenefit }) {
   return (
     <div className="mirror-vip-benefit" data-testid="mirror-vip-benefit">
-      <img src={benefit.icon} alt="" />
+      <span style={BENEFIT_DISC}>
+        <AppIcon icon={benefit.glyph} picture={benefit.icon} size="58%" colour="#F6B581" />
+      </span>
       <span>{benefit.text}</span>
     </div>
   );
@@ -219,7 +238,7 @@ export default function MirrorVipPage(_props: PageProps) {
               <div className="mirror-vip-divider" />
               <button type="button" className="mirror-vip-rules-row" onClick={() => controller.openRules()}>
                 <span>会员规则说明</span>
-                <img src="images/icon_youjiantou.png" alt="" />
+                <ForwardArrow size="calc(var(--w, 1px) * 16)" />
               </button>
             </div>
           </div>

@@ -2,7 +2,6 @@
 // training kind, the pay count-down while it is unpaid and the door row of a paid booking about to start.
 import { useEffect, useReducer, useRef } from "react";
 import { type PageProps, useController, useObservable } from "../../core/kit";
-import { hideBroken } from "../../core/ui/hideBroken";
 import { h } from "../../core/ui/screen";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { useThrottle } from "../../core/ui/throttle";
@@ -26,6 +25,8 @@ import {
   showsDoorRow,
 } from "./orderRules";
 import "./orders.css";
+import { enterOutline, informationCircleOutline } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 /** One row of the list in design units (the item and its divider). */
 export const ORDER_ROW_HEIGHT = 132;
@@ -115,11 +116,19 @@ export function OrderListItem({ order, countdown, onOpen, onOpenDoor }: OrderLis
         {showsDoorRow(order) ? (
           <span className="order-item-door">
             <button type="button" className="order-item-door-open" onClick={() => onOpenDoor(order)}>
-              <img src="images/my_order_item_open.png" alt="" onError={hideBroken} />
+              <AppIcon
+                icon={enterOutline}
+                picture="images/my_order_item_open.png"
+                size="calc(var(--w, 1px) * 14)"
+              />
               {"  点击开门"}
             </button>
             <span className="order-item-door-tips">
-              <img src="images/my_order_item_open_tips.png" alt="" onError={hideBroken} />
+              <AppIcon
+                icon={informationCircleOutline}
+                picture="images/my_order_item_open_tips.png"
+                size="calc(var(--w, 1px) * 14)"
+              />
               门禁提示
             </span>
           </span>

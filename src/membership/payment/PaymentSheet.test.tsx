@@ -65,10 +65,9 @@ describe("the payment sheet", () => {
     fireEvent.click(screen.getByRole("button", { name: "支付宝支付" }));
     const rows = [...document.querySelectorAll(".payment-sheet-row")];
     expect(rows.map((r) => r.getAttribute("aria-pressed"))).toEqual(["false", "true"]);
-    expect(rows.map((r) => r.querySelector(".payment-sheet-row-check")?.getAttribute("src"))).toEqual([
-      "images/venue_coach_set_meal_uncheck.png",
-      "images/venue_coach_set_meal_check.png",
-    ]);
+    expect(
+      rows.map((r) => r.querySelector(".payment-sheet-row-check")?.getAttribute("data-picture")),
+    ).toEqual(["images/venue_coach_set_meal_uncheck.png", "images/venue_coach_set_meal_check.png"]);
   });
 
   it("without Alipay and the count-down: one row, no time line", () => {

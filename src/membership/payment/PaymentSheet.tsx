@@ -11,6 +11,8 @@ import {
 } from "./PaymentSheetController";
 import type { PaymentSheetSettings } from "./showPaymentSheet";
 import "./PaymentSheet.css";
+import { checkmarkCircle, close, ellipseOutline } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 const log = createLogger("PaymentSheet");
 
@@ -30,7 +32,7 @@ export function PaymentSheet({ controller }: { controller: PaymentSheetControlle
           aria-label="关闭"
           onClick={() => controller.askExit()}
         >
-          <img src="images/btn_guanbi.png" alt="" />
+          <AppIcon icon={close} picture="images/btn_guanbi.png" size="100%" colour="#B4B4B8" />
         </button>
       </div>
       <div className="payment-sheet-title">{settings.title}</div>
@@ -59,7 +61,12 @@ export function PaymentSheet({ controller }: { controller: PaymentSheetControlle
             >
               <img className="payment-sheet-row-icon" src={row.image} alt="" />
               <span className="payment-sheet-row-name">{row.name}</span>
-              <img className="payment-sheet-row-check" src={chosen ? CHECKED : UNCHECKED} alt="" />
+              <AppIcon
+                className="payment-sheet-row-check"
+                icon={chosen ? checkmarkCircle : ellipseOutline}
+                picture={chosen ? CHECKED : UNCHECKED}
+                colour={chosen ? "#FF6B00" : "#78787E"}
+              />
             </button>
           );
         })}

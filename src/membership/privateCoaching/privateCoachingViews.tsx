@@ -4,6 +4,8 @@ import { AutoPlaySwiper } from "../../core/ui/AutoPlaySwiper";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { seniorityLabelText } from "./privateCoachingRules";
 import "./privateCoaching.css";
+import { checkmarkCircle, ellipseOutline } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 /** One poster as one picture; two or more as the looping carousel; none: the empty place. */
 export function CoachPosterCarousel({ posters }: { posters: readonly string[] }) {
@@ -90,10 +92,13 @@ export function PackagePriceCard({ title, priceText, isGroup, selected, onTap }:
         {`¥${priceText}`}
         {isGroup ? <small>/人</small> : null}
       </span>
-      <img
+      <AppIcon
         className="package-card-check"
-        src={selected ? "images/venue_coach_set_meal_check.png" : "images/venue_coach_set_meal_uncheck.png"}
-        alt=""
+        icon={selected ? checkmarkCircle : ellipseOutline}
+        picture={
+          selected ? "images/venue_coach_set_meal_check.png" : "images/venue_coach_set_meal_uncheck.png"
+        }
+        colour={selected ? "#FF6B00" : "#78787E"}
       />
     </button>
   );

@@ -1,11 +1,12 @@
 // "/settings/meditationVoicePreferences" ("冥想声音喜好"): two rows with checks; a tap asks to confirm.
 import { type PageProps, useController, useObservable } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
-import { appAssetUrl } from "../../core/share/appAssets";
 import { openConfirmDialogUntilDone } from "../../core/ui/ConfirmDialog";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { MeditationVoiceController } from "./MeditationVoiceController";
 import "./meditationVoice.css";
+import { checkmarkCircle, ellipseOutline } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 const ROWS = [
   { choice: 1, title: "男声" },
@@ -41,14 +42,15 @@ export default function MeditationVoicePreferencesPage(_props: PageProps) {
               onClick={() => askToConfirm(controller, row.choice)}
             >
               <span>{row.title}</span>
-              <img
+              <AppIcon
                 className="voice-check"
-                alt=""
-                src={appAssetUrl(
+                icon={chosen === row.choice ? checkmarkCircle : ellipseOutline}
+                picture={
                   chosen === row.choice
                     ? "images/meditation_voice_preferences_check.png"
-                    : "images/meditation_voice_preferences_uncheck.png",
-                )}
+                    : "images/meditation_voice_preferences_uncheck.png"
+                }
+                colour={chosen === row.choice ? "#20FFD2" : "#868788"}
               />
             </button>
           ))}

@@ -5,6 +5,7 @@ import { Fragment, type ReactNode } from "react";
 import { useThrottle } from "../../core/ui/throttle";
 import { menuRowTitle } from "./settingsMenu";
 import "./settingsMenu.css";
+import { ForwardArrow } from "../../core/ui/ForwardArrow";
 
 export interface EntryCardRow {
   readonly key: string;
@@ -26,7 +27,7 @@ export function EntryCard({ rows, flat = false }: { rows: readonly EntryCardRow[
           <button type="button" className="entry-card-row" onClick={() => tap(row)}>
             <span className="entry-card-title">{menuRowTitle(row.title, row.keepFullTitle)}</span>
             {row.trailing}
-            <img className="entry-card-arrow" src="images/icon_youjiantou.png" alt="" />
+            <ForwardArrow className="entry-card-arrow" />
           </button>
         </Fragment>
       ))}

@@ -8,6 +8,8 @@ import {
   upgradeDialogParts,
 } from "./upgradeRules";
 import "./UpgradeDialog.css";
+import { closeCircleOutline } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 export interface UpgradeDialogProps {
   service: UpgradeDialogActions;
@@ -74,7 +76,13 @@ export function UpgradeDialog({ service, offer }: UpgradeDialogProps) {
             className="upgrade-dialog-close-button"
             onClick={() => service.closeUpgradeDialog()}
           >
-            <img src="images/icon_update_cancle.png" alt="关闭" width={64} height={64} />
+            <AppIcon
+              icon={closeCircleOutline}
+              picture="images/icon_update_cancle.png"
+              size={64}
+              colour="#FFFFFF"
+              label="关闭"
+            />
           </button>
         </div>
       ) : null}

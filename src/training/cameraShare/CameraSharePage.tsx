@@ -2,11 +2,12 @@
 // it, and the four share targets. Nothing shows until the camera gave a photo.
 import { useCallback, useState } from "react";
 import { type PageProps, useController, useObservable } from "../../core/kit";
-import { appAssetUrl } from "../../core/share/appAssets";
 import { ShareTargetRow, TrainResultFigure } from "../../core/share/ShareViews";
 import { CameraShareLogic } from "../CameraShareLogic";
 import { formatMinutesSeconds, photoDateLine } from "../trainResultView";
 import "./CameraSharePage.css";
+import { location } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 export function CameraSharePage(_props: PageProps) {
   const controller = useController(CameraShareLogic);
@@ -42,7 +43,7 @@ export function CameraSharePage(_props: PageProps) {
             </div>
             {record.venueName ? (
               <div className="camera-share-venue" data-testid="camera-share-venue">
-                <img src={appAssetUrl("images/icon_location.png")} alt="" width={12} height={12} />
+                <AppIcon icon={location} picture="images/icon_location.png" size={12} colour="#868788" />
                 <span>{record.venueName}</span>
               </div>
             ) : null}

@@ -12,6 +12,7 @@ import {
   sessionTimeRange,
 } from "../sessions/sessionCards";
 import "../sessions/sessionCards.css";
+import { AiMark } from "../../courses";
 
 export function TrainingRecordCard({ item }: { item: CourseItem }) {
   const type = trainTypeFromCode(item.deviceLabel);
@@ -38,9 +39,7 @@ export function TrainingRecordCard({ item }: { item: CourseItem }) {
       <div className="session-card-body">
         <div className="session-card-text">
           <div className="session-card-name">
-            {ai ? (
-              <img className="session-card-ai-inline" src="images/course_card_ai_tag.png" alt="" />
-            ) : null}
+            {ai ? <AiMark className="session-card-ai-inline" /> : null}
             <span>{cutTitle(item.name ?? "")}</span>
           </div>
           {active ? (

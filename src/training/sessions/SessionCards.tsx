@@ -7,7 +7,13 @@ import { createLogger } from "../../core/log/logger";
 import { MainTabs } from "../../core/session/ports";
 import { cutTitle } from "../../core/ui/SectionRows";
 import { useThrottle } from "../../core/ui/throttle";
-import { courseLevelOf, FlagToggleButton, IconLabel, openCourseDetailFromAppointment } from "../../courses";
+import {
+  AiMark,
+  courseLevelOf,
+  FlagToggleButton,
+  IconLabel,
+  openCourseDetailFromAppointment,
+} from "../../courses";
 import { type CourseItem, formatKcal, formatMinutesFromSeconds, isYesFlag } from "../../records/courseList";
 import {
   cssColor,
@@ -83,9 +89,7 @@ export function ScheduleSessionCard({ controller, item }: { controller: Schedule
           <div className="session-card-name">{cutTitle(item.name ?? "")}</div>
           <SessionFacts item={item} />
         </div>
-        {isYesFlag(item.isAi) ? (
-          <img className="session-card-ai" src="images/course_card_ai_tag.png" alt="" />
-        ) : null}
+        {isYesFlag(item.isAi) ? <AiMark className="session-card-ai" /> : null}
       </div>
       <div className="session-card-footer">
         <span>{item.botNumber ?? ""}</span>
@@ -125,9 +129,7 @@ export function TodayAppointmentItem({ item, onCollectChanged, onDetailChanged }
       <div className="session-card-body">
         <div className="session-card-text">
           <div className="session-card-name">
-            {isYesFlag(item.isAi) ? (
-              <img className="session-card-ai-inline" src="images/course_card_ai_tag.png" alt="" />
-            ) : null}
+            {isYesFlag(item.isAi) ? <AiMark className="session-card-ai-inline" /> : null}
             <span className="session-card-one-line">{item.name ?? ""}</span>
           </div>
           <SessionFacts item={item} />

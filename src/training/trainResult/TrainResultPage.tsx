@@ -1,7 +1,6 @@
 // "/courseDetails/trainResult": the cards of one training's result; the share icon opens its poster
 // page and, right after a training, "完成训练" goes home and to the next-reservation tip.
 import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { appAssetUrl } from "../../core/share/appAssets";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { useThrottle } from "../../core/ui/throttle";
 import { TrainResultController } from "../TrainResultController";
@@ -14,6 +13,8 @@ import {
   TrainSummaryCard,
 } from "./TrainResultViews";
 import "./TrainResultPage.css";
+import { shareOutline } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 export function TrainResultPage(_props: PageProps) {
   const controller = useController(TrainResultController);
@@ -22,7 +23,7 @@ export function TrainResultPage(_props: PageProps) {
   const openShare = useThrottle(() => controller.openSharePage());
   const share = (
     <button key="share" type="button" className="train-icon-button" aria-label="分享" onClick={openShare}>
-      <img src={appAssetUrl("images/train_share_icon.png")} alt="" width={28} height={28} />
+      <AppIcon icon={shareOutline} picture="images/train_share_icon.png" size={28} colour="#FFFFFF" />
     </button>
   );
   return (

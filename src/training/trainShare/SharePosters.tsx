@@ -1,8 +1,10 @@
 // The posters of the share page and the card that invites a photo. They keep no state.
 import { format } from "date-fns";
+import { location } from "ionicons/icons";
 import { type CSSProperties, forwardRef } from "react";
 import { appAssetUrl } from "../../core/share/appAssets";
 import { TrainResultFigure } from "../../core/share/ShareViews";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { UserBriefHeader } from "../../core/ui/SmallViews";
 import { useThrottle } from "../../core/ui/throttle";
@@ -26,7 +28,7 @@ function VenueRow({ venueName, scale = 1 }: { venueName: string | undefined; sca
     <div className="share-venue-row" style={{ fontSize: text(16 * scale), margin: `${units(16 * scale)} 0` }}>
       {venueName ? (
         <>
-          <img src={appAssetUrl("images/icon_location.png")} alt="" width={12 * scale} height={12 * scale} />
+          <AppIcon icon={location} picture="images/icon_location.png" size={12 * scale} colour="#868788" />
           <span>{venueName}</span>
         </>
       ) : null}

@@ -11,13 +11,14 @@ import {
   useObservable,
   useWillPop,
 } from "../../core/kit";
-import { appAssetUrl } from "../../core/share/appAssets";
 import { ShareTargetRow } from "../../core/share/ShareViews";
 import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
 import { TrainShareLogic } from "../TrainShareLogic";
 import { DeviceResultPoster, PhoneResultPoster, TakePhotoCard } from "./SharePosters";
 import "./TrainSharePage.css";
+import { downloadOutline } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 const refuseBack = () => false;
 
@@ -58,7 +59,7 @@ export function TrainSharePage(_props: PageProps) {
         data-testid="train-share-save"
         onClick={() => void controller.saveTrainResult()}
       >
-        <img src={appAssetUrl("images/train_pic_save_icon.png")} alt="" width={28} height={28} />
+        <AppIcon icon={downloadOutline} picture="images/train_pic_save_icon.png" size={28} colour="#FFFFFF" />
       </button>
     ) : null;
   return (

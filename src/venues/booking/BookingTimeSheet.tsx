@@ -8,6 +8,8 @@ import type { BookingSelection } from "./BookingSelection";
 import type { BookingTimeSheetLogic } from "./BookingTimeSheetLogic";
 import { bookingDateText, buildBookingDates, slotCellState, slotTapAction } from "./bookingRules";
 import "./booking.css";
+import { close } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 export const EMPTY_DAY_TEXT = "当前日期预约时间已结束\n请选择其他日期进行预约";
 
@@ -108,7 +110,7 @@ export function BookingTimeSheet({
       <div className="booking-sheet-header">
         <span className="booking-sheet-venue">{logic.inputs.venue.venueName ?? ""}</span>
         <button type="button" className="booking-sheet-close" aria-label="关闭" onClick={onClose}>
-          <img src="images/btn_guanbi.png" alt="" />
+          <AppIcon icon={close} picture="images/btn_guanbi.png" size="calc(var(--w, 1px) * 24)" />
         </button>
       </div>
       <div className="booking-sheet-body">

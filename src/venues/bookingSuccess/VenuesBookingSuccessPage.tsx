@@ -6,6 +6,8 @@ import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { themeContrastColor } from "../../core/ui/themeContrastColor";
 import { BookingSuccessLogic } from "../BookingSuccessLogic";
 import "../booking/booking.css";
+import { informationCircle } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 /** The device-number tip: only its button closes it. */
 export function showDeviceNumberTip(deviceName: string, nav: Navigator = appNavigator): Promise<unknown> {
@@ -66,7 +68,12 @@ export function VenuesBookingSuccessPage(_props: PageProps) {
               aria-label="设备编号"
               onClick={() => void showDeviceNumberTip(logic.deviceName)}
             >
-              <img src="images/record_success_icon.png" alt="" />
+              <AppIcon
+                icon={informationCircle}
+                picture="images/record_success_icon.png"
+                size={14}
+                colour="#357FFE"
+              />
             </button>
           </Row>
         </div>

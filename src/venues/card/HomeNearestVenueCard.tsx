@@ -7,6 +7,8 @@ import { openVenueDetail, openVenueDeviceCourses } from "../venueNavigation";
 import { venueDistanceText } from "../venueTexts";
 import { homeVenueLook } from "./venueCardRules";
 import "./venueCards.css";
+import { calendar, chevronForward, keyOutline, location } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 export interface HomeNearestVenueCardProps {
   venue: VenueDetail;
@@ -27,6 +29,9 @@ function DeviceButton({ kind, onTap }: { kind: "bot" | "mirror"; onTap: () => vo
   );
 }
 
+/** The door-code control's picture (a key). */
+const DOOR_ICON = "images/venue_vip_item_icon.png";
+
 export function HomeNearestVenueCard({ venue, openDoor, sourceTag }: HomeNearestVenueCardProps) {
   const navigator = useNavigator();
   const look = homeVenueLook(venue);
@@ -39,26 +44,40 @@ export function HomeNearestVenueCard({ venue, openDoor, sourceTag }: HomeNearest
     <div className="home-venue-card" data-testid="home-venue-card">
       <button type="button" className="home-venue-header" onClick={openDetail}>
         <span className="home-venue-name">{name}</span>
-        <img className="home-venue-arrow" src="images/arrow_icon.png" alt="" />
+        <AppIcon
+          className="home-venue-arrow"
+          icon={chevronForward}
+          picture="images/arrow_icon.png"
+          size="calc(var(--w, 1px) * 12)"
+          colour="#FFFFFF"
+        />
       </button>
       <div className="home-venue-divider" />
       <div className="home-venue-tags">
         {look.door ? (
           <button type="button" className="home-venue-door" onClick={door}>
-            <img src="images/venue_vip_item_icon.png" alt="" />
+            <AppIcon icon={keyOutline} picture={DOOR_ICON} size="calc(var(--w, 1px) * 14)" />
             <span>开门码</span>
           </button>
         ) : null}
         <span className="home-venue-gap" />
         {look.tag === "distance" ? (
           <span className="home-venue-tag home-venue-tag-distance" data-testid="home-venue-distance">
-            <img src="images/home_venue_location.png" alt="" />
+            <AppIcon
+              icon={location}
+              picture="images/home_venue_location.png"
+              size="calc(var(--w, 1px) * 12)"
+            />
             {`距离您 ${venueDistanceText(venue.distance)}`}
           </span>
         ) : null}
         {look.tag === "booked" ? (
           <span className="home-venue-tag home-venue-tag-booked" data-testid="home-venue-booked">
-            <img src="images/home_venue_record_date.png" alt="" />
+            <AppIcon
+              icon={calendar}
+              picture="images/home_venue_record_date.png"
+              size="calc(var(--w, 1px) * 12)"
+            />
             有预约课程
           </span>
         ) : null}

@@ -8,6 +8,8 @@ import { useThrottle } from "../../core/ui/throttle";
 import { openUpcomingCourseDetail } from "../../courses";
 import type { UpcomingReservation } from "../../records/venue";
 import "./venueCards.css";
+import { location } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 export interface HomeUpcomingReservationCardProps {
   reservation: UpcomingReservation;
@@ -25,7 +27,7 @@ export function HomeUpcomingReservationCard({ reservation, margin }: HomeUpcomin
           <div className="upcoming-card-name">{cutTitle(reservation.courseName ?? "")}</div>
           <BlankKeepingText className="upcoming-card-device" text={device} />
           <div className="upcoming-card-venue">
-            <img src="images/icon_location.png" alt="" />
+            <AppIcon icon={location} picture="images/icon_location.png" size="calc(var(--w, 1px) * 12)" />
             <span>{reservation.venueName ?? ""}</span>
           </div>
         </div>

@@ -1,4 +1,7 @@
 // The distance of a venue with its location icon, as every venue view shows it; nothing for 0 or none.
+
+import { location } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { venueDistanceText } from "../venueTexts";
 
 export function VenueDistance({ metres, testId }: { metres: number | undefined; testId?: string }) {
@@ -6,7 +9,7 @@ export function VenueDistance({ metres, testId }: { metres: number | undefined; 
   if (!text) return null;
   return (
     <span className="venue-distance" data-testid={testId}>
-      <img src="images/icon_location.png" alt="" />
+      <AppIcon icon={location} picture="images/icon_location.png" size="calc(var(--w, 1px) * 12)" />
       {text}
     </span>
   );

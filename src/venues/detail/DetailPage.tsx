@@ -20,6 +20,8 @@ import {
 import { VenueCoachCard, VenueMemberCards, VenueTabBar } from "./VenuePanels";
 import { type VenueTile, venueHighlights } from "./venueDetailRules";
 import "../venuePages.css";
+import { keyOutline } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 /** The app bar's design height below the status bar. */
 const APP_BAR = 64;
@@ -122,7 +124,7 @@ function DoorCodeBar({ controller }: { controller: VenueDetailController }) {
   return (
     <div className="venue-door-bar" data-testid="venue-door-bar">
       <button type="button" className="venue-door-button" onClick={open}>
-        <img src="images/venue_vip_item_icon.png" alt="" />
+        <AppIcon icon={keyOutline} picture="images/venue_vip_item_icon.png" size="calc(var(--w, 1px) * 16)" />
         <span>开门码</span>
       </button>
     </div>

@@ -1,8 +1,11 @@
 // The middle of the venue detail: the tab bar, the membership panel with the VIP and SVIP cards, and the
 // private-coaching row of coach cards. All three redraw on "venue_vip_coach".
+
+import { diamond } from "ionicons/icons";
 import { useState } from "react";
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import { createLogger } from "../../core/log/logger";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { hideBroken } from "../../core/ui/hideBroken";
 import type { VenueDetail, VenuePrivateCoach, VenueVipCardImage } from "../../records/venue";
 import { coachTags, tabBarIndex, venueTabTitles } from "./venueDetailRules";
@@ -84,13 +87,20 @@ export function VenueMemberCards({ venue, cardKind, onVip, onSvip, onCard }: Ven
     >
       <div className="venue-member-halves">
         <button type="button" className="venue-member-half" data-shown={!svip} onClick={onVip}>
-          <img src={svip ? "images/venue_detail_vip_icon2.png" : "images/venue_detail_vip_icon.png"} alt="" />
+          <AppIcon
+            icon={diamond}
+            picture={svip ? "images/venue_detail_vip_icon2.png" : "images/venue_detail_vip_icon.png"}
+            size="calc(var(--w, 1px) * 24)"
+            colour={svip ? "#FFFFFF" : "#FED7AF"}
+          />
           <span className={svip ? "" : "venue-member-vip-text"}>VIP</span>
         </button>
         <button type="button" className="venue-member-half" data-shown={svip} onClick={onSvip}>
-          <img
-            src={svip ? "images/venue_detail_svip_icon.png" : "images/venue_detail_svip_icon2.png"}
-            alt=""
+          <AppIcon
+            icon={diamond}
+            picture={svip ? "images/venue_detail_svip_icon.png" : "images/venue_detail_svip_icon2.png"}
+            size="calc(var(--w, 1px) * 24)"
+            colour={svip ? "#FFCCE4" : "#FFFFFF"}
           />
           <span className={svip ? "venue-member-svip-text" : ""}>SVIP</span>
         </button>

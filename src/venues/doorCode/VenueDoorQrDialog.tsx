@@ -3,6 +3,8 @@
 import { useEffect, useMemo, useState } from "react";
 import { doorCodePicture } from "./doorCodePicture";
 import "./doorCode.css";
+import { closeCircleOutline } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 export interface VenueDoorQrDialogProps {
   /** The reply's data: a data URL of the picture. */
@@ -35,7 +37,12 @@ export function VenueDoorQrDialog({ data, hint, onClose }: VenueDoorQrDialogProp
         <div className="door-code-hint">{hint}</div>
       </div>
       <button type="button" className="door-code-close" aria-label="关闭" onClick={onClose}>
-        <img src="images/open_door_cancel.png" alt="" />
+        <AppIcon
+          icon={closeCircleOutline}
+          picture="images/open_door_cancel.png"
+          size="100%"
+          colour="#FFFFFF"
+        />
       </button>
     </div>
   );

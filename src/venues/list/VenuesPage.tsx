@@ -13,6 +13,8 @@ import { VenueListCard } from "../card/VenueListCard";
 import { shortVenueName } from "../venueTexts";
 import { VenueListController } from "./VenueListController";
 import "../venuePages.css";
+import { chevronForward } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 /** Design heights of one row: a card with the gap above it, and a course's venue row. */
 export const VENUE_CARD_ROW = 216;
@@ -27,7 +29,11 @@ export function VenueCourseItem({ venue, onTap }: { venue: VenueDetail; onTap: (
       </span>
       <span className="venue-course-item-row">
         <span className="venue-course-item-address">{venue.venueAddress ?? ""}</span>
-        <img className="venue-course-item-arrow" src="images/icon_youjiantou.png" alt="" />
+        <AppIcon
+          className="venue-course-item-arrow"
+          icon={chevronForward}
+          picture="images/icon_youjiantou.png"
+        />
       </span>
     </button>
   );

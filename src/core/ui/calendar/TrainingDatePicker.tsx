@@ -1,10 +1,12 @@
 // "选择日期": a bottom sheet framing the month calendar. What a tapped day does, and what the sheet
 // gives back, is its opener's handler; the header (title and close picture) closes it with no day.
+import { close as closeIcon } from "ionicons/icons";
 import { useState } from "react";
 import { appNavigator, type Navigator } from "../../kit";
 import { initDateRangeNotifier } from "./calendarRange";
 import { TrainingCalendar } from "./TrainingCalendar";
 import "./TrainingDatePicker.css";
+import { AppIcon } from "../AppIcon";
 
 export interface TrainingDatePickerProps {
   /** Called with each tapped day; the sheet's close is given so the handler can close it with a day. */
@@ -31,7 +33,7 @@ export function TrainingDatePicker({
     <div className="training-date-picker" data-testid="training-date-picker">
       <button type="button" className="training-date-picker-header" onClick={() => close()}>
         <span>选择日期</span>
-        <img src="images/btn_guanbi.png" alt="关闭" />
+        <AppIcon icon={closeIcon} picture="images/btn_guanbi.png" size={20} colour="#B4B4B8" label="关闭" />
       </button>
       <div className="training-date-picker-divider" />
       <TrainingCalendar

@@ -2,12 +2,13 @@
 // state allows (see DetailsController): the pay count-down with "取消支付", "取消预约" and "退款".
 import type { ReactNode } from "react";
 import { type PageProps, useController, useUpdate } from "../../../core/kit";
-import { hideBroken } from "../../../core/ui/hideBroken";
 import { TitledPageScaffold } from "../../../core/ui/TitledPageScaffold";
 import { orderHeaderText, orderStateLook, payTypeText } from "../../../records/payment";
 import { DetailsController } from "../../DetailsController";
 import { canCancelBooking, cutName, DETAIL_NAME_LENGTH, detailAmountText, minuteText } from "../orderRules";
 import "../orders.css";
+import { copyOutline } from "ionicons/icons";
+import { AppIcon } from "../../../core/ui/AppIcon";
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -45,7 +46,12 @@ export function DetailsPage(_props: PageProps) {
               <span className="order-detail-label">订单编号</span>
               <span className="order-detail-value">
                 {order.outTradeNo ?? ""}
-                <img src="images/my_order_details_icon.png" alt="" onError={hideBroken} />
+                <AppIcon
+                  icon={copyOutline}
+                  picture="images/my_order_details_icon.png"
+                  size="calc(var(--w, 1px) * 14)"
+                  colour="#868788"
+                />
               </span>
             </button>
             <Line label="支付时间">{minuteText(order.payTime)}</Line>
