@@ -16,10 +16,11 @@ import { pictures as mine } from "./pictures.d/mine.mjs";
 import { opaquePng, optimisePng } from "./pictures.d/png.mjs";
 import { pictures as shell } from "./pictures.d/shell.mjs";
 import { pictures as training } from "./pictures.d/training.mjs";
+import { pictures as venues } from "./pictures.d/venues.mjs";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const IMAGES = join(ROOT, "public", "images");
-const ALL = [...training, ...account, ...mine, ...coaching, ...membership, ...shell];
+const ALL = [...training, ...account, ...mine, ...coaching, ...membership, ...venues, ...shell];
 
 function page(picture) {
   const [w, h] = picture.size;

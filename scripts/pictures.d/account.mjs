@@ -60,7 +60,7 @@ const genderCards = ["man", "woman"].flatMap((kind) =>
   [false, true].map((selected) => ({
     name: `${kind}_${selected ? "select" : "normal"}`,
     size: [142, 192],
-    scale: 2,
+    scale: 3,
     backdrop: selected ? C.primary : "#D6D6DA",
     svg: () => genderFigure(kind, selected),
   })),
@@ -80,14 +80,14 @@ export const pictures = [
   ...STEP_NAMES.map((n, i) => ({
     name: `user_target_step_${n}_bg`,
     size: [375, 640],
-    scale: 2,
+    scale: 3,
     svg: () => stepBackground(...STEP_LOOKS[i]),
   })),
   ...genderCards,
   {
     name: "target_step_three_item_bg",
     size: [311, 76],
-    scale: 2,
+    scale: 3,
     svg: () => `<defs><clipPath id="card"><rect width="311" height="76" rx="8"/></clipPath></defs>
       ${bands({
         w: 311,
@@ -107,7 +107,7 @@ export const pictures = [
   {
     name: "user_target_info_bg",
     size: [375, 180],
-    scale: 2,
+    scale: 3,
     svg: () => `<defs><clipPath id="head"><path d="M0 0 H375 V150 C290 176 110 146 0 166 Z"/></clipPath></defs>
       ${bands({
         w: 375,
@@ -127,7 +127,7 @@ export const pictures = [
   {
     name: "user_target_info_target",
     size: [120, 100],
-    scale: 2,
+    scale: 3,
     backdrop: "#DCE7FF",
     svg: () => `<ellipse cx="52" cy="94" rx="34" ry="4" fill="${C.primary}" fill-opacity="0.18"/>
       <circle cx="52" cy="54" r="38" fill="${C.primary}"/><circle cx="52" cy="54" r="29" fill="${C.white}"/>

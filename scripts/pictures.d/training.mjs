@@ -48,7 +48,7 @@ const ringIcon = (id, [from, to], drawing) =>
 const poster = (name, stops, decorations) => ({
   name,
   size: [343, 520],
-  scale: 2,
+  scale: 3,
   svg: () => `${bands({ w: 343, h: 520, stops })}${decorations}`,
 });
 
@@ -122,7 +122,7 @@ export const pictures = [
   ...GRADES.map(([name, colour, chinese, english, marks]) => ({
     name,
     size: [311, 48],
-    scale: 2,
+    scale: 3,
     svg: () => gradeRow(colour, chinese, english, marks),
   })),
   {

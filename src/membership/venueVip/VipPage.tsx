@@ -21,6 +21,8 @@ import {
   venueVipPlansOf,
 } from "./venueVipRules";
 import "./VenueVipPage.css";
+import { diamond } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 
 const PICTURES = "images/venue_vip_info_v2_";
 
@@ -60,7 +62,12 @@ function KindTabs({ controller, svip }: { controller: VenueVipInfoController; sv
         className={`venue-vip-tab venue-vip-tab-vip${svip ? "" : " venue-vip-tab-on"}`}
         onClick={() => controller.switchVenueVipKind(VenueVipKind.vip)}
       >
-        <img src={`${PICTURES}${svip ? "vip_icon" : "vip_icon2"}.png`} alt="" onError={hideBroken} />
+        <AppIcon
+          icon={diamond}
+          picture={`${PICTURES}${svip ? "vip_icon" : "vip_icon2"}.png`}
+          size={20}
+          colour={svip ? "#9A8A7A" : "#C15400"}
+        />
         <span>VIP</span>
       </button>
       <button
@@ -72,7 +79,12 @@ function KindTabs({ controller, svip }: { controller: VenueVipInfoController; sv
         onClick={() => controller.switchVenueVipKind(VenueVipKind.svip)}
       >
         <span className="venue-vip-recommend-badge">推荐购买</span>
-        <img src={`${PICTURES}${svip ? "svip_icon" : "svip_icon2"}.png`} alt="" onError={hideBroken} />
+        <AppIcon
+          icon={diamond}
+          picture={`${PICTURES}${svip ? "svip_icon" : "svip_icon2"}.png`}
+          size={20}
+          colour={svip ? "#B3003A" : "#9A7A84"}
+        />
         <span>SVIP</span>
       </button>
     </div>
