@@ -60,7 +60,41 @@ const GRADES = [
   ["icon_henhao", C.primary, "很好", "GOOD", 0],
 ];
 
+/** The five grades, best first: the badge's letters and its colour, the lighter colour of its upper half. */
+const BADGES = [
+  ["sss", "SSS", "#FFBE3C", "#FFE08A"],
+  ["ss", "SS", "#FF963C", "#FFC38A"],
+  ["s", "S", C.violet, "#CFA2FF"],
+  ["a", "A", C.primary, "#8DB6FF"],
+  ["b", "B", C.secondaryText, "#C2C3C4"],
+];
+
+/** A grade badge (84 units; the result's score card, the posters and the record cards): a shield of the grade's
+ * colour with a light rim and the grade's letters in white. */
+function gradeBadge([key, letters, colour, light]) {
+  const size = { 1: 40, 2: 32, 3: 25 }[letters.length];
+  return {
+    name: `icon_train_${key}`,
+    size: [84, 84],
+    scale: 3,
+    backdrop: C.card,
+    svg: () => `<defs>${gradient(`g${key}`, [
+      [0, light],
+      [0.55, colour],
+      [1, colour],
+    ])}</defs>
+      <path d="M42 4 L74 16 V40 C74 60 60 74 42 80 C24 74 10 60 10 40 V16 Z" fill="url(#g${key})"
+        stroke="${C.white}" stroke-opacity="0.85" stroke-width="3" stroke-linejoin="round"/>
+      <path d="M42 11 L67 20.5 V40 C67 55 56.5 66 42 71.5 C27.5 66 17 55 17 40 V20.5 Z" fill="none"
+        stroke="${C.white}" stroke-opacity="0.35" stroke-width="1.2"/>
+      <text x="42" y="${44 + size * 0.36}" font-size="${size}" font-weight="900" font-style="italic"
+        text-anchor="middle" fill="${C.white}" letter-spacing="-1" stroke="${colour}" stroke-width="0.8"
+        paint-order="stroke">${letters}</text>`,
+  };
+}
+
 export const pictures = [
+  ...BADGES.map(gradeBadge),
   {
     name: "btn_paizhao",
     size: [72, 72],
