@@ -12,6 +12,7 @@ import { chromiumArgs, chromiumPath } from "./chromium.mjs";
 import { pictures as account } from "./pictures.d/account.mjs";
 import { pictures as coaching } from "./pictures.d/coaching.mjs";
 import { pictures as devices } from "./pictures.d/devices.mjs";
+import { pictures as frame } from "./pictures.d/frame.mjs";
 import { pictures as membership } from "./pictures.d/membership.mjs";
 import { pictures as mine } from "./pictures.d/mine.mjs";
 import { opaquePng, optimisePng } from "./pictures.d/png.mjs";
@@ -21,7 +22,17 @@ import { pictures as venues } from "./pictures.d/venues.mjs";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const IMAGES = join(ROOT, "public", "images");
-const ALL = [...training, ...account, ...mine, ...coaching, ...membership, ...venues, ...devices, ...shell];
+const ALL = [
+  ...frame,
+  ...training,
+  ...account,
+  ...mine,
+  ...coaching,
+  ...membership,
+  ...venues,
+  ...devices,
+  ...shell,
+];
 
 function page(picture) {
   const [w, h] = picture.size;
