@@ -13,6 +13,7 @@ import { pictures as account } from "./pictures.d/account.mjs";
 import { pictures as coaching } from "./pictures.d/coaching.mjs";
 import { pictures as devices } from "./pictures.d/devices.mjs";
 import { pictures as frame } from "./pictures.d/frame.mjs";
+import { pictures as guide } from "./pictures.d/guide.mjs";
 import { pictures as membership } from "./pictures.d/membership.mjs";
 import { pictures as mine } from "./pictures.d/mine.mjs";
 import { opaquePng, optimisePng } from "./pictures.d/png.mjs";
@@ -24,6 +25,7 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const IMAGES = join(ROOT, "public", "images");
 const ALL = [
   ...frame,
+  ...guide,
   ...training,
   ...account,
   ...mine,
