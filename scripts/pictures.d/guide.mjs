@@ -26,7 +26,7 @@ export const GUIDE = [
   ["mask_mine_6", 16, 531, 343, 53, 12, "查看订单、支付与退款"],
   ["mask_mine_7", 16, 584, 343, 53, 12, "你的场馆会员卡与开门码"],
   ["mask_mine_8", 16, 637, 343, 53, 12, "收藏的课程都在这里"],
-  ["mask_mine_9", 16, 690, 343, 53, 12, "查看可用的优惠券"],
+  ["mask_mine_9", 327, 8, 32, 32, 16, "消息通知：活动、会员与系统消息"],
 ];
 
 /** The caption's bubble: its text in one line, a pointer towards the target; above the target when there is no room
