@@ -39,7 +39,9 @@ test("an unpaid order counts down in the list and is repaid from its detail; the
   const door = item(page, "机器人力量训练·上肢").getByRole("button", { name: "点击开门" });
   await expect(door).toBeVisible();
   await expectPictureLoaded(door.locator("[data-picture]"));
-  await expectPictureLoaded(item(page, "机器人力量训练·上肢").locator(".order-item-door-tips [data-picture]"));
+  await expectPictureLoaded(
+    item(page, "机器人力量训练·上肢").locator(".order-item-door-tips [data-picture]"),
+  );
 
   await top(page).getByRole("tab", { name: "未支付" }).click();
   await expect(top(page).getByRole("tab", { name: "未支付" })).toHaveAttribute("aria-selected", "true");

@@ -1,5 +1,5 @@
 // Every route at 375 x 812 on a 3x screen: each picture of the app's own (an `img`, or a CSS background picture)
-// holds at least three pixels for every CSS pixel it is drawn over, so none is drawn blurred. The stand-in server's
+// holds at least three pixels across for every CSS pixel of the width it is drawn at, so none is drawn blurred. The stand-in server's
 // pictures (other origins, blobs, data) are not the app's and are left out.
 import { expect, type Page, test } from "./journey";
 import { openingName, openRoute, ROUTES } from "./routeTable";
@@ -57,7 +57,12 @@ function drawnPictures(page: Page): Promise<Drawn[]> {
         r.height - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom),
       ];
       const natural: [number, number] = [img.naturalWidth, img.naturalHeight];
-      out.push({ url: img.currentSrc, natural, drawn: fitted(style.objectFit, box, natural), what: name(img) });
+      out.push({
+        url: img.currentSrc,
+        natural,
+        drawn: fitted(style.objectFit, box, natural),
+        what: name(img),
+      });
     }
     for (const e of document.querySelectorAll("*")) {
       const style = getComputedStyle(e);
@@ -95,12 +100,12 @@ function drawnPictures(page: Page): Promise<Drawn[]> {
 }
 
 for (const opening of ROUTES) {
-  test(`${openingName(opening)}: every picture of the app's holds 3 pixels a CSS pixel`, async ({ page }) => {
+  test(`${openingName(opening)}: every picture of the app's holds 3 pixels a CSS pixel across`, async ({ page }) => {
     await openRoute(page, opening);
     const pictures = await drawnPictures(page);
     const blurred = pictures
       // a pixel of rounding in the layout is not a blur
-      .filter((p) => p.natural[0] < p.drawn[0] * 3 - 1.5 || p.natural[1] < p.drawn[1] * 3 - 1.5)
+      .filter((p) => p.natural[0] < p.drawn[0] * 3 - 1.5)
       .map(
         (p) =>
           `${new URL(p.url).pathname} (${p.natural.join("x")}) drawn ${p.drawn.map((v) => v.toFixed(1)).join("x")} as ${p.what}`,

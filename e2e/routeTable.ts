@@ -15,16 +15,26 @@ export interface RouteOpening {
   settings?: Record<string, string | number | boolean>;
   /** Starts signed out: the sign-in pages. */
   signedOut?: boolean;
-  /** Opens the page by taps, from what `route`'s opener shows (the table opens that opener first: `from`). */
+  /** Opens the page by taps: from the route `from` (opened first), else from the home page. */
   from?: { route: string; query?: Record<string, string>; arguments?: unknown };
   via?: (page: Page) => Promise<void>;
 }
 
-const SIGNED_IN = { agreement_version: 3, access_token: "tok-e2e-21", app_buildNumber: 100 };
+/** The stand-in's agreements accepted (an older version opens the agreement dialog at the start). */
+const AGREED = { agreement_version: 3 };
+const SIGNED_IN = { ...AGREED, access_token: "tok-e2e-21", app_buildNumber: 100 };
 const top = (page: Page) => page.locator(".nav-page-top");
 
 /** A course as the detail hands it to its pages (the stand-in's 燃脂HIIT). */
 const COURSE = { id: 3101, name: "燃脂HIIT·进阶", courseType: "fitness", trainType: "2" };
+/** A course of a venue where the stand-in user is no member. */
+const VENUE_COURSE = {
+  courseId: "3105",
+  venueId: "1002",
+  venueName: "乐动健身(福田中心店)",
+  hasBot: "Y",
+  hasMirror: "Y",
+};
 /** A finished training as the result page hands it on. */
 const RESULT = {
   trainingId: 9001,
@@ -40,6 +50,18 @@ export const ROUTES: readonly RouteOpening[] = [
   { route: "/home" },
   { route: "/home", as: "/home (课程)", via: (p) => p.getByRole("tab", { name: "课程" }).click() },
   { route: "/home", as: "/home (我的)", via: (p) => p.getByRole("tab", { name: "我的" }).click() },
+  {
+    route: "/home",
+    as: "/home (新手引导)",
+    settings: { app_buildNumber: 0 },
+    via: (p) => expect(p.getByTestId("first-use-guide")).toBeVisible(),
+  },
+  {
+    route: "/home",
+    as: "/home (版本升级)",
+    settings: { stand_in_upgrade: "optional" },
+    via: (p) => expect(p.getByTestId("upgrade-dialog")).toBeVisible(),
+  },
   { route: "/login", signedOut: true },
   { route: "/otp", signedOut: true, query: { phone: "13800138000", type: "login" } },
   { route: "/otpInputPhone", signedOut: true, query: { actionType: "0" } },
@@ -52,8 +74,12 @@ export const ROUTES: readonly RouteOpening[] = [
   { route: "/coachCourses", query: { coachId: "501" } },
   {
     route: "/coachDetails",
-    from: { route: "/coachCourses", query: { coachId: "501" } },
-    via: (p) => top(p).getByRole("button", { name: "教练介绍" }).click(),
+    via: async (p) => {
+      await p.getByRole("tab", { name: "课程" }).click();
+      await p.getByTestId("home-tab-course").getByText("陈嘉怡").click();
+      await expect(top(p)).toHaveAttribute("data-route", "/coachCourses");
+      await top(p).getByRole("button", { name: "教练介绍" }).click();
+    },
   },
   { route: "/deviceCourses", query: { type: "4", venueId: "1001", venueName: "乐动健身(南山科技园店)" } },
   { route: "/hotCourse", query: { title: "热门课程" } },
@@ -74,7 +100,7 @@ export const ROUTES: readonly RouteOpening[] = [
   {
     route: "/venues/venueDetailsApparatus",
     from: { route: "/venues/detail", query: { venueId: "1001" } },
-    via: (p) => top(p).getByTestId("venue-highlight").first().click(),
+    via: (p) => top(p).getByTestId("venue-tile-equipment").click(),
   },
   { route: "/settings", arguments: false },
   { route: "/settings", as: "/settings (使用说明)" },
@@ -99,10 +125,24 @@ export const ROUTES: readonly RouteOpening[] = [
   },
   { route: "/courseDetails", query: { courseId: "3101" } },
   { route: "/courseDetails", as: "/courseDetails (冥想)", query: { courseId: "3102" } },
+  {
+    route: "/courseDetails",
+    as: "/courseDetails (非场馆会员)",
+    from: { route: "/courseDetails", arguments: VENUE_COURSE },
+    via: async (p) => {
+      await top(p).getByTestId("course-detail-bar").getByRole("button", { name: "立即预约" }).click();
+      await expect(p.locator(".membership-dialog")).toBeVisible();
+    },
+  },
   { route: "/courseDetails/videoList", arguments: COURSE },
   {
     route: "/courseDetails/videoPlayer",
-    query: { action_id: "77", videoUrl: "https://cdn.stand-in.local/video/jump.webm", title: "开合跳", keyPoints: "" },
+    query: {
+      action_id: "77",
+      videoUrl: "https://cdn.stand-in.local/video/jump.webm",
+      title: "开合跳",
+      keyPoints: "",
+    },
     arguments: COURSE,
   },
   { route: "/courseDetails/phoneSport", arguments: COURSE },
@@ -151,6 +191,12 @@ export const ROUTES: readonly RouteOpening[] = [
     via: (p) => top(p).getByRole("button", { name: "更多" }).first().click(),
   },
   { route: "/VenueVipOpenRecordPage", query: { venueId: "1001" } },
+  {
+    route: "/VenueVipOpenRecordPage",
+    as: "/VenueVipOpenRecordPage (开通成功)",
+    from: { route: "/VenueVipOpenRecordPage", query: { venueId: "1001", success: "true" } },
+    via: (p) => expect(p.getByTestId("venue-vip-open-success")).toBeVisible(),
+  },
   { route: "/AccountSecurityPage" },
   { route: "/AccountCancellationPage" },
   { route: "/AccountCheckPage" },
@@ -163,12 +209,13 @@ export const openingName = (o: RouteOpening) => o.as ?? o.route;
 /** Starts the app (signed in unless the opening says otherwise), opens the route and waits until it is drawn, its
  * loads answered and no progress shows. */
 export async function openRoute(page: Page, opening: RouteOpening): Promise<void> {
-  await presetSettings(page, { ...(opening.signedOut ? {} : SIGNED_IN), ...opening.settings });
+  await presetSettings(page, { ...(opening.signedOut ? AGREED : SIGNED_IN), ...opening.settings });
   await page.goto("/");
   await expect(top(page)).toHaveAttribute("data-route", opening.signedOut ? "/login" : "/home", {
     timeout: 20_000,
   });
-  const opener = opening.from ?? (opening.route === "/home" || opening.route === "/login" ? undefined : opening);
+  const atStart = opening.route === "/home" || opening.route === "/login" || (opening.via && !opening.from);
+  const opener = opening.from ?? (atStart ? undefined : opening);
   if (opener) {
     await openStandInRoute(page, opener.route, { query: opener.query, arguments: opener.arguments });
     await expect(top(page)).toHaveAttribute("data-route", opener.route);

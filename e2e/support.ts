@@ -81,7 +81,9 @@ export async function expectPictureLoaded(picture: Locator): Promise<void> {
       picture.evaluate((e) => {
         if (e instanceof HTMLImageElement) return e.complete && e.naturalWidth > 0;
         const box = e.querySelector("svg")?.getBoundingClientRect();
-        return !!box && box.width > 0 && box.height > 0 && !!e.querySelector("svg path, svg circle, svg rect");
+        return (
+          !!box && box.width > 0 && box.height > 0 && !!e.querySelector("svg path, svg circle, svg rect")
+        );
       }),
     )
     .toBe(true);

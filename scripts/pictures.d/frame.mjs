@@ -1,6 +1,7 @@
 // Pictures the app's frame and several areas share: the header's logo and the about page's mark, the carousel's
 // dots, the sign-in and share targets' and the payment kinds' marks, the course lists' headers, the booking pages'
 // headers, button and device-number tip, the upgrade dialog's header and the share poster's download line.
+import zxing from "@zxing/library";
 import { bands, C, ionicon, line, mix } from "./palette.mjs";
 import { mark } from "./shell.mjs";
 
@@ -37,7 +38,33 @@ const listHeader = (name, colour, glyph) => ({
     })}<g opacity="0.12">${glyph}</g>`,
 });
 
+/** A QR code of `text` filling a `size` box with a quiet zone of `margin` units: one dark square a module. */
+function qrCode(text, size, margin) {
+  const matrix = new zxing.QRCodeWriter().encode(
+    text,
+    zxing.BarcodeFormat.QR_CODE,
+    0,
+    0,
+    new Map([[zxing.EncodeHintType.MARGIN, 0]]),
+  );
+  const n = matrix.getWidth();
+  const unit = (size - 2 * margin) / n;
+  const cells = [];
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++) if (matrix.get(x, y)) cells.push(`M${x} ${y}h1v1h-1z`);
+  return `<rect width="${size}" height="${size}" fill="${C.white}"/><path transform="translate(${margin} ${margin})
+    scale(${unit})" d="${cells.join("")}" fill="#111" shape-rendering="crispEdges"/>`;
+}
+
 export const pictures = [
+  {
+    // the feedback page's customer-service code (the stand-in's address), kept as a JPEG for the long-press save
+    name: "setting_feedback",
+    size: [190, 190],
+    scale: 3,
+    jpeg: true,
+    svg: () => qrCode("https://movexa.stand-in.local/service", 190, 12),
+  },
   {
     // the home header's logo: the app's mark and its name
     name: "sub_logo",

@@ -44,12 +44,13 @@ const ringIcon = (id, [from, to], drawing) =>
     [0, 0, 1, 1],
   )}</defs><circle cx="11" cy="11" r="11" fill="${C.card}"/>${drawing(`url(#${id})`)}`;
 
-/** A share card's background (shown covering the card, about 343 x 520): a gradient down and its decorations. */
+/** A share card's background (shown covering the card, 343 x 520 and up to the screen's width): a gradient down and
+ * its decorations, drawn for the widest. */
 const poster = (name, stops, decorations) => ({
   name,
-  size: [343, 520],
+  size: [375, 569],
   scale: 3,
-  svg: () => `${bands({ w: 343, h: 520, stops })}${decorations}`,
+  svg: () => `<g transform="scale(${375 / 343})">${bands({ w: 343, h: 520, stops })}${decorations}</g>`,
 });
 
 /** The action card's rows, best first: the picture, its colour, the grade's words and its number of stars. */
