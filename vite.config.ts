@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { basename } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions, defineConfig, loadEnv, type UserConfig } from "vite";
 import { standInQrPrivateKey } from "./scripts/standInQrKey.mjs";
@@ -41,6 +42,15 @@ export const appConfig = {
     host: "127.0.0.1",
     port: Number(process.env.PORT ?? 4173),
     strictPort: true,
+  },
+  // Every page's and feature's sheet is a CSS module ("Name.module.css"): its classes reach only the elements that
+  // name them through its import, read in camel case (`styles.venueVipCard`), and are drawn as
+  // "Name__class-name". The file names of the modules are unique, so two modules' classes never meet.
+  css: {
+    modules: {
+      localsConvention: "camelCaseOnly",
+      generateScopedName: (local: string, file: string) => `${basename(file).split(".")[0]}__${local}`,
+    },
   },
   // RxJS's ES2015 build (native classes) instead of its ES5 one, which carries tslib's class helpers.
   resolve: { conditions: ["es2015", ...defaultClientConditions] },

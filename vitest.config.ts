@@ -23,6 +23,8 @@ export default defineConfig({
     // Tests that load whole route modules (the launch, the route table) can take seconds on a busy machine;
     // their waits are fake-timed, so a longer limit only changes when a hung test is reported.
     testTimeout: 20_000,
+    // Set-up hooks import the same modules, so they get the same room.
+    hookTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -5,7 +5,7 @@ import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
 // the stand-in server answers every video address of its hosts with its short WebM
 const VIDEO = "https://cdn.stand-in.local/video/jumping-jack.webm";
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 
 test("an action's video: the play mark once it is ready; play, drag, pause", async ({ page }) => {
   const errors = collectErrors(page);

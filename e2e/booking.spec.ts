@@ -12,7 +12,7 @@ import {
 } from "./support";
 
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const detailPage = (page: Page) => top(page).getByTestId("course-detail-page");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 const VENUE = "乐动健身(南山科技园店)";
@@ -121,7 +121,7 @@ test("the success page: its frame's arrow closes it alone; the system back goes 
   success = await bookWithoutPayment(page);
   await pressSystemBack(page);
   await expect(top(page)).toHaveAttribute("data-route", "/home");
-  await expect(page.locator(".nav-page[data-route]")).toHaveCount(1);
+  await expect(page.locator("[data-route]")).toHaveCount(1);
   expect(realErrors(errors)).toEqual([]);
 });
 

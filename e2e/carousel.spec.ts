@@ -16,7 +16,7 @@ test.beforeAll(() => fixture.build());
 
 async function open(page: Page) {
   await fixture.open(page);
-  await page.waitForFunction(() => document.querySelectorAll(".swiper-page").length > 0);
+  await page.waitForFunction(() => document.querySelectorAll("[data-item]").length > 0);
 }
 
 const frames = (page: Page) => page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);

@@ -8,7 +8,7 @@ import {
 } from "./support";
 
 // "我的优惠劵" on the stand-in server (README, "Stand-in coupons").
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 /** A card's pictures: its background, its panel's, the divider and the use button's. */
 async function expectCardPictures(card: Locator) {

@@ -23,7 +23,7 @@ async function signedInHome(page: Page, token = "tok-e2e-17"): Promise<string[]>
   return errors;
 }
 
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const detailPage = (page: Page) => top(page).getByTestId("course-detail-page");
 
 test("a keep course from a list: the notes open the sheet there, a scroll shows the title, back returns", async ({

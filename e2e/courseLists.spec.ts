@@ -27,13 +27,15 @@ async function signedInHome(page: Page): Promise<string[]> {
 
 /** Minutes shown on the drawn cards. */
 async function shownMinutes(page: Page): Promise<number[]> {
-  const texts = await page.locator(".nav-page-top .course-card .icon-label span").allTextContents();
+  const texts = await page
+    .locator("[data-route]:not([aria-hidden]) .course-card .icon-label span")
+    .allTextContents();
   return texts.filter((t) => t.endsWith("min")).map((t) => Number.parseInt(t, 10));
 }
 
 async function shownIds(page: Page): Promise<string[]> {
   return page
-    .locator(".nav-page-top [data-testid=course-card]")
+    .locator("[data-route]:not([aria-hidden]) [data-testid=course-card]")
     .evaluateAll((cards) => cards.map((c) => c.getAttribute("data-course-id") ?? ""));
 }
 
@@ -92,9 +94,9 @@ test("a theme list: strip, filter, sort, reverse, collect, open a card and leave
   await expect(first.getByRole("button", { name: "取消收藏" })).toBeVisible();
 
   await first.locator(".course-card-open").click();
-  await expect(page.locator('.nav-page-top[data-route="/courseDetails"]')).toBeVisible();
+  await expect(page.locator('[data-route]:not([aria-hidden])[data-route="/courseDetails"]')).toBeVisible();
   await page
-    .locator('.nav-page-top[data-route="/courseDetails"]')
+    .locator('[data-route]:not([aria-hidden])[data-route="/courseDetails"]')
     .getByTestId("course-detail-appbar")
     .getByRole("button", { name: "返回" })
     .click();

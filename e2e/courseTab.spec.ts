@@ -2,8 +2,8 @@
 import { expect, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
-const topRoute = (page: Page) => page.locator(".nav-page-top");
-const top = (page: Page) => page.locator(".nav-page-top");
+const topRoute = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 
 async function signedInHome(page: Page, settings: Record<string, string> = {}): Promise<string[]> {
   const errors = collectErrors(page);
@@ -62,7 +62,7 @@ test.describe("the city page", () => {
   }) => {
     const guangzhou = JSON.stringify({ name: "广州", pingYin: "guangzhou", cityCode: 101280101 });
     const errors = await signedInHome(page, { user_select_city: guangzhou });
-    const chip = page.locator(".home-header-city");
+    const chip = page.getByTestId("home-city");
     await expect(chip).toHaveText("广州");
     await chip.click();
     await expect(topRoute(page)).toHaveAttribute("data-route", "/city");

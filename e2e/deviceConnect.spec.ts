@@ -7,7 +7,7 @@ import { makeStandInCode } from "../scripts/standInQrKey.mjs";
 import { expect, type Page, test } from "./journey";
 import { collectErrors, presetSettings } from "./support";
 
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 /** Errors that are not the stand-in pictures failing to load (their host does not exist). */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
@@ -75,7 +75,7 @@ test("a robot without bookings: its venue's courses; 我的: its page, its booki
   await expect(items.first().getByRole("button", { name: "取消收藏" })).toBeVisible();
   await expect(toast(page, "收藏成功，可在我的-我的收藏中查看")).toBeVisible();
   await card.getByRole("button", { name: "断开连接" }).click();
-  const question = page.locator(".confirm-dialog");
+  const question = page.getByTestId("confirm-dialog");
   await expect(question.getByText("确定与Korvana Q7-0312 断开连接吗?")).toBeVisible();
   await question.getByRole("button", { name: "退出" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/home");
@@ -89,7 +89,7 @@ test("a robot booked in 12 min 30 s: the early-start question with 12; 确认 op
 }) => {
   const errors = await openHome(page);
   await scanConnectCode(page, "BOT2024A0321");
-  const question = page.locator(".confirm-dialog");
+  const question = page.getByTestId("confirm-dialog");
   await expect(question.getByText("主人，您的课程将在12后分钟开始，是否提前开始训练？")).toBeVisible();
   await expect(page.locator("ion-loading")).toHaveCount(0);
   await question.getByRole("button", { name: "确认" }).click();
@@ -147,7 +147,7 @@ test("the README's road: BOT2024A0307 booked 34 minutes ahead, its robot course 
   await page.goto("/");
   await expect(top(page)).toHaveAttribute("data-route", "/home");
   await scanConnectCode(page, "BOT2024A0307");
-  const question = page.locator(".confirm-dialog");
+  const question = page.getByTestId("confirm-dialog");
   await expect(question.getByText(/^主人，您的课程将在3[34]后分钟开始，是否提前开始训练？$/)).toBeVisible();
   await question.getByRole("button", { name: "确认" }).click();
   const detail = top(page).getByTestId("course-detail-page");

@@ -33,7 +33,7 @@ test("a 401 on home signs the phone out to /login, and out of the stand-in IM hu
     w.standIns.expireSessionOnNextRequest();
     void w.standInNavigator.toNamed("/settings/RegulationsPage");
   });
-  await expect(page.locator(".nav-page-top")).toHaveAttribute("data-route", "/login");
+  await expect(page.locator("[data-route]:not([aria-hidden])")).toHaveAttribute("data-route", "/login");
   await expect(page.getByText("您的登录已过期，请重新登录。")).toBeVisible();
   await expect.poll(online).toBe(false);
   expect(lines.filter((l) => l.includes("token过期")).length).toBe(1);

@@ -13,7 +13,7 @@ import {
 } from "./support";
 
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 
 /** The stand-in robot reports an order in its training status. */

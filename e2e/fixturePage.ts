@@ -23,12 +23,15 @@ export function fixturePage(name: string): FixturePage {
   const buildOnce = async () => {
     const { build } = await import("vite");
     const react = (await import("@vitejs/plugin-react")).default;
+    // the app's own style settings: its views read their CSS modules' classes as it names them
+    const { appConfig } = await import("../vite.config");
     await build({
       configFile: false,
       root: join(root, "e2e", "fixtures"),
       publicDir: join(root, "public"),
       logLevel: "warn",
       plugins: [react()],
+      css: appConfig.css,
       build: { outDir, emptyOutDir: true, target: "es2022", rolldownOptions: { input: html } },
     });
   };

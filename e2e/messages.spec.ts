@@ -3,7 +3,7 @@ import { collectErrors, expectPictureLoaded, presetSettings } from "./support";
 
 // The message centre on the stand-in server (README, "Stand-in messages"), opened by the bell of the "我的" tab's
 // header.
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 
 async function openMessageCentre(page: Page, settings: Record<string, string> = {}) {
   await presetSettings(page, {
@@ -28,7 +28,7 @@ test("a notification opened, read to the end, and back to the list", async ({ pa
   await expect(items.first()).toContainText("春节营业时间调整");
   await expect(items.first().getByTestId("notification-time")).toHaveText("01-20 10:00");
   await expect(items.first()).toContainText("查看详情 ›");
-  await expectPictureLoaded(items.first().locator(".notification-icon"));
+  await expectPictureLoaded(items.first().locator("img"));
 
   await items.first().click();
   await expect(top(page)).toHaveAttribute("data-route", "/systemNotification/info");

@@ -2,7 +2,7 @@ import { expect, type Page, test } from "./journey";
 import { collectErrors, expectPictureLoaded, presetSettings } from "./support";
 
 // The "我的" tab on the stand-in server (src/home/README.md, "Stand-in users of the mine tab").
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 
 async function openMineTab(page: Page, phone: string, settings: Record<string, string> = {}) {
   await presetSettings(page, {
@@ -36,7 +36,7 @@ test("the mine tab shows the user, the totals and the membership card, whose but
   await expect(card).toContainText("当前未开通会员");
   await expect(mine.getByText("场馆会员卡")).toBeVisible();
   // the totals and the menu rows are told apart by their icons alone
-  const icons = mine.locator(".mine-stat-icon, .mine-row-icon, .mine-arrow");
+  const icons = mine.getByTestId("mine-icon");
   await expect(icons).toHaveCount(22);
   for (const icon of await icons.all()) await expectPictureLoaded(icon);
   await card.getByRole("button", { name: "立即兑换" }).click();

@@ -40,7 +40,7 @@ test("a mirror bound by its code: the poll, the tip, online; a sub account made 
   await expect.poll(() => statusRequests.length).toBe(2);
   await page.clock.runFor(1000);
   await expect.poll(() => statusRequests.length).toBe(3);
-  const tip = page.locator(".tip-dialog");
+  const tip = page.getByTestId("tip-dialog");
   await expect(tip.getByText("兑换码", { exact: false })).toBeVisible();
   await tip.getByRole("button", { name: "知道了" }).click();
   await expect(mirrorPage.getByText("健身镜-B001")).toBeVisible();
@@ -51,7 +51,7 @@ test("a mirror bound by its code: the poll, the tip, online; a sub account made 
   await expect(users.getByTestId("main-account-row").getByText("周小燕")).toBeVisible();
   await users.getByTestId("sub-account-row").getByRole("button", { name: "更多" }).click();
   await page.getByTestId("bound-user-menu").getByRole("button", { name: "设为主账号" }).click();
-  const confirm = page.locator(".confirm-dialog");
+  const confirm = page.getByTestId("confirm-dialog");
   await expect(confirm.getByText("确定将 阿杰爱举铁 设为主账号吗？")).toBeVisible();
   await confirm.getByRole("button", { name: "确定" }).click();
   await expect(toast(page, "设置成功")).toBeVisible();

@@ -1,5 +1,11 @@
 import { expect, type Page, test } from "./journey";
-import { collectErrors, openStandInRoute, presetSettings, waitForUserTakenIn } from "./support";
+import {
+  collectErrors,
+  leaveAppAndComeBack,
+  openStandInRoute,
+  presetSettings,
+  waitForUserTakenIn,
+} from "./support";
 
 // The mirror membership on the stand-in server (README, "Stand-in mirror membership"): a main account
 // without a membership buys one through the payment sheet and the stand-in WeChat Pay, sees it after
@@ -7,7 +13,7 @@ import { collectErrors, openStandInRoute, presetSettings, waitForUserTakenIn } f
 const MAIN_WITHOUT_MEMBERSHIP = "13812340001";
 
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 
 /** Signs in as the stand-in account (its phone) and opens the membership page over the home page. */
 async function openMembershipPage(page: Page, phone: string) {
@@ -55,7 +61,7 @@ test("a main account buys the membership, sees it after coming back, and redeems
   await expect(sheet).toHaveCount(0);
 
   // back from the payment app: the page reloads what the server now says
-  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+  await leaveAppAndComeBack(page);
   await expect(vip.getByTestId("mirror-vip-member-line")).toHaveText(/^\d{4}\.\d{2}\.\d{2} {4}到期$/);
   await expect(vip.getByRole("button", { name: "立即续费" })).toBeVisible();
 

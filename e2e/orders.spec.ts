@@ -3,7 +3,7 @@ import { collectErrors, expectPictureLoaded, presetSettings } from "./support";
 
 // The order list and the order detail on the stand-in server (README, "Stand-in orders"): the orders of every
 // state with their times around the first ask, repaid through the stand-in WeChat Pay, closed and refunded.
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 const item = (page: Page, name: string) => top(page).getByTestId("order-item").filter({ hasText: name });
 
@@ -78,7 +78,7 @@ test("取消支付 closes an unpaid order after the question", async ({ page }) 
   await openOrders(page);
   const detail = await openDetail(page, "燃脂搏击·初级");
   await detail.getByRole("button", { name: "取消支付" }).click();
-  const question = page.locator(".confirm-dialog");
+  const question = page.getByTestId("confirm-dialog");
   await expect(question).toContainText("确定要取消订单?");
   await question.getByRole("button", { name: "确认" }).click();
   await expect(toast(page, "成功取消订单")).toBeVisible();

@@ -23,7 +23,7 @@ async function openSheetAtHome(page: Page, payApps: string) {
     stand_in_pay: payApps,
   });
   await page.goto("/");
-  await expect(page.locator(".nav-page-top")).toHaveAttribute("data-route", "/home");
+  await expect(page.locator("[data-route]:not([aria-hidden])")).toHaveAttribute("data-route", "/home");
   await page.evaluate(() => {
     const pay = (globalThis as { standInPay?: StandInPay }).standInPay;
     void pay?.open({
@@ -74,13 +74,14 @@ test("WeChat Pay cancelled: told so, the sheet stays; then 退出 through the co
   expect((await standInPay(page)).results).toEqual([]);
 
   await sheet(page).getByRole("button", { name: "关闭" }).click();
-  const confirmation = page.locator(".confirm-dialog");
+  const confirmation = page.getByTestId("confirm-dialog");
   await expect(confirmation).toContainText("确定退出支付吗?");
   await confirmation.getByRole("button", { name: "退出" }).click();
   await expect(confirmation).toHaveCount(0);
   await expect(sheet(page)).toHaveCount(0);
+  // the sheet asks the order's state once more before it answers
+  await expect.poll(async () => (await standInPay(page)).results).toEqual([false]);
   const after = await standInPay(page);
-  expect(after.results).toEqual([false]);
   expect(after.exits).toBe(1);
   expect(after.paid).toEqual([]);
   expect(errors).toEqual([]);

@@ -6,8 +6,8 @@ const MAIN = "13812345678";
 const NEWCOMER = "13987654321";
 const SMS_CODE = "2468";
 
-const topRoute = (page: Page) => page.locator(".nav-page-top");
-const pagesOnStack = (page: Page) => page.locator(".nav-page[data-route]");
+const topRoute = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
+const pagesOnStack = (page: Page) => page.locator("[data-route]");
 
 async function setNewPassword(page: Page, password: string) {
   const reset = page.getByTestId("reset-password-page");

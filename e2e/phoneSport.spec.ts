@@ -5,7 +5,7 @@
 import { expect, type Page, test } from "./journey";
 import { collectErrors, expectPictureLoaded, openStandInRoute, presetSettings } from "./support";
 
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 /** Errors that are not the stand-in pictures failing to load (their host does not exist). */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
 

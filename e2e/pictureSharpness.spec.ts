@@ -100,7 +100,9 @@ function drawnPictures(page: Page): Promise<Drawn[]> {
 }
 
 for (const opening of ROUTES) {
-  test(`${openingName(opening)}: every picture of the app's holds 3 pixels a CSS pixel across`, async ({ page }) => {
+  test(`${openingName(opening)}: every picture of the app's holds 3 pixels a CSS pixel across`, async ({
+    page,
+  }) => {
     await openRoute(page, opening);
     const pictures = await drawnPictures(page);
     const blurred = pictures

@@ -5,7 +5,7 @@ import { collectErrors, expectBlanksKept, openStandInRoute, presetSettings } fro
 // (venue 1003) sells both packages; the stand-in WeChat pays and takes the invitation card.
 const PHONE = "13812345678";
 
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 const coaching = (page: Page) => page.getByTestId("private-coaching-page");
 const sheet = (page: Page) => page.getByTestId("payment-sheet");

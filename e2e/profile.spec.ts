@@ -14,8 +14,8 @@ const MAIN = "13812345678"; // 林小跑
 const NEWCOMER = "13987654321"; // 周小燕: her cancellation passes the check
 const SMS_CODE = "2468";
 
-const topRoute = (page: Page) => page.locator(".nav-page-top");
-const pagesOnStack = (page: Page) => page.locator(".nav-page");
+const topRoute = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
+const pagesOnStack = (page: Page) => page.locator("[data-route]");
 
 /** A small PNG of one colour, twice as wide as high. */
 function widePng(width = 64, height = 32): Buffer {
@@ -70,9 +70,9 @@ async function pickAndCrop(page: Page, open: () => Promise<void>) {
   await (await chooser).setFiles({ name: "wide.png", mimeType: "image/png", buffer: widePng() });
   const crop = page.getByTestId("avatar-crop-page");
   await expect(crop.getByRole("heading").or(crop.getByText("头像").first())).toBeVisible();
-  await expect(crop.locator(".image-crop-picture")).toHaveJSProperty("complete", true);
+  await expect(crop.getByTestId("image-crop").locator("img")).toHaveJSProperty("complete", true);
   await expectPictureLoaded(crop.getByRole("button", { name: "旋转" }).locator("[data-picture]"));
-  const content = crop.locator(".image-crop-content");
+  const content = crop.getByTestId("image-crop-content");
   // the wide picture covers the area: its height fills it
   const fitted = await content.evaluate((e) => getComputedStyle(e).transform);
   await crop.getByTestId("image-crop").hover();
@@ -80,10 +80,10 @@ async function pickAndCrop(page: Page, open: () => Promise<void>) {
   await expect.poll(() => content.evaluate((e) => getComputedStyle(e).transform)).not.toBe(fitted);
   // four turns: upright again, and fitted again after the user's zoom
   for (let i = 0; i < 4; i++) await crop.getByRole("button", { name: "旋转" }).click();
-  await expect(crop.locator(".image-crop-picture")).toHaveAttribute("style", /rotate\(360deg\)/);
+  await expect(crop.getByTestId("image-crop").locator("img")).toHaveAttribute("style", /rotate\(360deg\)/);
   await expect.poll(() => content.evaluate((e) => getComputedStyle(e).transform)).toBe(fitted);
   await crop.getByRole("button", { name: "旋转" }).click();
-  await expect(crop.locator(".image-crop-picture")).toHaveAttribute("style", /rotate\(450deg\)/);
+  await expect(crop.getByTestId("image-crop").locator("img")).toHaveAttribute("style", /rotate\(450deg\)/);
   const area = (await crop.getByTestId("image-crop").boundingBox())!;
   await crop.getByRole("button", { name: "确认" }).click();
   await expect(crop).toHaveCount(0);
@@ -212,7 +212,7 @@ test("the personal centre: the nickname, the avatar and the number", async ({ pa
   await signInAt(page, MAIN);
   await openStandInRoute(page, "/SetUserInfoPage", { query: { name: "林小跑", phone: MAIN, avatar: "" } });
   const profile = page.getByTestId("profile-edit-page");
-  await expect(profile.getByRole("heading").or(profile.locator(".app-bar"))).toContainText("个人中心");
+  await expect(profile.getByRole("heading").or(profile.getByRole("banner"))).toContainText("个人中心");
 
   await profile.getByRole("button", { name: /昵称/ }).click();
   await expect(profile).toContainText("支持中英文、数字，不支持标点符号，限8个字符");

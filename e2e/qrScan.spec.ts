@@ -67,7 +67,7 @@ test.describe("the home header's scan", () => {
     const errors = collectErrors(page);
     await openHome(page, "denied");
     await openScanPage(page);
-    const dialog = page.locator(".confirm-dialog");
+    const dialog = page.getByTestId("confirm-dialog");
     await expect(dialog.getByText("相机权限未开启")).toBeVisible();
     await expect(dialog.getByText("在设置-应用-MOVEXA-权限中打开相机权限")).toBeVisible();
     await dialog.getByRole("button", { name: "取消" }).click();

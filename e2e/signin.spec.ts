@@ -6,7 +6,7 @@ const PHONE = "13812345678";
 const PASSWORD = "movexa2024";
 const SMS_CODE = "2468";
 
-const topRoute = (page: Page) => page.locator(".nav-page-top");
+const topRoute = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 
 async function tickConsent(page: Page) {
   await page.getByLabel("同意用户协议和隐私政策").check();

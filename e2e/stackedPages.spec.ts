@@ -1,6 +1,6 @@
 // A page opened over a page of its own route shows its own record, and back leaves the page beneath
 // working with its record: two training results (each with its share page) and two pair groups.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
 /** The page on top: covered pages are hidden from assistive technology. */

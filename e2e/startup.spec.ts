@@ -24,7 +24,7 @@ test("a fresh start draws the launch page with the theme, asks for the agreement
   const dialog = page.getByRole("dialog");
   await expect(dialog).toBeVisible();
   await dialog.getByRole("button", { name: "同意", exact: true }).click();
-  await expect(page.locator(".nav-page-top")).toHaveAttribute("data-route", "/login");
+  await expect(page.locator("[data-route]:not([aria-hidden])")).toHaveAttribute("data-route", "/login");
   expect(
     await page.evaluate(() => localStorage.getItem("CapacitorStorage.agreement_version")),
   ).not.toBeNull();
@@ -46,7 +46,7 @@ test("a start with a stored token lands on the home frame, whose tabs switch", a
   await presetSettings(page, { agreement_version: 3, access_token: "tok-e2e-1", app_buildNumber: 100 });
   await page.goto("/");
   await expect(page.getByTestId("home-page")).toBeVisible();
-  await expect(page.locator(".nav-page-top")).toHaveAttribute("data-route", "/home");
+  await expect(page.locator("[data-route]:not([aria-hidden])")).toHaveAttribute("data-route", "/home");
   const tabs = page.getByRole("tab");
   await expect(tabs).toHaveText(["首页", "课程", "我的"]);
   await expect(tabs.nth(0)).toHaveAttribute("aria-selected", "true");
@@ -55,7 +55,7 @@ test("a start with a stored token lands on the home frame, whose tabs switch", a
   await expect(page.getByTestId("home-tab-mine")).toBeInViewport();
   await tabs.nth(1).click();
   await expect(page.getByTestId("home-tab-course")).toBeInViewport();
-  await expect(page.locator(".nav-page")).toHaveCount(1);
+  await expect(page.locator("[data-route]")).toHaveCount(1);
   expect(errors).toEqual([]);
 });
 

@@ -162,3 +162,15 @@ export async function expectBlanksKept(scope: Locator, text: string): Promise<vo
       `"${text}" is drawn with white-space ${whiteSpace}`,
     ).toContain(whiteSpace);
 }
+
+/** The app goes to the background and comes back (another app over it, then this one again). */
+export async function leaveAppAndComeBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const show = (state: "hidden" | "visible") => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    show("hidden");
+    show("visible");
+  });
+}

@@ -7,7 +7,7 @@ import { collectErrors, openStandInRoute, presetSettings } from "./support";
 const COURSE = "30分钟燃脂HIIT";
 /** Errors that are not the stand-in pictures failing to load (their host does not exist). */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const controlPage = (page: Page) => top(page).getByTestId("train-control-page");
 /** The loading overlay's text (Ionic's overlay animates in on its own clock: it is there before it is opaque). */
 const connecting = (page: Page) => page.locator("ion-loading").getByText("与设备连接中");
@@ -51,7 +51,7 @@ async function startOnOwnMirror(page: Page): Promise<string[]> {
   const detail = top(page).getByTestId("course-detail-page");
   await expect(detail.getByRole("heading", { name: COURSE })).toBeVisible();
   await detail.getByTestId("course-detail-bar").getByRole("button", { name: "开始训练" }).click();
-  const question = page.locator(".confirm-dialog");
+  const question = page.getByTestId("confirm-dialog");
   await expect(
     question.getByText("检测到您已绑定Korvana智能健身镜，是否使用此智能健身设备进行训练？"),
   ).toBeVisible();
@@ -118,7 +118,7 @@ test.describe("a mirror that is lost on the control page", () => {
     await expect(controlPage(page)).toBeVisible();
     await page.clock.runFor(10_000);
     await expect(page.getByTestId("home-page")).toBeVisible();
-    await expect(page.locator(".nav-page-top").getByTestId("home-page")).toBeVisible();
+    await expect(page.locator("[data-route]:not([aria-hidden])").getByTestId("home-page")).toBeVisible();
     await expect(page.locator("ion-loading")).toHaveCount(0);
     expect(realErrors(errors)).toEqual([]);
   });
@@ -139,7 +139,7 @@ test.describe("a mirror that is lost on the control page", () => {
     await page.clock.runFor(5_000);
     await expect(page.getByText("设备似乎不可用,是否继续等待?")).toHaveCount(0);
     await page.clock.runFor(5_500);
-    const question = page.locator(".confirm-dialog");
+    const question = page.getByTestId("confirm-dialog");
     await expect(question.getByText("设备似乎不可用,是否继续等待?")).toBeVisible();
     await question.getByRole("button", { name: "退出" }).click();
     await expect(top(page).getByTestId("home-page")).toBeVisible();
@@ -150,7 +150,7 @@ test.describe("a mirror that is lost on the control page", () => {
 });
 
 test.describe("a mirror that hangs the control page", () => {
-  const question = (page: Page) => page.locator(".confirm-dialog");
+  const question = (page: Page) => page.getByTestId("confirm-dialog");
   const waitQuestion = (page: Page) => question(page).getByText("设备似乎不可用,是否继续等待?");
 
   test("refused settings and no reports: one question at a time, which stays until answered, one check per answer; the mirror back, the page works", async ({

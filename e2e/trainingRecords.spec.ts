@@ -15,7 +15,9 @@ test("the records page: today's records under the week, a finished record opens 
   await expect(cards).toHaveCount(2);
   await expect(cards.first().getByText("机器人训练已完成")).toBeVisible();
   await expect(cards.first().getByText("时长： 01:15")).toBeVisible();
-  await expect(history.locator(".training-calendar-day.selected .training-calendar-dot")).toHaveCount(1);
+  await expect(
+    history.locator('[data-day][aria-pressed="true"]').getByTestId("training-calendar-dot"),
+  ).toHaveCount(1);
   await cards.first().click();
   await expect
     .poll(() =>

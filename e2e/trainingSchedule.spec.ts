@@ -25,7 +25,7 @@ test("the schedule: marked days, a day's sessions, an upcoming card to the cours
   const schedule = page.getByTestId("training-schedule-page");
   const today = format(new Date(), "yyyy-MM-dd");
   const week = schedule.getByTestId("training-calendar");
-  await expect(week.locator(`[data-day="${today}"] .training-calendar-dot`)).toHaveCount(1);
+  await expect(week.locator(`[data-day="${today}"]`).getByTestId("training-calendar-dot")).toHaveCount(1);
   const cards = schedule.getByTestId("schedule-session-card");
   await expect(cards).toHaveCount(5);
   await expect(cards.filter({ hasText: "训练已取消" })).toHaveCount(1);
@@ -48,7 +48,7 @@ test("the schedule: marked days, a day's sessions, an upcoming card to the cours
     "aria-pressed",
     "true",
   );
-  await expect(week.locator(".training-calendar-day:not(.disabled)")).toHaveCount(7);
+  await expect(week.locator("[data-day]:not(:disabled)")).toHaveCount(7);
   expect(failed.every((url) => url.startsWith("https://cdn.stand-in.local/"))).toBe(true);
   expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
   expect(errors.length).toBeLessThanOrEqual(failed.length);

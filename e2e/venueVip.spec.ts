@@ -7,7 +7,7 @@ import { collectErrors, openStandInRoute, presetSettings, pressSystemBack } from
 // buy button's pulse ending with the page.
 const MAIN = "13812345678";
 
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const vip = (page: Page) => page.getByTestId("venue-vip-page");
 const sheet = (page: Page) => page.getByTestId("payment-sheet");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
@@ -90,7 +90,7 @@ test("both kinds valid: the consumption order; VIP asks first, and cancelling op
 
   await expect(tab(page, "VIP")).toHaveAttribute("aria-selected", "true");
   await tapBuy(page, "同意协议并立即续费");
-  const question = page.locator(".confirm-dialog");
+  const question = page.getByTestId("confirm-dialog");
   await expect(question).toHaveText(/您当前已开通SVIP会员，\s*是否继续开通VIP会员？/);
   await question.getByRole("button", { name: "取消" }).click();
   await expect(question).toHaveCount(0);
@@ -115,13 +115,13 @@ test("a contract plan: asked, WeChat Pay only, paid to 续费管理 with the new
   await expect(agreement).toHaveCount(0);
   // the system back closes an agreement too, and only it
   await vip(page).getByRole("button", { name: "《Korbit健身协议》" }).click();
-  await expect(agreement.locator(".app-bar-title")).toHaveText("Korbit健身协议");
+  await expect(agreement.locator('[data-slot="title"]')).toHaveText("Korbit健身协议");
   await pressSystemBack(page);
   await expect(agreement).toHaveCount(0);
   await expect(top(page)).toHaveAttribute("data-route", "/venues/vip");
 
   await tapBuy(page, "同意协议并以199.0元开通/续费会员");
-  const question = page.locator(".confirm-dialog");
+  const question = page.getByTestId("confirm-dialog");
   await expect(question).toHaveText(/您当前已开通VIP会员，\s*是否继续开通SVIP会员？/);
   await question.getByRole("button", { name: "确定" }).click();
   await expect(sheet(page)).toBeVisible();
@@ -150,7 +150,7 @@ test("a contract plan: asked, WeChat Pay only, paid to 续费管理 with the new
   await expect(contracts).toHaveCount(3);
 
   await page
-    .locator(".nav-backdrop")
+    .getByTestId("dialog-barrier")
     .last()
     .click({ position: { x: 12, y: 12 } });
   await expect(dialog).toHaveCount(0);
@@ -199,7 +199,7 @@ test("a kind without plans: an empty strip, the kind's own text, and a tap that 
   await expect(tab(page, "SVIP")).toHaveAttribute("aria-selected", "true");
   await expect(vip(page).getByTestId("venue-vip-plan")).toHaveCount(0);
   await tapBuy(page, "同意协议并立即续费");
-  await expect(page.locator(".confirm-dialog")).toHaveCount(0);
+  await expect(page.getByTestId("confirm-dialog")).toHaveCount(0);
   await expect(sheet(page)).toHaveCount(0);
   await tab(page, "VIP").click();
   await expect(vip(page).getByTestId("venue-vip-plan")).toHaveCount(2);

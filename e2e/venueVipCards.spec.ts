@@ -4,10 +4,10 @@
 // at once and once more when that page closes; the app hidden and shown again asks for them again; the mine tab's
 // "场馆会员卡" opens the page with its own list.
 import { expect, type Page, test } from "./journey";
-import { collectErrors, openStandInRoute, presetSettings } from "./support";
+import { collectErrors, leaveAppAndComeBack, openStandInRoute, presetSettings } from "./support";
 
 const CHAINS = "app/venue/selectMyChainVenueMemberInfo";
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const current = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { standInNavigator: { current: string } }).standInNavigator.current,
@@ -100,7 +100,7 @@ test("the app hidden and shown again asks for the cards again", async ({ page })
   const cards = await openCardsPage(page, 2);
   await expect(cards.getByTestId("chain-membership-block").nth(1)).toContainText("铁馆健身");
   await expect.poll(() => asked.count).toBe(1);
-  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+  await leaveAppAndComeBack(page);
   await expect.poll(() => asked.count).toBe(2);
   expect(realErrors(errors)).toEqual([]);
 });

@@ -16,7 +16,7 @@ async function signedInHome(page: Page, token = "tok-e2e-29"): Promise<string[]>
   return errors;
 }
 
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const current = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { standInNavigator: { current: string } }).standInNavigator.current,

@@ -5,7 +5,7 @@ import { expect, type Page, test } from "./journey";
 import { collectErrors, presetSettings } from "./support";
 
 const BANNER_ORIGIN = "https://banner.stand-in.test";
-const topRoute = (page: Page) => page.locator(".nav-page-top");
+const topRoute = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 /** Errors of the journey that are not the home tab's stand-in pictures failing to load. */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
 
@@ -44,11 +44,11 @@ test("a banner's web page: its name as the title a second later, the page in a s
   await openWebView(page, "/webView?bannerName=夏季燃脂 挑战", `${BANNER_ORIGIN}/summer`);
   await expect(topRoute(page)).toHaveAttribute("data-route", "/webView");
   const web = page.getByTestId("web-view-page");
-  const frame = page.frameLocator("iframe.web-view-frame");
+  const frame = page.frameLocator("[data-testid=web-view-page] iframe");
   await expect(frame.getByRole("heading")).toHaveText("夏季燃脂挑战");
   // scripts run, but the page has no origin of its own, so it cannot reach the app's storage
   await expect(frame.locator("#origin")).toHaveText("origin=null");
-  await expect(web.locator(".web-view-title")).toHaveText("夏季燃脂 挑战", { timeout: 3_000 });
+  await expect(web.locator('[data-slot="title"]')).toHaveText("夏季燃脂 挑战", { timeout: 3_000 });
   await web.getByRole("button").first().click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/home");
   expect(realErrors(errors)).toEqual([]);
@@ -65,7 +65,7 @@ test("an address that is not https opens nothing and says so", async ({ page }) 
   const web = page.getByTestId("web-view-page");
   await expect(web).toContainText("该页面无法打开");
   await expect(web.locator("iframe")).toHaveCount(0);
-  await expect(web.locator(".web-view-title")).toHaveText("活动");
+  await expect(web.locator('[data-slot="title"]')).toHaveText("活动");
   expect(asked).toBe(false);
   expect(realErrors(errors)).toEqual([]);
 });
@@ -89,8 +89,10 @@ test("the home tab's type 2 banner opens its page in /webView, titled with its n
   await expect(second.first()).toBeInViewport();
   await second.first().click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/webView");
-  await expect(page.frameLocator("iframe.web-view-frame").getByRole("heading")).toHaveText("双人拼团");
-  const title = page.getByTestId("web-view-page").locator(".web-view-title");
+  await expect(page.frameLocator("[data-testid=web-view-page] iframe").getByRole("heading")).toHaveText(
+    "双人拼团",
+  );
+  const title = page.getByTestId("web-view-page").locator('[data-slot="title"]');
   await expect(title).toHaveText("");
   await page.clock.runFor(1_100);
   await expect(title).toHaveText("机器人私教拼团，两人同行立减100元");

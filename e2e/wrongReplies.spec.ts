@@ -4,7 +4,7 @@
 import { expect, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 /** Errors that are not the stand-in pictures failing to load (their host does not exist). */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));

@@ -90,7 +90,9 @@ async function startOnce(browser, url, { mark = "first-route-drawn", prepare, un
     if (until) {
       // the moment a page with this route is on top of the stack
       const handle = await page.waitForFunction(
-        (route) => document.querySelector(`.nav-page-top[data-route="${route}"]`) && performance.now(),
+        (route) =>
+          document.querySelector(`[data-route]:not([aria-hidden])[data-route="${route}"]`) &&
+          performance.now(),
         until,
         { timeout: 60_000, polling: "raf" },
       );

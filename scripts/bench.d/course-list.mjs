@@ -1,8 +1,10 @@
 // A long course list: a venue of 500 courses opened, reversed and scrolled to its end in Chromium at a 4x CPU
-// slowdown, under the long-task probe (lib/longTasks.mjs), the app built as it ships against a server origin that the
-// browser answers itself with the stand-in courses and a poster picture for each course.
+// slowdown, under the long-task probe (lib/longTasks.mjs), then opened again and flung with a thumb under the frame
+// probe (lib/fling.mjs); the app built as it ships against a server origin that the browser answers itself with the
+// stand-in courses and a poster picture for each course.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { flingSummary, openAndFlingList } from "./lib/fling.mjs";
 import {
   longTaskSummary,
   openBenchHome,
@@ -38,14 +40,17 @@ async function once(browser, url, courses, poster) {
     await page.evaluate((query) => {
       void window.benchNavigator.toNamed("/hotCourse", { query });
     }, VENUE);
-    const shown = await shownAt(page, '.nav-page-top [data-testid="course-card"]');
+    const shown = await shownAt(page, '[data-route]:not([aria-hidden]) [data-testid="course-card"]');
     const reversing = await now();
-    await page.click(".nav-page-top .course-bar-order");
-    await page.waitForSelector('.nav-page-top .course-bar-order[data-order="reverse"]');
+    await page.click("[data-route]:not([aria-hidden]) .course-bar-order");
+    await page.waitForSelector('[data-route]:not([aria-hidden]) .course-bar-order[data-order="reverse"]');
     await page.waitForTimeout(300);
     const scrolling = await now();
-    const steps = await wheelToEnd(page, page.locator(".nav-page-top .course-list-scroll"));
-    const drawn = await page.locator(".nav-page-top [data-testid=course-card]").count();
+    const steps = await wheelToEnd(
+      page,
+      page.locator('[data-route]:not([aria-hidden]) [data-testid="course-list"]'),
+    );
+    const drawn = await page.locator("[data-route]:not([aria-hidden]) [data-testid=course-card]").count();
     const probe = await readLongTaskProbe(page, (t) =>
       t < reversing ? "open" : t < scrolling ? "reverse" : "scroll",
     );
@@ -66,6 +71,21 @@ export async function run(ctx) {
           `scrolled to the end in ${r.steps} wheel steps (${r.drawn} cards in the page at the end); ` +
           longTaskSummary(r, ctx, "course list"),
       );
+    }
+    for (let i = 0; i < RUNS; i++) {
+      const r = await openAndFlingList(
+        browser,
+        url,
+        poster,
+        (path) => (path.endsWith("selectCourseListByVenueIdV2") ? courses : undefined),
+        {
+          route: "/hotCourse",
+          query: VENUE,
+          card: '[data-testid="course-card"]',
+          list: '[data-testid="course-list"]',
+        },
+      );
+      console.log(`${courses.length} cards, 4x CPU, run ${i + 1}: ${flingSummary(r, ctx, "course list")}`);
     }
   });
 }

@@ -1,8 +1,10 @@
 // The favourites page with 300 courses in one theme, opened and scrolled to its end in Chromium at a 4x CPU
-// slowdown, under the long-task probe (lib/longTasks.mjs). The browser answers the server's paths itself with the
+// slowdown, under the long-task probe (lib/longTasks.mjs), then flung with a thumb under the frame probe
+// (lib/fling.mjs). The browser answers the server's paths itself with the
 // stand-in favourites.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { flingSummary, openAndFlingList } from "./lib/fling.mjs";
 import { longTaskSummary, openAndScrollList } from "./lib/longTasks.mjs";
 import { BENCH_ORIGIN, loadStandInModules, withServedBuild } from "./lib/serve.mjs";
 
@@ -17,18 +19,14 @@ async function benchFavourites(ctx) {
   }));
 }
 
+const PAGE = {
+  route: "/mine/collection",
+  card: '[data-testid="course-card"]',
+  list: '[data-testid="collection-list"]',
+};
+const answers = (groups) => (path) => (path.endsWith("selectUserCourseCollectionList") ? groups : undefined);
 const once = (browser, url, groups, picture) =>
-  openAndScrollList(
-    browser,
-    url,
-    picture,
-    (path) => (path.endsWith("selectUserCourseCollectionList") ? groups : undefined),
-    {
-      route: "/mine/collection",
-      card: '[data-testid="course-card"]',
-      list: '[data-testid="collection-list"]',
-    },
-  );
+  openAndScrollList(browser, url, picture, answers(groups), PAGE);
 
 export async function run(ctx) {
   const groups = await benchFavourites(ctx);
@@ -41,6 +39,10 @@ export async function run(ctx) {
         `${count} favourites, 4x CPU, run ${i + 1}: shown ${r.openMs.toFixed(0)} ms after the open; ` +
           `scrolled to the end in ${r.steps} wheel steps (${r.drawn} cards in the page at the end); ${longTaskSummary(r, ctx, "favourites")}`,
       );
+    }
+    for (let i = 0; i < RUNS; i++) {
+      const r = await openAndFlingList(browser, url, picture, answers(groups), PAGE);
+      console.log(`${count} favourites, 4x CPU, run ${i + 1}: ${flingSummary(r, ctx, "favourites")}`);
     }
   });
 }

@@ -1,9 +1,10 @@
 // The order list with 300 unpaid orders counting down, opened and scrolled to its end in Chromium at a 4x CPU
-// slowdown, measured as the venue list is (scripts/bench.d/venue-list.mjs: the Long Tasks API and a heartbeat).
+// slowdown, measured as the venue list is (scripts/bench.d/venue-list.mjs: the Long Tasks API and a heartbeat), then
+// flung with a thumb under the frame probe (lib/fling.mjs).
 // The browser answers the server's paths itself; every order's deadline is an hour or more ahead.
+import { flingSummary, openAndFlingList } from "./lib/fling.mjs";
 import { longTaskSummary, openAndScrollList, withServedBuild } from "./venue-list.mjs";
 
-const PORT = 4609;
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 const COUNT = 300;
 
@@ -29,30 +30,28 @@ function unpaidOrders(now = Date.now()) {
   }));
 }
 
-const once = (browser, url, picture) => {
-  const orders = unpaidOrders();
-  return openAndScrollList(
-    browser,
-    url,
-    picture,
-    (path) => (path.endsWith("getUserOrderList") ? orders : undefined),
-    {
-      route: "/myOrders",
-      card: '[data-testid="order-item"]',
-      list: '[data-testid="order-list"]',
-    },
-  );
+const PAGE = {
+  route: "/myOrders",
+  card: '[data-testid="order-item"]',
+  list: '[data-testid="order-list"]',
 };
+const answers = (orders) => (path) => (path.endsWith("getUserOrderList") ? orders : undefined);
+const once = (browser, url, picture) =>
+  openAndScrollList(browser, url, picture, answers(unpaidOrders()), PAGE);
 
 export async function run(ctx) {
   const picture = Buffer.alloc(0);
-  await withServedBuild(ctx, ".bench/orders", PORT, async (browser, url) => {
+  await withServedBuild(ctx, ".bench/orders", ctx.port(8), async (browser, url) => {
     for (let i = 0; i < RUNS; i++) {
       const r = await once(browser, url, picture);
       console.log(
         `${COUNT} unpaid orders counting down, 4x CPU, run ${i + 1}: shown ${r.openMs.toFixed(0)} ms after the open; ` +
           `scrolled to the end in ${r.steps} wheel steps (${r.drawn} orders in the page at the end); ${longTaskSummary(r, ctx, "order list")}`,
       );
+    }
+    for (let i = 0; i < RUNS; i++) {
+      const r = await openAndFlingList(browser, url, picture, answers(unpaidOrders()), PAGE);
+      console.log(`${COUNT} unpaid orders, 4x CPU, run ${i + 1}: ${flingSummary(r, ctx, "order list")}`);
     }
   });
 }

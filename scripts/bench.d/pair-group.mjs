@@ -50,10 +50,14 @@ async function once(browser, url, picture) {
     const now = () => page.evaluate(() => performance.now());
     const opened = await now();
     await page.evaluate((r) => void window.benchNavigator.toNamed(r), route);
-    await page.waitForSelector('.nav-page-top [data-testid="pair-group-countdown"]', { timeout: 60_000 });
+    await page.waitForSelector('[data-route]:not([aria-hidden]) [data-testid="pair-group-countdown"]', {
+      timeout: 60_000,
+    });
     const shown = await now();
     await page.waitForTimeout(WATCH_MS);
-    const ticked = await page.locator('.nav-page-top [data-testid="pair-group-countdown"]').textContent();
+    const ticked = await page
+      .locator('[data-route]:not([aria-hidden]) [data-testid="pair-group-countdown"]')
+      .textContent();
     // only what runs once the page is drawn counts: its arrow, its button and its count-down
     const probe = await readLongTaskProbe(page, (t) => (t < shown ? "open" : "animating"));
     const animating = probe.over.filter((o) => o.startsWith("animating"));

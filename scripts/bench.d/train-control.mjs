@@ -22,10 +22,10 @@ async function startOnOwnMirror(page, url) {
   await page.evaluate(
     () => void window.benchNavigator.toNamed("/courseDetails", { query: { courseId: "3101" } }),
   );
-  const top = page.locator(".nav-page-top");
+  const top = page.locator("[data-route]:not([aria-hidden])");
   await top.getByRole("heading", { name: "30分钟燃脂HIIT" }).waitFor();
   await top.getByTestId("course-detail-bar").getByRole("button", { name: "开始训练" }).click();
-  await page.locator(".confirm-dialog").getByRole("button", { name: "是" }).click();
+  await page.getByTestId("confirm-dialog").getByRole("button", { name: "是" }).click();
   await top.getByTestId("train-control-page").waitFor();
 }
 
@@ -41,7 +41,7 @@ export async function run(ctx) {
         await startOnOwnMirror(page, url);
         const times = await page.evaluate(async (presses) => {
           const mirror = window.standInDevices.mirror;
-          const button = document.querySelector(".nav-page-top .train-control-pause");
+          const button = document.querySelector("[data-route]:not([aria-hidden]) .train-control-pause");
           const out = [];
           for (let i = 0; i < presses; i++) {
             const before = mirror.received.length;

@@ -1,8 +1,10 @@
 // The nearby-venue list of 300 venues opened and scrolled to its end in Chromium at a 4x CPU slowdown, under the
-// long-task probe (lib/longTasks.mjs), the app built as it ships against a server origin that the browser answers
-// itself with the stand-in venues and one picture for each.
+// long-task probe (lib/longTasks.mjs), then flung with a thumb under the frame probe (lib/fling.mjs); the app built
+// as it ships against a server origin that the browser answers itself with the stand-in venues and one picture for
+// each.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { flingSummary, openAndFlingList } from "./lib/fling.mjs";
 import { longTaskSummary, openAndScrollList } from "./lib/longTasks.mjs";
 import { BENCH_ORIGIN, loadStandInModules, withServedBuild } from "./lib/serve.mjs";
 
@@ -26,18 +28,14 @@ async function benchVenues(ctx) {
   return all.map((v) => ({ ...v, venueImg: `${BENCH_ORIGIN}/img/venue/${v.venueId}.png` }));
 }
 
+const PAGE = {
+  route: "/venues",
+  card: '[data-testid="venue-list-card"]',
+  list: '[data-testid="venue-list"]',
+};
+const answers = (venues) => (path) => (path.endsWith("getAllVenueList") ? venues : undefined);
 const once = (browser, url, venues, picture) =>
-  openAndScrollList(
-    browser,
-    url,
-    picture,
-    (path) => (path.endsWith("getAllVenueList") ? venues : undefined),
-    {
-      route: "/venues",
-      card: '[data-testid="venue-list-card"]',
-      list: '[data-testid="venue-list"]',
-    },
-  );
+  openAndScrollList(browser, url, picture, answers(venues), PAGE);
 
 export async function run(ctx) {
   const venues = await benchVenues(ctx);
@@ -49,6 +47,10 @@ export async function run(ctx) {
         `${venues.length} venues, 4x CPU, run ${i + 1}: shown ${r.openMs.toFixed(0)} ms after the open; ` +
           `scrolled to the end in ${r.steps} wheel steps (${r.drawn} cards in the page at the end); ${longTaskSummary(r, ctx, "venue list")}`,
       );
+    }
+    for (let i = 0; i < RUNS; i++) {
+      const r = await openAndFlingList(browser, url, picture, answers(venues), PAGE);
+      console.log(`${venues.length} venues, 4x CPU, run ${i + 1}: ${flingSummary(r, ctx, "venue list")}`);
     }
   });
 }

@@ -66,6 +66,33 @@ describe("loadUserInfo", () => {
     expect(requests).toHaveLength(2);
   });
 
+  it("a load answered after a sign-out and the next user's sign-in keeps nothing of the earlier user", async () => {
+    bindSessionHooks();
+    setAuthorizationHeader(service, "tok-abc");
+    let answer!: () => void;
+    const gate = new Promise<void>((r) => {
+      answer = r;
+    });
+    server.use(
+      handle(accountApi.userInfo, async () => {
+        await gate;
+        return HttpResponse.json({
+          code: 200,
+          msg: "ok",
+          data: { userId: 10086, nickName: "林小跑", phone: "13812345678" },
+        });
+      }),
+    );
+    const user = new UserInfoLogic();
+    const late = user.loadUserInfo(false);
+    await flush();
+    user.logout();
+    setAuthorizationHeader(service, "tok-next");
+    answer();
+    expect(await late).toBeUndefined();
+    expect(readStringPreference("phoneNum")).toBe("");
+  });
+
   it("a user with an empty phone leaves the stored phone alone", async () => {
     await setPreferenceString("phoneNum", "13700000000");
     server.use(
@@ -242,7 +269,7 @@ describe("logout", () => {
     expect(appNavigator.stack.map((e) => e.path)).toEqual(["/login"]);
     expect(sent).not.toHaveBeenCalled();
     expect(robot.listener).toBeUndefined();
-    expect(user.currentUser).toEqual({ userId: 1 });
+    expect(user.currentUser).toBeUndefined();
     await flush();
     expect(analytics.calls.some((c) => c.service === "second" && c.kind === "profileSignOff")).toBe(true);
   });

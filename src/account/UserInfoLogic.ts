@@ -9,7 +9,7 @@ import { lookup } from "../core/kit/lookup";
 import { appNavigator } from "../core/kit/navigator";
 import { createLogger } from "../core/log/logger";
 import type { CurrentUser } from "../core/session/ports";
-import { sessionHooks } from "../core/session/sessionHooks";
+import { currentSession, isCurrentSession, sessionHooks } from "../core/session/sessionHooks";
 import { savePhoneNumber, writeBoolPreference } from "../core/settings/preferences";
 import { dismissLoading, showLoading } from "../core/ui/loading";
 import { overlayDriver } from "../core/ui/overlayDriver";
@@ -56,7 +56,7 @@ function quietly(work: Promise<unknown>, what: string): void {
 }
 
 export class UserInfoLogic implements CurrentUser {
-  /** The signed-in user, once loaded; the sign-out keeps it until a later load replaces it. */
+  /** The signed-in user, once loaded; the sign-out forgets it. */
   currentUser: AppUserInfo | undefined;
 
   /** The serial number of the user's first mirror, or undefined (a failed request shows nothing). */
@@ -72,11 +72,12 @@ export class UserInfoLogic implements CurrentUser {
   }
 
   /** The user held after the call: the cached one unless `useCache` is false. A failed load changes
-   * nothing and is not reported. */
+   * nothing and is not reported; a load that began before a sign-out keeps nothing. */
   async loadUserInfo(useCache = true): Promise<AppUserInfo | undefined> {
     if (useCache && this.currentUser) return this.currentUser;
+    const session = currentSession();
     const reply = await callEndpoint(accountApi.userInfo);
-    if (reply.code === 200 && reply.data) this.keepUser(reply.data);
+    if (reply.code === 200 && reply.data && isCurrentSession(session)) this.keepUser(reply.data);
     return this.currentUser;
   }
 
@@ -209,14 +210,16 @@ export class UserInfoLogic implements CurrentUser {
   }
 
   /**
-   * Signs out: the token and the stored phone become empty, the session's `signedOut` is told (the
-   * device link forgets both entries, sending nothing to a device, and the IM keep-alive stops), the
-   * second analytics service signs the profile off, and every route gives way to "/login". The IM
-   * sign-out is the caller's (`dropImConnection` just before).
+   * Signs out: the token, the stored phone and the held user become empty, the session's `signedOut` is
+   * told (the device link forgets both entries, sending nothing to a device, the IM keep-alive stops, and
+   * every service forgets what it held of the user), the second analytics service signs the profile off,
+   * and every route gives way to "/login". The IM sign-out is the caller's (`dropImConnection` just
+   * before).
    */
   logout(): void {
     quietly(setAccessToken(""), "setAccessToken");
     quietly(savePhoneNumber(""), "savePhoneNumber");
+    this.currentUser = undefined;
     sessionHooks().signedOut.next();
     void analyticsPlatform()
       .then((platform) => platform.second.profileSignOff())

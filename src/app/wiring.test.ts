@@ -7,6 +7,8 @@ import { sessionHooks } from "../core/session/sessionHooks";
 import { DeviceController } from "../device/DeviceController";
 import { manager } from "../device/DeviceLinkManager";
 import { NetService } from "../device/NetService";
+import { RobotConnectService } from "../device/RobotConnectService";
+import { GymRobotObserver } from "../training/GymRobotObserver";
 import { bindPorts } from "./wiring";
 
 afterEach(() => {
@@ -41,13 +43,26 @@ describe("bindPorts", () => {
     expect([drop.mock.calls.length, logout.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it("on every sign-out, forgets both device entries and stops the IM keep-alive", () => {
+  it("on every sign-out, forgets both device entries, stops the IM keep-alive and forgets the user's devices", () => {
     const net = lookup.put(NetService, new NetService(), { permanent: true });
+    const devices = lookup.put(DeviceController, new DeviceController(), { permanent: true });
+    const robots = lookup.put(RobotConnectService, new RobotConnectService(), { permanent: true });
+    const observer = lookup.put(GymRobotObserver, new GymRobotObserver(), { permanent: true });
+    devices.mirrors.next([{ sn: "MX2023A0158" }]);
+    devices.bindState = "2";
+    robots.venueName = "乐动健身(南山科技园店)";
+    observer.byDevice.set("BOT2024A0307", "training");
     const stop = vi.spyOn(net, "stopNetService");
     const forget = vi.spyOn(manager(), "forgetDeviceEntries");
     bindPorts();
     expect([forget.mock.calls.length, stop.mock.calls.length]).toEqual([0, 0]);
     sessionHooks().signedOut.next();
     expect([forget.mock.calls.length, stop.mock.calls.length]).toEqual([1, 1]);
+    expect([devices.mirrors.value, devices.bindState, robots.venueName, observer.byDevice.size]).toEqual([
+      [],
+      "4",
+      undefined,
+      0,
+    ]);
   });
 });

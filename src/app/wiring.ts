@@ -8,7 +8,9 @@ import { sessionHooks } from "../core/session/sessionHooks";
 import { DeviceController } from "../device/DeviceController";
 import { manager } from "../device/DeviceLinkManager";
 import { NetService } from "../device/NetService";
+import { RobotConnectService } from "../device/RobotConnectService";
 import { MyChainVenueMemberships } from "../membership/chainVenueMemberships";
+import { GymRobotObserver } from "../training/GymRobotObserver";
 
 const app = { permanent: true } as const;
 
@@ -23,8 +25,9 @@ export function bindPorts(): void {
 }
 
 /**
- * The token-expiry sign-out's two hooks (the device link's drop, the account's logout) and the device
- * link's part of every sign-out: both device entries forgotten and the IM keep-alive stopped.
+ * The token-expiry sign-out's two hooks (the device link's drop, the account's logout) and what every
+ * sign-out ends: both device entries, the IM keep-alive, and what the app-wide services held of the user
+ * (the mirrors and their users, the user as the device knew him, the devices' last statuses).
  */
 export function bindSessionHooks(): void {
   const hooks = sessionHooks();
@@ -35,5 +38,8 @@ export function bindSessionHooks(): void {
   hooks.signedOut.subscribe(() => {
     manager().forgetDeviceEntries();
     lookup.tryFind(NetService)?.stopNetService();
+    lookup.tryFind(DeviceController)?.forgetUser();
+    lookup.tryFind(RobotConnectService)?.forgetUser();
+    lookup.tryFind(GymRobotObserver)?.byDevice.clear();
   });
 }

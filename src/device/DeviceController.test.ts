@@ -1,6 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { sessionHooks } from "../core/session/sessionHooks";
 import {
   readBoolPreference,
   readPreference,
@@ -211,10 +212,70 @@ describe("the mirror's users", () => {
   });
 
   it("a refusal shows its message and changes nothing", async () => {
+    server.use(http.get(/selectUserListBySn/, () => HttpResponse.json({ code: 500, msg: "查询失败" })));
+    controller.ownMirrorSn = MIRROR;
     controller.isMainAccount.next(true);
     await controller.fetchMirrorUserList();
-    expect(world.toasts()).toEqual(["设备编号不能为空"]);
+    expect(world.toasts()).toEqual(["查询失败"]);
     expect(controller.isMainAccount.value).toBe(true);
+  });
+
+  it("without a mirror nothing is asked", async () => {
+    await controller.fetchMirrorUserList();
+    expect(world.requests.filter((r) => r.includes("selectUserListBySn"))).toEqual([]);
+  });
+});
+
+describe("across a sign-out", () => {
+  it("forgets the mirror, its users and the binding state", async () => {
+    deviceStandIns.mirrorList = "bound";
+    await controller.reloadMirrorInfo();
+    expect(controller.boundUsers.value).not.toEqual([]);
+    controller.forgetUser();
+    expect([
+      controller.ownMirrorSn,
+      controller.bindState,
+      controller.mirrors.value,
+      controller.boundUsers.value,
+      controller.bindApplications.value,
+      controller.isMainAccount.value,
+      controller.mirrorOnline.value,
+    ]).toEqual([undefined, "4", [], [], [], false, false]);
+  });
+
+  it.each([
+    ["the mirror list", (c: DeviceController) => c.loadMirrorList()],
+    ["the reload", (c: DeviceController) => c.reloadMirrorList()],
+    ["the users", (c: DeviceController) => c.fetchMirrorUserList(MIRROR)],
+  ])("%s answered after a sign-out keeps nothing of the earlier user", async (_name, load) => {
+    deviceStandIns.mirrorList = "bound";
+    let answer!: () => void;
+    const gate = new Promise<void>((r) => {
+      answer = r;
+    });
+    server.use(
+      http.get(/selectMirrorListByUserId|selectUserListBySn/, async () => {
+        await gate;
+        return HttpResponse.json({
+          code: 200,
+          msg: "ok",
+          data: { state: "2", mirrorList: [{ sn: MIRROR }], isMain: true, userList: [{ userId: 1 }] },
+        });
+      }),
+    );
+    const loading = load(controller);
+    await flushMicrotasks();
+    sessionHooks().signedOut.next();
+    world.link.forgetDeviceEntries();
+    controller.forgetUser();
+    answer();
+    await loading;
+    expect([controller.ownMirrorSn, controller.mirrors.value, controller.boundUsers.value]).toEqual([
+      undefined,
+      [],
+      [],
+    ]);
+    expect(world.link.ownMirror).toBeUndefined();
   });
 });
 

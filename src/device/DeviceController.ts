@@ -7,6 +7,7 @@ import { toastReplyFailure } from "../core/kit/BaseController";
 import { lookup } from "../core/kit/lookup";
 import { createLogger } from "../core/log/logger";
 import { CurrentUser, type UserMirrors } from "../core/session/ports";
+import { currentSession, isCurrentSession } from "../core/session/sessionHooks";
 import {
   readBoolPreference,
   readPreference,
@@ -95,7 +96,9 @@ export class DeviceController implements UserMirrors {
    * reply that lists no mirror removes the first-open mark: a failed request says nothing about the mirror.
    */
   async reloadMirrorList(): Promise<boolean> {
+    const session = currentSession();
     const { sn, answered } = await lookUpFirstMirror();
+    if (!isCurrentSession(session)) return false;
     if (sn === undefined) {
       this.releaseOwnMirrorConnection({ keepFirstOpenMark: !answered });
       return false;
@@ -109,7 +112,9 @@ export class DeviceController implements UserMirrors {
    * reply with no mirror releases the own mirror and applies the acknowledgements.
    */
   async loadMirrorList(): Promise<void> {
+    const session = currentSession();
     const reply = await callEndpoint(deviceApi.mirrorList);
+    if (!isCurrentSession(session)) return;
     if (reply.code !== 200 || !reply.data) {
       toastReplyFailure(reply);
       return;
@@ -188,9 +193,13 @@ export class DeviceController implements UserMirrors {
     link.pool.ownMirrorEntry = undefined;
   }
 
-  /** Reloads the main-account flag, the bound users and the applications of the own mirror (or of `sn`). */
+  /** Reloads the main-account flag, the bound users and the applications of the own mirror (or of `sn`);
+   * without a mirror nothing is asked. */
   async fetchMirrorUserList(sn: string = this.ownMirrorSn ?? ""): Promise<void> {
+    if (sn === "") return;
+    const session = currentSession();
     const reply = await callEndpoint(deviceApi.mirrorUserList, { sn });
+    if (!isCurrentSession(session)) return;
     if (reply.code !== 200) {
       toastReplyFailure(reply);
       return;
@@ -227,6 +236,18 @@ export class DeviceController implements UserMirrors {
   private afterUserChange(reply: { code: number; message: string }): void {
     if (reply.code === 200) void this.fetchMirrorUserList();
     showToast(reply.message);
+  }
+
+  /** After a sign-out: nothing of the user's mirror is kept (the device link has let the own mirror go). */
+  forgetUser(): void {
+    this.ownMirrorSn = undefined;
+    this.mirrorOnline.next(false);
+    this.bindState = "4";
+    this.canBind = true;
+    this.isMainAccount.next(false);
+    this.mirrors.next([]);
+    this.boundUsers.next([]);
+    this.bindApplications.next([]);
   }
 
   markFirstOpenMirror(suffix: string): Promise<void> {

@@ -94,6 +94,13 @@ export class RobotConnectService {
     onRobotRemoved: () => {},
   };
 
+  /** After a sign-out: the user as the device knew him is gone with him. */
+  forgetUser(): void {
+    this.userInfo = undefined;
+    this.venueId = undefined;
+    this.venueName = undefined;
+  }
+
   constructor() {
     const link = manager();
     link.robotListener = this.robotConnectionListener;

@@ -2,13 +2,14 @@
 // tab shows again.
 import { useState } from "react";
 import { CourseCoachTabView } from "../courses";
+import styles from "./HomeTabs.module.css";
 import { useTabPageHooks } from "./useTabPageHooks";
 
 export function CourseTabPage({ index }: { index: number }) {
   const [shownCount, setShownCount] = useState(0);
   useTabPageHooks(index, { shown: () => setShownCount((n) => n + 1), hidden() {} });
   return (
-    <div className="home-tab" data-testid="home-tab-course">
+    <div className={styles.homeTab} data-testid="home-tab-course">
       <CourseCoachTabView shownCount={shownCount} />
     </div>
   );

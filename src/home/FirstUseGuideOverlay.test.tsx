@@ -12,11 +12,11 @@ describe("FirstUseGuideOverlay", () => {
     void appNavigator.offAllNamed("/home");
     const view = render(<NavigatorView navigator={appNavigator} />);
     act(() => void showFirstUseGuide());
-    const barrier = view.container.querySelector<HTMLElement>(".nav-backdrop")!;
+    const barrier = view.getByTestId("dialog-barrier");
     expect(barrier.style.background).toBe("rgba(0, 0, 0, 0.498)");
     act(() => fireEvent.click(barrier));
     expect(view.getByTestId("first-use-guide")).toBeTruthy();
-    expect(view.container.querySelectorAll(".nav-backdrop")).toHaveLength(1);
+    expect(view.getAllByTestId("dialog-barrier")).toHaveLength(1);
   });
 
   it("tells each step as it shows, and names the step's picture", async () => {

@@ -2,8 +2,8 @@
 // half-transparent black barrier (0x7F000000) and no shade of its own.
 import { useEffect, useRef, useState } from "react";
 import { appNavigator } from "../core/kit";
+import styles from "./FirstUseGuideOverlay.module.css";
 import { FirstUseGuideState, GUIDE_STEPS, guideImage } from "./firstUseGuide";
-import "./FirstUseGuideOverlay.css";
 
 export function FirstUseGuideOverlay({
   close,
@@ -22,11 +22,11 @@ export function FirstUseGuideOverlay({
   }, [step, onStep]);
   const steps = Array.from({ length: GUIDE_STEPS }, (_, i) => GUIDE_STEPS - i);
   return (
-    <div className="first-use-guide" data-testid="first-use-guide">
+    <div className={styles.firstUseGuide} data-testid="first-use-guide">
       {steps.map((s) => (
         <img
           key={s}
-          className="first-use-guide-step"
+          className={styles.firstUseGuideStep}
           src={guideImage(s)}
           alt={s === step ? `新手引导 ${s}/${GUIDE_STEPS}` : ""}
           hidden={s !== step}
@@ -37,7 +37,7 @@ export function FirstUseGuideOverlay({
           }}
         />
       ))}
-      <div className="first-use-guide-skip" onClick={() => void guide.finish()}>
+      <div className={styles.firstUseGuideSkip} onClick={() => void guide.finish()}>
         跳过引导
       </div>
     </div>

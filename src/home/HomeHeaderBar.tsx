@@ -1,18 +1,19 @@
 // The header of the home frame: the logo, and at its right end the chosen city and the scan button on "首页" and
 // "课程", the device state and the notifications on "我的".
+
+import { caretDown, notificationsOutline, scanOutline } from "ionicons/icons";
 import { BehaviorSubject } from "rxjs";
 import { useObservable } from "../core/kit";
+import { AppIcon } from "../core/ui/AppIcon";
 import { useThrottle } from "../core/ui/throttle";
 import type { HomeController } from "./HomeController";
+import styles from "./HomeHeaderBar.module.css";
 import {
   DEVICE_BADGE_THROTTLE_MS,
   deviceBadgePicture,
   onDeviceBadgeTap,
   openSystemNotifications,
 } from "./homeHeader";
-import "./HomeHeaderBar.css";
-import { caretDown, notificationsOutline, scanOutline } from "ionicons/icons";
-import { AppIcon } from "../core/ui/AppIcon";
 
 /** The device picture; its tap uses the state it was drawn with and reads the serial number at the tap. */
 export function DeviceStateBadge({
@@ -29,7 +30,7 @@ export function DeviceStateBadge({
     DEVICE_BADGE_THROTTLE_MS,
   );
   return (
-    <button type="button" className="home-header-device" aria-label="设备连接" onClick={tap}>
+    <button type="button" className={styles.homeHeaderDevice} aria-label="设备连接" onClick={tap}>
       <img src={deviceBadgePicture(state, deviceType)} alt="" data-testid="device-state-picture" />
     </button>
   );
@@ -48,15 +49,15 @@ export function HomeHeaderBar({ controller }: { controller: HomeController }) {
   const scan = useThrottle(() => void controller.startHomeScan());
   const openNotifications = useThrottle(() => openSystemNotifications());
   return (
-    <header className="home-header">
-      <img className="home-header-logo" src="images/sub_logo.png" alt="MOVEXA" />
-      <div className="home-header-end">
+    <header className={styles.homeHeader}>
+      <img className={styles.homeHeaderLogo} src="images/sub_logo.png" alt="MOVEXA" />
+      <div className={styles.homeHeaderEnd}>
         {tab === 2 ? (
           <>
             <DeviceStateBadge state={state} deviceType={deviceType} homeController={controller} />
             <button
               type="button"
-              className="home-header-round"
+              className={styles.homeHeaderRound}
               aria-label="消息通知"
               onClick={openNotifications}
             >
@@ -66,16 +67,21 @@ export function HomeHeaderBar({ controller }: { controller: HomeController }) {
                 size="60%"
                 colour="#FFFFFF"
               />
-              {flag ? <span className="home-header-dot" data-testid="notification-dot" /> : null}
+              {flag ? <span className={styles.homeHeaderDot} data-testid="notification-dot" /> : null}
             </button>
           </>
         ) : (
           <>
-            <button type="button" className="home-header-city" onClick={chooseCity}>
+            <button
+              type="button"
+              className={styles.homeHeaderCity}
+              onClick={chooseCity}
+              data-testid="home-city"
+            >
               <span>{city.name}</span>
               <AppIcon icon={caretDown} picture="images/icon_xiabiao.png" size="calc(var(--w, 1px) * 10)" />
             </button>
-            <button type="button" className="home-header-round" aria-label="扫一扫" onClick={scan}>
+            <button type="button" className={styles.homeHeaderRound} aria-label="扫一扫" onClick={scan}>
               <AppIcon icon={scanOutline} picture="images/icon_saomiao.png" size="60%" colour="#FFFFFF" />
             </button>
           </>

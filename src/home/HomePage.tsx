@@ -1,16 +1,17 @@
 // "/home": the header, three tab pages side by side (no swiping between them) and the bottom bar.
+
+import { home, person, playCircle } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { type PageProps, useController, useObservable, useRouteAware } from "../core/kit";
+import { AppIcon } from "../core/ui/AppIcon";
 import { CourseTabPage } from "./CourseTabPage";
 import { currentTabPageState, HomeController, switchHomeTab } from "./HomeController";
 import { HomeHeaderBar } from "./HomeHeaderBar";
+import styles from "./HomePage.module.css";
+import homeTabsStyles from "./HomeTabs.module.css";
 import { HomeTabsPage } from "./HomeTabsPage";
 import { applyHomeSystemBars } from "./homeSystemBars";
 import { MineTabPage } from "./MineTabPage";
-import "./HomePage.css";
-import "./HomeTabs.css";
-import { home, person, playCircle } from "ionicons/icons";
-import { AppIcon } from "../core/ui/AppIcon";
 
 /** The bottom bar's pictures, by the names the frame's items give. */
 const TAB_ICONS: Record<string, string> = {
@@ -44,34 +45,38 @@ export default function HomePage(_props: PageProps) {
   }, []);
 
   return (
-    <div className="home-page" data-testid="home-page">
-      <div className="home-header-slot">
+    <div className={styles.homePage} data-testid="home-page">
+      <div className={styles.homeHeaderSlot}>
         <HomeHeaderBar controller={controller} />
       </div>
-      <div className="home-pager">
+      <div className={styles.homePager}>
         <div
-          className={`home-pager-track${controller.pager.animated ? " home-pager-animated" : ""}`}
+          className={`${styles.homePagerTrack}${controller.pager.animated ? ` ${styles.homePagerAnimated}` : ""}`}
           style={{ transform: `translateX(${-100 * page}%)` }}
         >
-          <section className="home-pager-page" aria-hidden={page !== 0}>
+          <section className={styles.homePagerPage} aria-hidden={page !== 0}>
             <HomeTabsPage index={0} />
           </section>
-          <section className="home-pager-page" aria-hidden={page !== 1}>
+          <section className={styles.homePagerPage} aria-hidden={page !== 1}>
             <CourseTabPage index={1} />
           </section>
-          <section className="home-pager-page" aria-hidden={page !== 2}>
-            {mineBuilt ? <MineTabPage index={2} /> : <div className="home-tab" data-testid="home-tab-mine" />}
+          <section className={styles.homePagerPage} aria-hidden={page !== 2}>
+            {mineBuilt ? (
+              <MineTabPage index={2} />
+            ) : (
+              <div className={homeTabsStyles.homeTab} data-testid="home-tab-mine" />
+            )}
           </section>
         </div>
       </div>
-      <div className="home-bottom-bar" role="tablist">
+      <div className={styles.homeBottomBar} role="tablist">
         {frame.items.map((item, i) => (
           <button
             key={item.label}
             type="button"
             role="tab"
             aria-selected={i === index}
-            className={`home-bottom-item${i === index ? " home-bottom-item-selected" : ""}`}
+            className={`${styles.homeBottomItem}${i === index ? ` ${styles.homeBottomItemSelected}` : ""}`}
             onClick={() => void switchHomeTab(controller, i)}
           >
             <AppIcon icon={TAB_ICONS[item.image] ?? home} picture={item.image} size={24} />

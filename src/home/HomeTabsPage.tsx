@@ -12,8 +12,8 @@ import { UpcomingTrainingSection } from "../training";
 import { DOOR_HINT_SHORT, HomeNearestVenueCard, openVenueDoorCode } from "../venues";
 import { HomeController } from "./HomeController";
 import { HOME_SECTION_IDS, HomeTabController } from "./HomeTabController";
+import styles from "./HomeTabsPage.module.css";
 import { useTabPageHooks } from "./useTabPageHooks";
-import "./HomeTabsPage.css";
 
 /** Heard only by an update without ids, which every listener hears. */
 const HOME_TAB_WHOLE = "home_tab_whole";
@@ -28,7 +28,7 @@ export function collectFromHome(controller: HomeTabController, course: CourseIte
 function UpcomingSection({ controller }: { controller: HomeTabController }) {
   useUpdate(controller, HOME_SECTION_IDS.soon);
   const list = controller.upcomingReservations;
-  if (list.length === 0) return <div className="home-gap-8" />;
+  if (list.length === 0) return <div className={styles.homeGap8} data-testid="upcoming-gap" />;
   return <UpcomingTrainingSection reservations={list} />;
 }
 
@@ -43,7 +43,7 @@ function VenueSection({ controller }: { controller: HomeTabController }) {
   const venue = controller.nearestVenue;
   if (venue.venueId === undefined || venue.venueId === null) return null;
   return (
-    <section className="home-section" data-testid="home-venue-section">
+    <section className={styles.homeSection} data-testid="home-venue-section">
       <HomeSectionHeader
         title="实体场馆"
         margin={[0, 16, 14, 16]}
@@ -70,7 +70,7 @@ function HotCourseSection({ controller }: { controller: HomeTabController }) {
   const courses = controller.hotCoursePages;
   if (courses.length === 0) return null;
   return (
-    <section className="home-section" data-testid="home-course-section">
+    <section className={styles.homeSection} data-testid="home-course-section">
       <HomeSectionHeader
         title="热门课程"
         margin={[0, 16, 14, 16]}
@@ -79,7 +79,7 @@ function HotCourseSection({ controller }: { controller: HomeTabController }) {
           void appNavigator.to(HotCourseRoute, { title: "热门课程" });
         }}
       />
-      <div className="home-hot-courses">
+      <div className={styles.homeHotCourses}>
         <AutoPlaySwiper
           itemCount={courses.length}
           dots={{ kind: "pagination", activeColor: "#ffffff" }}
@@ -105,9 +105,9 @@ function PositionSection({ controller }: { controller: HomeTabController }) {
   useUpdate(controller, HOME_SECTION_IDS.positions);
   if (controller.coursePositions.length === 0) return null;
   return (
-    <section className="home-section" data-testid="home-position-section">
-      <h3 className="home-section-title home-section-plain-title">目标肌群</h3>
-      <div className="home-position-grid">
+    <section className={styles.homeSection} data-testid="home-position-section">
+      <h3 className={`${styles.homeSectionTitle} ${styles.homeSectionPlainTitle}`}>目标肌群</h3>
+      <div className={styles.homePositionGrid}>
         {controller.coursePositions.map((p, i) => (
           <MuscleGroupCard key={p.positionType ?? `i${i}`} position={p} />
         ))}
@@ -136,13 +136,13 @@ export function HomeTabSections({ controller }: { controller: HomeTabController 
   // the whole tab redraws on an update without ids (a favourite changed), not on a section's own
   useUpdate(controller, HOME_TAB_WHOLE);
   return (
-    <div className="home-tab home-tab-sections" data-testid="home-tab-home">
+    <div className={styles.homeTabSections} data-testid="home-tab-home">
       <UpcomingSection controller={controller} />
       <BannerSection controller={controller} />
       <VenueSection controller={controller} />
       <HotCourseSection controller={controller} />
       <PositionSection controller={controller} />
-      <div className="home-tab-end" />
+      <div className={styles.homeTabEnd} />
     </div>
   );
 }

@@ -2,6 +2,7 @@
 // the user's pages. Its state makes the tab's controller and removes it when it goes.
 import { useEffect, useState } from "react";
 import { lookup, useUpdate } from "../core/kit";
+import homeTabsStyles from "./HomeTabs.module.css";
 import { appUpgradeOfferCheck, MinePageController } from "./MinePageController";
 import {
   MineArrowRow,
@@ -12,6 +13,7 @@ import {
   MineStatTile,
   MirrorVipCard,
 } from "./mine/MineViews";
+import mineStyles from "./mine/mine.module.css";
 import { MINE_ENTRIES, mineStats, settingsRouteText } from "./mine/mineEntries";
 import { useTabPageHooks } from "./useTabPageHooks";
 
@@ -29,20 +31,20 @@ export function MineTabPage({ index }: { index: number }) {
   useUpdate(controller);
   const { user, hasNewVersion, venueMemberships } = controller;
   return (
-    <div className="home-tab mine-page" data-testid="home-tab-mine">
+    <div className={`${homeTabsStyles.homeTab} ${mineStyles.minePage}`} data-testid="home-tab-mine">
       <MineProfileHeader user={user} />
-      <div className="mine-stats">
+      <div className={mineStyles.mineStats}>
         {mineStats(user).map((stat) => (
           <MineStatTile key={stat.label} stat={stat} />
         ))}
       </div>
       <MirrorVipCard user={user} />
       <MineArrowRow entry={MINE_ENTRIES.mirror} showDot={controller.mirrorHasNewMark()} />
-      <div className="mine-grid">
+      <div className={mineStyles.mineGrid}>
         <MineMenuRow entry={MINE_ENTRIES.diary} />
         <MineMenuRow entry={MINE_ENTRIES.records} />
       </div>
-      <div className="mine-card">
+      <div className={mineStyles.mineCard}>
         <MineEntryRow entry={MINE_ENTRIES.orders} />
         {venueMemberships.length > 0 ? (
           <MineEntryRow entry={MINE_ENTRIES.venueVip} argument={venueMemberships} />

@@ -117,6 +117,12 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
 };
 const sheetsOpen = () => navigator.stack.filter((e) => e.name === "/paymentSheet").length;
+/** The server still has the order unpaid when a closed sheet takes its last look. */
+const answerLastLook = async () => {
+  await settle();
+  for (const call of requests.pending.filter((c) => c.kind === "status")) call.answer(ok("bePaid"));
+  await settle();
+};
 const state = () => [host.deviceOrderPaying.value, host.pendingDeviceOrderNumber.value];
 
 describe("a robot's order", () => {
@@ -195,6 +201,7 @@ describe("a robot's order", () => {
     expect(opened[0]?.countdownSeconds).toBe(-20);
     await vi.advanceTimersByTimeAsync(1000);
     expect(sheetsOpen()).toBe(0);
+    await answerLastLook();
     expect(host.deviceOrderPaying.value).toBe(false);
     expect([deviceOrderCountdown(undefined, NOW), deviceOrderCountdown(0, NOW)]).toEqual([180, 180]);
     expect(deviceOrderCountdown(NOW - 1999, NOW)).toBe(179);
@@ -253,7 +260,7 @@ describe("paying", () => {
     report("LD-A", 1);
     await settle();
     navigator.back();
-    await settle();
+    await answerLastLook();
     expect(state()).toEqual([false, "LD-A"]);
     report("LD-A", 1);
     await settle();

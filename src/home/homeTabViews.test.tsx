@@ -37,8 +37,8 @@ describe("the home tab's sections", () => {
 
   it("no reservations leave a gap; a reservation shows 即将开始 once its section is told", () => {
     const controller = new HomeTabController(noLocation);
-    const { container } = render(<HomeTabSections controller={controller} />);
-    expect(container.querySelector(".home-gap-8")).not.toBeNull();
+    render(<HomeTabSections controller={controller} />);
+    expect(screen.getByTestId("upcoming-gap")).toBeTruthy();
     controller.upcomingReservations = [
       UpcomingReservation.create({ reservationId: 1, courseName: "机器人力量训练·上肢" }),
     ];

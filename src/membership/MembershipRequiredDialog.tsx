@@ -2,7 +2,7 @@
 // membership ("/venues/vip") and the mirror membership ("/mirror/vip"). The button puts the page in the dialog's
 // place, so going back from it returns to the screen under the dialog.
 import { appNavigator, type Navigator } from "../core/kit/navigator";
-import "../core/ui/dialogs.css";
+import styles from "../core/ui/dialogs.module.css";
 import "./MembershipRequiredDialog.css";
 import { closeCircleOutline } from "ionicons/icons";
 import { AppIcon } from "../core/ui/AppIcon";
@@ -30,7 +30,7 @@ interface PanelProps {
 function MembershipPanel({ kind, picture, message, buttonLabel, onBuy, onClose }: PanelProps) {
   return (
     <div className={`membership-dialog membership-dialog-${kind}`} role="alertdialog">
-      <div className="app-dialog-card membership-dialog-panel">
+      <div className={`${styles.appDialogCard} membership-dialog-panel`}>
         <img className="membership-dialog-picture" src={picture} alt="" />
         <div className="membership-dialog-message">{message}</div>
         <button type="button" className="membership-dialog-button" data-action="buy" onClick={onBuy}>

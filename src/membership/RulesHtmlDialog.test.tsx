@@ -23,7 +23,7 @@ describe("RulesHtmlDialog", () => {
     const { nav, container, isClosed } = openOver("<p>会员有效期内可<b>不限次</b>入场</p>");
     expect(screen.getByText("会员规则")).toBeTruthy();
     expect(screen.getByTestId("server-html").textContent).toBe("会员有效期内可不限次入场");
-    expect(container.querySelector(".nav-overlay-bottom")).not.toBeNull();
+    expect(screen.getByRole("dialog").closest("[data-overlay]")?.className).toContain("nav-overlay-bottom");
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "关闭" })));
     expect(nav.isDialogOpen).toBe(false);
     expect(isClosed()).toBe(true);
@@ -32,7 +32,7 @@ describe("RulesHtmlDialog", () => {
   it("a tap beside the panel closes it; an absent text shows an empty panel", async () => {
     const { nav, container } = openOver(undefined);
     expect(screen.getByTestId("server-html").textContent).toBe("");
-    await act(async () => fireEvent.click(container.querySelector(".nav-backdrop")!));
+    await act(async () => fireEvent.click(screen.getByTestId("dialog-barrier")));
     expect(nav.isDialogOpen).toBe(false);
   });
 });

@@ -2,7 +2,7 @@
 // the membership flag, the upgrade notice, failures), the hand-off of the chosen plan to the payment
 // sheet, and the reload when the app comes back to the front.
 import { Subject } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../core/kit";
 import type { AppLifecycleState } from "../core/lifecycle/appLifecycle";
 import { setDebugSink } from "../core/log/logger";
@@ -433,6 +433,45 @@ describe("onVenueVipBuyTap", () => {
     expect(asked).toEqual(question ? [question] : []);
     expect(sheets).toHaveLength(bought);
   });
+
+  it.each([
+    ["bought at once", { kind: 0, index: 0 }],
+    ["after the question", { kind: 1, index: 0 }],
+  ])(
+    "a tap burst (%s) opens one question or sheet; the next tap counts once the sheet has ended",
+    async (_n, selection) => {
+      let endSheet!: (paid: boolean) => void;
+      controller.close();
+      controller = new VenueVipInfoController("1001", appNavigator.currentEntry!.id, {
+        showPaymentSheet: (...args) => {
+          sheets.push(args);
+          return new Promise<boolean>((resolve) => {
+            endSheet = resolve;
+          });
+        },
+        lifecycle,
+        confirmPurchase: async (message) => {
+          asked.push(message);
+          return true;
+        },
+      });
+      held = holdRequests(controller);
+      controller.markInitialised();
+      held.shift();
+      await load(200, "", pageData({}));
+      controller.selection.kind = selection.kind;
+      controller.selection.index = selection.index;
+      const taps = [controller.onVenueVipBuyTap(), controller.onVenueVipBuyTap()];
+      await Promise.resolve();
+      taps.push(controller.onVenueVipBuyTap());
+      await vi.waitFor(() => expect(sheets).toHaveLength(1));
+      expect(asked.length).toBeLessThanOrEqual(1);
+      endSheet(false);
+      await Promise.all(taps);
+      void controller.onVenueVipBuyTap();
+      await vi.waitFor(() => expect(sheets).toHaveLength(2));
+    },
+  );
 
   it("a kind without plans: the tap asks nothing and opens no sheet", async () => {
     await load(200, "", pageData({ svipList: [], userSvipBeen: { isValid: "Y", memberTime: 5 } }));

@@ -18,6 +18,7 @@ import {
 } from "../core/kit";
 import { type AppLifecycleState, appLifecycle$, lifecycleText } from "../core/lifecycle/appLifecycle";
 import { createLogger } from "../core/log/logger";
+import { InFlightGuard } from "../core/ui/inFlightGuard";
 import { ScrollController } from "../core/ui/ScrollController";
 import { showToast } from "../core/ui/toast";
 import type { UserVipValidity, VenueVipPageData, VenueVipPlan } from "../records/venueMembership";
@@ -116,6 +117,8 @@ export class VenueVipInfoController extends AnalysisPageMixin(BaseController) {
   rememberedVipIndex: number | undefined;
   /** True once a load shows the user holding VIP or SVIP time at the venue; never set back. */
   readonly hasMembershipTime = new BehaviorSubject<boolean>(false);
+  /** A purchase runs from the buy tap until its question or its payment sheet has ended. */
+  readonly purchase = new InFlightGuard();
   private readonly deps: VenueVipInfoDeps;
 
   constructor(
@@ -245,16 +248,19 @@ export class VenueVipInfoController extends AnalysisPageMixin(BaseController) {
     this.update();
   }
 
-  /** The buy button: nothing without a plan; buying one kind while the other is valid asks first. */
+  /** The buy button: nothing without a plan; buying one kind while the other is valid asks first. A tap
+   * while a purchase runs does nothing. */
   async onVenueVipBuyTap(): Promise<void> {
-    const data = this.pageData;
-    if (!data) return;
-    const step = venueVipBuyStep(data, this.selection);
-    if (step.step === "nothing") return;
-    if (step.step === "confirm" && !(await this.deps.confirmPurchase(step.message, this.deps.navigator)))
-      return;
-    if (this.isClosed) return;
-    await this.purchaseVenueVipPlan();
+    await this.purchase.run(async () => {
+      const data = this.pageData;
+      if (!data) return;
+      const step = venueVipBuyStep(data, this.selection);
+      if (step.step === "nothing") return;
+      if (step.step === "confirm" && !(await this.deps.confirmPurchase(step.message, this.deps.navigator)))
+        return;
+      if (this.isClosed) return;
+      await this.purchaseVenueVipPlan();
+    });
   }
 
   /** The "规则" chip: the member rules. */

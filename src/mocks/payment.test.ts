@@ -5,7 +5,11 @@ import { callEndpoint } from "../core/http/endpoint";
 import { appNavigator } from "../core/kit/navigator";
 import { membershipApi, type PayOrderBody } from "../membership/api";
 import { presentPaymentSheet } from "../membership/payment/PaymentSheet";
-import { appPaymentSheetWorld, PaymentSheetController } from "../membership/payment/PaymentSheetController";
+import {
+  appPaymentSheetWorld,
+  PaymentSheetController,
+  SHEET_TAP_GUARD_MS,
+} from "../membership/payment/PaymentSheetController";
 import {
   closePaymentTestWorld,
   openPaymentTestWorld,
@@ -124,6 +128,7 @@ describe("the stand-in payment apps", () => {
       void presentPaymentSheet(settings, appPaymentSheetWorld(), sheet).then((r) => {
         answer = r;
       });
+      await new Promise((resolve) => setTimeout(resolve, SHEET_TAP_GUARD_MS));
       sheet.choose(method);
       sheet.confirm();
       await expect.poll(() => standInOrders.list()[0]?.status, { timeout: 1000 }).toBe(end);
@@ -133,6 +138,8 @@ describe("the stand-in payment apps", () => {
         await new Promise((resolve) => setTimeout(resolve, 2200));
         expect(answer).toBeUndefined();
         sheet.exit();
+        // the last look finds the order unpaid
+        await expect.poll(() => answer, { timeout: 3000 }).toBe(false);
       }
     },
   );

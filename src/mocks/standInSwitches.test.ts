@@ -25,6 +25,21 @@ describe("the stand-in session switch", () => {
     expect((await verify()).code).toBe(200);
   });
 
+  it("holds the replies of a path as long as told, the others not, until switched off", async () => {
+    server.use(sessionSwitchHandler);
+    const switches = standInSwitches(new LocalImHub());
+    const timed = async () => {
+      const start = Date.now();
+      expect((await verify()).code).toBe(200);
+      return Date.now() - start;
+    };
+    switches.delayReplies("app/system/verifyToken", 300);
+    switches.delayReplies("app/other", 5000);
+    expect(await timed()).toBeGreaterThanOrEqual(290);
+    switches.delayReplies("/app/system/verifyToken");
+    expect(await timed()).toBeLessThan(250);
+  });
+
   it("tells whether an IM user is signed in to the hub", () => {
     const hub = new LocalImHub();
     const switches = standInSwitches(hub);

@@ -1,6 +1,6 @@
 // Switches of the stand-ins for trying what the real service does only now and then, from `npm start`'s
 // console (`standIns.…`) and from the browser journeys. None of this is part of a build with a server.
-import { HttpResponse, http, type RequestHandler } from "msw";
+import { delay, HttpResponse, http, type RequestHandler } from "msw";
 import { apiBaseUrl } from "../core/config";
 import { lookup } from "../core/kit/lookup";
 import type { LocalImHub } from "../platform/im/local";
@@ -15,12 +15,19 @@ import {
 import { alterReplies, type ReplyAlteration } from "./replyAlterations";
 
 let expireNextRequest = false;
+/** Milliseconds by which the replies of a server path ("pay/aggregatePay/doReservationVerification") come late. */
+const lateReplies = new Map<string, number>();
 
-/** Answers the next request under the API base as an expired session, once armed; every other request passes on. */
-export const sessionSwitchHandler: RequestHandler = http.all(`${apiBaseUrl()}*`, () => {
-  if (!expireNextRequest) return undefined;
-  expireNextRequest = false;
-  return HttpResponse.json({ code: 401, msg: STAND_IN_EXPIRED_MSG });
+/** Answers the next request under the API base as an expired session, once armed; holds a request of a path
+ * whose replies come late for that long; every other request passes on at once. */
+export const sessionSwitchHandler: RequestHandler = http.all(`${apiBaseUrl()}*`, async ({ request }) => {
+  if (expireNextRequest) {
+    expireNextRequest = false;
+    return HttpResponse.json({ code: 401, msg: STAND_IN_EXPIRED_MSG });
+  }
+  const late = lateReplies.get(new URL(request.url).href.slice(apiBaseUrl().length).split("?")[0] ?? "");
+  if (late !== undefined) await delay(late);
+  return undefined;
 });
 
 export interface StandInSwitches {
@@ -43,6 +50,9 @@ export interface StandInSwitches {
   /** Every reply of the server path ("app/venue/getVenueInfoById") arrives altered (README, "Stand-in switches");
    * no alteration switches it off. */
   alterReplies(path: string, alteration?: ReplyAlteration): void;
+  /** Every reply of the server path comes `ms` late (the request arrives at once: an expired session still
+   * answers the next one); no time switches it off. */
+  delayReplies(path: string, ms?: number): void;
 }
 
 export function standInSwitches(hub: LocalImHub): StandInSwitches {
@@ -66,5 +76,10 @@ export function standInSwitches(hub: LocalImHub): StandInSwitches {
     failNextContractRequests: (count) => venueVipStandIns.failNextContractRequests(count),
     refuseNextContractEnd: () => venueVipStandIns.refuseNextContractEnd(),
     alterReplies,
+    delayReplies: (path, ms) => {
+      const key = path.replace(/^\/+/, "");
+      if (ms === undefined) lateReplies.delete(key);
+      else lateReplies.set(key, ms);
+    },
   };
 }

@@ -8,6 +8,7 @@ import { inProcessDecoder } from "../core/http/replyDecoder";
 import { verifyToken } from "../core/http/token";
 import { lookup } from "../core/kit/lookup";
 import { CurrentUser, UserMirrors } from "../core/session/ports";
+import { sessionHooks } from "../core/session/sessionHooks";
 import { handle } from "./endpoints";
 import { server } from "./server";
 
@@ -23,10 +24,14 @@ afterEach(() => {
   setHttpServiceForTests(undefined);
 });
 
-function bindFakePorts(): void {
+function bindFakePorts(whileLoading: () => void = () => {}): void {
   const user: CurrentUser = {
     currentUser: undefined,
-    loadUserInfo: async (useCache) => void order.push(`loadUserInfo(${useCache})`),
+    loadUserInfo: async (useCache) => {
+      order.push(`loadUserInfo(${useCache})`);
+      whileLoading();
+      return undefined;
+    },
   };
   const mirrors: UserMirrors = {
     reloadMirrorList: async () => {
@@ -48,6 +53,13 @@ describe("verifyToken", () => {
     server.use(handle(coreApi.verifyToken, () => HttpResponse.json({ code })));
     await verifyToken();
     expect(order).toEqual(expected);
+  });
+
+  it("a sign-out while the user reloads: the mirror list is not reloaded for whoever comes next", async () => {
+    bindFakePorts(() => sessionHooks().signedOut.next());
+    server.use(handle(coreApi.verifyToken, () => HttpResponse.json({ code: 200 })));
+    await verifyToken();
+    expect(order).toEqual(["loadUserInfo(false)"]);
   });
 
   it("with no port bound yet (before the app-wide services) checks the token and reloads nothing", async () => {

@@ -2,6 +2,7 @@
 // dialog stays beneath for when the user comes back.
 import { appNavigator, type Navigator, openRouteUnlessCurrent } from "../core/kit";
 import "./UnpaidOrderDialog.css";
+import styles from "../core/ui/dialogs.module.css";
 
 export const UNPAID_ORDER_TEXT = "当前存在未支付订单，请完成支付";
 export const GO_TO_UNPAID_ORDERS = "前往未支付订单";
@@ -9,7 +10,7 @@ export const MY_ORDERS_ROUTE = "/myOrders";
 
 export function UnpaidOrderDialog({ onGoToOrders }: { onGoToOrders: () => void }) {
   return (
-    <div className="app-dialog-card unpaid-order-dialog" role="alertdialog">
+    <div className={`${styles.appDialogCard} unpaid-order-dialog`} role="alertdialog">
       <div className="unpaid-order-text">{UNPAID_ORDER_TEXT}</div>
       <button type="button" className="unpaid-order-button" onClick={onGoToOrders}>
         {GO_TO_UNPAID_ORDERS}

@@ -77,12 +77,14 @@ export async function shownAt(page, selector) {
 }
 
 /** A signed-in phone-sized page on the home tab; the browser answers the server's paths: pictures with `picture`,
- * a list path with `listData(path)` (undefined for the others), the user, and null for the rest. */
-export async function openBenchHome(browser, url, picture, listData) {
+ * a list path with `listData(path)` (undefined for the others), the user, and null for the rest. `touch`: a phone's
+ * touch screen (touch events, no mouse). */
+export async function openBenchHome(browser, url, picture, listData, { touch = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     serviceWorkers: "block",
+    ...(touch ? { hasTouch: true, isMobile: true } : {}),
   });
   await context.route(`${BENCH_ORIGIN}/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
@@ -123,10 +125,10 @@ export async function openAndScrollList(browser, url, picture, listData, { route
     const now = () => page.evaluate(() => performance.now());
     const opened = await now();
     await page.evaluate((r) => void window.benchNavigator.toNamed(r), route);
-    const shown = await shownAt(page, `.nav-page-top ${card}`);
+    const shown = await shownAt(page, `[data-route]:not([aria-hidden]) ${card}`);
     const scrolling = await now();
-    const steps = await wheelToEnd(page, page.locator(`.nav-page-top ${list}`));
-    const drawn = await page.locator(`.nav-page-top ${card}`).count();
+    const steps = await wheelToEnd(page, page.locator(`[data-route]:not([aria-hidden]) ${list}`));
+    const drawn = await page.locator(`[data-route]:not([aria-hidden]) ${card}`).count();
     const probe = await readLongTaskProbe(page, (t) => (t < scrolling ? "open" : "scroll"));
     return { openMs: shown - opened, steps, drawn, ...probe };
   } finally {

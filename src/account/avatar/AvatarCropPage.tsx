@@ -21,7 +21,12 @@ export function AvatarCropPage({ bytes, close }: { bytes: Uint8Array; close: (by
   const src = useObjectUrl(bytes);
   return (
     <div className="avatar-crop-page" data-testid="avatar-crop-page">
-      <TitledPageScaffold title="头像" showBack>
+      <TitledPageScaffold
+        title="头像"
+        showBack
+        className="avatar-crop-frame"
+        bodyClassName="avatar-crop-frame-body"
+      >
         <div className="avatar-crop-area">
           <ImageCropView src={src} quarterTurns={state.quarterTurns} captureRef={capture} />
         </div>

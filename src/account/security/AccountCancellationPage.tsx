@@ -16,7 +16,12 @@ export default function AccountCancellationPage(_props: PageProps) {
   const next = useThrottle(() => void controller.checkAccountCancellation());
   return (
     <div className="security-page" data-testid="account-cancellation-page">
-      <TitledPageScaffold title="注销账号" showBack>
+      <TitledPageScaffold
+        title="注销账号"
+        showBack
+        className="security-frame"
+        bodyClassName="security-frame-body"
+      >
         <div className="cancellation-body">
           <h2 className="cancellation-heading">注销账号须知</h2>
           <div className="cancellation-bar" />

@@ -12,7 +12,12 @@ export default function AccountSecurityPage(_props: PageProps) {
   const openCancellation = useThrottle(() => void appNavigator.to(AccountCancellationRoute));
   return (
     <div className="security-page" data-testid="account-security-page">
-      <TitledPageScaffold title="账号与安全" showBack>
+      <TitledPageScaffold
+        title="账号与安全"
+        showBack
+        className="security-frame"
+        bodyClassName="security-frame-body"
+      >
         <div className="security-row">
           <span>手机号</span>
           <span className="security-row-value">{maskedCurrentPhone()}</span>

@@ -3,6 +3,7 @@
 
 import { appNavigator } from "../../core/kit/navigator";
 import { showConfirmDialog, WARNING_RED } from "../../core/ui/ConfirmDialog";
+import styles from "../../core/ui/dialogs.module.css";
 
 /** Resolves true when "确认" was tapped. */
 export async function showLogoutConfirmDialog(): Promise<boolean> {
@@ -12,24 +13,27 @@ export async function showLogoutConfirmDialog(): Promise<boolean> {
 /** Resolves true when the action was tapped (the dialog has closed by then); a tap outside closes it. */
 export async function showCancellationDialog(message: string, action: string): Promise<boolean> {
   const result = await appNavigator.dialog<boolean>((close) => (
-    <div className="app-dialog-card confirm-dialog cancellation-dialog" data-testid="cancellation-dialog">
-      <div className="confirm-dialog-title" style={{ color: WARNING_RED }}>
+    <div
+      className={`${styles.appDialogCard} ${styles.confirmDialog} cancellation-dialog`}
+      data-testid="cancellation-dialog"
+    >
+      <div className={styles.confirmDialogTitle} style={{ color: WARNING_RED }}>
         注销提醒
       </div>
-      <div className="confirm-dialog-body">
-        <div className="confirm-dialog-message">{message}</div>
+      <div className={styles.confirmDialogBody}>
+        <div className={styles.confirmDialogMessage}>{message}</div>
       </div>
       <div className="cancellation-dialog-actions">
         <button
           type="button"
-          className="app-dialog-button app-dialog-button-blue"
+          className={`${styles.appDialogButton} ${styles.appDialogButtonBlue} cancellation-dialog-cancel`}
           onClick={() => close(false)}
         >
           取消
         </button>
         <button
           type="button"
-          className="app-dialog-button cancellation-dialog-action"
+          className={`${styles.appDialogButton} cancellation-dialog-action`}
           onClick={() => close(true)}
         >
           {action}

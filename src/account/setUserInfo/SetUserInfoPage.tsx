@@ -14,6 +14,7 @@ import { AccountFormScaffold } from "../AccountFormScaffold";
 import { avatarDataUrl } from "./avatarSource";
 import { SetUserInfoController, SetUserInfoUpdate } from "./SetUserInfoController";
 import "./SetUserInfoPage.css";
+import styles from "../../core/ui/SmallViews.module.css";
 
 export const NICKNAME_FILTERS = [allowOnly(/[a-zA-Z\u4e00-\u9fa50-9]/), maxLength(8)];
 
@@ -21,9 +22,9 @@ function AvatarRow({ controller }: { controller: SetUserInfoController }) {
   const avatar = useObservable(controller.avatar);
   const address = useMemo(() => avatarDataUrl(avatar), [avatar]);
   return (
-    <div className="labeled-input">
-      <div className="labeled-input-row set-user-info-avatar-row">
-        <span className="labeled-input-label labeled-input-label-text">头像</span>
+    <div className={styles.labeledInput}>
+      <div className={`${styles.labeledInputRow} set-user-info-avatar-row`}>
+        <span className={`${styles.labeledInputLabel} labeled-input-label-text`}>头像</span>
         <button
           type="button"
           className="set-user-info-avatar"
@@ -37,7 +38,7 @@ function AvatarRow({ controller }: { controller: SetUserInfoController }) {
           )}
         </button>
       </div>
-      <div className="labeled-input-divider" />
+      <div className={styles.labeledInputDivider} />
     </div>
   );
 }

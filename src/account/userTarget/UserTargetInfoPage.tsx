@@ -50,7 +50,7 @@ export default function UserTargetInfoPage(_props: PageProps) {
   const profile = controller.profile ?? TrainingExperienceProfile.create();
   return (
     <div className="target-info-page" data-testid="user-target-info-page">
-      <TitledPageScaffold showBack backgroundColor="transparent">
+      <TitledPageScaffold showBack backgroundColor="transparent" className="target-info-frame">
         <div className="target-info-heading">
           <img className="target-info-heading-picture" src="images/user_target_info_target.png" alt="" />
           <h1 className="target-info-title">目标与经验</h1>

@@ -4,7 +4,7 @@ import { type PageProps, useController, useObservable } from "../../core/kit";
 import { DelayedProgress } from "../../core/ui/DelayedProgress";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
 import { WebViewController, type WebViewHandle } from "./WebViewController";
-import "./WebViewPage.css";
+import styles from "./WebViewPage.module.css";
 
 /** A sandboxed frame of another origin keeps its document to itself: its title reads as "". */
 function frameHandle(frame: HTMLIFrameElement): WebViewHandle {
@@ -31,13 +31,13 @@ export default function WebViewPage(_props: PageProps) {
     [controller],
   );
   return (
-    <div className="web-view-page" data-testid="web-view-page">
-      <TransparentAppBar title={<span className="web-view-title">{title}</span>} />
-      <div className="web-view-body">
+    <div className={styles.webViewPage} data-testid="web-view-page">
+      <TransparentAppBar title={<span className={styles.webViewTitle}>{title}</span>} />
+      <div className={styles.webViewBody}>
         {mode === "frame" ? (
           <iframe
             ref={frameRef}
-            className="web-view-frame"
+            className={styles.webViewFrame}
             title={title || "网页"}
             src={controller.address}
             // scripts run, but without this app's origin, top navigation, pop-ups or forms
@@ -47,8 +47,8 @@ export default function WebViewPage(_props: PageProps) {
             onLoad={() => controller.frameLoaded()}
           />
         ) : null}
-        {mode === "unavailable" ? <p className="web-view-unavailable">该页面无法打开</p> : null}
-        {mode !== "unavailable" && !loaded ? <DelayedProgress className="web-view-progress" /> : null}
+        {mode === "unavailable" ? <p className={styles.webViewUnavailable}>该页面无法打开</p> : null}
+        {mode !== "unavailable" && !loaded ? <DelayedProgress className={styles.webViewProgress} /> : null}
       </div>
     </div>
   );

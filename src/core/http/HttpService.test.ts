@@ -106,6 +106,34 @@ describe("transport failures", () => {
   });
 
   it.each([
+    ["answered after the time-out", 15_000, [-202, [[200, "LD1"]]]],
+    ["answered in time", 5_000, [200, []]],
+    ["never answered", "infinite" as const, [-202, [[-202, undefined]]]],
+  ])("a POST that takes a late reply, %s", async (_case, after, [callerCode, late]) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    server.use(
+      http.post(url("pay/order"), async () => {
+        await delay(after);
+        return HttpResponse.json({ code: 200, data: { outtradeno: "LD1" } });
+      }),
+    );
+    const lateReplies: unknown[] = [];
+    const pending = service.post<"dynamic">(
+      "pay/order",
+      {},
+      {
+        lateReply: (reply) =>
+          lateReplies.push([reply.code, (reply.data as { outtradeno?: string })?.outtradeno]),
+      },
+    );
+    await vi.advanceTimersByTimeAsync(10_100);
+    expect((await pending).code).toBe(callerCode);
+    expect(lateReplies).toEqual([]);
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(lateReplies).toEqual(late);
+  });
+
+  it.each([
     ["HTTP 500", () => new HttpResponse("oops", { status: 500 }), -205, "网络出了点小问题"],
     [
       "HTTP 401",

@@ -27,8 +27,13 @@ declare module "axios" {
   interface AxiosRequestConfig {
     /** The name of the type the reply's "data" becomes. */
     replyType?: string;
+    /** See `PostArgs.lateReply`. */
+    lateReply?: (reply: BaseResponse<unknown>) => void;
   }
 }
+
+/** How much longer than its connect time-out a request that takes a late reply keeps waiting for it. */
+export const LATE_REPLY_MS = 20_000;
 
 const log = createLogger("HttpService");
 
@@ -50,6 +55,13 @@ export interface GetArgs<R extends TypeRef> {
 export interface PostArgs<R extends TypeRef> {
   type?: R;
   cancelToken?: AbortSignal;
+  /**
+   * For a request the server may carry out although the phone stopped waiting (an order it creates):
+   * the caller still gets the connect time-out's reply at the usual time, but the request goes on for
+   * `LATE_REPLY_MS` more, and whatever ends it then (the server's reply, a failure, the cancel) is
+   * handed to this. Called only when the caller got the time-out.
+   */
+  lateReply?: (reply: BaseResponse<Out<R>>) => void;
 }
 
 function failureKind(error: unknown): TransportFailureKind | undefined {
@@ -153,7 +165,38 @@ export class HttpService {
     return response as AxiosResponse<DecodedReply>;
   };
 
-  private async send<T>(config: AxiosRequestConfig): Promise<BaseResponse<T>> {
+  private send<T>(config: AxiosRequestConfig): Promise<BaseResponse<T>> {
+    const late = config.lateReply;
+    if (!late) return this.sendOnce(config);
+    const waitMs = config.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
+    const transport = this.sendOnce<T>({
+      ...config,
+      lateReply: undefined,
+      connectTimeoutMs: waitMs + LATE_REPLY_MS,
+    });
+    return new Promise<BaseResponse<T>>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        log.error(`请求接口异常 ${config.url}: no reply in ${waitMs} ms, still listening`);
+        resolve(BaseResponse.failure<T>("connectTimeout"));
+        transport.then(
+          (reply) => late(reply as BaseResponse<unknown>),
+          (error: unknown) => log.error("late reply failed", error),
+        );
+      }, waitMs);
+      transport.then(
+        (reply) => {
+          clearTimeout(timer);
+          resolve(reply);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  private async sendOnce<T>(config: AxiosRequestConfig): Promise<BaseResponse<T>> {
     let reply: DecodedReply;
     try {
       reply = (await this.client.request<DecodedReply>(config)).data;
@@ -195,6 +238,7 @@ export class HttpService {
       data,
       signal: args.cancelToken,
       replyType: typeNameOf(args.type ?? "dynamic"),
+      lateReply: args.lateReply as ((reply: BaseResponse<unknown>) => void) | undefined,
     });
   }
 

@@ -136,7 +136,7 @@ describe("sign-out on 401", () => {
     expect((await service.request("app/first")).code).toBe(-201);
     gates.ok.resolve();
     const okReply = await ok;
-    expect([okReply.code, okReply.data]).toEqual([200, { a: 1 }]); // handed on, but frees nothing
+    expect([okReply.code, okReply.data]).toEqual([-201, undefined]); // of the ended session: dropped, frees nothing
     expect(service.tokenExpiry.lock.isHeld).toBe(true);
     gates.late.resolve();
     expect((await late).code).toBe(-201);
@@ -193,6 +193,45 @@ describe("sign-out on 401", () => {
     server.use(http.get(url("app/x"), () => HttpResponse.json({ code: 401 })));
     await service.request("app/x");
     expect(seen).toEqual(["drop", "logout"]);
+  });
+
+  it.each([
+    ["another user's token", "A", () => setAuthorizationHeader(service, "B")],
+    ["the same token after a sign-out", "A", () => sessionHooks().signedOut.next()],
+    ["no token any more", "A", () => setAuthorizationHeader(service, "")],
+  ])("a 200 sent in an ended session reaches its caller as cancelled: %s", async (_case, token, end) => {
+    const gate = deferred();
+    server.use(
+      http.get(url("app/late"), async () => {
+        await gate.promise;
+        return HttpResponse.json({ code: 200, msg: "操作成功", data: { sn: "MX2023A0158" } });
+      }),
+    );
+    setAuthorizationHeader(service, token);
+    const late = service.request("app/late");
+    await new Promise((r) => setTimeout(r, 5));
+    end();
+    gate.resolve();
+    const reply = await late;
+    expect([reply.code, reply.message, reply.data]).toEqual([-201, "", undefined]);
+    expect(fakeUser.logout).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it("a reply to a request sent signed out is handed on after a sign-in", async () => {
+    const gate = deferred();
+    server.use(
+      http.get(url("app/public"), async () => {
+        await gate.promise;
+        return HttpResponse.json({ code: 200, data: { version: 3 } });
+      }),
+    );
+    setAuthorizationHeader(service, "");
+    const early = service.request("app/public");
+    await new Promise((r) => setTimeout(r, 5));
+    setAuthorizationHeader(service, "B");
+    gate.resolve();
+    expect((await early).data).toEqual({ version: 3 });
   });
 
   it("an HTTP status 401 is a transport failure and does not sign out", async () => {

@@ -3,17 +3,20 @@
 // gets a cancelled reply (-201, empty message), so it neither waits for ever nor toasts.
 //
 // A reply is judged by the session it belongs to. Each request is stamped, when it is sent, with
-// the bearer token it carries and the lock's sign-out count. A reply to a request whose token is no
-// longer the current one, or that was sent before the latest sign-out began, neither frees the lock
-// nor signs out: a burst of in-flight requests gives exactly one sign-out, and a late 401 of the
-// old session cannot sign out the user who signed in since.
+// the bearer token it carries, the lock's sign-out count and the session's number. A reply to a
+// request whose token is no longer the current one, or that was sent before the latest sign-out
+// began, neither frees the lock nor signs out: a burst of in-flight requests gives exactly one
+// sign-out, and a late 401 of the old session cannot sign out the user who signed in since.
+// Nor does it reach its caller: a reply of an earlier session (sent with another user's token, or
+// before a sign-out) ends as cancelled, so nothing it would open or send happens for the next user.
+// A request sent signed out (no token) belongs to no session: its reply is handed on.
 //
 // The device link's drop and the logout are hooks the features register at start-up, so both run
 // in the reply's own turn: nothing waits for code to load while an IM sign-in could slip in.
 import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import type { DecodedReply } from "../../records/reply";
 import { createLogger } from "../log/logger";
-import { sessionHooks } from "../session/sessionHooks";
+import { currentSession, sessionHooks } from "../session/sessionHooks";
 import { showToast } from "../ui/toast";
 import { TransportFailure } from "./BaseResponse";
 import { redactText } from "./redact";
@@ -24,6 +27,8 @@ declare module "axios" {
     signOutEpoch?: number;
     /** The "Authorization" value the request was sent with (empty: none). */
     sentAuthorization?: string;
+    /** The session's number when the request was sent. */
+    sentInSession?: number;
   }
 }
 
@@ -72,6 +77,15 @@ function authorizationOf(config: InternalAxiosRequestConfig): string {
   return typeof value === "string" ? value : "";
 }
 
+/** The response as its caller gets a cancelled request's: -201, empty message, no data. */
+function cancelledReply(
+  response: AxiosResponse<DecodedReply, unknown>,
+): AxiosResponse<DecodedReply, unknown> {
+  const cancelled = TransportFailure.cancelled;
+  response.data = { ok: true, code: cancelled.code, msg: cancelled.message, hasData: false, data: undefined };
+  return response;
+}
+
 export class TokenExpiryInterceptor {
   /**
    * `currentAuthorization` gives the "Authorization" value requests are sent with now (the empty text
@@ -86,6 +100,7 @@ export class TokenExpiryInterceptor {
   stamp = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     config.signOutEpoch = this.lock.epoch;
     config.sentAuthorization = authorizationOf(config);
+    config.sentInSession = currentSession();
     return config;
   };
 
@@ -93,6 +108,15 @@ export class TokenExpiryInterceptor {
   private isStale(config: InternalAxiosRequestConfig): boolean {
     if ((config.signOutEpoch ?? this.lock.epoch) < this.lock.epoch) return true;
     return (config.sentAuthorization ?? this.currentAuthorization()) !== this.currentAuthorization();
+  }
+
+  /** The reply belongs to a session that has ended: sent before a sign-out, or with a token that is
+   * no longer the current one. */
+  private isOfEndedSession(config: InternalAxiosRequestConfig): boolean {
+    if ((config.signOutEpoch ?? this.lock.epoch) < this.lock.epoch) return true;
+    if ((config.sentInSession ?? currentSession()) !== currentSession()) return true;
+    const sent = config.sentAuthorization ?? "";
+    return sent !== "" && sent !== this.currentAuthorization();
   }
 
   /** Response side: runs on every successful response, after its body was decoded. */
@@ -105,6 +129,10 @@ export class TokenExpiryInterceptor {
         this.lock.unlock();
         log.info("_lock.unlock");
       }
+      if (this.isOfEndedSession(response.config)) {
+        log.info(`reply of an ended session dropped: ${response.config.url ?? ""}`);
+        return cancelledReply(response);
+      }
       return response;
     }
     log.info("_lock.locked");
@@ -114,15 +142,7 @@ export class TokenExpiryInterceptor {
       log.error(`token expired reply: ${redactText(JSON.stringify({ code: reply.code, msg: reply.msg }))}`);
       this.signOut(reply.msg);
     }
-    const cancelled = TransportFailure.cancelled;
-    response.data = {
-      ok: true,
-      code: cancelled.code,
-      msg: cancelled.message,
-      hasData: false,
-      data: undefined,
-    };
-    return response;
+    return cancelledReply(response);
   };
 
   private signOut(message: string): void {

@@ -64,6 +64,8 @@ export interface CallOptions {
   cancelToken?: AbortSignal;
   /** Per-request options (time-outs); GET only, as HttpService takes them. */
   options?: RequestOptions;
+  /** POST only: the reply that comes after the caller got the connect time-out (`PostArgs.lateReply`). */
+  lateReply?: (reply: BaseResponse<unknown>) => void;
 }
 
 /** Sends one call of an endpoint through the one HttpService (loaded with the first request). */
@@ -83,7 +85,7 @@ export async function callEndpoint<E extends Endpoint>(
       reply = http.request(endpoint.path, { ...args, query, options: call.options });
       break;
     case "POST":
-      reply = http.post(endpoint.path, sent, args);
+      reply = http.post(endpoint.path, sent, { ...args, lateReply: call.lateReply });
       break;
     case "PUT":
       reply = http.put(endpoint.path, query, { type });

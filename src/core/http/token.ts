@@ -2,6 +2,7 @@
 import { lookup } from "../kit/lookup";
 import { createLogger } from "../log/logger";
 import { CurrentUser, UserMirrors } from "../session/ports";
+import { currentSession, isCurrentSession } from "../session/sessionHooks";
 import { setPreferenceString } from "../settings/preferences";
 import { coreApi } from "./api";
 import { callEndpoint } from "./endpoint";
@@ -31,12 +32,15 @@ export async function setAccessToken(token: string): Promise<void> {
   await setPreferenceString(ACCESS_TOKEN_KEY, token);
 }
 
-/** Checks the current token with the server; when valid, reloads the user and the mirror list. */
+/** Checks the current token with the server; when valid, reloads the user and the mirror list. A check
+ * that a sign-out overtook goes no further: the next user's mirrors are not its business. */
 export async function verifyToken(): Promise<void> {
   log.info("检查 token是否有效");
+  const session = currentSession();
   const reply = await callEndpoint(coreApi.verifyToken);
-  if (reply.code !== 200) return;
+  if (reply.code !== 200 || !isCurrentSession(session)) return;
   log.info("刷新 token 时长");
   await lookup.tryFind(CurrentUser)?.loadUserInfo(false);
+  if (!isCurrentSession(session)) return;
   await lookup.tryFind(UserMirrors)?.reloadMirrorList();
 }

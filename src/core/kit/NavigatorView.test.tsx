@@ -1,6 +1,6 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Subject } from "rxjs";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { BaseController, liveControllerTimers } from "./BaseController";
 import { useController, useObservable, useRouteAware, useUpdate } from "./hooks";
 import { lookup } from "./lookup";
@@ -69,5 +69,27 @@ describe("NavigatorView", () => {
     expect(feed.observed).toBe(false);
     expect(screen.queryByText(/count/)).toBeNull();
     nav.reset();
+  });
+
+  it("a dialog with a guard ignores taps outside it for that long after it is drawn", async () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new Navigator();
+      nav.setRoutes([{ name: "/", page: Home }]);
+      void nav.toNamed("/");
+      const view = render(<NavigatorView navigator={nav} />);
+      const result = nav.dialog(() => <div>sheet</div>, { barrierGuardMs: 400 });
+      await act(async () => {});
+      const outside = () => fireEvent.click(view.container.querySelector(".nav-backdrop")!);
+      vi.advanceTimersByTime(399);
+      outside();
+      expect(screen.getByText("sheet")).toBeTruthy();
+      vi.advanceTimersByTime(1);
+      outside();
+      await expect(result).resolves.toBeUndefined();
+      view.unmount();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -35,7 +35,9 @@ function PageHost({
 
 function OverlayHost({ entry, nav, z }: { entry: RouteEntry; nav: Navigator; z: number }) {
   const close = (result?: unknown) => nav.removeEntry(entry.id, result);
+  const drawnAt = useRef(Date.now());
   const onBackdrop = () => {
+    if (Date.now() - drawnAt.current < (entry.barrierGuardMs ?? 0)) return;
     if (entry.barrierDismissible ?? entry.dismissible) close();
   };
   return (
@@ -46,6 +48,7 @@ function OverlayHost({ entry, nav, z }: { entry: RouteEntry; nav: Navigator; z: 
     >
       <div
         className="nav-backdrop"
+        data-testid="dialog-barrier"
         style={
           entry.barrierColor || entry.anchor ? { background: entry.barrierColor ?? "transparent" } : undefined
         }

@@ -11,4 +11,5 @@ export * from "./pageModule";
 export * from "./routeName";
 export * from "./routeOpeners";
 export * from "./SerialTaskQueue";
+export * from "./stackBox";
 export * from "./typedRoute";

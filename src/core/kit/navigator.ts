@@ -71,6 +71,8 @@ export interface RouteEntry extends RouteContext {
   readonly owner?: string;
   /** Dialogs and sheets: whether a tap outside closes it (as `dismissible` unless told otherwise). */
   readonly barrierDismissible?: boolean;
+  /** Dialogs and sheets: for this long after it is drawn, a tap outside it does nothing. */
+  readonly barrierGuardMs?: number;
   /** Dialogs and sheets: the shade under them, when not the default one. */
   readonly barrierColor?: string;
   /** Dialogs: where on the screen the dialog sits (default the centre). */
@@ -139,6 +141,8 @@ export interface DialogOptions {
   /** Whether a tap outside closes it; default as `dismissible` (false: only the back key and its own
    * controls close it). */
   barrierDismissible?: boolean;
+  /** For this long after it is drawn a tap outside does nothing (the rest of the tap burst that opened it). */
+  barrierGuardMs?: number;
   name?: string;
   /** The shade drawn under a dialog or sheet (a CSS colour); the toolkit's own when absent. */
   barrierColor?: string;
@@ -604,6 +608,7 @@ export class Navigator {
       owner: top?.id,
       dismissible: options?.dismissible ?? true,
       barrierDismissible: options?.barrierDismissible ?? options?.dismissible ?? true,
+      barrierGuardMs: options?.barrierGuardMs,
       barrierColor: options?.barrierColor,
       align: kind === "dialog" ? options?.align : undefined,
       anchor: kind === "dialog" ? options?.anchor : undefined,

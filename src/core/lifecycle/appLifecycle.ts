@@ -1,7 +1,9 @@
 // The app's life-cycle state as the platform reports it, for screens that reload on resume.
+//
+// The sources (lifecycleSources.ts) tell only changes of state; losing focus is "inactive", and getting it
+// back is "resumed" again, wherever it was lost.
 import { useEffect, useRef } from "react";
 import { Subject } from "rxjs";
-import { isNativePlatform } from "../../platform/runtime";
 
 export type AppLifecycleState = "resumed" | "inactive" | "paused" | "detached";
 
@@ -14,27 +16,14 @@ export const appLifecycle$ = new Subject<AppLifecycleState>();
 
 let wired = false;
 
-/** Starts following the platform once (Capacitor's app state on a device, page visibility on the web). */
+/** Starts following the platform once (Capacitor's app state on a device, page visibility on the web); the
+ * code that follows it loads after the first screen. */
 export function wireAppLifecycle(): void {
   if (wired) return;
   wired = true;
-  if (isNativePlatform()) {
-    // the app plugin loads here, not with the first screen
-    void import("@capacitor/app").then(({ App }) => {
-      void App.addListener("pause", () => appLifecycle$.next("paused"));
-      void App.addListener("resume", () => appLifecycle$.next("resumed"));
-      void App.addListener("appStateChange", ({ isActive }) => {
-        if (!isActive) appLifecycle$.next("inactive");
-      });
-    });
-    return;
-  }
-  if (typeof document === "undefined") return;
-  document.addEventListener("visibilitychange", () =>
-    appLifecycle$.next(document.visibilityState === "hidden" ? "paused" : "resumed"),
+  void import("./lifecycleSources").then((m) =>
+    m.followPlatformLifecycle((state) => appLifecycle$.next(state)),
   );
-  globalThis.addEventListener?.("blur", () => appLifecycle$.next("inactive"));
-  globalThis.addEventListener?.("pagehide", () => appLifecycle$.next("detached"));
 }
 
 /** Calls the observer on every life-cycle change while the calling view is mounted. */

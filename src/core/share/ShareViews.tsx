@@ -1,8 +1,8 @@
 // The two small views of the share pages: the row of the four share targets and a figure of the
 // training result (a label over its value).
 import { appAssetUrl } from "./appAssets";
+import styles from "./ShareViews.module.css";
 import { ShareType } from "./shareType";
-import "./ShareViews.css";
 
 const TARGETS: ReadonlyArray<readonly [icon: string, label: string, type: ShareType]> = [
   ["images/login_of_wx.png", "微信", ShareType.WX_SESSION],
@@ -19,9 +19,9 @@ export interface ShareTargetRowProps {
 /** Four equal cells: WeChat, Moments, QQ, Qzone. */
 export function ShareTargetRow({ onShare }: ShareTargetRowProps) {
   return (
-    <div className="share-target-row">
+    <div className={styles.shareTargetRow}>
       {TARGETS.map(([icon, label, type]) => (
-        <button key={type.name} type="button" className="share-target" onClick={() => onShare(type)}>
+        <button key={type.name} type="button" className={styles.shareTarget} onClick={() => onShare(type)}>
           <img src={appAssetUrl(icon)} alt="" width={48} height={48} />
           <span>{label}</span>
         </button>
@@ -49,11 +49,11 @@ const size = (units: number | undefined) =>
 /** A label (weight 400) over its value (weight 600), as small as its content. */
 export function TrainResultFigure({ label, value, labelSize, valueSize, centred }: TrainResultFigureProps) {
   return (
-    <div className="train-result-figure" style={{ alignItems: alignment(centred) }}>
-      <span className="train-result-figure-label" style={{ fontSize: size(labelSize) }}>
+    <div className={styles.trainResultFigure} style={{ alignItems: alignment(centred) }}>
+      <span className={styles.trainResultFigureLabel} style={{ fontSize: size(labelSize) }}>
         {label}
       </span>
-      <span className="train-result-figure-value" style={{ fontSize: size(valueSize) }}>
+      <span className={styles.trainResultFigureValue} style={{ fontSize: size(valueSize) }}>
         {value}
       </span>
     </div>

@@ -5,7 +5,7 @@ import { IonIcon } from "@ionic/react";
 import { chevronBack } from "ionicons/icons";
 import { useContext } from "react";
 import { RouteContextReact, useNavigator } from "../kit/hooks";
-import "./appBar.css";
+import styles from "./appBar.module.css";
 
 export const APP_BAR_BACK_COLOR = "#1D1D1E";
 
@@ -25,8 +25,13 @@ export function AppBarBackButton({ color = APP_BAR_BACK_COLOR, onTap }: AppBarBa
     else if (navigator.isOpen(route.id)) navigator.removeEntry(route.id);
   };
   return (
-    <button type="button" className="app-bar-back-button" aria-label="返回" onClick={onTap ?? closeOwnRoute}>
-      <span className="app-bar-back-square" style={{ background: color }}>
+    <button
+      type="button"
+      className={styles.appBarBackButton}
+      aria-label="返回"
+      onClick={onTap ?? closeOwnRoute}
+    >
+      <span className={styles.appBarBackSquare} style={{ background: color }}>
         <IonIcon icon={chevronBack} aria-hidden="true" />
       </span>
     </button>

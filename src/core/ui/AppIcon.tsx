@@ -45,9 +45,10 @@ export interface AppIconProps {
   label?: string;
   className?: string;
   style?: CSSProperties;
+  testId?: string;
 }
 
-export function AppIcon({ icon, size, colour, picture, label, className, style }: AppIconProps) {
+export function AppIcon({ icon, size, colour, picture, label, className, style, testId }: AppIconProps) {
   const look = { display: "inline-block", flex: "none", width: size, height: size, color: colour, ...style };
   // the markup is the icon set's own (a module constant), never a server's or a user's text
   const markup = { __html: iconMarkup(icon) };
@@ -55,6 +56,7 @@ export function AppIcon({ icon, size, colour, picture, label, className, style }
     <span
       className={className}
       data-picture={picture}
+      data-testid={testId}
       role="img"
       aria-label={label}
       style={look}
@@ -65,6 +67,7 @@ export function AppIcon({ icon, size, colour, picture, label, className, style }
     <span
       className={className}
       data-picture={picture}
+      data-testid={testId}
       aria-hidden
       style={look}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the icon set's own markup (above)

@@ -7,7 +7,9 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const activeDot = (c: HTMLElement) =>
-  [...c.querySelectorAll(".swiper-dot")].findIndex((d) => d.getAttribute("data-active") === "true");
+  [...c.querySelectorAll("[data-testid=swiper-dot]")].findIndex(
+    (d) => d.getAttribute("data-active") === "true",
+  );
 
 describe("AutoPlaySwiper", () => {
   it("shows the first item, then moves on every 3 s; the dots follow once the slide ends", () => {
@@ -15,7 +17,7 @@ describe("AutoPlaySwiper", () => {
     const { container, unmount } = render(
       <AutoPlaySwiper itemCount={3} controller={controller} itemBuilder={(i) => <span>第{i + 1}张</span>} />,
     );
-    expect(container.querySelectorAll(".swiper-dot")).toHaveLength(3);
+    expect(container.querySelectorAll("[data-testid=swiper-dot]")).toHaveLength(3);
     expect(activeDot(container)).toBe(0);
     act(() => void vi.advanceTimersByTime(3000));
     expect(activeDot(container)).toBe(0);
@@ -66,7 +68,7 @@ describe("AutoPlaySwiper", () => {
   it("with one item shows it alone and never moves", () => {
     const { container } = render(<AutoPlaySwiper itemCount={1} itemBuilder={() => <span>唯一</span>} />);
     act(() => void vi.advanceTimersByTime(10_000));
-    expect(container.querySelectorAll(".swiper-page")).toHaveLength(1);
+    expect(container.querySelectorAll("[data-item]")).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

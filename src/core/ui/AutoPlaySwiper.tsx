@@ -11,7 +11,7 @@ import type { Swiper as SwiperInstance } from "swiper/types";
 import { useObservable } from "../kit/hooks";
 import { type CarouselController, PAGE_ANIMATION_MS, realIndexOf, SwiperModel } from "./swiperModel";
 import "swiper/css";
-import "./AutoPlaySwiper.css";
+import styles from "./AutoPlaySwiper.module.css";
 
 export type DotsStyle = { kind: "pagination"; activeColor?: string; marginTop?: string } | { kind: "plain" };
 
@@ -21,6 +21,8 @@ export interface AutoPlaySwiperProps {
   onTap?: (realIndex: number) => void;
   controller?: CarouselController;
   dots?: DotsStyle;
+  /** A class of the page's own added to the carousel. */
+  className?: string;
 }
 
 /** Loop mode needs a slide on each side of the one shown: fewer than four items are repeated. */
@@ -33,14 +35,15 @@ function SwiperDots({ model, style }: { model: SwiperModel; style: DotsStyle }) 
   const marked = style.kind === "pagination";
   return (
     <div
-      className="swiper-dots"
+      className={styles.swiperDots}
       style={marked && style.marginTop ? { marginTop: style.marginTop } : undefined}
     >
       {Array.from({ length: model.itemCount }, (_, i) => `pagination_${i}`).map((key, i) => (
         <span
           key={key}
-          className={`swiper-dot${marked && i === index ? " swiper-dot-active" : ""}${marked ? "" : " swiper-dot-plain"}`}
+          className={`${styles.swiperDot}${marked && i === index ? ` ${styles.swiperDotActive}` : ""}${marked ? "" : ` ${styles.swiperDotPlain}`}`}
           data-active={marked && i === index ? "true" : undefined}
+          data-testid="swiper-dot"
         />
       ))}
     </div>
@@ -61,6 +64,7 @@ export function AutoPlaySwiper({
   onTap,
   controller,
   dots = { kind: "pagination" },
+  className,
 }: AutoPlaySwiperProps) {
   const [model, setModel] = useState(() => new SwiperModel(itemCount, controller));
   const hadController = useRef(!!controller);
@@ -111,7 +115,7 @@ export function AutoPlaySwiper({
 
   return (
     <div
-      className="auto-play-swiper"
+      className={className ? `${styles.autoPlaySwiper} ${className}` : styles.autoPlaySwiper}
       data-horizontal-drag=""
       onPointerDown={() => model.pointerDown()}
       onPointerUp={() => model.pointerUp()}
@@ -120,7 +124,7 @@ export function AutoPlaySwiper({
       onPointerLeave={(e) => e.pointerType === "mouse" && e.buttons === 0 && model.pointerUp()}
     >
       <Swiper
-        className="auto-play-swiper-track"
+        className={styles.autoPlaySwiperTrack}
         loop={itemCount > 1}
         allowTouchMove={itemCount > 1}
         initialSlide={initialSlide.current}
@@ -136,9 +140,9 @@ export function AutoPlaySwiper({
           const real = realIndexOf(slide, itemCount);
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: a slide is its position; items repeat
-            <SwiperSlide key={slide} className="swiper-page" data-item={real}>
+            <SwiperSlide key={slide} className={styles.swiperPage} data-item={real}>
               <div
-                className="swiper-page-body"
+                className={styles.swiperPageBody}
                 onClick={onTap ? () => swiper.current?.allowClick !== false && onTap(real) : undefined}
               >
                 {itemBuilder(real)}

@@ -2,7 +2,7 @@
 // do their work. `showConfirmDialog` opens one that closes with true (confirm) or false (cancel).
 import type { ReactNode } from "react";
 import { appNavigator, type Navigator, type OpenDialog } from "../kit/navigator";
-import "./dialogs.css";
+import styles from "./dialogs.module.css";
 
 export const CONFIRM_BLUE = "#357FFE";
 export const WARNING_RED = "#FF5656";
@@ -39,7 +39,7 @@ export function ConfirmDialog({
   const cancel = (
     <button
       type="button"
-      className="app-dialog-button app-dialog-button-grey"
+      className={`${styles.appDialogButton} ${styles.appDialogButtonGrey}`}
       data-action="cancel"
       onClick={onCancel}
     >
@@ -49,7 +49,7 @@ export function ConfirmDialog({
   const confirm = normal ? (
     <button
       type="button"
-      className="app-dialog-button app-dialog-button-blue"
+      className={`${styles.appDialogButton} ${styles.appDialogButtonBlue}`}
       data-action="confirm"
       onClick={onConfirm}
     >
@@ -58,7 +58,7 @@ export function ConfirmDialog({
   ) : (
     <button
       type="button"
-      className="app-dialog-button app-dialog-button-danger"
+      className={`${styles.appDialogButton} ${styles.appDialogButtonDanger}`}
       data-action="confirm"
       style={{ color: style === 2 ? WARNING_RED : "#FFFFFF" }}
       onClick={onConfirm}
@@ -67,19 +67,23 @@ export function ConfirmDialog({
     </button>
   );
   return (
-    <div className="app-dialog-card confirm-dialog" data-style={style}>
+    <div
+      className={`${styles.appDialogCard} ${styles.confirmDialog}`}
+      data-style={style}
+      data-testid="confirm-dialog"
+    >
       {title ? (
         <div
-          className="confirm-dialog-title"
+          className={styles.confirmDialogTitle}
           style={{ color: titleColor ?? (normal ? CONFIRM_BLUE : WARNING_RED) }}
         >
           {title}
         </div>
       ) : null}
-      <div className="confirm-dialog-body">
-        {content ?? <div className="confirm-dialog-message">{message}</div>}
+      <div className={styles.confirmDialogBody}>
+        {content ?? <div className={styles.confirmDialogMessage}>{message}</div>}
       </div>
-      <div className="confirm-dialog-actions">
+      <div className={styles.confirmDialogActions}>
         {normal ? cancel : confirm}
         {normal ? confirm : cancel}
       </div>

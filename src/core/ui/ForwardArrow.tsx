@@ -9,11 +9,13 @@ export function ForwardArrow({
   className,
   size,
   colour = "#FFFFFF",
+  testId,
 }: {
   className?: string;
   /** Absent: the class gives it. */
   size?: number | string;
   colour?: string;
+  testId?: string;
 }) {
   return (
     <AppIcon
@@ -22,6 +24,7 @@ export function ForwardArrow({
       picture={FORWARD_ARROW_PICTURE}
       size={size}
       colour={colour}
+      testId={testId}
     />
   );
 }

@@ -2,7 +2,7 @@
 // fitted to cover the area once it has loaded and again after each turn; otherwise the user's pan and
 // zoom stay (a pan or zoom only changes the viewer's CSS transform, never this view's content). The
 // owner passes a capture handle, which this view fills with the capture of the picture area.
-import { type RefObject, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { type HTMLAttributes, type RefObject, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import {
   CropFitSchedule,
@@ -15,7 +15,12 @@ import {
   turnedSize,
   type ViewTransform,
 } from "./cropGeometry";
-import "./ImageCropView.css";
+import styles from "./ImageCropView.module.css";
+
+/** The layer the viewer zooms and pans, named for the journeys that read its transform. */
+const ZOOMED_LAYER: HTMLAttributes<HTMLDivElement> & { "data-testid": string } = {
+  "data-testid": "image-crop-content",
+};
 
 export const CROP_MAX_SCALE = 2.5;
 /** The viewer's least zoom (of the picture laid out whole in the area). */
@@ -109,27 +114,27 @@ export function ImageCropView({
   const circle = clearCircle(areaSize);
   return (
     <div
-      className="image-crop"
+      className={styles.imageCrop}
       style={{ background: backgroundColor }}
       ref={area}
       data-testid="image-crop"
       data-horizontal-drag=""
     >
-      <div className="image-crop-picture-area">
+      <div className={styles.imageCropPictureArea}>
         <TransformWrapper
           ref={viewer}
           maxScale={largestScale}
           minScale={CROP_MIN_SCALE}
           limitToBounds={false}
         >
-          <TransformComponent wrapperClass="image-crop-viewer" contentClass="image-crop-content">
+          <TransformComponent wrapperClass={styles.imageCropViewer} contentProps={ZOOMED_LAYER}>
             <div
-              className="image-crop-box"
+              className={styles.imageCropBox}
               style={box ? { width: box.width, height: box.height } : undefined}
             >
               <img
                 ref={image}
-                className="image-crop-picture"
+                className={styles.imageCropPicture}
                 src={src}
                 alt=""
                 draggable={false}
@@ -153,7 +158,12 @@ export function ImageCropView({
           </TransformComponent>
         </TransformWrapper>
       </div>
-      <svg className="image-crop-mask" width={areaSize.width} height={areaSize.height} aria-hidden="true">
+      <svg
+        className={styles.imageCropMask}
+        width={areaSize.width}
+        height={areaSize.height}
+        aria-hidden="true"
+      >
         <path
           fillRule="evenodd"
           fill={maskColor}

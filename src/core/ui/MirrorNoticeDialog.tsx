@@ -1,6 +1,6 @@
 // A one-button notice of the mirror flows. The acknowledge action closes the dialog itself.
 import { appNavigator, type Navigator } from "../kit/navigator";
-import "./dialogs.css";
+import styles from "./dialogs.module.css";
 
 export interface MirrorNoticeDialogProps {
   message: string;
@@ -9,11 +9,11 @@ export interface MirrorNoticeDialogProps {
 
 export function MirrorNoticeDialog({ message, onAcknowledge }: MirrorNoticeDialogProps) {
   return (
-    <div className="app-dialog-card mirror-notice-dialog">
-      <div className="mirror-notice-message">{message}</div>
+    <div className={`${styles.appDialogCard} ${styles.mirrorNoticeDialog}`}>
+      <div className={styles.mirrorNoticeMessage}>{message}</div>
       <button
         type="button"
-        className="app-dialog-button mirror-notice-button"
+        className={`${styles.appDialogButton} ${styles.mirrorNoticeButton}`}
         data-action="acknowledge"
         onClick={onAcknowledge}
       >

@@ -1,9 +1,9 @@
 // Title rows of sections: the home tab's section header with its "查看更多" link, and the general title
 // row with a trailing text (or a view of the caller's), an optional arrow and a tap on the whole row.
 import type { CSSProperties, ReactNode } from "react";
-import { useThrottle } from "./throttle";
-import "./SectionRows.css";
 import { ForwardArrow } from "./ForwardArrow";
+import styles from "./SectionRows.module.css";
+import { useThrottle } from "./throttle";
 
 /** Space around a view in design units: [top, right, bottom, left]. */
 export type Insets = readonly [number, number, number, number];
@@ -32,12 +32,12 @@ export interface HomeSectionHeaderProps {
 export function HomeSectionHeader({ title, onTap, margin }: HomeSectionHeaderProps) {
   const tap = useThrottle(onTap);
   return (
-    <div className="section-row section-row-end" style={{ margin: insetsStyle(margin) }}>
-      <div className="section-row-title">{cutTitle(title)}</div>
-      <button type="button" className="section-row-trailing section-row-link" onClick={tap}>
-        <span className="section-row-link-pad" aria-hidden="true" />
+    <div className={`${styles.sectionRow} ${styles.sectionRowEnd}`} style={{ margin: insetsStyle(margin) }}>
+      <div className={styles.sectionRowTitle}>{cutTitle(title)}</div>
+      <button type="button" className={`${styles.sectionRowTrailing} ${styles.sectionRowLink}`} onClick={tap}>
+        <span className={styles.sectionRowLinkPad} aria-hidden="true" />
         <span>查看更多</span>
-        <ForwardArrow className="section-row-arrow" />
+        <ForwardArrow className={styles.sectionRowArrow} />
       </button>
     </div>
   );
@@ -72,19 +72,19 @@ export function SectionTitleRow({
   const align = alignment === "center" ? "center" : alignment === "start" ? "flex-start" : "flex-end";
   return (
     <div
-      className="section-row"
+      className={styles.sectionRow}
       role={onTap ? "button" : undefined}
       tabIndex={onTap ? 0 : undefined}
       style={{ margin: insetsStyle(margin), alignItems: align, cursor: onTap ? "pointer" : undefined }}
       onClick={onTap}
     >
-      <div className="section-row-title" style={titleStyle}>
+      <div className={styles.sectionRowTitle} style={titleStyle}>
         {cutTitle(title, keepFullTitle)}
       </div>
       {trailingView ?? (
-        <div className="section-row-trailing" style={{ alignItems: align }}>
+        <div className={styles.sectionRowTrailing} style={{ alignItems: align }}>
           <span>{trailingText}</span>
-          {showArrow ? <ForwardArrow className="section-row-arrow" /> : null}
+          {showArrow ? <ForwardArrow className={styles.sectionRowArrow} /> : null}
         </div>
       )}
     </div>

@@ -5,8 +5,8 @@ import DOMPurify from "dompurify";
 import { type MouseEvent, useMemo } from "react";
 import { inAppBrowser } from "../../platform/inAppBrowser";
 import { createLogger } from "../log/logger";
+import styles from "./ServerHtmlView.module.css";
 import { isOpenableWebAddress, serverHtmlPurifyConfig } from "./serverHtmlPolicy";
-import "./ServerHtmlView.css";
 
 export { isOpenableWebAddress };
 
@@ -45,7 +45,7 @@ export function ServerHtmlView({ html, className }: ServerHtmlViewProps) {
   };
   return (
     <div
-      className={`server-html${className ? ` ${className}` : ""}`}
+      className={`${styles.serverHtml}${className ? ` ${className}` : ""}`}
       data-testid="server-html"
       onClick={onClick}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the text went through sanitizeServerHtml

@@ -3,9 +3,9 @@
 // avatar header of result and sharing cards. Sizes are design units (see screen.ts).
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { applyInputFilters, DEFAULT_INPUT_FILTERS, type InputFilter } from "./inputFilters";
+import styles from "./SmallViews.module.css";
 import { h, sp, w } from "./screen";
 import { themeContrastColor } from "./themeContrastColor";
-import "./SmallViews.css";
 
 export interface EllipsisTextProps {
   text: string;
@@ -21,7 +21,7 @@ export function EllipsisText({ text, width, maxLines = 1, style, align, textAlig
   const lines = maxLines > 1 ? { WebkitLineClamp: maxLines, display: "-webkit-box" } : {};
   return (
     <div
-      className={`ellipsis-text${maxLines > 1 ? " ellipsis-text-lines" : ""}`}
+      className={`${styles.ellipsisText}${maxLines > 1 ? ` ${styles.ellipsisTextLines}` : ""}`}
       style={{
         width: width === undefined ? undefined : w(width),
         justifySelf: align,
@@ -68,7 +68,7 @@ export function TightLineText({
   const textFactor = sp(1);
   const maxHeight = maxWidth === undefined ? h(style.fontSize / textFactor) : undefined;
   return (
-    <div className="tight-line-text" style={{ maxWidth, maxHeight }}>
+    <div className={styles.tightLineText} style={{ maxWidth, maxHeight }}>
       <span style={{ ...style, lineHeight: strutHeight + leading }}>{text}</span>
     </div>
   );
@@ -116,15 +116,15 @@ export function LabeledInputField({
   const labelContent =
     label !== undefined ? <span className="labeled-input-label-text">{label}</span> : labelView;
   return (
-    <div className="labeled-input">
-      <div className="labeled-input-row">
+    <div className={styles.labeledInput}>
+      <div className={styles.labeledInputRow}>
         {labelContent !== undefined ? (
-          <div className="labeled-input-label" style={{ marginRight: w(labelGap) }}>
+          <div className={styles.labeledInputLabel} style={{ marginRight: w(labelGap) }}>
             {labelContent}
           </div>
         ) : null}
         <input
-          className="labeled-input-field"
+          className={styles.labeledInputField}
           aria-label={name ?? label ?? hint}
           type={obscure ? "password" : keyboard === "phone" ? "tel" : "text"}
           inputMode={INPUT_MODES[keyboard]}
@@ -135,22 +135,22 @@ export function LabeledInputField({
           style={{ color: themeContrastColor() }}
           onChange={(e) => onChange(applyInputFilters(e.target.value, filters))}
         />
-        {trailing !== undefined ? <div className="labeled-input-trailing">{trailing}</div> : null}
+        {trailing !== undefined ? <div className={styles.labeledInputTrailing}>{trailing}</div> : null}
       </div>
-      <div className="labeled-input-divider" />
+      <div className={styles.labeledInputDivider} />
       {errorText ? (
-        <div className="labeled-input-error" role="alert">
+        <div className={styles.labeledInputError} role="alert">
           {errorText}
         </div>
       ) : null}
-      {noteText ? <div className="labeled-input-note">{noteText}</div> : null}
+      {noteText ? <div className={styles.labeledInputNote}>{noteText}</div> : null}
     </div>
   );
 }
 
 export function HeadingText({ text }: { text: string }) {
   return (
-    <h1 className="heading-text" style={{ color: themeContrastColor() }}>
+    <h1 className={styles.headingText} style={{ color: themeContrastColor() }}>
       {text}
     </h1>
   );
@@ -167,16 +167,16 @@ export interface UserBriefHeaderProps {
 export function UserBriefHeader({ avatar, firstLine, secondLine, margin = 16 }: UserBriefHeaderProps) {
   const [failed, setFailed] = useState(false);
   return (
-    <div className="user-brief-header" style={{ padding: w(margin) }}>
-      <div className="user-brief-row">
-        <div className="user-brief-avatar" style={{ width: w(41), height: w(41) }}>
+    <div className={styles.userBriefHeader} style={{ padding: w(margin) }}>
+      <div className={styles.userBriefRow}>
+        <div className={styles.userBriefAvatar} style={{ width: w(41), height: w(41) }}>
           {avatar !== "" && !failed ? (
             <img src={avatar} alt="" width={40} height={40} onError={() => setFailed(true)} />
           ) : null}
         </div>
-        <div className="user-brief-lines" style={{ marginLeft: w(8) }}>
-          <div className="user-brief-first">{String(firstLine)}</div>
-          <div className="user-brief-second" style={{ marginTop: h(8) }}>
+        <div className={styles.userBriefLines} style={{ marginLeft: w(8) }}>
+          <div className={styles.userBriefFirst}>{String(firstLine)}</div>
+          <div className={styles.userBriefSecond} style={{ marginTop: h(8) }}>
             {String(secondLine)}
           </div>
         </div>

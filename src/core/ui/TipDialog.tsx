@@ -1,6 +1,6 @@
 // The tip dialog: a message and one "知道了" button; a tap outside closes it too.
 import { appNavigator, type Navigator } from "../kit/navigator";
-import "./dialogs.css";
+import styles from "./dialogs.module.css";
 
 export interface TipDialogProps {
   message: string;
@@ -9,12 +9,16 @@ export interface TipDialogProps {
 
 export function TipDialog({ message, onClose }: TipDialogProps) {
   return (
-    <div className="app-dialog-card tip-dialog" role="alertdialog">
-      <div className="tip-dialog-message">{message}</div>
-      <div className="tip-dialog-actions">
+    <div
+      className={`${styles.appDialogCard} ${styles.tipDialog}`}
+      role="alertdialog"
+      data-testid="tip-dialog"
+    >
+      <div className={styles.tipDialogMessage}>{message}</div>
+      <div className={styles.tipDialogActions}>
         <button
           type="button"
-          className="app-dialog-button app-dialog-button-grey tip-dialog-button"
+          className={`${styles.appDialogButton} ${styles.appDialogButtonGrey} ${styles.tipDialogButton}`}
           onClick={onClose}
         >
           知道了

@@ -2,8 +2,8 @@
 // button, above the page's body.
 import type { ReactNode } from "react";
 import { AppBarBackButton } from "./AppBarBackButton";
+import styles from "./appBar.module.css";
 import { TransparentAppBar } from "./TransparentAppBar";
-import "./appBar.css";
 
 export interface TitledPageScaffoldProps {
   /** The body. */
@@ -17,6 +17,9 @@ export interface TitledPageScaffoldProps {
   onBack?: () => void;
   /** Drawn under the app bar's toolbar. */
   bottom?: ReactNode;
+  /** A class of the page's own added to the frame, and to its body. */
+  className?: string;
+  bodyClassName?: string;
 }
 
 export function TitledPageScaffold({
@@ -27,16 +30,23 @@ export function TitledPageScaffold({
   showBack,
   onBack,
   bottom,
+  className,
+  bodyClassName,
 }: TitledPageScaffoldProps) {
   return (
-    <div className="titled-page" style={backgroundColor ? { background: backgroundColor } : undefined}>
+    <div
+      className={className ? `${styles.titledPage} ${className}` : styles.titledPage}
+      style={backgroundColor ? { background: backgroundColor } : undefined}
+    >
       <TransparentAppBar
         leading={showBack ? <AppBarBackButton onTap={onBack} /> : <span className="app-bar-empty-leading" />}
         title={title ?? ""}
         actions={actions}
         bottom={bottom}
       />
-      <div className="titled-page-body">{children}</div>
+      <div className={bodyClassName ? `${styles.titledPageBody} ${bodyClassName}` : styles.titledPageBody}>
+        {children}
+      </div>
     </div>
   );
 }

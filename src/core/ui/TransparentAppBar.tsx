@@ -2,7 +2,7 @@
 import { type ReactNode, useContext } from "react";
 import { RouteContextReact, useNavigator } from "../kit/hooks";
 import { AppBarBackButton } from "./AppBarBackButton";
-import "./appBar.css";
+import styles from "./appBar.module.css";
 
 /** Width of the leading slot, in plain pixels. */
 export const APP_BAR_LEADING_WIDTH = 64;
@@ -25,6 +25,8 @@ export interface TransparentAppBarProps {
   toolbarHeight?: number;
   /** Default true. */
   centerTitle?: boolean;
+  /** A class of the page's own added to the bar. */
+  className?: string;
 }
 
 function useCanGoBack(): boolean {
@@ -44,29 +46,31 @@ export function TransparentAppBar({
   titleSpacing = DEFAULT_TITLE_SPACING,
   toolbarHeight = APP_BAR_TOOLBAR_HEIGHT,
   centerTitle = true,
+  className,
 }: TransparentAppBarProps) {
   const canGoBack = useCanGoBack();
   const leadingView = leading ?? (canGoBack ? <AppBarBackButton color="transparent" /> : undefined);
   return (
-    <header className="app-bar">
-      {flexibleSpace !== undefined ? <div className="app-bar-flexible-space">{flexibleSpace}</div> : null}
+    <header className={className ? `${styles.appBar} ${className}` : styles.appBar}>
+      {flexibleSpace !== undefined ? <div className={styles.appBarFlexibleSpace}>{flexibleSpace}</div> : null}
       <div
-        className={`app-bar-toolbar${centerTitle ? "" : " app-bar-start"}`}
+        className={`${styles.appBarToolbar}${centerTitle ? "" : ` ${styles.appBarStart}`}`}
+        data-slot="toolbar"
         style={{ height: toolbarHeight }}
       >
         {leadingView !== undefined ? (
-          <div className="app-bar-leading" data-slot="leading" style={{ width: APP_BAR_LEADING_WIDTH }}>
+          <div className={styles.appBarLeading} data-slot="leading" style={{ width: APP_BAR_LEADING_WIDTH }}>
             {leadingView}
           </div>
         ) : null}
-        <div className="app-bar-title" data-slot="title" style={{ paddingInline: titleSpacing }}>
+        <div className={styles.appBarTitle} data-slot="title" style={{ paddingInline: titleSpacing }}>
           {title}
         </div>
-        <div className="app-bar-actions" data-slot="actions">
+        <div className={styles.appBarActions} data-slot="actions">
           {actions}
         </div>
       </div>
-      {bottom !== undefined ? <div className="app-bar-bottom">{bottom}</div> : null}
+      {bottom !== undefined ? <div className={styles.appBarBottom}>{bottom}</div> : null}
     </header>
   );
 }

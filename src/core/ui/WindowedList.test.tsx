@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import { createRef } from "react";
+import { createRef, type RefObject, useRef } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { visibleRows, WindowedList } from "./WindowedList";
 
@@ -53,4 +53,132 @@ describe("WindowedList", () => {
       }
     },
   );
+});
+
+/** A scroll view of 800 px over a list of 300 rows of 100 px, with what happy-dom does not lay out: the
+ * viewport's height, and the list's place moving up as the view scrolls. */
+function scrolledLayout(view: HTMLElement) {
+  Object.defineProperty(view, "clientHeight", { configurable: true, value: 800 });
+  view.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 375, height: 800 });
+  const list = view.querySelector<HTMLElement>('[data-testid="windowed-list"]');
+  if (list) list.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: -view.scrollTop, width: 375 });
+}
+
+const longItems = Array.from({ length: 300 }, (_, i) => i);
+function List({ scrollRef }: { scrollRef: RefObject<HTMLDivElement | null> }) {
+  return (
+    <WindowedList
+      items={longItems}
+      rowHeight={100}
+      scrollRef={scrollRef}
+      keyOf={(n) => n}
+      renderRow={(n) => <span className="row">{n}</span>}
+    />
+  );
+}
+/** The scroll view and the list mount in one commit: the view's ref is set after the list's own effects. */
+function Together({ showList = true }: { showList?: boolean }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scrollRef} style={{ overflowY: "auto" }} data-testid="view">
+      {showList ? <List scrollRef={scrollRef} /> : null}
+    </div>
+  );
+}
+/** The list is given a ref that no element holds: it scrolls in the view it is drawn in. */
+function UnheldRef() {
+  const unheld = useRef<HTMLDivElement>(null);
+  return (
+    <div style={{ overflowY: "auto" }} data-testid="view">
+      <List scrollRef={unheld} />
+    </div>
+  );
+}
+
+function Spied({ tag, calls }: { tag: string; calls: number[] }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scrollRef} style={{ overflowY: "auto" }} data-testid="view">
+      <WindowedList
+        items={longItems}
+        rowHeight={100}
+        scrollRef={scrollRef}
+        keyOf={(n) => n}
+        renderRow={(n) => {
+          calls.push(n);
+          return (
+            <span className="row">
+              {tag}
+              {n}
+            </span>
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+describe("WindowedList in its scroll view", () => {
+  it.each([
+    ["mounted with its scroll view", () => render(<Together />)],
+    [
+      "mounted into a scroll view already there",
+      () => {
+        const r = render(<Together showList={false} />);
+        r.rerender(<Together />);
+        return r;
+      },
+    ],
+    ["given a ref that no element holds", () => render(<UnheldRef />)],
+  ])("%s, draws the rows in view at every scroll position in the frame after the scroll", (_n, mount) => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    try {
+      const { container, getByTestId } = mount();
+      const view = getByTestId("view");
+      scrolledLayout(view);
+      const drawn = () => [...container.querySelectorAll(".row")].map((r) => Number(r.textContent));
+      const frames = (n: number) => {
+        for (let i = 0; i < n; i++) act(() => void vi.advanceTimersToNextFrame());
+      };
+      frames(1);
+      for (const top of [5000, 5150, 15_000, 29_200, 0]) {
+        view.scrollTop = top;
+        act(() => void view.dispatchEvent(new Event("scroll")));
+        frames(1);
+        const first = Math.floor(top / 100);
+        const inView = Array.from({ length: Math.min(8, 300 - first) }, (_, i) => first + i);
+        expect(drawn()).toEqual(expect.arrayContaining(inView));
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+  it("draws a row again only when its item, its place or renderRow changes, not when the window moves", () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    try {
+      const calls: number[] = [];
+      const { container, getByTestId, rerender } = render(<Spied tag="a" calls={calls} />);
+      const view = getByTestId("view");
+      scrolledLayout(view);
+      const frames = (n: number) => {
+        for (let i = 0; i < n; i++) act(() => void vi.advanceTimersToNextFrame());
+      };
+      frames(15);
+      const before = new Set(calls);
+      calls.length = 0;
+      view.scrollTop = 300;
+      act(() => void view.dispatchEvent(new Event("scroll")));
+      frames(5);
+      expect(calls.length).toBeGreaterThan(0);
+      expect(calls.filter((n) => before.has(n))).toEqual([]);
+      calls.length = 0;
+      rerender(<Spied tag="b" calls={calls} />);
+      const shown = [...container.querySelectorAll(".row")].map((r) => r.textContent);
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.every((t) => t?.startsWith("b"))).toBe(true);
+      expect(calls.length).toBe(shown.length);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

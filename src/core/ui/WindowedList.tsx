@@ -1,22 +1,31 @@
 // A list of fixed-height rows inside a scroll view that draws only the rows near the visible part
-// (and a few more on each side), so that lists of hundreds of rows scroll without long tasks. Rows
-// that appear at once (a new order, a jump) are drawn a few per frame, the rest as empty boxes until
-// their frame comes. A list whose first frame comes with the rest of a heavy page (tabs, header, the
-// reply that filled it) can leave that frame to its boxes alone (`rowsInFirstFrame` 0), so that the
-// first rows' text is not laid out in the same long frame.
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+// (and a few more on each side), so that lists of hundreds of rows scroll without long tasks.
+//
+// Drawing: a row that scrolls into view is drawn in the same update, so a fling never shows an empty row; the
+// rows of the overscan, and rows that change in place (a new order of the items, a new reply), are drawn a few
+// per frame, the rest as empty boxes of the row's height until their frame comes. A list whose first frame
+// comes with the rest of a heavy page (tabs, header, the reply that filled it) can leave that frame to its boxes
+// alone (`rowsInFirstFrame` 0), so that the first rows' text is not laid out in the same long frame. A row that
+// was drawn is drawn again only when its item, its place or `renderRow` changes: a scroll that moves the window
+// leaves the rows already drawn alone.
+//
+// The scroll view: the list follows it with one passive scroll listener and a size observer, and reads the
+// positions at most once a frame (in an animation frame), so that a scroll event never forces a layout.
+import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 
 export interface WindowedListProps<T> {
   items: readonly T[];
   /** Row height in pixels. */
   rowHeight: number;
-  /** The scroll view the list is drawn in. */
+  /** The scroll view the list is drawn in; while its ref is empty, the nearest scrolling element above the list. */
   scrollRef: RefObject<HTMLElement | null>;
   renderRow: (item: T, index: number) => ReactNode;
   keyOf: (item: T, index: number) => string | number;
   /** Rows drawn beyond each edge of the visible part; default 2. */
   overscan?: number;
-  /** Rows drawn for the first time in one frame; the others follow in the next frames (default 1). */
+  /** Rows outside the view (or changed in place) drawn for the first time in one frame; the others follow in the
+   * next frames (default 1). */
   newRowsPerFrame?: number;
   /** Rows drawn in the list's own first frame (default: `newRowsPerFrame`). */
   rowsInFirstFrame?: number;
@@ -26,6 +35,12 @@ export interface WindowedListProps<T> {
 interface Range {
   start: number;
   end: number;
+}
+
+/** What the list draws: the rows of `start`..`end` (the view widened by the overscan), of which `inView`
+ * are in the view. */
+interface RowWindow extends Range {
+  inView: Range;
 }
 
 /** The rows to draw for a scroll position: those within the viewport, widened by the overscan. */
@@ -42,7 +57,56 @@ export function visibleRows(
   return { start: Math.max(0, first - overscan), end: Math.min(count, last + overscan) };
 }
 
+function windowAt(
+  count: number,
+  rowHeight: number,
+  into: number,
+  viewport: number,
+  overscan: number,
+): RowWindow {
+  return {
+    ...visibleRows(count, rowHeight, into, viewport, overscan),
+    inView: visibleRows(count, rowHeight, into, viewport, 0),
+  };
+}
+
+const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
+
 const FALLBACK_VIEWPORT = 812;
+
+/** The nearest element above `element` that scrolls vertically, else the document's scrolling element. */
+function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
+  for (let e = element?.parentElement; e; e = e.parentElement) {
+    const overflow = getComputedStyle(e).overflowY;
+    if (overflow === "auto" || overflow === "scroll" || overflow === "overlay") return e;
+  }
+  return element ? (document.scrollingElement as HTMLElement | null) : null;
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  top: number;
+  height: number;
+  drawn: boolean;
+  renderRow: (item: T, index: number) => ReactNode;
+}
+
+/** One row's box, of a fixed size. */
+function RowBox<T>({ item, index, top, height, drawn, renderRow }: RowProps<T>) {
+  return (
+    <div
+      className="windowed-row"
+      data-testid="windowed-row"
+      data-index={index}
+      style={{ position: "absolute", left: 0, right: 0, top, height }}
+    >
+      {drawn ? renderRow(item, index) : null}
+    </div>
+  );
+}
+
+const Row = memo(RowBox) as typeof RowBox;
 
 export function WindowedList<T>({
   items,
@@ -56,68 +120,121 @@ export function WindowedList<T>({
   className,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
-  const drawnKeys = useRef(new Set<string | number>());
-  const firstFrame = useRef(true);
+  /** The keys drawn by the last commit, the rows it had in view and the items it drew them from. */
+  const drawn = useRef<{ keys: Set<string | number>; inView: Range; items: readonly T[] | undefined }>({
+    keys: new Set(),
+    inView: { start: 0, end: 0 },
+    items: undefined,
+  });
+  /** Whether the list's first frame is still to come, and the rows drawn for the first time since the last frame
+   * began (several commits can fall in one frame). */
+  const frame = useRef({ first: true, fresh: 0 });
   const [, nextFrame] = useState(0);
-  const [range, setRange] = useState<Range>(() =>
-    visibleRows(items.length, rowHeight, 0, FALLBACK_VIEWPORT, overscan),
+  const [shown, setShown] = useState<RowWindow>(() =>
+    windowAt(items.length, rowHeight, 0, FALLBACK_VIEWPORT, overscan),
   );
+  const shownRef = useRef(shown);
+  // The scroll view is looked for after every commit, not once: a scroll view that mounts in the same commit as
+  // the list sets its ref only after the list's own layout effects have run (React attaches a parent's ref after
+  // its children's effects), so at the list's first effect the ref may still be empty; the view the list is drawn
+  // in stands in for it until it is set.
+  const [view, setView] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
-    const view = scrollRef.current;
+    const list = listRef.current;
+    const found = scrollRef.current ?? (view?.contains(list) ? view : scrollParentOf(list));
+    if (found !== view) setView(found);
+  });
+  useLayoutEffect(() => {
     const list = listRef.current;
     if (!view || !list) return;
-    let frame = 0;
+    let pending = 0;
     const measure = () => {
-      frame = 0;
       const into = list.getBoundingClientRect().top - view.getBoundingClientRect().top;
       const viewport = view.clientHeight || FALLBACK_VIEWPORT;
-      const next = visibleRows(items.length, rowHeight, -into, viewport, overscan);
-      setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
+      return windowAt(items.length, rowHeight, -into, viewport, overscan);
     };
-    const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(measure);
+    const show = (next: RowWindow) =>
+      setShown((w) => (sameRange(w, next) && sameRange(w.inView, next.inView) ? w : next));
+    // in an animation frame, a window that moved is drawn before the frame is painted, so that the rows the
+    // scroll brings into view are in the very frame that shows them
+    const onFrame = () => {
+      pending = 0;
+      frame.current = { first: false, fresh: 0 };
+      const next = measure();
+      if (!sameRange(next, shownRef.current) || !sameRange(next.inView, shownRef.current.inView))
+        flushSync(() => show(next));
     };
-    measure();
-    view.addEventListener("scroll", onScroll, { passive: true });
+    const onChange = () => {
+      if (pending === 0) pending = requestAnimationFrame(onFrame);
+    };
+    show(measure());
+    view.addEventListener("scroll", onChange, { passive: true });
+    // a view that changes height (the keyboard, a bar above it) shows other rows without a scroll
+    const resized = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(onChange);
+    resized?.observe(view);
     return () => {
-      view.removeEventListener("scroll", onScroll);
-      if (frame !== 0) cancelAnimationFrame(frame);
+      view.removeEventListener("scroll", onChange);
+      resized?.disconnect();
+      if (pending !== 0) cancelAnimationFrame(pending);
     };
-  }, [items.length, rowHeight, overscan, scrollRef]);
+  }, [view, items.length, rowHeight, overscan]);
+
   const rows: ReactNode[] = [];
   const keys = new Set<string | number>();
-  let fresh = 0;
+  const before = drawn.current;
+  const perFrame = frame.current.first ? rowsInFirstFrame : newRowsPerFrame;
+  let fresh = frame.current.fresh;
   let waiting = false;
-  for (let i = range.start; i < Math.min(range.end, items.length); i++) {
+  // rows the scroll brought into view are drawn now (the items are those drawn before, the row was not in view);
+  // others wait for their frame
+  const scrolling = !frame.current.first && items === before.items;
+  const end = Math.min(shown.end, items.length);
+  for (let i = shown.start; i < end; i++) {
     const item = items[i] as T;
     const key = keyOf(item, i);
-    const later =
-      !drawnKeys.current.has(key) && fresh++ >= (firstFrame.current ? rowsInFirstFrame : newRowsPerFrame);
-    if (later) waiting = true;
-    else keys.add(key);
+    let draw = before.keys.has(key);
+    if (!draw) {
+      const scrolledIn =
+        scrolling &&
+        i >= shown.inView.start &&
+        i < shown.inView.end &&
+        (i < before.inView.start || i >= before.inView.end);
+      draw = scrolledIn || fresh < perFrame;
+      if (draw && !scrolledIn) fresh++;
+    }
+    if (draw) keys.add(key);
+    else waiting = true;
     rows.push(
-      <div
+      <Row
         key={key}
-        className="windowed-row"
-        style={{ position: "absolute", left: 0, right: 0, top: i * rowHeight, height: rowHeight }}
-      >
-        {later ? null : renderRow(item, i)}
-      </div>,
+        item={item}
+        index={i}
+        top={i * rowHeight}
+        height={rowHeight}
+        drawn={draw}
+        renderRow={renderRow}
+      />,
     );
   }
   useLayoutEffect(() => {
-    drawnKeys.current = keys;
-    firstFrame.current = false;
+    drawn.current = { keys, inView: shown.inView, items };
+    shownRef.current = shown;
+    frame.current.fresh = fresh;
   });
   useEffect(() => {
-    if (!waiting) return;
-    const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
-    return () => cancelAnimationFrame(frame);
+    if (!waiting && !frame.current.first) return;
+    const next = requestAnimationFrame(() => {
+      frame.current = { first: false, fresh: 0 };
+      if (waiting) nextFrame((n) => n + 1);
+    });
+    return () => cancelAnimationFrame(next);
   });
   return (
     <div
       ref={listRef}
       className={className}
+      data-testid="windowed-list"
+      data-rows={items.length}
       style={{ position: "relative", height: items.length * rowHeight }}
     >
       {rows}

@@ -40,7 +40,7 @@ describe("TransparentAppBar", () => {
         bottom={<div>全部 待付款</div>}
       />,
     );
-    expect(container.querySelector<HTMLElement>(".app-bar-toolbar")!.style.height).toBe("44px");
+    expect(container.querySelector<HTMLElement>('[data-slot="toolbar"]')!.style.height).toBe("44px");
     expect(screen.getByText("筛选").closest('[data-slot="actions"]')).not.toBeNull();
     expect(screen.getByText("全部 待付款")).toBeTruthy();
     // no leading given and no page below: no leading slot
@@ -61,8 +61,8 @@ function Detail() {
 describe("AppBarBackButton", () => {
   it("has the dark square by default and runs the tap it is given", () => {
     const onTap = vi.fn();
-    const { container } = render(<AppBarBackButton onTap={onTap} />);
-    const square = container.querySelector<HTMLElement>(".app-bar-back-square")!;
+    render(<AppBarBackButton onTap={onTap} />);
+    const square = screen.getByLabelText("返回").firstElementChild as HTMLElement;
     const probe = document.createElement("div");
     probe.style.background = "#1D1D1E";
     expect(square.style.background).toBe(probe.style.background);

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { NavigatorView } from "../kit/NavigatorView";
 import { Navigator } from "../kit/navigator";
 import { ConfirmDialog, showConfirmDialog } from "./ConfirmDialog";
+import styles from "./dialogs.module.css";
 import { showMirrorNoticeDialog } from "./MirrorNoticeDialog";
 import { showTipDialog } from "./TipDialog";
 
@@ -26,9 +27,9 @@ describe("ConfirmDialog", () => {
     );
     const [left, right] = buttons(container);
     expect(left!.textContent).toBe("取消");
-    expect(left!.className).toContain("app-dialog-button-grey");
+    expect(left!.className).toContain(styles.appDialogButtonGrey);
     expect(right!.textContent).toBe("确定");
-    expect(right!.className).toContain("app-dialog-button-blue");
+    expect(right!.className).toContain(styles.appDialogButtonBlue);
     expect(screen.getByText("提示").style.color).toBe(css("#357FFE"));
   });
 
@@ -43,10 +44,10 @@ describe("ConfirmDialog", () => {
       );
       const [left, right] = buttons(container);
       expect(left!.textContent).toBe("确定");
-      expect(left!.className).toContain("app-dialog-button-danger");
+      expect(left!.className).toContain(styles.appDialogButtonDanger);
       expect(left!.style.color).toBe(css(confirmText));
       expect(right!.textContent).toBe("取消");
-      expect(right!.className).toContain("app-dialog-button-grey");
+      expect(right!.className).toContain(styles.appDialogButtonGrey);
       expect(screen.getByText("警告").style.color).toBe(css("#FF5656"));
     },
   );
@@ -141,14 +142,14 @@ describe("dialogs opened through the navigator", () => {
     act(() => {
       open = showConfirmDialog({ style: 1, message: "可关闭" }, nav);
     });
-    act(() => fireEvent.click(view.container.querySelector(".nav-backdrop")!));
+    act(() => fireEvent.click(view.getByTestId("dialog-barrier")));
     await expect(open).resolves.toBeUndefined();
 
     let locked: Promise<boolean | undefined> | undefined;
     act(() => {
       locked = showConfirmDialog({ style: 1, message: "不可关闭", dismissible: false }, nav);
     });
-    act(() => fireEvent.click(view.container.querySelector(".nav-backdrop")!));
+    act(() => fireEvent.click(view.getByTestId("dialog-barrier")));
     expect(nav.isDialogOpen).toBe(true);
     act(() => fireEvent.click(screen.getByText("确定")));
     await expect(locked).resolves.toBe(true);
@@ -166,7 +167,7 @@ describe("dialogs opened through the navigator", () => {
   it("showTipDialog closes on a tap outside", () => {
     const { nav, view } = setup();
     act(() => showTipDialog("无网络连接，请检查网络。", nav));
-    act(() => fireEvent.click(view.container.querySelector(".nav-backdrop")!));
+    act(() => fireEvent.click(view.getByTestId("dialog-barrier")));
     expect(nav.isDialogOpen).toBe(false);
     expect(screen.queryByText("无网络连接，请检查网络。")).toBeNull();
   });

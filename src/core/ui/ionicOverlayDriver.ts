@@ -13,7 +13,7 @@ import {
   type OverlayDriver,
   type ToastRequest,
 } from "./overlayStyle";
-import "./overlays.css";
+import styles from "./overlays.module.css";
 
 const log = createLogger("Overlay");
 
@@ -42,7 +42,7 @@ export function createIonicOverlayDriver(): OverlayDriver {
       message: status,
       showBackdrop: true,
       backdropDismiss: false,
-      cssClass: "app-loading",
+      cssClass: styles.appLoading,
     });
     el.style.setProperty("--background", style.background);
     el.style.setProperty("--app-loading-text-color", style.textColor);
@@ -83,7 +83,7 @@ export function createIonicOverlayDriver(): OverlayDriver {
           message: request.message,
           duration: request.durationMs,
           position: request.position === "center" ? "middle" : request.position,
-          cssClass: "app-toast",
+          cssClass: styles.appToast,
         })
         .then((el) => {
           if (t.cancelled) {

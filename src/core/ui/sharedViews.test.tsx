@@ -6,6 +6,7 @@ import { PHONE_INPUT_FILTERS } from "./inputFilters";
 import { NetworkImage } from "./NetworkImage";
 import { isOpenableWebAddress, ServerHtmlView } from "./ServerHtmlView";
 import { LabeledInputField, UserBriefHeader } from "./SmallViews";
+import styles from "./SmallViews.module.css";
 
 afterEach(() => setInAppBrowser(undefined));
 
@@ -87,12 +88,12 @@ describe("small views", () => {
       />,
     );
     expect(screen.getByRole("alert").textContent).toBe("请输入手机号码");
-    expect(screen.getByText("验证码已发送").className).toBe("labeled-input-note");
+    expect(screen.getByText("验证码已发送").className).toBe(styles.labeledInputNote);
   });
 
   it("UserBriefHeader with an empty avatar shows the grey circle without a picture", () => {
     const { container } = render(<UserBriefHeader avatar="" firstLine="林小跑" secondLine={1200} />);
-    expect(container.querySelector(".user-brief-avatar img")).toBeNull();
+    expect(container.querySelector("img")).toBeNull();
     expect(screen.getByText("1200")).toBeTruthy();
   });
 

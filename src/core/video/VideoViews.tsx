@@ -5,7 +5,7 @@ import { useEffect, useReducer, useRef } from "react";
 import { type BaseController, useObservable, useUpdate } from "../kit";
 import { createLogger } from "../log/logger";
 import { PlayState, UPDATE_VIDEO, type VideoPage, videoTimeText } from "./videoProgress";
-import "./videoViews.css";
+import styles from "./videoViews.module.css";
 
 const log = createLogger("VideoViews");
 
@@ -17,14 +17,21 @@ export type VideoViewController = BaseController &
     togglePlayback(): void;
   };
 
-export function VideoPicture({ controller }: { controller: VideoViewController }) {
+/** `className`: a class of the page's own added to the picture's box. */
+export function VideoPicture({
+  controller,
+  className,
+}: {
+  controller: VideoViewController;
+  className?: string;
+}) {
   useUpdate(controller, UPDATE_VIDEO);
   const box = useRef<HTMLDivElement>(null);
   const element = controller.player?.element;
   useEffect(() => {
     const holder = box.current;
     if (!holder || !element) return;
-    element.className = "video-player-element";
+    element.className = styles.videoPlayerElement ?? "";
     holder.appendChild(element);
     const ratio = () => {
       if (element.videoHeight > 0) log.debug(`屏幕比例：${element.videoWidth / element.videoHeight}`);
@@ -36,16 +43,22 @@ export function VideoPicture({ controller }: { controller: VideoViewController }
     };
   }, [element]);
   if (!controller.player) return null;
-  return <div className="video-player-picture" ref={box} data-testid="video-picture" />;
+  return (
+    <div
+      className={className ? `${styles.videoPlayerPicture} ${className}` : styles.videoPlayerPicture}
+      ref={box}
+      data-testid="video-picture"
+    />
+  );
 }
 
 export function PlayMark({ controller }: { controller: VideoViewController }) {
   const state = useObservable(controller.playback.playState);
   if (state === PlayState.loading)
-    return <span className="video-play-loading" role="progressbar" aria-label="加载中" />;
+    return <span className={styles.videoPlayLoading} role="progressbar" aria-label="加载中" />;
   if (state === PlayState.paused)
     return (
-      <span className="video-play-mark" role="img" aria-label="播放">
+      <span className={styles.videoPlayMark} role="img" aria-label="播放">
         ▶
       </span>
     );
@@ -58,7 +71,7 @@ export function VideoTapArea({
   className,
 }: {
   controller: VideoViewController;
-  className: string;
+  className?: string;
 }) {
   return (
     <button
@@ -99,9 +112,13 @@ export function SeekBar({ controller }: { controller: VideoViewController }) {
     if (slider.current && !controller.dragging) slider.current.value = String(playback.progress.value);
   });
   return (
-    <div className="video-seek" onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+    <div
+      className={styles.videoSeek}
+      onClick={(e) => e.stopPropagation()}
+      onKeyDown={(e) => e.stopPropagation()}
+    >
       <input ref={slider} type="range" min={0} max={1} step={0.001} aria-label="进度" defaultValue={0} />
-      <div className="video-times">
+      <div className={styles.videoTimes}>
         <span data-testid="video-position">{videoTimeText(playback.position)}</span>
         <span data-testid="video-length">{videoTimeText(playback.total)}</span>
       </div>

@@ -76,7 +76,7 @@ export function CoachCoursesPage(_props: PageProps) {
   return (
     <div className="course-list-page" data-testid="coach-courses-page">
       <CoachTitle controller={controller} />
-      <div className="course-list-scroll" ref={scrollRef}>
+      <div className="course-list-scroll" ref={scrollRef} data-testid="course-list">
         <CoachHeader controller={controller} />
         <QueryCriteriaBar controller={controller} />
         <CourseCardList

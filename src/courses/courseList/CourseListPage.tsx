@@ -43,7 +43,7 @@ export function CourseListPage(_props: PageProps) {
   return (
     <div className="course-list-page" data-testid="course-list-page">
       <ThemeTitle controller={controller} />
-      <div className="course-list-scroll" ref={scrollRef}>
+      <div className="course-list-scroll" ref={scrollRef} data-testid="course-list">
         <ThemeHeader controller={controller} />
         <QueryCriteriaBar controller={controller} />
         <CourseCardList

@@ -33,6 +33,7 @@ import {
 } from "./courseDetailRules";
 import { TitledInfoSection } from "./TitledInfoSection";
 import "./courseDetail.css";
+import styles from "../../core/ui/appBar.module.css";
 
 /** The top band's design height below the status bar. */
 const TOP_BAND = 64;
@@ -51,14 +52,14 @@ function DetailAppBar({ logic, actions }: { logic: CourseDetailLogic; actions: C
   const name = detail.name ?? logic.args.courseName ?? "";
   return (
     <div
-      className="fading-app-bar course-detail-appbar"
+      className={`${styles.fadingAppBar} course-detail-appbar`}
       data-testid="course-detail-appbar"
       data-alpha={look.alpha}
       style={{ background: `rgba(13, 16, 18, ${look.alpha / 255})` }}
     >
       <AppBarBackButton color="transparent" onTap={() => logic.popWithCollectState()} />
       <div
-        className="fading-app-bar-title course-detail-appbar-title"
+        className={`${styles.fadingAppBarTitle} course-detail-appbar-title`}
         style={{ opacity: look.titleShown ? 1 : 0 }}
       >
         {look.titleShown ? name : ""}

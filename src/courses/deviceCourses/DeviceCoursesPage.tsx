@@ -28,7 +28,7 @@ export function DeviceCoursesPage(_props: PageProps) {
   return (
     <div className="course-list-page" data-testid="device-courses-page">
       <ListTopBar title={header.title} controller={controller} />
-      <div className="course-list-scroll" ref={scrollRef}>
+      <div className="course-list-scroll" ref={scrollRef} data-testid="course-list">
         <div className="course-list-header" style={{ height: Math.max(0, h(HEADER_HEIGHT) - TOOLBAR) }}>
           <img className="course-list-header-picture" src={header.picture} alt="" />
         </div>

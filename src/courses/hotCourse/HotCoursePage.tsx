@@ -15,7 +15,7 @@ export function HotCoursePage(_props: PageProps) {
     <div className="course-list-page" data-testid="hot-course-page">
       <ListTopBar title={title || venueName || ""} controller={controller} />
       {controller.hasVenue ? <QueryCriteriaBar controller={controller} /> : null}
-      <div className="course-list-scroll" ref={scrollRef}>
+      <div className="course-list-scroll" ref={scrollRef} data-testid="course-list">
         <CourseCardList
           controller={controller}
           ids={[]}

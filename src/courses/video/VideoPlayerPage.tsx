@@ -6,6 +6,7 @@ import { SeekBar, VideoPicture, VideoTapArea } from "../../core/video/VideoViews
 import { TitledInfoSection } from "../detail/TitledInfoSection";
 import { keyPointLines, VideoPlayerPageController } from "./VideoPlayerPageController";
 import "./VideoPages.css";
+import styles from "../../core/video/videoViews.module.css";
 
 export function VideoPlayerPage(_props: PageProps) {
   const controller = useController(VideoPlayerPageController);
@@ -15,7 +16,7 @@ export function VideoPlayerPage(_props: PageProps) {
       <div className="video-page-body">
         <div className="video-box">
           <VideoPicture controller={controller} />
-          <VideoTapArea controller={controller} className="video-tap" />
+          <VideoTapArea controller={controller} className={styles.videoTap} />
           <SeekBar controller={controller} />
         </div>
         <TitledInfoSection

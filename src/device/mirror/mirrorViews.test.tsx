@@ -123,9 +123,10 @@ describe("the bound users page", () => {
       fireEvent.click(screen.getByLabelText("更多"));
     });
     expect(screen.getByTestId("bound-user-menu")).toBeTruthy();
-    expect(document.querySelector(".nav-popover")).toBeTruthy();
+    // a popover is placed where its opener says
+    expect(screen.getByRole("dialog").style.left).not.toBe("");
     await act(async () => {
-      fireEvent.click(document.querySelector(".nav-backdrop")!);
+      fireEvent.click(screen.getByTestId("dialog-barrier"));
     });
     expect(screen.queryByTestId("bound-user-menu")).toBeNull();
     expect(appNavigator.current).toBe("/mirror/bindList");

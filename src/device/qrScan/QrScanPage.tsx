@@ -37,7 +37,7 @@ export default function QrScanPage(_props: PageProps) {
   );
   return (
     <div className="qr-scan-screen">
-      <TitledPageScaffold title="扫一扫" showBack>
+      <TitledPageScaffold title="扫一扫" showBack className="qr-scan-titled">
         <div className="qr-scan" data-testid="qr-scan-page">
           <video className="qr-scan-preview" ref={preview} muted playsInline />
           <div className="qr-scan-centre">

@@ -10,9 +10,9 @@ import { useThrottle } from "../../core/ui/throttle";
 import { WindowedList } from "../../core/ui/WindowedList";
 import type { NotifyItem } from "../../records/training";
 import { MessageCenterController } from "./MessageCenterController";
+import styles from "./messages.module.css";
 import { notificationStore } from "./NotificationStore";
 import { notificationTexts } from "./notificationTexts";
-import "./messages.css";
 
 /** One entry's height in design units. */
 export const NOTIFICATION_ROW_HEIGHT = 112;
@@ -20,17 +20,17 @@ export const NOTIFICATION_ROW_HEIGHT = 112;
 export function NotificationListItem({ item, onTap }: { item: NotifyItem; onTap: () => void }) {
   const { title, note, time } = notificationTexts(item);
   return (
-    <button type="button" className="notification-item" data-testid="notification-item" onClick={onTap}>
-      <img className="notification-icon" src="images/notify_icon.png" alt="" />
-      <span className="notification-text">
-        <span className="notification-head">
-          <span className="notification-title">{title}</span>
-          <span className="notification-time" data-testid="notification-time">
+    <button type="button" className={styles.notificationItem} data-testid="notification-item" onClick={onTap}>
+      <img className={styles.notificationIcon} src="images/notify_icon.png" alt="" />
+      <span className={styles.notificationText}>
+        <span className={styles.notificationHead}>
+          <span className={styles.notificationTitle}>{title}</span>
+          <span className={styles.notificationTime} data-testid="notification-time">
             {time}
           </span>
         </span>
-        <span className="notification-note">{note}</span>
-        <span className="notification-more">查看详情 ›</span>
+        <span className={styles.notificationNote}>{note}</span>
+        <span className={styles.notificationMore}>查看详情 ›</span>
       </span>
     </button>
   );
@@ -48,7 +48,7 @@ export default function MessageCenterPage(_props: PageProps) {
   const items = list ?? [];
   return (
     <TitledPageScaffold title="消息中心" showBack>
-      <div className="message-centre" ref={scrollRef} data-testid="message-centre">
+      <div className={styles.messageCentre} ref={scrollRef} data-testid="message-centre">
         {items.length > 0 ? (
           <WindowedList
             items={items}
@@ -59,16 +59,16 @@ export default function MessageCenterPage(_props: PageProps) {
             renderRow={(item: NotifyItem) => <NotificationListItem item={item} onTap={() => open(item)} />}
           />
         ) : load === "loading" ? (
-          <DelayedProgress className="message-centre-progress" />
+          <DelayedProgress className={styles.messageCentreProgress} />
         ) : load === "failed" && list === undefined ? (
-          <div className="message-centre-empty" data-testid="message-centre-failed">
+          <div className={styles.messageCentreEmpty} data-testid="message-centre-failed">
             <p>消息加载失败，请稍后再试</p>
             <button type="button" onClick={() => void controller.reload()}>
               重新加载
             </button>
           </div>
         ) : (
-          <div className="message-centre-empty" data-testid="message-centre-empty">
+          <div className={styles.messageCentreEmpty} data-testid="message-centre-empty">
             <p>暂无消息</p>
           </div>
         )}

@@ -1,10 +1,15 @@
 // The views of the "我的" tab. Each is drawn with the whole tab (the controller's updates carry no id).
+
+import { chevronForward } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { ProfileEditRoute } from "../../account/routes";
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import { appNavigator } from "../../core/kit";
+import { AppIcon } from "../../core/ui/AppIcon";
+import { ForwardArrow } from "../../core/ui/ForwardArrow";
 import { useThrottle } from "../../core/ui/throttle";
 import type { AppUserInfo } from "../../records";
+import styles from "./mine.module.css";
 import {
   type MineMenuEntry,
   type MineStat,
@@ -13,10 +18,6 @@ import {
   profileEditQuery,
   ringProportion,
 } from "./mineEntries";
-import "./mine.css";
-import { chevronForward } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { ForwardArrow } from "../../core/ui/ForwardArrow";
 
 const RING_RADIUS = 44;
 const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
@@ -38,26 +39,26 @@ export function MineRing({ proportion, avatar }: { proportion: number; avatar: s
   }, [proportion]);
   const filled = (ARC_LENGTH * shown) / 100;
   return (
-    <div className="mine-ring" data-testid="mine-ring" data-proportion={proportion}>
+    <div className={styles.mineRing} data-testid="mine-ring" data-proportion={proportion}>
       <svg viewBox="0 0 100 100" aria-hidden="true">
         <g transform="rotate(150 50 50)">
           <circle
             cx="50"
             cy="50"
             r={RING_RADIUS}
-            className="mine-ring-track"
+            className={styles.mineRingTrack}
             strokeDasharray={`${ARC_LENGTH} ${RING_LENGTH}`}
           />
           <circle
             cx="50"
             cy="50"
             r={RING_RADIUS}
-            className="mine-ring-progress"
+            className={styles.mineRingProgress}
             strokeDasharray={`${filled} ${RING_LENGTH}`}
           />
         </g>
       </svg>
-      {avatar ? <img className="mine-ring-avatar" src={avatar} alt="" /> : null}
+      {avatar ? <img className={styles.mineRingAvatar} src={avatar} alt="" /> : null}
     </div>
   );
 }
@@ -68,13 +69,13 @@ export function MineProfileHeader({ user }: { user: AppUserInfo | undefined }) {
     (shown: AppUserInfo) => void appNavigator.to(ProfileEditRoute, profileEditQuery(shown)),
   );
   return (
-    <div className="mine-profile">
+    <div className={styles.mineProfile}>
       <div className="mine-profile-text">
-        <div className="mine-name" data-testid="mine-name">
+        <div className={styles.mineName} data-testid="mine-name">
           {name ?? ""}
         </div>
         {user && name ? (
-          <button type="button" className="mine-edit-link" onClick={() => editProfile(user)}>
+          <button type="button" className={styles.mineEditLink} onClick={() => editProfile(user)}>
             编辑个人信息 &gt;
           </button>
         ) : null}
@@ -86,13 +87,13 @@ export function MineProfileHeader({ user }: { user: AppUserInfo | undefined }) {
 
 export function MineStatTile({ stat }: { stat: MineStat }) {
   return (
-    <div className="mine-stat" data-testid="mine-stat">
-      <img src={stat.icon} alt="" className="mine-stat-icon" />
+    <div className={styles.mineStat} data-testid="mine-stat">
+      <img src={stat.icon} alt="" className={styles.mineStatIcon} data-testid="mine-icon" />
       <div>
-        <span className="mine-stat-value">{stat.value}</span>
-        {stat.unit ? <span className="mine-stat-unit">{stat.unit}</span> : null}
+        <span className={styles.mineStatValue}>{stat.value}</span>
+        {stat.unit ? <span className={styles.mineStatUnit}>{stat.unit}</span> : null}
       </div>
-      <div className="mine-stat-label">{stat.label}</div>
+      <div className={styles.mineStatLabel}>{stat.label}</div>
     </div>
   );
 }
@@ -106,12 +107,12 @@ export function MirrorVipCard({ user }: { user: AppUserInfo | undefined }) {
   });
   if (!card) return null;
   return (
-    <div className="mine-vip-card" data-testid="mine-vip-card">
-      <div className="mine-vip-title">
-        Kori健身镜会员<span className="mine-vip-badge">{card.badge}</span>
+    <div className={styles.mineVipCard} data-testid="mine-vip-card">
+      <div className={styles.mineVipTitle}>
+        Kori健身镜会员<span className={styles.mineVipBadge}>{card.badge}</span>
       </div>
-      <div className="mine-vip-line">{card.line}</div>
-      <button type="button" className="mine-vip-button" onClick={open}>
+      <div className={styles.mineVipLine}>{card.line}</div>
+      <button type="button" className={styles.mineVipButton} onClick={open}>
         {card.button}
       </button>
     </div>
@@ -121,18 +122,19 @@ export function MirrorVipCard({ user }: { user: AppUserInfo | undefined }) {
 export function MineArrowRow({ entry, showDot }: { entry: MineMenuEntry; showDot: boolean }) {
   const tap = useThrottle(() => void openEntry(entry));
   return (
-    <button type="button" className="mine-arrow-row" onClick={tap}>
-      <img src={entry.icon} alt="" className="mine-row-icon" />
-      <span className="mine-arrow-text">
-        <span className="mine-row-title">{entry.title}</span>
-        {entry.subtitle ? <span className="mine-row-subtitle">{entry.subtitle}</span> : null}
+    <button type="button" className={styles.mineArrowRow} onClick={tap}>
+      <img src={entry.icon} alt="" className={styles.mineRowIcon} data-testid="mine-icon" />
+      <span className={styles.mineArrowText}>
+        <span className={styles.mineRowTitle}>{entry.title}</span>
+        {entry.subtitle ? <span className={styles.mineRowSubtitle}>{entry.subtitle}</span> : null}
       </span>
-      {showDot ? <span className="mine-red-dot" data-testid="mine-red-dot" /> : null}
+      {showDot ? <span className={styles.mineRedDot} data-testid="mine-red-dot" /> : null}
       <AppIcon
-        className="mine-arrow"
+        className={styles.mineArrow}
         icon={chevronForward}
         picture="images/icon_mine_rarrow.png"
         colour="#868788"
+        testId="mine-icon"
       />
     </button>
   );
@@ -141,9 +143,9 @@ export function MineArrowRow({ entry, showDot }: { entry: MineMenuEntry; showDot
 export function MineMenuRow({ entry }: { entry: MineMenuEntry }) {
   const tap = useThrottle(() => void openEntry(entry));
   return (
-    <button type="button" className="mine-menu-tile" onClick={tap}>
-      <img src={entry.icon} alt="" className="mine-row-icon" />
-      <span className="mine-row-title">{entry.title}</span>
+    <button type="button" className={styles.mineMenuTile} onClick={tap}>
+      <img src={entry.icon} alt="" className={styles.mineRowIcon} data-testid="mine-icon" />
+      <span className={styles.mineRowTitle}>{entry.title}</span>
     </button>
   );
 }
@@ -163,10 +165,10 @@ export function MineEntryRow({
     onTap?.();
   });
   return (
-    <button type="button" className="mine-entry-row" onClick={tap}>
-      <img src={entry.icon} alt="" className="mine-row-icon" />
-      <span className="mine-row-title">{entry.title}</span>
-      <ForwardArrow className="mine-arrow" />
+    <button type="button" className={styles.mineEntryRow} onClick={tap}>
+      <img src={entry.icon} alt="" className={styles.mineRowIcon} data-testid="mine-icon" />
+      <span className={styles.mineRowTitle}>{entry.title}</span>
+      <ForwardArrow className={styles.mineArrow} testId="mine-icon" />
     </button>
   );
 }
@@ -188,11 +190,11 @@ export function MineSettingsRow({
     onTap?.();
   });
   return (
-    <button type="button" className="mine-entry-row" onClick={tap}>
-      <img src={entry.icon} alt="" className="mine-row-icon" />
-      <span className="mine-row-title">{entry.title}</span>
-      {hasNewVersion ? <span className="mine-new-version">{NEW_VERSION_MARK}</span> : null}
-      <ForwardArrow className="mine-arrow" />
+    <button type="button" className={styles.mineEntryRow} onClick={tap}>
+      <img src={entry.icon} alt="" className={styles.mineRowIcon} data-testid="mine-icon" />
+      <span className={styles.mineRowTitle}>{entry.title}</span>
+      {hasNewVersion ? <span className={styles.mineNewVersion}>{NEW_VERSION_MARK}</span> : null}
+      <ForwardArrow className={styles.mineArrow} testId="mine-icon" />
     </button>
   );
 }

@@ -13,6 +13,7 @@ import {
 } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
 import { FieldFocus } from "../../core/ui/FieldFocus";
+import { InFlightGuard } from "../../core/ui/inFlightGuard";
 import { showToast } from "../../core/ui/toast";
 import type { CouponItem } from "../../records/coupon";
 import { membershipApi } from "../api";
@@ -34,6 +35,8 @@ export class MineCouponController extends BaseController {
   /** The coupon code as typed. */
   readonly codeField = new ObservableValue("");
   readonly codeFocus = new FieldFocus();
+  /** A redemption or a coupon's use runs until its request is answered. */
+  readonly redemption = new InFlightGuard();
   /** The selected tab. */
   tabIndex = 0;
 
@@ -80,6 +83,10 @@ export class MineCouponController extends BaseController {
   }
 
   async useCoupon(couponCode: string, venueId: string): Promise<void> {
+    await this.redemption.run(() => this.sendCouponUse(couponCode, venueId));
+  }
+
+  private async sendCouponUse(couponCode: string, venueId: string): Promise<void> {
     const reply = await this.send(membershipApi.useCoupon, { couponCode, venueId });
     if (this.isClosed) return;
     if (reply.code !== 200) {
@@ -92,6 +99,10 @@ export class MineCouponController extends BaseController {
 
   /** "兑换": the code as typed; an empty field sends nothing. */
   async exchangeCoupon(): Promise<void> {
+    await this.redemption.run(() => this.sendCouponCode());
+  }
+
+  private async sendCouponCode(): Promise<void> {
     const couponCode = this.codeField.value;
     if (couponCode === "") {
       showToast(EMPTY_CODE_MESSAGE);

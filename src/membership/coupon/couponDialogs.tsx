@@ -2,11 +2,11 @@
 // and the venue-member dialog of a code that only a venue's members may redeem.
 import { type Navigator, openRouteUnlessCurrent, refuseBackNavigation } from "../../core/kit";
 import { openConfirmDialog } from "../../core/ui/ConfirmDialog";
+import styles from "../../core/ui/dialogs.module.css";
 import { BlankKeepingText } from "../../core/ui/SmallViews";
 import type { CouponItem, CouponVenue } from "../../records/coupon";
 import { VenueVipInfoRoute } from "../routes";
 import { couponScopeRows } from "./couponTexts";
-import "../../core/ui/dialogs.css";
 import "./MineCouponPage.css";
 import { closeCircleOutline } from "ionicons/icons";
 import { AppIcon } from "../../core/ui/AppIcon";
@@ -88,14 +88,14 @@ export function openVenueMemberDialog(navigator: Navigator, venue: CouponVenue):
   return navigator.openDialog(
     () => (
       <div
-        className="app-dialog-card coupon-venue-dialog"
+        className={`${styles.appDialogCard} coupon-venue-dialog`}
         role="alertdialog"
         data-testid="coupon-venue-dialog"
       >
         <div className="coupon-venue-message">{VENUE_MEMBER_MESSAGE}</div>
         <button
           type="button"
-          className="app-dialog-button app-dialog-button-blue"
+          className={`${styles.appDialogButton} ${styles.appDialogButtonBlue}`}
           onClick={() => void openRouteUnlessCurrent(route, undefined, navigator)}
         >
           成为场馆会员

@@ -193,6 +193,28 @@ describe("the price cards and the purchase", () => {
     expect(sheets).toEqual(expected);
   });
 
+  it("a tap burst opens one payment sheet; the next tap counts once that sheet has ended", async () => {
+    let endSheet!: (paid: boolean) => void;
+    const { controller, sheets } = await makeController("mainWithout", {
+      showPaymentSheet: (...args) => {
+        sheets.push(args);
+        return new Promise<boolean>((resolve) => {
+          endSheet = resolve;
+        });
+      },
+    });
+    await controller.loadMirrorMemberPrices();
+    controller.tapBuyBar();
+    controller.tapBuyBar();
+    await flush();
+    controller.tapBuyBar();
+    expect(sheets).toHaveLength(1);
+    endSheet(false);
+    await flush();
+    controller.tapBuyBar();
+    expect(sheets).toHaveLength(2);
+  });
+
   /** The confirmation's "确定" as its view would call it (through the throttle the opener wrapped). */
   const confirmOf = () => {
     const entry = appNavigator.currentEntry!;

@@ -10,6 +10,7 @@ import { BaseController, type Binding, lookup, type RouteContext } from "../../c
 import { appNavigator, type Navigator } from "../../core/kit/navigator";
 import { type AppLifecycleState, appLifecycle$, lifecycleText } from "../../core/lifecycle/appLifecycle";
 import { createLogger } from "../../core/log/logger";
+import { InFlightGuard } from "../../core/ui/inFlightGuard";
 import { showToast } from "../../core/ui/toast";
 import { socialSdk, type WechatAnswer } from "../../platform/social";
 import type { AppUserInfo } from "../../records/account";
@@ -78,6 +79,8 @@ export class MirrorVipController extends AnalysisPageMixin(BaseController) {
   readonly selectedPrice = new BehaviorSubject<MirrorVipPriceSelection | undefined>(undefined);
   /** Set once a failed load has closed the page, so a second failure only toasts. */
   private leftAfterFailure = false;
+  /** A purchase runs from the tap until its payment sheet has ended. */
+  readonly purchase = new InFlightGuard();
   private readonly deps: MirrorVipDeps;
 
   constructor(
@@ -182,6 +185,7 @@ export class MirrorVipController extends AnalysisPageMixin(BaseController) {
 
   /** The buy bar's tap. */
   tapBuyBar(): void {
+    if (this.purchase.busy) return;
     const step = buyBarStep(this.isMain, this.selectedPrice.value);
     if (step.kind === "pay") void this.purchaseMirrorVip(step.priceId, step.presentPrice);
     else if (step.kind === "confirm") this.openRenewConfirm();
@@ -204,14 +208,16 @@ export class MirrorVipController extends AnalysisPageMixin(BaseController) {
   /** The payment sheet for one plan. Its answer is not used: the membership shows from the server's
    * data, reloaded when the app comes back from the payment app. */
   async purchaseMirrorVip(priceId: number, presentPrice: number): Promise<void> {
-    await this.deps.showPaymentSheet(
-      MIRROR_VIP_SHEET_TITLE,
-      decimalText(presentPrice),
-      () => {},
-      String(priceId),
-      "",
-      MIRROR_VIP_ORDER_TYPE,
-      { showCountdown: false },
+    await this.purchase.run(() =>
+      this.deps.showPaymentSheet(
+        MIRROR_VIP_SHEET_TITLE,
+        decimalText(presentPrice),
+        () => {},
+        String(priceId),
+        "",
+        MIRROR_VIP_ORDER_TYPE,
+        { showCountdown: false },
+      ),
     );
   }
 

@@ -204,6 +204,7 @@ export default function MirrorVipPage(_props: PageProps) {
     <div className="mirror-vip-page" data-testid="mirror-vip-page">
       <img className="mirror-vip-bg" src="images/mirror_vip_bg.png" alt="" />
       <TitledPageScaffold
+        className="mirror-vip-frame"
         showBack
         backgroundColor="transparent"
         actions={

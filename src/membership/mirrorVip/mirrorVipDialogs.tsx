@@ -2,9 +2,9 @@
 // account, and the rules sheet.
 import { MirrorMemberRulesText } from "../../account/agreementTexts";
 import type { Navigator } from "../../core/kit/navigator";
+import styles from "../../core/ui/dialogs.module.css";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { throttle } from "../../core/ui/throttle";
-import "../../core/ui/dialogs.css";
 import "./MirrorVipPage.css";
 
 export const RENEW_FOR_MAIN_ACCOUNT_MESSAGE = "会员续费将归主账号所有，是否\n继续进行充值";
@@ -21,13 +21,21 @@ export function MirrorVipRenewConfirmDialog({
   onCancel,
 }: MirrorVipRenewConfirmDialogProps) {
   return (
-    <div className="app-dialog-card mirror-vip-renew-dialog" role="alertdialog">
+    <div className={`${styles.appDialogCard} mirror-vip-renew-dialog`} role="alertdialog">
       <div className="mirror-vip-renew-message">{message}</div>
       <div className="mirror-vip-renew-actions">
-        <button type="button" className="app-dialog-button mirror-vip-renew-confirm" onClick={onConfirm}>
+        <button
+          type="button"
+          className={`${styles.appDialogButton} mirror-vip-renew-confirm`}
+          onClick={onConfirm}
+        >
           确定
         </button>
-        <button type="button" className="app-dialog-button app-dialog-button-grey" onClick={onCancel}>
+        <button
+          type="button"
+          className={`${styles.appDialogButton} ${styles.appDialogButtonGrey}`}
+          onClick={onCancel}
+        >
           取消
         </button>
       </div>
@@ -55,6 +63,8 @@ export function openMirrorVipRules(navigator: Navigator): void {
         <TitledPageScaffold
           title="会员规则说明"
           showBack={false}
+          className="mirror-vip-rules-frame"
+          bodyClassName="mirror-vip-rules-frame-body"
           actions={[
             <button key="close" type="button" className="mirror-vip-rules-close" onClick={() => close()}>
               关闭

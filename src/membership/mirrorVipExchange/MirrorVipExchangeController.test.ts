@@ -70,6 +70,27 @@ describe("redeemMirrorVipCode", () => {
     expect(world.paths()).toEqual([BASE, "/mirror/vipExchange"]);
   });
 
+  it("a tap burst sends the code once; a tap after the answer sends it again", async () => {
+    const { controller } = await openExchange("mainMember", "mine");
+    controller.setCode("KORI-2026-USED");
+    const late = gate();
+    server.use(
+      handle(membershipApi.redeemMirrorVipCode, async () => {
+        await late.passed;
+        return HttpResponse.json({ code: 500, msg: CODE_USED_MSG });
+      }),
+    );
+    const taps = [controller.redeemMirrorVipCode(), controller.redeemMirrorVipCode()];
+    void controller.switchToMirrorVipPurchase();
+    late.open();
+    await Promise.all(taps);
+    await controller.redeemMirrorVipCode();
+    expect(exchangeRequests().map((r) => r.path)).toEqual([
+      "app/user/useExchangeByCode",
+      "app/user/useExchangeByCode",
+    ]);
+  });
+
   it("sends the code as typed and the sn as held at the request", async () => {
     const { controller } = await openExchange("mainMember", "mine");
     controller.setCode(" KORI-2026-VIP ");

@@ -7,6 +7,7 @@ import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import { BaseController, type Binding, lookup, type RouteContext, toastReplyFailure } from "../../core/kit";
 import { appNavigator, type Navigator } from "../../core/kit/navigator";
 import { FieldFocus } from "../../core/ui/FieldFocus";
+import { InFlightGuard } from "../../core/ui/inFlightGuard";
 import { showToast } from "../../core/ui/toast";
 import { membershipApi } from "../api";
 import { MirrorVipRoute } from "../routes";
@@ -26,6 +27,8 @@ export class MirrorVipExchangeController extends BaseController {
   code = "";
   /** The code field's focus (the keyboard closes when it is taken away). */
   readonly codeFocus = new FieldFocus();
+  /** A redemption (or the switch to buying) runs until its request is answered. */
+  readonly redemption = new InFlightGuard();
 
   constructor(
     readonly openedFromVipPage: boolean | undefined,
@@ -52,6 +55,10 @@ export class MirrorVipExchangeController extends BaseController {
   /** "立即兑换": the local checks first (nothing is sent), then the code as typed with the sn. */
   async redeemMirrorVipCode(): Promise<void> {
     this.codeFocus.unfocus();
+    await this.redemption.run(() => this.sendCode());
+  }
+
+  private async sendCode(): Promise<void> {
     const exchangeCode = this.code;
     if (exchangeCode === "") {
       showToast(EMPTY_CODE_MESSAGE);
@@ -75,6 +82,10 @@ export class MirrorVipExchangeController extends BaseController {
 
   /** "购买会员": sets the offer aside on the server, then the membership page in this page's place. */
   async switchToMirrorVipPurchase(): Promise<void> {
+    await this.redemption.run(() => this.setOfferAside());
+  }
+
+  private async setOfferAside(): Promise<void> {
     void logAnalyticsEvent("mirror_toc_buy_click");
     const sn = this.sn;
     if (sn === undefined) {

@@ -18,6 +18,7 @@ import {
 } from "./pairGroupCountdown";
 import "../privateCoaching/privateCoaching.css";
 import "./pairGroup.css";
+import styles from "../../core/ui/dialogs.module.css";
 
 /** The three boxes of a count-down, ":" between them, then "后失效". */
 export function CountdownBoxes({ texts }: { texts: CountdownTexts }) {
@@ -103,7 +104,7 @@ export function PairGroupDialog({
 export function PairGroupFailureDialog({ onRestart }: { onRestart: () => void }) {
   return (
     <div
-      className="app-dialog-card pair-group-failure"
+      className={`${styles.appDialogCard} pair-group-failure`}
       role="alertdialog"
       data-testid="pair-group-failure-dialog"
     >

@@ -171,9 +171,9 @@ describe("the payment sheet, whatever happens", () => {
           }
 
           // Let it end by itself: back in the foreground, the server keeps the order unpaid, the
-          // count-down runs out.
+          // count-down runs out (and the last look after it is answered too).
           lifecycle.next("resumed");
-          for (let i = 0; i < countdownSeconds + 3 && results.length === 0; i++) {
+          for (let i = 0; i < countdownSeconds + 10 && results.length === 0; i++) {
             for (const call of requests.pending) call.answer(ok("bePaid"));
             await vi.advanceTimersByTimeAsync(1000);
           }

@@ -9,7 +9,7 @@ import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver
 import { setSocialSdk } from "../../platform/social";
 import { FakeSocialSdk } from "../../platform/social/fake";
 import { presentPaymentSheet } from "./PaymentSheet";
-import { PaymentSheetController, type PaymentSheetWorld } from "./PaymentSheetController";
+import { PaymentSheetController, type PaymentSheetWorld, SHEET_TAP_GUARD_MS } from "./PaymentSheetController";
 import { ControlledPaymentRequests } from "./paymentTestKit";
 import { type PaymentSheetOptions, paymentSheetSettings } from "./showPaymentSheet";
 
@@ -62,6 +62,7 @@ describe("the payment sheet", () => {
 
   it("a tap on a row chooses it and moves the check mark", async () => {
     show();
+    await act(() => vi.advanceTimersByTimeAsync(SHEET_TAP_GUARD_MS));
     fireEvent.click(screen.getByRole("button", { name: "支付宝支付" }));
     const rows = [...document.querySelectorAll(".payment-sheet-row")];
     expect(rows.map((r) => r.getAttribute("aria-pressed"))).toEqual(["false", "true"]);
@@ -78,6 +79,12 @@ describe("the payment sheet", () => {
 
   it('"确认支付" starts the payment; the close image asks first', async () => {
     const { result } = show();
+    const buttons = () => screen.getAllByRole("button").map((b) => (b as HTMLButtonElement).disabled);
+    expect(buttons()).toEqual([true, true, true, true]);
+    fireEvent.click(screen.getByRole("button", { name: "确认支付" }));
+    await act(() => vi.advanceTimersByTimeAsync(SHEET_TAP_GUARD_MS));
+    expect(requests.of("create")).toHaveLength(0);
+    expect(buttons()).toEqual([false, false, false, false]);
     fireEvent.click(screen.getByRole("button", { name: "确认支付" }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(requests.of("create")).toHaveLength(1);

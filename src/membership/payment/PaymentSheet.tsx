@@ -8,6 +8,7 @@ import {
   PAY_UPDATE_ID,
   PaymentSheetController,
   type PaymentSheetWorld,
+  SHEET_TAP_GUARD_MS,
 } from "./PaymentSheetController";
 import type { PaymentSheetSettings } from "./showPaymentSheet";
 import "./PaymentSheet.css";
@@ -22,6 +23,8 @@ const UNCHECKED = "images/venue_coach_set_meal_uncheck.png";
 export function PaymentSheet({ controller }: { controller: PaymentSheetController }) {
   useUpdate(controller, PAY_UPDATE_ID);
   const { settings } = controller;
+  // the first moment after opening takes no taps: the rest of the burst that opened the sheet
+  const waiting = !controller.acceptsTaps;
   return (
     <div className="payment-sheet" data-testid="payment-sheet">
       <div className="payment-sheet-heading">
@@ -30,6 +33,7 @@ export function PaymentSheet({ controller }: { controller: PaymentSheetControlle
           type="button"
           className="payment-sheet-close"
           aria-label="关闭"
+          disabled={waiting}
           onClick={() => controller.askExit()}
         >
           <AppIcon icon={close} picture="images/btn_guanbi.png" size="100%" colour="#B4B4B8" />
@@ -56,6 +60,7 @@ export function PaymentSheet({ controller }: { controller: PaymentSheetControlle
               type="button"
               key={row.name}
               aria-pressed={chosen}
+              disabled={waiting}
               className="payment-sheet-row"
               onClick={() => controller.choose(i)}
             >
@@ -71,7 +76,12 @@ export function PaymentSheet({ controller }: { controller: PaymentSheetControlle
           );
         })}
       </div>
-      <button type="button" className="payment-sheet-confirm" onClick={() => controller.confirm()}>
+      <button
+        type="button"
+        className="payment-sheet-confirm"
+        disabled={waiting}
+        onClick={() => controller.confirm()}
+      >
         确认支付
       </button>
     </div>
@@ -79,7 +89,8 @@ export function PaymentSheet({ controller }: { controller: PaymentSheetControlle
 }
 
 /** Shows the sheet as a dialog anchored at the bottom; answers true only when the server reported the
- * order paid. The sheet's timers, requests and subscriptions end with it, however it closes. */
+ * order paid (also when it said so only to the sheet's last look, after the sheet had closed). The
+ * sheet's timers, requests and subscriptions end with it, however it closes. */
 export async function presentPaymentSheet(
   settings: PaymentSheetSettings,
   world: PaymentSheetWorld = appPaymentSheetWorld(),
@@ -88,6 +99,7 @@ export async function presentPaymentSheet(
   const open = world.navigator.openDialog<boolean>(() => <PaymentSheet controller={controller} />, {
     align: "bottom",
     name: "/paymentSheet",
+    barrierGuardMs: SHEET_TAP_GUARD_MS,
   });
   controller.start(open.entryId);
   try {
@@ -95,9 +107,11 @@ export async function presentPaymentSheet(
   } catch (error) {
     log.error("onShown failed", error);
   }
+  let shown: unknown;
   try {
-    return (await open.result) === true;
+    shown = await open.result;
   } finally {
     controller.close();
   }
+  return shown === true || (await controller.lastLook());
 }

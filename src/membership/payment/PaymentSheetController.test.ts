@@ -7,6 +7,7 @@ import { BaseResponse } from "../../core/http/BaseResponse";
 import { liveControllerTimers } from "../../core/kit/BaseController";
 import { Navigator } from "../../core/kit/navigator";
 import type { AppLifecycleState } from "../../core/lifecycle/appLifecycle";
+import { sessionHooks } from "../../core/session/sessionHooks";
 import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
 import { setAnalyticsPlatform } from "../../platform/analytics";
 import { FakeAnalytics } from "../../platform/analytics/fake";
@@ -15,7 +16,12 @@ import { FakeAlipaySdk } from "../../platform/pay/fake";
 import { setSocialSdk } from "../../platform/social";
 import { FakeSocialSdk } from "../../platform/social/fake";
 import { presentPaymentSheet } from "./PaymentSheet";
-import { PaymentSheetController, type PaymentSheetWorld, remainingTimeText } from "./PaymentSheetController";
+import {
+  PaymentSheetController,
+  type PaymentSheetWorld,
+  remainingTimeText,
+  SHEET_TAP_GUARD_MS,
+} from "./PaymentSheetController";
 import { ALIPAY, ORDER_CANCELLED, WECHAT_PAY_FAILED } from "./paymentOrders";
 import { ControlledPaymentRequests, ok } from "./paymentTestKit";
 import { PaymentSheetCallback, type PaymentSheetOptions, paymentSheetSettings } from "./showPaymentSheet";
@@ -31,6 +37,8 @@ let timersBefore: number;
 const toasts = () => overlay.toasts.map((t) => t.message);
 const statusCalls = () => requests.of("status");
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+/** Past the moment after opening in which the sheet ignores taps. */
+const pastTapGuard = () => advance(SHEET_TAP_GUARD_MS);
 
 interface OpenSheet {
   sheet: PaymentSheetController;
@@ -64,6 +72,7 @@ function open(
 
 /** Answers the waiting status request. */
 async function answerStatus(reply: BaseResponse<unknown>) {
+  await advance(0);
   const call = requests.lastPendingStatus();
   if (!call) throw new Error("no status request is waiting");
   call.answer(reply);
@@ -131,12 +140,29 @@ describe("the count-down", () => {
     expect(liveControllerTimers()).toBe(timersBefore);
   });
 
-  it("an order already past its time (a negative count) closes at the first tick", async () => {
+  it("an order already past its time (a negative count) closes at the first tick, after one last look", async () => {
     const { settled } = open({ countdownSeconds: -20, outTradeNo: "LD1" });
     await advance(999);
     expect(settled()).toBeUndefined();
     await advance(1);
+    expect(navigator.stack).toEqual([]);
+    expect(statusCalls()).toHaveLength(2);
+    await answerStatus(ok("bePaid"));
     expect(settled()).toBe(false);
+  });
+
+  it("an order paid while the app was in the background as the count-down ended: the last look says paid", async () => {
+    const { result, onPaid } = open({ countdownSeconds: 3, outTradeNo: "LD3" });
+    await advance(0);
+    await answerStatus(ok("bePaid"));
+    lifecycle.next("paused");
+    await advance(5000);
+    expect(navigator.stack).toEqual([]);
+    expect(statusCalls()).toHaveLength(2);
+    await answerStatus(ok("success"));
+    await expect(result).resolves.toBe(true);
+    expect(onPaid.mock.calls).toEqual([["LD3"]]);
+    expect(toasts()).toEqual(["微信支付成功"]);
   });
 
   it("keeps counting while it is not shown", async () => {
@@ -202,6 +228,7 @@ describe("the poll of the order's state", () => {
     ["a contract order", { isContractOrder: true, allowAlipay: false }, 0, []],
   ] as const)('"success" by %s: %j, onPaid with the trade number, true', async (_, named, method, shown) => {
     const { sheet, result, onPaid } = open({ outTradeNo: "LD7", ...named });
+    await pastTapGuard();
     sheet.choose(method);
     await advance(0);
     await answerStatus(ok("success"));
@@ -295,7 +322,7 @@ describe("closing", () => {
     const below = navigator.dialog(() => null, { name: "/callerDialog" });
     void below;
     const { sheet, result, onPaid, onExit } = open({ outTradeNo: "LD7" });
-    await advance(0);
+    await pastTapGuard();
     sheet.askExit();
     expect(navigator.stack.map((e) => e.name)).toEqual(["/callerDialog", "/paymentSheet", "/dialog"]);
     await answerStatus(ok("success"));
@@ -309,7 +336,8 @@ describe("closing", () => {
   });
 
   it('"退出" runs onExit once and closes the confirmation and the sheet with false', async () => {
-    const { sheet, result, onExit } = open({ outTradeNo: "LD7" });
+    const { sheet, result, onExit } = open();
+    await pastTapGuard();
     sheet.askExit();
     sheet.askExit();
     expect(navigator.stack).toHaveLength(2);
@@ -323,6 +351,7 @@ describe("closing", () => {
 
   it('"取消" or a tap beside the confirmation keeps the sheet', async () => {
     const { sheet, settled } = open();
+    await pastTapGuard();
     for (const answer of [false, undefined]) {
       sheet.askExit();
       navigator.removeEntry(navigator.stack[1]!.id, answer);
@@ -336,28 +365,57 @@ describe("closing", () => {
   it.each([
     ["the back key", () => navigator.maybeBack()],
     ["a tap on the backdrop", () => navigator.removeEntry(navigator.stack[0]!.id)],
-  ])("%s answers false and releases everything", async (_, close) => {
-    const { result, onExit } = open({ outTradeNo: "LD7" });
+  ])(
+    "%s answers false once the last look finds the order unpaid, and releases everything",
+    async (_, close) => {
+      const { result, onExit } = open({ outTradeNo: "LD7" });
+      await advance(0);
+      await close();
+      await answerStatus(ok("bePaid"));
+      await expect(result).resolves.toBe(false);
+      expect(onExit).not.toHaveBeenCalled();
+      expect(statusCalls()[0]!.signal.aborted).toBe(true);
+      expect(liveControllerTimers()).toBe(timersBefore);
+      expect(wechat.isListening("wechat")).toBe(false);
+      expect(lifecycle.observed).toBe(false);
+    },
+  );
+
+  it("a paid order the poll had not seen yet: leaving still ends as paid, and says so", async () => {
+    const { sheet, result, onPaid, onExit } = open({ outTradeNo: "LD7" });
     await advance(0);
-    await close();
-    await expect(result).resolves.toBe(false);
-    expect(onExit).not.toHaveBeenCalled();
-    expect(statusCalls()[0]!.signal.aborted).toBe(true);
-    expect(liveControllerTimers()).toBe(timersBefore);
-    expect(wechat.isListening("wechat")).toBe(false);
-    expect(lifecycle.observed).toBe(false);
+    sheet.exit();
+    expect(navigator.stack).toEqual([]);
+    await answerStatus(ok("success"));
+    await expect(result).resolves.toBe(true);
+    expect(onExit).toHaveBeenCalledTimes(1);
+    expect(onPaid.mock.calls).toEqual([["LD7"]]);
+    expect(toasts()).toEqual(["微信支付成功"]);
   });
 
-  it("nothing is sent after close, and a late answer does nothing", async () => {
+  it('after "cancel" or without a trade number, closing asks nothing more', async () => {
+    const cancelled = open({ outTradeNo: "LD7" });
+    await advance(0);
+    await answerStatus(ok("cancel"));
+    await expect(cancelled.result).resolves.toBe(false);
+    const unknown = open();
+    unknown.sheet.exit();
+    await expect(unknown.result).resolves.toBe(false);
+    expect(statusCalls()).toHaveLength(1);
+  });
+
+  it("after the last look nothing is sent, and a late answer does nothing", async () => {
     const { sheet, result, onPaid } = open({ outTradeNo: "LD7" });
     await advance(0);
     const inFlight = statusCalls()[0]!;
     sheet.exit();
+    await answerStatus(ok("bePaid"));
     await expect(result).resolves.toBe(false);
+    expect(statusCalls()).toHaveLength(2);
     inFlight.answered = false;
     inFlight.answer(ok("success"));
     await advance(60_000);
-    expect(statusCalls()).toHaveLength(1);
+    expect(statusCalls()).toHaveLength(2);
     expect(onPaid).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
     sheet.confirm();
@@ -374,8 +432,104 @@ describe('the payment rows and "确认支付"', () => {
     expect(sheet.chosenMethod).toBe(0);
   });
 
+  it("taps in the sheet's first moment are ignored: the tap burst that opened it pays nothing", async () => {
+    const { sheet } = open();
+    sheet.confirm();
+    sheet.choose(1);
+    sheet.askExit();
+    await advance(SHEET_TAP_GUARD_MS - 1);
+    sheet.confirm();
+    await advance(0);
+    expect(requests.of("create")).toEqual([]);
+    expect([sheet.chosenMethod, navigator.stack.length]).toEqual([0, 1]);
+    await advance(1);
+    sheet.confirm();
+    await advance(0);
+    expect(requests.of("create")).toHaveLength(1);
+  });
+
+  it("after a sign-out the open sheet closes with false and sends nothing more", async () => {
+    const { sheet, result } = open({ outTradeNo: "LD7" });
+    await pastTapGuard();
+    sessionHooks().signedOut.next();
+    sheet.confirm();
+    await answerStatus(ok("bePaid"));
+    await advance(2000);
+    await expect(result).resolves.toBe(false);
+    expect(navigator.stack).toEqual([]);
+    expect(requests.calls.map((c) => c.kind)).toEqual(["status"]);
+  });
+
+  it.each([
+    ["lands before the retry", true],
+    ["lands while the retry waits", false],
+  ])(
+    "a create answered after the time-out %s: the retry pays that order, no second one",
+    async (_, first) => {
+      const { sheet } = open();
+      await pastTapGuard();
+      sheet.confirm();
+      await advance(0);
+      const create = requests.of("create")[0]!;
+      create.answer(BaseResponse.failure("connectTimeout"));
+      await advance(0);
+      expect(toasts()).toEqual(["请求超时"]);
+      const land = () => create.lateReply!(ok({ outtradeno: "LD31", prepayid: "wx31" }));
+      if (first) land();
+      await advance(0);
+      sheet.confirm();
+      await advance(0);
+      if (!first) {
+        expect(requests.pending.map((c) => c.kind)).toEqual([]);
+        land();
+        await advance(0);
+      }
+      expect(requests.of("create")).toHaveLength(1);
+      const recheck = requests.lastPendingStatus()!;
+      expect(recheck.subject).toBe("LD31");
+      recheck.answer(ok("bePaid"));
+      await advance(0);
+      expect(requests.of("pay").map((c) => c.subject)).toEqual(["LD31"]);
+    },
+  );
+
+  it("a create whose late reply is a failure too: the retry creates the order", async () => {
+    const { sheet } = open();
+    await pastTapGuard();
+    sheet.confirm();
+    await advance(0);
+    const create = requests.of("create")[0]!;
+    create.answer(BaseResponse.failure("connectTimeout"));
+    await advance(0);
+    sheet.confirm();
+    await advance(0);
+    create.lateReply!(BaseResponse.failure("connectTimeout"));
+    await advance(0);
+    expect(requests.of("create")).toHaveLength(2);
+  });
+
+  it.each([
+    ["WeChat Pay", 0, WECHAT_PAY_FAILED],
+    ["Alipay", ALIPAY, "订单支付失败"],
+  ] as const)("a %s call that throws says the payment failed", async (_, method, text) => {
+    wechat.payPlan = "rejects";
+    const alipay = new FakeAlipaySdk(true);
+    alipay.plan = "rejects";
+    setAlipaySdk(alipay);
+    const { sheet } = open();
+    await pastTapGuard();
+    sheet.choose(method);
+    sheet.confirm();
+    await advance(0);
+    requests.of("create")[0]!.answer(ok({ outtradeno: "LD5", outTradeNo: "LD5", responseBody: "o" }));
+    await advance(0);
+    expect(toasts()).toEqual([text]);
+    expect(sheet.taskQueue.running).toBe(false);
+  });
+
   it("a tap while a start runs queues nothing", async () => {
     const { sheet } = open();
+    await pastTapGuard();
     sheet.confirm();
     sheet.confirm();
     await advance(0);
@@ -393,6 +547,7 @@ describe('the payment rows and "确认支付"', () => {
   it('a WeChat call that fails leaves "确认支付" working', async () => {
     wechat.payPlan = "rejects";
     const { sheet } = open();
+    await pastTapGuard();
     sheet.confirm();
     await advance(0);
     requests.of("create")[0]!.answer(ok({ outtradeno: "LD5" }));

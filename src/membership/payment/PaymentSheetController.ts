@@ -6,13 +6,20 @@
 // The poll: waiting (no trade number, no running count-down or the app in the background; looks again
 // after 50 ms) -> asking (one status request) -> waiting again after 2 s, or ended ("success",
 // "cancel", or the sheet closed).
-// The sheet: open -> confirming exit (the confirmation above it) -> open, or closed with its one result.
+// The sheet: open -> confirming exit (the confirmation above it) -> open, or closed. Closed without the
+// server's "success" or "cancel" (the count-down ran out, the user left, the sheet was closed from
+// outside), it asks the order's state once more before it answers false, so a payment the poll had not
+// seen yet still ends as paid, and says so. Its first taps are ignored for a moment after it opens, so
+// the rest of the tap burst that opened it cannot pay at once.
+//
+// The sheet belongs to the session it opened in: after a sign-out it sends nothing more.
 import type { Observable, Unsubscribable } from "rxjs";
 import { BaseController } from "../../core/kit/BaseController";
 import { appNavigator, type Navigator } from "../../core/kit/navigator";
 import { enqueueSerialTask, SerialTaskQueue } from "../../core/kit/SerialTaskQueue";
 import { type AppLifecycleState, appLifecycle$, lifecycleText } from "../../core/lifecycle/appLifecycle";
 import { createLogger } from "../../core/log/logger";
+import { currentSession, isCurrentSession } from "../../core/session/sessionHooks";
 import { openConfirmDialog } from "../../core/ui/ConfirmDialog";
 import { showToast } from "../../core/ui/toast";
 import { socialSdk, type WechatAnswer } from "../../platform/social";
@@ -37,6 +44,8 @@ const log = createLogger("PaymentSheet");
 export const DEFAULT_COUNTDOWN_SECONDS = 600;
 export const POLL_IDLE_MS = 50;
 export const POLL_RETRY_MS = 2000;
+/** How long after it opens the sheet ignores taps. */
+export const SHEET_TAP_GUARD_MS = 400;
 export const EXIT_QUESTION = "确定退出支付吗?";
 /** The sheet's redraw id. */
 export const PAY_UPDATE_ID = "updatapay";
@@ -78,6 +87,7 @@ export class PaymentSheetController extends BaseController implements PaymentCon
   timeText = "";
   tradeNumber: string | undefined;
   busy = false;
+  lateOrder: Promise<void> | undefined;
   inForeground = true;
   countdown: CountdownState = "stopped";
   poll: PollState = "waiting";
@@ -87,6 +97,12 @@ export class PaymentSheetController extends BaseController implements PaymentCon
   private confirmEntryId: string | undefined;
   private wechatSubscription: Unsubscribable | undefined;
   private outcome: boolean | undefined;
+  /** The server said "cancel": the sheet's false needs no further look. */
+  private serverCancelled = false;
+  /** Taps count once the guard time after the start has passed. */
+  private tapsOpen = false;
+  /** The session the sheet opened in. */
+  private readonly session = currentSession();
   private stopCountdown: () => void = () => {};
 
   constructor(
@@ -121,8 +137,23 @@ export class PaymentSheetController extends BaseController implements PaymentCon
     if (!this.wechatSubscription) {
       this.wechatSubscription = this.world.wechatAnswers().subscribe((answer) => onWechatPayResult(answer));
     }
+    this.setTimer(() => {
+      this.tapsOpen = true;
+      this.update([PAY_UPDATE_ID]);
+    }, SHEET_TAP_GUARD_MS);
     this.checkPaymentResultOnResume();
     this.subscribeTo<AppLifecycleState>(this.world.lifecycle, (state) => this.onLifecycle(state));
+  }
+
+  /** Whether the sheet's buttons take taps: not in its first moment after it opened (the view shows them
+   * disabled then). */
+  get acceptsTaps(): boolean {
+    return this.tapsOpen;
+  }
+
+  /** A tap counts while the sheet is open, after its first moment, in the session it opened in. */
+  private tapCounts(): boolean {
+    return !this.isClosed && this.tapsOpen && isCurrentSession(this.session);
   }
 
   private onLifecycle(state: AppLifecycleState): void {
@@ -170,6 +201,11 @@ export class PaymentSheetController extends BaseController implements PaymentCon
       this.poll = "ended";
       return;
     }
+    if (!isCurrentSession(this.session)) {
+      this.poll = "ended";
+      this.finish(false);
+      return;
+    }
     const tradeNumber = this.tradeNumber;
     if (this.countdown !== "running" || !tradeNumber || !this.inForeground) {
       this.poll = "waiting";
@@ -186,6 +222,7 @@ export class PaymentSheetController extends BaseController implements PaymentCon
         if (reply.isOk && reply.data === "success") return this.onServerPaid();
         if (reply.isOk && reply.data === "cancel") {
           this.poll = "ended";
+          this.serverCancelled = true;
           showToast(ORDER_CANCELLED);
           this.finish(false);
           return;
@@ -208,6 +245,12 @@ export class PaymentSheetController extends BaseController implements PaymentCon
 
   private onServerPaid(): void {
     this.poll = "ended";
+    this.reportPaid();
+    this.finish(true);
+  }
+
+  /** The server's "paid": the opener's callback and, but for a contract order, the toast. */
+  private reportPaid(): void {
     try {
       this.settings.onPaid?.action(this.tradeNumber ?? "");
     } catch (error) {
@@ -215,12 +258,33 @@ export class PaymentSheetController extends BaseController implements PaymentCon
     }
     if (!this.settings.isContractOrder)
       showToast(this.chosenMethod === ALIPAY ? "支付宝支付成功" : "微信支付成功");
-    this.finish(true);
+  }
+
+  /**
+   * The sheet's answer once it has closed: true when it closed on the server's "success"; false after the
+   * server's "cancel"; otherwise the order's state asked once more (still in the sheet's session, with the
+   * trade number it knew), and true, told as any success, when the server says the order is paid.
+   */
+  async lastLook(): Promise<boolean> {
+    if (this.outcome === true) return true;
+    const tradeNumber = this.tradeNumber;
+    if (this.serverCancelled || !tradeNumber || !isCurrentSession(this.session)) return false;
+    const reply = await this.requests
+      .orderStatus(tradeNumber, new AbortController().signal)
+      .catch((error: unknown) => {
+        log.error("last order status failed", error);
+        return undefined;
+      });
+    if (!reply?.isOk || reply.data !== "success" || !isCurrentSession(this.session)) return false;
+    log.info("paid, seen after the sheet closed");
+    this.outcome = true;
+    this.reportPaid();
+    return true;
   }
 
   /** "确认支付": a payment start is queued only while none runs. */
   confirm(): void {
-    if (this.isClosed) return;
+    if (!this.tapCounts()) return;
     if (this.taskQueue.running) {
       log.debug("_unifiedOrder _unifiedOrder false");
       return;
@@ -232,7 +296,7 @@ export class PaymentSheetController extends BaseController implements PaymentCon
 
   /** A tap on a payment row. */
   choose(index: number): void {
-    if (this.isClosed || index < 0 || index >= this.rows.length) return;
+    if (!this.tapCounts() || index < 0 || index >= this.rows.length) return;
     this.chosenMethod = index === ALIPAY ? ALIPAY : WECHAT_PAY;
     this.update([PAY_UPDATE_ID]);
   }
@@ -240,7 +304,7 @@ export class PaymentSheetController extends BaseController implements PaymentCon
   /** The close image: asks whether to leave. "退出" runs onExit and closes with false; "取消" (or a tap
    * beside it) keeps the sheet. */
   askExit(): void {
-    if (this.isClosed || this.confirmEntryId) return;
+    if (!this.tapCounts() || this.confirmEntryId) return;
     const open = openConfirmDialog(
       { style: 2, title: "", message: EXIT_QUESTION, confirmLabel: "退出", cancelLabel: "取消" },
       this.world.navigator,

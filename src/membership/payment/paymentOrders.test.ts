@@ -164,10 +164,11 @@ describe("which request a payment start sends", () => {
     expect(world.social.payRequests).toHaveLength(1);
   });
 
-  it("a payment app call that fails clears busy, and the next start works", async () => {
+  it("a payment app call that fails says the payment failed, clears busy, and the next start works", async () => {
     world.alipay.plan = "rejects";
     const context = sheet({}, ALIPAY);
-    await expect(startPayment(context)).rejects.toThrow("Alipay pay call failed");
+    await startPayment(context);
+    expect(toasts()).toEqual(["订单支付失败"]);
     expect(context.busy).toBe(false);
     world.alipay.plan = "9000";
     await startPayment(context);

@@ -1,14 +1,24 @@
 // The payment behind the payment sheet: create or re-open the server's payment order, hand the
 // prepared payment to Alipay or WeChat Pay, and tell the user what the payment app answered. Whether
 // the order is paid is never decided here: only the server's order state says so (the sheet's poll).
+//
+// An order create the phone stopped waiting for may still be carried out by the server: its late reply
+// makes that order the sheet's own, and a retry in the meantime waits for it, so a slow server leaves
+// one order, not one per tap.
 import { format } from "date-fns";
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import type { BaseResponse } from "../../core/http/BaseResponse";
+import { type BaseResponse, TransportFailure } from "../../core/http/BaseResponse";
 import { callEndpoint } from "../../core/http/endpoint";
 import { createLogger } from "../../core/log/logger";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
 import { OVERLAY_TOAST_POSITION, showOverlayToast, showToast } from "../../core/ui/toast";
-import { alipaySdk, isWechatInstalled, requestWechatPay, type WechatPayRequest } from "../../platform/pay";
+import {
+  type AlipayResult,
+  alipaySdk,
+  isWechatInstalled,
+  requestWechatPay,
+  type WechatPayRequest,
+} from "../../platform/pay";
 import type { WechatAnswer } from "../../platform/social";
 import { AlipayOrderString } from "../../records/coupon";
 import { WechatPayParams, wechatPayRequest } from "../../records/payment";
@@ -20,6 +30,8 @@ export const ALIPAY_NOT_INSTALLED = "没有安装支付宝,无法使用支付宝
 export const WECHAT_NOT_INSTALLED = "没有安装微信,无法使用微信相关功能";
 export const ORDER_CANCELLED = "您当前的订单已取消，请重新选择";
 export const WECHAT_PAY_FAILED = "微信支付失败";
+/** Alipay's failed payment ("4000"), also shown when the Alipay call itself fails. */
+export const ALIPAY_PAY_FAILED = "订单支付失败";
 
 /** The payment rows: 0 WeChat Pay, 1 Alipay. */
 export type PayMethod = 0 | 1;
@@ -38,15 +50,22 @@ export interface PaymentOrderSettings {
 
 /** The server's payment paths, as the sheet sends them (tests put a stand-in in their place). */
 export interface PaymentRequests {
-  createOrder(contract: boolean, body: PayOrderBody, signal: AbortSignal): Promise<BaseResponse<unknown>>;
+  /** `lateReply` is given the create's reply when it comes after the caller got the connect time-out. */
+  createOrder(
+    contract: boolean,
+    body: PayOrderBody,
+    signal: AbortSignal,
+    lateReply?: (reply: BaseResponse<unknown>) => void,
+  ): Promise<BaseResponse<unknown>>;
   payByTradeNo(outTradeNo: string, payType: PayType, signal: AbortSignal): Promise<BaseResponse<unknown>>;
   orderStatus(outTradeNo: string, signal: AbortSignal): Promise<BaseResponse<unknown>>;
 }
 
 export const serverPaymentRequests: PaymentRequests = {
-  createOrder: (contract, body, signal) =>
+  createOrder: (contract, body, signal, lateReply) =>
     callEndpoint(contract ? membershipApi.contractOrder : membershipApi.unifiedOrder, body, {
       cancelToken: signal,
+      lateReply,
     }),
   payByTradeNo: (outTradeNo, payType, signal) =>
     callEndpoint(
@@ -66,6 +85,8 @@ export interface PaymentContext {
   tradeNumber: string | undefined;
   /** Set while a payment start runs. */
   busy: boolean;
+  /** A create whose reply is still awaited after the time-out the user was shown; ends when it lands. */
+  lateOrder?: Promise<void>;
   /** Cancels the sheet's requests when it closes. */
   readonly signal: AbortSignal;
   readonly requests: PaymentRequests;
@@ -121,7 +142,7 @@ export function alipayStatusText(status: unknown): string {
     case "8000":
       return "正在处理中";
     case "4000":
-      return "订单支付失败";
+      return ALIPAY_PAY_FAILED;
     case "6001":
       return "订单取消支付";
     case "6002":
@@ -136,6 +157,10 @@ export async function startPayment(sheet: PaymentContext): Promise<void> {
   if (sheet.busy) return;
   sheet.busy = true;
   try {
+    if (sheet.lateOrder) {
+      void showLoading();
+      await sheet.lateOrder.finally(() => void dismissLoading());
+    }
     if (paymentStartStep(sheet.tradeNumber, sheet.settings.isContractOrder) === "create")
       await createPayOrder(sheet);
     else await recheckOrderThenPay(sheet);
@@ -148,10 +173,33 @@ export async function startPayment(sheet: PaymentContext): Promise<void> {
 export async function createPayOrder(sheet: PaymentContext): Promise<void> {
   void showLoading();
   const body = payOrderBody(sheet.settings, sheet.chosenMethod);
+  let landLate: (reply: BaseResponse<unknown>) => void = () => {};
+  const late = new Promise<BaseResponse<unknown>>((resolve) => {
+    landLate = resolve;
+  });
   const reply = await sheet.requests
-    .createOrder(sheet.settings.isContractOrder, body, sheet.signal)
+    .createOrder(sheet.settings.isContractOrder, body, sheet.signal, (r) => landLate(r))
     .finally(() => void dismissLoading());
+  if (reply.code === TransportFailure.connectTimeout.code) {
+    const landing = late.then((lateReply) => {
+      if (sheet.lateOrder === landing) sheet.lateOrder = undefined;
+      keepLateOrder(sheet, body.payType, lateReply);
+    });
+    sheet.lateOrder = landing;
+  }
   await handlePayOrderResponse(sheet, reply);
+}
+
+/** The server's late reply to a create: its order becomes the sheet's, to be paid by the next start. */
+function keepLateOrder(sheet: PaymentContext, payType: PayType, reply: BaseResponse<unknown>): void {
+  if (sheet.signal.aborted || !reply.isOk || reply.data === undefined || reply.data === null) return;
+  const trade =
+    payType === "alipay"
+      ? AlipayOrderString.fromJson(reply.data).outTradeNo
+      : WechatPayParams.fromJson(reply.data).outtradeno;
+  if (!trade || sheet.tradeNumber) return;
+  log.info(`a late create answered: ${trade}`);
+  sheet.tradeNumber = trade;
 }
 
 /** Pays an existing order again while the server still has it unpaid. */
@@ -227,7 +275,14 @@ export async function ensureWechatInstalled(): Promise<boolean> {
  * the server's state tells). A failing Alipay call rejects. */
 export async function payWithAlipay(order: string): Promise<void> {
   if (!(await ensureAlipayInstalled())) return;
-  const result = await alipaySdk().pay({ order, payEnv: 0 });
+  let result: AlipayResult;
+  try {
+    result = await alipaySdk().pay({ order, payEnv: 0 });
+  } catch (error) {
+    log.error("alipay call failed", error);
+    showToast(ALIPAY_PAY_FAILED);
+    return;
+  }
   showToast(alipayStatusText(result.resultStatus));
   log.debug(() => `alipay result ${JSON.stringify(result)}`);
 }
@@ -252,7 +307,12 @@ export async function payWithWechat(
     package: packageValue,
     sign,
   };
-  await requestWechatPay(request);
+  try {
+    await requestWechatPay(request);
+  } catch (error) {
+    log.error("wechat pay call failed", error);
+    showToast(WECHAT_PAY_FAILED);
+  }
 }
 
 /** The sheet's listener of WeChat's answers: pay answers only; a failure is told, a success shows

@@ -89,6 +89,8 @@ export interface ControlledCall {
   body?: PayOrderBody;
   payType?: PayType;
   signal: AbortSignal;
+  /** A create's hand-over of the reply that comes after its caller got the connect time-out. */
+  lateReply?: (reply: BaseResponse<unknown>) => void;
   /** Whether an answer was given (a later one is dropped, as a settled promise drops it). */
   answered: boolean;
   answer(reply: BaseResponse<unknown>): void;
@@ -117,8 +119,13 @@ export class ControlledPaymentRequests implements PaymentRequests {
     });
   }
 
-  createOrder(contract: boolean, body: PayOrderBody, signal: AbortSignal) {
-    return this.call({ kind: "create", subject: body.orderId, contract, body, signal });
+  createOrder(
+    contract: boolean,
+    body: PayOrderBody,
+    signal: AbortSignal,
+    lateReply?: (reply: BaseResponse<unknown>) => void,
+  ) {
+    return this.call({ kind: "create", subject: body.orderId, contract, body, signal, lateReply });
   }
 
   payByTradeNo(outTradeNo: string, payType: PayType, signal: AbortSignal) {

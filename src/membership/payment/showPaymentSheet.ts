@@ -1,6 +1,7 @@
 // The one way into the payment sheet. This module is small and loads with its caller; the sheet's view
 // and its logic are a chunk of their own, loaded when a sheet first opens.
 import type { Unsubscribable } from "rxjs";
+import { currentSession, isCurrentSession } from "../../core/session/sessionHooks";
 import type { PaymentOrderSettings } from "./paymentOrders";
 
 /** Holds the one action the sheet runs with the trade number once the server reports the order paid. */
@@ -24,6 +25,8 @@ export interface PaymentSheetOptions {
   outTradeNo?: string;
   /** The booked start, sent as "reservationDate" and "timeSlot". */
   reservationTime?: Date;
+  /** The page the sheet is for: once that page has closed, a sheet still loading opens nothing. */
+  owner?: { readonly isClosed: boolean };
 }
 
 /** What the sheet gives its opener once it is shown. */
@@ -49,6 +52,7 @@ export interface PaymentSheetSettings extends PaymentOrderSettings {
   /** Told once the sheet is shown, with the handle that closes it (device orders close their sheet when the
    * device says the order is settled). */
   readonly onShown?: (handle: PaymentSheetHandle) => void;
+  readonly owner?: { readonly isClosed: boolean };
 }
 
 /** `showPaymentSheet`'s arguments: six in order, then the named settings. */
@@ -81,6 +85,7 @@ export function paymentSheetSettings(
     deviceType: options.deviceType,
     outTradeNo: options.outTradeNo,
     reservationTime: options.reservationTime,
+    owner: options.owner,
   };
 }
 
@@ -94,8 +99,12 @@ export function showPaymentSheet(...args: PaymentSheetArguments): Promise<boolea
   return openPaymentSheet(paymentSheetSettings(...args));
 }
 
-/** Opens a sheet built from its settings directly (the device orders give their own WeChat subscription). */
+/** Opens a sheet built from its settings directly (the device orders give their own WeChat subscription).
+ * A sheet whose code is still loading when the user signs out, or when its page closes, opens nothing and
+ * answers false. */
 export async function openPaymentSheet(settings: PaymentSheetSettings): Promise<boolean> {
+  const session = currentSession();
   const { presentPaymentSheet } = await import("./PaymentSheet");
+  if (!isCurrentSession(session) || settings.owner?.isClosed) return false;
   return presentPaymentSheet(settings);
 }

@@ -7,6 +7,7 @@ import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import { decimalText } from "../../core/format/decimalText";
 import { BaseController, type Binding, lookup, type RouteContext, toastReplyFailure } from "../../core/kit";
 import { appNavigator, type Navigator } from "../../core/kit/navigator";
+import { InFlightGuard } from "../../core/ui/inFlightGuard";
 import type { PairGroupStatus, PrivateCoachInfo } from "../../records/coaching";
 import { membershipApi } from "../api";
 import { PaymentSheetCallback, showPaymentSheet } from "../payment/showPaymentSheet";
@@ -59,6 +60,8 @@ export class VenuePrivateEducationController extends BaseController {
   groupPrice = 0;
   /** The last load failed while no record was held: the page says so instead of staying blank. */
   loadFailed = false;
+  /** A purchase runs from the tap until its payment sheet has ended. */
+  readonly purchase = new InFlightGuard();
   private readonly deps: PrivateEducationDeps;
 
   constructor(
@@ -155,19 +158,21 @@ export class VenuePrivateEducationController extends BaseController {
   startPrivateCoachingPurchase(kind: PrivateCoachingKind): void {
     const amount = kind === "group_initiate" ? this.groupPrice : this.individualPrice;
     if (amount === 0) return;
-    void this.deps.showPaymentSheet(
-      packageSheetTitle(kind),
-      decimalText(amount),
-      () => {},
-      this.coachId,
-      this.venueId,
-      kind,
-      {
-        isContractOrder: false,
-        allowAlipay: false,
-        showCountdown: false,
-        onPaid: new PaymentSheetCallback((outTradeNo) => void this.onPackagePaid(outTradeNo, kind)),
-      },
+    void this.purchase.run(() =>
+      this.deps.showPaymentSheet(
+        packageSheetTitle(kind),
+        decimalText(amount),
+        () => {},
+        this.coachId,
+        this.venueId,
+        kind,
+        {
+          isContractOrder: false,
+          allowAlipay: false,
+          showCountdown: false,
+          onPaid: new PaymentSheetCallback((outTradeNo) => void this.onPackagePaid(outTradeNo, kind)),
+        },
+      ),
     );
   }
 

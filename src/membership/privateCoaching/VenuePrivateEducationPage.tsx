@@ -112,6 +112,7 @@ export default function VenuePrivateEducationPage({ route }: PageProps) {
   return (
     <div className="private-coaching-page" data-testid="private-coaching-page">
       <TransparentAppBar
+        className="private-coaching-app-bar"
         leading={<AppBarBackButton onTap={() => controller.onPrivateEducationBack()} />}
         title="私教"
         actions={actions}

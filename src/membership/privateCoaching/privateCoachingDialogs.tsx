@@ -191,7 +191,7 @@ export function showPrivateCoachingAgreement(
   return navigator.openDialog(
     () => (
       <div className="package-agreement" data-testid="private-coaching-agreement">
-        <TitledPageScaffold title="私教包月协议" showBack>
+        <TitledPageScaffold title="私教包月协议" showBack className="package-agreement-page">
           <div className="package-agreement-body">
             <ServerHtmlView html={html} />
           </div>

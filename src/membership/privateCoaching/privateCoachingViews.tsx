@@ -21,6 +21,7 @@ export function CoachPosterCarousel({ posters }: { posters: readonly string[] })
   return (
     <div className="coach-posters" data-testid="coach-posters">
       <AutoPlaySwiper
+        className="coach-posters-swiper"
         itemCount={posters.length}
         itemBuilder={(i) => <img className="coach-poster" src={posters[i]} alt="" onError={hideBroken} />}
       />

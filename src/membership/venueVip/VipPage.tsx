@@ -23,6 +23,7 @@ import {
 import "./VenueVipPage.css";
 import { diamond } from "ionicons/icons";
 import { AppIcon } from "../../core/ui/AppIcon";
+import styles from "../../core/ui/appBar.module.css";
 
 const PICTURES = "images/venue_vip_info_v2_";
 
@@ -33,13 +34,13 @@ function VipAppBar({ controller }: { controller: VenueVipInfoController }) {
   const openRecords = useThrottle(() => controller.openVenueVipRecords());
   return (
     <div
-      className="fading-app-bar venue-vip-appbar"
+      className={`${styles.fadingAppBar} venue-vip-appbar`}
       data-testid="venue-vip-appbar"
       data-alpha={alpha}
       style={{ background: `rgba(13, 16, 18, ${alpha / 255})` }}
     >
       <AppBarBackButton color="transparent" />
-      <div className="fading-app-bar-title venue-vip-appbar-title">场馆会员</div>
+      <div className={`${styles.fadingAppBarTitle} venue-vip-appbar-title`}>场馆会员</div>
       <span className="venue-vip-appbar-end">
         {records && controller.pageData ? (
           <button type="button" className="venue-vip-records" onClick={openRecords}>

@@ -88,7 +88,14 @@ export interface VenueVipAgreementDialogProps {
 export function VenueVipAgreementDialog({ title, html, onClose }: VenueVipAgreementDialogProps) {
   return (
     <div className="venue-vip-agreement venue-vip-frame" data-testid="venue-vip-agreement">
-      <TitledPageScaffold title={title} showBack onBack={onClose} backgroundColor="#0d1012">
+      <TitledPageScaffold
+        title={title}
+        showBack
+        onBack={onClose}
+        backgroundColor="#0d1012"
+        className="venue-vip-frame-page"
+        bodyClassName="venue-vip-frame-body"
+      >
         <div className="venue-vip-agreement-body">
           <ServerHtmlView html={html} />
         </div>

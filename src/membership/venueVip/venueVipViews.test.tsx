@@ -131,7 +131,7 @@ describe("dialogs", () => {
     });
     expect(screen.getByText("Korbit健身协议")).toBeTruthy();
     expect(screen.getByTestId("server-html").textContent).toBe("第一条");
-    await act(async () => fireEvent.click(view.container.querySelector(".nav-backdrop")!));
+    await act(async () => fireEvent.click(view.getByTestId("dialog-barrier")));
     expect(nav.isDialogOpen).toBe(true);
     expect(await act(() => nav.maybeBack())).toBe(true);
     expect(nav.isDialogOpen).toBe(false);

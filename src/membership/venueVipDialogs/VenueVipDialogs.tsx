@@ -1,6 +1,6 @@
 // The two notices of the venue membership: the upgrade notice (the SVIP time an upgrade plan raised)
 // and the notice that an auto-renewal was signed. Each is a picture with "知道了", which closes it.
-import "../../core/ui/dialogs.css";
+import styles from "../../core/ui/dialogs.module.css";
 import "./venueVipDialogs.css";
 
 export interface VenueVipNoticeProps {
@@ -12,7 +12,7 @@ export function VenueVipUpgradeNotice({ onClose }: VenueVipNoticeProps) {
   return (
     <div className="venue-vip-notice" data-testid="venue-vip-upgrade-notice">
       <img className="venue-vip-notice-picture" src="images/pop.png" alt="升级成功" />
-      <button type="button" className="app-dialog-button venue-vip-notice-button" onClick={onClose}>
+      <button type="button" className={`${styles.appDialogButton} venue-vip-notice-button`} onClick={onClose}>
         知道了
       </button>
     </div>
@@ -26,7 +26,7 @@ export function VenueVipOpenSuccessDialog({ onClose }: VenueVipNoticeProps) {
       <img className="venue-vip-notice-picture" src="images/venue_vip_open_success.png" alt="开通成功" />
       <button
         type="button"
-        className="app-dialog-button venue-vip-notice-button venue-vip-notice-gold"
+        className={`${styles.appDialogButton} venue-vip-notice-button venue-vip-notice-gold`}
         onClick={onClose}
       >
         知道了

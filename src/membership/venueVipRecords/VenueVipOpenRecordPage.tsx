@@ -74,7 +74,12 @@ export default function VenueVipOpenRecordPage(_props: PageProps) {
   useUpdate(controller);
   return (
     <div className="venue-records-page venue-vip-frame" data-testid="venue-records-page">
-      <TitledPageScaffold title="续费管理" showBack>
+      <TitledPageScaffold
+        title="续费管理"
+        showBack
+        className="venue-vip-frame-page"
+        bodyClassName="venue-vip-frame-body"
+      >
         <RecordsHeader controller={controller} />
         <div className="venue-records-tabs" role="tablist">
           {TABS.map((title, tab) => (

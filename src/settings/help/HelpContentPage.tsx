@@ -18,7 +18,7 @@ export default function HelpContentPage(_props: PageProps) {
   }, [controller, loaded]);
   return (
     <div data-testid="help-content-page" className="help-content-page">
-      <TitledPageScaffold title={controller.item.explainTitle} showBack>
+      <TitledPageScaffold title={controller.item.explainTitle} showBack className="help-content-frame">
         {loaded ? (
           <div className="help-content-scroll" ref={scrollView} data-testid="help-content-scroll">
             <ServerHtmlView html={controller.content ?? ""} />

@@ -11,7 +11,7 @@ export default function InstructionVideoPage(_props: PageProps) {
   return (
     <div className="instruction-video-page" data-testid="instruction-video-page">
       <div className="instruction-video-picture">
-        <VideoPicture controller={controller} />
+        <VideoPicture controller={controller} className="instruction-video-player" />
       </div>
       <VideoTapArea controller={controller} className="instruction-video-tap" />
       <div className="instruction-video-bar-top">

@@ -80,7 +80,7 @@ export function PhoneSportPage(_props: PageProps) {
       <div
         className="phone-sport-bar-top"
         onClick={(event) => {
-          if (!(event.target as Element).closest(".app-bar-back-button")) controller.togglePlay();
+          if (!(event.target as Element).closest("button")) controller.togglePlay();
         }}
         role="presentation"
         data-testid="phone-sport-top"

@@ -1,3 +1,4 @@
+import styles from "../../core/ui/dialogs.module.css";
 // The exit question of the control page: "退出" (outlined red) and "取消" (dark grey) side by side.
 export interface ExitTrainingDialogProps {
   onExit: () => void;
@@ -8,7 +9,7 @@ export const EXIT_TRAINING_QUESTION = "确定要退出课程?";
 
 export function ExitTrainingDialog({ onExit, onCancel }: ExitTrainingDialogProps) {
   return (
-    <div className="app-dialog-card train-exit-dialog" role="alertdialog">
+    <div className={`${styles.appDialogCard} train-exit-dialog`} role="alertdialog">
       <div className="train-exit-title">{EXIT_TRAINING_QUESTION}</div>
       <div className="train-exit-actions">
         <button type="button" className="train-exit-button train-exit-confirm" onClick={onExit}>

@@ -7,6 +7,7 @@ import { DeviceControlLogic } from "./DeviceControlLogic";
 import { ExitTrainingDialog } from "./ExitTrainingDialog";
 import { TrainControlButton, TrainVolumeControl } from "./TrainControlButtons";
 import "./TrainControlPage.css";
+import styles from "../../core/ui/appBar.module.css";
 
 export const TRAIN_PAUSE_IMAGE = "images/train_start_pause.png";
 export const TRAIN_SKIP_IMAGE = "images/train_skip.png";
@@ -27,12 +28,12 @@ export default function TrainControlPage(_props: PageProps) {
     void dialog.result;
   };
   return (
-    <div className="titled-page train-control-page" data-testid="train-control-page">
+    <div className={`${styles.titledPage} train-control-page`} data-testid="train-control-page">
       <TransparentAppBar
         leading={<AppBarBackButton onTap={openExitDialog} />}
         title={controller.course.name ?? ""}
       />
-      <div className="titled-page-body train-control-body">
+      <div className={`${styles.titledPageBody} train-control-body`}>
         <TrainControlButton
           className="train-control-pause"
           label="暂停/继续"

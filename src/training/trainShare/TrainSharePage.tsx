@@ -19,6 +19,7 @@ import { DeviceResultPoster, PhoneResultPoster, TakePhotoCard } from "./SharePos
 import "./TrainSharePage.css";
 import { downloadOutline } from "ionicons/icons";
 import { AppIcon } from "../../core/ui/AppIcon";
+import styles from "../../core/ui/appBar.module.css";
 
 const refuseBack = () => false;
 
@@ -63,7 +64,7 @@ export function TrainSharePage(_props: PageProps) {
       </button>
     ) : null;
   return (
-    <div className="titled-page train-share-page" data-testid="train-share-page">
+    <div className={`${styles.titledPage} train-share-page`} data-testid="train-share-page">
       <TransparentAppBar
         leading={
           controller.showsBack ? (
@@ -75,7 +76,7 @@ export function TrainSharePage(_props: PageProps) {
         title=""
         actions={save ? [save] : []}
       />
-      <div className="titled-page-body train-share-body">
+      <div className={`${styles.titledPageBody} train-share-body`}>
         <div className="train-share-posters">
           {controller.isPhoneTraining ? (
             <PhoneResultPoster

@@ -10,6 +10,7 @@ import { bookingDateText, buildBookingDates, slotCellState, slotTapAction } from
 import "./booking.css";
 import { close } from "ionicons/icons";
 import { AppIcon } from "../../core/ui/AppIcon";
+import styles from "../../core/ui/dialogs.module.css";
 
 export const EMPTY_DAY_TEXT = "当前日期预约时间已结束\n请选择其他日期进行预约";
 
@@ -43,7 +44,7 @@ export function BookingDateStrip({
 /** The reason a slot cannot be booked, with "知道了". */
 export function showSlotReason(reason: string, nav: Navigator = appNavigator): void {
   void nav.dialog((close) => (
-    <div className="app-dialog-card booking-reason-dialog" role="alertdialog">
+    <div className={`${styles.appDialogCard} booking-reason-dialog`} role="alertdialog">
       <div className="booking-reason-text">{reason}</div>
       <button type="button" className="booking-reason-button" onClick={() => close()}>
         知道了

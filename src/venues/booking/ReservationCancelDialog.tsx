@@ -58,6 +58,8 @@ export interface ReservationCancelDialogProps {
   requests: CancelRequests;
   /** true after the reservation ended; false for "取消". */
   onClose: (ended: boolean) => void;
+  /** Told of each request as it is sent: its outcome is the reservation's, also once the dialog is gone. */
+  onEnding?: (ending: Promise<boolean>) => void;
 }
 
 export function ReservationCancelDialog({
@@ -65,11 +67,14 @@ export function ReservationCancelDialog({
   orderId,
   requests,
   onClose,
+  onEnding,
 }: ReservationCancelDialogProps) {
   const [reason, setReason] = useState(1);
   const [confirm] = useState(() =>
     throttle(async () => {
-      if (await endReservation(reservationId, orderId, requests)) onClose(true);
+      const ending = endReservation(reservationId, orderId, requests);
+      onEnding?.(ending);
+      if (await ending) onClose(true);
     }),
   );
   return (
@@ -131,6 +136,7 @@ function openReservationCancelDialog(
   reservationId: number,
   orderId: number,
   requests: CancelRequests,
+  onEnding?: (ending: Promise<boolean>) => void,
 ): OpenDialog<boolean> {
   return nav.openDialog<boolean>(
     (close) => (
@@ -139,6 +145,7 @@ function openReservationCancelDialog(
         orderId={orderId}
         requests={requests}
         onClose={close}
+        onEnding={onEnding}
       />
     ),
     { name: "/refundReason" },
@@ -148,15 +155,20 @@ function openReservationCancelDialog(
 /**
  * The booked bar's "取消预约": the question, and on "确认" the refund-reason dialog. Answers true when the
  * reservation ended (the question closes with it), false for either "取消", none for a tap beside the question.
- * A tap beside the reason dialog leaves the question open.
+ * A tap beside the reason dialog leaves the question open. A request still out when the dialogs were closed
+ * (back, a tap beside them) decides the answer when it comes: a reservation that ended answers true.
  */
-export function confirmCancelReservation(
+export async function confirmCancelReservation(
   nav: Navigator,
   reservationId: number,
   orderId: number,
   requests: CancelRequests = serverCancelRequests,
 ): Promise<boolean | undefined> {
-  return nav.dialog<boolean>(
+  let ending: Promise<boolean> | undefined;
+  const tell = (next: Promise<boolean>) => {
+    ending = next;
+  };
+  const answer = await nav.dialog<boolean>(
     (close) => (
       <div className="booking-cancel-question" role="alertdialog">
         <div className="booking-cancel-question-text">{CANCEL_QUESTION}</div>
@@ -165,7 +177,8 @@ export function confirmCancelReservation(
             type="button"
             className="booking-cancel-question-yes"
             onClick={async () => {
-              const ended = await openReservationCancel(nav, reservationId, orderId, requests);
+              const ended = await openReservationCancelDialog(nav, reservationId, orderId, requests, tell)
+                .result;
               if (ended !== undefined) close(ended);
             }}
           >
@@ -179,4 +192,6 @@ export function confirmCancelReservation(
     ),
     { name: "/cancelQuestion" },
   );
+  if (answer !== true && ending !== undefined && (await ending)) return true;
+  return answer;
 }

@@ -4,6 +4,7 @@ import { BaseResponse } from "../../core/http/BaseResponse";
 import { BaseController } from "../../core/kit/BaseController";
 import { Navigator, type RouteEntry } from "../../core/kit/navigator";
 import { parseRouteName } from "../../core/kit/routeName";
+import { sessionHooks } from "../../core/session/sessionHooks";
 import {
   closeSettingsForTests,
   configureSettingsBackends,
@@ -69,12 +70,17 @@ class FakeWorld implements BookingWorld {
     this.memberAsked.push(venueId);
     return this.memberReply;
   };
+  /** While set, the verification (or the status request) answers only once it opens. */
+  gate: Promise<void> | undefined;
+  statusGate: Promise<void> | undefined;
   verify = async (_host: unknown, body: unknown) => {
     this.verified.push(body);
+    await this.gate;
     return this.verifyReply;
   };
   setStatus = async (id: number) => {
     this.statusAsked.push(id);
+    await this.statusGate;
     return this.statusReply;
   };
   showPaymentSheet = (...args: PaymentSheetArguments) =>
@@ -340,7 +346,7 @@ describe("the verification's codes", () => {
       "66012",
       "1001",
       "1",
-      { deviceType: "bot", reservationTime: new Date(2025, 2, 5, 9, 30), outTradeNo: "LD2025" },
+      { deviceType: "bot", reservationTime: new Date(2025, 2, 5, 9, 30), outTradeNo: "LD2025", owner: host },
     ]);
     world.sheets[0]!.answer(true);
     await flush();
@@ -442,6 +448,73 @@ describe("the verification's codes", () => {
     [-201, "toast"],
   ])("code %j is %j", (code, outcome) => {
     expect(verificationOutcome(code)).toBe(outcome);
+  });
+});
+
+describe("a late reply", () => {
+  /** The verification answers only when the returned function is called. */
+  function gated(which: "gate" | "statusGate" = "gate"): () => Promise<void> {
+    let open!: () => void;
+    world[which] = new Promise<void>((r) => {
+      open = r;
+    });
+    return async () => {
+      open();
+      await flush();
+    };
+  }
+  const leave = {
+    "the page closed": () => {
+      host.close();
+      nav.reset();
+    },
+    "the time sheet closed by back": () => void nav.back(),
+    "a sign-out": () => sessionHooks().signedOut.next(),
+  };
+
+  it.each(
+    (Object.keys(leave) as (keyof typeof leave)[]).flatMap((how) =>
+      [200, 201, 202, 204, 205, 500, 207].map((code) => [how, code] as const),
+    ),
+  )("of the verification after %s (code %j) opens nothing and sends nothing", async (how, code) => {
+    const context = sheetWithSlot();
+    const answer = gated();
+    world.verifyReply = new BaseResponse(code, "服务器的话", payment);
+    const done = confirmAndVerify(context);
+    await flush();
+    leave[how]();
+    const before = nav.stack.map((e) => e.id);
+    await answer();
+    await done;
+    expect(nav.stack.map((e) => e.id)).toEqual(before);
+    expect([world.sheets.length, world.statusAsked.length, lastToast()]).toEqual([0, 0, undefined]);
+  });
+
+  it.each(Object.keys(leave) as (keyof typeof leave)[])(
+    "of the status (code 201) after %s opens no success page",
+    async (how) => {
+      const context = sheetWithSlot();
+      world.verifyReply = new BaseResponse(201, "", payment);
+      const answer = gated("statusGate");
+      const done = confirmAndVerify(context);
+      await flush();
+      expect(world.statusAsked).toEqual([66012]);
+      leave[how]();
+      const before = nav.stack.map((e) => e.id);
+      await answer();
+      await done;
+      expect(nav.stack.map((e) => e.id)).toEqual(before);
+    },
+  );
+
+  it("a payment sheet that reports paid after the page closed opens no success page", async () => {
+    const context = sheetWithSlot();
+    world.verifyReply = new BaseResponse(200, "", payment);
+    await confirmAndVerify(context);
+    host.close();
+    world.sheets[0]!.answer(true);
+    await flush();
+    expect(names()).toEqual(["/courseDetails", "/bookingTimeSheet"]);
   });
 });
 

@@ -2,6 +2,9 @@
 // question, the rules, the time sheet, the reservation info, the server's verification and what each of its
 // codes opens, the payment hand-off and the success route. The page that books (the course detail, the venue
 // list) is the host: it holds the `BookingSelection` and the cancel signal of the requests.
+//
+// A booking belongs to its host, its time sheet and the session it began in: a reply that comes after the
+// host or the sheet closed, or after a sign-out, opens nothing and sends nothing.
 
 import { decimalText } from "../../core/format/decimalText";
 import type { BaseResponse } from "../../core/http/BaseResponse";
@@ -10,8 +13,10 @@ import { callEndpoint } from "../../core/http/endpoint";
 import type { BaseController } from "../../core/kit/BaseController";
 import type { Navigator } from "../../core/kit/navigator";
 import { openRouteUnlessCurrent } from "../../core/kit/routeOpeners";
+import { currentSession, isCurrentSession } from "../../core/session/sessionHooks";
 import { readBoolPreference } from "../../core/settings/preferences";
 import { ConfirmDialog } from "../../core/ui/ConfirmDialog";
+import styles from "../../core/ui/dialogs.module.css";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
 import { showTipDialog } from "../../core/ui/TipDialog";
 import { throttle } from "../../core/ui/throttle";
@@ -90,18 +95,20 @@ export interface BookingWorld {
       timeSlot: string;
     },
   ): Promise<BaseResponse<ReservationPayment>>;
-  setStatus(reservationId: number): Promise<BaseResponse<unknown>>;
+  setStatus(reservationId: number, signal?: AbortSignal): Promise<BaseResponse<unknown>>;
   showPaymentSheet(...args: PaymentSheetArguments): Promise<boolean>;
   timeSheet: TimeSheetRequests;
 }
 
 export const serverBookingWorld: BookingWorld = {
   memberCheck: (host, venueId) => askVenueMembership(host, venueId),
-  verify: (_host, body) => callEndpoint(bookingApi.verification, body),
-  setStatus: (reservationId) => callEndpoint(bookingApi.reservationStatus, { reservationId, setType: "0" }),
+  verify: (host, body) => callEndpoint(bookingApi.verification, body, { cancelToken: host.signal }),
+  setStatus: (reservationId, signal) =>
+    callEndpoint(bookingApi.reservationStatus, { reservationId, setType: "0" }, { cancelToken: signal }),
   showPaymentSheet: async (...args) => {
+    const session = currentSession();
     const { showPaymentSheet } = await import("../../membership/payment/showPaymentSheet");
-    return showPaymentSheet(...args);
+    return isCurrentSession(session) ? showPaymentSheet(...args) : false;
   },
   timeSheet: serverTimeSheetRequests,
 };
@@ -207,6 +214,20 @@ export interface BookingContext {
   readonly world: BookingWorld;
   /** The time sheet's entry on the stack. */
   sheetEntryId?: string;
+  /** The session the booking began in. */
+  readonly session: number;
+}
+
+/** The host is open, its time sheet still shown, and the user the booking began for still signed in. */
+function bookingStillOpen(context: BookingContext): boolean {
+  const { host, sheetEntryId } = context;
+  if (host.isClosed || !isCurrentSession(context.session)) return false;
+  return sheetEntryId === undefined || host.navigator.isOpen(sheetEntryId);
+}
+
+/** The host is open and its user still signed in (the payment sheet stood over the time sheet). */
+function hostStillOpen(context: BookingContext): boolean {
+  return !context.host.isClosed && isCurrentSession(context.session);
 }
 
 /** The time sheet at the bottom; a tap above it closes it. */
@@ -218,7 +239,15 @@ export function openBookingTimeSheet(
   deviceKind: string,
   world: BookingWorld = serverBookingWorld,
 ): BookingContext {
-  const context: BookingContext = { host, courseId, courseName, venue, deviceKind, world };
+  const context: BookingContext = {
+    host,
+    courseId,
+    courseName,
+    venue,
+    deviceKind,
+    world,
+    session: currentSession(),
+  };
   const logic = new BookingTimeSheetLogic(
     {
       selection: host.bookingSelection,
@@ -347,6 +376,7 @@ export async function verifyReservation(
   } finally {
     void dismissLoading();
   }
+  if (!bookingStillOpen(context)) return;
   const outcome = verificationOutcome(reply.code);
   const payment = reply.data;
   if (NEEDS_DATA.has(outcome) && !payment) {
@@ -362,7 +392,12 @@ export async function verifyReservation(
       isPay: isPay ? "Y" : undefined,
     });
   const openSuccess = () => openRouteUnlessCurrent(success(true), undefined, nav);
+  const setStatus = async (p: ReservationPayment) => {
+    void showLoading();
+    return world.setStatus(p.reservationId ?? 0, host.signal).finally(() => void dismissLoading());
+  };
   const pay = async (p: ReservationPayment) => {
+    if (!hostStillOpen(context)) return;
     const paid = await world.showPaymentSheet(
       context.courseName,
       decimalText(booked.price),
@@ -370,17 +405,17 @@ export async function verifyReservation(
       String(p.reservationId ?? 0),
       booked.venueIdText,
       "1",
-      { deviceType: context.deviceKind, reservationTime: booked.at, outTradeNo: p.outTradeNo },
+      { deviceType: context.deviceKind, reservationTime: booked.at, outTradeNo: p.outTradeNo, owner: host },
     );
-    if (paid) void openSuccess();
+    if (paid && hostStillOpen(context)) void openSuccess();
   };
   switch (outcome) {
     case "pay":
       void pay(payment!);
       return;
     case "withoutPayment": {
-      void showLoading();
-      const status = await world.setStatus(payment!.reservationId ?? 0).finally(() => void dismissLoading());
+      const status = await setStatus(payment!);
+      if (!bookingStillOpen(context)) return;
       if (status.isOk) {
         closeSheet(context);
         void openRouteUnlessCurrent(success(false), undefined, nav);
@@ -392,10 +427,9 @@ export async function verifyReservation(
       return;
     case "sameTime":
       askThenRun(nav, SAME_TIME_QUESTION, async () => {
-        void showLoading();
-        const status = await world
-          .setStatus(payment!.reservationId ?? 0)
-          .finally(() => void dismissLoading());
+        if (!hostStillOpen(context)) return;
+        const status = await setStatus(payment!);
+        if (!hostStillOpen(context)) return;
         if (status.isOk) void openSuccess();
         else showToast(status.message);
       });
@@ -439,7 +473,7 @@ function askThenRun(nav: Navigator, message: string, action: () => unknown): voi
 export function showUnpaidOrderDialog(nav: Navigator): void {
   void nav.dialog(
     () => (
-      <div className="app-dialog-card booking-unpaid-dialog" role="alertdialog">
+      <div className={`${styles.appDialogCard} booking-unpaid-dialog`} role="alertdialog">
         <div className="booking-unpaid-text">{UNPAID_ORDER_TEXT}</div>
         <button
           type="button"

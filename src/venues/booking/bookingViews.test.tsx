@@ -34,9 +34,8 @@ afterEach(() => resetLoadingForTests());
 class QueuedCancelRequests implements CancelRequests {
   readonly sent: string[] = [];
   readonly replies: BaseResponse<unknown>[] = [];
-  private next(): Promise<BaseResponse<unknown>> {
-    return Promise.resolve(this.replies.shift() ?? new BaseResponse(200, ""));
-  }
+  next = (): Promise<BaseResponse<unknown>> =>
+    Promise.resolve(this.replies.shift() ?? new BaseResponse(200, ""));
   cancel = (reservationId: number) => {
     this.sent.push(`DELETE reservationId=${reservationId}`);
     return this.next();
@@ -150,6 +149,29 @@ describe("the cancel question", () => {
     fireEvent.click(screen.getByText("确认"));
     nav.back(true);
     await expect(answer).resolves.toBe(true);
+  });
+
+  it.each([
+    ["ended", new BaseResponse(200, ""), true],
+    ["refused", new BaseResponse(500, "退款失败"), undefined],
+  ])("a cancel answered after back closed both dialogs (%s) decides the answer", async (_n, reply, ended) => {
+    const { nav, requests, answer } = await openQuestion();
+    let answerCancel!: () => void;
+    requests.next = () =>
+      new Promise((resolve) => {
+        answerCancel = () => resolve(reply);
+      });
+    fireEvent.click(screen.getByText("确认"));
+    const reasons = nav.stack.at(-1)!;
+    render(reasons.render!((result) => nav.removeEntry(reasons.id, result)));
+    fireEvent.click(document.querySelector(".booking-cancel-yes")!);
+    nav.back();
+    nav.back();
+    await flush();
+    expect(nav.stack.map((e) => e.name)).toEqual(["/courseDetails"]);
+    answerCancel();
+    await expect(answer).resolves.toBe(ended);
+    expect(overlay.toasts.at(-1)?.message).toBe(ended ? "取消预约成功" : "取消预约失败，请重新尝试");
   });
 
   it("its own 取消 answers false", async () => {

@@ -8,12 +8,13 @@ import { BookingSuccessLogic } from "../BookingSuccessLogic";
 import "../booking/booking.css";
 import { informationCircle } from "ionicons/icons";
 import { AppIcon } from "../../core/ui/AppIcon";
+import styles from "../../core/ui/dialogs.module.css";
 
 /** The device-number tip: only its button closes it. */
 export function showDeviceNumberTip(deviceName: string, nav: Navigator = appNavigator): Promise<unknown> {
   return nav.dialog(
     (close) => (
-      <div className="app-dialog-card booking-device-tip" role="alertdialog">
+      <div className={`${styles.appDialogCard} booking-device-tip`} role="alertdialog">
         <div className="booking-device-tip-picture">
           <img src="images/record_success_dialog_tips.png" alt="" />
           <span className="booking-device-tip-name">{deviceName}</span>

@@ -22,6 +22,7 @@ import { type VenueTile, venueHighlights } from "./venueDetailRules";
 import "../venuePages.css";
 import { keyOutline } from "ionicons/icons";
 import { AppIcon } from "../../core/ui/AppIcon";
+import styles from "../../core/ui/appBar.module.css";
 
 /** The app bar's design height below the status bar. */
 const APP_BAR = 64;
@@ -34,13 +35,13 @@ function DetailAppBar({ controller }: { controller: VenueDetailController }) {
   return (
     <div
       ref={bar}
-      className="fading-app-bar"
+      className={styles.fadingAppBar}
       data-testid="venue-detail-appbar"
       data-alpha={look.alpha}
       style={{ background: `rgba(13, 16, 18, ${look.alpha / 255})` }}
     >
       <AppBarBackButton color="transparent" />
-      <div className="fading-app-bar-title venue-detail-appbar-title">
+      <div className={`${styles.fadingAppBarTitle} venue-detail-appbar-title`}>
         {look.titleShown ? (controller.venue.venueName ?? "") : ""}
       </div>
       <span className="venue-detail-appbar-end" />

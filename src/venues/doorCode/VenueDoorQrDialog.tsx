@@ -5,6 +5,7 @@ import { doorCodePicture } from "./doorCodePicture";
 import "./doorCode.css";
 import { closeCircleOutline } from "ionicons/icons";
 import { AppIcon } from "../../core/ui/AppIcon";
+import styles from "../../core/ui/dialogs.module.css";
 
 export interface VenueDoorQrDialogProps {
   /** The reply's data: a data URL of the picture. */
@@ -28,7 +29,7 @@ export function VenueDoorQrDialog({ data, hint, onClose }: VenueDoorQrDialogProp
   const [broken, setBroken] = useState(false);
   return (
     <div className="door-code-dialog" data-testid="door-code-dialog">
-      <div className="app-dialog-card door-code-card">
+      <div className={`${styles.appDialogCard} door-code-card`}>
         {url && !broken ? (
           <img className="door-code-picture" src={url} alt="开门码" onError={() => setBroken(true)} />
         ) : (

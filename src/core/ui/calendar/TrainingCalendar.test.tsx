@@ -38,12 +38,12 @@ function weekCalendar(onSelect?: (day: Date, focused: Date) => void) {
 describe("TrainingCalendar", () => {
   it("shows the week from Monday with 今, a dot per marker entry and days before the range disabled", () => {
     weekCalendar();
-    const labels = [...document.querySelectorAll(".training-calendar-weekday")].map((e) => e.textContent);
+    const labels = [...screen.getAllByTestId("training-calendar-weekday")].map((e) => e.textContent);
     expect(labels).toEqual(["一", "二", "今", "四", "五", "六", "日"]);
     expect(cell("2026-01-12").disabled).toBe(true);
-    expect(cell("2026-01-16").querySelectorAll(".training-calendar-dot")).toHaveLength(2);
+    expect(cell("2026-01-16").querySelectorAll("[data-testid=training-calendar-dot]")).toHaveLength(2);
     // a day out of range shows no marks
-    expect(cell("2026-01-13").querySelectorAll(".training-calendar-dot")).toHaveLength(0);
+    expect(cell("2026-01-13").querySelectorAll("[data-testid=training-calendar-dot]")).toHaveLength(0);
   });
 
   it("without an on-select callback reports the tap as a week pick and notifies a new value", async () => {
@@ -87,12 +87,12 @@ describe("TrainingCalendar", () => {
   it("pages the month header's chevrons only within the range", () => {
     const range = initDateRangeNotifier({ selected: NOW, first: NOW, last: at("2026-03-31T00:00:00") }, NOW);
     render(<TrainingCalendar range={range} format="month" showHeader now={NOW} />);
-    const title = () => document.querySelector(".training-calendar-title")!.textContent;
+    const title = () => screen.getByTestId("training-calendar-title").textContent;
     const prev = screen.getByLabelText("上个月") as HTMLButtonElement;
     const next = screen.getByLabelText("下个月") as HTMLButtonElement;
     expect(title()).toBe("2026年01月");
     expect(prev.disabled).toBe(true);
-    expect(document.querySelectorAll(".training-calendar-day")).toHaveLength(42);
+    expect(document.querySelectorAll("[data-day]")).toHaveLength(42);
     fireEvent.click(next);
     fireEvent.click(next);
     expect(title()).toBe("2026年03月");

@@ -13,7 +13,7 @@ import {
   weekdayHeader,
 } from "./calendarPages";
 import type { CalendarRangeNotifier } from "./calendarRange";
-import "./TrainingCalendar.css";
+import styles from "./TrainingCalendar.module.css";
 
 export interface TrainingCalendarProps {
   range: CalendarRangeNotifier;
@@ -66,38 +66,42 @@ export function TrainingCalendar(props: TrainingCalendarProps) {
   const next = format === "month" ? pagedMonth(focused, 1, value) : undefined;
 
   return (
-    <div className={`training-calendar training-calendar-${format}`} data-testid="training-calendar">
+    <div
+      className={`${styles.trainingCalendar} ${format === "month" ? styles.trainingCalendarMonth : styles.trainingCalendarWeek}`}
+      data-testid="training-calendar"
+    >
       {showHeader ? (
-        <div className="training-calendar-header">
+        <div className={styles.trainingCalendarHeader}>
           <button type="button" aria-label="上个月" disabled={!previous} onClick={() => page(-1)}>
             ‹
           </button>
-          <span className="training-calendar-title">{monthTitle(focused)}</span>
+          <span data-testid="training-calendar-title">{monthTitle(focused)}</span>
           <button type="button" aria-label="下个月" disabled={!next} onClick={() => page(1)}>
             ›
           </button>
         </div>
       ) : null}
-      <div className="training-calendar-weekdays">
+      <div className={styles.trainingCalendarWeekdays}>
         {header.map((h, i) => (
           <span
             // biome-ignore lint/suspicious/noArrayIndexKey: a column is named by its position
             key={i}
-            className={`training-calendar-weekday${h.past ? " past" : ""}${format === "week" && i === selectedColumn ? " selected" : ""}`}
+            data-testid="training-calendar-weekday"
+            className={`${styles.trainingCalendarWeekday}${h.past ? ` ${styles.past}` : ""}${format === "week" && i === selectedColumn ? ` ${styles.selected}` : ""}`}
           >
             {h.label}
           </span>
         ))}
       </div>
-      <div className="training-calendar-days">
+      <div className={styles.trainingCalendarDays}>
         {cells.map((c) => {
           const marks = c.enabled && marker ? marker(c.day) : [];
           const kind = [
-            "training-calendar-day",
-            c.enabled ? "" : "disabled",
-            c.selected && c.enabled ? "selected" : "",
-            c.today ? "today" : "",
-            c.outside ? "outside" : "",
+            styles.trainingCalendarDay,
+            c.enabled ? "" : styles.disabled,
+            c.selected && c.enabled ? styles.selected : "",
+            c.today ? styles.today : "",
+            c.outside ? styles.outside : "",
           ]
             .filter(Boolean)
             .join(" ");
@@ -111,11 +115,11 @@ export function TrainingCalendar(props: TrainingCalendarProps) {
               data-day={dayEventText(c.day).slice(0, 10)}
               onClick={() => tap(c.day)}
             >
-              <span className="training-calendar-number">{c.label}</span>
-              <span className="training-calendar-marks">
+              <span className={styles.trainingCalendarNumber}>{c.label}</span>
+              <span className={styles.trainingCalendarMarks}>
                 {marks.map((_, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: dots have no identity
-                  <i key={i} className="training-calendar-dot" />
+                  <i key={i} className={styles.trainingCalendarDot} data-testid="training-calendar-dot" />
                 ))}
               </span>
             </button>

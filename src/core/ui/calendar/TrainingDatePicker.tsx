@@ -3,10 +3,10 @@
 import { close as closeIcon } from "ionicons/icons";
 import { useState } from "react";
 import { appNavigator, type Navigator } from "../../kit";
+import { AppIcon } from "../AppIcon";
 import { initDateRangeNotifier } from "./calendarRange";
 import { TrainingCalendar } from "./TrainingCalendar";
-import "./TrainingDatePicker.css";
-import { AppIcon } from "../AppIcon";
+import styles from "./TrainingDatePicker.module.css";
 
 export interface TrainingDatePickerProps {
   /** Called with each tapped day; the sheet's close is given so the handler can close it with a day. */
@@ -30,12 +30,12 @@ export function TrainingDatePicker({
 }: TrainingDatePickerProps) {
   const [range] = useState(() => initDateRangeNotifier({ selected, first, last }, now));
   return (
-    <div className="training-date-picker" data-testid="training-date-picker">
-      <button type="button" className="training-date-picker-header" onClick={() => close()}>
+    <div className={styles.trainingDatePicker} data-testid="training-date-picker">
+      <button type="button" className={styles.trainingDatePickerHeader} onClick={() => close()}>
         <span>选择日期</span>
         <AppIcon icon={closeIcon} picture="images/btn_guanbi.png" size={20} colour="#B4B4B8" label="关闭" />
       </button>
-      <div className="training-date-picker-divider" />
+      <div className={styles.trainingDatePickerDivider} />
       <TrainingCalendar
         range={range}
         format="month"

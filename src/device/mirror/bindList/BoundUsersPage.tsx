@@ -1,7 +1,7 @@
 // "/mirror/bindList": the main account, then the sub accounts (with a menu for the main account), and the unbind
 // bar at the bottom.
 import type { MouseEvent } from "react";
-import { type PageProps, useController, useObservable } from "../../../core/kit";
+import { type PageProps, stackBoxOf, useController, useObservable } from "../../../core/kit";
 import { h, w } from "../../../core/ui/screen";
 import { TitledPageScaffold } from "../../../core/ui/TitledPageScaffold";
 import type { MirrorBoundUser } from "../../../records/mirror";
@@ -36,7 +36,7 @@ export function BoundUserMoreButton({
 }) {
   const open = (event: MouseEvent<HTMLButtonElement>) => {
     const button = event.currentTarget.getBoundingClientRect();
-    const stack = event.currentTarget.closest(".nav-stack")?.getBoundingClientRect();
+    const stack = stackBoxOf(event.currentTarget);
     const corner = { left: button.left - (stack?.left ?? 0), top: button.top - (stack?.top ?? 0) };
     controller.openItemMenu(
       itemMenuAnchor(corner, w(1), h(1)),

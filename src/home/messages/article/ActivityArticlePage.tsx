@@ -5,9 +5,9 @@ import { ServerHtmlView } from "../../../core/ui/ServerHtmlView";
 import { TitledPageScaffold } from "../../../core/ui/TitledPageScaffold";
 import { recordArgument } from "../../../records/contract";
 import { NotifyItem } from "../../../records/training";
+import styles from "../messages.module.css";
 import { notificationStore } from "../NotificationStore";
 import { ActivityArticleController } from "./ActivityArticleController";
-import "../messages.css";
 
 export default function ActivityArticlePage({ route }: PageProps) {
   const controller = useOwnController(
@@ -19,8 +19,8 @@ export default function ActivityArticlePage({ route }: PageProps) {
   };
   return (
     <TitledPageScaffold title="活动通知文章" showBack>
-      <div className="notification-article" ref={attach} data-testid="notification-article">
-        <ServerHtmlView className="notification-article-body" html={controller.item?.notifyBody ?? ""} />
+      <div className={styles.notificationArticle} ref={attach} data-testid="notification-article">
+        <ServerHtmlView className={styles.notificationArticleBody} html={controller.item?.notifyBody ?? ""} />
       </div>
     </TitledPageScaffold>
   );

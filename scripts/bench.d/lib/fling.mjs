@@ -1,0 +1,219 @@
+// A list flung with a thumb, measured in the page: the time between animation frames (requestAnimationFrame
+// deltas) while the list moves, and in each of those frames whether part of the list in view has no drawn row
+// (an empty box, or no box at all). Budget: no frame over 50 ms, the median at most 20 ms, no empty row in view.
+// The flings are touch strokes sent as a touch screen's (DevTools' Input.dispatchTouchEvent): the finger moves at a
+// quick thumb's speed and lifts, and Chromium scrolls on with the fling's momentum. BENCH_FLING=wheel flings with
+// the mouse wheel instead (Chromium's synthetic wheel gesture at the same speed).
+import { openBenchHome } from "./longTasks.mjs";
+
+export const FLING_BUDGET = { worstMs: 50, medianMs: 20 };
+
+/** A quick thumb: 600 px of travel at 2,800 px/s, then lifted (the fling's momentum carries the list on). */
+const THUMB = { travel: 600, speed: 2800 };
+
+/**
+ * Starts the frame probe on the scroll view `view` holding the windowed list `list` (selectors). Every frame while
+ * the view's scroll position changes records its delta (between the frames' animation-frame times), and whether the
+ * rows drawn in the list cover the part of the list in view. A row counts as drawn when it holds an element; its
+ * place is its own box in the list. The check runs after the frame's layout, before its paint (in a size observer's
+ * callback, which a one-pixel box resized in each animation frame calls), so it sees what the frame paints, after
+ * every animation-frame callback of the app, and forces no layout of its own.
+ */
+export async function startFrameProbe(page, view, list) {
+  await page.evaluate(
+    ([viewSel, listSel]) => {
+      const scroller = document.querySelector(viewSel);
+      const rows = scroller?.querySelector(listSel);
+      if (!scroller || !rows) throw new Error(`no list ${listSel} in ${viewSel}`);
+      const probe = { deltas: [], emptyFrames: 0, worstGap: 0, running: true };
+      window.__frameProbe = probe;
+      /** The height of the list's part in view that no drawn row covers. */
+      const gapInView = () => {
+        const viewBox = scroller.getBoundingClientRect();
+        const listTop = rows.getBoundingClientRect().top;
+        const from = Math.max(viewBox.top, listTop) - listTop;
+        const to = Math.min(viewBox.bottom, listTop + rows.offsetHeight) - listTop;
+        if (to <= from) return 0;
+        const drawn = [];
+        for (const row of rows.children) {
+          if (row.firstElementChild) drawn.push([row.offsetTop, row.offsetTop + row.offsetHeight]);
+        }
+        drawn.sort((a, b) => a[0] - b[0]);
+        let covered = from;
+        let gap = 0;
+        for (const [top, bottom] of drawn) {
+          if (bottom <= covered) continue;
+          if (top > covered) gap += Math.min(top, to) - covered;
+          covered = Math.max(covered, bottom);
+          if (covered >= to) break;
+        }
+        if (covered < to) gap += to - covered;
+        return gap;
+      };
+      const tick = document.createElement("div");
+      tick.style.cssText =
+        "position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none";
+      document.body.append(tick);
+      let frameAt = 0;
+      let lastAt = 0;
+      let lastTop = scroller.scrollTop;
+      const afterLayout = new ResizeObserver(() => {
+        if (!probe.running || frameAt === lastAt) return;
+        const top = scroller.scrollTop;
+        if (lastAt !== 0 && top !== lastTop) {
+          probe.deltas.push(frameAt - lastAt);
+          const gap = gapInView();
+          if (gap > 1) {
+            probe.emptyFrames++;
+            probe.worstGap = Math.max(probe.worstGap, gap);
+          }
+        }
+        lastAt = frameAt;
+        lastTop = top;
+      });
+      afterLayout.observe(tick);
+      let wide = false;
+      const frame = (t) => {
+        if (!probe.running) {
+          afterLayout.disconnect();
+          tick.remove();
+          return;
+        }
+        frameAt = t;
+        wide = !wide;
+        tick.style.width = wide ? "2px" : "1px";
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    [view, list],
+  );
+}
+
+/** Stops the probe; answers the moving frames' deltas, the frames with an empty part in view and the worst gap. */
+export async function readFrameProbe(page) {
+  return page.evaluate(() => {
+    const p = window.__frameProbe;
+    p.running = false;
+    return { deltas: p.deltas, emptyFrames: p.emptyFrames, worstGap: p.worstGap };
+  });
+}
+
+/** Waits until the scroll view's position has not changed for 400 ms (the fling has ended). */
+async function settled(page, view) {
+  await page.evaluate(
+    (sel) =>
+      new Promise((resolve) => {
+        const el = document.querySelector(sel);
+        let top = el.scrollTop;
+        let still = performance.now();
+        const check = () => {
+          if (el.scrollTop !== top) {
+            top = el.scrollTop;
+            still = performance.now();
+          }
+          if (performance.now() - still > 400) resolve();
+          else setTimeout(check, 50);
+        };
+        check();
+      }),
+    view,
+  );
+}
+
+/** A thumb's stroke from (x, y) up by `dy` px (down for a negative `dy`) at `speed` px/s, a touch point a frame
+ * (16 ms) apart, then lifted: Chromium takes the stroke as it would a finger's, and flings on from its speed. The
+ * points are sent on their times without waiting for each answer, so the stroke keeps its speed. */
+async function thumbStroke(cdp, x, y, dy, speed) {
+  const step = 16;
+  const steps = Math.max(2, Math.round(((Math.abs(dy) / speed) * 1000) / step));
+  const t0 = Date.now();
+  const sent = [cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] })];
+  for (let i = 1; i <= steps; i++) {
+    const wait = t0 + i * step - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    const point = { x, y: y - (dy * i) / steps };
+    sent.push(cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] }));
+  }
+  sent.push(cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }));
+  await Promise.all(sent);
+}
+
+/**
+ * Flings the scroll view `view` (a selector) `downs` times towards its end and `ups` times back, each with a quick
+ * thumb from the middle of the view, waiting for each fling to end. Answers the scroll position at the end of each.
+ */
+export async function flingList(page, cdp, view, { downs = 4, ups = 1 } = {}) {
+  const box = await page.locator(view).boundingBox();
+  const x = box.x + box.width / 2;
+  const positions = [];
+  for (let i = 0; i < downs + ups; i++) {
+    const down = i < downs;
+    // the finger moves up to scroll down: it starts low in the view for a down fling, high for an up one
+    const y = down ? box.y + box.height * 0.9 : box.y + box.height * 0.1;
+    const dy = down ? THUMB.travel : -THUMB.travel;
+    if (flingSource() === "touch") await thumbStroke(cdp, x, y, dy, THUMB.speed);
+    else
+      await cdp.send("Input.synthesizeScrollGesture", {
+        x,
+        y,
+        yDistance: -dy,
+        speed: THUMB.speed,
+        gestureSourceType: "mouse",
+        preventFling: false,
+      });
+    await settled(page, view);
+    positions.push(await page.locator(view).evaluate((el) => Math.round(el.scrollTop)));
+  }
+  return positions;
+}
+
+/** The gesture's source: the touch screen, or the mouse wheel (BENCH_FLING=wheel). */
+const flingSource = () => (process.env.BENCH_FLING === "wheel" ? "mouse" : "touch");
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length === 0 ? 0 : s[Math.floor(s.length / 2)];
+};
+
+/** One run's frames against the budget: a line of figures, and a miss of `what`'s budget recorded with `ctx`. */
+export function flingSummary(r, ctx, what) {
+  const worst = r.deltas.reduce((m, d) => Math.max(m, d), 0);
+  const mid = median(r.deltas);
+  const over50 = r.deltas.filter((d) => d > FLING_BUDGET.worstMs).length;
+  const misses = [];
+  if (r.deltas.length === 0) misses.push("no moving frame");
+  if (worst > FLING_BUDGET.worstMs) misses.push(`${over50} frames over ${FLING_BUDGET.worstMs} ms`);
+  if (mid > FLING_BUDGET.medianMs) misses.push(`median ${mid.toFixed(1)} ms`);
+  if (r.emptyFrames > 0) misses.push(`${r.emptyFrames} frames with an empty row in view`);
+  if (misses.length > 0) ctx?.overBudget(`${what} fling: ${misses.join(", ")}`);
+  return (
+    `fling: ${r.deltas.length} moving frames, median ${mid.toFixed(1)} ms, worst ${worst.toFixed(1)} ms, ` +
+    `${over50} over ${FLING_BUDGET.worstMs} ms; empty row in view in ${r.emptyFrames} frames` +
+    `${r.emptyFrames ? ` (worst ${r.worstGap.toFixed(0)} px)` : ""}; stops at [${r.positions.join(", ")}] ` +
+    `${misses.length === 0 ? "ok" : "OVER"} (budget: none over ${FLING_BUDGET.worstMs} ms, median ≤ ${FLING_BUDGET.medianMs} ms, no empty row)`
+  );
+}
+
+/** A list page opened as `openAndScrollList` opens it (`query`: the route's query values), then flung under the
+ * frame probe at 4x CPU. */
+export async function openAndFlingList(browser, url, picture, listData, { route, query, card, list }) {
+  const { context, page } = await openBenchHome(browser, url, picture, listData, {
+    touch: flingSource() === "touch",
+  });
+  try {
+    await page.evaluate((r) => window.benchNavigator.preload(r), route);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.evaluate(([r, q]) => void window.benchNavigator.toNamed(r, { query: q }), [route, query]);
+    await page.waitForSelector(`[data-route]:not([aria-hidden]) ${card}`, { timeout: 60_000 });
+    // the opening's own work (the slide-in, the first rows one a frame) is done before the fling
+    await page.waitForTimeout(1500);
+    const view = `[data-route]:not([aria-hidden]) ${list}`;
+    await startFrameProbe(page, view, '[data-testid="windowed-list"]');
+    const positions = await flingList(page, cdp, view);
+    return { ...(await readFrameProbe(page)), positions };
+  } finally {
+    await context.close();
+  }
+}
