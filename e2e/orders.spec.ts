@@ -1,5 +1,11 @@
 import { expect, type Page, test } from "./journey";
-import { collectErrors, expectPictureLoaded, presetSettings } from "./support";
+import {
+  collectErrors,
+  expectPictureLoaded,
+  openStandInRoute,
+  presetSettings,
+  setStandInNearbyVenue,
+} from "./support";
 
 // The order list and the order detail on the stand-in server (README, "Stand-in orders"): the orders of every
 // state with their times around the first ask, repaid through the stand-in WeChat Pay, closed and refunded.
@@ -113,4 +119,91 @@ test("取消预约 with a reason refunds a paid booking; the list shows it refun
   await top(page).getByRole("tab", { name: "已取消" }).click();
   await expect(item(page, "HIIT燃脂挑战")).toContainText("已退款 〉");
   expect(errors).toEqual([]);
+});
+
+/** Monday 5 January 2026, 09:00 in the app's zone: tomorrow has slots. */
+const MONDAY = new Date("2026-01-05T09:00:00+08:00");
+
+/** The robot course of a venue's list: tomorrow's slot booked and its payment sheet shown. */
+async function bookTomorrow(page: Page, slot: string) {
+  await openStandInRoute(page, "/courseDetails", {
+    arguments: {
+      courseId: "3105",
+      venueId: "1001",
+      venueName: "乐动健身(南山科技园店)",
+      hasBot: "Y",
+      hasMirror: "Y",
+    },
+  });
+  const detail = top(page).getByTestId("course-detail-page");
+  await detail.getByTestId("course-detail-bar").getByRole("button", { name: "立即预约" }).click();
+  const times = page.getByRole("dialog", { name: "选择预约时间" });
+  await times.getByRole("button", { name: "01月06日 [周二]" }).click();
+  await times.getByRole("button", { name: slot }).click();
+  await times.locator(".booking-sheet-confirm").click();
+  await page.getByRole("dialog", { name: "预约信息" }).getByRole("button", { name: "确认预约" }).click();
+  await expect(page.getByTestId("payment-sheet").getByTestId("payment-sheet-price")).toHaveText("¥20.0");
+}
+
+test("what a run makes shows in 我的订单 above the fixed orders: a paid booking, an unpaid one closed, a membership", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.clock.install({ time: MONDAY });
+  await presetSettings(page, {
+    agreement_version: 3,
+    app_buildNumber: 100,
+    access_token: "standin.13812345678.e2e",
+    stand_in_pay: "wechat=0 alipay=9000",
+    isAgreeRecordRule: true,
+  });
+  await page.goto("/");
+  await expect(top(page)).toHaveAttribute("data-route", "/home");
+  await setStandInNearbyVenue(page);
+  const sheet = page.getByTestId("payment-sheet");
+
+  // paid with Alipay
+  await bookTomorrow(page, "10:00");
+  await sheet.getByRole("button", { name: "支付宝支付" }).click();
+  await sheet.getByRole("button", { name: "确认支付" }).click();
+  await expect(top(page).getByTestId("booking-success-page")).toBeVisible();
+  await top(page).getByRole("button", { name: "完成" }).click();
+  // left unpaid
+  await bookTomorrow(page, "10:00");
+  await sheet.getByRole("button", { name: "关闭" }).click();
+  await page.getByTestId("confirm-dialog").getByRole("button", { name: "退出" }).click();
+  await expect(sheet).toHaveCount(0);
+  // a venue membership paid with WeChat Pay
+  await openStandInRoute(page, "/venues/vip", { query: { venueId: "1001" } });
+  const vip = top(page).getByTestId("venue-vip-page");
+  await vip.getByRole("tab", { name: "VIP", exact: true }).click();
+  await vip.getByTestId("venue-vip-buy").click({ force: true });
+  await sheet.getByRole("button", { name: "确认支付" }).click();
+  await expect(toast(page, "微信支付成功")).toBeVisible();
+
+  await openStandInRoute(page, "/myOrders");
+  await expect(top(page)).toHaveAttribute("data-route", "/myOrders");
+  const items = top(page).getByTestId("order-item");
+  await expect(items.nth(0)).toContainText("场馆会员·VIP");
+  await expect(items.nth(0)).toContainText("支付成功 〉");
+  await expect(items.nth(0)).toContainText("￥299.0");
+  await expect(items.nth(1)).toContainText("机器人力量训练·上肢未支付 〉");
+  await expect(items.nth(1).getByTestId("order-countdown")).toHaveText(/^支付剩余 - 09:[45]\d$/);
+  await expect(items.nth(2)).toContainText("机器人力量训练·上肢支付成功 〉");
+  await expect(items.nth(2)).toContainText("￥20.0");
+  await expect(items.nth(2)).toContainText("机器人专享训练");
+
+  const paid = await openDetail(page, "场馆会员·VIP");
+  await expect(paid).toContainText("微信支付");
+  await top(page).getByRole("button", { name: "返回" }).click();
+  // the unpaid booking closed from its detail (past the rows' 2 s tap throttle): the list shows it cancelled
+  await page.clock.fastForward(2100);
+  await items.nth(1).getByRole("button").first().click();
+  const unpaid = top(page).getByTestId("order-detail");
+  await unpaid.getByRole("button", { name: "取消支付" }).click();
+  await page.getByTestId("confirm-dialog").getByRole("button", { name: "确认" }).click();
+  await expect(toast(page, "成功取消订单")).toBeVisible();
+  await expect(items.nth(1)).toContainText("机器人力量训练·上肢已取消 〉");
+  await expect(items.nth(1).getByTestId("order-countdown")).toHaveCount(0);
+  expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
 });

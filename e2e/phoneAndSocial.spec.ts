@@ -91,6 +91,31 @@ test("the reset page: a check's message goes once the entries change; a refusal 
   expect(errors).toEqual([]);
 });
 
+test("one progress at a time while WeChat or QQ answers: the overlay for WeChat's wait, the page's own for QQ", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  // neither app answers: the sign-ins wait
+  await presetSettings(page, { agreement_version: 3, stand_in_social: "wechat=none qq=none" });
+  const progress = page.getByRole("img", { name: "加载中" });
+  await page.goto("/");
+  await page.getByLabel("同意用户协议和隐私政策").check();
+  await page.getByTestId("login-page").getByRole("button", { name: "微信登录" }).click();
+  await expect(page.locator("ion-loading").getByRole("img", { name: "加载中" })).toBeVisible();
+  // past the page progress's delay, still the overlay alone
+  await page.waitForTimeout(600);
+  await expect(progress).toHaveCount(1);
+
+  await page.reload();
+  await page.getByLabel("同意用户协议和隐私政策").check();
+  await page.getByTestId("login-page").getByRole("button", { name: "QQ登录" }).click();
+  await expect(progress).toHaveCount(1);
+  await expect(progress).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(600);
+  await expect(progress).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
 test("a password change: the code page over /home waits for a tap, then back to /home", async ({ page }) => {
   const errors = collectErrors(page);
   await presetSettings(page, {

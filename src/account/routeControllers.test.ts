@@ -24,8 +24,12 @@ describeMadeControllers([
 describe("the code page", () => {
   it("a controller made while its route opens reports the page start under that route, not the covered one", async () => {
     await openRoute("/verifyOtp", { query: { actionType: 0, phone: "13812345678" } });
+    const route = appNavigator.current;
     const controller = lookup.find(VerifyOtpController);
-    expect(controller.analysisRoute).toBe(appNavigator.current);
+    // its page start waits for its ready step
+    expect(controller.analysisRoute).toBeUndefined();
+    controller.markReady();
+    expect(controller.analysisRoute).toBe(route);
     await vi.waitFor(() =>
       expect(world.analytics.calls).toContainEqual(
         expect.objectContaining({ kind: "pageStart", name: "修改密码" }),

@@ -223,11 +223,15 @@ export class CourseDetailLogic extends AnalysisPageMixin(BaseController) impleme
     return this.devices.robot()?.connectedDeviceType.value ?? "";
   }
 
+  /** The page start comes last in its ready step, after the loads (also after a failed one). */
+  protected override readonly startsPageItself = true;
+
   protected override onReady(): void {
     void this.onCourseDetailReady();
   }
 
-  /** The page's start: the event, the scroll listener, the three loads under one overlay, the button states. */
+  /** The page's start: the event, the scroll listener, the three loads under one overlay, the button states,
+   * then the page start. */
   async onCourseDetailReady(): Promise<void> {
     void logAnalyticsEvent("course_info_see", {
       course_id: this.courseId,
@@ -246,6 +250,7 @@ export class CourseDetailLogic extends AnalysisPageMixin(BaseController) impleme
       }
     } finally {
       void dismissLoading({ nested: true });
+      this.startPageTracking();
     }
   }
 

@@ -109,6 +109,9 @@ export abstract class CourseListControllerBase extends AnalysisPageMixin(BaseCon
     this.onCourseListClose();
   }
 
+  /** The page start follows the list's first load and its three listeners. */
+  protected override readonly startsPageItself = true;
+
   onCourseListReady(): void {
     this.startList();
     this.subscribeTo<Sort>(this.sortKey.changes, (sort) => this.onCourseListSortChanged(sort));
@@ -116,6 +119,7 @@ export abstract class CourseListControllerBase extends AnalysisPageMixin(BaseCon
     this.subscribeTo<FilterSelection>(this.filterSelection.changes, (selection) =>
       this.reloadOnFilterChange(selection),
     );
+    this.startPageTracking();
   }
 
   /** Reports the furthest scroll; the scroll controller itself is released with the controller. */

@@ -1,13 +1,22 @@
 // Stand-in server of venue bookings (the membership question is the venues' stand-in): a day's slots (every state, and an
 // empty Sunday), a slot's price, the verification whose code follows the slot's hour (so each code can be
 // tried from the sheet), the status confirmation, the cancellation and refund, and the next reservation.
-// The tables are in the README ("Stand-in bookings").
+// Each verification that leads to a reservation makes the reservation's order (its own reservation id), which
+// the order list shows: unpaid until a stand-in payment app pays it, settled at no cost when the server
+// confirms it without a payment. The tables are in the README ("Stand-in bookings").
 import { HttpResponse } from "msw";
 import { bookingApi } from "../venues/api";
+import { standInCourseDetail } from "./courseDetail";
 import { handle } from "./endpoints";
 import { reservationPayment } from "./fixtures/coupon";
 import { nextReservation } from "./fixtures/venue";
-import { STAND_IN_UNREFUNDABLE_ORDER_ID, standInOrders } from "./payment";
+import {
+  STAND_IN_UNREFUNDABLE_ORDER_ID,
+  type StandInOrderListing,
+  standInOrders,
+  tokenPhone,
+} from "./payment";
+import { standInVenueDetail } from "./venues";
 
 /** The verification's code by the open slot's hour. */
 export const VERIFICATION_CODE_BY_HOUR: Readonly<Record<number, number>> = {
@@ -64,6 +73,37 @@ export function standInDaySlots(date: string): { timeSlot: string; isPeriod: str
   ];
 }
 
+/** The reservations that verifications make are numbered from here. */
+export const STAND_IN_FIRST_RESERVATION_ID = 66101;
+let reservations = 0;
+
+/** The training-type code of a booked device kind ("bot" a robot, "mirror" a mirror, else general). */
+const deviceLabelOf = (deviceType: string | undefined) =>
+  deviceType === "bot" ? "3" : deviceType === "mirror" ? "2" : "4";
+
+/** What the order list shows of a booking. */
+function bookingListing(body: {
+  courseId?: string;
+  venueId?: string;
+  deviceType?: string;
+  reservationDate?: string;
+  timeSlot?: string;
+}): StandInOrderListing {
+  const course = standInCourseDetail(Number(body.courseId));
+  const venue = standInVenueDetail(Number(body.venueId)) as { venueName?: string } | undefined;
+  return {
+    courseName: typeof course?.name === "string" ? course.name : `课程 ${body.courseId ?? ""}`,
+    totalFee: standInSlotPrice(body.deviceType ?? ""),
+    orderType: "1",
+    venueId: Number(body.venueId),
+    venueName: venue?.venueName ?? "",
+    botNumber: reservationPayment.botNumber,
+    deviceLabel: deviceLabelOf(body.deviceType),
+    reservationTime: `${body.reservationDate ?? ""} ${body.timeSlot ?? ""}:00`,
+    isProhibit: "Y",
+  };
+}
+
 const ok = (data?: unknown, msg = "操作成功") => HttpResponse.json({ code: 200, msg, data });
 const query = (request: Request, key: string) => new URL(request.url).searchParams.get(key) ?? "";
 
@@ -72,6 +112,7 @@ export const bookingHandlers = [
   handle(bookingApi.slotPrice, ({ request }) => ok(standInSlotPrice(query(request, "deviceType")))),
   handle(bookingApi.verification, async ({ request }) => {
     const body = (await request.json()) as {
+      courseId?: string;
       venueId?: string;
       deviceType?: string;
       reservationDate?: string;
@@ -82,10 +123,11 @@ export const bookingHandlers = [
     if (!(code <= 203 || code === 208 || code === 209)) {
       return HttpResponse.json({ code, msg: VERIFICATION_MSG[code] });
     }
-    // the reservation's order, unpaid until a stand-in payment app pays it
+    // the reservation and its order, unpaid until a stand-in payment app pays it
+    const reservationId = STAND_IN_FIRST_RESERVATION_ID + reservations++;
     const order = standInOrders.create(
       {
-        orderId: String(reservationPayment.reservationId),
+        orderId: String(reservationId),
         venueId: body.venueId ?? "",
         orderType: "1",
         platformType: "APP",
@@ -95,14 +137,23 @@ export const bookingHandlers = [
         payType: "alipay",
       },
       false,
+      tokenPhone(request),
+      bookingListing(body),
     );
+    order.reservationId = reservationId;
     return HttpResponse.json({
       code,
       msg: VERIFICATION_MSG[code],
-      data: { ...reservationPayment, outTradeNo: order.outTradeNo },
+      data: { ...reservationPayment, reservationId, outTradeNo: order.outTradeNo },
     });
   }),
-  handle(bookingApi.reservationStatus, () => ok(reservationPayment)),
+  handle(bookingApi.reservationStatus, async ({ request }) => {
+    const { reservationId } = (await request.json()) as { reservationId?: number };
+    const order = standInOrders.findByReservation(Number(reservationId));
+    if (!order) return ok(reservationPayment);
+    standInOrders.confirmWithoutPayment(order);
+    return ok({ ...reservationPayment, reservationId, outTradeNo: order.outTradeNo });
+  }),
   handle(bookingApi.cancelReservation, ({ request }) =>
     Number(query(request, "reservationId")) === STAND_IN_UNCANCELLABLE_ID
       ? HttpResponse.json({ code: 500, msg: "取消失败" })

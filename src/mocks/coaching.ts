@@ -8,7 +8,7 @@ import { membershipApi } from "../membership/api";
 import { session, unauthorised } from "./account";
 import { handle } from "./endpoints";
 import { privateCoachMemberships } from "./fixtures/courses";
-import { type StandInOrder, standInOrders } from "./payment";
+import { describeStandInOrders, type StandInOrder, standInOrders } from "./payment";
 import { standInVenueDetail } from "./venues";
 
 const CDN = "https://cdn.stand-in.local/img";
@@ -273,6 +273,24 @@ function packageOf(order: StandInOrder, now: number) {
 const ok = (data: unknown) => HttpResponse.json({ code: 200, msg: "操作成功", data });
 const refused = (msg: string) => HttpResponse.json({ code: 500, msg });
 const queryOf = (request: Request) => new URL(request.url).searchParams;
+
+// What "我的订单" shows of the run's coaching orders: the package of the coach at the coach's venue.
+for (const [kind, title] of [
+  ["individual", "单人包月私教"],
+  ["group_initiate", "双人成团私教"],
+] as const) {
+  describeStandInOrders(kind, (order) => {
+    const coach = STAND_IN_PRIVATE_COACHES[Number(order.body.orderId)];
+    if (!coach) return undefined;
+    return {
+      courseName: `${title}·${coach.coachName}`,
+      totalFee: (kind === "individual" ? coach.individualPrice : coach.groupPrice) ?? 0,
+      orderType: "2",
+      venueId: coach.venueId,
+      venueName: venueNameOf(coach.venueId),
+    };
+  });
+}
 
 export const coachingHandlers = [
   handle(membershipApi.privateCoachInfo, ({ request }) => {

@@ -20,7 +20,7 @@ import { mirrorUserList } from "./fixtures/mirror";
 import { mirrorVipPrices } from "./fixtures/payment";
 import { chainMemberships } from "./fixtures/venueChain";
 import { venueMemberRecords, venueRenewContracts, venueVipPage } from "./fixtures/venueMembership";
-import { type StandInOrder, standInOrders } from "./payment";
+import { describeStandInOrders, type StandInOrder, standInOrders } from "./payment";
 import { storyTime, withStoryDates } from "./standInClock";
 
 export const NO_MIRROR_MSG = "该账户未绑定健身镜";
@@ -422,6 +422,30 @@ export const venueMembershipHandlers = [
     return variant === "fail" ? refused(CHAINS_REFUSED_MSG) : ok(withPaidCards(chainVariants[variant]));
   }),
 ];
+
+type PlanFacts = { vipId: number; upgradeFee: number };
+
+// What "我的订单" shows of the run's membership orders: a venue plan by its kind, a mirror plan by its card.
+describeStandInOrders("3", (order) => {
+  const page = vipPageOf(Number(order.body.venueId)) ?? venueVipPage;
+  const svip = (page.svipList as PlanFacts[]).find((p) => String(p.vipId) === order.body.orderId);
+  const vip = (page.vipList as PlanFacts[]).find((p) => String(p.vipId) === order.body.orderId);
+  const plan = svip ?? vip;
+  if (!plan) return undefined;
+  return {
+    courseName: svip ? (svip.vipId === 0 ? "场馆会员·SVIP升级" : "场馆会员·SVIP") : "场馆会员·VIP",
+    totalFee: plan.upgradeFee,
+    orderType: "2",
+    venueId: Number(order.body.venueId),
+    venueName: String(page.venueName ?? ""),
+  };
+});
+describeStandInOrders("4", (order) => {
+  const price = mirrorVipPriceLists.four.find((p) => String(p.priceId) === order.body.orderId);
+  return price
+    ? { courseName: `健身镜会员·${price.cardName}`, totalFee: price.presentPrice, orderType: "2" }
+    : undefined;
+});
 
 export const membershipHandlers = [
   ...venueMembershipHandlers,

@@ -45,7 +45,7 @@ export function standInPayApps(
       alipay.plan = answer;
       alipay.onPaid = (payment) => {
         const order = orders.findByPayment({ alipayOrder: payment.order });
-        if (order) orders.markPaid(order.outTradeNo);
+        if (order) orders.markPaid(order.outTradeNo, "alipay");
       };
       apps.alipay = alipay;
     }
@@ -57,7 +57,7 @@ export function standInPayApps(
       wechat.payPlan = plan;
       wechat.onPaid = (request) => {
         const order = orders.findByPayment({ prepayId: request.prepayId });
-        if (order) orders.markPaid(order.outTradeNo);
+        if (order) orders.markPaid(order.outTradeNo, "wxpay");
       };
       apps.wechat = wechat;
     }

@@ -2,12 +2,37 @@
 // "bePaid"; the stand-in payment apps mark it "success" once they pay (src/mocks/payStandIn.ts), so the
 // payment sheet learns the outcome from the server as it does in production. Orders can be cancelled,
 // and the next answer of a path refused, on demand (`standInOrders`; README, "Stand-in payments").
+// The order list ("我的订单") holds the orders of this run that a user would follow (bookings, venue and
+// mirror memberships, coaching packages and pair groups), newest first, above the fixed ones; each feature's
+// stand-in says what its orders show (`describeStandInOrders`).
 import { HttpResponse } from "msw";
 import { membershipApi, type PayOrderBody, type PayType } from "../membership/api";
 import { handle } from "./endpoints";
 import { alipayOrderString, wechatPayParams } from "./fixtures/payment";
 
-export type StandInOrderStatus = "bePaid" | "advance" | "success" | "cancel" | "fail";
+export type StandInOrderStatus = "bePaid" | "advance" | "success" | "cancel" | "fail" | "refunded";
+
+/** What the order list shows of an order of this run (the fixed orders carry their own). */
+export interface StandInOrderListing {
+  courseName: string;
+  totalFee: number;
+  /** "1" a booking, "2" a purchase. */
+  orderType: "1" | "2";
+  venueId?: number;
+  venueName?: string;
+  botNumber?: string;
+  /** The training-type code of a booking's device. */
+  deviceLabel?: string;
+  /** A booking's start, "yyyy-MM-dd HH:mm:ss". */
+  reservationTime?: string;
+  /** "Y": the booking opens the venue's door. */
+  isProhibit?: "Y" | "N";
+}
+
+/** How long an unpaid order of this run may be paid. */
+export const STAND_IN_PAY_WINDOW_MS = 10 * 60_000;
+/** The order ids of the orders this run made are numbered from here. */
+export const STAND_IN_FIRST_RUN_ORDER_ID = 92001;
 
 export interface StandInOrder {
   readonly outTradeNo: string;
@@ -21,8 +46,28 @@ export interface StandInOrder {
   readonly phone?: string;
   /** When a payment app paid it (milliseconds). */
   paidAt?: number;
+  /** The app that paid it. */
+  paidWith?: PayType;
   /** When the device made it (a device's order, milliseconds). */
   madeAt?: number;
+  /** When the server made it (milliseconds). */
+  readonly createdAt: number;
+  /** Its id in the order list. */
+  readonly recordId: number;
+  /** What the order list shows, when its maker said so at once (a booking). */
+  listing?: StandInOrderListing;
+  /** A booking's reservation. */
+  reservationId?: number;
+  /** When it was refunded (milliseconds). */
+  refundedAt?: number;
+}
+
+type OrderDescriber = (order: StandInOrder) => StandInOrderListing | undefined;
+const describers = new Map<string, OrderDescriber>();
+
+/** Says what the order list shows of the orders of a type ("3", "4", "individual", ...) that this run makes. */
+export function describeStandInOrders(orderType: string, describe: OrderDescriber): void {
+  describers.set(orderType, describe);
 }
 
 /** An order id whose order the server refuses to create. */
@@ -43,7 +88,7 @@ export class StandInOrderStore {
   private sequence = 0;
 
   /** A new unpaid order with its first payment. */
-  create(body: PayOrderBody, contract: boolean, phone?: string): StandInOrder {
+  create(body: PayOrderBody, contract: boolean, phone?: string, listing?: StandInOrderListing): StandInOrder {
     this.sequence += 1;
     const outTradeNo = `LD${standInTradeTime()}${String(this.sequence).padStart(4, "0")}`;
     const order: StandInOrder = {
@@ -53,7 +98,10 @@ export class StandInOrderStore {
       status: "bePaid",
       prepayId: "",
       alipayOrder: "",
+      createdAt: Date.now(),
+      recordId: STAND_IN_FIRST_RUN_ORDER_ID + this.orders.size,
       ...(phone ? { phone } : {}),
+      ...(listing ? { listing } : {}),
     };
     this.renewPayment(order);
     this.orders.set(outTradeNo, order);
@@ -82,6 +130,8 @@ export class StandInOrderStore {
       status: "bePaid",
       prepayId: "",
       alipayOrder: "",
+      createdAt: Date.now(),
+      recordId: STAND_IN_FIRST_RUN_ORDER_ID + this.orders.size,
     };
     this.renewPayment(order);
     this.orders.set(outTradeNo, order);
@@ -102,12 +152,28 @@ export class StandInOrderStore {
   }
 
   /** The payment app paid: the order is settled on the server (an unpaid order only). */
-  markPaid(outTradeNo: string): void {
+  markPaid(outTradeNo: string, paidWith?: PayType): void {
     const order = this.orders.get(outTradeNo);
     if (order && (order.status === "bePaid" || order.status === "advance")) {
       order.status = "success";
       order.paidAt = Date.now();
+      if (paidWith) order.paidWith = paidWith;
     }
+  }
+
+  /** A booking the server confirmed without a payment (a member's, or a second one at the same time): it
+   * is settled at no cost. */
+  confirmWithoutPayment(order: StandInOrder): void {
+    if (order.status !== "bePaid" && order.status !== "advance") return;
+    order.status = "success";
+    order.paidAt = Date.now();
+    if (order.listing) order.listing = { ...order.listing, totalFee: 0 };
+  }
+
+  /** The booking order of a reservation. */
+  findByReservation(reservationId: number): StandInOrder | undefined {
+    for (const order of this.orders.values()) if (order.reservationId === reservationId) return order;
+    return undefined;
   }
 
   cancel(outTradeNo: string): void {
@@ -143,11 +209,19 @@ export class StandInOrderStore {
    * or refunded and the list follows. */
   private userOrders: UserOrder[] | undefined;
 
-  userOrderList(orderStatus: string, now = Date.now()): Array<Record<string, unknown>> {
+  userOrderList(orderStatus: string, now = Date.now(), phone?: string): Array<Record<string, unknown>> {
     if (!this.userOrders) this.userOrders = this.makeUserOrders(now);
-    return this.userOrders
-      .map((order) => this.userOrderNow(order))
-      .filter((record) => orderMatches(orderStatus, String(record.orderStatus)));
+    const fixed = new Set(this.userOrders.flatMap((o) => (o.order ? [o.order] : [])));
+    const ofRun = this.list()
+      .filter((order) => !fixed.has(order) && order.phone === phone)
+      .reverse()
+      .flatMap((order) => {
+        const record = runOrderRecord(order);
+        return record ? [record] : [];
+      });
+    return [...ofRun, ...this.userOrders.map((order) => this.userOrderNow(order))].filter((record) =>
+      orderMatches(orderStatus, String(record.orderStatus)),
+    );
   }
 
   private makeUserOrders(now: number): UserOrder[] {
@@ -172,8 +246,14 @@ export class StandInOrderStore {
   private userOrderNow({ record, order }: UserOrder): Record<string, unknown> {
     if (!order) return record;
     const paidAt =
-      order.paidAt === undefined ? {} : { payTime: standInDateTime(order.paidAt), payType: "wxpay" };
+      order.paidAt === undefined
+        ? {}
+        : { payTime: standInDateTime(order.paidAt), payType: order.paidWith ?? "wxpay" };
     return { ...record, ...paidAt, orderStatus: order.status };
+  }
+
+  private isFixed(order: StandInOrder): boolean {
+    return this.userOrders?.some((o) => o.order === order) ?? false;
   }
 
   private userOrderByTrade(outTradeNo: string): UserOrder | undefined {
@@ -195,6 +275,14 @@ export class StandInOrderStore {
 
   /** "/pay/wxPay/refundOrder" of an order of the list: it reads "refunded" from now on. */
   refundUserOrder(orderId: number, now = Date.now()): void {
+    const ofRun = this.list().find((o) => o.recordId === orderId && !this.isFixed(o));
+    if (ofRun) {
+      if (ofRun.status === "success") {
+        ofRun.status = "refunded";
+        ofRun.refundedAt = now;
+      }
+      return;
+    }
     const listed = this.userOrders?.find((o) => o.record.id === orderId);
     if (!listed) return;
     listed.record = { ...listed.record, orderStatus: "refunded", refundTime: standInDateTime(now) };
@@ -207,6 +295,27 @@ interface UserOrder {
   record: Record<string, unknown>;
   /** The store's order of an order that was unpaid when the list was made. */
   order?: StandInOrder;
+}
+
+/** An order of this run as the order list shows it; undefined for one the list does not hold (a device's
+ * order, a type no stand-in describes). */
+function runOrderRecord(order: StandInOrder): Record<string, unknown> | undefined {
+  const listing = order.listing ?? describers.get(order.body.orderType)?.(order);
+  if (!listing) return undefined;
+  const paid =
+    order.paidAt === undefined
+      ? {}
+      : { payTime: standInDateTime(order.paidAt), ...(order.paidWith ? { payType: order.paidWith } : {}) };
+  return {
+    id: order.recordId,
+    ...listing,
+    orderTime: standInDateTime(order.createdAt),
+    deadlineTime: standInDateTime(order.createdAt + STAND_IN_PAY_WINDOW_MS),
+    orderStatus: order.status,
+    outTradeNo: order.outTradeNo,
+    ...paid,
+    ...(order.refundedAt === undefined ? {} : { refundTime: standInDateTime(order.refundedAt) }),
+  };
 }
 
 /** Which states a list request of `orderStatus` gets ("all" every one; "bePaid" the unpaid ones). */
@@ -454,7 +563,7 @@ function paymentData(order: StandInOrder, payType: PayType) {
 }
 
 /** The phone a stand-in token was handed to ("standin.<phone>.<serial>"), if it has one. */
-function tokenPhone(request: Request): string | undefined {
+export function tokenPhone(request: Request): string | undefined {
   const auth = request.headers.get("authorization") ?? "";
   const phone = auth.startsWith("Bearer ") ? auth.slice(7).split(".")[1] : undefined;
   return phone && /^1\d{10}$/.test(phone) ? phone : undefined;
@@ -484,7 +593,13 @@ export const paymentHandlers = [
     return ok(paymentData(order, query.get("payType") === "alipay" ? "alipay" : "wxpay"));
   }),
   handle(membershipApi.userOrders, ({ request }) =>
-    ok(standInOrders.userOrderList(new URL(request.url).searchParams.get("orderStatus") ?? "all")),
+    ok(
+      standInOrders.userOrderList(
+        new URL(request.url).searchParams.get("orderStatus") ?? "all",
+        Date.now(),
+        tokenPhone(request),
+      ),
+    ),
   ),
   handle(membershipApi.wechatPayByOutTradeNo, ({ request }) =>
     deviceOrderPayment(new URL(request.url).searchParams.get("outTradeNo") ?? ""),

@@ -92,6 +92,9 @@ export class VenueDetailController extends AnalysisPageMixin(BaseController) {
     );
   }
 
+  /** The page start follows the load and "venue_info_click". */
+  protected override readonly startsPageItself = true;
+
   protected override onReady(): void {
     void this.startVenueDetail();
   }
@@ -108,6 +111,7 @@ export class VenueDetailController extends AnalysisPageMixin(BaseController) {
       venue_name: this.venue.venueName ?? "",
       type: this.type,
     });
+    this.startPageTracking();
   }
 
   /**

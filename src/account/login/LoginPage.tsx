@@ -1,12 +1,14 @@
 // The sign-in page "/login".
 import { useState } from "react";
 import { tr } from "../../app/translations";
-import { type PageProps, useController, useUpdate } from "../../core/kit";
+import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
+import { DelayedProgress } from "../../core/ui/DelayedProgress";
 import { PHONE_INPUT_FILTERS } from "../../core/ui/inputFilters";
+import { loadingOverlayShown } from "../../core/ui/loadingShown";
 import { LabeledInputField } from "../../core/ui/SmallViews";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
 import { useThrottle } from "../../core/ui/throttle";
-import { AccountFormScaffold, DelayedProgress, PhoneNumberField } from "../AccountFormScaffold";
+import { AccountFormScaffold, PhoneNumberField } from "../AccountFormScaffold";
 import { LOGIN_TYPE_PASSWORD, LoginLogic, LoginUpdate } from "./LoginLogic";
 import "./LoginPage.css";
 import { home } from "ionicons/icons";
@@ -153,9 +155,12 @@ function OtherLoginButtons({ logic }: { logic: LoginLogic }) {
   );
 }
 
+/** The page's progress while a WeChat or QQ sign-in runs, unless the loading overlay is up (WeChat's own
+ * wait shows it): one indicator at a time. */
 function SocialSignInProgress({ logic }: { logic: LoginLogic }) {
   useUpdate(logic, LoginUpdate.socialBusy);
-  return logic.socialSignIns > 0 ? <DelayedProgress /> : null;
+  const overlay = useObservable(loadingOverlayShown);
+  return logic.socialSignIns > 0 && !overlay ? <DelayedProgress className="login-social-progress" /> : null;
 }
 
 function LoginNotice({ logic }: { logic: LoginLogic }) {

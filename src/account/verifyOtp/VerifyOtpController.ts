@@ -65,8 +65,12 @@ export class VerifyOtpController extends AnalysisPageMixin(BaseController) {
     if (change) this.countdown = -1;
   }
 
+  /** The code goes out first (a password change waits for its tap), then the page start. */
+  protected override readonly startsPageItself = true;
+
   protected override onReady(): void {
     if (this.countdown > 0) void this.sendSmsCode();
+    this.startPageTracking();
   }
 
   protected override onClose(): void {

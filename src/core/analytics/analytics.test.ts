@@ -3,6 +3,7 @@ import { setAnalyticsPlatform } from "../../platform/analytics";
 import { FakeAnalytics } from "../../platform/analytics/fake";
 import { BaseController } from "../kit/BaseController";
 import { lookup } from "../kit/lookup";
+import { appNavigator } from "../kit/navigator";
 import { setLogSink } from "../log/logger";
 import { FakeCurrentUser } from "../session/fakeCurrentUser";
 import { CurrentUser } from "../session/ports";
@@ -153,5 +154,41 @@ describe("page tracking", () => {
     await flush();
     expect(steps).toEqual(["own start", "tracked ", "own close, cancelled=true"]);
     expect(fake.calls.map((c) => c.kind)).toEqual(["pageStart", "pageEnd"]);
+  });
+
+  it("a page that starts itself reports once it says so, under the route it was opened with", async () => {
+    class LoadingPage extends AnalysisPageMixin(BaseController) {
+      protected override readonly startsPageItself = true;
+      loaded(): void {
+        this.startPageTracking();
+      }
+    }
+    appNavigator.setRoutes([
+      { name: "/mirror", page: () => null },
+      { name: "/settings", page: () => null },
+    ]);
+    void appNavigator.toNamed("/mirror");
+    const ready = new LoadingPage();
+    ready.markInitialised();
+    await flush();
+    expect(fake.calls).toEqual([]);
+    // another page has opened above it by the time its start steps are done
+    void appNavigator.toNamed("/settings");
+    ready.loaded();
+    ready.loaded();
+    ready.close();
+    // its own failed load closed it before its start steps were done: the start, then the end at once
+    const failed = new LoadingPage();
+    failed.markInitialised();
+    failed.close();
+    failed.loaded();
+    await flush();
+    expect(fake.calls.map((c) => [c.kind, c.name])).toEqual([
+      ["pageStart", "我的健身镜"],
+      ["pageEnd", "我的健身镜"],
+      ["pageStart", "设置"],
+      ["pageEnd", "设置"],
+    ]);
+    appNavigator.reset();
   });
 });

@@ -113,21 +113,34 @@ export function trackPageEnd(owner: PageTrackingOwner): void {
 }
 
 /**
- * Page tracking for a controller: the page start after its own start steps (onInit), the page
- * end on close, before its requests are cancelled and its own close steps run.
+ * Page tracking for a controller: the page start after its own start steps, the page end on close, before
+ * its requests are cancelled and its own close steps run. The start steps of most pages are those of its
+ * start (onInit), so the page start follows them; a page whose steps come later (its ready step, a load it
+ * waits for) says so with `startsPageItself` and calls `startPageTracking` once they are done. Either way the
+ * start is reported under the page's own route, the one being opened when the controller started.
  */
 export function AnalysisPageMixin<TBase extends Type<BaseController>>(Base: TBase) {
   abstract class TrackedPage extends Base implements PageTrackingOwner {
     analysisRoute?: string;
+    /** True: the owner reports its page start itself, after the start steps its page orders. */
+    protected readonly startsPageItself: boolean = false;
     private pageTracked = false;
+    private pageRoute?: string;
 
     override markInitialised(): void {
-      const first = !this.pageTracked && !this.isClosed;
+      const first = this.pageRoute === undefined && !this.isClosed;
+      if (first) this.pageRoute = startingRoute();
       super.markInitialised();
-      if (first) {
-        this.pageTracked = true;
-        trackPageStart(this);
-      }
+      if (first && !this.startsPageItself) this.startPageTracking();
+    }
+
+    /** The page start, once. A page that its own failed load closed before its start steps were done still
+     * reports it, and then at once the end that its close could not report. */
+    protected startPageTracking(): void {
+      if (this.pageTracked) return;
+      this.pageTracked = true;
+      trackPageStart(this, this.pageRoute ?? startingRoute());
+      if (this.isClosed) trackPageEnd(this);
     }
 
     override close(): void {

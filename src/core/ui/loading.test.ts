@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type LogSink, setLogSink } from "../log/logger";
 import {
+  closeLoading,
   dismissLoading,
   hideLoadingWhenDone,
   loadingNestDepth,
   resetLoadingForTests,
   showLoading,
+  showLoadingStatus,
 } from "./loading";
+import { loadingOverlayShown } from "./loadingShown";
 import { FakeOverlayDriver, setOverlayDriver } from "./overlayDriver";
 
 let fake: FakeOverlayDriver;
@@ -63,6 +66,33 @@ describe("loading overlay nesting", () => {
     await showLoading({ status: "提交中" });
     expect(fake.loadingShows).toEqual(["加载中"]);
     expect(fake.loadingStatus).toBe("加载中");
+  });
+});
+
+describe("loadingOverlayShown", () => {
+  it("follows the overlay on screen: shown at once, hidden only when the last nested section closes", async () => {
+    // from a hidden overlay (another test may have left one shown)
+    await closeLoading();
+    await Promise.resolve();
+    const seen: boolean[] = [];
+    const sub = loadingOverlayShown.subscribe((shown) => seen.push(shown));
+    const shown = showLoading({ nested: true });
+    // told after the caller's synchronous work (a render that shows it is not redrawn into)
+    expect(loadingOverlayShown.value).toBe(false);
+    await Promise.resolve();
+    expect(loadingOverlayShown.value).toBe(true);
+    await shown;
+    await showLoading({ nested: true });
+    await dismissLoading({ nested: true });
+    expect(loadingOverlayShown.value).toBe(true);
+    await dismissLoading({ nested: true });
+    await Promise.resolve();
+    expect(loadingOverlayShown.value).toBe(false);
+    await showLoadingStatus("连接中");
+    await closeLoading();
+    await Promise.resolve();
+    sub.unsubscribe();
+    expect(seen).toEqual([false, true, false, true, false]);
   });
 });
 

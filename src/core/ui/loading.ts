@@ -3,6 +3,20 @@
 import { appLogger } from "../log/logger";
 import { overlayDriver } from "./overlayDriver";
 
+/** Told whenever the overlay may have come or gone (loadingShown.ts sets it once a page reads it). */
+export const loadingWatch: { changed?: () => void } = {};
+
+/** One call of the driver (it says at once whether the overlay is shown); a failure is logged. */
+async function drive(call: () => Promise<void>, what: string): Promise<void> {
+  try {
+    const done = call();
+    loadingWatch.changed?.();
+    await done;
+  } catch (error) {
+    appLogger.error(`${what} failed`, error);
+  }
+}
+
 /** Open nested loading sections; never below 0. */
 export let loadingNestDepth = 0;
 
@@ -22,11 +36,7 @@ export async function showLoading({ nested = false, status }: ShowLoadingOptions
   appLogger.info(`showLoading ${nested} ${loadingNestDepth}`);
   const driver = overlayDriver();
   if (driver.isLoadingShown) return;
-  try {
-    await driver.showLoading(status);
-  } catch (error) {
-    appLogger.error("showLoading failed", error);
-  }
+  await drive(() => driver.showLoading(status), "showLoading");
 }
 
 /** Hides the loading overlay unless nested sections are still open. */
@@ -34,11 +44,7 @@ export async function dismissLoading({ nested = false }: DismissLoadingOptions =
   if (nested) loadingNestDepth = Math.max(0, loadingNestDepth - 1);
   appLogger.info(`dismiss ${nested} ${loadingNestDepth}`);
   if (loadingNestDepth > 0) return;
-  try {
-    await overlayDriver().hideLoading();
-  } catch (error) {
-    appLogger.error("dismissLoading failed", error);
-  }
+  await drive(() => overlayDriver().hideLoading(), "dismissLoading");
 }
 
 /** One nested level of the overlay that a flow holds: `lower` hides it once, whichever of its endings comes first. */
@@ -65,20 +71,12 @@ export function raiseLoadingLevel(): NestedLoadingLevel {
 
 /** Shows the overlay with a status text at once, past the nest counter (a text replaces the one shown). */
 export async function showLoadingStatus(status: string): Promise<void> {
-  try {
-    await overlayDriver().showLoading(status);
-  } catch (error) {
-    appLogger.error("showLoadingStatus failed", error);
-  }
+  await drive(() => overlayDriver().showLoading(status), "showLoadingStatus");
 }
 
 /** Hides the overlay whatever the nest counter says (the pair of `showLoadingStatus`). */
 export async function closeLoading(): Promise<void> {
-  try {
-    await overlayDriver().hideLoading();
-  } catch (error) {
-    appLogger.error("closeLoading failed", error);
-  }
+  await drive(() => overlayDriver().hideLoading(), "closeLoading");
 }
 
 /** Dismisses the overlay (without nesting) when the request completes, with a value or an error, and

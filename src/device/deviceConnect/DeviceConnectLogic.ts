@@ -2,7 +2,7 @@
 // makes this controller when the route opens; its ready step loads the device, then the bookings, then watches the
 // device's link (a drop goes home unless the control page is on top).
 import { BehaviorSubject } from "rxjs";
-import { trackPageStart } from "../../core/analytics/pageTracking";
+import { trackPageEnd, trackPageStart } from "../../core/analytics/pageTracking";
 import { CODE_CANCELLED, replyFailureText } from "../../core/http/BaseResponse";
 import { appNavigator, BaseController, lookup, type Navigator, type RouteContext } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
@@ -67,6 +67,11 @@ export class DeviceConnectLogic extends BaseController implements TodayAppointme
 
   protected override onReady(): void {
     void this.onDeviceConnectPageReady();
+  }
+
+  /** The device watch goes with the controller's disposers; the page end of a page that started. */
+  protected override onClose(): void {
+    if (this.analysisRoute !== undefined) trackPageEnd(this);
   }
 
   /** The device and today's bookings, then the device watch, then the page start. */

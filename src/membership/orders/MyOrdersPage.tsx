@@ -6,7 +6,7 @@ import { h } from "../../core/ui/screen";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { useThrottle } from "../../core/ui/throttle";
 import { WindowedList } from "../../core/ui/WindowedList";
-import { type OrderRecord, orderStatusWord } from "../../records/payment";
+import { isUnpaidOrder, type OrderRecord, orderStatusWord } from "../../records/payment";
 import { cssColor, trainTypeFromCode } from "../../records/trainType";
 import { EmptyTrainingView } from "../../training";
 import {
@@ -112,7 +112,8 @@ export function OrderListItem({ order, countdown, onOpen, onOpenDoor }: OrderLis
         ) : (
           <span />
         )}
-        {countdown ? <PayCountdownBox countdown={countdown} /> : null}
+        {/* an order paid or closed since its count-down began shows none */}
+        {countdown && isUnpaidOrder(order.orderStatus) ? <PayCountdownBox countdown={countdown} /> : null}
         {showsDoorRow(order) ? (
           <span className="order-item-door">
             <button type="button" className="order-item-door-open" onClick={() => onOpenDoor(order)}>

@@ -83,6 +83,30 @@ describe("an order of the list", () => {
     expect(document.querySelector(".order-item-tag")?.textContent ?? null).toBe(title);
   });
 
+  it("shows no box once the order is no longer unpaid, though its count-down still runs", () => {
+    vi.useFakeTimers({ now: NOW });
+    const unpaid = OrderRecord.create({ id: 1, orderStatus: "bePaid", deadlineTime: at(600) });
+    const countdown = new OrderItemCountdown(
+      unpaid,
+      () => () => {},
+      () => {},
+      NOW.getTime(),
+    );
+    countdown.tick();
+    const view = render(
+      <OrderListItem order={unpaid} countdown={countdown} onOpen={() => {}} onOpenDoor={() => {}} />,
+    );
+    expect(screen.getByTestId("order-countdown").textContent).toBe("支付剩余 - 09:59");
+    for (const orderStatus of ["success", "cancel"]) {
+      const now = OrderRecord.create({ ...unpaid, orderStatus });
+      countdown.renew(now, NOW.getTime());
+      view.rerender(
+        <OrderListItem order={now} countdown={countdown} onOpen={() => {}} onOpenDoor={() => {}} />,
+      );
+      expect(screen.queryByTestId("order-countdown")).toBeNull();
+    }
+  });
+
   it("the door row opens the venue's door with the order", () => {
     vi.useFakeTimers({ toFake: ["Date"], now: NOW });
     const { order, onOpenDoor } = draw({

@@ -20,8 +20,12 @@ export class DeviceInstructionsController extends AnalysisPageMixin(BaseControll
     super();
   }
 
+  /** The page start follows the start of the list's load. */
+  protected override readonly startsPageItself = true;
+
   protected override onReady(): void {
     void this.fetchDeviceInstructions();
+    this.startPageTracking();
   }
 
   /**

@@ -64,8 +64,12 @@ export class VenueListController extends AnalysisPageMixin(BaseController) {
     return this.themeId !== "";
   }
 
+  /** The page start follows the start of the venue load. */
+  protected override readonly startsPageItself = true;
+
   protected override onReady(): void {
     void this.loadNearbyVenues();
+    this.startPageTracking();
   }
 
   /**
