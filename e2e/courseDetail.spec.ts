@@ -34,22 +34,24 @@ test("a keep course from a list: the notes open the sheet there, a scroll shows 
   const list = top(page).getByTestId("course-list-page");
   const card = list.getByTestId("course-card").first();
   await expect(card).toBeVisible();
-  const name = (await card.locator(".course-card-name").textContent()) ?? "";
-  await card.locator(".course-card-open").click();
+  // the card's own button, named by the course, opens it
+  const open = card.getByRole("button").first();
+  const name = (await open.getAttribute("aria-label")) ?? "";
+  await open.click();
 
   const detail = detailPage(page);
   await expect(detail.getByRole("heading", { name })).toBeVisible();
   await expect(detail.getByText(/^共\d+个动作$/)).toBeVisible();
   await expect(detail.getByTestId("course-action-row")).toHaveCount(3);
   const appBar = detail.getByTestId("course-detail-appbar");
-  await expect(appBar.locator(".course-detail-appbar-title")).toHaveText("");
+  await expect(appBar.getByTestId("course-detail-appbar-title")).toHaveText("");
 
-  await detail.locator(".titled-info[data-title='注意事项']").click();
+  await detail.locator("[data-title='注意事项']").click();
   const sheet = page.getByTestId("course-intro-sheet");
   await expect(sheet).toBeVisible();
-  const notes = sheet.locator(".titled-info[data-title='注意事项']");
+  const notes = sheet.locator("[data-title='注意事项']");
   // the sheet scrolls the notes box to the top of its list (or as far as the list goes)
-  const listBox = sheet.locator(".intro-sheet-list");
+  const listBox = sheet.getByTestId("intro-sheet-list");
   await expect
     .poll(async () => {
       const [box, listTop, scroll] = await Promise.all([
@@ -64,12 +66,12 @@ test("a keep course from a list: the notes open the sheet there, a scroll shows 
   await sheet.getByText("课程相关信息").click();
   await expect(sheet).toBeHidden();
 
-  const scroller = detail.locator(".course-detail-scroll");
+  const scroller = detail.getByTestId("course-detail-scroll");
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-  await expect(appBar.locator(".course-detail-appbar-title")).toHaveText("");
+  await expect(appBar.getByTestId("course-detail-appbar-title")).toHaveText("");
   await expect(appBar).toHaveAttribute("data-alpha", "0");
   await scroller.evaluate((el) => el.scrollTo({ top: 400 }));
-  await expect(appBar.locator(".course-detail-appbar-title")).toHaveText(name);
+  await expect(appBar.getByTestId("course-detail-appbar-title")).toHaveText(name);
   await expect(appBar).toHaveAttribute("data-alpha", "255");
 
   await appBar.getByRole("button", { name: "返回" }).click();

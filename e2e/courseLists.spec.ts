@@ -28,7 +28,9 @@ async function signedInHome(page: Page): Promise<string[]> {
 /** Minutes shown on the drawn cards. */
 async function shownMinutes(page: Page): Promise<number[]> {
   const texts = await page
-    .locator("[data-route]:not([aria-hidden]) .course-card .icon-label span")
+    .locator("[data-route]:not([aria-hidden])")
+    .getByTestId("course-card")
+    .getByText(/min$/)
     .allTextContents();
   return texts.filter((t) => t.endsWith("min")).map((t) => Number.parseInt(t, 10));
 }
@@ -93,7 +95,7 @@ test("a theme list: strip, filter, sort, reverse, collect, open a card and leave
   await expect(page.getByText("收藏成功，可在我的-我的收藏中查看")).toBeVisible();
   await expect(first.getByRole("button", { name: "取消收藏" })).toBeVisible();
 
-  await first.locator(".course-card-open").click();
+  await first.getByRole("button").first().click();
   await expect(page.locator('[data-route]:not([aria-hidden])[data-route="/courseDetails"]')).toBeVisible();
   await page
     .locator('[data-route]:not([aria-hidden])[data-route="/courseDetails"]')
@@ -132,7 +134,7 @@ test("the hot courses show no sort bar, a venue's do; an untouched list leaves w
   const robots = page.getByTestId("device-courses-page");
   await expect(robots.getByTestId("course-card").first()).toBeVisible();
   await expect(robots.getByText("机器人训练")).toBeVisible();
-  await expect(robots.locator(".train-type-badge").first()).toHaveText("机器人专享训练");
+  await expect(robots.getByTestId("train-type-badge").first()).toHaveText("机器人专享训练");
   await expect(robots.getByTestId("course-list-bar")).toBeVisible();
   expect(realErrors(errors)).toEqual([]);
 });

@@ -106,8 +106,8 @@ test("null list elements: no 'null' on the coach's page, no picture asked at /nu
   await top(page).getByRole("button", { name: "教练介绍" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/coachDetails");
   const coach = top(page).getByTestId("coach-details-page");
-  await expect(coach.locator(".coach-qualification")).toHaveText(["ACE认证\n私人教练"]);
-  await expect(coach.locator(".coach-details-major")).toHaveText(["减脂塑形"]);
+  await expect(coach.getByTestId("coach-qualification")).toHaveText(["ACE认证\n私人教练"]);
+  await expect(coach.getByTestId("coach-major")).toHaveText(["减脂塑形"]);
   await expect(coach.getByText("赛事奖项")).toHaveCount(0);
   expect(await coach.textContent()).not.toContain("null");
 

@@ -42,8 +42,8 @@ async function once(browser, url, courses, poster) {
     }, VENUE);
     const shown = await shownAt(page, '[data-route]:not([aria-hidden]) [data-testid="course-card"]');
     const reversing = await now();
-    await page.click("[data-route]:not([aria-hidden]) .course-bar-order");
-    await page.waitForSelector('[data-route]:not([aria-hidden]) .course-bar-order[data-order="reverse"]');
+    await page.click("[data-route]:not([aria-hidden]) [data-order]");
+    await page.waitForSelector('[data-route]:not([aria-hidden]) [data-order="reverse"]');
     await page.waitForTimeout(300);
     const scrolling = await now();
     const steps = await wheelToEnd(

@@ -23,11 +23,11 @@ function card(fields: Partial<CourseItem>, extra: Partial<Parameters<typeof Cour
       {...extra}
     />,
   );
-  return container.querySelector(".course-card") as HTMLElement;
+  return container.querySelector("[data-testid=course-card]") as HTMLElement;
 }
 
 const tags = (el: HTMLElement) =>
-  [...el.querySelectorAll(".course-card-tags > *")].map((t) => t.textContent || "|");
+  [...el.querySelectorAll("[data-testid=course-card-tags] > *")].map((t) => t.textContent || "|");
 
 describe("CourseCard", () => {
   it("shows level, duration and calorie; a meditation course only its duration", () => {
@@ -56,19 +56,22 @@ describe("CourseCard", () => {
   });
 
   it("marks only the exact Y as an AI course", () => {
-    expect(card({ isAi: "Y" }).querySelector(".course-card-ai")).not.toBeNull();
-    expect(card({ isAi: "y" }).querySelector(".course-card-ai")).toBeNull();
-    expect(card({ isAi: "yes" }).querySelector(".course-card-ai")).toBeNull();
+    expect(card({ isAi: "Y" }).querySelector('img[alt="AI"]')).not.toBeNull();
+    expect(card({ isAi: "y" }).querySelector('img[alt="AI"]')).toBeNull();
+    expect(card({ isAi: "yes" }).querySelector('img[alt="AI"]')).toBeNull();
   });
 
   it("shows the robot badge in a robot list and none for mirror or general courses", () => {
     expect(
-      card({ deviceLabel: "2" }, { trainType: ROBOT_TRAIN_TYPE }).querySelector(".train-type-badge")
-        ?.textContent,
+      card({ deviceLabel: "2" }, { trainType: ROBOT_TRAIN_TYPE }).querySelector(
+        "[data-testid=train-type-badge]",
+      )?.textContent,
     ).toBe("机器人专享训练");
-    expect(card({ deviceLabel: "1" }).querySelector(".train-type-badge")?.textContent).toBe("手机训练");
-    expect(card({ deviceLabel: "2" }).querySelector(".train-type-badge")).toBeNull();
-    expect(card({ deviceLabel: "4" }).querySelector(".train-type-badge")).toBeNull();
+    expect(card({ deviceLabel: "1" }).querySelector("[data-testid=train-type-badge]")?.textContent).toBe(
+      "手机训练",
+    );
+    expect(card({ deviceLabel: "2" }).querySelector("[data-testid=train-type-badge]")).toBeNull();
+    expect(card({ deviceLabel: "4" }).querySelector("[data-testid=train-type-badge]")).toBeNull();
   });
 
   it("the favourite toggle does not open the detail", () => {

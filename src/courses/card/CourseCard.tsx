@@ -6,6 +6,8 @@ import { NetworkImage } from "../../core/ui/NetworkImage";
 import { useThrottle } from "../../core/ui/throttle";
 import { type CourseItem, formatKcal, formatMinutesFromSeconds, isYesFlag } from "../../records/courseList";
 import { courseLevelOf } from "../courseLevel";
+import { AiMark } from "./AiMark";
+import styles from "./courseCard.module.css";
 import {
   type CourseCardSource,
   cardTrainType,
@@ -15,8 +17,6 @@ import {
 import { FlagToggleButton } from "./FlagToggleButton";
 import { IconLabel } from "./IconLabel";
 import { TrainTypeBadge } from "./TrainTypeBadge";
-import "./courseCard.css";
-import { AiMark } from "./AiMark";
 
 export interface CourseCardProps extends CourseCardSource {
   course: CourseItem;
@@ -29,7 +29,7 @@ export interface CourseCardProps extends CourseCardSource {
 }
 
 function Separator() {
-  return <span className="course-card-separator" aria-hidden="true" />;
+  return <span className={styles.courseCardSeparator} aria-hidden="true" />;
 }
 
 function CourseCardView(props: CourseCardProps) {
@@ -40,19 +40,19 @@ function CourseCardView(props: CourseCardProps) {
   const open = useThrottle(() => void openCourseDetailFromCard(course, props));
   return (
     <div
-      className={`course-card${compact ? " course-card-compact" : ""}${showDivider && !compact ? " course-card-divider" : ""}`}
+      className={`${styles.courseCard}${compact ? ` ${styles.courseCardCompact}` : ""}${showDivider && !compact ? ` ${styles.courseCardDivider}` : ""}`}
       data-testid="course-card"
       data-course-id={course.id}
     >
-      <button type="button" className="course-card-open" onClick={open} aria-label={course.name ?? ""}>
-        <div className="course-card-row">
-          <div className="course-card-text">
+      <button type="button" className={styles.courseCardOpen} onClick={open} aria-label={course.name ?? ""}>
+        <div className={styles.courseCardRow}>
+          <div className={styles.courseCardText}>
             <div>
-              <div className="course-card-title">
-                {isYesFlag(course.isAi) ? <AiMark className="course-card-ai" /> : null}
-                <span className="course-card-name">{course.name ?? ""}</span>
+              <div className={styles.courseCardTitle}>
+                {isYesFlag(course.isAi) ? <AiMark className={styles.courseCardAi} /> : null}
+                <span className={styles.courseCardName}>{course.name ?? ""}</span>
               </div>
-              <div className="course-card-tags">
+              <div className={styles.courseCardTags} data-testid="course-card-tags">
                 {meditation ? null : (
                   <>
                     <IconLabel label={level.label} icon={level.icon} />
@@ -79,9 +79,9 @@ function CourseCardView(props: CourseCardProps) {
             ) : null}
           </div>
           <NetworkImage
-            className="course-card-poster"
+            className={styles.courseCardPoster}
             src={course.poster}
-            placeholder={<span className="course-card-poster" />}
+            placeholder={<span className={styles.courseCardPoster} />}
             alt=""
             loading="lazy"
             decoding="async"
@@ -89,7 +89,7 @@ function CourseCardView(props: CourseCardProps) {
         </div>
       </button>
       <FlagToggleButton
-        className="course-card-collect"
+        className={styles.courseCardCollect}
         flag={course.isCollection === "Y"}
         onChanged={onCollect}
       />

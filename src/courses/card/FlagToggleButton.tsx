@@ -1,9 +1,10 @@
 // The favourite button: flips at once on a tap and tells its owner the new state; the owner's
 // request is not waited for. A rebuild with another flag shows that flag.
-import { type MouseEvent, useEffect, useState } from "react";
-import "./courseCard.css";
+
 import { star, starOutline } from "ionicons/icons";
+import { type MouseEvent, useEffect, useState } from "react";
 import { AppIcon } from "../../core/ui/AppIcon";
+import styles from "./courseCard.module.css";
 
 export interface FlagToggleButtonProps {
   flag: boolean;
@@ -23,7 +24,7 @@ export function FlagToggleButton({ flag, onChanged, className }: FlagToggleButto
   return (
     <button
       type="button"
-      className={`flag-toggle${className ? ` ${className}` : ""}`}
+      className={`${styles.flagToggle}${className ? ` ${className}` : ""}`}
       aria-pressed={on}
       aria-label={on ? "取消收藏" : "收藏"}
       onClick={tap}

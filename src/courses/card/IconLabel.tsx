@@ -2,7 +2,7 @@
 // tag's picture; the icon and colour drawn for it are here.
 import { cellular, flame, timeOutline } from "ionicons/icons";
 import { AppIcon } from "../../core/ui/AppIcon";
-import "./courseCard.css";
+import styles from "./courseCard.module.css";
 
 const LABEL_ICONS: Record<string, { icon: string; colour: string }> = {
   "images/course_item_time_icon.png": { icon: timeOutline, colour: "#868788" },
@@ -15,7 +15,7 @@ const LABEL_ICONS: Record<string, { icon: string; colour: string }> = {
 export function IconLabel({ label, icon }: { label: string; icon: string }) {
   const drawn = LABEL_ICONS[icon];
   return (
-    <span className="icon-label">
+    <span className={styles.iconLabel}>
       {drawn ? (
         <AppIcon icon={drawn.icon} colour={drawn.colour} picture={icon} size="calc(var(--w, 1px) * 12)" />
       ) : null}

@@ -1,6 +1,6 @@
 // The training-type badge: the type's title in its colours, framed.
 import { cssColor, type TrainType } from "../../records/trainType";
-import "./courseCard.css";
+import styles from "./courseCard.module.css";
 
 export interface TrainTypeBadgeProps {
   type: TrainType;
@@ -12,7 +12,8 @@ export function TrainTypeBadge({ type, margin = [0, 0, 0, 0] }: TrainTypeBadgePr
   const [t, r, b, l] = margin.map((m) => `calc(var(--h, 1px) * ${m})`);
   return (
     <span
-      className="train-type-badge"
+      className={styles.trainTypeBadge}
+      data-testid="train-type-badge"
       style={{
         color: cssColor(type.textColor),
         borderColor: cssColor(type.borderColor),

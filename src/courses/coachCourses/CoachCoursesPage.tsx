@@ -10,6 +10,7 @@ import { h } from "../../core/ui/screen";
 import { useThrottle } from "../../core/ui/throttle";
 import { DATA_ID, HEADER_ID } from "../CourseListControllerBase";
 import { CourseCardList, useCourseListPage } from "../lists/CourseCardList";
+import styles from "../lists/courseListPages.module.css";
 import { ListTopBar } from "../lists/ListTopBar";
 import { QueryCriteriaBar } from "../lists/QueryCriteriaBar";
 import { CoachDetailsRoute } from "../routes";
@@ -28,35 +29,35 @@ function CoachHeader({ controller }: { controller: CoachCoursesController }) {
   );
   return (
     <div
-      className="course-list-header"
+      className={styles.courseListHeader}
       style={{ height: Math.max(0, h(HEADER_HEIGHT) - TOOLBAR) }}
       data-testid="coach-header"
     >
-      <img className="course-list-header-picture" src="images/coach_list_bg.png" alt="" />
-      <div className="course-list-header-body">
-        <span className="coach-avatar">
+      <img className={styles.courseListHeaderPicture} src="images/coach_list_bg.png" alt="" />
+      <div className={styles.courseListHeaderBody}>
+        <span className={styles.coachAvatar}>
           {coach?.coachIcon ? <img src={coach.coachIcon} alt="" onError={hideBroken} /> : null}
         </span>
-        <div className="coach-info">
-          <button type="button" className="coach-more" aria-label="教练介绍" onClick={openCoach}>
+        <div className={styles.coachInfo}>
+          <button type="button" className={styles.coachMore} aria-label="教练介绍" onClick={openCoach}>
             <ForwardArrow size="calc(var(--w, 1px) * 16)" />
           </button>
-          <div className="coach-line">
+          <div className={styles.coachLine}>
             <span>专攻领域：</span>
             {majors.length > 0 ? (
-              <div className="coach-majors">
+              <div className={styles.coachMajors}>
                 {majors.map((m, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: options are named by their position
-                  <span key={i} className="coach-major">
+                  <span key={i} className={styles.coachMajor}>
                     {m}
                   </span>
                 ))}
               </div>
             ) : null}
           </div>
-          <div className="coach-line">
+          <div className={styles.coachLine}>
             <span>教练介绍：</span>
-            <span className="coach-intro">{coach?.coachIntroduce ?? ""}</span>
+            <span className={styles.coachIntro}>{coach?.coachIntroduce ?? ""}</span>
           </div>
         </div>
       </div>
@@ -74,9 +75,9 @@ export function CoachCoursesPage(_props: PageProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   useCourseListPage(controller, scrollRef);
   return (
-    <div className="course-list-page" data-testid="coach-courses-page">
+    <div className={styles.courseListPage} data-testid="coach-courses-page">
       <CoachTitle controller={controller} />
-      <div className="course-list-scroll" ref={scrollRef} data-testid="course-list">
+      <div className={styles.courseListScroll} ref={scrollRef} data-testid="course-list">
         <CoachHeader controller={controller} />
         <QueryCriteriaBar controller={controller} />
         <CourseCardList

@@ -2,6 +2,7 @@
 // rows of qualifications, prizes and the courses the coach is good at.
 import { useEffect, useRef } from "react";
 import { type PageProps, useController } from "../../core/kit";
+import { DefaultAvatar } from "../../core/ui/DefaultAvatar";
 import { NetworkImage } from "../../core/ui/NetworkImage";
 import type { ScrollController } from "../../core/ui/ScrollController";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
@@ -11,8 +12,7 @@ import {
   prizeText,
   qualificationText,
 } from "../CoachDetailsController";
-import "./CoachDetailsPage.css";
-import { DefaultAvatar } from "../../core/ui/DefaultAvatar";
+import styles from "./CoachDetailsPage.module.css";
 
 function ScrollRow({
   scroll,
@@ -29,7 +29,7 @@ function ScrollRow({
     return view ? scroll.attach(view) : undefined;
   }, [scroll]);
   return (
-    <div ref={ref} className={`coach-row ${className}`}>
+    <div ref={ref} className={`${styles.coachRow} ${className}`}>
       {children}
     </div>
   );
@@ -43,34 +43,38 @@ export function CoachDetailsPage(_props: PageProps) {
   const prizes = coach.prizeNote ?? [];
   return (
     <TitledPageScaffold showBack>
-      <div className="coach-details" data-testid="coach-details-page">
-        <div className="coach-details-head">
+      <div className={styles.coachDetails} data-testid="coach-details-page">
+        <div className={styles.coachDetailsHead}>
           <NetworkImage
-            className="coach-details-icon"
+            className={styles.coachDetailsIcon}
             src={coach.coachIcon}
-            placeholder={<DefaultAvatar className="coach-details-icon" />}
+            placeholder={<DefaultAvatar className={styles.coachDetailsIcon} />}
           />
-          <h2 className="coach-details-name">{coach.coachName ?? ""}</h2>
+          <h2 className={styles.coachDetailsName}>{coach.coachName ?? ""}</h2>
           {majors.length > 0 ? (
-            <div className="coach-details-majors">
+            <div className={styles.coachDetailsMajors}>
               {majors.map((m, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: labels are named by their position
-                <span key={i} className="coach-details-major">
+                <span key={i} className={styles.coachDetailsMajor} data-testid="coach-major">
                   {m}
                 </span>
               ))}
             </div>
           ) : null}
         </div>
-        <h3 className="coach-details-heading first">介绍</h3>
-        <p className="coach-details-intro">{coach.coachIntroduce ?? ""}</p>
+        <h3 className={`${styles.coachDetailsHeading} ${styles.first}`}>介绍</h3>
+        <p className={styles.coachDetailsIntro}>{coach.coachIntroduce ?? ""}</p>
         {qualifications.length > 0 ? (
           <>
-            <h3 className="coach-details-heading">资质</h3>
+            <h3 className={styles.coachDetailsHeading}>资质</h3>
             <ScrollRow scroll={controller.qualificationScroll} className="coach-qualifications">
               {qualifications.map((q, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: labels are named by their position
-                <span key={i} className="coach-label coach-qualification">
+                <span
+                  // biome-ignore lint/suspicious/noArrayIndexKey: labels are named by their position
+                  key={i}
+                  className={`${styles.coachLabel} ${styles.coachQualification}`}
+                  data-testid="coach-qualification"
+                >
                   {qualificationText(q)}
                 </span>
               ))}
@@ -79,11 +83,15 @@ export function CoachDetailsPage(_props: PageProps) {
         ) : null}
         {prizes.length > 0 ? (
           <>
-            <h3 className="coach-details-heading">赛事奖项</h3>
+            <h3 className={styles.coachDetailsHeading}>赛事奖项</h3>
             <ScrollRow scroll={controller.prizeScroll} className="coach-prizes">
               {prizes.map((p, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: labels are named by their position
-                <span key={i} className="coach-label coach-prize">
+                <span
+                  // biome-ignore lint/suspicious/noArrayIndexKey: labels are named by their position
+                  key={i}
+                  className={`${styles.coachLabel} ${styles.coachPrize}`}
+                  data-testid="coach-prize"
+                >
                   {prizeText(p)}
                 </span>
               ))}
@@ -92,11 +100,11 @@ export function CoachDetailsPage(_props: PageProps) {
         ) : null}
         {majors.length > 0 ? (
           <>
-            <h3 className="coach-details-heading">擅长课程</h3>
-            <div className="coach-row coach-chips">
+            <h3 className={styles.coachDetailsHeading}>擅长课程</h3>
+            <div className={`${styles.coachRow} ${styles.coachChips}`}>
               {majors.map((m, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: chips are named by their position
-                <span key={i} className="coach-chip">
+                <span key={i} className={styles.coachChip}>
                   {m}
                 </span>
               ))}

@@ -104,16 +104,16 @@ describe("CoachDetailsPage", () => {
 
   it("breaks labels at #, drops the brackets from qualifications only", () => {
     draw(COACH());
-    const qualifications = [...document.querySelectorAll(".coach-qualification")].map((e) => e.textContent);
+    const qualifications = screen.getAllByTestId("coach-qualification").map((e) => e.textContent);
     expect(qualifications).toEqual(["ACE认证\n私人教练"]);
-    expect(document.querySelector(".coach-prize")!.textContent).toBe("[2023]\n深圳健身教练大赛亚军");
+    expect(screen.getByTestId("coach-prize").textContent).toBe("[2023]\n深圳健身教练大赛亚军");
     expect(screen.getByText("擅长课程")).toBeTruthy();
   });
 
   it("leaves out the sections without entries", () => {
     draw(CoachDetail.create({ coachName: "王梓涵" }));
     for (const heading of ["资质", "赛事奖项", "擅长课程"]) expect(screen.queryByText(heading)).toBeNull();
-    expect(document.querySelector(".coach-details-majors")).toBeNull();
+    expect(screen.queryAllByTestId("coach-major")).toHaveLength(0);
     expect(screen.getByText("介绍")).toBeTruthy();
   });
 });

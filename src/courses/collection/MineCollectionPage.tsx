@@ -11,7 +11,7 @@ import type { CourseItem } from "../../records/courseList";
 import { CourseCard } from "../card/CourseCard";
 import { CARD_ROW_HEIGHT } from "../lists/CourseCardList";
 import { MineCollectionController } from "./MineCollectionController";
-import "./MineCollectionPage.css";
+import styles from "./MineCollectionPage.module.css";
 
 export function CollectionListItem({
   courses,
@@ -22,7 +22,7 @@ export function CollectionListItem({
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
-    <div className="collection-list" ref={scrollRef} data-testid="collection-list">
+    <div className={styles.collectionList} ref={scrollRef} data-testid="collection-list">
       <WindowedList
         items={courses}
         rowHeight={h(CARD_ROW_HEIGHT)}
@@ -31,7 +31,7 @@ export function CollectionListItem({
         // the list comes with the theme tabs and the reply: its first cards wait for the next frame
         rowsInFirstFrame={0}
         renderRow={(course: CourseItem) => (
-          <div className="collection-card">
+          <div className={styles.collectionCard}>
             <CourseCard sourceTag="collection" course={course} onCollect={(c) => onCollect(c, course.id)} />
           </div>
         )}
@@ -43,7 +43,7 @@ export function CollectionListItem({
 /** Nothing collected: the way to the main page's "课程" tab, which also leaves this page. */
 export function CollectionEmptyView({ onLeave }: { onLeave: () => void }) {
   return (
-    <div className="collection-empty" data-testid="collection-empty">
+    <div className={styles.collectionEmpty} data-testid="collection-empty">
       <p>暂无收藏课程，快去查看课程吧</p>
       <button
         type="button"
@@ -74,7 +74,7 @@ export function MineCollectionPage({ route }: PageProps) {
   const groups = controller.collections ?? [];
   const tabs =
     names && names.length > 0 ? (
-      <div className="collection-tabs" role="tablist">
+      <div className={styles.collectionTabs} role="tablist">
         {names.map((name, i) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: two themes may share a name
@@ -82,7 +82,7 @@ export function MineCollectionPage({ route }: PageProps) {
             type="button"
             role="tab"
             aria-selected={i === selected}
-            className={`collection-tab${i === selected ? " selected" : ""}`}
+            className={`${styles.collectionTab}${i === selected ? ` ${styles.selected}` : ""}`}
             onClick={() => {
               if (i === selected) return;
               setSelected(i);
@@ -97,7 +97,7 @@ export function MineCollectionPage({ route }: PageProps) {
   const group = groups[selected];
   return (
     <TitledPageScaffold title="我的收藏" showBack bottom={tabs}>
-      <div className="collection-page" data-testid="collection-page">
+      <div className={styles.collectionPage} data-testid="collection-page">
         {names === undefined ? null : names.length === 0 ? (
           <CollectionEmptyView onLeave={() => navigator.removeEntry(route.id)} />
         ) : group ? (

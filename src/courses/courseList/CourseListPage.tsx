@@ -7,6 +7,7 @@ import { hideBroken } from "../../core/ui/hideBroken";
 import { h } from "../../core/ui/screen";
 import { DATA_ID, HEADER_ID } from "../CourseListControllerBase";
 import { CourseCardList, useCourseListPage } from "../lists/CourseCardList";
+import styles from "../lists/courseListPages.module.css";
 import { ListTopBar } from "../lists/ListTopBar";
 import { QueryCriteriaBar } from "../lists/QueryCriteriaBar";
 import { CourseListController } from "./CourseListController";
@@ -19,14 +20,14 @@ function ThemeHeader({ controller }: { controller: CourseListController }) {
   const picture = controller.header.background || controller.background;
   return (
     <div
-      className="course-list-header"
+      className={styles.courseListHeader}
       style={{ height: Math.max(0, h(HEADER_HEIGHT) - TOOLBAR) }}
       data-testid="theme-header"
     >
       {picture ? (
-        <img className="course-list-header-picture" src={picture} alt="" onError={hideBroken} />
+        <img className={styles.courseListHeaderPicture} src={picture} alt="" onError={hideBroken} />
       ) : null}
-      <div className="course-list-intro">{controller.header.introduction ?? ""}</div>
+      <div className={styles.courseListIntro}>{controller.header.introduction ?? ""}</div>
     </div>
   );
 }
@@ -41,9 +42,9 @@ export function CourseListPage(_props: PageProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   useCourseListPage(controller, scrollRef);
   return (
-    <div className="course-list-page" data-testid="course-list-page">
+    <div className={styles.courseListPage} data-testid="course-list-page">
       <ThemeTitle controller={controller} />
-      <div className="course-list-scroll" ref={scrollRef} data-testid="course-list">
+      <div className={styles.courseListScroll} ref={scrollRef} data-testid="course-list">
         <ThemeHeader controller={controller} />
         <QueryCriteriaBar controller={controller} />
         <CourseCardList

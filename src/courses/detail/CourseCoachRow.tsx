@@ -7,8 +7,8 @@ import type { Insets } from "../../core/ui/SectionRows";
 import { useThrottle } from "../../core/ui/throttle";
 import { CoachDetail } from "../../records/coach";
 import { CoachCoursesRoute, CoachDetailsRoute } from "../routes";
+import styles from "./courseDetail.module.css";
 import { TitledInfoSection } from "./TitledInfoSection";
-import "./courseDetail.css";
 
 export function openCoachDetailFromCourse(coach: CoachDetail, navigator: Navigator = appNavigator) {
   return navigator.to(CoachDetailsRoute, { type: "course_details" }, { arguments: coach });
@@ -50,13 +50,13 @@ export function CourseCoachRow({
   );
   return (
     <div
-      className="course-coach-row"
+      className={styles.courseCoachRow}
       data-testid="course-coach-row"
       style={{ marginTop: `calc(var(--h, 1px) * ${margin?.[0] ?? 0})` }}
     >
       <button
         type="button"
-        className="course-coach-avatar"
+        className={styles.courseCoachAvatar}
         aria-label={coach.coachName ?? ""}
         onClick={openCoach}
       >

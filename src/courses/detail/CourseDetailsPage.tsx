@@ -3,6 +3,7 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { type PageProps, useObservable, useUpdate, useWillPop } from "../../core/kit";
 import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
+import appBarStyles from "../../core/ui/appBar.module.css";
 import { NetworkImage } from "../../core/ui/NetworkImage";
 import { SectionTitleRow } from "../../core/ui/SectionRows";
 import { h } from "../../core/ui/screen";
@@ -11,6 +12,7 @@ import { formatKcal, formatMinutesFromSeconds, isYesFlag } from "../../records/c
 import { trainTypeFromCode } from "../../records/trainType";
 import { CourseDetailLogic } from "../CourseDetailLogic";
 import { AiMark } from "../card/AiMark";
+import courseCardStyles from "../card/courseCard.module.css";
 import { FlagToggleButton } from "../card/FlagToggleButton";
 import { IconLabel } from "../card/IconLabel";
 import { TrainTypeBadge } from "../card/TrainTypeBadge";
@@ -18,6 +20,7 @@ import { courseLevelOf } from "../courseLevel";
 import { CourseActionPreviewList } from "./CourseActionLists";
 import { CourseCoachRow } from "./CourseCoachRow";
 import { openCourseIntro } from "./CourseIntroSheet";
+import styles from "./courseDetail.module.css";
 import { type CourseDetailActions, useCourseDetailActions } from "./courseDetailActions";
 import { buildCourseDetailItems, countActionItems } from "./courseDetailItems";
 import {
@@ -32,8 +35,6 @@ import {
   trainingStepsTeaser,
 } from "./courseDetailRules";
 import { TitledInfoSection } from "./TitledInfoSection";
-import "./courseDetail.css";
-import styles from "../../core/ui/appBar.module.css";
 
 /** The top band's design height below the status bar. */
 const TOP_BAND = 64;
@@ -41,7 +42,7 @@ const POSTER = 228;
 
 /** The course card's thin line between two facts. */
 function Separator() {
-  return <span className="course-card-separator" aria-hidden="true" />;
+  return <span className={courseCardStyles.courseCardSeparator} aria-hidden="true" />;
 }
 
 /** The app bar: redrawn on "appBar" only (every scroll). */
@@ -52,20 +53,21 @@ function DetailAppBar({ logic, actions }: { logic: CourseDetailLogic; actions: C
   const name = detail.name ?? logic.args.courseName ?? "";
   return (
     <div
-      className={`${styles.fadingAppBar} course-detail-appbar`}
+      className={`${appBarStyles.fadingAppBar} course-detail-appbar`}
       data-testid="course-detail-appbar"
       data-alpha={look.alpha}
       style={{ background: `rgba(13, 16, 18, ${look.alpha / 255})` }}
     >
       <AppBarBackButton color="transparent" onTap={() => logic.popWithCollectState()} />
       <div
-        className={`${styles.fadingAppBarTitle} course-detail-appbar-title`}
+        className={`${appBarStyles.fadingAppBarTitle} course-detail-appbar-title`}
+        data-testid="course-detail-appbar-title"
         style={{ opacity: look.titleShown ? 1 : 0 }}
       >
         {look.titleShown ? name : ""}
       </div>
       <FlagToggleButton
-        className="course-detail-collect"
+        className={styles.courseDetailCollect}
         flag={detail.isCollection === "Y"}
         onChanged={(collect) => void actions.changeFavourite(logic, collect)}
       />
@@ -81,7 +83,7 @@ function BarButtons({ buttons, run }: { buttons: readonly BarButton[]; run: (b: 
         <button
           key={`${b.action}-${b.label}`}
           type="button"
-          className={`course-detail-bar-button course-detail-bar-${b.tone}`}
+          className={`${styles.courseDetailBarButton} ${b.tone === "blue" ? styles.courseDetailBarBlue : styles.courseDetailBarGrey}`}
           onClick={() => run(b)}
         >
           {b.label}
@@ -154,7 +156,7 @@ export function CourseDetailBottomBar({
       break;
   }
   return (
-    <div className="course-detail-bar" data-testid="course-detail-bar" data-bar={bar.kind}>
+    <div className={styles.courseDetailBar} data-testid="course-detail-bar" data-bar={bar.kind}>
       {content}
     </div>
   );
@@ -190,21 +192,21 @@ export function CourseDetailsPage({ route }: PageProps) {
   const openActionList = useThrottle(() => void actions.openActionList(logic));
 
   return (
-    <div className="course-detail-page" data-testid="course-detail-page">
-      <div className="course-detail-scroll" ref={scrollRef}>
-        <div className="course-detail-band" />
-        <div className="course-detail-poster">
+    <div className={styles.courseDetailPage} data-testid="course-detail-page">
+      <div className={styles.courseDetailScroll} ref={scrollRef} data-testid="course-detail-scroll">
+        <div className={styles.courseDetailBand} />
+        <div className={styles.courseDetailPoster}>
           <NetworkImage src={detail.poster ?? args.poster} />
         </div>
-        <div className="course-detail-content">
-          <div className="course-detail-tags">
-            {isYesFlag(detail.isAi ?? args.isAi) ? <AiMark className="course-detail-ai" /> : null}
+        <div className={styles.courseDetailContent}>
+          <div className={styles.courseDetailTags}>
+            {isYesFlag(detail.isAi ?? args.isAi) ? <AiMark className={styles.courseDetailAi} /> : null}
             {trainType === "3" || trainType === "1" ? (
               <TrainTypeBadge type={type} margin={[0, 0, 0, 8]} />
             ) : null}
           </div>
-          <h1 className="course-detail-name">{detail.name ?? args.courseName ?? ""}</h1>
-          <div className="course-detail-facts" data-testid="course-detail-facts">
+          <h1 className={styles.courseDetailName}>{detail.name ?? args.courseName ?? ""}</h1>
+          <div className={styles.courseDetailFacts} data-testid="course-detail-facts">
             {meditation ? null : <IconLabel label={level.label} icon={level.icon} />}
             <Separator />
             <IconLabel
@@ -230,7 +232,7 @@ export function CourseDetailsPage({ route }: PageProps) {
             onTap={intro(0)}
             margin={[40, 0, 0, 0]}
           />
-          <div className="course-detail-halves">
+          <div className={styles.courseDetailHalves}>
             <TitledInfoSection
               title="适合人群"
               text={detail.suitablePeople ?? ""}
@@ -257,7 +259,7 @@ export function CourseDetailsPage({ route }: PageProps) {
               onBackToCoachList={() => logic.closePage(logic.changed)}
             />
           )}
-          <div className="course-detail-divider" />
+          <div className={styles.courseDetailDivider} />
           {kind === "keep" ? (
             <>
               <SectionTitleRow
@@ -268,18 +270,18 @@ export function CourseDetailsPage({ route }: PageProps) {
                 margin={[16, 0, 0, 0]}
               />
               <CourseActionPreviewList course={detail} items={items} />
-              <button type="button" className="course-detail-all-actions" onClick={openActionList}>
+              <button type="button" className={styles.courseDetailAllActions} onClick={openActionList}>
                 查看所有动作
               </button>
             </>
           ) : (
-            <div className="course-detail-links">
-              <div className="course-detail-links-title">课程环节</div>
+            <div className={styles.courseDetailLinks}>
+              <div className={styles.courseDetailLinksTitle}>课程环节</div>
               {(detail.linkList ?? []).map((link, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the links of one course, in their fixed order
-                <div key={`${link.linkId ?? "link"}-${i}`} className="course-detail-link">
+                <div key={`${link.linkId ?? "link"}-${i}`} className={styles.courseDetailLink}>
                   <span>{link.linkName ?? ""}</span>
-                  <span className="course-detail-link-time">{formatLinkTime(link.linkTime)}</span>
+                  <span className={styles.courseDetailLinkTime}>{formatLinkTime(link.linkTime)}</span>
                 </div>
               ))}
             </div>
@@ -302,8 +304,8 @@ export function CourseDetailsPage({ route }: PageProps) {
               margin={[16, 0, 0, 0]}
             />
           )}
-          <div className="course-detail-tip">温馨提示：大型器械训练需在场馆进行</div>
-          <div className="course-detail-tail" />
+          <div className={styles.courseDetailTip}>温馨提示：大型器械训练需在场馆进行</div>
+          <div className={styles.courseDetailTail} />
         </div>
       </div>
       <CourseDetailBottomBar logic={logic} actions={actions} />

@@ -1,18 +1,17 @@
 // The sheet "课程相关信息": the full introduction, the notes and, for a device course, the training steps
 // as a vertical stepper. It opens scrolled to the box that was tapped and reports how far it was read.
 import { IonIcon } from "@ionic/react";
-import { caretForward } from "ionicons/icons";
+import { caretForward, close } from "ionicons/icons";
 import { Fragment, type RefObject, useEffect, useRef } from "react";
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import { appNavigator, type Navigator } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { SectionTitleRow } from "../../core/ui/SectionRows";
 import type { CourseDetail } from "../../records/courseDetail";
+import styles from "./courseDetail.module.css";
 import { slideProgress } from "./courseDetailRules";
 import { TitledInfoSection } from "./TitledInfoSection";
-import "./courseDetail.css";
-import { close } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
 
 const log = createLogger("CourseIntroSheet");
 
@@ -44,20 +43,23 @@ export function trainingModeSteps(label: string): TrainingModeStep[] {
 }
 
 export function TrainingModeStepLabel({ text, natural = false }: { text: string; natural?: boolean }) {
-  return <div className={`step-label${natural ? " step-label-natural" : ""}`}>{text}</div>;
+  return <div className={`${styles.stepLabel}${natural ? ` ${styles.stepLabelNatural}` : ""}`}>{text}</div>;
 }
 
 export function TrainingModeStepConnector() {
-  return <IonIcon className="step-connector" icon={caretForward} aria-hidden="true" />;
+  return <IonIcon className={styles.stepConnector} icon={caretForward} aria-hidden="true" />;
 }
 
 function StepsBody({ steps }: { steps: readonly TrainingModeStep[] }) {
   return (
-    <ol className="steps">
+    <ol className={styles.steps}>
       {steps.map((step, i) => (
-        <li key={step.title} className={`step step-complete${i === 1 ? " step-active" : ""}`}>
-          <div className="step-title">{step.title}</div>
-          <div className="step-row">
+        <li
+          key={step.title}
+          className={`${styles.step} step-complete${i === 1 ? ` ${styles.stepActive}` : ""}`}
+        >
+          <div className={styles.stepTitle}>{step.title}</div>
+          <div className={styles.stepRow}>
             {step.boxes.map((box, j) => (
               <Fragment key={box}>
                 {j > 0 ? <TrainingModeStepConnector /> : null}
@@ -157,13 +159,13 @@ export function CourseIntroSheet({ course, index, deviceLabel, onClose }: Course
     />
   );
   return (
-    <div className="intro-sheet" data-testid="course-intro-sheet">
+    <div className={styles.introSheet} data-testid="course-intro-sheet">
       <SectionTitleRow
         title="课程相关信息"
         trailingText=""
         trailingView={
           <AppIcon
-            className="intro-sheet-close"
+            className={styles.introSheetClose}
             icon={close}
             picture="images/btn_guanbi.png"
             colour="#B4B4B8"
@@ -175,7 +177,7 @@ export function CourseIntroSheet({ course, index, deviceLabel, onClose }: Course
         keepFullTitle
         onTap={onClose}
       />
-      <div className="intro-sheet-list" ref={list}>
+      <div className={styles.introSheetList} ref={list} data-testid="intro-sheet-list">
         <TitledInfoSection
           title="课程简介"
           text={course.introduction ?? ""}
@@ -194,9 +196,9 @@ export function CourseIntroSheet({ course, index, deviceLabel, onClose }: Course
           padding={[12, 0, 16, 0]}
           sectionRef={sections[1]}
         />
-        {deviceLabel === "2" || deviceLabel === "3" ? stepsSection : <div className="intro-sheet-gap" />}
-        {deviceLabel === "4" ? stepsSection : <div className="intro-sheet-gap" />}
-        <div className="intro-sheet-tail" />
+        {deviceLabel === "2" || deviceLabel === "3" ? stepsSection : <div className={styles.introSheetGap} />}
+        {deviceLabel === "4" ? stepsSection : <div className={styles.introSheetGap} />}
+        <div className={styles.introSheetTail} />
       </div>
     </div>
   );

@@ -1,9 +1,9 @@
 // The titled box of the course detail, its introduction sheet and the action video page: a title with an
 // optional arrow over a text cut after some lines, or over a view of the caller's.
 import type { ReactNode, Ref } from "react";
-import { type Insets, insetsStyle } from "../../core/ui/SectionRows";
-import "./courseDetail.css";
 import { ForwardArrow } from "../../core/ui/ForwardArrow";
+import { type Insets, insetsStyle } from "../../core/ui/SectionRows";
+import styles from "./courseDetail.module.css";
 
 export interface TitledInfoSectionProps {
   title: string;
@@ -40,20 +40,20 @@ export function TitledInfoSection({
   return (
     <div
       ref={sectionRef}
-      className="titled-info"
+      className={styles.titledInfo}
       role={onTap ? "button" : undefined}
       tabIndex={onTap ? 0 : undefined}
       data-title={title}
       style={{ margin: insetsStyle(margin), padding: insetsStyle(padding), background }}
       onClick={onTap}
     >
-      <div className="titled-info-head">
+      <div className={styles.titledInfoHead}>
         <span className="titled-info-title">{title}</span>
-        {showArrow ? <ForwardArrow className="titled-info-arrow" /> : null}
+        {showArrow ? <ForwardArrow className={styles.titledInfoArrow} testId="titled-info-arrow" /> : null}
       </div>
       <div style={{ height: `calc(var(--h, 1px) * ${gap})` }} />
       {body ?? (
-        <div className="titled-info-text" style={{ WebkitLineClamp: maxLines }}>
+        <div className={styles.titledInfoText} style={{ WebkitLineClamp: maxLines }}>
           {text}
         </div>
       )}

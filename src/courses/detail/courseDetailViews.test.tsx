@@ -19,6 +19,7 @@ import { type CourseDetailArgs, CourseDetailLogic, CourseDetailState } from "../
 import { CourseActionPreviewList } from "./CourseActionLists";
 import { CourseDetailBottomBar, CourseDetailsPage } from "./CourseDetailsPage";
 import { CourseIntroSheet, trainingModeSteps } from "./CourseIntroSheet";
+import styles from "./courseDetail.module.css";
 import type { CourseDetailActions } from "./courseDetailActions";
 import { TitledInfoSection } from "./TitledInfoSection";
 
@@ -85,7 +86,7 @@ function logicFor(args: Partial<CourseDetailArgs>, course: Record<string, unknow
 const buttons = () =>
   screen
     .queryAllByRole("button")
-    .map((b) => `${b.textContent}/${b.className.includes("blue") ? "blue" : "grey"}`);
+    .map((b) => `${b.textContent}/${b.className.includes(styles.courseDetailBarBlue!) ? "blue" : "grey"}`);
 
 describe("the bottom bar by kind and devices", () => {
   type Row = [
@@ -281,13 +282,13 @@ describe("TitledInfoSection", () => {
     const { container, rerender } = render(
       <TitledInfoSection title="课程简介" text="高强度间歇训练" maxLines={2} showArrow onTap={tap} />,
     );
-    expect(container.querySelector(".titled-info-arrow")).not.toBeNull();
+    expect(container.querySelector("[data-testid=titled-info-arrow]")).not.toBeNull();
     fireEvent.click(screen.getByText("高强度间歇训练"));
     expect(tap).toHaveBeenCalledTimes(1);
     rerender(
       <TitledInfoSection title="健身步骤" text="不显示" maxLines={2} showArrow={false} body={<b>步骤</b>} />,
     );
-    expect(container.querySelector(".titled-info-arrow")).toBeNull();
+    expect(container.querySelector("[data-testid=titled-info-arrow]")).toBeNull();
     expect(screen.queryByText("不显示")).toBeNull();
     expect(screen.getByText("步骤")).toBeDefined();
   });
@@ -330,7 +331,7 @@ describe("the introduction sheet", () => {
     const first = render(<CourseIntroSheet course={course} index={0} deviceLabel="2" onClose={() => {}} />);
     first.unmount();
     const second = render(<CourseIntroSheet course={course} index={0} deviceLabel="2" onClose={() => {}} />);
-    const list = second.container.querySelector(".intro-sheet-list") as HTMLElement;
+    const list = second.getByTestId("intro-sheet-list");
     Object.defineProperty(list, "scrollHeight", { value: 1000 });
     Object.defineProperty(list, "clientHeight", { value: 500 });
     list.scrollTop = 250;
@@ -372,7 +373,7 @@ describe("the page by kind, on the stand-in server", () => {
     ["3104", { actions: undefined, apparatus: true, coach: true, steps: false, links: true }],
   ])("course %s", async (id, expected) => {
     const { container } = await openPage(id);
-    const titles = [...container.querySelectorAll(".titled-info")].map((e) => e.getAttribute("data-title"));
+    const titles = [...container.querySelectorAll("[data-title]")].map((e) => e.getAttribute("data-title"));
     expect(titles.includes("所需器械")).toBe(expected.apparatus);
     expect(titles.includes("健身步骤")).toBe(expected.steps);
     expect(container.querySelector("[data-testid=course-coach-row]") !== null).toBe(expected.coach);

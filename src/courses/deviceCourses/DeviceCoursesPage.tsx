@@ -5,6 +5,7 @@ import { h } from "../../core/ui/screen";
 import { DATA_ID } from "../CourseListControllerBase";
 import { MIRROR_TRAIN_TYPE, ROBOT_TRAIN_TYPE } from "../card/courseCardLogic";
 import { CourseCardList, useCourseListPage } from "../lists/CourseCardList";
+import styles from "../lists/courseListPages.module.css";
 import { ListTopBar } from "../lists/ListTopBar";
 import { QueryCriteriaBar } from "../lists/QueryCriteriaBar";
 import { DeviceCoursesController } from "./DeviceCoursesController";
@@ -26,11 +27,11 @@ export function DeviceCoursesPage(_props: PageProps) {
   const header = deviceHeaderOf(controller.kind);
   const robot = controller.isRobot;
   return (
-    <div className="course-list-page" data-testid="device-courses-page">
+    <div className={styles.courseListPage} data-testid="device-courses-page">
       <ListTopBar title={header.title} controller={controller} />
-      <div className="course-list-scroll" ref={scrollRef} data-testid="course-list">
-        <div className="course-list-header" style={{ height: Math.max(0, h(HEADER_HEIGHT) - TOOLBAR) }}>
-          <img className="course-list-header-picture" src={header.picture} alt="" />
+      <div className={styles.courseListScroll} ref={scrollRef} data-testid="course-list">
+        <div className={styles.courseListHeader} style={{ height: Math.max(0, h(HEADER_HEIGHT) - TOOLBAR) }}>
+          <img className={styles.courseListHeaderPicture} src={header.picture} alt="" />
         </div>
         <QueryCriteriaBar controller={controller} />
         <CourseCardList

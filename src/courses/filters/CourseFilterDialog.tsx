@@ -1,15 +1,16 @@
 // The "课程筛选" sheet: one section per filter group (chips, coaches with avatars, a single choice,
 // or the duration boxes), "重置" and "确定". It works on a copy of the applied selection.
+
+import { caretDown, caretUp, checkmarkCircle, close as closeIcon } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import type { Observable } from "rxjs";
 import type { ObservableValue } from "../../core/kit/observable";
+import { AppIcon } from "../../core/ui/AppIcon";
+import { DefaultAvatar } from "../../core/ui/DefaultAvatar";
 import type { CourseFilterGroup, CourseFilterOption } from "../../records/training";
 import { type FilterSelection, positionsOf } from "../lists/filterSelection";
 import { CourseFilterDialogState, toggleMultiple, toggleSingle } from "./CourseFilterDialogState";
-import "./filters.css";
-import { caretDown, caretUp, checkmarkCircle, close as closeIcon } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { DefaultAvatar } from "../../core/ui/DefaultAvatar";
+import styles from "./filters.module.css";
 
 type Send = (field: string, value: string) => void;
 
@@ -44,11 +45,11 @@ function SectionFrame({
   const collapsible = options.length > limit;
   const shown = collapsible && !expanded ? options.slice(0, limit) : options;
   return (
-    <section className="filter-section" data-field={group.queryField}>
-      <div className="filter-section-title">
+    <section className={styles.filterSection} data-field={group.queryField}>
+      <div className={styles.filterSectionTitle}>
         <span>{group.queryTitle ?? ""}</span>
         {collapsible ? (
-          <button type="button" className="filter-section-toggle" onClick={() => setExpanded(!expanded)}>
+          <button type="button" className={styles.filterSectionToggle} onClick={() => setExpanded(!expanded)}>
             {expanded ? "收起" : "展开"}
             <AppIcon
               icon={expanded ? caretUp : caretDown}
@@ -67,7 +68,7 @@ function Chip({ label, chosen, onTap }: { label: string; chosen: boolean; onTap:
   return (
     <button
       type="button"
-      className={`filter-chip${chosen ? " filter-chip-chosen" : ""}`}
+      className={`${styles.filterChip}${chosen ? ` ${styles.filterChipChosen}` : ""}`}
       aria-pressed={chosen}
       onClick={onTap}
     >
@@ -95,7 +96,7 @@ export function CourseFilterSection(props: SectionProps) {
   return (
     <SectionFrame group={group} limit={3}>
       {(shown) => (
-        <div className="filter-grid filter-grid-3">
+        <div className={`${styles.filterGrid} ${styles.filterGrid3}`}>
           {shown.map((o, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: options are named by their position
             <Chip key={i} label={o.queryLabel ?? ""} chosen={chosen.includes(i)} onTap={() => tap(i)} />
@@ -113,7 +114,7 @@ export function CourseFilterCoachSection(props: SectionProps) {
   return (
     <SectionFrame group={group} limit={4}>
       {(shown) => (
-        <div className="filter-grid filter-grid-4">
+        <div className={`${styles.filterGrid} ${styles.filterGrid4}`}>
           {shown.map((o, i) => {
             const picture = typeof o.queryOther === "string" && o.queryOther !== "" ? o.queryOther : "";
             const on = chosen.includes(i);
@@ -153,7 +154,7 @@ export function CourseFilterSingleSection({ group, value, send, clear }: Section
   return (
     <SectionFrame group={group} limit={3}>
       {(shown) => (
-        <div className="filter-grid filter-grid-3">
+        <div className={`${styles.filterGrid} ${styles.filterGrid3}`}>
           {shown.map((o, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: options are named by their position
             <Chip key={i} label={o.queryLabel ?? ""} chosen={chosen === i} onTap={() => tap(i)} />
@@ -176,7 +177,7 @@ export function CourseFilterRangeFields({
   useClear(state.clear, () => redraw((n) => n + 1));
   const box = (text: string, set: (t: string) => string, label: string) => (
     <input
-      className="filter-range-box"
+      className={styles.filterRangeBox}
       aria-label={label}
       inputMode="numeric"
       value={text}
@@ -187,15 +188,15 @@ export function CourseFilterRangeFields({
     />
   );
   return (
-    <section className="filter-section" data-field={group.queryField}>
-      <div className="filter-section-title">
+    <section className={styles.filterSection} data-field={group.queryField}>
+      <div className={styles.filterSectionTitle}>
         <span>{group.queryTitle ?? ""}</span>
       </div>
-      <div className="filter-range">
+      <div className={styles.filterRange}>
         {box(state.minText, (t) => state.setMinText(t), "最短时长")}
-        <span className="filter-range-dash" />
+        <span className={styles.filterRangeDash} />
         {box(state.maxText, (t) => state.setMaxText(t), "最长时长")}
-        <span className="filter-range-unit">min</span>
+        <span className={styles.filterRangeUnit}>min</span>
       </div>
     </section>
   );
@@ -220,10 +221,10 @@ export function CourseFilterDialog({
   useEffect(() => () => state.dispose(), [state]);
   const send: Send = (field, value) => state.events.next([field, value]);
   return (
-    <div className="course-sheet course-filter" data-testid="course-filter-dialog">
-      <div className="course-sheet-header">
-        <span className="course-sheet-title course-filter-title">课程筛选</span>
-        <button type="button" className="course-sheet-close" aria-label="关闭" onClick={close}>
+    <div className={`${styles.courseSheet} ${styles.courseFilter}`} data-testid="course-filter-dialog">
+      <div className={styles.courseSheetHeader}>
+        <span className={`${styles.courseSheetTitle} ${styles.courseFilterTitle}`}>课程筛选</span>
+        <button type="button" className={styles.courseSheetClose} aria-label="关闭" onClick={close}>
           <AppIcon
             icon={closeIcon}
             picture="images/btn_guanbi.png"
@@ -232,8 +233,8 @@ export function CourseFilterDialog({
           />
         </button>
       </div>
-      <div className="course-filter-line" />
-      <div className="course-filter-sections">
+      <div className={styles.courseFilterLine} />
+      <div className={styles.courseFilterSections}>
         {state.groups.map((group, i) => {
           const value = state.working[group.queryField ?? ""];
           const props = { group, value, send, clear: state.clear };
@@ -254,13 +255,13 @@ export function CourseFilterDialog({
           }
         })}
       </div>
-      <div className="course-filter-buttons">
-        <button type="button" className="course-filter-reset" onClick={() => state.resetCourseFilter()}>
+      <div className={styles.courseFilterButtons}>
+        <button type="button" className={styles.courseFilterReset} onClick={() => state.resetCourseFilter()}>
           重置
         </button>
         <button
           type="button"
-          className="course-filter-confirm"
+          className={styles.courseFilterConfirm}
           onClick={() => {
             (document.activeElement as HTMLElement | null)?.blur?.();
             state.confirmCourseFilter();
@@ -269,7 +270,7 @@ export function CourseFilterDialog({
           确定
         </button>
       </div>
-      <div className="course-sheet-bottom-inset" />
+      <div className={styles.courseSheetBottomInset} />
     </div>
   );
 }

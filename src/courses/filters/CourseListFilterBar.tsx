@@ -1,14 +1,15 @@
 // The bar above every course list: the type strip (when the list has a strip group), then the
 // filter button (once filters are available), the sort button and the order button.
+
+import { arrowDown, arrowUp, caretDown } from "ionicons/icons";
 import { useObservable } from "../../core/kit";
 import { useNavigator } from "../../core/kit/hooks";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { Oder } from "../lists/sortOrder";
 import { CourseTypeStrip } from "./CourseTypeStrip";
 import { openCourseFilterSheet, openCourseSortSheet, toggleCourseOrder } from "./courseListActions";
 import type { CourseListFilterInputs } from "./filterInputs";
-import "./filters.css";
-import { arrowDown, arrowUp, caretDown } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
+import styles from "./filters.module.css";
 
 /** Design heights of the bar: the control row alone, and with the strip. */
 export const BAR_HEIGHT = 48;
@@ -25,7 +26,7 @@ export function CourseListFilterBar({ inputs, build }: { inputs: CourseListFilte
   const strip = inputs.stripGroup;
   const field = strip?.queryField ?? "";
   return (
-    <div className="course-bar" data-testid="course-list-bar">
+    <div className={styles.courseBar} data-testid="course-list-bar">
       <CourseTypeStrip
         field={field}
         currentValue={strip ? inputs.appliedSelection[field] : undefined}
@@ -34,12 +35,12 @@ export function CourseListFilterBar({ inputs, build }: { inputs: CourseListFilte
         appliedSelection={inputs.appliedSelection}
         build={build}
       />
-      <div className="course-bar-line" />
-      <div className="course-bar-row">
+      <div className={styles.courseBarLine} />
+      <div className={styles.courseBarRow}>
         {inputs.filtersAvailable ? (
           <button
             type="button"
-            className="course-bar-button"
+            className={styles.courseBarButton}
             onClick={() => openCourseFilterSheet(inputs, navigator)}
           >
             课程筛选
@@ -52,7 +53,7 @@ export function CourseListFilterBar({ inputs, build }: { inputs: CourseListFilte
         ) : null}
         <button
           type="button"
-          className="course-bar-button"
+          className={styles.courseBarButton}
           data-testid="course-sort-button"
           onClick={() => void openCourseSortSheet(inputs, navigator)}
         >
@@ -63,10 +64,10 @@ export function CourseListFilterBar({ inputs, build }: { inputs: CourseListFilte
             size="calc(var(--w, 1px) * 10)"
           />
         </button>
-        <span className="course-bar-space" />
+        <span className={styles.courseBarSpace} />
         <button
           type="button"
-          className="course-bar-order"
+          className={styles.courseBarOrder}
           aria-label={order === Oder.reverse ? "倒序" : "正序"}
           data-order={order.name}
           onClick={() => toggleCourseOrder(inputs)}
@@ -83,7 +84,7 @@ export function CourseListFilterBar({ inputs, build }: { inputs: CourseListFilte
           />
         </button>
       </div>
-      <div className="course-bar-line" />
+      <div className={styles.courseBarLine} />
     </div>
   );
 }
@@ -91,7 +92,10 @@ export function CourseListFilterBar({ inputs, build }: { inputs: CourseListFilte
 /** The bar in the list's header slot, at its design height. */
 export function CourseListFilterHeader({ inputs, build }: { inputs: CourseListFilterInputs; build: number }) {
   return (
-    <div className="course-bar-header" style={{ height: `calc(var(--h, 1px) * ${courseBarHeight(inputs)})` }}>
+    <div
+      className={styles.courseBarHeader}
+      style={{ height: `calc(var(--h, 1px) * ${courseBarHeight(inputs)})` }}
+    >
       <CourseListFilterBar inputs={inputs} build={build} />
     </div>
   );

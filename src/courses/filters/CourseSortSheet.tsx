@@ -1,9 +1,10 @@
 // The "课程排序" sheet: the four offered sort keys; the current one is highlighted and ticked. A
 // row closes the sheet with its key; the close image closes it without one.
-import { Sort } from "../lists/sortOrder";
-import "./filters.css";
+
 import { checkmarkCircle, close as closeIcon } from "ionicons/icons";
 import { AppIcon } from "../../core/ui/AppIcon";
+import { Sort } from "../lists/sortOrder";
+import styles from "./filters.module.css";
 
 export interface CourseSortSheetProps {
   /** The index of the current sort key. */
@@ -13,10 +14,10 @@ export interface CourseSortSheetProps {
 
 export function CourseSortSheet({ index, close }: CourseSortSheetProps) {
   return (
-    <div className="course-sheet" data-testid="course-sort-sheet">
-      <div className="course-sheet-header">
-        <span className="course-sheet-title">课程排序</span>
-        <button type="button" className="course-sheet-close" aria-label="关闭" onClick={() => close()}>
+    <div className={styles.courseSheet} data-testid="course-sort-sheet">
+      <div className={styles.courseSheetHeader}>
+        <span className={styles.courseSheetTitle}>课程排序</span>
+        <button type="button" className={styles.courseSheetClose} aria-label="关闭" onClick={() => close()}>
           <AppIcon
             icon={closeIcon}
             picture="images/btn_guanbi.png"
@@ -25,12 +26,12 @@ export function CourseSortSheet({ index, close }: CourseSortSheetProps) {
           />
         </button>
       </div>
-      <div className="course-sheet-divider" />
+      <div className={styles.courseSheetDivider} />
       {Sort.offered.map((sort, i) => (
         <button
           key={sort.name}
           type="button"
-          className={`sort-row${i === index ? " sort-row-current" : ""}`}
+          className={`${styles.sortRow}${i === index ? ` ${styles.sortRowCurrent}` : ""}`}
           aria-current={i === index}
           onClick={() => close(sort)}
         >
@@ -45,7 +46,7 @@ export function CourseSortSheet({ index, close }: CourseSortSheetProps) {
           ) : null}
         </button>
       ))}
-      <div className="course-sheet-space" />
+      <div className={styles.courseSheetSpace} />
     </div>
   );
 }

@@ -1,13 +1,14 @@
 // The row of course types above a course list: "全部课程" and one item per option of the strip
 // group. Every tap hands the list a new selection at once.
+
+import { apps } from "ionicons/icons";
 import { useRef, useState } from "react";
 import type { ObservableValue } from "../../core/kit/observable";
+import { AppIcon } from "../../core/ui/AppIcon";
 import type { CourseFilterGroup } from "../../records/training";
 import type { FilterSelection } from "../lists/filterSelection";
 import { CourseTypeStripState } from "./CourseTypeStripState";
-import "./filters.css";
-import { apps } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
+import styles from "./filters.module.css";
 
 const ALL_ICON = "images/training_site_all_icon.png";
 
@@ -39,18 +40,18 @@ function StripItem({
   return (
     <button
       type="button"
-      className={`type-strip-item${chosen ? " type-strip-chosen" : ""}`}
+      className={`${styles.typeStripItem}${chosen ? ` ${styles.typeStripChosen}` : ""}`}
       aria-pressed={chosen}
       onClick={onTap}
     >
-      <span className="type-strip-badge">
+      <span className={styles.typeStripBadge}>
         {icon === ALL_ICON ? (
           <AppIcon icon={apps} picture={ALL_ICON} size="60%" colour="#FFFFFF" />
         ) : (
           <img src={icon} alt="" loading="lazy" />
         )}
       </span>
-      <span className="type-strip-label">{label}</span>
+      <span className={styles.typeStripLabel}>{label}</span>
     </button>
   );
 }
@@ -77,7 +78,7 @@ export function CourseTypeStrip({
     redraw((n) => n + 1);
   };
   return (
-    <div className="type-strip" data-testid="course-type-strip">
+    <div className={styles.typeStrip} data-testid="course-type-strip">
       <StripItem
         label="全部课程"
         icon={ALL_ICON}

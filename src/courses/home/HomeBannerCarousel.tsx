@@ -5,7 +5,7 @@ import type { CarouselController } from "../../core/ui/swiperModel";
 import { useThrottle } from "../../core/ui/throttle";
 import type { BannerItem } from "../../records/content";
 import { openBanner } from "./homeCourseLinks";
-import "./homeCourseViews.css";
+import styles from "./homeCourseViews.module.css";
 
 export interface HomeBannerCarouselProps {
   banners: readonly BannerItem[];
@@ -17,17 +17,17 @@ export function HomeBannerCarousel({ banners, controller }: HomeBannerCarouselPr
     const banner = banners[i];
     if (banner) openBanner(banner);
   });
-  if (banners.length === 0) return <div className="home-banners-empty" />;
+  if (banners.length === 0) return <div className={styles.homeBannersEmpty} />;
   return (
-    <div className="home-banners" data-testid="home-banners">
+    <div className={styles.homeBanners} data-testid="home-banners">
       <AutoPlaySwiper
         itemCount={banners.length}
         controller={controller}
         onTap={open}
         itemBuilder={(i) => (
-          <div className="home-banner-page">
+          <div className={styles.homeBannerPage}>
             <NetworkImage
-              className="home-banner-picture"
+              className={styles.homeBannerPicture}
               src={banners[i]?.posterUrl}
               alt={banners[i]?.bannerName ?? ""}
             />

@@ -3,20 +3,20 @@ import { NetworkImage } from "../../core/ui/NetworkImage";
 import { useThrottle } from "../../core/ui/throttle";
 import type { CoursePosition } from "../../records/training";
 import { openPositionCourses } from "./homeCourseLinks";
-import "./homeCourseViews.css";
+import styles from "./homeCourseViews.module.css";
 
 export function MuscleGroupCard({ position }: { position: CoursePosition }) {
   const open = useThrottle(() => openPositionCourses(position));
   return (
-    <button type="button" className="muscle-group-card" data-testid="muscle-group-card" onClick={open}>
+    <button type="button" className={styles.muscleGroupCard} data-testid="muscle-group-card" onClick={open}>
       <NetworkImage
-        className="muscle-group-icon"
+        className={styles.muscleGroupIcon}
         src={position.positiveIcon}
         width={46}
         height={46}
-        placeholder={<span className="muscle-group-icon" />}
+        placeholder={<span className={styles.muscleGroupIcon} />}
       />
-      <span className="muscle-group-name">{position.positionTheme ?? ""}</span>
+      <span className={styles.muscleGroupName}>{position.positionTheme ?? ""}</span>
     </button>
   );
 }

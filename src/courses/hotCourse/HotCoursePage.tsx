@@ -2,6 +2,7 @@
 import { useRef } from "react";
 import { type PageProps, useController } from "../../core/kit";
 import { CourseCardList, useCourseListPage } from "../lists/CourseCardList";
+import styles from "../lists/courseListPages.module.css";
 import { ListTopBar } from "../lists/ListTopBar";
 import { QueryCriteriaBar } from "../lists/QueryCriteriaBar";
 import { AppCourseLogic } from "./AppCourseLogic";
@@ -12,10 +13,10 @@ export function HotCoursePage(_props: PageProps) {
   useCourseListPage(controller, scrollRef);
   const { title, venueName, venueId, hasBot, hasMirror } = controller.route;
   return (
-    <div className="course-list-page" data-testid="hot-course-page">
+    <div className={styles.courseListPage} data-testid="hot-course-page">
       <ListTopBar title={title || venueName || ""} controller={controller} />
       {controller.hasVenue ? <QueryCriteriaBar controller={controller} /> : null}
-      <div className="course-list-scroll" ref={scrollRef} data-testid="course-list">
+      <div className={styles.courseListScroll} ref={scrollRef} data-testid="course-list">
         <CourseCardList
           controller={controller}
           ids={[]}

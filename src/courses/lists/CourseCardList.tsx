@@ -10,7 +10,6 @@ import type { CourseListControllerBase } from "../CourseListControllerBase";
 import { CourseCard } from "../card/CourseCard";
 import type { CourseCardSource } from "../card/courseCardLogic";
 import { inDisplayOrder } from "./sortOrder";
-import "./courseListPages.css";
 
 /** Design height of one card row. */
 export const CARD_ROW_HEIGHT = 186;

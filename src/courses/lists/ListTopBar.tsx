@@ -5,6 +5,7 @@ import { useNavigator } from "../../core/kit/hooks";
 import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
 import type { CourseListControllerBase } from "../CourseListControllerBase";
+import styles from "./courseListPages.module.css";
 
 export function ListTopBar({
   title,
@@ -17,7 +18,7 @@ export function ListTopBar({
   return (
     <TransparentAppBar
       leading={<AppBarBackButton color="transparent" onTap={() => navigator.back(controller.listChanged)} />}
-      title={<span className="course-list-title">{title}</span>}
+      title={<span className={styles.courseListTitle}>{title}</span>}
     />
   );
 }

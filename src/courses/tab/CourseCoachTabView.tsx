@@ -2,13 +2,13 @@
 // registers it by type while it is shown, and reloads both lists each time the tab shows again.
 import { useEffect, useRef, useState } from "react";
 import { lookup, useObservable } from "../../core/kit";
+import { DefaultAvatar } from "../../core/ui/DefaultAvatar";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { useThrottle } from "../../core/ui/throttle";
 import type { CoachBrief } from "../../records/coach";
 import type { CourseTheme } from "../../records/courseList";
 import { CourseCoachTabController } from "./CourseCoachTabController";
-import "./CourseCoachTabView.css";
-import { DefaultAvatar } from "../../core/ui/DefaultAvatar";
+import styles from "./CourseCoachTabView.module.css";
 
 export function ThemeTabItem({
   theme,
@@ -19,12 +19,12 @@ export function ThemeTabItem({
 }) {
   const open = useThrottle(() => controller.openThemeCourses(theme));
   return (
-    <button type="button" className="theme-tab-item" onClick={open}>
+    <button type="button" className={styles.themeTabItem} onClick={open}>
       {theme.themePoster ? (
-        <img className="theme-tab-poster" src={theme.themePoster} alt="" onError={hideBroken} />
+        <img className={styles.themeTabPoster} src={theme.themePoster} alt="" onError={hideBroken} />
       ) : null}
-      <span className="theme-tab-name">{theme.themeName ?? ""}</span>
-      <span className="theme-tab-intro">{theme.themeIntroduce ?? ""}</span>
+      <span className={styles.themeTabName}>{theme.themeName ?? ""}</span>
+      <span className={styles.themeTabIntro}>{theme.themeIntroduce ?? ""}</span>
     </button>
   );
 }
@@ -38,11 +38,11 @@ export function CoachTabItem({
 }) {
   const open = useThrottle(() => controller.openCoachCourses(coach));
   return (
-    <button type="button" className="coach-tab-item" onClick={open}>
-      <span className="coach-tab-avatar">
+    <button type="button" className={styles.coachTabItem} onClick={open}>
+      <span className={styles.coachTabAvatar}>
         {coach.coachIcon ? <img src={coach.coachIcon} alt="" onError={hideBroken} /> : <DefaultAvatar />}
       </span>
-      <span className="coach-tab-name">{coach.coachName ?? ""}</span>
+      <span className={styles.coachTabName}>{coach.coachName ?? ""}</span>
     </button>
   );
 }
@@ -50,7 +50,7 @@ export function CoachTabItem({
 function ThemeGrid({ controller }: { controller: CourseCoachTabController }) {
   const themes = useObservable(controller.themes);
   return (
-    <div className="theme-grid" data-testid="theme-grid">
+    <div className={styles.themeGrid} data-testid="theme-grid">
       {themes.map((t, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a reply may repeat or lack an id
         <ThemeTabItem key={`${t.themeId ?? "none"}-${i}`} theme={t} controller={controller} />
@@ -64,8 +64,8 @@ function CoachBlock({ controller }: { controller: CourseCoachTabController }) {
   if (coaches.length === 0) return null;
   return (
     <div className="coach-block" data-testid="coach-block">
-      <h3 className="coach-block-title">课程教练</h3>
-      <div className="coach-grid">
+      <h3 className={styles.coachBlockTitle}>课程教练</h3>
+      <div className={styles.coachGrid}>
         {coaches.map((c, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a reply may repeat or lack an id
           <CoachTabItem key={`${c.coachId ?? "none"}-${i}`} coach={c} controller={controller} />
@@ -97,7 +97,7 @@ export function CourseCoachTabView({ shownCount, controller: given }: CourseCoac
     void controller.loadThemesAndCoaches();
   }, [controller, shownCount]);
   return (
-    <div className="course-coach-tab" data-testid="course-coach-tab">
+    <div className={styles.courseCoachTab} data-testid="course-coach-tab">
       <ThemeGrid controller={controller} />
       <CoachBlock controller={controller} />
     </div>

@@ -4,15 +4,15 @@ import { type PageProps, useController } from "../../core/kit";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
 import { CourseActionFullList } from "../detail/CourseActionLists";
 import { VideoListController } from "../VideoListController";
-import "./VideoPages.css";
+import styles from "./VideoPages.module.css";
 
 export function VideoListPage(_props: PageProps) {
   const controller = useController(VideoListController);
   const course = controller.course;
   return (
-    <div className="video-list-page" data-testid="video-list-page">
+    <div className={styles.videoListPage} data-testid="video-list-page">
       <TransparentAppBar title={course.name ?? ""} />
-      <div className="video-list-body">
+      <div className={styles.videoListBody}>
         <CourseActionFullList course={course} links={course.linkList ?? []} option={false} />
       </div>
     </div>

@@ -3,20 +3,20 @@
 import { type PageProps, useController } from "../../core/kit";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
 import { SeekBar, VideoPicture, VideoTapArea } from "../../core/video/VideoViews";
+import videoViewsStyles from "../../core/video/videoViews.module.css";
 import { TitledInfoSection } from "../detail/TitledInfoSection";
+import styles from "./VideoPages.module.css";
 import { keyPointLines, VideoPlayerPageController } from "./VideoPlayerPageController";
-import "./VideoPages.css";
-import styles from "../../core/video/videoViews.module.css";
 
 export function VideoPlayerPage(_props: PageProps) {
   const controller = useController(VideoPlayerPageController);
   return (
-    <div className="video-page" data-testid="video-player-page">
+    <div className={styles.videoPage} data-testid="video-player-page">
       <TransparentAppBar title={controller.actionTitle} />
-      <div className="video-page-body">
-        <div className="video-box">
+      <div className={styles.videoPageBody}>
+        <div className={styles.videoBox}>
           <VideoPicture controller={controller} />
-          <VideoTapArea controller={controller} className={styles.videoTap} />
+          <VideoTapArea controller={controller} className={videoViewsStyles.videoTap} />
           <SeekBar controller={controller} />
         </div>
         <TitledInfoSection
@@ -27,7 +27,7 @@ export function VideoPlayerPage(_props: PageProps) {
           padding={[16, 12, 16, 12]}
           background="transparent"
         />
-        <div className="video-key-points" data-testid="video-key-points">
+        <div className={styles.videoKeyPoints} data-testid="video-key-points">
           {keyPointLines(controller.keyPointsText)}
         </div>
       </div>
