@@ -56,9 +56,9 @@ describe("CourseCard", () => {
   });
 
   it("marks only the exact Y as an AI course", () => {
-    expect(card({ isAi: "Y" }).querySelector('img[alt="AI"]')).not.toBeNull();
-    expect(card({ isAi: "y" }).querySelector('img[alt="AI"]')).toBeNull();
-    expect(card({ isAi: "yes" }).querySelector('img[alt="AI"]')).toBeNull();
+    expect(card({ isAi: "Y" }).querySelector('[role="img"][aria-label="AI"]')).not.toBeNull();
+    expect(card({ isAi: "y" }).querySelector('[role="img"][aria-label="AI"]')).toBeNull();
+    expect(card({ isAi: "yes" }).querySelector('[role="img"][aria-label="AI"]')).toBeNull();
   });
 
   it("shows the robot badge in a robot list and none for mirror or general courses", () => {
