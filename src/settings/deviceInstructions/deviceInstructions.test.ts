@@ -38,8 +38,10 @@ async function openList() {
 describe("the instruction videos", () => {
   it("the ready step loads the list", async () => {
     const c = await openList();
-    await vi.waitFor(() =>
-      expect(c.videos?.map((v) => v.videoId)).toEqual(instructionVideos.map((v) => v.videoId)),
+    // the file's first load imports the HTTP client and the records: on a busy machine more than waitFor's second
+    await vi.waitFor(
+      () => expect(c.videos?.map((v) => v.videoId)).toEqual(instructionVideos.map((v) => v.videoId)),
+      { timeout: 10_000 },
     );
     expect(path()).toBe(LIST);
   });

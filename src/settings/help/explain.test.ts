@@ -39,7 +39,8 @@ describe("the help list", () => {
   it("200: the entries, on the page", async () => {
     await openRoute(LIST);
     const c = lookup.find(ExplainListController);
-    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    // the file's first load imports the HTTP client and the records: on a busy machine more than waitFor's second
+    await vi.waitFor(() => expect(c.loaded).toBe(true), { timeout: 10_000 });
     expect(c.items.map((i) => i.explainTitle)).toEqual(standInExplainItems.map((i) => i.explainTitle));
     expect(path()).toBe(LIST);
   });
