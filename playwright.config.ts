@@ -8,8 +8,10 @@ export default defineConfig({
   testMatch: /.*\.spec\.ts$/,
   timeout: 60_000,
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
-  retries: process.env.CI ? 1 : 0,
+  // Four browsers at a time everywhere (E2E_WORKERS overrides): the journeys share the machine with the build
+  // and with each other, and their timers are real.
+  workers: Number(process.env.E2E_WORKERS ?? 4),
+  retries: 1,
   reporter: [["list"]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

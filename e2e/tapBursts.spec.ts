@@ -25,9 +25,14 @@ async function signedIn(page: Page, phone: string): Promise<{ errors: string[]; 
   page.on("request", (r) => {
     if (/pay\/aggregatePay\/(unifiedOrder|contractOrder)$/.test(new URL(r.url()).pathname)) orders++;
   });
+  return { errors, orders: () => orders };
+}
+
+/** The CPU slowed 4x from here on: set once the page is drawn, before the burst, while the sheet's code is still
+ * to load (a busy machine otherwise spends the expectations' time on opening the page itself). */
+async function slowCpu(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  return { errors, orders: () => orders };
 }
 
 /** Two touch taps on the button, `gapMs` apart, where the first one lands (the second lands on the sheet
@@ -62,6 +67,7 @@ for (const gapMs of [54, 150]) {
     await openStandInRoute(page, "/venues/vip", { query: { venueId: "1003" } });
     const buy = page.getByTestId("venue-vip-page").getByTestId("venue-vip-buy");
     await expect(buy).toBeVisible();
+    await slowCpu(page);
     await burst(page, buy, gapMs);
     await expectOneSheetThenOnePayment(page, orders);
     expect(realErrors(errors)).toEqual([]);
@@ -74,6 +80,7 @@ for (const gapMs of [54, 150]) {
     await openStandInRoute(page, "/mirror/vip");
     const vip = page.getByTestId("mirror-vip-page");
     await expect(vip.getByTestId("mirror-vip-total")).toHaveText("总价：￥25.0");
+    await slowCpu(page);
     await burst(page, vip.getByRole("button", { name: "立即开通" }), gapMs);
     await expectOneSheetThenOnePayment(page, orders);
     expect(realErrors(errors)).toEqual([]);
