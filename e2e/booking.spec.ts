@@ -69,7 +69,7 @@ test("a venue's course booked: rules, tomorrow's slot and price, the info, the p
   await expect(sheet.getByText("约满").first()).toBeVisible();
   await sheet.getByRole("button", { name: "10:00" }).click();
   await expect(sheet.getByTestId("booking-price")).toHaveText("20.0元");
-  await sheet.locator(".booking-sheet-confirm").click();
+  await sheet.getByRole("button", { name: "确认预约" }).click();
 
   const info = page.getByRole("dialog", { name: "预约信息" });
   await expect(info.getByText("2026.01.06 10:00")).toBeVisible();
@@ -103,7 +103,7 @@ async function bookWithoutPayment(page: Page) {
   const sheet = page.getByRole("dialog", { name: "选择预约时间" });
   await sheet.getByRole("button", { name: "01月06日 [周二]" }).click();
   await sheet.getByRole("button", { name: "11:00" }).click();
-  await sheet.locator(".booking-sheet-confirm").click();
+  await sheet.getByRole("button", { name: "确认预约" }).click();
   await page.getByRole("dialog", { name: "预约信息" }).getByRole("button", { name: "确认预约" }).click();
   const success = top(page).getByTestId("booking-success-page");
   await expect(success.getByText("2026.01.06 - 11:00")).toBeVisible();
@@ -171,7 +171,7 @@ test("a booked course cancelled: the question, a reason, 确认: the detail clos
   const bar = detailPage(page).getByTestId("booked-bar");
   await expect(bar.getByRole("button", { name: "课程即将开始" })).toBeDisabled();
   await bar.getByRole("button", { name: "取消预约" }).click();
-  await page.locator(".booking-cancel-question").getByRole("button", { name: "确认" }).click();
+  await page.getByRole("alertdialog").getByRole("button", { name: "确认" }).click();
   const reasons = page.getByRole("dialog", { name: "退款原因" });
   await reasons.getByRole("button", { name: "场馆预约错了" }).click();
   await reasons.getByRole("button", { name: "确认" }).click();

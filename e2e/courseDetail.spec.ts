@@ -124,3 +124,24 @@ test("a general course with no bookable venue, connected by scanning the stand-i
   await expect(bar.getByRole("button", { name: "开始训练" })).toBeVisible();
   expect(realErrors(errors)).toEqual([]);
 });
+
+test("a meditation course asks 赵一鸣, who has chosen no voice, once: 取消 closes it, and it does not come again", async ({
+  page,
+}) => {
+  const errors = await signedInHome(page, "standin.13812340004.e2e40");
+  await openStandInRoute(page, "/courseDetails", { query: { courseId: "3102" } });
+  const detail = detailPage(page);
+  await expect(detail.getByRole("heading", { name: "睡前冥想·深度放松" })).toBeVisible();
+  const prompt = page.getByTestId("confirm-dialog");
+  await expect(prompt.getByText("您还未设置冥想声音喜好，请前往设置。")).toBeVisible();
+  await prompt.getByRole("button", { name: "取消" }).click();
+  await expect(prompt).toHaveCount(0);
+  // once per course: opened again, it asks nothing
+  await detail.getByRole("button", { name: "返回" }).first().click();
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  await openStandInRoute(page, "/courseDetails", { query: { courseId: "3102" } });
+  await expect(detailPage(page).getByRole("heading", { name: "睡前冥想·深度放松" })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(prompt).toHaveCount(0);
+  expect(realErrors(errors)).toEqual([]);
+});

@@ -75,7 +75,7 @@ test.describe("the city page", () => {
       await chip.click();
       await expect(topRoute(page)).toHaveAttribute("data-route", "/city", { timeout: 500 });
     }).toPass();
-    await top(page).locator(".city-row", { hasText: "深圳" }).click();
+    await top(page).getByRole("button", { name: "深圳", exact: true }).click();
     await expect(topRoute(page)).toHaveAttribute("data-route", "/home");
     await expect(chip).toHaveText("深圳");
     expect(errors).toEqual([]);

@@ -81,7 +81,7 @@ async function bookWithLateVerification(page: Page): Promise<{ errors: string[];
   await sheet.getByRole("button", { name: "01月06日 [周二]" }).tap();
   await sheet.getByRole("button", { name: "10:00" }).tap();
   await expect(sheet.getByTestId("booking-price")).toHaveText("20.0元");
-  await sheet.locator(".booking-sheet-confirm").tap();
+  await sheet.getByRole("button", { name: "确认预约" }).tap();
   const over = verificationOver(page);
   const sent = page.waitForRequest((r) => r.url().includes(VERIFICATION));
   await page.getByRole("dialog", { name: "预约信息" }).getByRole("button", { name: "确认预约" }).tap();

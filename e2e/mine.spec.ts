@@ -135,3 +135,46 @@ test("right after a fresh load, a double tap on each row opens its page once", a
   await expect(top(page)).toHaveAttribute("data-route", "/AccountSecurityPage");
   expect(await paths()).toEqual(["/home", "/settings", "/AccountSecurityPage"]);
 });
+
+test("each show of the mine tab loads once: user, chain cards, mirror list and bound users; the mirror is asked after the IM sign-in", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/selectUserInfo|selectMyChainVenueMemberInfo|selectMirrorListByUserId|selectUserListBySn/.test(path))
+      asked.push(path.replace(/.*\//, ""));
+  });
+  const logs: string[] = [];
+  page.on("console", (m) => logs.push(m.text()));
+  await presetSettings(page, {
+    agreement_version: 3,
+    app_buildNumber: 100,
+    access_token: "standin.13812345678.e2e40",
+    logger_open: true,
+  });
+  await page.goto("/");
+  await expect(top(page)).toHaveAttribute("data-route", "/home");
+  await expect.poll(() => logs.some((l) => l.includes("im login success"))).toBe(true);
+  await page.waitForTimeout(1000);
+  asked.length = 0;
+  await page.getByRole("tab").nth(2).click();
+  await expect(page.getByTestId("home-tab-mine")).toBeInViewport();
+  await page.waitForTimeout(1500);
+  const once = [
+    "selectMirrorListByUserId",
+    "selectMyChainVenueMemberInfo",
+    "selectUserInfo",
+    "selectUserListBySn",
+  ];
+  expect([...asked].sort()).toEqual(once);
+  // shown again after another tab: each once more
+  await page.getByRole("tab").nth(0).click();
+  await page.getByRole("tab").nth(2).click();
+  await expect(page.getByTestId("home-tab-mine")).toBeInViewport();
+  await page.waitForTimeout(1500);
+  expect([...asked].sort()).toEqual([...once, ...once].sort());
+  expect(logs.filter((l) => l.includes("获取toC失败"))).toEqual([]);
+  expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+});

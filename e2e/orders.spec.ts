@@ -140,7 +140,7 @@ async function bookTomorrow(page: Page, slot: string) {
   const times = page.getByRole("dialog", { name: "选择预约时间" });
   await times.getByRole("button", { name: "01月06日 [周二]" }).click();
   await times.getByRole("button", { name: slot }).click();
-  await times.locator(".booking-sheet-confirm").click();
+  await times.getByRole("button", { name: "确认预约" }).click();
   await page.getByRole("dialog", { name: "预约信息" }).getByRole("button", { name: "确认预约" }).click();
   await expect(page.getByTestId("payment-sheet").getByTestId("payment-sheet-price")).toHaveText("¥20.0");
 }

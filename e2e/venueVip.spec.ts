@@ -205,3 +205,42 @@ test("a kind without plans: an empty strip, the kind's own text, and a tap that 
   await expect(vip(page).getByTestId("venue-vip-plan")).toHaveCount(2);
   expect(errors).toEqual([]);
 });
+
+test("a venue's page seen first leaves the membership page's plans whole, and the venue's cards keep their place", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await presetSettings(page, {
+    agreement_version: 3,
+    app_buildNumber: 100,
+    access_token: `standin.${MAIN}.e2e`,
+  });
+  await page.goto("/");
+  await expect(top(page)).toHaveAttribute("data-route", "/home");
+  const venueCards = () => top(page).getByTestId("venue-vip-card");
+  await openStandInRoute(page, "/venues/detail", { query: { venueId: "1001" } });
+  await expect(venueCards().first()).toBeVisible();
+  const cardsBefore = await venueCards().evaluateAll((cards) =>
+    cards.map((c) => c.getBoundingClientRect().left),
+  );
+
+  await openStandInRoute(page, "/venues/vip", { query: { venueId: "1003" } });
+  await expect(top(page)).toHaveAttribute("data-route", "/venues/vip");
+  const plans = vip(page).getByTestId("venue-vip-plan");
+  await expect(plans).toHaveCount(2);
+  // the strip spans the page's card (not one venue card's 132 units) and shows both plans side by side
+  const strip = (await vip(page).getByTestId("venue-vip-plan-strip").boundingBox())!;
+  expect(strip.width).toBeGreaterThan(300);
+  const second = (await plans.nth(1).boundingBox())!;
+  expect(second.x + second.width).toBeLessThanOrEqual(strip.x + strip.width + 1);
+  expect(second.height).toBeGreaterThan(100);
+
+  await page.getByTestId("venue-vip-appbar").getByRole("button", { name: "返回" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/venues/detail");
+  // the membership page's card margins do not reach the venue's cards
+  expect(await venueCards().evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().left))).toEqual(
+    cardsBefore,
+  );
+  await expect(venueCards().first()).toHaveCSS("margin-left", "0px");
+  expect(errors).toEqual([]);
+});

@@ -99,7 +99,7 @@ test("both tabs: VIP cards first, the coaching tab shows the coaches; 私教 alo
 
   const other = await openDetail(page, "1003");
   await expect(other.getByRole("tab")).toHaveText(["私教"]);
-  await expect(other.getByTestId("venue-coach-card").first().locator(".venue-coach-tag")).toHaveText([
+  await expect(other.getByTestId("venue-coach-card").first().getByTestId("venue-coach-tag")).toHaveText([
     "减脂",
     "体态矫正",
   ]);
@@ -204,7 +204,7 @@ test("the home tab's 实体场馆: the card's header to its detail; 查看更多
   expect(await current(page)).toBe("/venues");
   const cards = top(page).getByTestId("venue-list").getByTestId("venue-list-card");
   await expect(cards.nth(1)).toBeVisible();
-  const name = ((await cards.nth(1).locator(".venue-list-card-name").textContent()) ?? "").replace(
+  const name = ((await cards.nth(1).getByTestId("venue-list-card-name").textContent()) ?? "").replace(
     /\.\.\.$/,
     "",
   );

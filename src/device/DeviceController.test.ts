@@ -1,6 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { lookup } from "../core/kit";
 import { sessionHooks } from "../core/session/sessionHooks";
 import {
   readBoolPreference,
@@ -22,7 +23,9 @@ import {
 } from "./DeviceController";
 import { UserInfoSchema } from "./deviceProtocol";
 import { type DeviceServerWorld, openDeviceServerWorld, WORLD_USER_ID } from "./deviceTestWorld";
+import { IMLoginStatus } from "./ImService";
 import { answerSend, flushMicrotasks, RecordingRobotListener } from "./linkTestKit";
+import { NetService } from "./NetService";
 
 let world: DeviceServerWorld;
 let controller: DeviceController;
@@ -102,6 +105,31 @@ describe("the own mirror", () => {
     expect(world.im.commands(MIRROR)).toEqual(["cmd_getTrainStatus"]);
     expect(controller.mirrorOnline.value).toBe(false);
     expect(world.ctx.logs).toContainEqual(["info", `setToCMirror sn${MIRROR}`]);
+  });
+
+  it("before the IM sign-in the status query waits; it goes once when the sign-in succeeds", async () => {
+    world.im.status = IMLoginStatus.STATUS_LOGOUT;
+    const net = lookup.put(NetService, new NetService());
+    controller.selectToCMirror(MIRROR);
+    controller.selectToCMirror(MIRROR);
+    await flushMicrotasks();
+    expect(world.im.commands(MIRROR)).toEqual([]);
+    expect(controller.mirrorOnline.value).toBe(false);
+    world.im.status = IMLoginStatus.STATUS_LOGINED;
+    net.signInState.next({ kind: "signed_in" });
+    await flushMicrotasks();
+    expect(world.im.commands(MIRROR)).toEqual(["cmd_getTrainStatus"]);
+  });
+
+  it("a mirror let go before the IM sign-in is never asked", async () => {
+    world.im.status = IMLoginStatus.STATUS_LOGOUT;
+    const net = lookup.put(NetService, new NetService());
+    controller.selectToCMirror(MIRROR);
+    await flushMicrotasks();
+    controller.releaseOwnMirrorConnection();
+    net.signInState.next({ kind: "signed_in" });
+    await flushMicrotasks();
+    expect(world.im.commands(MIRROR)).toEqual([]);
   });
 
   type Ending = (im: DeviceServerWorld["im"]) => Promise<void> | void;

@@ -1,6 +1,6 @@
 // The user's own mirror (app-wide): the mirrors the server lists, the binding state, the own mirror's serial number
 // and whether it answered, whether the user is its main account, its bound users and binding applications.
-import { BehaviorSubject } from "rxjs";
+import { BehaviorSubject, type Subscription } from "rxjs";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { callEndpoint } from "../core/http/endpoint";
 import { toastReplyFailure } from "../core/kit/BaseController";
@@ -19,6 +19,8 @@ import { showToast } from "../core/ui/toast";
 import type { MirrorBoundUser, MirrorItem } from "../records/mirror";
 import { deviceApi } from "./api";
 import { manager } from "./DeviceLinkManager";
+import type { RobotEntry } from "./GymRobot";
+import { whenImSignedIn } from "./NetService";
 
 const log = createLogger("DeviceController");
 
@@ -90,6 +92,8 @@ export class DeviceController implements UserMirrors {
   readonly mirrors = new BehaviorSubject<readonly MirrorItem[]>([]);
   readonly boundUsers = new BehaviorSubject<readonly MirrorBoundUser[]>([]);
   readonly bindApplications = new BehaviorSubject<readonly MirrorBoundUser[]>([]);
+  /** The own mirror's status query waiting for the IM sign-in. */
+  private statusQueryWait?: Subscription;
 
   /**
    * True when the user has a mirror (it becomes the own mirror); otherwise the own mirror is released. Only a
@@ -150,8 +154,9 @@ export class DeviceController implements UserMirrors {
   }
 
   /**
-   * Attaches the own mirror to the device link (its link counts as up at once) and asks for its training status:
-   * an answer, or a device-side error code, means online; the phone's own link codes (below 1) mean offline.
+   * Attaches the own mirror to the device link (its link counts as up at once) and, once IM has the phone signed
+   * in, asks for its training status: an answer, or a device-side error code, means online; the phone's own link
+   * codes (below 1) mean offline. Asked before the sign-in, the IM layer's refusal would read as a device's.
    */
   setToCMirror(): void {
     const sn = this.ownMirrorSn;
@@ -161,6 +166,16 @@ export class DeviceController implements UserMirrors {
     entry.connection.markConnected();
     log.warn(String(entry.connection.connected ?? false));
     log.debug(entry.robot.getRobotSn());
+    // one status query waits at a time; a mirror let go meanwhile is not asked
+    this.statusQueryWait?.unsubscribe();
+    this.statusQueryWait = whenImSignedIn().subscribe(() => {
+      this.statusQueryWait = undefined;
+      if (manager().ownMirror === entry) this.queryOwnMirrorStatus(entry);
+    });
+  }
+
+  /** The own mirror's training status query, which says whether it is online. */
+  private queryOwnMirrorStatus(entry: RobotEntry): void {
     void entry.robot
       .queryTrainStatus({
         onSuccess: () => {
@@ -182,6 +197,8 @@ export class DeviceController implements UserMirrors {
 
   /** Detaches the own mirror; its first-open mark goes with it. `ownMirrorSn` keeps its value. */
   releaseOwnMirrorConnection({ keepFirstOpenMark = false } = {}): void {
+    this.statusQueryWait?.unsubscribe();
+    this.statusQueryWait = undefined;
     this.mirrorOnline.next(false);
     const link = manager();
     const entry = link.ownMirror;
@@ -240,6 +257,8 @@ export class DeviceController implements UserMirrors {
 
   /** After a sign-out: nothing of the user's mirror is kept (the device link has let the own mirror go). */
   forgetUser(): void {
+    this.statusQueryWait?.unsubscribe();
+    this.statusQueryWait = undefined;
     this.ownMirrorSn = undefined;
     this.mirrorOnline.next(false);
     this.bindState = "4";

@@ -1,6 +1,6 @@
 // The IM keep-alive: signs in to IM when the home page starts and again when the network comes back, and retries a
 // failed sign-in up to three times after 8, 16 and 24 seconds, reporting each failure as an analytics event.
-import { BehaviorSubject } from "rxjs";
+import { BehaviorSubject, Observable, type Subscription } from "rxjs";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { lookup } from "../core/kit";
 import { createLogger } from "../core/log/logger";
@@ -28,6 +28,36 @@ export type ImSignInState =
 /** The connection kinds that bring IM back: mobile and Wi-Fi (the connectivity layer reports no VPN kind). */
 export function bringsImBack(kind: ConnectionKind): boolean {
   return kind === "wifi" || kind === "cellular";
+}
+
+/**
+ * Tells once when IM has the phone signed in: at once when the SDK says so, otherwise when this app's sign-in
+ * succeeds (never without the keep-alive service). Unsubscribing ends the wait.
+ */
+export function whenImSignedIn(): Observable<void> {
+  return new Observable<void>((subscriber) => {
+    let state: Subscription | undefined;
+    const tell = () => {
+      state?.unsubscribe();
+      subscriber.next();
+      subscriber.complete();
+    };
+    void imService()
+      .isImLoggedIn()
+      .catch(() => false)
+      .then((signedIn) => {
+        if (subscriber.closed) return;
+        if (signedIn) {
+          tell();
+          return;
+        }
+        state = lookup.tryFind(NetService)?.signInState.subscribe((s) => {
+          if (s.kind === "signed_in") tell();
+        });
+        if (subscriber.closed) state?.unsubscribe();
+      });
+    return () => state?.unsubscribe();
+  });
 }
 
 export class NetService {

@@ -33,11 +33,18 @@ function spyLoads() {
 }
 
 describe("start and show", () => {
-  it("the start runs the four loads, each show the three without the version check", () => {
+  it("the start runs the four loads; the show it was built for loads no more; each later show the three", () => {
     const spies = spyLoads();
     const controller = lookup.put(MinePageController, new MinePageController());
     expect(spies.map((s) => s.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    // the tab was built on the way to its first show
     controller.shown();
+    expect(spies.map((s) => s.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    controller.hidden();
+    controller.shown();
+    controller.shown();
+    expect(spies.map((s) => s.mock.calls.length)).toEqual([2, 1, 2, 2]);
+    controller.hidden();
     controller.shown();
     expect(spies.map((s) => s.mock.calls.length)).toEqual([3, 1, 3, 3]);
     for (const s of spies) s.mockRestore();

@@ -46,19 +46,33 @@ export class MinePageController extends BaseController implements ChainMembershi
     this.start();
   }
 
+  /** The tab's loads are those of the show now on screen: a show loads once. */
+  private loadedThisShow = false;
+
   /** The four loads of the start, none waiting for another. */
   start(): void {
+    this.loadedThisShow = true;
     void this.refreshUserInfoAndView();
     void this.checkAppOnline();
     void this.loadMyChainVenueMemberships();
     void this.reloadMirrorInfo();
   }
 
-  /** The tab shown again: the loads of the start without the version check. */
+  /**
+   * The tab shown: the loads of the start without the version check, unless this show has loaded already (the
+   * tab built on the way to it has made its start's loads).
+   */
   shown(): void {
+    if (this.loadedThisShow) return;
+    this.loadedThisShow = true;
     void this.refreshUserInfoAndView();
     void this.loadMyChainVenueMemberships();
     void this.reloadMirrorInfo();
+  }
+
+  /** The tab hidden (another tab, or a page over the frame): the next show loads again. */
+  hidden(): void {
+    this.loadedThisShow = false;
   }
 
   /** The user from the server (the cache bypassed); a failed load keeps what is shown. */

@@ -27,7 +27,7 @@ export function MineTabPage({ index }: { index: number }) {
     },
     [controller],
   );
-  useTabPageHooks(index, { shown: () => controller.shown(), hidden() {} });
+  useTabPageHooks(index, { shown: () => controller.shown(), hidden: () => controller.hidden() });
   useUpdate(controller);
   const { user, hasNewVersion, venueMemberships } = controller;
   return (

@@ -61,6 +61,12 @@ export const standInNewcomer = {
 
 const MIRROR_MEMBER = { exchangeState: "0", isBinding: "Y" };
 
+/** The user without the key "voiceActor" (no voice chosen). */
+function withoutVoice<T extends { voiceActor?: string }>(user: T): Omit<T, "voiceActor"> {
+  const { voiceActor: _none, ...rest } = user;
+  return rest;
+}
+
 /** The mirror membership's accounts: a main account without a membership (its own mirror), sub-accounts
  * of 林小跑's mirror with and without one, and an account that has no membership state at all. */
 export const standInMirrorUsers = {
@@ -97,8 +103,9 @@ export const standInMirrorUsers = {
     isExperience: "Y",
     memberInfo: { ...MIRROR_MEMBER, isVip: "N", isMain: "N", isBinding: "N" },
   },
+  // he has chosen no meditation voice either: a meditation course asks him once
   noMemberInfo: {
-    ...standInNewcomer,
+    ...withoutVoice(standInNewcomer),
     userId: 10302,
     phone: "13812340004",
     nickName: "赵一鸣",

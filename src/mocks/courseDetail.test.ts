@@ -5,7 +5,7 @@ import { courseApi } from "../courses/api";
 import { buildCourseDetailItems, countActionItems } from "../courses/detail/courseDetailItems";
 import { CourseDetail } from "../records/courseDetail";
 import { STAND_IN_DETAIL, standInCourseDetail } from "./courseDetail";
-import { courseStandIn } from "./courses";
+import { courseStandIn, resetStandInCollections } from "./courses";
 import { appointmentRecords, venueCourseList } from "./fixtures/courses";
 import { bookedSlots } from "./fixtures/device";
 import { upcomingReservations } from "./fixtures/venue";
@@ -49,6 +49,25 @@ describe("the stand-in course details", () => {
     expect(countActionItems(buildCourseDetailItems(keep.linkList))).toBe(5);
     expect(CourseDetail.fromJson(standInCourseDetail(STAND_IN_DETAIL.booked)).reservationVo).toBeDefined();
     expect(CourseDetail.fromJson(standInCourseDetail(STAND_IN_DETAIL.meditation)).coachInfo).toBeUndefined();
+  });
+
+  it("a course of the favourites opens collected; un-collected, not; collected again, collected", async () => {
+    courseStandIn.latencyMs = 0;
+    try {
+      const groups = (await callEndpoint(courseApi.collections)).data ?? [];
+      const id = groups[0]?.courseList?.[0]?.id ?? 0;
+      const collectedNow = async () =>
+        (await callEndpoint(courseApi.courseDetail, { courseId: String(id), reservationId: "" })).data
+          ?.isCollection;
+      expect(await collectedNow()).toBe("Y");
+      await callEndpoint(courseApi.setCourseCollection, { courseId: id, isCollection: "N" });
+      expect(await collectedNow()).toBe("N");
+      await callEndpoint(courseApi.setCourseCollection, { courseId: id, isCollection: "Y" });
+      expect(await collectedNow()).toBe("Y");
+    } finally {
+      resetStandInCollections();
+      courseStandIn.latencyMs = 350;
+    }
   });
 
   it("answers the refused course, the venues of each and the start check", async () => {

@@ -3,7 +3,7 @@
 // can be booked and whether the connected device may start it. The ids are in the README.
 import { HttpResponse } from "msw";
 import { courseApi } from "../courses/api";
-import { late, listedStandInCourse } from "./courses";
+import { isStandInCollected, late, listedStandInCourse } from "./courses";
 import { handle } from "./endpoints";
 import { courseDetail as detailFixture } from "./fixtures/courses";
 import { reservedVenues } from "./fixtures/venue";
@@ -297,8 +297,12 @@ const idOf = (request: Request, key = "courseId") => Number(new URL(request.url)
 export const courseDetailHandlers = [
   handle(courseApi.courseDetail, async ({ request }) => {
     await late();
-    const detail = standInCourseDetail(idOf(request));
-    return detail ? ok(detail) : refused(REFUSED_MESSAGE);
+    const id = idOf(request);
+    const detail = standInCourseDetail(id);
+    // the detail says whether the user has the course among the favourites, as the lists do
+    return detail
+      ? ok({ ...detail, isCollection: isStandInCollected(id) ? "Y" : "N" })
+      : refused(REFUSED_MESSAGE);
   }),
   handle(courseApi.reservedVenues, async ({ request }) => {
     await late();

@@ -241,7 +241,7 @@ export function selectCourses(
   };
   const order = by[Number(params.sortType)];
   const sorted = order ? [...picked].sort(order) : picked;
-  return sorted.map((f) => ({ ...f.course, isCollection: collected.has(f.course.id) ? "Y" : "N" }));
+  return sorted.map((f) => ({ ...f.course, isCollection: isStandInCollected(f.course.id) ? "Y" : "N" }));
 }
 
 const ok = (data: unknown, msg = "操作成功") => HttpResponse.json({ code: 200, msg, data });
@@ -416,6 +416,12 @@ function favouriteGroups(): FavouriteGroup[] {
   // a theme left without courses is no longer among the favourites
   favourites.groups = favourites.groups.filter((g) => g.courseList.length > 0);
   return favourites.groups;
+}
+
+/** Whether the user has the course among the favourites: collected in this run, or in a favourite group. */
+export function isStandInCollected(id: number): boolean {
+  if (collected.has(id)) return true;
+  return favouriteGroups().some((g) => g.courseList.some((c) => c.id === id));
 }
 
 function uncollectFavourite(id: number): void {

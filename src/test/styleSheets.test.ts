@@ -65,11 +65,6 @@ const NOT_YET_MODULES = new Set<string>([
   "src/training/trainControl/TrainControlPage.css",
   "src/training/trainResult/TrainResultPage.css",
   "src/training/trainShare/TrainSharePage.css",
-  "src/venues/booking/booking.css",
-  "src/venues/card/venueCards.css",
-  "src/venues/city/CityPage.css",
-  "src/venues/doorCode/doorCode.css",
-  "src/venues/venuePages.css",
 ]);
 
 function filesUnder(dir: string, ending: RegExp): string[] {

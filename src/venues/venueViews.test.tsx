@@ -207,5 +207,6 @@ it("an equipment row without a picture keeps its place", () => {
     <VenueEquipmentItem item={VenueApparatus.create({ apparatusName: "跑步机" })} />,
   );
   expect(screen.getByText("跑步机")).toBeTruthy();
-  expect(container.querySelector("span.venue-equipment-icon")).not.toBeNull();
+  // the picture's place stays, empty
+  expect(container.querySelector("span[data-testid=venue-equipment-icon]")).not.toBeNull();
 });

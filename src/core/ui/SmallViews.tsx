@@ -162,9 +162,17 @@ export interface UserBriefHeaderProps {
   secondLine: unknown;
   /** In design width units on every side; default 16. */
   margin?: number;
+  /** A background laid under each text line (a poster's texts over a picture); none by default. */
+  lineShade?: CSSProperties;
 }
 
-export function UserBriefHeader({ avatar, firstLine, secondLine, margin = 16 }: UserBriefHeaderProps) {
+export function UserBriefHeader({
+  avatar,
+  firstLine,
+  secondLine,
+  margin = 16,
+  lineShade,
+}: UserBriefHeaderProps) {
   const [failed, setFailed] = useState(false);
   return (
     <div className={styles.userBriefHeader} style={{ padding: w(margin) }}>
@@ -175,8 +183,10 @@ export function UserBriefHeader({ avatar, firstLine, secondLine, margin = 16 }: 
           ) : null}
         </div>
         <div className={styles.userBriefLines} style={{ marginLeft: w(8) }}>
-          <div className={styles.userBriefFirst}>{String(firstLine)}</div>
-          <div className={styles.userBriefSecond} style={{ marginTop: h(8) }}>
+          <div className={styles.userBriefFirst} style={lineShade}>
+            {String(firstLine)}
+          </div>
+          <div className={styles.userBriefSecond} style={{ ...lineShade, marginTop: h(8) }}>
             {String(secondLine)}
           </div>
         </div>

@@ -6,7 +6,7 @@ import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
 import appBarStyles from "../../core/ui/appBar.module.css";
 import { NetworkImage } from "../../core/ui/NetworkImage";
 import { SectionTitleRow } from "../../core/ui/SectionRows";
-import { h } from "../../core/ui/screen";
+import { statusBarInset } from "../../core/ui/statusBarInset";
 import { throttle, useThrottle } from "../../core/ui/throttle";
 import { formatKcal, formatMinutesFromSeconds, isYesFlag } from "../../records/courseList";
 import { trainTypeFromCode } from "../../records/trainType";
@@ -25,9 +25,9 @@ import { type CourseDetailActions, useCourseDetailActions } from "./courseDetail
 import { buildCourseDetailItems, countActionItems } from "./courseDetailItems";
 import {
   apparatusText,
-  appBarLook,
   type BarButton,
   courseDetailBottomBar,
+  detailAppBarLook,
   formatLinkTime,
   generalCourseBar,
   mirrorCourseBar,
@@ -35,10 +35,6 @@ import {
   trainingStepsTeaser,
 } from "./courseDetailRules";
 import { TitledInfoSection } from "./TitledInfoSection";
-
-/** The top band's design height below the status bar. */
-const TOP_BAND = 64;
-const POSTER = 228;
 
 /** The course card's thin line between two facts. */
 function Separator() {
@@ -49,7 +45,7 @@ function Separator() {
 function DetailAppBar({ logic, actions }: { logic: CourseDetailLogic; actions: CourseDetailActions }) {
   useUpdate(logic, "appBar");
   const { detail } = useObservable(logic.detailState);
-  const look = appBarLook(logic.scrollOffset, h(TOP_BAND), h(POSTER));
+  const look = detailAppBarLook(logic.scrollOffset, statusBarInset());
   const name = detail.name ?? logic.args.courseName ?? "";
   return (
     <div

@@ -5,6 +5,7 @@ import {
   appBarLook,
   type BottomBarInputs,
   courseDetailBottomBar,
+  detailAppBarLook,
   formatLinkTime,
   generalCourseBar,
   mirrorButtonState,
@@ -250,5 +251,13 @@ describe("small texts", () => {
     expect(appBarLook(header / 3, band).alpha).toBe(127);
     expect(appBarLook(header, band).titleShown).toBe(false);
     expect(appBarLook(header + 1, band).titleShown).toBe(true);
+  });
+
+  it("the detail page's fade counts the status bar in its top band (44 px here)", () => {
+    const header = 44 + 64 + 228;
+    expect(detailAppBarLook(header / 3, 44).alpha).toBe(127);
+    expect(detailAppBarLook(150, 44).alpha).toBe(Math.trunc((150 / header) * 1.5 * 255));
+    expect(detailAppBarLook(header, 44).titleShown).toBe(false);
+    expect(detailAppBarLook(header + 1, 44).titleShown).toBe(true);
   });
 });

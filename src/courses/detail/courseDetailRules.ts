@@ -1,5 +1,6 @@
 // The course detail's rules with a table of cases: the three button states, the bottom bar and the
 // buttons of each state-driven bar, and the small texts of the page. Pure functions of what they read.
+import { h } from "../../core/ui/screen";
 import type { CourseDetail, CourseReservationInfo } from "../../records/courseDetail";
 
 /** The home's venue-device link: 0 connected (-1 nothing, 1 connecting). */
@@ -221,4 +222,13 @@ export function appBarLook(scrollOffset: number, topBand: number, posterHeight =
   const ratio = offset / (topBand + posterHeight);
   const opacity = Math.min(1, ratio * 1.5);
   return { alpha: Math.trunc(opacity * 255), titleShown: offset > topBand + posterHeight };
+}
+
+/** The detail page's top band below the status bar, and its poster (design heights). */
+export const DETAIL_TOP_BAND = 64;
+export const DETAIL_POSTER = 228;
+
+/** The detail page's app-bar fade: the top band is the status bar's height plus 64 (pixels from design units). */
+export function detailAppBarLook(scrollOffset: number, statusBarHeight: number) {
+  return appBarLook(scrollOffset, statusBarHeight + h(DETAIL_TOP_BAND), h(DETAIL_POSTER));
 }

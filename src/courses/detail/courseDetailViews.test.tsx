@@ -236,7 +236,7 @@ describe("title rows", () => {
       { name: "/courseDetails", page: Blank },
     ] as RouteDefinition[]);
     void appNavigator.toNamed("/home");
-    const { container } = render(
+    render(
       <HomeUpcomingReservationCard
         reservation={UpcomingReservation.create({
           reservationId: 66012,
@@ -249,7 +249,8 @@ describe("title rows", () => {
       />,
     );
     expect(screen.getByText(`${twelve}...`)).toBeDefined();
-    expect(container.querySelector(".upcoming-card-device")?.textContent).toBe("BOT-SZ-0007  |  19:30-20:30");
+    // the device line keeps its runs of blanks
+    expect(screen.getByText("BOT-SZ-0007  |  19:30-20:30", { normalizer: (t) => t })).toBeTruthy();
     fireEvent.click(screen.getByRole("button"));
     expect(appNavigator.currentEntry?.argument).toMatchObject({
       courseId: "3201",

@@ -120,12 +120,18 @@ export function CourseFilterCoachSection(props: SectionProps) {
             const on = chosen.includes(i);
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: options are named by their position
-              <button key={i} type="button" className="filter-coach" aria-pressed={on} onClick={() => tap(i)}>
-                <span className="filter-coach-avatar">
+              <button
+                key={i}
+                type="button"
+                className={styles.filterCoach}
+                aria-pressed={on}
+                onClick={() => tap(i)}
+              >
+                <span className={styles.filterCoachAvatar}>
                   {picture ? <img src={picture} alt="" loading="lazy" /> : <DefaultAvatar />}
                   {on ? (
                     <AppIcon
-                      className="filter-coach-check"
+                      className={styles.filterCoachCheck}
                       icon={checkmarkCircle}
                       picture="images/coach_multiple_check_icon.png"
                       colour="#357FFE"

@@ -56,7 +56,12 @@ export function DeviceConnectPage(_props: PageProps) {
           onDisconnect={() => void logic.confirmDisconnect()}
         />
         {todayAppointments === undefined ? null : todayAppointments.length === 0 ? (
-          <NoReservationPlaceholder venueId={device.venueId} venueName={device.venueName} deviceType={kind} />
+          <NoReservationPlaceholder
+            className="device-connect-empty"
+            venueId={device.venueId}
+            venueName={device.venueName}
+            deviceType={kind}
+          />
         ) : (
           <div className="device-connect-list" data-testid="today-appointments">
             {todayAppointments.map((item, i) => (

@@ -13,6 +13,9 @@ import { server } from "../../mocks/server";
 import { InstructionVideo } from "../../records/content";
 import { DeviceInstructionsController, openInstructionVideo } from "./DeviceInstructionsController";
 
+/** The page modules load lazily: on a busy machine that takes more than the default second. */
+const LOADED_MACHINE = { timeout: 5_000 };
+
 const world = setUpRouteWorld();
 let overlay: FakeOverlayDriver;
 let previousOverlay: ReturnType<typeof setOverlayDriver>;
@@ -38,10 +41,9 @@ async function openList() {
 describe("the instruction videos", () => {
   it("the ready step loads the list", async () => {
     const c = await openList();
-    // the file's first load imports the HTTP client and the records: on a busy machine more than waitFor's second
     await vi.waitFor(
       () => expect(c.videos?.map((v) => v.videoId)).toEqual(instructionVideos.map((v) => v.videoId)),
-      { timeout: 10_000 },
+      LOADED_MACHINE,
     );
     expect(path()).toBe(LIST);
   });
@@ -52,7 +54,7 @@ describe("the instruction videos", () => {
   ])("a failure with %s", async (_n, reply, shown) => {
     server.use(handle(deviceApi.deviceInstructions, () => HttpResponse.json(reply)));
     const c = await openList();
-    await vi.waitFor(() => expect(path()).toBe("/settings/feedback"));
+    await vi.waitFor(() => expect(path()).toBe("/settings/feedback"), LOADED_MACHINE);
     expect(toasts()).toEqual(shown);
     expect(c.videos).toBeUndefined();
   });
@@ -62,7 +64,7 @@ describe("the instruction videos", () => {
       handle(deviceApi.deviceInstructions, () => HttpResponse.json({ code: 200, msg: "", data: [] })),
     );
     const c = await openList();
-    await vi.waitFor(() => expect(c.videos).toEqual([]));
+    await vi.waitFor(() => expect(c.videos).toEqual([]), LOADED_MACHINE);
     expect(path()).toBe(LIST);
     expect(toasts()).toEqual([]);
   });
@@ -84,7 +86,7 @@ describe("the instruction videos", () => {
       ),
     );
     await openList();
-    await vi.waitFor(() => expect(answer).toBeDefined());
+    await vi.waitFor(() => expect(answer).toBeDefined(), LOADED_MACHINE);
     appNavigator.back();
     answer();
     await new Promise((r) => setTimeout(r, 20));
@@ -96,7 +98,10 @@ describe("the instruction videos", () => {
     void openInstructionVideo(
       InstructionVideo.create({ videoId: 12, explainTitle: "机器人扫码连接", videoUrl: "https://v/a.mp4" }),
     );
-    await vi.waitFor(() => expect(path()).toBe("/settings/deviceInstructionsPage/instructionVideoPage"));
+    await vi.waitFor(
+      () => expect(path()).toBe("/settings/deviceInstructionsPage/instructionVideoPage"),
+      LOADED_MACHINE,
+    );
     expect(appNavigator.currentEntry?.argument).toBe("https://v/a.mp4");
     const events = world.analytics.calls.filter((c) => c.kind === "event" && c.service === "firebase");
     expect(events.map((e) => [e.name, e.params])).toEqual([

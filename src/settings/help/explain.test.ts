@@ -17,6 +17,9 @@ import {
   slideProgress,
 } from "./ExplainControllers";
 
+/** The page modules load lazily: on a busy machine that takes more than the default second. */
+const LOADED_MACHINE = { timeout: 5_000 };
+
 const world = setUpRouteWorld();
 let overlay: FakeOverlayDriver;
 let previousOverlay: ReturnType<typeof setOverlayDriver>;
@@ -39,8 +42,7 @@ describe("the help list", () => {
   it("200: the entries, on the page", async () => {
     await openRoute(LIST);
     const c = lookup.find(ExplainListController);
-    // the file's first load imports the HTTP client and the records: on a busy machine more than waitFor's second
-    await vi.waitFor(() => expect(c.loaded).toBe(true), { timeout: 10_000 });
+    await vi.waitFor(() => expect(c.loaded).toBe(true), LOADED_MACHINE);
     expect(c.items.map((i) => i.explainTitle)).toEqual(standInExplainItems.map((i) => i.explainTitle));
     expect(path()).toBe(LIST);
   });
@@ -58,8 +60,8 @@ describe("the help list", () => {
     settingsStandIns.explainList = answer;
     await openRoute(LIST);
     const c = lookup.find(ExplainListController);
-    await vi.waitFor(() => expect(c.loaded).toBe(true));
-    await vi.waitFor(() => expect(path()).toBe(after));
+    await vi.waitFor(() => expect(c.loaded).toBe(true), LOADED_MACHINE);
+    await vi.waitFor(() => expect(path()).toBe(after), LOADED_MACHINE);
     expect(c.items).toEqual([]);
     expect(overlay.toasts.map((t) => t.message)).toEqual(toasts);
   });
@@ -73,7 +75,7 @@ describe("the help list", () => {
     ]);
     const c = lookup.find(ExplainDetailController);
     expect(c.item.explainId).toBe(102);
-    await vi.waitFor(() => expect(c.content).toContain("第1步"));
+    await vi.waitFor(() => expect(c.content).toContain("第1步"), LOADED_MACHINE);
   });
 
   it("an entry whose text fails with a message closes and toasts it", async () => {

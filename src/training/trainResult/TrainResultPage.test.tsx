@@ -1,7 +1,7 @@
 // The result page on the stand-in server: the layouts by "isAi" and "courseType", the rings, the badge,
 // the exceeded line, the action counts, a failed load, the share icon and "完成训练".
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { routeTable } from "../../app/routes";
 import { appNavigator, buildRouteName, lookup, NavigatorView } from "../../core/kit";
 import { setLogSink } from "../../core/log/logger";
@@ -14,6 +14,13 @@ import { TrainResultController } from "../TrainResultController";
 
 let overlay: FakeOverlayDriver;
 const BASE = "/settings/feedback";
+
+// The two pages' code loads once, before the tests: on a busy machine that can take longer than one test may.
+beforeAll(async () => {
+  appNavigator.setRoutes(routeTable);
+  await appNavigator.preload("/courseDetails/trainResult");
+  await appNavigator.preload("/courseDetails/trainShare");
+}, 60_000);
 
 beforeEach(() => {
   setLogSink(() => {});

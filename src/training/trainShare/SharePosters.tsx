@@ -23,13 +23,33 @@ export const posterScale = (isAi: boolean) => (isAi ? 0.8 : 1.0);
 const units = (n: number) => `calc(var(--w, 1px) * ${n})`;
 const text = (n: number) => `calc(var(--sp, 1px) * ${n})`;
 
-function VenueRow({ venueName, scale = 1 }: { venueName: string | undefined; scale?: number }) {
+/**
+ * The light shade under the device poster's black name, time and venue, which the course picture may run under: white
+ * at 82 %, so black text keeps a contrast above 4.5:1 even over a black picture (and the shade does not show on the
+ * poster's own light background).
+ */
+export const POSTER_TEXT_SHADE = { red: 255, green: 255, blue: 255, alpha: 0.82 } as const;
+const shade: CSSProperties = {
+  background: `rgba(${POSTER_TEXT_SHADE.red}, ${POSTER_TEXT_SHADE.green}, ${POSTER_TEXT_SHADE.blue}, ${POSTER_TEXT_SHADE.alpha})`,
+  borderRadius: 4,
+  padding: "0 4px",
+};
+
+function VenueRow({
+  venueName,
+  scale = 1,
+  textShade,
+}: {
+  venueName: string | undefined;
+  scale?: number;
+  textShade?: CSSProperties;
+}) {
   return (
     <div className="share-venue-row" style={{ fontSize: text(16 * scale), margin: `${units(16 * scale)} 0` }}>
       {venueName ? (
         <>
           <AppIcon icon={location} picture="images/icon_location.png" size={12 * scale} colour="#868788" />
-          <span>{venueName}</span>
+          <span style={textShade}>{venueName}</span>
         </>
       ) : null}
     </div>
@@ -153,9 +173,10 @@ export const DeviceResultPoster = forwardRef<HTMLDivElement, DeviceResultPosterP
                 firstLine={record.nickName ?? ""}
                 secondLine={record.trainTime ?? ""}
                 margin={0}
+                lineShade={picture ? shade : undefined}
               />
             </div>
-            <VenueRow venueName={record.venueName} scale={k} />
+            <VenueRow venueName={record.venueName} scale={k} textShade={picture ? shade : undefined} />
           </div>
         </div>
       </div>

@@ -6,7 +6,7 @@ import { useObservable } from "../../core/kit/hooks";
 import type { Navigator } from "../../core/kit/navigator";
 import { prefsPutBool } from "../../core/settings/preferences";
 import { RoundCheckBox } from "../../core/ui/RoundCheckBox";
-import "./booking.css";
+import styles from "./booking.module.css";
 
 export const BOOKING_RULES_TEXT = [
   "1、请至少提前1小时进行场馆预约操作。",
@@ -86,19 +86,19 @@ export function BookingRulesDialog({
   const look = useObservable(state.look);
   useEffect(() => state.start(), [state]);
   return (
-    <div className="booking-rules" role="dialog" aria-label="预约规则">
-      <div className="booking-rules-title">预约规则</div>
-      <div className="booking-rules-text">{BOOKING_RULES_TEXT}</div>
+    <div className={styles.bookingRules} role="dialog" aria-label="预约规则">
+      <div className={styles.bookingRulesTitle}>预约规则</div>
+      <div className={styles.bookingRulesText}>{BOOKING_RULES_TEXT}</div>
       <button
         type="button"
-        className="booking-rules-button"
+        className={styles.bookingRulesButton}
         data-ready={look.ready}
         style={{ background: look.ready ? "#009FE8" : "#777879" }}
         onClick={() => state.press(onAccept)}
       >
         {look.label}
       </button>
-      <div className="booking-rules-tick" onClick={() => state.toggleTick()}>
+      <div className={styles.bookingRulesTick} onClick={() => state.toggleTick()}>
         <RoundCheckBox
           value={look.ticked}
           onChanged={() => state.toggleTick()}

@@ -6,7 +6,7 @@ import { useThrottle } from "../../core/ui/throttle";
 import { showToast } from "../../core/ui/toast";
 import type { CourseReservationInfo } from "../../records/courseDetail";
 import { type BookedBarTimer, BookedCourseBarModel, browserTimer } from "./bookedCourseBar";
-import "./booking.css";
+import styles from "./booking.module.css";
 
 export const OTHER_VENUE_START = "当前预约课程无法在此场馆开始训练";
 
@@ -63,15 +63,15 @@ export function CourseDetailActionBar({
   const cancel = useThrottle(onCancel);
   const start = useThrottle(() => startFromBookedBar(reservation.venueName, device(), onStart));
   return (
-    <div className="booked-bar" data-testid="booked-bar">
+    <div className={styles.bookedBar} data-testid="booked-bar">
       {look.cancel ? (
-        <button type="button" className="booked-bar-cancel" onClick={cancel}>
+        <button type="button" className={styles.bookedBarCancel} onClick={cancel}>
           取消预约
         </button>
       ) : null}
       <button
         type="button"
-        className="booked-bar-main"
+        className={styles.bookedBarMain}
         data-enabled={look.startEnabled}
         disabled={!look.startEnabled}
         onClick={start}

@@ -10,8 +10,8 @@ import { themeContrastColor } from "../../core/ui/themeContrastColor";
 import { throttle } from "../../core/ui/throttle";
 import { showToast } from "../../core/ui/toast";
 import { bookingApi } from "../api";
+import styles from "./booking.module.css";
 import { cancellationRequest } from "./bookingRules";
-import "./booking.css";
 
 const log = createLogger("ReservationCancelDialog");
 
@@ -78,32 +78,32 @@ export function ReservationCancelDialog({
     }),
   );
   return (
-    <div className="booking-cancel-dialog" role="dialog" aria-label="退款原因">
-      <div className="booking-cancel-title" style={{ color: themeContrastColor() }}>
+    <div className={styles.bookingCancelDialog} role="dialog" aria-label="退款原因">
+      <div className={styles.bookingCancelTitle} style={{ color: themeContrastColor() }}>
         退款原因
       </div>
-      <div className="booking-info-accent" />
+      <div className={styles.bookingInfoAccent} />
       {REFUND_REASONS.map((text, i) => (
         <button
           type="button"
           key={text}
-          className="booking-cancel-reason"
+          className={styles.bookingCancelReason}
           data-selected={reason === i + 1}
           onClick={() => setReason(i + 1)}
         >
           <span>{text}</span>
-          <span className="booking-cancel-marker" />
+          <span className={styles.bookingCancelMarker} />
         </button>
       ))}
-      <div className="booking-cancel-buttons">
-        <button type="button" className="booking-cancel-no" onClick={() => onClose(false)}>
+      <div className={styles.bookingCancelButtons}>
+        <button type="button" className={styles.bookingCancelNo} onClick={() => onClose(false)}>
           取消
         </button>
-        <button type="button" className="booking-cancel-yes" onClick={confirm}>
+        <button type="button" className={styles.bookingCancelYes} onClick={confirm}>
           确认
         </button>
       </div>
-      <div className="booking-cancel-note">退款将在1-3个工作日返回</div>
+      <div className={styles.bookingCancelNote}>退款将在1-3个工作日返回</div>
     </div>
   );
 }
@@ -170,12 +170,12 @@ export async function confirmCancelReservation(
   };
   const answer = await nav.dialog<boolean>(
     (close) => (
-      <div className="booking-cancel-question" role="alertdialog">
-        <div className="booking-cancel-question-text">{CANCEL_QUESTION}</div>
-        <div className="booking-cancel-buttons">
+      <div className={styles.bookingCancelQuestion} role="alertdialog">
+        <div className={styles.bookingCancelQuestionText}>{CANCEL_QUESTION}</div>
+        <div className={styles.bookingCancelButtons}>
           <button
             type="button"
-            className="booking-cancel-question-yes"
+            className={styles.bookingCancelQuestionYes}
             onClick={async () => {
               const ended = await openReservationCancelDialog(nav, reservationId, orderId, requests, tell)
                 .result;
@@ -184,7 +184,7 @@ export async function confirmCancelReservation(
           >
             确认
           </button>
-          <button type="button" className="booking-cancel-question-no" onClick={() => close(false)}>
+          <button type="button" className={styles.bookingCancelQuestionNo} onClick={() => close(false)}>
             取消
           </button>
         </div>

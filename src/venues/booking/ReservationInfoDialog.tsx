@@ -4,19 +4,19 @@ import type { ReactNode } from "react";
 import { BaseResponse } from "../../core/http/BaseResponse";
 import { h } from "../../core/ui/screen";
 import { themeContrastColor } from "../../core/ui/themeContrastColor";
+import styles from "./booking.module.css";
 import { shortened } from "./bookingRules";
-import "./booking.css";
 
 /** A row with the label at its left end and the value at its right end; space above, and below when given. */
 export function buildInfoRow(label: string, value: string, top: number, bottom = 0): ReactNode {
   return (
     <div
-      className="booking-info-row"
+      className={styles.bookingInfoRow}
       style={{ marginTop: h(top), marginBottom: h(bottom) }}
       data-top={top}
       data-bottom={bottom}
     >
-      <span className="booking-info-label">{label}</span>
+      <span className={styles.bookingInfoLabel}>{label}</span>
       <span className="booking-info-value">{value}</span>
     </div>
   );
@@ -25,13 +25,13 @@ export function buildInfoRow(label: string, value: string, top: number, bottom =
 /** The picture over a dark panel with a title and its accent bar: the frame of the info and next-training dialogs. */
 export function InfoPanelDialog({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div className="booking-info-dialog" role="dialog" aria-label={title}>
-      <img className="booking-info-picture" src="images/bg_yuyuexinxi.png" alt="" />
-      <div className="booking-info-panel">
-        <div className="booking-info-title" style={{ color: themeContrastColor() }}>
+    <div className={styles.bookingInfoDialog} role="dialog" aria-label={title}>
+      <img className={styles.bookingInfoPicture} src="images/bg_yuyuexinxi.png" alt="" />
+      <div className={styles.bookingInfoPanel}>
+        <div className={styles.bookingInfoTitle} style={{ color: themeContrastColor() }}>
           {title}
         </div>
-        <div className="booking-info-accent" />
+        <div className={styles.bookingInfoAccent} />
         {children}
       </div>
     </div>
@@ -62,11 +62,11 @@ export function ReservationInfoDialog({
       {buildInfoRow("场馆名称", shortened(venueName, 10), 0)}
       {buildInfoRow("课程信息", shortened(courseInfo, 10), 40)}
       {buildInfoRow("训练时间", trainingTime, 40, 32)}
-      <div className="booking-info-buttons">
-        <button type="button" className="booking-info-cancel" onClick={() => onCancel(INFO_CANCELLED())}>
+      <div className={styles.bookingInfoButtons}>
+        <button type="button" className={styles.bookingInfoCancel} onClick={() => onCancel(INFO_CANCELLED())}>
           取消
         </button>
-        <button type="button" className="booking-info-confirm" onClick={onConfirm}>
+        <button type="button" className={styles.bookingInfoConfirm} onClick={onConfirm}>
           确认预约
         </button>
       </div>

@@ -16,7 +16,7 @@ import { openRouteUnlessCurrent } from "../../core/kit/routeOpeners";
 import { currentSession, isCurrentSession } from "../../core/session/sessionHooks";
 import { readBoolPreference } from "../../core/settings/preferences";
 import { ConfirmDialog } from "../../core/ui/ConfirmDialog";
-import styles from "../../core/ui/dialogs.module.css";
+import dialogsStyles from "../../core/ui/dialogs.module.css";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
 import { showTipDialog } from "../../core/ui/TipDialog";
 import { throttle } from "../../core/ui/throttle";
@@ -41,6 +41,7 @@ import {
   serverTimeSheetRequests,
   type TimeSheetRequests,
 } from "./BookingTimeSheetLogic";
+import styles from "./booking.module.css";
 import {
   type BookingSuccessValues,
   bookingDeviceKind,
@@ -473,11 +474,11 @@ function askThenRun(nav: Navigator, message: string, action: () => unknown): voi
 export function showUnpaidOrderDialog(nav: Navigator): void {
   void nav.dialog(
     () => (
-      <div className={`${styles.appDialogCard} booking-unpaid-dialog`} role="alertdialog">
-        <div className="booking-unpaid-text">{UNPAID_ORDER_TEXT}</div>
+      <div className={`${dialogsStyles.appDialogCard} ${styles.bookingUnpaidDialog}`} role="alertdialog">
+        <div className={styles.bookingUnpaidText}>{UNPAID_ORDER_TEXT}</div>
         <button
           type="button"
-          className="booking-unpaid-button"
+          className={styles.bookingUnpaidButton}
           onClick={() => void openRouteUnlessCurrent(MyOrdersRoute.text(), undefined, nav)}
         >
           前往未支付订单

@@ -1,6 +1,6 @@
 // The booking's dialogs and bar as drawn: the refund reasons and their request, the cancel question over
 // them, the booked bar's start, the time sheet's cells and the info rows.
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseResponse } from "../../core/http/BaseResponse";
 import { Navigator } from "../../core/kit/navigator";
@@ -163,8 +163,8 @@ describe("the cancel question", () => {
       });
     fireEvent.click(screen.getByText("确认"));
     const reasons = nav.stack.at(-1)!;
-    render(reasons.render!((result) => nav.removeEntry(reasons.id, result)));
-    fireEvent.click(document.querySelector(".booking-cancel-yes")!);
+    const reasonsView = render(reasons.render!((result) => nav.removeEntry(reasons.id, result)));
+    fireEvent.click(within(reasonsView.container).getByRole("button", { name: "确认" }));
     nav.back();
     nav.back();
     await flush();

@@ -11,9 +11,9 @@ import { dismissLoading, showLoading } from "../../core/ui/loading";
 import { backToHome } from "../../home/homeNavigation";
 import type { NextReservationBrief } from "../../records/venue";
 import { bookingApi } from "../api";
+import styles from "./booking.module.css";
 import { shortened } from "./bookingRules";
 import { buildInfoRow, InfoPanelDialog } from "./ReservationInfoDialog";
-import "./booking.css";
 
 const log = createLogger("NextReservationTip");
 
@@ -38,7 +38,7 @@ export function NextTrainingTipDialog({
       {buildInfoRow("课程信息", courseName, 40)}
       {buildInfoRow("上课时间", time, 40)}
       {buildInfoRow("机器人编号", deviceNumber, 40, 32)}
-      <button type="button" className="booking-next-tip-button" onClick={onClose}>
+      <button type="button" className={styles.bookingNextTipButton} onClick={onClose}>
         知道了
       </button>
     </InfoPanelDialog>

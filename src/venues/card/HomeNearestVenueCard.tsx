@@ -1,14 +1,15 @@
 // The home tab's nearest venue: the header into its detail, the door-code control, the distance or the
 // booked mark, and one training button per device kind the venue has.
+
+import { calendar, chevronForward, keyOutline, location } from "ionicons/icons";
 import { useNavigator } from "../../core/kit/hooks";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { useThrottle } from "../../core/ui/throttle";
 import type { VenueDetail } from "../../records/venue";
 import { openVenueDetail, openVenueDeviceCourses } from "../venueNavigation";
 import { venueDistanceText } from "../venueTexts";
 import { homeVenueLook } from "./venueCardRules";
-import "./venueCards.css";
-import { calendar, chevronForward, keyOutline, location } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
+import styles from "./venueCards.module.css";
 
 export interface HomeNearestVenueCardProps {
   venue: VenueDetail;
@@ -22,9 +23,13 @@ export interface HomeNearestVenueCardProps {
 function DeviceButton({ kind, onTap }: { kind: "bot" | "mirror"; onTap: () => void }) {
   const tap = useThrottle(onTap);
   return (
-    <button type="button" className={`home-venue-device home-venue-${kind}`} onClick={tap}>
-      <span className="home-venue-device-title">{kind === "bot" ? "机器人训练" : "健身镜训练"}</span>
-      <span className="home-venue-device-go">去训练</span>
+    <button
+      type="button"
+      className={`${styles.homeVenueDevice} ${kind === "bot" ? styles.homeVenueBot : styles.homeVenueMirror}`}
+      onClick={tap}
+    >
+      <span className={styles.homeVenueDeviceTitle}>{kind === "bot" ? "机器人训练" : "健身镜训练"}</span>
+      <span className={styles.homeVenueDeviceGo}>去训练</span>
     </button>
   );
 }
@@ -41,28 +46,31 @@ export function HomeNearestVenueCard({ venue, openDoor, sourceTag }: HomeNearest
   const openDetail = useThrottle(() => void openVenueDetail(navigator, venue, sourceTag));
   const door = useThrottle(openDoor);
   return (
-    <div className="home-venue-card" data-testid="home-venue-card">
-      <button type="button" className="home-venue-header" onClick={openDetail}>
-        <span className="home-venue-name">{name}</span>
+    <div className={styles.homeVenueCard} data-testid="home-venue-card">
+      <button type="button" className={styles.homeVenueHeader} onClick={openDetail}>
+        <span className={styles.homeVenueName}>{name}</span>
         <AppIcon
-          className="home-venue-arrow"
+          className={styles.homeVenueArrow}
           icon={chevronForward}
           picture="images/arrow_icon.png"
           size="calc(var(--w, 1px) * 12)"
           colour="#FFFFFF"
         />
       </button>
-      <div className="home-venue-divider" />
-      <div className="home-venue-tags">
+      <div className={styles.homeVenueDivider} />
+      <div className={styles.homeVenueTags}>
         {look.door ? (
-          <button type="button" className="home-venue-door" onClick={door}>
+          <button type="button" className={styles.homeVenueDoor} onClick={door}>
             <AppIcon icon={keyOutline} picture={DOOR_ICON} size="calc(var(--w, 1px) * 14)" />
             <span>开门码</span>
           </button>
         ) : null}
-        <span className="home-venue-gap" />
+        <span className={styles.homeVenueGap} />
         {look.tag === "distance" ? (
-          <span className="home-venue-tag home-venue-tag-distance" data-testid="home-venue-distance">
+          <span
+            className={`${styles.homeVenueTag} ${styles.homeVenueTagDistance}`}
+            data-testid="home-venue-distance"
+          >
             <AppIcon
               icon={location}
               picture="images/home_venue_location.png"
@@ -72,7 +80,10 @@ export function HomeNearestVenueCard({ venue, openDoor, sourceTag }: HomeNearest
           </span>
         ) : null}
         {look.tag === "booked" ? (
-          <span className="home-venue-tag home-venue-tag-booked" data-testid="home-venue-booked">
+          <span
+            className={`${styles.homeVenueTag} ${styles.homeVenueTagBooked}`}
+            data-testid="home-venue-booked"
+          >
             <AppIcon
               icon={calendar}
               picture="images/home_venue_record_date.png"
@@ -82,7 +93,7 @@ export function HomeNearestVenueCard({ venue, openDoor, sourceTag }: HomeNearest
           </span>
         ) : null}
       </div>
-      <div className="home-venue-devices">
+      <div className={styles.homeVenueDevices}>
         {look.bot ? <DeviceButton kind="bot" onTap={train("bot")} /> : null}
         {look.mirror ? <DeviceButton kind="mirror" onTap={train("mirror")} /> : null}
       </div>

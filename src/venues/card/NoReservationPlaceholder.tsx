@@ -4,13 +4,15 @@ import { buildRouteName } from "../../core/kit/routeName";
 import { openRouteUnlessCurrent } from "../../core/kit/routeOpeners";
 import { useThrottle } from "../../core/ui/throttle";
 import { HotCourseRoute } from "../../courses/routes";
-import "./venueCards.css";
+import styles from "./venueCards.module.css";
 
 export interface NoReservationPlaceholderProps {
   venueId: number | undefined;
   venueName: string | undefined;
   /** The connection's device kind: "3" robot, "2" mirror. */
   deviceType: string | undefined;
+  /** A class of the page's own added to the placeholder. */
+  className?: string;
 }
 
 const text = (v: string | number | undefined) => (v === undefined ? "null" : String(v));
@@ -34,7 +36,10 @@ export function placeholderCoursesRoute({
 export function NoReservationPlaceholder(props: NoReservationPlaceholderProps) {
   const open = useThrottle(() => void openRouteUnlessCurrent(placeholderCoursesRoute(props)));
   return (
-    <div className="no-reservation" data-testid="no-reservation">
+    <div
+      className={props.className ? `${styles.noReservation} ${props.className}` : styles.noReservation}
+      data-testid="no-reservation"
+    >
       <p>暂无预约课程, 快去查看课程吧</p>
       <button type="button" onClick={open}>
         查看课程

@@ -7,7 +7,7 @@ import type { VenueDetail } from "../../records/venue";
 import { openVenueDetail } from "../venueNavigation";
 import { shortVenueName } from "../venueTexts";
 import { VenueDistance } from "./VenueDistance";
-import "./venueCards.css";
+import styles from "./venueCards.module.css";
 
 export interface VenueListCardProps {
   venue: VenueDetail;
@@ -21,16 +21,18 @@ export function VenueListCard({ venue, sourceTag }: VenueListCardProps) {
   const picture = venue.venueImg ?? "";
   const open = useThrottle(() => void openVenueDetail(navigator, venue, sourceTag));
   return (
-    <button type="button" className="venue-list-card" data-testid="venue-list-card" onClick={open}>
+    <button type="button" className={styles.venueListCard} data-testid="venue-list-card" onClick={open}>
       {picture && !broken ? (
-        <img className="venue-list-card-picture" src={picture} alt="" onError={() => setBroken(true)} />
+        <img className={styles.venueListCardPicture} src={picture} alt="" onError={() => setBroken(true)} />
       ) : (
-        <span className="venue-list-card-picture venue-list-card-blank" />
+        <span className={`${styles.venueListCardPicture} ${styles.venueListCardBlank}`} />
       )}
-      <span className="venue-list-card-shade" />
-      {venue.isOften === "Y" ? <span className="venue-list-card-often">常去场馆</span> : null}
-      <span className="venue-list-card-row">
-        <span className="venue-list-card-name">{shortVenueName(venue.venueName)}</span>
+      <span className={styles.venueListCardShade} />
+      {venue.isOften === "Y" ? <span className={styles.venueListCardOften}>常去场馆</span> : null}
+      <span className={styles.venueListCardRow}>
+        <span className={styles.venueListCardName} data-testid="venue-list-card-name">
+          {shortVenueName(venue.venueName)}
+        </span>
         <VenueDistance metres={venue.distance} />
       </span>
     </button>

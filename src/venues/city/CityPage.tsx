@@ -4,7 +4,7 @@ import { useState } from "react";
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { CityController, cityChipText, UPDATE_CITIES, UPDATE_LOCATION } from "../CityController";
-import "./CityPage.css";
+import styles from "./CityPage.module.css";
 
 const LETTERS = [..."ABCDEFGHIJKLMNOPQRSTUVWXYZ", "#"];
 
@@ -14,7 +14,7 @@ function LocationChip({ controller }: { controller: CityController }) {
   return (
     <button
       type="button"
-      className={`city-chip${located ? " located" : ""}`}
+      className={`${styles.cityChip}${located ? ` ${styles.located}` : ""}`}
       data-testid="city-chip"
       onClick={() => controller.tapLocationChip()}
     >
@@ -35,23 +35,23 @@ function CityList({ controller }: { controller: CityController }) {
     document.getElementById(`city-group-${picked.toLowerCase()}`)?.scrollIntoView({ block: "start" });
   };
   return (
-    <div className="city-list-frame">
-      <div className="city-list" data-testid="city-list">
+    <div className={styles.cityListFrame}>
+      <div className={styles.cityList} data-testid="city-list">
         {cities.slice(1).map((city) => (
           <div key={`${city.cityCode}-${city.name}`}>
             {city.headMark ? (
-              <div className="city-group-header" id="city-group-s">
+              <div className={styles.cityGroupHeader} id="city-group-s">
                 s
               </div>
             ) : null}
-            <button type="button" className="city-row" onClick={() => void controller.chooseCity(city)}>
+            <button type="button" className={styles.cityRow} onClick={() => void controller.chooseCity(city)}>
               {city.name}
             </button>
           </div>
         ))}
       </div>
       <div
-        className="city-index-bar"
+        className={styles.cityIndexBar}
         onPointerDown={touchAt}
         onPointerMove={(e) => (letter ? touchAt(e) : undefined)}
         onPointerUp={() => setLetter(undefined)}
@@ -62,7 +62,7 @@ function CityList({ controller }: { controller: CityController }) {
           <span key={l}>{l}</span>
         ))}
       </div>
-      {letter ? <div className="city-index-bubble">{letter}</div> : null}
+      {letter ? <div className={styles.cityIndexBubble}>{letter}</div> : null}
     </div>
   );
 }
@@ -71,8 +71,8 @@ export function CityPage(_props: PageProps) {
   const controller = useController(CityController);
   return (
     <TitledPageScaffold title="城市选择" showBack>
-      <div className="city-page" data-testid="city-page">
-        <div className="city-caption">目前定位</div>
+      <div className={styles.cityPage} data-testid="city-page">
+        <div className={styles.cityCaption}>目前定位</div>
         <LocationChip controller={controller} />
         <CityList controller={controller} />
       </div>

@@ -1,9 +1,13 @@
 // "/venues/detail": the venue's picture, name, address and distance, its tiles, the membership and
 // coaching panels, its introduction and, for members, the door-code bar; the app bar fades in over the
 // header as the page scrolls. Blank until the venue has loaded.
+
+import { keyOutline } from "ionicons/icons";
 import { useEffect, useMemo, useRef } from "react";
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
+import { AppIcon } from "../../core/ui/AppIcon";
+import appBarStyles from "../../core/ui/appBar.module.css";
 import { DelayedProgress } from "../../core/ui/DelayedProgress";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { h } from "../../core/ui/screen";
@@ -17,12 +21,9 @@ import {
   VenueDetailUpdate,
   venueAppBarLook,
 } from "../VenueDetailController";
+import styles from "../venuePages.module.css";
 import { VenueCoachCard, VenueMemberCards, VenueTabBar } from "./VenuePanels";
 import { type VenueTile, venueHighlights } from "./venueDetailRules";
-import "../venuePages.css";
-import { keyOutline } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
-import styles from "../../core/ui/appBar.module.css";
 
 /** The app bar's design height below the status bar. */
 const APP_BAR = 64;
@@ -35,16 +36,16 @@ function DetailAppBar({ controller }: { controller: VenueDetailController }) {
   return (
     <div
       ref={bar}
-      className={styles.fadingAppBar}
+      className={appBarStyles.fadingAppBar}
       data-testid="venue-detail-appbar"
       data-alpha={look.alpha}
       style={{ background: `rgba(13, 16, 18, ${look.alpha / 255})` }}
     >
       <AppBarBackButton color="transparent" />
-      <div className={`${styles.fadingAppBarTitle} venue-detail-appbar-title`}>
+      <div className={`${appBarStyles.fadingAppBarTitle} ${styles.venueDetailAppbarTitle}`}>
         {look.titleShown ? (controller.venue.venueName ?? "") : ""}
       </div>
-      <span className="venue-detail-appbar-end" />
+      <span className={styles.venueDetailAppbarEnd} />
     </div>
   );
 }
@@ -52,10 +53,10 @@ function DetailAppBar({ controller }: { controller: VenueDetailController }) {
 export function VenueHighlightTile({ tile, onTap }: { tile: VenueTile; onTap: () => void }) {
   const tap = useThrottle(onTap);
   return (
-    <button type="button" className="venue-tile" data-testid={`venue-tile-${tile.kind}`} onClick={tap}>
-      <img className="venue-tile-picture" src={tile.picture} alt="" onError={hideBroken} />
-      <span className="venue-tile-title">{tile.title}</span>
-      <span className="venue-tile-subtitle">{tile.subtitle}</span>
+    <button type="button" className={styles.venueTile} data-testid={`venue-tile-${tile.kind}`} onClick={tap}>
+      <img className={styles.venueTilePicture} src={tile.picture} alt="" onError={hideBroken} />
+      <span className={styles.venueTileTitle}>{tile.title}</span>
+      <span className={styles.venueTileSubtitle}>{tile.subtitle}</span>
     </button>
   );
 }
@@ -68,7 +69,7 @@ export function VenueHighlights({ controller }: { controller: VenueDetailControl
     else void controller.openDeviceCourses(tile.kind);
   };
   return (
-    <div className="venue-tiles" data-testid="venue-tiles">
+    <div className={styles.venueTiles} data-testid="venue-tiles">
       {tiles.map((tile) => (
         <VenueHighlightTile key={tile.kind} tile={tile} onTap={tap(tile)} />
       ))}
@@ -103,7 +104,7 @@ function VenuePanels({ controller }: { controller: VenueDetailController }) {
         />
       ) : null}
       {tab === 1 ? (
-        <div className="venue-coach-row" data-testid="venue-coach-row">
+        <div className={styles.venueCoachRow} data-testid="venue-coach-row">
           {(venue.privateCoachList ?? []).map((coach, i) => (
             <VenueCoachCard
               // biome-ignore lint/suspicious/noArrayIndexKey: a coach may be listed twice; the order is the server's
@@ -123,8 +124,8 @@ function DoorCodeBar({ controller }: { controller: VenueDetailController }) {
   const open = useMemo(() => throttle(() => void controller.openDoorCode()), [controller]);
   if (!controller.showsDoorBar) return null;
   return (
-    <div className="venue-door-bar" data-testid="venue-door-bar">
-      <button type="button" className="venue-door-button" onClick={open}>
+    <div className={styles.venueDoorBar} data-testid="venue-door-bar">
+      <button type="button" className={styles.venueDoorButton} onClick={open}>
         <AppIcon icon={keyOutline} picture="images/venue_vip_item_icon.png" size="calc(var(--w, 1px) * 16)" />
         <span>开门码</span>
       </button>
@@ -147,26 +148,26 @@ export function DetailPage({ route }: PageProps) {
   // Blank until the venue is in; the locating before the request can take a while, so progress shows then.
   if (!loaded)
     return (
-      <div className="venue-detail-page" data-testid="venue-detail-blank">
-        <DelayedProgress className="venue-page-progress" />
+      <div className={styles.venueDetailPage} data-testid="venue-detail-blank">
+        <DelayedProgress className={styles.venuePageProgress} />
       </div>
     );
   const picture = venue.imgList?.[0];
   return (
-    <div className="venue-detail-page" data-testid="venue-detail-page">
-      <div className="venue-detail-scroll" ref={scrollRef}>
-        <div className="venue-detail-header">
+    <div className={styles.venueDetailPage} data-testid="venue-detail-page">
+      <div className={styles.venueDetailScroll} ref={scrollRef}>
+        <div className={styles.venueDetailHeader}>
           {picture ? <img src={picture} alt="" onError={hideBroken} /> : null}
         </div>
-        <div className="venue-detail-body">
-          <div className="venue-detail-name">{venue.venueName ?? ""}</div>
-          <div className="venue-detail-address">{venue.venueAddress ?? ""}</div>
+        <div className={styles.venueDetailBody}>
+          <div className={styles.venueDetailName}>{venue.venueName ?? ""}</div>
+          <div className={styles.venueDetailAddress}>{venue.venueAddress ?? ""}</div>
           <VenueDistance metres={venue.distance} testId="venue-detail-distance" />
           <VenueHighlights controller={controller} />
-          <div className="venue-detail-divider" />
+          <div className={styles.venueDetailDivider} />
           <VenuePanels controller={controller} />
-          <div className="venue-detail-heading">场馆介绍</div>
-          <div className="venue-detail-introduce">{venue.venueIntroduce ?? ""}</div>
+          <div className={styles.venueDetailHeading}>场馆介绍</div>
+          <div className={styles.venueDetailIntroduce}>{venue.venueIntroduce ?? ""}</div>
         </div>
       </div>
       <DoorCodeBar controller={controller} />

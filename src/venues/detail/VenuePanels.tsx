@@ -8,6 +8,7 @@ import { createLogger } from "../../core/log/logger";
 import { AppIcon } from "../../core/ui/AppIcon";
 import { hideBroken } from "../../core/ui/hideBroken";
 import type { VenueDetail, VenuePrivateCoach, VenueVipCardImage } from "../../records/venue";
+import styles from "../venuePages.module.css";
 import { coachTags, tabBarIndex, venueTabTitles } from "./venueDetailRules";
 
 const log = createLogger("VenueTabBar");
@@ -35,14 +36,14 @@ export function VenueTabBar({ venue, selectedTab, onMembership, onCoaching }: Ve
     }
   };
   return (
-    <div className="venue-tab-bar" role="tablist" data-testid="venue-tab-bar">
+    <div className={styles.venueTabBar} role="tablist" data-testid="venue-tab-bar">
       {titles.map((title, i) => (
         <button
           key={title}
           type="button"
           role="tab"
           aria-selected={i === current}
-          className={`venue-tab${i === current ? " venue-tab-selected" : ""}`}
+          className={`${styles.venueTab}${i === current ? ` ${styles.venueTabSelected}` : ""}`}
           onClick={() => change(i)}
         >
           {title}
@@ -64,13 +65,15 @@ export interface VenueMemberCardsProps {
 function VipCard({ card, svip, onTap }: { card: VenueVipCardImage; svip: boolean; onTap: () => void }) {
   const [broken, setBroken] = useState(false);
   return (
-    <button type="button" className="venue-vip-card" data-testid="venue-vip-card" onClick={onTap}>
+    <button type="button" className={styles.venueVipCard} data-testid="venue-vip-card" onClick={onTap}>
       {card.interfaceUrl && !broken ? (
         <img src={card.interfaceUrl} alt="" onError={() => setBroken(true)} />
       ) : (
-        <span className="venue-vip-card-blank" />
+        <span className={styles.venueVipCardBlank} />
       )}
-      <span className={`venue-vip-card-buy${svip ? " venue-vip-card-buy-svip" : ""}`}>立即购买</span>
+      <span className={`${styles.venueVipCardBuy}${svip ? ` ${styles.venueVipCardBuySvip}` : ""}`}>
+        立即购买
+      </span>
     </button>
   );
 }
@@ -81,37 +84,37 @@ export function VenueMemberCards({ venue, cardKind, onVip, onSvip, onCard }: Ven
   const cards = (svip ? venue.svipList : venue.vipList) ?? [];
   return (
     <div
-      className={`venue-member-panel${svip ? " venue-member-panel-svip" : ""}`}
+      className={`${styles.venueMemberPanel}${svip ? ` ${styles.venueMemberPanelSvip}` : ""}`}
       data-testid="venue-member-panel"
       data-kind={svip ? "svip" : "vip"}
     >
-      <div className="venue-member-halves">
-        <button type="button" className="venue-member-half" data-shown={!svip} onClick={onVip}>
+      <div className={styles.venueMemberHalves}>
+        <button type="button" className={styles.venueMemberHalf} data-shown={!svip} onClick={onVip}>
           <AppIcon
             icon={diamond}
             picture={svip ? "images/venue_detail_vip_icon2.png" : "images/venue_detail_vip_icon.png"}
             size="calc(var(--w, 1px) * 24)"
             colour={svip ? "#FFFFFF" : "#FED7AF"}
           />
-          <span className={svip ? "" : "venue-member-vip-text"}>VIP</span>
+          <span className={svip ? "" : styles.venueMemberVipText}>VIP</span>
         </button>
-        <button type="button" className="venue-member-half" data-shown={svip} onClick={onSvip}>
+        <button type="button" className={styles.venueMemberHalf} data-shown={svip} onClick={onSvip}>
           <AppIcon
             icon={diamond}
             picture={svip ? "images/venue_detail_svip_icon.png" : "images/venue_detail_svip_icon2.png"}
             size="calc(var(--w, 1px) * 24)"
             colour={svip ? "#FFCCE4" : "#FFFFFF"}
           />
-          <span className={svip ? "venue-member-svip-text" : ""}>SVIP</span>
+          <span className={svip ? styles.venueMemberSvipText : ""}>SVIP</span>
         </button>
       </div>
-      <div className="venue-member-cards">
+      <div className={styles.venueMemberCards}>
         {cards.map((card, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a card may be listed twice; the order is the server's
           <VipCard key={`${card.vipId ?? "card"}-${i}`} card={card} svip={svip} onTap={() => onCard(i)} />
         ))}
       </div>
-      {svip ? null : <span className="venue-member-badge">推荐购买</span>}
+      {svip ? null : <span className={styles.venueMemberBadge}>推荐购买</span>}
     </div>
   );
 }
@@ -119,16 +122,16 @@ export function VenueMemberCards({ venue, cardKind, onVip, onSvip, onCard }: Ven
 /** One coach: the picture under its mask, the name and up to two speciality tags. */
 export function VenueCoachCard({ coach, onTap }: { coach: VenuePrivateCoach; onTap: () => void }) {
   return (
-    <button type="button" className="venue-coach-card" data-testid="venue-coach-card" onClick={onTap}>
-      <span className="venue-coach-picture">
+    <button type="button" className={styles.venueCoachCard} data-testid="venue-coach-card" onClick={onTap}>
+      <span className={styles.venueCoachPicture}>
         {coach.coachIcon ? <img src={coach.coachIcon} alt="" onError={hideBroken} /> : null}
         <img className="venue-coach-mask" src="images/venue_coach_model_mask.png" alt="" />
       </span>
-      <span className="venue-coach-name">{coach.coachName ?? ""}</span>
-      <span className="venue-coach-tags">
+      <span className={styles.venueCoachName}>{coach.coachName ?? ""}</span>
+      <span className={styles.venueCoachTags}>
         {coachTags(coach.majorType).map((tag, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat; their order is fixed
-          <span key={i} className="venue-coach-tag">
+          <span key={i} className={styles.venueCoachTag} data-testid="venue-coach-tag">
             {tag}
           </span>
         ))}

@@ -1,11 +1,12 @@
 // The door code: the picture (drawn from its bytes as an image, never as markup), the hint and the close
 // control. The picture's Blob URL lives as long as the dialog; a code that does not read shows a grey box.
-import { useEffect, useMemo, useState } from "react";
-import { doorCodePicture } from "./doorCodePicture";
-import "./doorCode.css";
+
 import { closeCircleOutline } from "ionicons/icons";
+import { useEffect, useMemo, useState } from "react";
 import { AppIcon } from "../../core/ui/AppIcon";
-import styles from "../../core/ui/dialogs.module.css";
+import dialogsStyles from "../../core/ui/dialogs.module.css";
+import styles from "./doorCode.module.css";
+import { doorCodePicture } from "./doorCodePicture";
 
 export interface VenueDoorQrDialogProps {
   /** The reply's data: a data URL of the picture. */
@@ -28,16 +29,19 @@ export function VenueDoorQrDialog({ data, hint, onClose }: VenueDoorQrDialogProp
   const url = useBlobUrl(bytes);
   const [broken, setBroken] = useState(false);
   return (
-    <div className="door-code-dialog" data-testid="door-code-dialog">
-      <div className={`${styles.appDialogCard} door-code-card`}>
+    <div className={styles.doorCodeDialog} data-testid="door-code-dialog">
+      <div className={`${dialogsStyles.appDialogCard} ${styles.doorCodeCard}`}>
         {url && !broken ? (
-          <img className="door-code-picture" src={url} alt="开门码" onError={() => setBroken(true)} />
+          <img className={styles.doorCodePicture} src={url} alt="开门码" onError={() => setBroken(true)} />
         ) : (
-          <div className="door-code-picture door-code-blank" data-testid="door-code-blank" />
+          <div
+            className={`${styles.doorCodePicture} ${styles.doorCodeBlank}`}
+            data-testid="door-code-blank"
+          />
         )}
-        <div className="door-code-hint">{hint}</div>
+        <div className={styles.doorCodeHint}>{hint}</div>
       </div>
-      <button type="button" className="door-code-close" aria-label="关闭" onClick={onClose}>
+      <button type="button" className={styles.doorCodeClose} aria-label="关闭" onClick={onClose}>
         <AppIcon
           icon={closeCircleOutline}
           picture="images/open_door_cancel.png"

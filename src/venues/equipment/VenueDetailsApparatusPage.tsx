@@ -3,18 +3,23 @@ import type { PageProps } from "../../core/kit";
 import { useController } from "../../core/kit";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import type { VenueApparatus } from "../../records/venue";
+import styles from "../venuePages.module.css";
 import { VenueEquipmentController } from "./VenueEquipmentController";
-import "../venuePages.css";
 
 export function VenueEquipmentItem({ item }: { item: VenueApparatus }) {
   return (
-    <div className="venue-equipment-item" data-testid="venue-equipment-item">
-      <div className="venue-equipment-row">
+    <div className={styles.venueEquipmentItem} data-testid="venue-equipment-item">
+      <div className={styles.venueEquipmentRow}>
         <span className="venue-equipment-name">{item.apparatusName ?? ""}</span>
         {item.apparatusIcon ? (
-          <img className="venue-equipment-icon" src={item.apparatusIcon} alt="" />
+          <img
+            className={styles.venueEquipmentIcon}
+            src={item.apparatusIcon}
+            alt=""
+            data-testid="venue-equipment-icon"
+          />
         ) : (
-          <span className="venue-equipment-icon" />
+          <span className={styles.venueEquipmentIcon} data-testid="venue-equipment-icon" />
         )}
       </div>
     </div>
@@ -26,7 +31,7 @@ export function VenueDetailsApparatusPage(_props: PageProps) {
   const list = controller.apparatus ?? [];
   return (
     <TitledPageScaffold title="场馆器械" showBack>
-      <div className="venue-equipment-page" data-testid="venue-equipment-page">
+      <div className={styles.venueEquipmentPage} data-testid="venue-equipment-page">
         {list.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
           <VenueEquipmentItem key={i} item={item} />

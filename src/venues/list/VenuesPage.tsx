@@ -1,7 +1,10 @@
 // "/venues" ("附近场馆"): one venue card per venue near the position, or one row per venue where the
 // course can be booked. Only the rows near the screen are drawn (300 venues scroll without long tasks).
+
+import { chevronForward } from "ionicons/icons";
 import { useMemo, useRef } from "react";
 import { type PageProps, useController, useUpdate } from "../../core/kit";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { DelayedProgress } from "../../core/ui/DelayedProgress";
 import { h } from "../../core/ui/screen";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
@@ -10,11 +13,9 @@ import { WindowedList } from "../../core/ui/WindowedList";
 import type { VenueDetail } from "../../records/venue";
 import { VenueDistance } from "../card/VenueDistance";
 import { VenueListCard } from "../card/VenueListCard";
+import styles from "../venuePages.module.css";
 import { shortVenueName } from "../venueTexts";
 import { VenueListController } from "./VenueListController";
-import "../venuePages.css";
-import { chevronForward } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
 
 /** Design heights of one row: a card with the gap above it, and a course's venue row. */
 export const VENUE_CARD_ROW = 216;
@@ -22,15 +23,15 @@ export const VENUE_COURSE_ROW = 100;
 
 export function VenueCourseItem({ venue, onTap }: { venue: VenueDetail; onTap: () => void }) {
   return (
-    <button type="button" className="venue-course-item" data-testid="venue-course-item" onClick={onTap}>
-      <span className="venue-course-item-row">
-        <span className="venue-course-item-name">{shortVenueName(venue.venueName)}</span>
+    <button type="button" className={styles.venueCourseItem} data-testid="venue-course-item" onClick={onTap}>
+      <span className={styles.venueCourseItemRow}>
+        <span className={styles.venueCourseItemName}>{shortVenueName(venue.venueName)}</span>
         <VenueDistance metres={venue.distance} />
       </span>
-      <span className="venue-course-item-row">
-        <span className="venue-course-item-address">{venue.venueAddress ?? ""}</span>
+      <span className={styles.venueCourseItemRow}>
+        <span className={styles.venueCourseItemAddress}>{venue.venueAddress ?? ""}</span>
         <AppIcon
-          className="venue-course-item-arrow"
+          className={styles.venueCourseItemArrow}
           icon={chevronForward}
           picture="images/icon_youjiantou.png"
         />
@@ -58,10 +59,10 @@ export function VenuesPage(_props: PageProps) {
   const forCourse = controller.forCourse;
   return (
     <TitledPageScaffold title="附近场馆" showBack>
-      <div className="venue-list-scroll" ref={scrollRef} data-testid="venue-list">
-        {controller.loaded ? null : <DelayedProgress className="venue-page-progress" />}
+      <div className={styles.venueListScroll} ref={scrollRef} data-testid="venue-list">
+        {controller.loaded ? null : <DelayedProgress className={styles.venuePageProgress} />}
         {controller.loaded && controller.venues.length === 0 ? (
-          <div className="venue-list-empty">附近暂无场馆</div>
+          <div className={styles.venueListEmpty}>附近暂无场馆</div>
         ) : null}
         <WindowedList
           className="venue-list-rows"
@@ -75,7 +76,7 @@ export function VenuesPage(_props: PageProps) {
             forCourse ? (
               <VenueCourseItem venue={venue} onTap={tapVenue(venue)} />
             ) : (
-              <div className="venue-card-row">
+              <div className={styles.venueCardRow}>
                 <VenueListCard venue={venue} sourceTag="venue_list" />
               </div>
             )
