@@ -119,8 +119,8 @@ export function CourseFilterCoachSection(props: SectionProps) {
             const picture = typeof o.queryOther === "string" && o.queryOther !== "" ? o.queryOther : "";
             const on = chosen.includes(i);
             return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: options are named by their position
               <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: options are named by their position
                 key={i}
                 type="button"
                 className={styles.filterCoach}
