@@ -133,12 +133,17 @@ for (const c of CASES) {
     const view = page.locator(`[data-route]:not([aria-hidden]) [data-testid="${c.view}"]`);
     await expect.poll(async () => (await shownRows(view)).rows).toBe(c.rows);
     await expect.poll(async () => (await shownRows(view)).gap).toBe(0);
-    // a few turns of the wheel, as a user scrolls, then stops down to the end
-    const box = await view.boundingBox();
-    if (!box) throw new Error("the list's scroll view has no box");
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 400);
-    await expect.poll(() => view.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    // a few turns of the wheel, as a user scrolls (turned again until the page has slid in and takes them), then
+    // stops down to the end
+    await expect
+      .poll(async () => {
+        const box = await view.boundingBox();
+        if (!box) return 0;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 400);
+        return view.evaluate((el) => el.scrollTop);
+      })
+      .toBeGreaterThan(0);
     await expect.poll(async () => (await shownRows(view)).gap).toBe(0);
     for (const at of [0.25, 0.5, 0.75, 1]) await scrollAndSeeRows(view, at);
     await expect.poll(async () => (await shownRows(view)).lastShown).toBe(true);

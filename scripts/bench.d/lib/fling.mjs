@@ -13,11 +13,12 @@ const THUMB = { travel: 600, speed: 2800 };
 
 /**
  * Starts the frame probe on the scroll view `view` holding the windowed list `list` (selectors). Every frame while
- * the view's scroll position changes records its delta (between the frames' animation-frame times), and whether the
- * rows drawn in the list cover the part of the list in view. A row counts as drawn when it holds an element; its
- * place is its own box in the list. The check runs after the frame's layout, before its paint (in a size observer's
- * callback, which a one-pixel box resized in each animation frame calls), so it sees what the frame paints, after
- * every animation-frame callback of the app, and forces no layout of its own.
+ * the view's scroll position changes records its delta, and whether the rows drawn in the list cover the part of
+ * the list in view. A row counts as drawn when it holds an element; its place is its own box in the list. The probe
+ * reads at the start of each frame (its animation-frame callback is the frame's first): the rows are those the
+ * list's updates drew between the frames, as the frame paints them at its scroll position; the layout its reads
+ * need is the one the frame makes anyway, and it changes nothing in the page, so that the frame has no work of the
+ * probe's to paint.
  */
 export async function startFrameProbe(page, view, list) {
   await page.evaluate(
@@ -25,7 +26,7 @@ export async function startFrameProbe(page, view, list) {
       const scroller = document.querySelector(viewSel);
       const rows = scroller?.querySelector(listSel);
       if (!scroller || !rows) throw new Error(`no list ${listSel} in ${viewSel}`);
-      const probe = { deltas: [], emptyFrames: 0, worstGap: 0, running: true };
+      const probe = { deltas: [], emptyFrames: 0, worstGap: 0, frames: 0, running: true };
       window.__frameProbe = probe;
       /** The height of the list's part in view that no drawn row covers. */
       const gapInView = () => {
@@ -50,38 +51,22 @@ export async function startFrameProbe(page, view, list) {
         if (covered < to) gap += to - covered;
         return gap;
       };
-      const tick = document.createElement("div");
-      tick.style.cssText =
-        "position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none";
-      document.body.append(tick);
-      let frameAt = 0;
-      let lastAt = 0;
+      let last = 0;
       let lastTop = scroller.scrollTop;
-      const afterLayout = new ResizeObserver(() => {
-        if (!probe.running || frameAt === lastAt) return;
+      const frame = (t) => {
+        if (!probe.running) return;
         const top = scroller.scrollTop;
-        if (lastAt !== 0 && top !== lastTop) {
-          probe.deltas.push(frameAt - lastAt);
+        if (last !== 0 && top !== lastTop) {
+          probe.deltas.push(t - last);
           const gap = gapInView();
           if (gap > 1) {
             probe.emptyFrames++;
             probe.worstGap = Math.max(probe.worstGap, gap);
           }
         }
-        lastAt = frameAt;
+        probe.frames++;
+        last = t;
         lastTop = top;
-      });
-      afterLayout.observe(tick);
-      let wide = false;
-      const frame = (t) => {
-        if (!probe.running) {
-          afterLayout.disconnect();
-          tick.remove();
-          return;
-        }
-        frameAt = t;
-        wide = !wide;
-        tick.style.width = wide ? "2px" : "1px";
         requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);

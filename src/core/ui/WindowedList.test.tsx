@@ -33,6 +33,7 @@ describe("WindowedList", () => {
               rowHeight={100}
               scrollRef={scrollRef}
               keyOf={(n) => n}
+              overscan={2}
               newRowsPerFrame={2}
               rowsInFirstFrame={first}
               renderRow={(n) => <span className="row">{n}</span>}
@@ -42,12 +43,12 @@ describe("WindowedList", () => {
         const drawn = () => [...container.querySelectorAll(".row")].map((r) => Number(r.textContent));
         const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
         expect(drawn()).toEqual(firstRows);
-        expect(container.querySelectorAll(".windowed-row")).toHaveLength(11);
+        expect(container.querySelectorAll('[data-testid="windowed-row"]')).toHaveLength(11);
         nextFrame();
         expect(drawn()).toEqual([...firstRows, firstRows.length, firstRows.length + 1]);
         for (let i = 0; i < 10; i++) nextFrame();
         expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-        expect(container.querySelectorAll(".windowed-row")).toHaveLength(11);
+        expect(container.querySelectorAll('[data-testid="windowed-row"]')).toHaveLength(11);
       } finally {
         vi.useRealTimers();
       }
@@ -91,6 +92,27 @@ function UnheldRef() {
   return (
     <div style={{ overflowY: "auto" }} data-testid="view">
       <List scrollRef={unheld} />
+    </div>
+  );
+}
+
+/** A list whose items are given (a new reply gives new keys in the same places). */
+function Replied({ tag }: { tag: string }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scrollRef} style={{ overflowY: "auto" }} data-testid="view">
+      <WindowedList
+        items={longItems}
+        rowHeight={100}
+        scrollRef={scrollRef}
+        keyOf={(n) => `${tag}${n}`}
+        renderRow={(n) => (
+          <span className="row">
+            {tag}
+            {n}
+          </span>
+        )}
+      />
     </div>
   );
 }
@@ -177,6 +199,37 @@ describe("WindowedList in its scroll view", () => {
       expect(shown.length).toBeGreaterThan(0);
       expect(shown.every((t) => t?.startsWith("b"))).toBe(true);
       expect(calls.length).toBe(shown.length);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+  it("draws the rows of a new reply one per frame, those in view before those around them", () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    try {
+      const { container, getByTestId, rerender } = render(<Replied tag="a" />);
+      const view = getByTestId("view");
+      scrolledLayout(view);
+      const frames = (n: number) => {
+        for (let i = 0; i < n; i++) act(() => void vi.advanceTimersToNextFrame());
+      };
+      frames(1);
+      view.scrollTop = 5000;
+      act(() => void view.dispatchEvent(new Event("scroll")));
+      frames(30);
+      rerender(<Replied tag="b" />);
+      scrolledLayout(view);
+      const drawnB = () =>
+        [...container.querySelectorAll(".row")]
+          .map((r) => r.textContent ?? "")
+          .filter((t) => t.startsWith("b"))
+          .map((t) => Number(t.slice(1)));
+      const inView = [50, 51, 52, 53, 54, 55, 56, 57];
+      for (let n = 1; n <= inView.length; n++) {
+        frames(1);
+        expect(drawnB()).toEqual(inView.slice(0, n));
+      }
+      frames(10);
+      expect(drawnB()).toEqual(expect.arrayContaining([46, 47, 48, 49, ...inView, 58, 59, 60, 61]));
     } finally {
       vi.useRealTimers();
     }

@@ -3,7 +3,7 @@
 //
 // Drawing: a row that scrolls into view is drawn in the same update, so a fling never shows an empty row; the
 // rows of the overscan, and rows that change in place (a new order of the items, a new reply), are drawn a few
-// per frame, the rest as empty boxes of the row's height until their frame comes. A list whose first frame
+// per frame, those in view first, the rest as empty boxes of the row's height until their frame comes. A list whose first frame
 // comes with the rest of a heavy page (tabs, header, the reply that filled it) can leave that frame to its boxes
 // alone (`rowsInFirstFrame` 0), so that the first rows' text is not laid out in the same long frame. A row that
 // was drawn is drawn again only when its item, its place or `renderRow` changes: a scroll that moves the window
@@ -12,7 +12,6 @@
 // The scroll view: the list follows it with one passive scroll listener and a size observer, and reads the
 // positions at most once a frame (in an animation frame), so that a scroll event never forces a layout.
 import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { flushSync } from "react-dom";
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -22,7 +21,8 @@ export interface WindowedListProps<T> {
   scrollRef: RefObject<HTMLElement | null>;
   renderRow: (item: T, index: number) => ReactNode;
   keyOf: (item: T, index: number) => string | number;
-  /** Rows drawn beyond each edge of the visible part; default 2. */
+  /** Rows drawn beyond each edge of the visible part; default 4 (about a screen's height of cards), so that a frame
+   * that comes late (the device busy elsewhere, a garbage collection) finds the rows it scrolls to drawn. */
   overscan?: number;
   /** Rows outside the view (or changed in place) drawn for the first time in one frame; the others follow in the
    * next frames (default 1). */
@@ -96,7 +96,6 @@ interface RowProps<T> {
 function RowBox<T>({ item, index, top, height, drawn, renderRow }: RowProps<T>) {
   return (
     <div
-      className="windowed-row"
       data-testid="windowed-row"
       data-index={index}
       style={{ position: "absolute", left: 0, right: 0, top, height }}
@@ -114,7 +113,7 @@ export function WindowedList<T>({
   scrollRef,
   renderRow,
   keyOf,
-  overscan = 2,
+  overscan = 4,
   newRowsPerFrame = 1,
   rowsInFirstFrame = newRowsPerFrame,
   className,
@@ -133,7 +132,6 @@ export function WindowedList<T>({
   const [shown, setShown] = useState<RowWindow>(() =>
     windowAt(items.length, rowHeight, 0, FALLBACK_VIEWPORT, overscan),
   );
-  const shownRef = useRef(shown);
   // The scroll view is looked for after every commit, not once: a scroll view that mounts in the same commit as
   // the list sets its ref only after the list's own layout effects have run (React attaches a parent's ref after
   // its children's effects), so at the list's first effect the ref may still be empty; the view the list is drawn
@@ -151,23 +149,18 @@ export function WindowedList<T>({
     const measure = () => {
       const into = list.getBoundingClientRect().top - view.getBoundingClientRect().top;
       const viewport = view.clientHeight || FALLBACK_VIEWPORT;
-      return windowAt(items.length, rowHeight, -into, viewport, overscan);
-    };
-    const show = (next: RowWindow) =>
+      const next = windowAt(items.length, rowHeight, -into, viewport, overscan);
       setShown((w) => (sameRange(w, next) && sameRange(w.inView, next.inView) ? w : next));
-    // in an animation frame, a window that moved is drawn before the frame is painted, so that the rows the
-    // scroll brings into view are in the very frame that shows them
+    };
     const onFrame = () => {
       pending = 0;
       frame.current = { first: false, fresh: 0 };
-      const next = measure();
-      if (!sameRange(next, shownRef.current) || !sameRange(next.inView, shownRef.current.inView))
-        flushSync(() => show(next));
+      measure();
     };
     const onChange = () => {
       if (pending === 0) pending = requestAnimationFrame(onFrame);
     };
-    show(measure());
+    measure();
     view.addEventListener("scroll", onChange, { passive: true });
     // a view that changes height (the keyboard, a bar above it) shows other rows without a scroll
     const resized = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(onChange);
@@ -186,22 +179,27 @@ export function WindowedList<T>({
   let fresh = frame.current.fresh;
   let waiting = false;
   // rows the scroll brought into view are drawn now (the items are those drawn before, the row was not in view);
-  // others wait for their frame
+  // others wait for their frame, those in view first
   const scrolling = !frame.current.first && items === before.items;
   const end = Math.min(shown.end, items.length);
-  for (let i = shown.start; i < end; i++) {
-    const item = items[i] as T;
-    const key = keyOf(item, i);
+  const draws = new Map<number, boolean>();
+  const decide = (i: number, key: string | number, inView: boolean) => {
     let draw = before.keys.has(key);
     if (!draw) {
-      const scrolledIn =
-        scrolling &&
-        i >= shown.inView.start &&
-        i < shown.inView.end &&
-        (i < before.inView.start || i >= before.inView.end);
+      const scrolledIn = scrolling && inView && (i < before.inView.start || i >= before.inView.end);
       draw = scrolledIn || fresh < perFrame;
       if (draw && !scrolledIn) fresh++;
     }
+    draws.set(i, draw);
+  };
+  const viewEnd = Math.min(shown.inView.end, end);
+  for (let i = Math.max(shown.inView.start, shown.start); i < viewEnd; i++)
+    decide(i, keyOf(items[i] as T, i), true);
+  for (let i = shown.start; i < end; i++) {
+    const item = items[i] as T;
+    const key = keyOf(item, i);
+    if (!draws.has(i)) decide(i, key, false);
+    const draw = draws.get(i) === true;
     if (draw) keys.add(key);
     else waiting = true;
     rows.push(
@@ -218,7 +216,6 @@ export function WindowedList<T>({
   }
   useLayoutEffect(() => {
     drawn.current = { keys, inView: shown.inView, items };
-    shownRef.current = shown;
     frame.current.fresh = fresh;
   });
   useEffect(() => {
