@@ -177,6 +177,8 @@ test("what a run makes shows in 我的订单 above the fixed orders: a paid book
   await openStandInRoute(page, "/venues/vip", { query: { venueId: "1001" } });
   const vip = top(page).getByTestId("venue-vip-page");
   await vip.getByRole("tab", { name: "VIP", exact: true }).click();
+  // the button pulses for as long as it shows: tapped once it reads as the chosen plan's
+  await expect(vip.getByTestId("venue-vip-buy")).toHaveText("同意协议并立即续费");
   await vip.getByTestId("venue-vip-buy").click({ force: true });
   await sheet.getByRole("button", { name: "确认支付" }).click();
   await expect(toast(page, "微信支付成功")).toBeVisible();

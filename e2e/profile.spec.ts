@@ -188,19 +188,40 @@ test("修改数据: the goals page, the questionnaire filled in with the profile
   await q.getByRole("button", { name: "下一步" }).click();
   await expect(q.getByRole("button", { name: "有经验" })).toHaveAttribute("aria-pressed", "true");
   await q.getByRole("button", { name: "经验丰富" }).click();
-  // the birthday wheels started at the profile's day
+  // the birthday wheels, "yyyy", "MM" and "dd", started at the profile's day; every row reads clearly
   await q.getByRole("button", { name: "返回" }).click();
-  await expect(q.locator("ion-datetime")).toHaveJSProperty("value", "1994-06-18");
+  const chosen = (name: string) => q.getByRole("listbox", { name }).getByRole("option", { selected: true });
+  await expect(chosen("年")).toHaveText("1994");
+  await expect(chosen("月")).toHaveText("06");
+  await expect(chosen("日")).toHaveText("18");
+  for (const name of ["年", "月", "日"]) {
+    const rows = q.getByRole("listbox", { name }).getByRole("option");
+    expect(await rows.first().evaluate((e) => getComputedStyle(e).color)).toBe("rgba(255, 255, 255, 0.5)");
+  }
+  // a tap on a row turns its wheel; a shorter month leaves the day on its last one
+  await q.getByRole("listbox", { name: "月" }).getByRole("option", { name: "02" }).click();
+  await expect(chosen("月")).toHaveText("02");
+  await q.getByRole("listbox", { name: "日" }).getByRole("option", { name: "28" }).click();
+  await expect(chosen("日")).toHaveText("28");
+  await q.getByRole("listbox", { name: "年" }).getByRole("option", { name: "1996" }).click();
+  await expect(chosen("年")).toHaveText("1996");
   await q.getByRole("button", { name: "下一步" }).click();
   await q.getByRole("button", { name: "下一步" }).click();
   await q.getByRole("button", { name: "下一步" }).click();
   // the days wheel starts at the profile's 3; a tap on 5 turns it
-  const days = q.locator(".days-wheel ion-picker-column");
-  await expect(days).toHaveJSProperty("value", 3);
-  await days.locator("ion-picker-column-option", { hasText: "5" }).click();
-  await expect(days).toHaveJSProperty("value", 5);
+  const days = q.getByRole("listbox", { name: "天数" });
+  await expect(days.getByRole("option", { selected: true })).toHaveText("3");
+  // drawn on the translucent panel itself (no dark band), its other rows in white
+  expect(await days.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe("rgba(0, 0, 0, 0)");
+  expect(await days.getByRole("option", { name: "4" }).evaluate((e) => getComputedStyle(e).color)).toBe(
+    "rgb(255, 255, 255)",
+  );
+  await days.getByRole("option", { name: "5" }).click();
+  await expect(days.getByRole("option", { selected: true })).toHaveText("5");
   await q.getByRole("button", { name: "下一步" }).click();
+  const saved = page.waitForRequest((r) => r.url().includes("/app/user/saveExperience"));
   await q.getByRole("button", { name: "完成" }).click();
+  expect((await saved).postDataJSON()).toMatchObject({ birthday: "1996-02-28 00:00:00", days: 5 });
   await expect(topRoute(page)).toHaveAttribute("data-route", "/userTargetInfo");
   await expect(page.getByText("更新成功")).toBeVisible();
   await expect(goals.getByTestId("target-info-tile")).toHaveText([/经验丰富/, /5天/, /30min/, /减脂/]);

@@ -120,8 +120,33 @@ test("使用说明: an instruction video plays, pauses on a tap and seeks by its
   const errors = await openMineTab(page);
   const menu = await openMineEntry(page, "使用说明");
   await menu.getByText("器械使用说明").click();
+  // from the tap on, the page is never blank: no stand-in of a page whose view still loads
+  await top(page).getByTestId("device-instructions-page").waitFor();
+  await page.evaluate(() => {
+    const w = window as { __blankPage?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector(".nav-page-loading")) w.__blankPage = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await top(page).getByTestId("device-instructions-page").getByText("健身镜开机与联网").click();
   const player = top(page).getByTestId("instruction-video-page");
+  await expect(player.getByRole("button", { name: "返回" })).toBeVisible();
+  expect(await page.evaluate(() => (window as { __blankPage?: boolean }).__blankPage)).toBeUndefined();
+  // one bar: "position | slider | duration" in a row, the slider white (read at one instant: the page may
+  // still slide in)
+  const [position, slider, length] = await player.evaluate((root) =>
+    ['[data-testid="video-position"]', 'input[type="range"]', '[data-testid="video-length"]'].map((q) => {
+      const r = root.querySelector(q)!.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+  expect(position!.x + position!.width).toBeLessThanOrEqual(slider!.x);
+  expect(slider!.x + slider!.width).toBeLessThanOrEqual(length!.x);
+  for (const box of [position!, length!])
+    expect(Math.abs(box.y + box.height / 2 - (slider!.y + slider!.height / 2))).toBeLessThan(4);
+  expect(await player.getByLabel("进度").evaluate((e) => getComputedStyle(e).accentColor)).toBe(
+    "rgb(255, 255, 255)",
+  );
   const video = player.locator("video");
   // played once it is ready
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);

@@ -174,3 +174,12 @@ export async function leaveAppAndComeBack(page: Page): Promise<void> {
     show("visible");
   });
 }
+
+/** Whether the element is drawn on top where it stands: what the page shows at its middle is it (or inside it). */
+export function drawnOnTop(element: Locator): Promise<boolean> {
+  return element.evaluate((e) => {
+    const box = e.getBoundingClientRect();
+    const shown = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return shown !== null && (shown === e || e.contains(shown));
+  });
+}

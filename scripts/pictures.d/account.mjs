@@ -1,6 +1,6 @@
 // Pictures of the account pages: the questionnaire's step backgrounds, gender cards and chosen option, and the
 // goals page's header, picture and tile icons.
-import { bands, C, line, mix } from "./palette.mjs";
+import { bands, C, gradient, line, mix } from "./palette.mjs";
 
 /** A questionnaire step's background: the step's colour fading into the page's, its emblem faint at the top. */
 function stepBackground(hue, emblem) {
@@ -103,6 +103,38 @@ export const pictures = [
         <path d="M236 76 L276 0 H290 L250 76 Z"/><path d="M260 76 L300 0 H322 L282 76 Z"/>
         <path d="M-10 76 L20 0 H28 L-2 76 Z"/>
       </g>`,
+  },
+  {
+    // the birthday wheels' middle row: a soft light band, fading at both ends
+    name: "time_picker_item_bg",
+    size: [311, 60],
+    scale: 3,
+    svg: () => `<defs>${gradient(
+      "band",
+      [
+        [0, C.white, 0],
+        [0.2, C.white, 0.16],
+        [0.8, C.white, 0.16],
+        [1, C.white, 0],
+      ],
+      [0, 0, 1, 0],
+    )}</defs>
+      <rect x="0" y="4" width="311" height="52" rx="8" fill="url(#band)"/>`,
+  },
+  {
+    // the days wheel's middle row: the chosen option's teal, as a rounded pill
+    name: "target_step_five_item_bg",
+    size: [160, 60],
+    scale: 3,
+    svg: () => `<defs>${gradient(
+      "pill",
+      [
+        [0, C.teal, 0.9],
+        [1, "#5FE7FF", 0.9],
+      ],
+      [0, 0, 1, 0],
+    )}</defs>
+      <rect x="0" y="6" width="160" height="48" rx="24" fill="url(#pill)"/>`,
   },
   {
     name: "user_target_info_bg",

@@ -5,10 +5,35 @@
 //
 // The launch route is the first screen and ships in the entry bundle (launchRoute.ts); this table, and with it
 // every other page, loads after the launch page's first frame (RootView), and each page is a lazy chunk.
-import type { Middleware, PageModule, RouteDefinition } from "../core/kit";
+import { type ComponentType, createElement, lazy } from "react";
+import type { Middleware, PageModule, PageProps, RouteDefinition } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { launchRoute } from "./launchRoute";
-import { lazyView, page } from "./pageRoute";
+import { page as builtPage, type Entry } from "./pageRoute";
+
+/**
+ * A page's loader that keeps what it loaded, and the page's view: the loaded module's view drawn at once, the lazy
+ * one only until the code is in. The navigator pushes a built page once its code is in, so its first frame is the
+ * page itself, not the blank of a suspended view (which React keeps for at least its fallback's 300 ms).
+ */
+function keptView(load: () => Promise<PageModule>) {
+  let view: ComponentType<PageProps> | undefined;
+  const keep = () =>
+    load().then((module) => {
+      view = module.page;
+      return module;
+    });
+  const Lazy = lazy(() => keep().then((module) => ({ default: module.page })));
+  // biome-ignore lint/correctness/noComponentHookFactories: one per route, made as the table is built, never in a render
+  const Page = (props: PageProps) => createElement(view ?? Lazy, props);
+  return { Page, keep };
+}
+
+/** A built page: its module's loader (the lazy chunk of its view and controller). */
+function page(name: string, load: () => Promise<PageModule>, extra: Entry = {}): RouteDefinition {
+  const { Page, keep } = keptView(load);
+  return { ...builtPage(name, keep, extra), page: Page };
+}
 
 const log = createLogger("CoachCourseListMiddleware");
 
@@ -29,7 +54,8 @@ function viewOnly(
   load: () => Promise<PageModule>,
   extra: Pick<RouteDefinition, "children"> = {},
 ): RouteDefinition {
-  return { ...extra, name, page: lazyView(load), module: load };
+  const { Page, keep } = keptView(load);
+  return { ...extra, name, page: Page, module: keep };
 }
 
 export const routeTable: RouteDefinition[] = [

@@ -1,19 +1,15 @@
 // The six step views of the questionnaire, each in a QuestionnaireStepFrame (the question above its
 // content). The card steps listen to their answer and redraw on every change; the birthday wheels and
 // the days wheel keep their own position.
-// The wheels are Ionic's own elements, defined here so that they load with this page, not with the first
-// screen (the React wrappers of @ionic/react would share the entry's chunk).
-import { defineCustomElement as defineDatetime } from "@ionic/core/components/ion-datetime.js";
-import { defineCustomElement as definePicker } from "@ionic/core/components/ion-picker.js";
-import { defineCustomElement as definePickerColumn } from "@ionic/core/components/ion-picker-column.js";
-import { defineCustomElement as definePickerOption } from "@ionic/core/components/ion-picker-column-option.js";
-import { format } from "date-fns";
-import { createElement, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useObservable } from "../../core/kit";
+import { h, sp } from "../../core/ui/screen";
+import { WheelColumn, WheelPicker } from "../../core/ui/WheelPicker";
 import { VenueBookingData } from "../../records/venueBookingData";
 import {
   BIRTHDAY_MAX,
   BIRTHDAY_MIN,
+  birthdayWheels,
   DAYS_MAX,
   DAYS_MIN,
   DURATION_OPTIONS,
@@ -25,26 +21,10 @@ import {
 } from "./questionnaire";
 import type { QuestionnaireStep } from "./UserTargetController";
 
-defineDatetime();
-definePicker();
-definePickerColumn();
-definePickerOption();
-
 type StepProps<T> = { step: QuestionnaireStep<T> };
 
-/** Listens to an Ionic element's "ionChange" with the latest handler. */
-function useIonChange(element: RefObject<HTMLElement | null>, onChange: (value: unknown) => void): void {
-  const handler = useRef(onChange);
-  handler.current = onChange;
-  useEffect(() => {
-    const node = element.current;
-    if (!node) return;
-    const listener = (event: Event) =>
-      handler.current((event as CustomEvent<{ value?: unknown }>).detail?.value);
-    node.addEventListener("ionChange", listener);
-    return () => node.removeEventListener("ionChange", listener);
-  }, [element]);
-}
+/** The wheels' rows, 60 design units high. */
+const WHEEL_ROW = 60;
 
 export function QuestionnaireStepFrame({ question, children }: { question: string; children: ReactNode }) {
   return (
@@ -85,29 +65,58 @@ export function GenderStepView({ step }: StepProps<number>) {
   );
 }
 
+/** The birthday as three wheels in the form "yyyy-MM-dd": year, month and day, from 1920-01-01 to 2020-12-31;
+ * the day wheel has the days of the month shown. Each turn answers the picked day at 00:00:00. */
 export function BirthdayStepView({ step }: StepProps<Date>) {
-  // the wheels keep their own position: the starting value is read once
-  const [start] = useState(() => format(step.answer.value.data, "yyyy-MM-dd"));
-  const wheels = useRef<HTMLElement>(null);
-  useIonChange(wheels, (value) => {
-    const text = typeof value === "string" ? value.slice(0, 10) : "";
-    const [y, m, d] = text.split("-").map(Number);
-    if (!y || !m || !d) return;
-    step.answer.select(new VenueBookingData(0, new Date(y, m - 1, d, 0, 0, 0)));
-  });
+  // the wheels keep their own position: the starting day is read once
+  const [day, setDay] = useState(() => step.answer.value.data);
+  const wheels = birthdayWheels(day, BIRTHDAY_MIN, BIRTHDAY_MAX);
+  const pick = (year: number, month: number, date: number) => {
+    const last = new Date(year, month, 0).getDate();
+    const picked = new Date(year, month - 1, Math.min(date, last), 0, 0, 0);
+    setDay(picked);
+    step.answer.select(new VenueBookingData(0, picked));
+  };
+  const rowHeight = h(WHEEL_ROW);
+  const rowStyle = { fontSize: sp(18), fontWeight: 500, color: "#ffffff80" };
   return (
     <QuestionnaireStepFrame question={step.question}>
-      <div className="birthday-wheels">
-        {createElement("ion-datetime", {
-          ref: wheels,
-          presentation: "date",
-          preferWheel: true,
-          locale: "zh-CN",
-          min: BIRTHDAY_MIN,
-          max: BIRTHDAY_MAX,
-          value: start,
-        })}
-      </div>
+      <WheelPicker
+        className="birthday-wheels"
+        rowHeight={rowHeight}
+        marker={
+          <>
+            <img className="wheel-marker-picture" src="images/time_picker_item_bg.png" alt="" />
+            <span className="wheel-marker-line wheel-marker-line-top" />
+            <span className="wheel-marker-line wheel-marker-line-bottom" />
+          </>
+        }
+      >
+        <WheelColumn
+          label="年"
+          options={wheels.years}
+          startRow={wheels.yearRow}
+          rowHeight={rowHeight}
+          rowStyle={rowStyle}
+          onChange={(row) => pick(Number(wheels.years[row]), day.getMonth() + 1, day.getDate())}
+        />
+        <WheelColumn
+          label="月"
+          options={wheels.months}
+          startRow={wheels.monthRow}
+          rowHeight={rowHeight}
+          rowStyle={rowStyle}
+          onChange={(row) => pick(day.getFullYear(), Number(wheels.months[row]), day.getDate())}
+        />
+        <WheelColumn
+          label="日"
+          options={wheels.days}
+          startRow={wheels.dayRow}
+          rowHeight={rowHeight}
+          rowStyle={rowStyle}
+          onChange={(row) => pick(day.getFullYear(), day.getMonth() + 1, Number(wheels.days[row]))}
+        />
+      </WheelPicker>
     </QuestionnaireStepFrame>
   );
 }
@@ -187,28 +196,30 @@ export function DurationStepView({ step }: StepProps<number>) {
   );
 }
 
-const DAY_VALUES = Array.from({ length: DAYS_MAX - DAYS_MIN + 1 }, (_, i) => DAYS_MIN + i);
+const DAY_TEXTS = Array.from({ length: DAYS_MAX - DAYS_MIN + 1 }, (_, i) => String(DAYS_MIN + i));
 
 export function DaysStepView({ step }: StepProps<number>) {
   // a starting value outside 1 to 7 shows the nearest row and is kept until the wheel turns
-  const [start] = useState(() => DAYS_MIN + daysWheelRow(step.answer.value.data));
-  const column = useRef<HTMLElement>(null);
-  useIonChange(column, (picked) => {
-    const value = Number(picked);
-    if (Number.isInteger(value)) step.answer.select(new VenueBookingData(value, value));
-  });
+  const [start] = useState(() => daysWheelRow(step.answer.value.data));
+  const rowHeight = h(WHEEL_ROW);
   return (
     <QuestionnaireStepFrame question={step.question}>
       <div className="days-wheel">
-        {createElement(
-          "ion-picker",
-          null,
-          createElement(
-            "ion-picker-column",
-            { ref: column, value: start },
-            DAY_VALUES.map((n) => createElement("ion-picker-column-option", { key: n, value: n }, String(n))),
-          ),
-        )}
+        <WheelPicker
+          className="days-wheel-picker"
+          rowHeight={rowHeight}
+          marker={<img className="wheel-marker-picture" src="images/target_step_five_item_bg.png" alt="" />}
+        >
+          <WheelColumn
+            label="天数"
+            options={DAY_TEXTS}
+            startRow={start}
+            rowHeight={rowHeight}
+            rowStyle={{ fontSize: sp(20), color: "#fff" }}
+            chosenRowStyle={{ color: "#000" }}
+            onChange={(row) => step.answer.select(new VenueBookingData(DAYS_MIN + row, DAYS_MIN + row))}
+          />
+        </WheelPicker>
         <span className="days-wheel-unit">天</span>
       </div>
     </QuestionnaireStepFrame>

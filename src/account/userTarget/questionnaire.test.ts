@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setAccessToken } from "../../core/http/token";
 import { appNavigator, lookup, type NavigateOptions } from "../../core/kit";
 import type { FakeOverlayDriver } from "../../core/ui/overlayDriver";
+import { wheelRowAt } from "../../core/ui/WheelPicker";
 import { membershipApi } from "../../membership/api";
 import { DURATION_REFUSED_MSG, standInExperience } from "../../mocks/account";
 import { handle } from "../../mocks/endpoints";
@@ -13,7 +14,14 @@ import type { FakeAnalytics } from "../../platform/analytics/fake";
 import { TrainingExperienceProfile } from "../../records/account";
 import { VenueBookingData } from "../../records/venueBookingData";
 import { type AccountTestWorld, closeAccountTestWorld, openAccountTestWorld, until } from "../accountTestKit";
-import { daysWheelRow, durationOptionFromMinutes, minutesFromDurationOption } from "./questionnaire";
+import {
+  BIRTHDAY_MAX,
+  BIRTHDAY_MIN,
+  birthdayWheels,
+  daysWheelRow,
+  durationOptionFromMinutes,
+  minutesFromDurationOption,
+} from "./questionnaire";
 import { QUESTIONNAIRE_SAVED, UserTargetController } from "./UserTargetController";
 import {
   ageFromBirthday,
@@ -135,6 +143,33 @@ describe("the starting answers", () => {
 
   it("the days wheel shows the nearest of 1 to 7", () => {
     expect([0, 1, 4, 7, 9, -3, Number.NaN].map(daysWheelRow)).toEqual([0, 0, 3, 6, 6, 0, 0]);
+  });
+
+  it.each([
+    // day, its wheels' rows (as the texts they stand on), the day wheel's last day
+    [new Date(1994, 5, 18), ["1994", "06", "18"], "30"],
+    [new Date(1980, 0, 1), ["1980", "01", "01"], "31"],
+    [new Date(2000, 1, 29), ["2000", "02", "29"], "29"],
+    [new Date(1999, 1, 10), ["1999", "02", "10"], "28"],
+    // outside 1920 to 2020: the nearest year, the same month and day
+    [new Date(2023, 4, 9), ["2020", "05", "09"], "31"],
+    [new Date(1900, 11, 31), ["1920", "12", "31"], "31"],
+  ])("the birthday wheels of %s stand on %j; the month has %s days", (day, rows, lastDay) => {
+    const wheels = birthdayWheels(day, BIRTHDAY_MIN, BIRTHDAY_MAX);
+    expect([wheels.years[0], wheels.years.at(-1), wheels.months.length]).toEqual(["1920", "2020", 12]);
+    expect([
+      wheels.years[wheels.yearRow],
+      wheels.months[wheels.monthRow],
+      wheels.days[wheels.dayRow],
+    ]).toEqual(rows);
+    expect(wheels.days.at(-1)).toBe(lastDay);
+  });
+
+  it("a wheel settles on the nearest whole row within its rows", () => {
+    expect([0, 29, 31, 60, 89, 91, 10_000, -40].map((top) => wheelRowAt(top, 60, 7))).toEqual([
+      0, 0, 1, 1, 1, 2, 6, 0,
+    ]);
+    expect(wheelRowAt(120, 60, 0)).toBe(0);
   });
 });
 

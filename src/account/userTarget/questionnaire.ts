@@ -9,6 +9,44 @@ export const DEFAULT_BIRTHDAY = "1980-01-01 00:00:00";
 export const BIRTHDAY_MIN = "1920-01-01";
 export const BIRTHDAY_MAX = "2020-12-31";
 
+/** The birthday wheels for a day: the years, months and days (as "yyyy", "MM", "dd") the range allows around
+ * it, and the row of each that the day stands on (the nearest one when the day lies outside the range). */
+export interface BirthdayWheels {
+  years: string[];
+  months: string[];
+  days: string[];
+  yearRow: number;
+  monthRow: number;
+  dayRow: number;
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+const span = (from: number, to: number, text: (n: number) => string) =>
+  Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => text(from + i));
+const rowOf = (list: readonly string[], value: number) => {
+  const i = list.findIndex((t) => Number(t) >= value);
+  return i < 0 ? list.length - 1 : i;
+};
+
+export function birthdayWheels(day: Date, min: string, max: string): BirthdayWheels {
+  const [minY, minM, minD] = min.split("-").map(Number) as [number, number, number];
+  const [maxY, maxM, maxD] = max.split("-").map(Number) as [number, number, number];
+  const y = Math.min(maxY, Math.max(minY, day.getFullYear()));
+  const years = span(minY, maxY, String);
+  const months = span(y === minY ? minM : 1, y === maxY ? maxM : 12, two);
+  const m = Number(months[rowOf(months, day.getMonth() + 1)]);
+  const last = new Date(y, m, 0).getDate();
+  const days = span(y === minY && m === minM ? minD : 1, y === maxY && m === maxM ? maxD : last, two);
+  return {
+    years,
+    months,
+    days,
+    yearRow: years.indexOf(String(y)),
+    monthRow: months.indexOf(two(m)),
+    dayRow: rowOf(days, day.getDate()),
+  };
+}
+
 export type StepKind = "gender" | "birthday" | "experience" | "goal" | "days" | "duration";
 
 export interface StepDefinition {

@@ -85,7 +85,15 @@ export function VideoTapArea({
   );
 }
 
-export function SeekBar({ controller }: { controller: VideoViewController }) {
+/** The slider and the two times: under the slider at its ends (the action video), or `inline`, "position |
+ * slider | duration" in one row with the slider in white (the instruction video's bar). */
+export function SeekBar({
+  controller,
+  inline = false,
+}: {
+  controller: VideoViewController;
+  inline?: boolean;
+}) {
   const { playback } = controller;
   // every change redraws the times, also one that leaves the fraction as it was
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -111,17 +119,32 @@ export function SeekBar({ controller }: { controller: VideoViewController }) {
   useEffect(() => {
     if (slider.current && !controller.dragging) slider.current.value = String(playback.progress.value);
   });
+  const position = <span data-testid="video-position">{videoTimeText(playback.position)}</span>;
+  const length = <span data-testid="video-length">{videoTimeText(playback.total)}</span>;
+  const input = (
+    <input ref={slider} type="range" min={0} max={1} step={0.001} aria-label="进度" defaultValue={0} />
+  );
   return (
     <div
-      className={styles.videoSeek}
+      className={inline ? styles.videoSeekInline : styles.videoSeek}
       onClick={(e) => e.stopPropagation()}
       onKeyDown={(e) => e.stopPropagation()}
     >
-      <input ref={slider} type="range" min={0} max={1} step={0.001} aria-label="进度" defaultValue={0} />
-      <div className={styles.videoTimes}>
-        <span data-testid="video-position">{videoTimeText(playback.position)}</span>
-        <span data-testid="video-length">{videoTimeText(playback.total)}</span>
-      </div>
+      {inline ? (
+        <>
+          {position}
+          {input}
+          {length}
+        </>
+      ) : (
+        <>
+          {input}
+          <div className={styles.videoTimes}>
+            {position}
+            {length}
+          </div>
+        </>
+      )}
     </div>
   );
 }

@@ -68,7 +68,7 @@ function GroupSection({ controller }: { controller: VenuesPairGroupController })
           <div className="pair-group-members">
             <span className="pair-group-sponsor">
               <Circle src={info.sponsorAvatar} />
-              <img className="pair-group-badge" src="images/icon_pair_group_rc.png" alt="" />
+              <img className="pair-group-badge" src="images/icon_pair_group_rc.png" alt="发起人" />
             </span>
             <img className="pair-group-sign" src="images/icon_pair_group_add.png" alt="" />
             <Circle src={participant} fallback="images/icon_pair_goup_round_add.png" />

@@ -75,9 +75,11 @@ export function PairGroupDialog({
           双人成团立省 <span>{`￥${wholePriceText(preferentialPrice)}`}</span>
         </p>
         <div className="pair-group-dialog-circles">
-          <span className="pair-group-circle">
-            {sponsorAvatar !== "" ? <img src={sponsorAvatar} alt="" onError={hideBroken} /> : null}
-            <img className="pair-group-badge" src="images/icon_pair_group_rc.png" alt="" />
+          <span className="pair-group-sponsor">
+            <span className="pair-group-circle">
+              {sponsorAvatar !== "" ? <img src={sponsorAvatar} alt="" onError={hideBroken} /> : null}
+            </span>
+            <img className="pair-group-badge" src="images/icon_pair_group_rc.png" alt="发起人" />
           </span>
           <img
             className="pair-group-dialog-join"

@@ -1,5 +1,6 @@
 // "/settings/deviceInstructionsPage/instructionVideoPage": the video full screen on black, a tap
-// anywhere to pause or play, the play-state mark, and the slider bar at the bottom.
+// anywhere to pause or play, the play-state mark, and at the bottom one rounded translucent bar of
+// "position | slider | duration".
 import { type PageProps, useController } from "../../core/kit";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
 import { SeekBar, VideoPicture, VideoTapArea } from "../../core/video/VideoViews";
@@ -18,7 +19,7 @@ export default function InstructionVideoPage(_props: PageProps) {
         <TransparentAppBar title="" />
       </div>
       <div className="instruction-video-controls">
-        <SeekBar controller={controller} />
+        <SeekBar controller={controller} inline />
       </div>
     </div>
   );
