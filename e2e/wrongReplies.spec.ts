@@ -1,7 +1,7 @@
 // Pages fed wrong replies through the stand-in switch `standIns.alterReplies` (README, "Stand-in switches"): a
 // success without data is a failed load that says so, a venue without its id closes its page, the order list's
 // expired count-downs ask for one reload, and null list elements are neither drawn as "null" nor requested.
-import { expect, type Page, test } from "./journey";
+import { expect, type Locator, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings } from "./support";
 
 const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
@@ -30,6 +30,37 @@ async function alterReplies(page: Page, path: string, alteration: object): Promi
       ).standIns.alterReplies(p, a),
     [path, alteration] as const,
   );
+}
+
+/** The alteration is switched on as the stand-ins start, before the app's first request. */
+async function alterRepliesFromStart(page: Page, path: string, alteration: object): Promise<void> {
+  await page.addInitScript(
+    ([p, a]) => {
+      let switches: { alterReplies(path: string, alteration: object): void } | undefined;
+      Object.defineProperty(window, "standIns", {
+        configurable: true,
+        get: () => switches,
+        set: (value) => {
+          switches = value;
+          value.alterReplies(p, a);
+        },
+      });
+    },
+    [path, alteration] as const,
+  );
+}
+
+/** The element lies within the screen's width, and its text within the element: it fits, wraps or ends in an
+ * ellipsis. */
+async function expectWithinScreen(element: Locator): Promise<void> {
+  const box = await element.boundingBox();
+  expect(box, "the element is drawn").not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(-0.5);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(375.5);
+  const fits = await element.evaluate(
+    (e) => e.scrollWidth <= e.clientWidth + 1 || getComputedStyle(e).textOverflow === "ellipsis",
+  );
+  expect(fits, "its text fits, wraps or ends in an ellipsis").toBe(true);
 }
 
 function countRequests(page: Page, path: string): () => number {
@@ -121,5 +152,82 @@ test("null list elements: no 'null' on the coach's page, no picture asked at /nu
   expect(await detail.textContent()).not.toContain("null");
   await page.waitForTimeout(500);
   expect(nullPictures()).toBe(0);
+  expect(realErrors(errors)).toEqual([]);
+});
+
+test("ten thousand items: the venue's cards and coaches and the coach's labels are drawn near the view only", async ({
+  page,
+}) => {
+  const errors = await signedInHome(page);
+  await alterReplies(page, "app/venue/getVenueInfoById", {
+    patch: { hasPrivateCoach: "Y", memberInfo: { openMember: "Y" } },
+    repeat: 10_000,
+    repeatAt: ["vipList", "privateCoachList"],
+  });
+  await openStandInRoute(page, "/venues/detail", { query: { venueId: "1001" } });
+  const detail = top(page).getByTestId("venue-detail-page");
+  const cards = detail.getByTestId("venue-vip-card");
+  await expect(cards.first()).toBeVisible();
+  expect(await cards.count()).toBeLessThan(12);
+  // the strip scrolls through all ten thousand: the last card is drawn at its end
+  const strip = detail.getByTestId("venue-vip-strip");
+  await strip.evaluate((s) => s.scrollTo({ left: s.scrollWidth }));
+  await expect(
+    detail.locator('[data-testid="windowed-row"][data-index="9999"] [data-testid="venue-vip-card"]'),
+  ).toBeVisible();
+  await detail.getByRole("tab", { name: "私教" }).click();
+  await expect(detail.getByTestId("venue-coach-card").first()).toBeVisible();
+  expect(await detail.getByTestId("venue-coach-card").count()).toBeLessThan(12);
+
+  await alterReplies(page, "app/coach/selectCoachInfoByIdV2", {
+    repeat: 10_000,
+    repeatAt: ["majorTypeList", "coachSeniority", "prizeNote"],
+  });
+  await openStandInRoute(page, "/coachCourses", { query: { coachId: "502" } });
+  await expect(top(page)).toHaveAttribute("data-route", /^\/coachCourses/);
+  await top(page).getByRole("button", { name: "教练介绍" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/coachDetails");
+  const coach = top(page).getByTestId("coach-details-page");
+  await expect(coach.getByTestId("coach-qualification").first()).toBeVisible();
+  expect(await coach.getByTestId("coach-qualification").count()).toBeLessThan(12);
+  expect(await coach.getByTestId("coach-prize").count()).toBeLessThan(12);
+  expect(await coach.getByTestId("coach-major").count()).toBeLessThan(100);
+  expect(realErrors(errors)).toEqual([]);
+});
+
+const LONG_NICKNAME = "Linxiaopao".repeat(4) + "1234567"; // 47 characters, no blank
+const LATIN_NAME = "MaximilianAlexanderKonstantinovichRostropovich";
+
+test("long server texts stay in their boxes: the mine tab's name, the coach's Latin name, the result's user line", async ({
+  page,
+}) => {
+  await alterRepliesFromStart(page, "app/user/selectUserInfo", { patch: { nickName: LONG_NICKNAME } });
+  const errors = await signedInHome(page);
+  await page.getByRole("tab").nth(2).click();
+  const mine = page.getByTestId("home-tab-mine");
+  await expect(mine.getByTestId("mine-name")).toHaveText(LONG_NICKNAME);
+  await expectWithinScreen(mine.getByTestId("mine-name"));
+  await expectWithinScreen(mine.getByTestId("mine-ring"));
+  const [name, ring] = await Promise.all(
+    ["mine-name", "mine-ring"].map((id) => mine.getByTestId(id).boundingBox()),
+  );
+  expect(name!.x + name!.width).toBeLessThanOrEqual(ring!.x);
+
+  await alterReplies(page, "app/coach/selectCoachInfoByIdV2", { patch: { coachName: LATIN_NAME } });
+  await openStandInRoute(page, "/coachCourses", { query: { coachId: "502" } });
+  await top(page).getByRole("button", { name: "教练介绍" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/coachDetails");
+  await expectWithinScreen(top(page).getByRole("heading", { name: LATIN_NAME }));
+
+  await alterReplies(page, "app/user/selectTrainVoByTrainingId", {
+    patch: { nickName: LONG_NICKNAME, trainTime: `2026.01.10 20:35 ${"晚间训练".repeat(12)}` },
+  });
+  await openStandInRoute(page, "/courseDetails/trainResult", {
+    query: { trainingId: "9001", isAi: "Y", type: "0", deviceType: "3", courseType: "fitness" },
+  });
+  const result = top(page).getByTestId("train-result-page");
+  await expect(result.getByText(LONG_NICKNAME)).toBeVisible();
+  await expectWithinScreen(result.getByText(LONG_NICKNAME));
+  await expectWithinScreen(result.getByText(/^2026\.01\.10 20:35/));
   expect(realErrors(errors)).toEqual([]);
 });

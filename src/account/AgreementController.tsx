@@ -3,6 +3,7 @@
 // and the version rule that each load of the home tab runs.
 
 import { StartupService } from "../app/StartupService";
+import { replyFailureText } from "../core/http/BaseResponse";
 import type { RequestOptions } from "../core/http/HttpService";
 import type { BaseController } from "../core/kit/BaseController";
 import { lookup } from "../core/kit/lookup";
@@ -59,7 +60,7 @@ export class AgreementController {
       this.agreementSet = reply.data;
       return;
     }
-    await toast(reply.message);
+    await toast(replyFailureText(reply));
   }
 
   private async findOfType(type: number) {
@@ -172,6 +173,6 @@ export async function loadAgreementList(owner: AgreementListOwner): Promise<void
   }
   if (reply.message) {
     appNavigator.back();
-    await toast(reply.message);
+    await toast(replyFailureText(reply));
   }
 }

@@ -7,6 +7,7 @@ import { appNavigator, lookup } from "../core/kit";
 import { CourseDetailLogic } from "../courses/CourseDetailLogic";
 import { type HeldRequest, holdRequests, settle } from "../courses/courseListTestKit";
 import { RobotConnectService } from "../device/RobotConnectService";
+import { MirrorVipController } from "../membership/mirrorVip/MirrorVipController";
 import { VenuePackagePurchaseRecordController } from "../membership/purchasedCoaching/VenuePackagePurchaseRecordController";
 import { VenueVipInfoController } from "../membership/VenueVipInfoController";
 import { DeviceInstructionsController } from "../settings/deviceInstructions/DeviceInstructionsController";
@@ -90,6 +91,14 @@ const pages: Array<[string, (entryId: string) => Opened, { closes: boolean }]> =
     (routeId) => {
       const c = new VenueVipInfoController("1001", routeId);
       return { controller: c, load: () => c.loadVenueVipMemberInfo() };
+    },
+    { closes: true },
+  ],
+  [
+    "the mirror membership",
+    (entryId) => {
+      const c = new MirrorVipController(entryId);
+      return { controller: c, load: () => c.loadMirrorMemberPrices() };
     },
     { closes: true },
   ],

@@ -5,6 +5,7 @@
 
 import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { AnalysisPageMixin } from "../core/analytics/pageTracking";
+import { type BaseResponse, replyFailureText } from "../core/http/BaseResponse";
 import type { Endpoint, ReplyOf, SentBy } from "../core/http/endpoint";
 import { appNavigator, BaseController, type Navigator } from "../core/kit";
 import { ObservableValue } from "../core/kit/observable";
@@ -181,10 +182,12 @@ export abstract class CourseListControllerBase extends AnalysisPageMixin(BaseCon
 
   /** Goes back one step (the open sheet or dialog, else the page) and shows the message; a cancelled
    * request (no message) does nothing. */
-  protected failWith(message: string): void {
-    if (message === "") return;
+  /** A failed load with a message leaves the page and says what failed (a success without usable data
+   * says the failure text, never the success text); a cancelled one (no message) stays silent. */
+  protected failWith(reply: BaseResponse<unknown>): void {
+    if (reply.message === "") return;
     this.navigator.back();
-    showToast(message);
+    showToast(replyFailureText(reply));
   }
 
   /** The shared steps of the four loaders. */
@@ -197,7 +200,7 @@ export abstract class CourseListControllerBase extends AnalysisPageMixin(BaseCon
     const failed = !reply.isOk || (load.noDataIsFailure === true && reply.data === undefined);
     if (failed) {
       load.onFailure?.();
-      this.failWith(reply.message);
+      this.failWith(reply);
       return;
     }
     const courses = reply.data === undefined ? undefined : load.coursesOf(reply.data);
@@ -226,7 +229,7 @@ export abstract class CourseListControllerBase extends AnalysisPageMixin(BaseCon
       });
       if (this.isClosed) return;
       if (!reply.isOk || reply.data === undefined) {
-        this.failWith(reply.message);
+        this.failWith(reply);
         return;
       }
       const groups = [...reply.data];

@@ -256,8 +256,8 @@ describe("each kind's outcomes", () => {
 
   it("a venue reply of code 200 without data is a failure; a theme's is an empty list", async () => {
     const v = start(() => venue());
-    await v.held[0]!.answer(200, "场馆不存在");
-    expect(world.toasts()).toEqual(["场馆不存在"]);
+    await v.held[0]!.answer(200, "操作成功");
+    expect(world.toasts()).toEqual(["网络出了点小问题"]);
     expect(appNavigator.current).toBe("/base");
   });
 
@@ -418,6 +418,14 @@ describe("the filter groups", () => {
     expect(world.toasts()).toEqual(["筛选条件加载失败"]);
     expect(controller.filtersAvailable).toBe(true);
     expect(controller.filterGroups).toBeUndefined();
+  });
+
+  it("a group reply that says success without groups is a failure: the failure text, not the success text", async () => {
+    const { held } = start(robots);
+    await held[0]!.answer(200, "", courseRows(21));
+    await held[1]!.answer(200, "操作成功");
+    expect(world.toasts()).toEqual(["网络出了点小问题"]);
+    expect(appNavigator.current).toBe("/base");
   });
 });
 

@@ -3,8 +3,8 @@
 import { BehaviorSubject, type Subscription } from "rxjs";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { callEndpoint } from "../core/http/endpoint";
-import { toastReplyFailure } from "../core/kit/BaseController";
 import { lookup } from "../core/kit/lookup";
+import { toastReplyFailure } from "../core/kit/replyFailure";
 import { createLogger } from "../core/log/logger";
 import { CurrentUser, type UserMirrors } from "../core/session/ports";
 import { currentSession, isCurrentSession } from "../core/session/sessionHooks";

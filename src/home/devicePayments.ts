@@ -9,7 +9,7 @@
 import type { BehaviorSubject, Observable } from "rxjs";
 import { BaseResponse } from "../core/http/BaseResponse";
 import { callEndpoint } from "../core/http/endpoint";
-import { toastReplyFailure } from "../core/kit/BaseController";
+import { toastReplyFailure } from "../core/kit/replyFailure";
 import { enqueueSerialTask, type SerialTaskQueue } from "../core/kit/SerialTaskQueue";
 import { createLogger } from "../core/log/logger";
 import { dismissLoading, showLoading } from "../core/ui/loading";

@@ -9,10 +9,10 @@ export interface ReplyAlteration {
   data?: unknown;
   /** Merged into the data (into each element of a list): objects member by member, anything else replaced. */
   patch?: Record<string, unknown>;
-  /** The list (the data, or its member named by `repeatAt`) grows to this many items by copies of its own. */
+  /** The list (the data, or its members named by `repeatAt`) grows to this many items by copies of its own. */
   repeat?: number;
-  /** Where the list to repeat sits in the data: member names joined by ".". */
-  repeatAt?: string;
+  /** Where the lists to repeat sit in the data: member names joined by ".", one place or several. */
+  repeatAt?: string | string[];
   /** The reply says success ("操作成功", code 200) and carries no data at all. */
   withoutData?: boolean;
 }
@@ -80,9 +80,10 @@ export function alteredBody(body: unknown, alteration: ReplyAlteration): unknown
   if (!isObject(body)) return body;
   let data = "data" in alteration ? alteration.data : body.data;
   if (alteration.patch) data = merged(data, alteration.patch);
-  if (alteration.repeat !== undefined) {
-    const names = alteration.repeatAt ? alteration.repeatAt.split(".") : [];
-    data = repeatedAt(data, names, alteration.repeat);
+  const { repeat, repeatAt } = alteration;
+  if (repeat !== undefined) {
+    const places = repeatAt === undefined ? [""] : typeof repeatAt === "string" ? [repeatAt] : repeatAt;
+    for (const place of places) data = repeatedAt(data, place ? place.split(".") : [], repeat);
   }
   return { ...body, data };
 }

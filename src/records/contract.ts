@@ -206,6 +206,76 @@ export function markRecords<V>(typeName: string, value: V): V {
   return value;
 }
 
+/** A piece of a long list taken out of a converted value: `at` is where the list sits (member names and
+ * indices from the value; empty for the value itself), `typeName` the list's type. */
+export interface ListPart {
+  at: Array<string | number>;
+  typeName: string;
+  part: unknown[];
+}
+
+/**
+ * Takes the long lists out of a value converted to the named type: the value itself when it is a list
+ * longer than `size`, else every such list among the fields of its records, at any depth of records. All
+ * but the last `size` elements of each go into parts of `size`, in order; the list keeps its last part.
+ * The records are changed in place (they are the converter's own); answers what is left of the value and
+ * the parts, in order.
+ */
+export function takeLongLists(
+  typeName: string,
+  value: unknown,
+  size: number,
+): { value: unknown; parts: ListPart[] } {
+  const parts: ListPart[] = [];
+  const walk = (name: string, v: unknown, at: Array<string | number>, owner?: Record<string, unknown>) => {
+    if (listElementName(name) !== undefined) {
+      if (!Array.isArray(v) || v.length <= size) return;
+      let from = 0;
+      for (; from + size < v.length; from += size)
+        parts.push({ at, typeName: name, part: v.slice(from, from + size) });
+      const rest = v.slice(from);
+      if (owner) owner[at.at(-1) as string] = rest;
+      else value = rest;
+      return;
+    }
+    const definition = definitions.get(name);
+    if (!definition || !isJsonObject(v)) return;
+    for (const [key, f] of Object.entries(definition.fields)) {
+      const member = v[key];
+      if (member === undefined || member === null || f.kind === "scalar") continue;
+      walk(f.kind === "list" ? `List<${f.typeName()}>` : f.typeName(), member, [...at, key], v);
+    }
+  };
+  walk(typeName, value, []);
+  return { value, parts };
+}
+
+/** The value a list of `takeLongLists` left, with its parts put back in front of each list kept. */
+export function putBackLongLists(value: unknown, parts: readonly ListPart[]): unknown {
+  const byPlace = new Map<string, { at: Array<string | number>; lists: unknown[][] }>();
+  for (const p of parts) {
+    const key = JSON.stringify(p.at);
+    const place = byPlace.get(key) ?? { at: p.at, lists: [] };
+    place.lists.push(p.part);
+    byPlace.set(key, place);
+  }
+  let out = value;
+  for (const { at, lists } of byPlace.values()) {
+    if (at.length === 0) {
+      out = lists.flat().concat(Array.isArray(out) ? out : []);
+      continue;
+    }
+    let owner: unknown = out;
+    for (const step of at.slice(0, -1))
+      owner = (owner as Record<string | number, unknown> | undefined)?.[step];
+    if (!isJsonObject(owner)) continue;
+    const key = at.at(-1) as string;
+    const kept = owner[key];
+    owner[key] = lists.flat().concat(Array.isArray(kept) ? kept : []) as JsonValue;
+  }
+  return out;
+}
+
 function copyDefault(value: unknown): unknown {
   if (Array.isArray(value)) return [...value];
   if (isJsonObject(value)) return { ...value };

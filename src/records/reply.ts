@@ -2,6 +2,7 @@
 // the requested type. It runs where the conversion runs (the Worker in the browser), so the main
 // thread never parses or walks a large reply.
 import "./all";
+import { type ListPart, takeLongLists } from "./contract";
 import { convertResponseDataNamed } from "./convert";
 import { isJsonObject } from "./json";
 
@@ -64,8 +65,9 @@ export interface ConvertNext {
 
 export type ConvertMessage = ConvertRequest | ConvertNext;
 
-/** Either a part of a long list (more follow), or the decoded reply (its data the last part). */
-export type ConvertAnswer = { id: number; part: unknown[] } | { id: number; reply: DecodedReply };
+/** Either a part of a long list (more follow; where it sits in the data and its list type), or the
+ * decoded reply (its long lists down to their last parts). */
+export type ConvertAnswer = ({ id: number } & ListPart) | { id: number; reply: DecodedReply };
 
 /** Elements per part of a long list: small enough that taking one in stays well within a frame. */
 export const PART_SIZE = 100;
@@ -99,7 +101,8 @@ export class AnswerQueue {
 
 /**
  * The Worker's answers to one request. A long list comes back in parts, so the main thread takes
- * it in over several short tasks instead of one long one.
+ * it in over several short tasks instead of one long one: the data itself when it is a long list,
+ * and each long list in its records (a venue with ten thousand cards).
  */
 export function answersFor(request: ConvertRequest, partSize = PART_SIZE): ConvertAnswer[] {
   const { id, text, typeName } = request;
@@ -110,12 +113,10 @@ export function answersFor(request: ConvertRequest, partSize = PART_SIZE): Conve
     reply = { ok: false, reason: String(error) };
   }
   const answers: ConvertAnswer[] = [];
-  if (reply.ok && Array.isArray(reply.data) && reply.data.length > partSize) {
-    const list = reply.data;
-    let at = 0;
-    for (; at + partSize < list.length; at += partSize)
-      answers.push({ id, part: list.slice(at, at + partSize) });
-    reply = { ...reply, data: list.slice(at) };
+  if (reply.ok && reply.hasData) {
+    const { value, parts } = takeLongLists(typeName, reply.data, partSize);
+    for (const part of parts) answers.push({ id, ...part });
+    reply = { ...reply, data: value };
   }
   answers.push({ id, reply });
   return answers;

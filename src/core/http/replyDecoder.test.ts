@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { coachIdOfRecord } from "../../records/coach";
 import { isRecordOf } from "../../records/contract";
-import { CoachDetail, CourseDetail } from "../../records/index";
+import { CoachDetail, CourseDetail, VenueDetail, VenuePrivateCoach } from "../../records/index";
 import { AnswerQueue, type ConvertAnswer, type ConvertMessage } from "../../records/reply";
 import { selectionText } from "../../records/venueBookingData";
 import { inProcessDecoder, type ReplyDecoder, WorkerReplyDecoder } from "./replyDecoder";
@@ -13,10 +13,12 @@ class FakeWorker {
   onerror: (() => void) | null = null;
   failNext = false;
   readonly received: ConvertMessage[] = [];
+  readonly sent: ConvertAnswer[] = [];
   private readonly queue: AnswerQueue;
   terminate() {}
   constructor(partSize?: number) {
     this.queue = new AnswerQueue((answer) => {
+      this.sent.push(answer);
       // one Worker's messages arrive in the order it sent them
       setTimeout(() => {
         if (this.failNext) this.onerror?.();
@@ -87,6 +89,33 @@ describe("WorkerReplyDecoder", () => {
     const asks = workers[0]!.received.filter((m) => "next" in m);
     expect(workers[0]!.received).toHaveLength(2 + asks.length);
     expect(asks).toHaveLength(10);
+  });
+
+  it("a record's long lists come in parts too, put back in order with their records marked", async () => {
+    const venue = {
+      venueId: 1001,
+      venueName: "南山店",
+      imgList: Array.from({ length: 250 }, (_, i) => `https://img/${i}.jpg`),
+      privateCoachList: Array.from({ length: 230 }, (_, i) => ({ coachId: i, coachName: `教练${i}` })),
+      vipList: [{ vipId: 1 }],
+    };
+    const worker = new FakeWorker();
+    const decoder = new WorkerReplyDecoder(() => worker as unknown as Worker, 1);
+    const text = JSON.stringify({ code: 200, data: venue });
+    const reply = await decoder.decode(text, "VenueDetail");
+    expect(reply).toEqual(await inProcessDecoder.decode(text, "VenueDetail"));
+    const data = reply.ok ? (reply.data as VenueDetail) : undefined;
+    expect(isRecordOf(VenueDetail, data)).toBe(true);
+    expect(data?.privateCoachList?.every((c) => isRecordOf(VenuePrivateCoach, c))).toBe(true);
+    // no message the main thread takes in carries more than a part of 100 of any list
+    const longest = (v: unknown): number =>
+      Array.isArray(v)
+        ? Math.max(v.length, ...v.map(longest))
+        : v && typeof v === "object"
+          ? Math.max(0, ...Object.values(v).map(longest))
+          : 0;
+    expect(worker.sent.map(longest).every((n) => n <= 100)).toBe(true);
+    expect(worker.sent).toHaveLength(2 + 2 + 1);
   });
 
   it("decodes on the main thread when a Worker fails or cannot start", async () => {

@@ -1,6 +1,6 @@
 // Where reply bodies are decoded: a Worker pool in the browser, in-process in unit tests. Both
 // answer through the same interface.
-import { markRecords } from "../../records/contract";
+import { type ListPart, markRecords, putBackLongLists } from "../../records/contract";
 import {
   type ConvertAnswer,
   type ConvertNext,
@@ -20,7 +20,7 @@ export const inProcessDecoder: ReplyDecoder = {
 interface Pending {
   text: string;
   typeName: string;
-  parts: unknown[][];
+  parts: ListPart[];
   resolve(reply: DecodedReply): void;
 }
 
@@ -54,7 +54,8 @@ export class WorkerReplyDecoder implements ReplyDecoder {
         // A structured clone drops the records' type marks: each part is marked again as it
         // arrives, so a reply reads the same as one converted here.
         if ("part" in answer) {
-          entry.parts.push(markRecords(entry.typeName, answer.part));
+          const { at, typeName, part } = answer;
+          entry.parts.push({ at, typeName, part: markRecords(typeName, part) });
           const next: ConvertNext = { id: answer.id, next: true };
           this.workers[index]?.postMessage(next);
           return;
@@ -65,12 +66,9 @@ export class WorkerReplyDecoder implements ReplyDecoder {
           entry.resolve(reply);
           return;
         }
-        const data = markRecords(entry.typeName, reply.data);
-        if (entry.parts.length > 0 && Array.isArray(data)) {
-          entry.resolve({ ...reply, data: entry.parts.flat().concat(data) });
-        } else {
-          entry.resolve({ ...reply, data });
-        }
+        // the long lists came down to their last parts: the records are marked, then the parts put back
+        const data = putBackLongLists(markRecords(entry.typeName, reply.data), entry.parts);
+        entry.resolve({ ...reply, data });
       };
       w.onerror = () => this.fail(index);
       this.workers[index] = w;

@@ -2,11 +2,10 @@
 // (requests, timers, subscriptions, listeners) released on close.
 import type { Subscribable, Unsubscribable } from "rxjs";
 import type { Out, TypeRef } from "../../records/types";
-import { type BaseResponse, replyFailureText } from "../http/BaseResponse";
+import type { BaseResponse } from "../http/BaseResponse";
 import type { Endpoint, ReplyOf, SentBy } from "../http/endpoint";
 import type { Query } from "../http/HttpService";
 import { hideLoadingWhenDone, showLoading } from "../ui/loading";
-import { showToast } from "../ui/toast";
 import type { Initialisable } from "./lookup";
 
 // The HTTP client and the endpoint calls load with the first request, not with the first screen.
@@ -14,15 +13,6 @@ const http = () => import("../http/HttpService");
 const endpoints = () => import("../http/endpoint");
 
 export type UpdateListener = () => void;
-
-/**
- * Toasts a reply the caller takes as a failure: its own message, or `failureText` (by default
- * "网络出了点小问题") when the reply says success but its data is missing or cannot be used, so a failed
- * load never shows the server's success text. A cancelled reply shows nothing.
- */
-export function toastReplyFailure(reply: BaseResponse<unknown>, failureText?: string): void {
-  showToast(replyFailureText(reply, failureText));
-}
 
 /** Update listeners registered without ids hear every update. */
 const ALL = "\u0000all";

@@ -8,6 +8,7 @@ export * from "./notifiers";
 export * from "./observable";
 export * from "./pageLookup";
 export * from "./pageModule";
+export * from "./replyFailure";
 export * from "./routeName";
 export * from "./routeOpeners";
 export * from "./SerialTaskQueue";

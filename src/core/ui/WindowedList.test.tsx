@@ -235,3 +235,47 @@ describe("WindowedList in its scroll view", () => {
     }
   });
 });
+
+describe("a horizontal WindowedList", () => {
+  it("lays its rows side by side and draws those near the view's scrolled part", () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    try {
+      const scrollRef = createRef<HTMLDivElement>();
+      const { container } = render(
+        <div ref={scrollRef} style={{ overflowX: "auto" }}>
+          <WindowedList
+            items={longItems}
+            rowHeight={150}
+            overscan={2}
+            horizontal
+            scrollRef={scrollRef}
+            keyOf={(n) => n}
+            newRowsPerFrame={20}
+            renderRow={(n) => <span className="card">{n}</span>}
+          />
+        </div>,
+      );
+      const view = scrollRef.current!;
+      Object.defineProperty(view, "clientWidth", { configurable: true, value: 375 });
+      view.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 375, height: 200 });
+      const list = container.querySelector<HTMLElement>('[data-testid="windowed-list"]')!;
+      list.getBoundingClientRect = () => DOMRect.fromRect({ x: -view.scrollLeft, y: 0, height: 200 });
+      const drawn = () => [...container.querySelectorAll(".card")].map((r) => Number(r.textContent));
+      expect(list.style.width).toBe("45000px");
+      expect(container.querySelector<HTMLElement>('[data-testid="windowed-row"]')?.style.width).toBe("150px");
+      view.scrollLeft = 30_000;
+      act(() => void view.dispatchEvent(new Event("scroll")));
+      act(() => void vi.advanceTimersToNextFrame());
+      // the cards 200 to 202 are in view (30,000 to 30,375 px), two more on each side
+      expect(drawn()).toEqual(expect.arrayContaining([200, 201, 202]));
+      expect(Math.min(...drawn())).toBeGreaterThanOrEqual(198);
+      expect(Math.max(...drawn())).toBeLessThanOrEqual(204);
+      // the rows before the window stand as one gap of their width, so each row keeps its place
+      const gap = list.firstElementChild as HTMLElement;
+      const first = Number(gap.nextElementSibling?.getAttribute("data-index"));
+      expect(gap.style.width).toBe(`${first * 150}px`);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

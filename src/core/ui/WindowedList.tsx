@@ -15,8 +15,11 @@ import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRe
 
 export interface WindowedListProps<T> {
   items: readonly T[];
-  /** Row height in pixels. */
+  /** Row height in pixels (a row's width in a horizontal list). */
   rowHeight: number;
+  /** The rows stand side by side in a view that scrolls sideways (a strip of cards), each `rowHeight` wide; the
+   * strip is as high as its highest drawn row. Default false. */
+  horizontal?: boolean;
   /** The scroll view the list is drawn in; while its ref is empty, the nearest scrolling element above the list. */
   scrollRef: RefObject<HTMLElement | null>;
   renderRow: (item: T, index: number) => ReactNode;
@@ -73,11 +76,13 @@ function windowAt(
 const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
 
 const FALLBACK_VIEWPORT = 812;
+const FALLBACK_VIEWPORT_WIDTH = 375;
 
-/** The nearest element above `element` that scrolls vertically, else the document's scrolling element. */
-function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
+/** The nearest element above `element` that scrolls along the axis, else the document's scrolling element. */
+function scrollParentOf(element: HTMLElement | null, horizontal: boolean): HTMLElement | null {
   for (let e = element?.parentElement; e; e = e.parentElement) {
-    const overflow = getComputedStyle(e).overflowY;
+    const style = getComputedStyle(e);
+    const overflow = horizontal ? style.overflowX : style.overflowY;
     if (overflow === "auto" || overflow === "scroll" || overflow === "overlay") return e;
   }
   return element ? (document.scrollingElement as HTMLElement | null) : null;
@@ -88,17 +93,22 @@ interface RowProps<T> {
   index: number;
   top: number;
   height: number;
+  horizontal: boolean;
   drawn: boolean;
   renderRow: (item: T, index: number) => ReactNode;
 }
 
 /** One row's box, of a fixed size. */
-function RowBox<T>({ item, index, top, height, drawn, renderRow }: RowProps<T>) {
+function RowBox<T>({ item, index, top, height, horizontal, drawn, renderRow }: RowProps<T>) {
   return (
     <div
       data-testid="windowed-row"
       data-index={index}
-      style={{ position: "absolute", left: 0, right: 0, top, height }}
+      style={
+        horizontal
+          ? { flex: "none", width: height }
+          : { position: "absolute", left: 0, right: 0, top, height }
+      }
     >
       {drawn ? renderRow(item, index) : null}
     </div>
@@ -110,6 +120,7 @@ const Row = memo(RowBox) as typeof RowBox;
 export function WindowedList<T>({
   items,
   rowHeight,
+  horizontal = false,
   scrollRef,
   renderRow,
   keyOf,
@@ -130,7 +141,7 @@ export function WindowedList<T>({
   const frame = useRef({ first: true, fresh: 0 });
   const [, nextFrame] = useState(0);
   const [shown, setShown] = useState<RowWindow>(() =>
-    windowAt(items.length, rowHeight, 0, FALLBACK_VIEWPORT, overscan),
+    windowAt(items.length, rowHeight, 0, horizontal ? FALLBACK_VIEWPORT_WIDTH : FALLBACK_VIEWPORT, overscan),
   );
   // The scroll view is looked for after every commit, not once: a scroll view that mounts in the same commit as
   // the list sets its ref only after the list's own layout effects have run (React attaches a parent's ref after
@@ -139,7 +150,7 @@ export function WindowedList<T>({
   const [view, setView] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
     const list = listRef.current;
-    const found = scrollRef.current ?? (view?.contains(list) ? view : scrollParentOf(list));
+    const found = scrollRef.current ?? (view?.contains(list) ? view : scrollParentOf(list, horizontal));
     if (found !== view) setView(found);
   });
   useLayoutEffect(() => {
@@ -147,8 +158,11 @@ export function WindowedList<T>({
     if (!view || !list) return;
     let pending = 0;
     const measure = () => {
-      const into = list.getBoundingClientRect().top - view.getBoundingClientRect().top;
-      const viewport = view.clientHeight || FALLBACK_VIEWPORT;
+      const [listBox, viewBox] = [list.getBoundingClientRect(), view.getBoundingClientRect()];
+      const into = horizontal ? listBox.left - viewBox.left : listBox.top - viewBox.top;
+      const viewport = horizontal
+        ? view.clientWidth || FALLBACK_VIEWPORT_WIDTH
+        : view.clientHeight || FALLBACK_VIEWPORT;
       const next = windowAt(items.length, rowHeight, -into, viewport, overscan);
       setShown((w) => (sameRange(w, next) && sameRange(w.inView, next.inView) ? w : next));
     };
@@ -170,7 +184,7 @@ export function WindowedList<T>({
       resized?.disconnect();
       if (pending !== 0) cancelAnimationFrame(pending);
     };
-  }, [view, items.length, rowHeight, overscan]);
+  }, [view, items.length, rowHeight, overscan, horizontal]);
 
   const rows: ReactNode[] = [];
   const keys = new Set<string | number>();
@@ -209,6 +223,7 @@ export function WindowedList<T>({
         index={i}
         top={i * rowHeight}
         height={rowHeight}
+        horizontal={horizontal}
         drawn={draw}
         renderRow={renderRow}
       />,
@@ -232,8 +247,14 @@ export function WindowedList<T>({
       className={className}
       data-testid="windowed-list"
       data-rows={items.length}
-      style={{ position: "relative", height: items.length * rowHeight }}
+      style={
+        horizontal
+          ? { display: "flex", flex: "none", width: items.length * rowHeight }
+          : { position: "relative", height: items.length * rowHeight }
+      }
     >
+      {/* side by side, the rows before the window are a gap of their width */}
+      {horizontal ? <div style={{ flex: "none", width: shown.start * rowHeight }} /> : null}
       {rows}
     </div>
   );

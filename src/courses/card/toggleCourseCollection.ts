@@ -1,7 +1,7 @@
 // The one favourite operation of the app, with the hint shown on the first collect of this
 // installation ("first_collection").
 import type { BaseController } from "../../core/kit";
-import { toastReplyFailure } from "../../core/kit/BaseController";
+import { toastReplyFailure } from "../../core/kit/replyFailure";
 import { prefsPutBool, readPreference } from "../../core/settings/preferences";
 import { showToast } from "../../core/ui/toast";
 import { courseApi } from "../api";

@@ -5,6 +5,7 @@ import { useRef } from "react";
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { useNavigator } from "../../core/kit/hooks";
 import { ForwardArrow } from "../../core/ui/ForwardArrow";
+import { GrowingStrip } from "../../core/ui/GrowingStrip";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { h } from "../../core/ui/screen";
 import { useThrottle } from "../../core/ui/throttle";
@@ -45,14 +46,13 @@ function CoachHeader({ controller }: { controller: CoachCoursesController }) {
           <div className={styles.coachLine}>
             <span>专攻领域：</span>
             {majors.length > 0 ? (
-              <div className={styles.coachMajors}>
-                {majors.map((m, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: options are named by their position
-                  <span key={i} className={styles.coachMajor}>
-                    {m}
-                  </span>
-                ))}
-              </div>
+              <GrowingStrip
+                className={styles.coachMajors}
+                items={majors}
+                // options are named by their position
+                keyOf={(_m, i) => i}
+                renderItem={(m) => <span className={styles.coachMajor}>{m}</span>}
+              />
             ) : null}
           </div>
           <div className={styles.coachLine}>

@@ -3,9 +3,11 @@
 import { useEffect, useRef } from "react";
 import { type PageProps, useController } from "../../core/kit";
 import { DefaultAvatar } from "../../core/ui/DefaultAvatar";
+import { GrowingStrip } from "../../core/ui/GrowingStrip";
 import { NetworkImage } from "../../core/ui/NetworkImage";
 import type { ScrollController } from "../../core/ui/ScrollController";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { WindowedList } from "../../core/ui/WindowedList";
 import {
   CoachDetailsController,
   nonEmptyQualifications,
@@ -14,14 +16,21 @@ import {
 } from "../CoachDetailsController";
 import styles from "./CoachDetailsPage.module.css";
 
+/** A label's width and the gap after it (px): the rows draw only the labels near the view. */
+const LABEL_STEP = 228 + 16;
+
 function ScrollRow({
   scroll,
   className,
-  children,
+  texts,
+  labelClass,
+  labelTestId,
 }: {
   scroll: ScrollController;
   className: string;
-  children: React.ReactNode;
+  texts: readonly string[];
+  labelClass: string | undefined;
+  labelTestId: string;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -30,7 +39,21 @@ function ScrollRow({
   }, [scroll]);
   return (
     <div ref={ref} className={`${styles.coachRow} ${className}`}>
-      {children}
+      <WindowedList
+        horizontal
+        items={texts}
+        rowHeight={LABEL_STEP}
+        scrollRef={ref}
+        // labels are named by their position
+        keyOf={(_text, i) => i}
+        rowsInFirstFrame={2}
+        newRowsPerFrame={2}
+        renderRow={(text) => (
+          <span className={`${styles.coachLabel} ${labelClass}`} data-testid={labelTestId}>
+            {text}
+          </span>
+        )}
+      />
     </div>
   );
 }
@@ -52,14 +75,17 @@ export function CoachDetailsPage(_props: PageProps) {
           />
           <h2 className={styles.coachDetailsName}>{coach.coachName ?? ""}</h2>
           {majors.length > 0 ? (
-            <div className={styles.coachDetailsMajors}>
-              {majors.map((m, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: labels are named by their position
-                <span key={i} className={styles.coachDetailsMajor} data-testid="coach-major">
+            <GrowingStrip
+              className={styles.coachDetailsMajors}
+              items={majors}
+              // labels are named by their position
+              keyOf={(_m, i) => i}
+              renderItem={(m) => (
+                <span className={styles.coachDetailsMajor} data-testid="coach-major">
                   {m}
                 </span>
-              ))}
-            </div>
+              )}
+            />
           ) : null}
         </div>
         <h3 className={`${styles.coachDetailsHeading} ${styles.first}`}>介绍</h3>
@@ -67,48 +93,37 @@ export function CoachDetailsPage(_props: PageProps) {
         {qualifications.length > 0 ? (
           <>
             <h3 className={styles.coachDetailsHeading}>资质</h3>
-            <ScrollRow scroll={controller.qualificationScroll} className="coach-qualifications">
-              {qualifications.map((q, i) => (
-                <span
-                  // biome-ignore lint/suspicious/noArrayIndexKey: labels are named by their position
-                  key={i}
-                  className={`${styles.coachLabel} ${styles.coachQualification}`}
-                  data-testid="coach-qualification"
-                >
-                  {qualificationText(q)}
-                </span>
-              ))}
-            </ScrollRow>
+            <ScrollRow
+              scroll={controller.qualificationScroll}
+              className="coach-qualifications"
+              texts={qualifications.map(qualificationText)}
+              labelClass={styles.coachQualification}
+              labelTestId="coach-qualification"
+            />
           </>
         ) : null}
         {prizes.length > 0 ? (
           <>
             <h3 className={styles.coachDetailsHeading}>赛事奖项</h3>
-            <ScrollRow scroll={controller.prizeScroll} className="coach-prizes">
-              {prizes.map((p, i) => (
-                <span
-                  // biome-ignore lint/suspicious/noArrayIndexKey: labels are named by their position
-                  key={i}
-                  className={`${styles.coachLabel} ${styles.coachPrize}`}
-                  data-testid="coach-prize"
-                >
-                  {prizeText(p)}
-                </span>
-              ))}
-            </ScrollRow>
+            <ScrollRow
+              scroll={controller.prizeScroll}
+              className="coach-prizes"
+              texts={prizes.map(prizeText)}
+              labelClass={styles.coachPrize}
+              labelTestId="coach-prize"
+            />
           </>
         ) : null}
         {majors.length > 0 ? (
           <>
             <h3 className={styles.coachDetailsHeading}>擅长课程</h3>
-            <div className={`${styles.coachRow} ${styles.coachChips}`}>
-              {majors.map((m, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: chips are named by their position
-                <span key={i} className={styles.coachChip}>
-                  {m}
-                </span>
-              ))}
-            </div>
+            <GrowingStrip
+              className={`${styles.coachRow} ${styles.coachChips}`}
+              items={majors}
+              // chips are named by their position
+              keyOf={(_m, i) => i}
+              renderItem={(m) => <span className={styles.coachChip}>{m}</span>}
+            />
           </>
         ) : null}
       </div>

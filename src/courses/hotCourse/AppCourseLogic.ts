@@ -110,7 +110,7 @@ export class AppCourseLogic extends CourseListControllerBase {
     const reply = await this.send(courseApi.hotCourses);
     if (this.isClosed) return;
     if (!reply.isOk || reply.data === undefined) {
-      this.failWith(reply.message);
+      this.failWith(reply);
       return;
     }
     this.courses = reply.data.allCourse ?? [];

@@ -70,7 +70,7 @@ export function MineProfileHeader({ user }: { user: AppUserInfo | undefined }) {
   );
   return (
     <div className={styles.mineProfile}>
-      <div className="mine-profile-text">
+      <div className={styles.mineProfileText}>
         <div className={styles.mineName} data-testid="mine-name">
           {name ?? ""}
         </div>

@@ -6,6 +6,7 @@ import { UserInfoLogic } from "../../account/UserInfoLogic";
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
 import { decimalText } from "../../core/format/decimalText";
+import { type BaseResponse, replyFailureText } from "../../core/http/BaseResponse";
 import { BaseController, type Binding, lookup, type RouteContext } from "../../core/kit";
 import { appNavigator, type Navigator } from "../../core/kit/navigator";
 import { type AppLifecycleState, appLifecycle$, lifecycleText } from "../../core/lifecycle/appLifecycle";
@@ -133,7 +134,7 @@ export class MirrorVipController extends AnalysisPageMixin(BaseController) {
       this.mainMemberInfo = reply.data;
       this.update();
     } else {
-      this.loadFailed(reply.message);
+      this.loadFailed(reply);
     }
     void logAnalyticsEvent("mirror_vip_click");
   }
@@ -147,7 +148,7 @@ export class MirrorVipController extends AnalysisPageMixin(BaseController) {
       this.update();
       this.update([MIRROR_VIP_PAY_UPDATE]);
     } else {
-      this.loadFailed(reply.message);
+      this.loadFailed(reply);
     }
   }
 
@@ -164,14 +165,14 @@ export class MirrorVipController extends AnalysisPageMixin(BaseController) {
    * the top entry (the two start loads fail together when offline; on a resume the payment sheet or the
    * confirmation may be on top). A cancelled load (no message) shows nothing.
    */
-  private loadFailed(message: string): void {
-    if (message === "" || this.isClosed) return;
+  private loadFailed(reply: BaseResponse<unknown>): void {
+    if (reply.message === "" || this.isClosed) return;
     const { navigator } = this.deps;
     if (!this.leftAfterFailure && this.entryId !== undefined && navigator.currentEntry?.id === this.entryId) {
       this.leftAfterFailure = true;
       navigator.back();
     }
-    showToast(message);
+    showToast(replyFailureText(reply));
   }
 
   /** The price cards' listener of the selection: the buy bar follows it. */

@@ -5,7 +5,8 @@
 import { BehaviorSubject, skip } from "rxjs";
 import { analyticsPageEnd, analyticsPageStart } from "../../core/analytics/pageTracking";
 import { callEndpoint } from "../../core/http/endpoint";
-import { BaseController, toastReplyFailure } from "../../core/kit/BaseController";
+import { BaseController } from "../../core/kit/BaseController";
+import { toastReplyFailure } from "../../core/kit/replyFailure";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
 import type { ReservationTimeSlot } from "../../records/venue";
 import { bookingApi } from "../api";

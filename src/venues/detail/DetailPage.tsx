@@ -22,7 +22,7 @@ import {
   venueAppBarLook,
 } from "../VenueDetailController";
 import styles from "../venuePages.module.css";
-import { VenueCoachCard, VenueMemberCards, VenueTabBar } from "./VenuePanels";
+import { VenueCoachRow, VenueMemberCards, VenueTabBar } from "./VenuePanels";
 import { type VenueTile, venueHighlights } from "./venueDetailRules";
 
 /** The app bar's design height below the status bar. */
@@ -103,18 +103,7 @@ function VenuePanels({ controller }: { controller: VenueDetailController }) {
           onCard={openCard}
         />
       ) : null}
-      {tab === 1 ? (
-        <div className={styles.venueCoachRow} data-testid="venue-coach-row">
-          {(venue.privateCoachList ?? []).map((coach, i) => (
-            <VenueCoachCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: a coach may be listed twice; the order is the server's
-              key={`${coach.coachId ?? "coach"}-${i}`}
-              coach={coach}
-              onTap={() => openCoach(coach)}
-            />
-          ))}
-        </div>
-      ) : null}
+      {tab === 1 ? <VenueCoachRow coaches={venue.privateCoachList ?? []} onCoach={openCoach} /> : null}
     </>
   );
 }

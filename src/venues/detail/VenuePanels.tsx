@@ -1,12 +1,13 @@
 // The middle of the venue detail: the tab bar, the membership panel with the VIP and SVIP cards, and the
 // private-coaching row of coach cards. All three redraw on "venue_vip_coach".
-
 import { diamond } from "ionicons/icons";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import { createLogger } from "../../core/log/logger";
 import { AppIcon } from "../../core/ui/AppIcon";
 import { hideBroken } from "../../core/ui/hideBroken";
+import { w } from "../../core/ui/screen";
+import { WindowedList } from "../../core/ui/WindowedList";
 import type { VenueDetail, VenuePrivateCoach, VenueVipCardImage } from "../../records/venue";
 import styles from "../venuePages.module.css";
 import { coachTags, tabBarIndex, venueTabTitles } from "./venueDetailRules";
@@ -79,7 +80,11 @@ function VipCard({ card, svip, onTap }: { card: VenueVipCardImage; svip: boolean
 }
 
 /** The membership panel: the VIP and SVIP halves over the cards of the shown kind. */
+/** A card's width and the gap after it, in design units: the strips draw only the cards near the view. */
+const VIP_CARD_STEP = 132 + 8;
+
 export function VenueMemberCards({ venue, cardKind, onVip, onSvip, onCard }: VenueMemberCardsProps) {
+  const stripRef = useRef<HTMLDivElement>(null);
   const svip = cardKind === 1;
   const cards = (svip ? venue.svipList : venue.vipList) ?? [];
   return (
@@ -108,11 +113,19 @@ export function VenueMemberCards({ venue, cardKind, onVip, onSvip, onCard }: Ven
           <span className={svip ? styles.venueMemberSvipText : ""}>SVIP</span>
         </button>
       </div>
-      <div className={styles.venueMemberCards}>
-        {cards.map((card, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a card may be listed twice; the order is the server's
-          <VipCard key={`${card.vipId ?? "card"}-${i}`} card={card} svip={svip} onTap={() => onCard(i)} />
-        ))}
+      <div className={styles.venueMemberCards} data-testid="venue-vip-strip" ref={stripRef}>
+        <WindowedList
+          horizontal
+          key={svip ? "svip" : "vip"}
+          items={cards}
+          rowHeight={w(VIP_CARD_STEP)}
+          scrollRef={stripRef}
+          // a card may be listed twice; the order is the server's
+          keyOf={(card, i) => `${card.vipId ?? "card"}-${i}`}
+          rowsInFirstFrame={4}
+          newRowsPerFrame={2}
+          renderRow={(card, i) => <VipCard card={card} svip={svip} onTap={() => onCard(i)} />}
+        />
       </div>
       {svip ? null : <span className={styles.venueMemberBadge}>推荐购买</span>}
     </div>
@@ -137,5 +150,34 @@ export function VenueCoachCard({ coach, onTap }: { coach: VenuePrivateCoach; onT
         ))}
       </span>
     </button>
+  );
+}
+
+/** A coach card's width and the gap after it, in design units. */
+const COACH_CARD_STEP = 146 + 8;
+
+/** The coaching tab's strip of coach cards: only the cards near the view are drawn. */
+export function VenueCoachRow({
+  coaches,
+  onCoach,
+}: {
+  coaches: readonly VenuePrivateCoach[];
+  onCoach: (coach: VenuePrivateCoach) => void;
+}) {
+  const stripRef = useRef<HTMLDivElement>(null);
+  return (
+    <div className={styles.venueCoachRow} data-testid="venue-coach-row" ref={stripRef}>
+      <WindowedList
+        horizontal
+        items={coaches}
+        rowHeight={w(COACH_CARD_STEP)}
+        scrollRef={stripRef}
+        // a coach may be listed twice; the order is the server's
+        keyOf={(coach, i) => `${coach.coachId ?? "coach"}-${i}`}
+        rowsInFirstFrame={3}
+        newRowsPerFrame={2}
+        renderRow={(coach) => <VenueCoachCard coach={coach} onTap={() => onCoach(coach)} />}
+      />
+    </div>
   );
 }
