@@ -131,7 +131,7 @@ test("a venue where the user is no member: the membership dialog and the server'
   const errors = await signedInHome(page);
   const detail = await openVenueCourse(page, "1002", "乐动健身(福田中心店)");
   await detail.getByTestId("course-detail-bar").getByRole("button", { name: "立即预约" }).click();
-  await expect(page.locator(".membership-dialog")).toContainText("抱歉，只有成为该场馆会员");
+  await expect(page.getByRole("alertdialog")).toContainText("抱歉，只有成为该场馆会员");
   await expect(toast(page, "非场馆会员")).toBeVisible();
   expect(realErrors(errors)).toEqual([]);
 });

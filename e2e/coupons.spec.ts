@@ -13,8 +13,8 @@ const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(
 /** A card's pictures: its background, its panel's, the divider and the use button's. */
 async function expectCardPictures(card: Locator) {
   await expectBackgroundLoaded(card);
-  await expectBackgroundLoaded(card.locator(".coupon-card-panel"));
-  await expectPictureLoaded(card.locator(".coupon-card-line"));
+  await expectBackgroundLoaded(card.getByTestId("coupon-card-panel"));
+  await expectPictureLoaded(card.getByTestId("coupon-card-line"));
   await expectBackgroundLoaded(card.getByRole("button", { name: "立即使用" }));
 }
 const current = (page: Page) =>
@@ -96,9 +96,9 @@ test("the scope dialog closes only by its button; a members-only code leads to t
     "使用门店乐动健身(南山科技园店)",
     /^使用日期\d{4}\/\d{1,2}\/\d{2} {2}- {2}\d{4}\/\d{1,2}\/\d{2}$/,
   ]);
-  await expectPictureLoaded(scope.locator(".coupon-scope-title-img"));
-  await expectBackgroundLoaded(scope.locator(".coupon-scope-panel"));
-  await expectBackgroundLoaded(scope.locator(".coupon-scope-title"));
+  await expectPictureLoaded(scope.getByTestId("coupon-scope-title-img"));
+  await expectBackgroundLoaded(scope.getByTestId("coupon-scope-panel"));
+  await expectBackgroundLoaded(scope.getByTestId("coupon-scope-title"));
   await page.mouse.click(10, 790);
   await pressSystemBack(page);
   await expect(scope).toBeVisible();

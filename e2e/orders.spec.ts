@@ -46,7 +46,7 @@ test("an unpaid order counts down in the list and is repaid from its detail; the
   await expect(door).toBeVisible();
   await expectPictureLoaded(door.locator("[data-picture]"));
   await expectPictureLoaded(
-    item(page, "机器人力量训练·上肢").locator(".order-item-door-tips [data-picture]"),
+    item(page, "机器人力量训练·上肢").getByText("门禁提示").locator("[data-picture]"),
   );
 
   await top(page).getByRole("tab", { name: "未支付" }).click();
@@ -108,7 +108,7 @@ test("取消预约 with a reason refunds a paid booking; the list shows it refun
   await expect(detail).toContainText("HIIT燃脂挑战·周末特别场次");
   await expect(detail.getByTestId("order-detail-state")).toHaveText("支付成功");
   await expect(detail).toContainText("微信支付");
-  await expectPictureLoaded(detail.locator(".order-detail-copy [data-picture]"));
+  await expectPictureLoaded(detail.getByRole("button", { name: /订单编号/ }).locator("[data-picture]"));
   await detail.getByRole("button", { name: "取消预约" }).click();
   const reasons = page.getByRole("dialog", { name: "退款原因" });
   await reasons.getByRole("button", { name: "场馆预约错了" }).click();

@@ -37,7 +37,7 @@ const currentRoute = (page: Page) =>
 async function payWithWechat(page: Page, price: string) {
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).getByTestId("payment-sheet-price")).toHaveText(`¥${price}`);
-  await expect(sheet(page).locator(".payment-sheet-row-name")).toHaveText(["微信支付"]);
+  await expect(sheet(page).locator("button[aria-pressed]")).toHaveText(["微信支付"]);
   await expect(sheet(page).getByTestId("payment-sheet-time")).toHaveCount(0);
   await sheet(page).getByRole("button", { name: "确认支付" }).click();
   await expect(toast(page, "微信支付成功")).toBeVisible();
@@ -75,6 +75,7 @@ test("a pair package: paid with WeChat Pay, the group page invites, and back the
   await page.getByTestId("pair-group-page").getByRole("button", { name: "拼团规则" }).click();
   const rules = page.getByTestId("rules-html-dialog");
   await expect(rules).toContainText("拼团发起后24小时内未成团将自动退款。");
+  await expect(rules.getByTestId("server-html")).toHaveCSS("color", "rgb(29, 29, 30)");
   await rules.getByRole("button", { name: "关闭" }).click();
   await expect(rules).toHaveCount(0);
 

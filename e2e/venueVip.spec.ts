@@ -163,17 +163,20 @@ test("a contract plan: asked, WeChat Pay only, paid to 续费管理 with the new
 test("规则 shows the rules sanitised; the buy button's pulse ends with the page", async ({ page }) => {
   const errors = collectErrors(page);
   await openVipPage(page, 1001);
-  const pulses = () =>
-    page.evaluate(
-      () =>
-        document.getAnimations().filter((a) => (a as CSSAnimation).animationName === "venue-vip-pulse")
-          .length,
-    );
-  expect(await pulses()).toBe(1);
+  // the buy button's pulse, kept to see it end with the page
+  await vip(page)
+    .getByTestId("venue-vip-buy")
+    .evaluate((el) => {
+      (window as { pulse?: Animation }).pulse = el.getAnimations()[0];
+    });
+  const pulse = () => page.evaluate(() => (window as { pulse?: Animation }).pulse?.playState);
+  expect(await pulse()).toBe("running");
 
   await vip(page).getByRole("button", { name: "规则" }).click();
   const rules = page.getByTestId("rules-html-dialog");
   await expect(rules).toContainText("会员权益仅限本人使用");
+  // the rules in the white panel's dark text
+  await expect(rules.getByTestId("server-html")).toHaveCSS("color", "rgb(29, 29, 30)");
   const html = await rules.getByTestId("server-html").innerHTML();
   expect(html).not.toContain("<script");
   expect(html).not.toContain("onclick");
@@ -187,7 +190,7 @@ test("规则 shows the rules sanitised; the buy button's pulse ends with the pag
 
   await page.getByTestId("venue-vip-appbar").getByRole("button", { name: "返回" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/home");
-  expect(await pulses()).toBe(0);
+  expect(await pulse()).toBe("idle");
   expect(errors).toEqual([]);
 });
 

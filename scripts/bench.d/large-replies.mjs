@@ -177,7 +177,7 @@ const roads = [
         "time sheet",
         async (page) => {
           await page.locator(top('[data-testid="venue-course-item"]')).first().dispatchEvent("click");
-          await page.waitForSelector('[data-testid="booking-slot-grid"] .booking-slot-cell', {
+          await page.waitForSelector('[data-testid="booking-slot-grid"] button[data-state]', {
             timeout: 60_000,
           });
         },

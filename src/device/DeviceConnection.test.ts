@@ -160,6 +160,47 @@ describe("the link's states", () => {
     expect(toasts()).toEqual(expected);
   });
 
+  it("a link the device ends goes down for its listeners without the lost-link toast, and keeps its watch", () => {
+    const { connection, link } = linked();
+    connection.markConnected();
+    connection.markEndedByDevice();
+    connection.markEndedByDevice();
+    connection.markConnecting();
+    connection.markEndedByDevice();
+    expect(link).toEqual(["connected", "disconnected", "connecting", "disconnected"]);
+    expect(toasts()).toEqual([]);
+    expect(connection.monitored).toBe(true);
+    const unwatched = linked("SN2").connection;
+    unwatched.watch(false);
+    unwatched.markConnected();
+    unwatched.markEndedByDevice();
+    expect([unwatched.connected, unwatched.monitored]).toEqual([false, false]);
+  });
+
+  it("an old connection's removal leaves the device's newer connection in the pool, and needs no pool listener", () => {
+    const { connection: old } = linked();
+    pool().connections.delete("SN1");
+    const newer = pool().getOrCreateConnection("SN1");
+    old.removeRobot();
+    expect(pool().connections.get("SN1")).toBe(newer);
+    pool().listener = undefined;
+    newer.removeRobot();
+    expect(pool().connections.has("SN1")).toBe(false);
+  });
+
+  it("remembers the ids it sent for 10 minutes from their last send", () => {
+    const { connection } = linked();
+    connection.rememberSentId(1n, 0);
+    connection.rememberSentId(2n, 60_000);
+    connection.rememberSentId(5n, 100_000);
+    connection.rememberSentId(1n, 500_000);
+    const known = (now: number) => [1n, 2n, 5n, 9n].map((id) => connection.sentRecently(id, now));
+    expect(known(599_999)).toEqual([true, true, true, false]);
+    expect(known(660_000)).toEqual([true, false, true, false]);
+    expect(known(700_000)).toEqual([true, false, false, false]);
+    expect(known(1_100_000)).toEqual([false, false, false, false]);
+  });
+
   it("removeRobot marks down, takes the connection out and tells the pool's listener once", () => {
     const { connection, link } = linked();
     connection.markConnected();
@@ -211,6 +252,72 @@ describe("a command on a link still connecting", () => {
 });
 
 describe("the link watchdog", () => {
+  it("starts with the watch on a link that is up, keeps its time when watched again, and stops with the watch", async () => {
+    const { connection } = linked();
+    connection.watch(false);
+    connection.watch(true);
+    expect(connection.watchdogTimer).toBeUndefined();
+    connection.watch(false);
+    connection.markConnected();
+    connection.watch(true);
+    vi.advanceTimersByTime(LINK_WATCHDOG_MS / 2);
+    connection.watch(true);
+    vi.advanceTimersByTime(LINK_WATCHDOG_MS / 2);
+    await flushMicrotasks();
+    expect(im.commands()).toEqual(["cmd_getTrainStatus"]);
+
+    const other = linked("SN2").connection;
+    other.markConnected();
+    other.watch(true);
+    other.watch(false);
+    vi.advanceTimersByTime(LINK_WATCHDOG_MS * 2);
+    await flushMicrotasks();
+    expect(im.commands("SN2")).toEqual([]);
+    expect(other.connected).toBe(true);
+  });
+
+  it("a link that goes down stops its watchdog: back up at once, the old silence probes nothing", async () => {
+    const { connection } = linked();
+    deviceSays("SN1", { transactionID: 1n });
+    vi.advanceTimersByTime(LINK_WATCHDOG_MS / 2);
+    connection.markDisconnected();
+    connection.markConnected();
+    vi.advanceTimersByTime(LINK_WATCHDOG_MS);
+    await flushMicrotasks();
+    expect(im.sends).toEqual([]);
+  });
+
+  it.each([
+    ["before the probe goes out", false],
+    ["after the probe's answer, before the settings sync goes out", true],
+  ])("a link dropped %s sends nothing more", async (_name, probeAnswered) => {
+    const { connection } = linked();
+    deviceSays("SN1", { transactionID: 1n });
+    vi.advanceTimersByTime(LINK_WATCHDOG_MS);
+    if (probeAnswered) {
+      await flushMicrotasks();
+      answerLast();
+    }
+    connection.dropWithPool();
+    await flushMicrotasks();
+    expect(im.commands()).toEqual(probeAnswered ? ["cmd_getTrainStatus"] : []);
+  });
+
+  it("a settings sync that gets no reply takes the link down", async () => {
+    const { connection } = linked();
+    deviceSays("SN1", { transactionID: 1n });
+    vi.advanceTimersByTime(LINK_WATCHDOG_MS);
+    await flushMicrotasks();
+    answerLast();
+    await flushMicrotasks();
+    expect(im.last().request.cmd).toBe("cmd_syncSettings");
+    im.last().cb.onSuccess();
+    vi.advanceTimersByTime(LINK_WATCHDOG_MS - 1);
+    expect(connection.connected).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(connection.connected).toBe(false);
+  });
+
   it("never runs for the own mirror's connection", () => {
     const { connection } = linked();
     connection.watch(false);
@@ -348,9 +455,38 @@ describe("the connect exchange", () => {
     expect(fromBinary(UserInfoSchema, im.last().request.businessMsg).userId).toBe(10086n);
     answerLast();
     expect(outcome).toEqual([im.last().request.transactionID]);
-    expect(link[0]).toBe("connecting");
-    expect(link.at(-1)).toBe("connected");
+    expect(link).toEqual(["connecting", "connected"]);
     expect(connection.connected).toBe(true);
+  });
+
+  it("with the IM service not set up: -1 and nothing sent", async () => {
+    im.isImLoggedIn = () =>
+      Promise.reject(new Error("null == mDelegateIMService, you should setUpIM first !!!"));
+    const { connection, link } = linked();
+    const outcome: unknown[] = [];
+    await connection.startConnectExchange(user, {
+      onSuccess: () => outcome.push("ok"),
+      onError: (code, message) => outcome.push([code, message]),
+    });
+    expect(outcome).toEqual([[-1, "通信服务异常，请稍后重试"]]);
+    expect([im.sends, link]).toEqual([[], []]);
+  });
+
+  it("a sign-out while IM is asked ends the exchange with -2 once, telling nobody and sending nothing", async () => {
+    let answer!: (signedIn: boolean) => void;
+    im.isImLoggedIn = () => new Promise<boolean>((resolve) => (answer = resolve));
+    const { connection, link } = linked();
+    const outcome: unknown[] = [];
+    const exchange = connection.startConnectExchange(user, {
+      onSuccess: () => outcome.push("ok"),
+      onError: (code, message) => outcome.push([code, message]),
+    });
+    connection.dropWithPool();
+    answer(true);
+    await exchange;
+    await flushMicrotasks();
+    expect(outcome).toEqual([[-2, "请重新连接"]]);
+    expect([im.sends, link]).toEqual([[], []]);
   });
 
   it.each([

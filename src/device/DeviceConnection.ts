@@ -240,18 +240,24 @@ export class DeviceConnection {
 
   /** Remembers a request's id, so that a late reply to it is known as one. */
   rememberSentId(id: bigint, now = Date.now()): void {
-    for (const [old, at] of this.sentIds) {
-      if (now - at < SENT_ID_MEMORY_MS) break;
-      this.sentIds.delete(old);
-    }
+    this.forgetOldIds(now);
+    // Sent again: remembered from now, in its place among the newest.
     this.sentIds.delete(id);
     this.sentIds.set(id, now);
   }
 
   /** True when the phone sent a request with this id in the last 10 minutes. */
   sentRecently(id: bigint, now = Date.now()): boolean {
-    const at = this.sentIds.get(id);
-    return at !== undefined && now - at < SENT_ID_MEMORY_MS;
+    this.forgetOldIds(now);
+    return this.sentIds.has(id);
+  }
+
+  /** Forgets the ids sent 10 minutes ago or longer; they are kept oldest first. */
+  private forgetOldIds(now: number): void {
+    for (const [id, at] of this.sentIds) {
+      if (now - at < SENT_ID_MEMORY_MS) return;
+      this.sentIds.delete(id);
+    }
   }
 
   get linkState(): DeviceLinkState {
@@ -331,12 +337,12 @@ export class DeviceConnection {
     this.watchdogTimer = setTimeout(() => this.onLinkWatchdogExpired(), LINK_WATCHDOG_MS);
   }
 
-  /** The watchdog ran out: the device sent nothing for 10 seconds. */
+  /** The watchdog ran out: the device sent nothing for 10 seconds (it runs only while the link is watched). */
   onLinkWatchdogExpired(): void {
     this.watchdogTimer = undefined;
     if (!this.connected || this.dropped) return;
     log.info("定时器结束");
-    if (this.monitored) this.checkIdleLink();
+    this.checkIdleLink();
   }
 
   checkIdleLink(): void {
@@ -356,7 +362,6 @@ export class DeviceConnection {
   }
 
   async syncSettingsAfterProbe(): Promise<void> {
-    if (this.dropped) return;
     const request = await buildRequest(DeviceCommand.cmd_syncSettings);
     if (this.dropped) return;
     sendDeviceRequest(this, request, {

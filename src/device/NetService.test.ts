@@ -8,7 +8,7 @@ import { FakeConnectivity, setConnectivity } from "../platform/network";
 import { manager } from "./DeviceLinkManager";
 import { IMLoginStatus, ImService } from "./ImService";
 import { ControlledIm, flushMicrotasks, type LinkTestContext, linkTestContext } from "./linkTestKit";
-import { NetService } from "./NetService";
+import { NetService, whenImSignedIn } from "./NetService";
 
 let im: ControlledIm;
 let ctx: LinkTestContext;
@@ -113,6 +113,57 @@ describe("the sign-in series", () => {
     expect(im.logins).toHaveLength(1);
   });
 
+  it("a retry that fires once the user service is gone ends the series signed out", async () => {
+    net.initNetService();
+    await flushMicrotasks();
+    lookup.remove(CurrentUser);
+    await advance(8000);
+    expect(im.logins).toHaveLength(1);
+    expect(net.signInState.value).toEqual({ kind: "signed_out" });
+  });
+
+  it("a retry that finds IM signed in (by any user) ends the series signed in, signing in nobody", async () => {
+    net.initNetService();
+    await flushMicrotasks();
+    im.status = IMLoginStatus.STATUS_LOGINED;
+    im.loginUser = "20001";
+    await advance(8000);
+    expect(im.logins).toHaveLength(1);
+    expect(net.signInState.value).toEqual({ kind: "signed_in" });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("a service not started signs in nobody, and reads signed out", async () => {
+    expect(net.signInState.value).toEqual({ kind: "signed_out" });
+    await net.signInToIm("connectRobot_error");
+    expect(im.logins).toEqual([]);
+    expect(net.signInState.value).toEqual({ kind: "signed_out" });
+  });
+
+  it("stays signing in until the SDK answers the sign-in", async () => {
+    im.loginAnswer = undefined;
+    net.initNetService();
+    await flushMicrotasks();
+    expect(net.signInState.value).toEqual({ kind: "signing_in", reason: "home_login" });
+    im.logins[0]!.cb.onSuccess();
+    expect(net.signInState.value).toEqual({ kind: "signed_in" });
+  });
+
+  it("a sign-out while the sign-in looks at IM's status leaves the service signed out", async () => {
+    // IM has this user signed in already, and says so only after the sign-out
+    im.status = IMLoginStatus.STATUS_LOGINED;
+    let answer!: (status: IMLoginStatus) => void;
+    im.getImLoginStatus = () => new Promise<IMLoginStatus>((resolve) => (answer = resolve));
+    net.initNetService();
+    await flushMicrotasks();
+    expect(net.signInState.value.kind).toBe("signing_in");
+    net.stopNetService();
+    answer(IMLoginStatus.STATUS_LOGINED);
+    await flushMicrotasks();
+    expect(net.signInState.value).toEqual({ kind: "signed_out" });
+    expect(im.logins).toEqual([]);
+  });
+
   it("without a user record nothing is tried, reported or scheduled", async () => {
     (lookup.find(CurrentUser) as FakeCurrentUser).currentUser = undefined;
     net.initNetService();
@@ -170,6 +221,20 @@ describe("connectivity changes", () => {
     if (series) expect(retryEvents().at(-1)?.[3]).toBe("network_changes");
   });
 
+  it("a network change while IM reports a signed-in user (another one too), or cannot tell, starts no series", async () => {
+    im.status = IMLoginStatus.STATUS_LOGINED;
+    net.initNetService();
+    await flushMicrotasks();
+    im.loginUser = "20001";
+    network.set("cellular");
+    await flushMicrotasks();
+    im.getImLoginStatus = () => Promise.reject(new Error("SDK not ready"));
+    network.set("wifi");
+    await flushMicrotasks();
+    expect(im.logins).toEqual([]);
+    expect(net.signInState.value).toEqual({ kind: "signed_in" });
+  });
+
   it("a network change during a series starts it again from count 0 and cancels the pending retry", async () => {
     net.initNetService();
     await flushMicrotasks();
@@ -203,7 +268,12 @@ describe("connectivity changes", () => {
     await advance(2 * 60_000);
     expect(im.mostLoginsAtOnce).toBe(1);
     expect(im.logins).toHaveLength(4);
-    expect(retryEvents().map((e) => e[0])).toEqual([0, 1, 2, 3]);
+    expect(retryEvents().map((e) => [e[0], e[3]])).toEqual([
+      [0, "home_login"],
+      [1, "network_changes"],
+      [2, "network_changes"],
+      [3, "network_changes"],
+    ]);
     expect(vi.getTimerCount()).toBe(0);
     // The network comes back: a fresh series signs in.
     im.loginAnswer = { code: 0, desc: "" };
@@ -218,9 +288,12 @@ describe("connectivity changes", () => {
     im.loginAnswer = undefined;
     net.initNetService();
     await flushMicrotasks();
+    expect(net.signInState.value.kind).toBe("signing_in");
     net.stopNetService();
+    expect(net.signInState.value).toEqual({ kind: "signed_out" });
     expect(network.listenerCount).toBe(0);
     im.logins[0]!.cb.onError(6012, "late");
+    expect(net.signInState.value).toEqual({ kind: "signed_out" });
     expect(vi.getTimerCount()).toBe(0);
     expect(net.retryTimer).toBeUndefined();
     network.set("wifi");
@@ -240,5 +313,56 @@ describe("closing the service", () => {
     expect(ctx.logs).toContainEqual(["info", "NetService onClose"]);
     expect(network.listenerCount).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("waiting for the IM sign-in", () => {
+  function watch() {
+    const told: string[] = [];
+    const subscription = whenImSignedIn().subscribe({
+      next: () => told.push("signed in"),
+      complete: () => told.push("done"),
+    });
+    return { told, subscription };
+  }
+
+  it("tells once, at once, when IM reports the phone signed in", async () => {
+    im.status = IMLoginStatus.STATUS_LOGINED;
+    const { told } = watch();
+    await flushMicrotasks();
+    expect(told).toEqual(["signed in", "done"]);
+  });
+
+  it("otherwise tells once the keep-alive's sign-in succeeds, and stops listening to it", async () => {
+    lookup.put(NetService, net);
+    im.loginAnswer = undefined;
+    const { told } = watch();
+    net.initNetService();
+    await flushMicrotasks();
+    expect(told).toEqual([]);
+    im.logins[0]!.cb.onSuccess();
+    expect(told).toEqual(["signed in", "done"]);
+    expect(net.signInState.observed).toBe(false);
+  });
+
+  it("never tells without the keep-alive service, nor when IM's status cannot be read", async () => {
+    im.getImLoginStatus = () => Promise.reject(new Error("SDK not ready"));
+    const { told } = watch();
+    await flushMicrotasks();
+    expect(told).toEqual([]);
+  });
+
+  it("an ended wait tells nothing and listens to nothing, whether it ended before or after IM answered", async () => {
+    lookup.put(NetService, net);
+    const early = watch();
+    early.subscription.unsubscribe();
+    await flushMicrotasks();
+    const late = watch();
+    await flushMicrotasks();
+    expect(net.signInState.observed).toBe(true);
+    late.subscription.unsubscribe();
+    expect(net.signInState.observed).toBe(false);
+    net.signInState.next({ kind: "signed_in" });
+    expect([early.told, late.told]).toEqual([[], []]);
   });
 });

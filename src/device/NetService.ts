@@ -119,7 +119,7 @@ export class NetService {
         this.waiting.reason = reason;
         return this.waiting.run;
       }
-      const waiting = { reason, run: Promise.resolve() };
+      const waiting = { reason } as { reason: ImSignInReason; run: Promise<void> };
       waiting.run = running.then(() => {
         this.waiting = undefined;
         // This attempt takes the place of a retry the earlier failure scheduled.
@@ -133,21 +133,17 @@ export class NetService {
       .catch((error: unknown) =>
         log.error("im login attempt failed", error instanceof Error ? error.message : error),
       )
+      // No other attempt starts while this one runs: it is still the running one when it ends.
       .finally(() => {
-        if (this.running === run) this.running = undefined;
+        this.running = undefined;
       });
     this.running = run;
     return run;
   }
 
+  /** One sign-in attempt; a user record that cannot be read ends it (the attempt's failure is logged). */
   async attemptImSignIn(reason: ImSignInReason): Promise<void> {
-    let userId: number | undefined;
-    try {
-      userId = (await lookup.find(CurrentUser).loadUserInfo())?.userId;
-    } catch (error) {
-      log.error("im login: no user", error instanceof Error ? error.message : error);
-      return;
-    }
+    const userId = (await lookup.find(CurrentUser).loadUserInfo())?.userId;
     if (userId === undefined) {
       log.error("im login: no user");
       return;
@@ -196,8 +192,8 @@ export class NetService {
     );
   }
 
+  /** The retry's time has come (a stop or a close cancels it before). */
   async onImRetryTimer(reason: ImSignInReason): Promise<void> {
-    if (!this.started) return;
     log.warn(`retriesTask| ${this.retryCount} ${this.retryCount * this.retryStepSeconds} |retriesTask`);
     const status = await imService()
       .getImLoginStatus()
@@ -214,7 +210,6 @@ export class NetService {
   }
 
   private cancelRetry(): void {
-    if (this.retryTimer === undefined) return;
     clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
   }

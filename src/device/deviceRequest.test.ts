@@ -205,6 +205,46 @@ describe("sending", () => {
   });
 });
 
+describe("the IM layer answering a send twice", () => {
+  type Answer = "confirm" | "fail" | "reject";
+  it.each<[Answer, Answer, "ok" | [number, string]]>([
+    ["confirm", "confirm", "ok"],
+    ["confirm", "fail", "ok"],
+    ["confirm", "reject", "ok"],
+    ["fail", "confirm", [6014, "not logged in"]],
+    ["fail", "fail", [6014, "not logged in"]],
+    ["fail", "reject", [6014, "not logged in"]],
+    ["reject", "confirm", [-2, "请重新连接"]],
+    ["reject", "fail", [-2, "请重新连接"]],
+  ])("first %s, then %s: the first answer counts", async (first, second, expected) => {
+    let rejectSend!: (error: Error) => void;
+    const plain = im.sendImText.bind(im);
+    im.sendImText = (text, receiver, callback) => {
+      void plain(text, receiver, callback);
+      return new Promise<void>((_, reject) => (rejectSend = reject));
+    };
+    const cb = recorder();
+    const request = await buildRequest(DeviceCommand.cmd_pauseTrain);
+    sendDeviceRequest(conn, request, cb);
+    const answer = async (how: Answer) => {
+      if (how === "confirm") im.last().cb.onSuccess();
+      else if (how === "fail") im.last().cb.onError(6014, "not logged in");
+      else rejectSend(new Error("SDK_IS_NOT_READY"));
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    await answer(first);
+    await answer(second);
+    // the device answers once the send is confirmed; one reply timer at most waits for it
+    expect(vi.getTimerCount()).toBe(expected === "ok" ? 1 : 0);
+    pool.onDeviceImText(responseText({ header: { ret: 0 }, transactionID: request.transactionID }), "SN1");
+    vi.advanceTimersByTime(REPLY_TIMEOUT_MS * 2);
+    expect(cb.outcomes).toEqual([expected === "ok" ? { ok: expect.anything() } : { error: expected }]);
+    expect(conn.pendingRequests.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe("replies", () => {
   it("a reply before the IM confirmation completes the request, and no -2 follows", async () => {
     const cb = recorder();
@@ -214,10 +254,46 @@ describe("replies", () => {
     expect(cb.outcomes).toHaveLength(1);
     const done = (cb.outcomes[0] as { ok: PendingDeviceRequest }).ok;
     expect(done.response?.transactionID).toBe(request.transactionID);
+    // the confirmation that follows starts no reply timer (the link watchdog runs on)
+    const timers = vi.getTimerCount();
     im.last().cb.onSuccess();
+    expect(vi.getTimerCount()).toBe(timers);
     vi.advanceTimersByTime(REPLY_TIMEOUT_MS * 2);
     expect(cb.outcomes).toHaveLength(1);
     expect(conn.pendingRequests.size).toBe(0);
+  });
+
+  it("a copy of the reply arriving while the request's callback runs completes nothing more", async () => {
+    const request = await buildRequest(DeviceCommand.cmd_pauseTrain);
+    const reply = responseText({ header: { ret: 0 }, transactionID: request.transactionID });
+    const calls: string[] = [];
+    sendDeviceRequest(conn, request, {
+      onSuccess: () => {
+        calls.push("ok");
+        pool.onDeviceImText(reply, "SN1");
+      },
+      onError: (code) => calls.push(`error ${code}`),
+    });
+    im.last().cb.onSuccess();
+    pool.onDeviceImText(reply, "SN1");
+    expect(calls).toEqual(["ok"]);
+    expect(conn.pendingRequests.size).toBe(0);
+  });
+
+  it("a reply of a handled type that answers a request is not also taken as the device's own message", async () => {
+    const seen: number[] = [];
+    conn.handlers.set(RESP_TRAIN_STATUS, [
+      { responseType: RESP_TRAIN_STATUS, trainStatusListener: (_c, id) => seen.push(id) },
+    ]);
+    const cb = recorder();
+    const request = await buildRequest(DeviceCommand.cmd_getTrainStatus);
+    sendDeviceRequest(conn, request, cb);
+    pool.onDeviceImText(
+      responseText({ responseType: RESP_TRAIN_STATUS, transactionID: request.transactionID }),
+      "SN1",
+    );
+    expect(cb.outcomes[0]).toHaveProperty("ok");
+    expect(seen).toEqual([]);
   });
 
   it.each([
@@ -399,6 +475,30 @@ describe("messages the device sends on its own", () => {
     expect(statuses[0]).toEqual(statuses[1]);
   });
 
+  it("skips a handler without a status listener and still reaches the others", () => {
+    const got = listen();
+    conn.handlers.get(RESP_TRAIN_STATUS)!.unshift({ responseType: RESP_TRAIN_STATUS });
+    report(3n);
+    expect(got).toEqual([[12, 3, "training"]]);
+  });
+
+  it("tells the link listener the link is up once, not with every message", () => {
+    const told: string[] = [];
+    conn.linkListener = {
+      onConnecting: () => told.push("connecting"),
+      onConnected: () => told.push("connected"),
+      onDisconnected: () => told.push("disconnected"),
+    };
+    report(1n);
+    report(2n);
+    expect(told).toEqual([]);
+    const down = pool.getOrCreateConnection("SN2");
+    down.linkListener = conn.linkListener;
+    pool.onDeviceImText(responseText({ transactionID: 1n }), "SN2");
+    pool.onDeviceImText(responseText({ transactionID: 2n }), "SN2");
+    expect(told).toEqual(["connected"]);
+  });
+
   it("stops a handler that keeps adding handlers instead of looping for ever", () => {
     const list: DeviceMessageHandler[] = [];
     const grow: DeviceMessageHandler = {
@@ -454,10 +554,32 @@ describe("a device the pool holds no connection for", () => {
     expect(errorLines()).toContain(line);
   });
 
-  it("creates nothing for the user's own mirror", () => {
+  it("creates nothing for the user's own mirror, and holds back another device while the mirror is known", () => {
     pool.ownMirrorSn = "MIRROR1";
     pool.onDeviceImText(responseText({ responseType: RESP_TRAIN_STATUS, transactionID: 5n }), "MIRROR1");
     expect(pool.connections.has("MIRROR1")).toBe(false);
+    pool.onDeviceImText(responseText({ responseType: RESP_TRAIN_STATUS, transactionID: 5n }), "SN9");
+    expect(pool.connections.get("SN9")?.admission).toBe("pending");
+  });
+
+  it("marks a device that writes first up at once when the pool's listener admits it there and then", () => {
+    pool.listener = { onConnectionAdded: (c) => c.admit(), onConnectionRemoved() {} };
+    pool.onDeviceImText(responseText({ responseType: RESP_TRAIN_STATUS, transactionID: 5n }), "SN9");
+    expect(pool.connections.get("SN9")?.connected).toBe(true);
+  });
+
+  it("drops, not holds, the messages of a device once it is refused; a reply to the phone's request still completes it", async () => {
+    pool.onDeviceImText(responseText({ responseType: RESP_TRAIN_STATUS, transactionID: 5n }), "SN9");
+    const held = pool.connections.get("SN9")!;
+    held.refuse();
+    const cb = recorder();
+    const request = await buildRequest(DeviceCommand.cmd_disconnectRobot);
+    sendDeviceCommand(held, request, cb);
+    pool.onDeviceImText(responseText({ responseType: RESP_TRAIN_STATUS, transactionID: 6n }), "SN9");
+    pool.onDeviceImText(responseText({ transactionID: request.transactionID }), "SN9");
+    expect(held.heldMessages).toEqual([]);
+    expect(cb.outcomes[0]).toHaveProperty("ok");
+    expect(errorLines()).toContain("message of refused device SN9 dropped");
   });
 
   it("a refusal by the pool's listener ends the handling; the connection stays in the map", () => {

@@ -88,7 +88,8 @@ export function buildRequestHeader() {
     deviceId: "",
     version: info.versionName,
     platform: info.platform,
-    deviceinfo: create(DeviceInfoSchema, { deviceModel: "", systemVersion: "" }),
+    // no device model or system version: empty texts
+    deviceinfo: create(DeviceInfoSchema),
   });
 }
 
@@ -140,10 +141,8 @@ export function sendDeviceCommand(
 
   const end = (code: number, message: string, line: string) => {
     // A reply that came first has completed the request already.
-    if (entry.settled || entry.response) return;
-    stopTimers(entry);
-    if (connection.pendingRequests.get(key) === entry) connection.pendingRequests.delete(key);
-    entry.settled = true;
+    if (!settle(entry)) return;
+    connection.pendingRequests.delete(key);
     log.error(line);
     callback.onError(code, message);
   };
@@ -153,23 +152,24 @@ export function sendDeviceCommand(
   const settleSend = (): boolean => {
     if (sendSettled) return false;
     sendSettled = true;
-    if (entry.sendTimer !== undefined) clearTimeout(entry.sendTimer);
+    clearTimeout(entry.sendTimer);
     entry.sendTimer = undefined;
     return true;
   };
   const sendFailed = (code: number, description: string) => {
     if (settleSend()) end(code, description, `设备响应报错 ${description}`);
   };
+  // Settling the send stops this timer: when it fires, the IM layer has not answered.
   entry.sendTimer = setTimeout(() => {
-    entry.sendTimer = undefined;
-    if (settleSend()) noReply("设备响应超时 (the IM send was not settled)");
+    settleSend();
+    noReply("设备响应超时 (the IM send was not settled)");
   }, REPLY_TIMEOUT_MS);
 
   try {
     const text = frameRequest(request);
     const sending = imService().sendImText(text, connection.deviceImId, {
       onSuccess: () => {
-        if (!settleSend() || entry.settled || entry.response) return;
+        if (!settleSend() || entry.settled) return;
         entry.timeoutTimer = setTimeout(() => noReply("设备响应超时"), REPLY_TIMEOUT_MS);
       },
       onError: sendFailed,
@@ -184,10 +184,14 @@ export function sendDeviceCommand(
   }
 }
 
-function stopTimers(entry: PendingDeviceRequest): void {
-  if (entry.timeoutTimer !== undefined) clearTimeout(entry.timeoutTimer);
-  if (entry.sendTimer !== undefined) clearTimeout(entry.sendTimer);
+/** Ends a request's wait, once: its timers stop. False when it had ended already. */
+function settle(entry: PendingDeviceRequest): boolean {
+  if (entry.settled) return false;
+  entry.settled = true;
+  clearTimeout(entry.timeoutTimer);
+  clearTimeout(entry.sendTimer);
   entry.sendTimer = undefined;
+  return true;
 }
 
 function dump(response: stResponse): string {
@@ -212,8 +216,7 @@ export function onDeviceImText(pool: IMConnectionPool, text: string, sender: str
   const response = decodeDeviceMessage(text);
   const connection = pool.connections.get(sender);
   if (!connection) {
-    const ownMirrorSn = pool.ownMirrorSn;
-    if (ownMirrorSn === undefined || sender !== ownMirrorSn) {
+    if (sender !== pool.ownMirrorSn) {
       const status = readTrainStatus(response.businessMsg);
       const disconnected = status.status === "disconnected";
       if (disconnected || response.responseType === RESP_DISCONNECT_ROBOT) {
@@ -260,19 +263,18 @@ export function matchReply(connection: DeviceConnection, response: stResponse): 
   try {
     completePendingRequest(entry, response);
   } finally {
-    if (connection.pendingRequests.get(key) === entry) connection.pendingRequests.delete(key);
+    connection.pendingRequests.delete(key);
   }
   return true;
 }
 
 export function completePendingRequest(entry: PendingDeviceRequest, response: stResponse): void {
   entry.response = response;
-  stopTimers(entry);
-  if (entry.settled) return;
-  entry.settled = true;
+  // A copy of the reply arriving while the callback runs finds the request ended.
+  if (!settle(entry)) return;
   // A reply without a header reads ret 0: success.
-  const ret = response.header?.ret ?? 0;
-  if (ret !== 0) entry.callbacks.onError(ret, response.header?.errMsg ?? "");
+  const header = response.header;
+  if (header && header.ret !== 0) entry.callbacks.onError(header.ret, header.errMsg);
   else entry.callbacks.onSuccess(entry);
 }
 
@@ -296,7 +298,7 @@ export function handleDeviceInitiatedMessage(connection: DeviceConnection, respo
   }
   if (!connection.sentRecently(id)) connection.lastTransactionId = id;
   const list = connection.handlers.get(response.responseType);
-  if (list && list.length > 0) dispatchToHandlers(connection, response, list);
+  if (list) dispatchToHandlers(connection, response, list);
 }
 
 /** Passes over the list at most this many times when handlers keep changing it. */
@@ -315,9 +317,8 @@ export function dispatchToHandlers(
     const count = list.length;
     let changed = false;
     for (let i = 0; i < count; i++) {
-      const handler = list[i];
       const status = readTrainStatus(response.businessMsg);
-      handler?.trainStatusListener?.(Number(status.courseId), Number(response.transactionID), status);
+      list[i]!.trainStatusListener?.(Number(status.courseId), Number(response.transactionID), status);
       if (list.length !== count) {
         changed = true;
         break;

@@ -1,11 +1,12 @@
 // The two dialogs that send a user without the needed membership to the page where it is bought: one venue's
 // membership ("/venues/vip") and the mirror membership ("/mirror/vip"). The button puts the page in the dialog's
 // place, so going back from it returns to the screen under the dialog.
-import { appNavigator, type Navigator } from "../core/kit/navigator";
-import styles from "../core/ui/dialogs.module.css";
-import "./MembershipRequiredDialog.css";
+
 import { closeCircleOutline } from "ionicons/icons";
+import { appNavigator, type Navigator } from "../core/kit/navigator";
 import { AppIcon } from "../core/ui/AppIcon";
+import dialogsStyles from "../core/ui/dialogs.module.css";
+import styles from "./MembershipRequiredDialog.module.css";
 import { MirrorVipRoute, VenueVipInfoRoute } from "./routes";
 
 export const MIRROR_MEMBERSHIP_MESSAGE = "抱歉，只有成为Kori健身镜会员\n才可训练该课程";
@@ -29,15 +30,18 @@ interface PanelProps {
 
 function MembershipPanel({ kind, picture, message, buttonLabel, onBuy, onClose }: PanelProps) {
   return (
-    <div className={`membership-dialog membership-dialog-${kind}`} role="alertdialog">
-      <div className={`${styles.appDialogCard} membership-dialog-panel`}>
-        <img className="membership-dialog-picture" src={picture} alt="" />
-        <div className="membership-dialog-message">{message}</div>
-        <button type="button" className="membership-dialog-button" data-action="buy" onClick={onBuy}>
+    <div
+      className={`${styles.membershipDialog}${kind === "mirror" ? ` ${styles.membershipDialogMirror}` : ""}`}
+      role="alertdialog"
+    >
+      <div className={`${dialogsStyles.appDialogCard} ${styles.membershipDialogPanel}`}>
+        <img className={styles.membershipDialogPicture} src={picture} alt="" />
+        <div className={styles.membershipDialogMessage}>{message}</div>
+        <button type="button" className={styles.membershipDialogButton} data-action="buy" onClick={onBuy}>
           {buttonLabel}
         </button>
       </div>
-      <button type="button" className="membership-dialog-close" aria-label="关闭" onClick={onClose}>
+      <button type="button" className={styles.membershipDialogClose} aria-label="关闭" onClick={onClose}>
         <AppIcon
           icon={closeCircleOutline}
           picture="images/open_door_cancel.png"

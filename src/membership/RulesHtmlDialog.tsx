@@ -3,7 +3,7 @@
 import type { Navigator } from "../core/kit/navigator";
 import { appNavigator } from "../core/kit/navigator";
 import { ServerHtmlView } from "../core/ui/ServerHtmlView";
-import "./RulesHtmlDialog.css";
+import styles from "./RulesHtmlDialog.module.css";
 
 export interface RulesHtmlDialogProps {
   title: string;
@@ -14,14 +14,14 @@ export interface RulesHtmlDialogProps {
 
 export function RulesHtmlDialog({ title, html, onClose }: RulesHtmlDialogProps) {
   return (
-    <div className="rules-html-dialog" data-testid="rules-html-dialog">
-      <div className="rules-html-dialog-head">
-        <span className="rules-html-dialog-title">{title}</span>
-        <button type="button" className="rules-html-dialog-close" aria-label="关闭" onClick={onClose}>
+    <div className={styles.rulesHtmlDialog} data-testid="rules-html-dialog">
+      <div className={styles.rulesHtmlDialogHead}>
+        <span className={styles.rulesHtmlDialogTitle}>{title}</span>
+        <button type="button" className={styles.rulesHtmlDialogClose} aria-label="关闭" onClick={onClose}>
           ×
         </button>
       </div>
-      <div className="rules-html-dialog-body">
+      <div className={styles.rulesHtmlDialogBody}>
         <ServerHtmlView html={html} />
       </div>
     </div>

@@ -31,10 +31,18 @@
 import { fromJsonAsNamed, listFromJsonAsNamed } from "./convert";
 import { isJsonObject, type JsonObject, type JsonValue } from "./json";
 import { EntityConvertRegistry, type RecordTypeName } from "./registry";
-import { listElementName, type RecordType, type ScalarName, type TypeRef, typeNameOf } from "./types";
+import {
+  type ListRef,
+  listElementName,
+  type RecordType,
+  type ScalarName,
+  type TypeRef,
+  typeNameOf,
+} from "./types";
 
 type Thunk<R> = () => RecordType<R>;
-type ElementRef = TypeRef | Thunk<unknown>;
+/** A list field's element: a scalar, a record type or a thunk of one (the converter reads no lists of lists). */
+type ElementRef = Exclude<TypeRef, ListRef> | Thunk<unknown>;
 
 /** One field of a table. `V` is its value type; `D` whether it has a default. */
 export interface FieldSpec<V, D extends boolean = boolean> {
@@ -93,14 +101,13 @@ function scalar<V>(name: ScalarName | "dynamic", write: (v: V) => JsonValue = (v
   return make;
 }
 
-function resolve(ref: ElementRef): TypeRef {
+function resolve(ref: ElementRef): Exclude<TypeRef, ListRef> {
   return typeof ref === "function" ? ref() : ref;
 }
 
 function writeElement(ref: ElementRef, value: unknown): JsonValue {
   const type = resolve(ref);
-  if (typeof type === "object" && !("list" in type)) return type.toJson(value);
-  return dateOut(value);
+  return typeof type === "object" ? type.toJson(value) : dateOut(value);
 }
 
 type ElementOut<E> =

@@ -134,11 +134,25 @@ describe("field conversion", () => {
     ["i", -12.7, -12],
     ["i", "12.9", 12],
     ["i", "abc", undefined],
+    ["i", " 42 ", 42],
+    ["i", "1.5e3", 1500],
+    ["i", "", undefined],
+    ["i", "0x10", undefined],
+    ["i", [5], undefined],
+    ["i", true, undefined],
     ["r", 3, 3],
     ["r", "2.5", 2.5],
     ["r", "x", undefined],
+    ["r", "-2.5", -2.5],
+    ["r", "+7", 7],
+    ["r", "5.", 5],
+    ["r", ".25", 0.25],
+    ["r", "2.5E-12", 2.5e-12],
+    ["r", "1e5", 100000],
     ["t", 5, "5"],
     ["t", true, "true"],
+    ["t", { a: 1 }, '{"a":1}'],
+    ["t", [1, "a"], '[1,"a"]'],
     ["b", 1, true],
     ["b", "1", true],
     ["b", true, true],
@@ -180,9 +194,42 @@ describe("field conversion", () => {
     ["a JSON integer of 400 digits", `{"i":${digits400}}`, "i", undefined],
     ["a list element of 400 digits", `{"ints":["1","${digits400}"]}`, "ints", []],
     ["the largest finite range still reads", '{"r":1e308}', "r", 1e308],
+    ["JSON 1e400 in a text field reads as its number's text", '{"t":1e400}', "t", "Infinity"],
   ])("a number past a double's range reads as the default: %s", (_label, json, key, expected) => {
     const record = Probe.fromJson(JSON.parse(json)) as Record<string, unknown>;
     expect(record[key]).toEqual(expected);
+  });
+
+  // Runs in UTC and in the app's own time zone: a date without a zone is the phone's local time.
+  const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => {
+    const date = new Date(0);
+    date.setFullYear(y, mo - 1, d);
+    date.setHours(h, mi, s, 0);
+    return date;
+  };
+  it.each([
+    ["2024-03-05T09:07:02Z", new Date(Date.UTC(2024, 2, 5, 9, 7, 2))],
+    ["20240305T090702Z", new Date(Date.UTC(2024, 2, 5, 9, 7, 2))],
+    ["2024-03-05 09:07:02.5+08:00", new Date(Date.UTC(2024, 2, 5, 1, 7, 2, 500))],
+    ["2024-03-05T09:07:02,125-0530", new Date(Date.UTC(2024, 2, 5, 14, 37, 2, 125))],
+    ["2024-03-05T09:07:02.1236+08", new Date(Date.UTC(2024, 2, 5, 1, 7, 2, 124))],
+    ["2024-03-05 09:07 +08:00", new Date(Date.UTC(2024, 2, 5, 1, 7))],
+    ["+002024-03-05T09:07:02Z", new Date(Date.UTC(2024, 2, 5, 9, 7, 2))],
+    ["2024-03-05T09:07:02", local(2024, 3, 5, 9, 7, 2)],
+    ["2024-03-05T09", local(2024, 3, 5, 9)],
+    [" 2024-03-05 ", local(2024, 3, 5)],
+    ["0099-01-02", local(99, 1, 2)],
+    ["2024-03-05 junk", undefined],
+    ["on 2024-03-05", undefined],
+    ["2024-3-5", undefined],
+    ["2024-03-05T9:07", undefined],
+  ])("reads the date text %j as %s", (text, expected) => {
+    expect(Probe.fromJson({ d: text }).d).toEqual(expected);
+  });
+
+  it("keeps a date that already is one", () => {
+    const date = new Date(Date.UTC(2024, 2, 5));
+    expect(Probe.fromJson({ d: date }).d).toBe(date);
   });
 
   it("reads ISO dates and leaves a bad one unset with a debug line", () => {

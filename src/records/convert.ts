@@ -26,102 +26,84 @@ function debugLine(line: string): void {
 }
 
 function asTLine(name: string, error: unknown): void {
-  const stack = error instanceof Error && error.stack ? error.stack : "";
-  debugLine(`asT<${name}> ${String(error)} ${stack}`);
+  debugLine(`asT<${name}> ${String(error)} ${(error as Error).stack ?? ""}`);
 }
 
-/** The text form of a value: a number's decimal text, "true"/"false", the text itself. */
+/** The text form of a value: the text itself, a number's decimal text, else its JSON text ("true", "null"). */
 function textForm(value: unknown): string {
   if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  if (value === null || value === undefined) return "null";
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
+  // String, not JSON: JSON.parse reads 1e400 as Infinity, whose JSON text is "null"
+  if (typeof value === "number") return String(value);
+  return JSON.stringify(value) ?? String(value);
 }
 
-const INT_TEXT = /^\s*[+-]?\d+\s*$/;
+/** A decimal number's text: sign, digits with a fraction, exponent, blanks around it. */
 const REAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const ISO_DATE =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
 
-function parseReal(text: string): number | undefined {
-  return REAL_TEXT.test(text) ? Number(text) : undefined;
+/** A number as it is, or a decimal number's text read; nothing for anything else. */
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === "number") return value;
+  return typeof value === "string" && REAL_TEXT.test(value) ? Number(value) : undefined;
 }
 
+function invalidDate(text: string): never {
+  throw new Error(`Invalid date format ${text}`);
+}
+
+/** A date part's number; an absent part reads 0. */
+const partOf = (digits: string | undefined): number => (digits ? Number(digits) : 0);
+
 function parseDateTime(text: string): Date {
-  const m = ISO_DATE.exec(text.trim());
-  if (!m) throw new Error(`Invalid date format ${text}`);
-  const [, y, mo, d, h = "0", mi = "0", s = "0", frac = "", zone] = m;
-  const ms = Math.round(Number(`0.${frac || "0"}`) * 1000);
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  const [, y, mo, d, h, mi, s, frac, zone] = ISO_DATE.exec(text.trim()) ?? invalidDate(text);
+  const ms = Math.round(Number(`0.${frac ?? ""}`) * 1000);
+  const parts = [partOf(y), partOf(mo) - 1, partOf(d), partOf(h), partOf(mi), partOf(s), ms] as const;
   if (zone === undefined) {
+    // No zone: the phone's local time (through setFullYear, so years below 100 stay as written).
     const local = new Date(0);
     local.setFullYear(parts[0], parts[1], parts[2]);
     local.setHours(parts[3], parts[4], parts[5], parts[6]);
     return local;
   }
-  let utc = Date.UTC(...parts);
-  if (zone.toUpperCase() !== "Z") {
-    const sign = zone.startsWith("-") ? -1 : 1;
-    const digits = zone.slice(1).replace(":", "");
-    const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0");
-    utc -= sign * offset * 60_000;
-  }
-  return new Date(utc);
+  // "Z" reads as no offset; "+08", "+0800" and "+08:00" as 8 hours ahead of UTC.
+  const sign = zone.startsWith("-") ? -1 : 1;
+  const digits = zone.slice(1).replace(":", "");
+  const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2));
+  return new Date(Date.UTC(...parts) - sign * offset * 60_000);
 }
 
 function isMapName(name: string): boolean {
   return name === "Map" || name.startsWith("Map<");
 }
 
-/** Whether a value already is of the named type (then it is taken unchanged). */
-function alreadyIs(value: unknown, name: string): boolean {
-  switch (name) {
-    case "dynamic":
-      return true;
-    case "String":
-      return typeof value === "string";
-    case "int":
-      return typeof value === "number" && Number.isInteger(value);
-    case "double":
-      // JSON.parse reads 1e400 as Infinity: that converts (and fails) like a text
-      return typeof value === "number" && Number.isFinite(value);
-    case "bool":
-      return typeof value === "boolean";
-    case "DateTime":
-      return value instanceof Date;
-    default:
-      return isMapName(name) && isJsonObject(value);
-  }
-}
-
 /**
- * Converts a value to the named type. Gives undefined for "nothing" (an integer text that does
- * not parse); throws where the conversion is an error.
+ * Converts a value to the named type; a value already of the type comes back as it is. Gives
+ * undefined for "nothing" (an integer text that does not parse); throws where the conversion is an
+ * error.
  */
 export function convertValueAsNamed(value: unknown, name: string): unknown {
-  if (name === "dynamic") return value;
-  const text = textForm(value);
   switch (name) {
+    case "dynamic":
+      return value;
     case "String":
-      return text;
+      return textForm(value);
     case "int": {
-      // a number too large for a double (400 digits) gives nothing, like any text that does not convert
-      const whole = INT_TEXT.test(text) ? Number.parseInt(text.trim(), 10) : parseReal(text);
-      return whole !== undefined && Number.isFinite(whole) ? Math.trunc(whole) : undefined;
+      // a number too large for a double (400 digits, JSON's 1e400) gives nothing, like any text that does not convert
+      const whole = numberOf(value);
+      return Number.isFinite(whole) ? Math.trunc(whole as number) : undefined;
     }
     case "double": {
-      const real = parseReal(text);
-      if (real === undefined || !Number.isFinite(real)) throw new Error(`Invalid double: ${text}`);
+      const real = numberOf(value);
+      if (!Number.isFinite(real)) throw new Error(`Invalid double: ${textForm(value)}`);
       return real;
     }
     case "DateTime":
-      return parseDateTime(text);
-    case "bool":
-      return text === "0" || text === "1" ? text === "1" : text === "true";
+      return value instanceof Date ? value : parseDateTime(textForm(value));
+    case "bool": {
+      const text = textForm(value);
+      return text === "1" || text === "true";
+    }
   }
   if (isMapName(name)) {
     if (!isJsonObject(value)) throw new TypeError(`${textForm(value)} is not a ${name}`);
@@ -133,10 +115,11 @@ export function convertValueAsNamed(value: unknown, name: string): unknown {
   return reader({ ...value });
 }
 
+const isNull = (value: unknown): boolean => value == null;
+
 /** Null gives nothing; a value of the type is kept; else converted, a failure logged and nothing. */
 export function fromJsonAsNamed(value: unknown, name: string): unknown {
-  if (value === null || value === undefined) return undefined;
-  if (alreadyIs(value, name)) return value;
+  if (isNull(value)) return undefined;
   try {
     return convertValueAsNamed(value, name);
   } catch (error) {
@@ -145,14 +128,12 @@ export function fromJsonAsNamed(value: unknown, name: string): unknown {
   }
 }
 
-const isNull = (value: unknown): boolean => value === null || value === undefined;
-
 /**
  * Null gives nothing; a list whose every element converts gives the new list, its null elements
  * dropped (a null is no text "null" and no record); else [] (logged).
  */
 export function listFromJsonAsNamed(value: unknown, elementName: string): unknown[] | undefined {
-  if (value === null || value === undefined) return undefined;
+  if (isNull(value)) return undefined;
   try {
     if (!Array.isArray(value)) throw new TypeError(`${textForm(value)} is not a list`);
     const out: unknown[] = [];
@@ -171,10 +152,9 @@ export function listFromJsonAsNamed(value: unknown, elementName: string): unknow
 
 /** A list of JSON objects read as the list type named; nothing when no record type fits. */
 export function entityListFactory(name: string, objects: readonly object[]): unknown[] | undefined {
+  // The first registered record type whose list the name is: the one named as the list's element.
   const element = listElementName(name);
-  const fit =
-    element === undefined ? undefined : EntityConvertRegistry.registered().find((x) => x === element);
-  const reader = fit && EntityConvertRegistry.reader(fit);
+  const reader = element && EntityConvertRegistry.reader(element);
   if (!reader) {
     debugLine(`${name} not found`);
     return undefined;

@@ -234,6 +234,48 @@ describe("sign-out on 401", () => {
     expect((await early).data).toEqual({ version: 3 });
   });
 
+  it("a 401 to a request sent signed out, answered once the next user has signed in, signs nobody out", async () => {
+    const gate = deferred();
+    server.use(http.get(url("app/public"), expiredAfter(gate.promise)));
+    setAuthorizationHeader(service, "");
+    const early = service.request("app/public");
+    await new Promise((r) => setTimeout(r, 5));
+    setAuthorizationHeader(service, "B");
+    gate.resolve();
+    expect((await early).code).toBe(-201);
+    expect(fakeUser.logout).not.toHaveBeenCalled();
+    expect(service.tokenExpiry.lock.isHeld).toBe(false);
+  });
+
+  it("while the sign-out holds the lock, a reply that is no JSON frees nothing", async () => {
+    let broken = false;
+    server.use(
+      http.get(url("app/x"), () =>
+        broken ? new HttpResponse("<html>bad gateway</html>") : HttpResponse.json({ code: 401 }),
+      ),
+    );
+    await service.request("app/x");
+    broken = true;
+    expect((await service.request("app/x")).code).toBe(-205);
+    expect(service.tokenExpiry.lock.isHeld).toBe(true);
+  });
+
+  it("a device drop or a logout that fails does not stop the rest of the sign-out", async () => {
+    const seen: string[] = [];
+    sessionHooks().dropDeviceLink = () => {
+      seen.push("drop");
+      throw new Error("IM not set up");
+    };
+    sessionHooks().logout = () => {
+      seen.push("logout");
+      throw new Error("no route table");
+    };
+    server.use(http.get(url("app/x"), expired));
+    expect((await service.request("app/x")).code).toBe(-201);
+    expect(seen).toEqual(["drop", "logout"]);
+    expect(toast.mock.calls).toEqual([["您的登录已过期，请重新登录。"]]);
+  });
+
   it("an HTTP status 401 is a transport failure and does not sign out", async () => {
     server.use(http.get(url("app/x"), () => HttpResponse.json({ code: 401 }, { status: 401 })));
     expect((await service.request("app/x")).code).toBe(-205);

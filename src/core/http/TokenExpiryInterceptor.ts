@@ -40,11 +40,11 @@ export const TOAST_ELSEWHERE = "您已在其他设备登录，请重新登录。
 
 /** Held while a sign-out for an expired token has begun and no normal reply has followed. */
 export class RefreshLock {
-  private completion: { promise: Promise<string>; resolve: (v: string) => void } | undefined;
+  private held = false;
   private signOuts = 0;
 
   get isHeld(): boolean {
-    return this.completion !== undefined;
+    return this.held;
   }
 
   /** How many times the lock was taken: requests are stamped with it. */
@@ -53,27 +53,18 @@ export class RefreshLock {
   }
 
   lock(): void {
-    let resolve!: (v: string) => void;
-    const promise = new Promise<string>((r) => {
-      resolve = r;
-    });
-    this.completion = { promise, resolve };
+    this.held = true;
     this.signOuts++;
   }
 
   unlock(): void {
-    this.completion?.resolve("");
-    this.completion = undefined;
+    this.held = false;
   }
 }
 
-/** The "Authorization" value of a request's headers, or the empty text. */
+/** The "Authorization" value of a request's headers (axios has merged them by then), or the empty text. */
 function authorizationOf(config: InternalAxiosRequestConfig): string {
-  const headers = config.headers as { get?: (name: string) => unknown } | Record<string, unknown> | undefined;
-  const value =
-    typeof headers?.get === "function"
-      ? headers.get("Authorization")
-      : (headers as Record<string, unknown> | undefined)?.Authorization;
+  const value = config.headers.get("Authorization");
   return typeof value === "string" ? value : "";
 }
 
@@ -92,8 +83,8 @@ export class TokenExpiryInterceptor {
    * when signed out).
    */
   constructor(
-    readonly lock: RefreshLock = new RefreshLock(),
-    private readonly currentAuthorization: () => string = () => "",
+    readonly lock: RefreshLock,
+    private readonly currentAuthorization: () => string,
   ) {}
 
   /** Request side: remembers the token the request carries and which sign-out it was sent after. */
@@ -104,18 +95,23 @@ export class TokenExpiryInterceptor {
     return config;
   };
 
+  // Every request passes `stamp` on its way out, so its reply's config carries all three stamps.
+
+  /** Sent before the latest sign-out began. */
+  private sentBeforeSignOut(config: InternalAxiosRequestConfig): boolean {
+    return config.signOutEpoch! < this.lock.epoch;
+  }
+
   /** The reply belongs to an earlier session: sent with another token, or before the latest sign-out. */
   private isStale(config: InternalAxiosRequestConfig): boolean {
-    if ((config.signOutEpoch ?? this.lock.epoch) < this.lock.epoch) return true;
-    return (config.sentAuthorization ?? this.currentAuthorization()) !== this.currentAuthorization();
+    return this.sentBeforeSignOut(config) || config.sentAuthorization !== this.currentAuthorization();
   }
 
   /** The reply belongs to a session that has ended: sent before a sign-out, or with a token that is
    * no longer the current one. */
   private isOfEndedSession(config: InternalAxiosRequestConfig): boolean {
-    if ((config.signOutEpoch ?? this.lock.epoch) < this.lock.epoch) return true;
-    if ((config.sentInSession ?? currentSession()) !== currentSession()) return true;
-    const sent = config.sentAuthorization ?? "";
+    if (this.sentBeforeSignOut(config) || config.sentInSession !== currentSession()) return true;
+    const sent = config.sentAuthorization!;
     return sent !== "" && sent !== this.currentAuthorization();
   }
 

@@ -2,6 +2,7 @@ import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { server } from "../../mocks/server";
 import { apiBaseUrl } from "../config";
+import { get } from "../http/endpoint";
 import { HttpService, setHttpServiceForTests } from "../http/HttpService";
 import { inProcessDecoder } from "../http/replyDecoder";
 import { dismissLoading, showLoading } from "../ui/loading";
@@ -85,5 +86,34 @@ describe("controller requests", () => {
     const reply = await logic.postWithLoading("app/none", {});
     expect(reply.code).toBe(-201);
     expect(dismissLoading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("controller requests through a declared endpoint or DELETE", () => {
+  it("sends an endpoint under the overlay unless told not to; a closed controller's call ends as cancelled", async () => {
+    server.use(
+      http.get(url("app/ep"), ({ request }) =>
+        HttpResponse.json({ code: 200, data: { id: new URL(request.url).searchParams.get("id") } }),
+      ),
+    );
+    const logic = new PageLogic();
+    const endpoint = get("app/ep").sends<{ id: number }>();
+    expect((await logic.send(endpoint, { id: 5 })).data).toEqual({ id: "5" });
+    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect((await logic.send(endpoint, { id: 6 }, { showLoading: false })).data).toEqual({ id: "6" });
+    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect(dismissLoading).toHaveBeenCalledTimes(2);
+    logic.close();
+    expect((await logic.send(endpoint, { id: 7 })).code).toBe(-201);
+  });
+
+  it("POST shows the overlay by default; DELETE reads its reply and is cancelled with its controller", async () => {
+    server.use(http.all(url("app/q"), () => HttpResponse.json({ code: 200, data: { ok: "Y" } })));
+    const logic = new PageLogic();
+    expect((await logic.postWithLoading("app/q", { a: 1 })).data).toEqual({ ok: "Y" });
+    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect((await logic.deleteWithLoading("app/q", { query: { id: 1 } })).data).toEqual({ ok: "Y" });
+    logic.close();
+    expect((await logic.deleteWithLoading("app/q")).code).toBe(-201);
   });
 });

@@ -14,9 +14,6 @@ const endpoints = () => import("../http/endpoint");
 
 export type UpdateListener = () => void;
 
-/** Update listeners registered without ids hear every update. */
-const ALL = "\u0000all";
-
 let liveTimers = 0;
 /** Timers started through controllers and not yet released: for leak checks. */
 export function liveControllerTimers(): number {
@@ -27,6 +24,8 @@ export abstract class BaseController implements Initialisable {
   private abort = new AbortController();
   private readonly disposers = new Set<() => void>();
   private readonly listeners = new Map<string, Set<UpdateListener>>();
+  /** The listeners registered without ids: they hear every update. */
+  private readonly everyUpdate = new Set<UpdateListener>();
   private started = false;
   private readied = false;
   private closedFlag = false;
@@ -147,11 +146,7 @@ export abstract class BaseController implements Initialisable {
       }
     }
     this.disposers.clear();
-    try {
-      this.onClose();
-    } finally {
-      this.listeners.clear();
-    }
+    this.onClose();
   }
 
   /** Tells the views that listen to these ids (or to everything) to redraw. No ids: every view. */
@@ -159,29 +154,28 @@ export abstract class BaseController implements Initialisable {
     if (this.closedFlag) return;
     this.version++;
     const targets = new Set<UpdateListener>();
-    if (!ids || ids.length === 0) {
-      for (const set of this.listeners.values()) for (const l of set) targets.add(l);
-    } else {
-      for (const id of ids) for (const l of this.listeners.get(id) ?? []) targets.add(l);
-      for (const l of this.listeners.get(ALL) ?? []) targets.add(l);
-    }
+    const keys = !ids || ids.length === 0 ? this.listeners.keys() : ids;
+    for (const id of keys) for (const l of this.listeners.get(id) ?? []) targets.add(l);
+    for (const l of this.everyUpdate) targets.add(l);
     for (const l of targets) l();
   }
 
   /** Adds a redraw listener for these ids (none: every update). Returns its removal. */
   listen(listener: UpdateListener, ids: readonly string[] = []): () => void {
-    const keys = ids.length === 0 ? [ALL] : ids;
-    for (const key of keys) {
-      let set = this.listeners.get(key);
-      if (!set) {
-        set = new Set();
-        this.listeners.set(key, set);
-      }
-      set.add(listener);
-    }
+    const sets = ids.length === 0 ? [this.everyUpdate] : ids.map((id) => this.listenersOf(id));
+    for (const set of sets) set.add(listener);
     return () => {
-      for (const key of keys) this.listeners.get(key)?.delete(listener);
+      for (const set of sets) set.delete(listener);
     };
+  }
+
+  private listenersOf(id: string): Set<UpdateListener> {
+    let set = this.listeners.get(id);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(id, set);
+    }
+    return set;
   }
 
   /** Registers a release step that runs on close (at once if already closed). */

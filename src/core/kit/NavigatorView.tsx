@@ -75,7 +75,7 @@ export function NavigatorView({ navigator: nav }: { navigator: Navigator }) {
   const overlays = stack.filter((e) => e.kind !== "page");
   const topPage = pages[pages.length - 1];
   const animateId =
-    nav.lastChange === "push" &&
+    nav.lastChangePushed &&
     topPage &&
     !seen.current.has(topPage.id) &&
     !topPage.definition?.noTransition &&

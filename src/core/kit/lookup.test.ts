@@ -83,6 +83,18 @@ describe("Lookup", () => {
     const l = new Lookup();
     await expect(l.putAsync(Service, () => Promise.reject(new Error("no")))).rejects.toThrow("no");
     expect(l.isRegistered(Service)).toBe(false);
+    expect((await l.putAsync(Service, async () => new Service("again"))).label).toBe("again");
+    expect(l.find(Service).label).toBe("again");
+  });
+
+  it("a put while an asynchronous build runs that then fails keeps the put's instance", async () => {
+    const l = new Lookup();
+    let fail!: (error: Error) => void;
+    const building = l.putAsync(Service, () => new Promise<Service>((_, reject) => (fail = reject)));
+    const put = l.put(Service, new Service("put"));
+    fail(new Error("late"));
+    await expect(building).rejects.toThrow("late");
+    expect(l.find(Service)).toBe(put);
   });
 
   it("leaves a lazy registration in place when its builder throws: the next lookup builds again", () => {
@@ -131,5 +143,93 @@ describe("Lookup", () => {
     expect(l.removeScope("r1")).toBe(2);
     expect(helper.closed).toBe(true);
     expect(l.isRegistered(Helper)).toBe(false);
+  });
+
+  it("registrations outside a binding are app-wide, also after a binding that failed and after reset", () => {
+    const l = new Lookup();
+    expect(l.size).toBe(0);
+    expect(() =>
+      l.withScope("r0", () => {
+        throw new Error("binding failed");
+      }),
+    ).toThrow("binding failed");
+    const shared = l.put(Service, new Service("app"));
+    expect(l.withScope("r1", () => l.put(Service, new Service("route")))).toBe(shared);
+    expect(l.size).toBe(1);
+    l.withScope("r1", () => l.reset());
+    expect(l.size).toBe(0);
+    const again = l.put(Service, new Service("after reset"));
+    expect(l.withScope("r2", () => l.put(Service, new Service("route")))).toBe(again);
+    expect(l.removeScope("r2")).toBe(0);
+    expect(l.tryFind(Service)).toBe(again);
+  });
+
+  it("within one route the first registration of a key wins; another route has its own", () => {
+    const l = new Lookup();
+    const first = l.withScope("r1", () => {
+      const put = l.put(Service, new Service("r1"));
+      expect(l.put(Service, new Service("r1 again"))).toBe(put);
+      l.lazyPut(Service, () => new Service("r1 lazy"));
+      return put;
+    });
+    const other = l.withScope("r2", () => l.put(Service, new Service("r2")));
+    expect([l.in("r1").find(Service), l.in("r2").find(Service), l.find(Service)]).toEqual([
+      first,
+      other,
+      first,
+    ]);
+    expect(l.removeScope("r1")).toBe(1);
+    expect(l.find(Service)).toBe(other);
+  });
+
+  it("starts a controller registered by put or by an asynchronous build, once", async () => {
+    const l = new Lookup();
+    const put = l.put(PageController, new PageController());
+    expect(l.put(PageController, put)).toBe(put);
+    const built = await l.putAsync(PageController, async () => new PageController(), { tag: "async" });
+    expect([put.inits, built.inits]).toEqual([1, 1]);
+  });
+
+  it("removes one registration by type, a route's too, and closes it; a route's lookups remove only its own", () => {
+    const l = new Lookup();
+    class Other {}
+    l.put(Other, new Other());
+    const app = l.put(Service, new Service("app"), { permanent: true });
+    const c = l.withScope("r1", () => l.put(PageController, new PageController()));
+    l.withScope("r1", () => l.lazyPut(PageController, () => new PageController(), { tag: "unbuilt" }));
+    expect(l.in("r2").remove(PageController)).toBe(false);
+    expect(l.in("r1").remove(Service)).toBe(false);
+    expect(l.in("r1").remove(PageController, "unbuilt")).toBe(true);
+    expect(l.in("r1").remove(PageController)).toBe(true);
+    expect(c.isClosed).toBe(true);
+    const d = l.withScope("r1", () => l.put(PageController, new PageController()));
+    expect(l.remove(PageController)).toBe(true);
+    expect(d.closes).toBe(1);
+    expect(l.remove(PageController)).toBe(false);
+    expect([l.isRegistered(Other), l.find(Service)]).toEqual([true, app]);
+  });
+
+  it("a builder that makes nothing leaves the key unfound", () => {
+    const l = new Lookup();
+    l.lazyPut(Service, () => undefined as unknown as Service);
+    expect(() => l.find(Service)).toThrow(LookupError);
+  });
+
+  it("tells its subscribers of every change of the registrations until they unsubscribe", async () => {
+    const l = new Lookup();
+    const sizes: number[] = [];
+    const stop = l.subscribe(() => sizes.push(l.size));
+    l.put(Service, new Service());
+    l.put(Service, new Service("ignored"));
+    l.lazyPut(PageController, () => new PageController());
+    l.lazyPut(PageController, () => new PageController());
+    await l.putAsync(Service, async () => new Service("async"), { tag: "a" });
+    l.remove(Service);
+    l.withScope("r1", () => l.put(Service, new Service("route")));
+    l.removeScope("r1");
+    expect(sizes).toEqual([1, 2, 3, 2, 3, 2]);
+    stop();
+    l.reset();
+    expect(sizes).toHaveLength(6);
   });
 });

@@ -49,8 +49,13 @@ function typeName(type: Type<unknown>, tag?: string): string {
   return tag ? `${type.name} (tag "${tag}")` : type.name;
 }
 
+/** Whether a value has a method of this name; nothing but an object has. */
+function hasMethod(value: unknown, name: string): boolean {
+  return typeof (value as Record<string, unknown> | null | undefined)?.[name] === "function";
+}
+
 function isClosable(value: unknown): value is Closable {
-  return typeof value === "object" && value !== null && typeof (value as Closable).close === "function";
+  return hasMethod(value, "close");
 }
 
 /** Something that wants to know when an instance is first created (BaseController's start). */
@@ -59,11 +64,7 @@ export interface Initialisable {
 }
 
 function isInitialisable(value: unknown): value is Initialisable {
-  return (
-    typeof value === "object" &&
-    value !== null &&
-    typeof (value as Initialisable).markInitialised === "function"
-  );
+  return hasMethod(value, "markInitialised");
 }
 
 const isLive = (entry: Entry) => entry.instance !== undefined || !!entry.builder;
@@ -151,8 +152,9 @@ export class Lookup {
 
   /** The instance of a registration, made now when it was registered lazily. */
   private build(entry: Entry): unknown {
+    // A registration has a builder until its instance is made.
     const builder = entry.builder;
-    if (entry.instance === undefined && builder) {
+    if (builder) {
       entry.builder = undefined;
       let made: unknown;
       try {

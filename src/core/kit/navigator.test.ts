@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { BaseController } from "./BaseController";
 import { Lookup } from "./lookup";
-import { Navigator, type RouteDefinition, RouteNotFoundError } from "./navigator";
+import {
+  Navigator,
+  type RouteDefinition,
+  RouteNotFoundError,
+  type RoutingEvent,
+  routeBeingOpened,
+} from "./navigator";
 import { buildRouteName, parseRouteName } from "./routeName";
 
 const Page = () => null;
@@ -240,6 +246,71 @@ describe("Navigator with lazily loaded bindings", () => {
   });
 });
 
+describe("Navigator with lazily loaded bindings, when loading fails or asks differ", () => {
+  function lazyNav(loadBinding: () => Promise<{ dependencies(): void }>) {
+    const nav = new Navigator(new Lookup());
+    nav.setRoutes([
+      { name: "/", page: Page },
+      { name: "/lazy", page: Page, loadBinding },
+    ]);
+    void nav.toNamed("/");
+    return nav;
+  }
+
+  it("fails the push when the route's code fails to load; the same ask again loads again and opens the page", async () => {
+    let loads = 0;
+    const nav = lazyNav(async () => {
+      loads++;
+      if (loads === 1) throw new Error("offline");
+      return { dependencies() {} };
+    });
+    await expect(nav.toNamed("/lazy", { arguments: { id: 1 } })).rejects.toThrow("offline");
+    const again = nav.toNamed("/lazy", { arguments: { id: 1 } });
+    await nav.preload("/lazy");
+    await Promise.resolve();
+    expect(paths(nav)).toEqual(["/", "/lazy"]);
+    expect(loads).toBe(2);
+    nav.back("closed");
+    await expect(again).resolves.toBe("closed");
+  });
+
+  it("replaces the top page once the route's code is in", async () => {
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const nav = lazyNav(() => code.then(() => ({ dependencies() {} })));
+    const replaced = nav.offNamed("/lazy", { query: { n: "1" } });
+    expect(paths(nav)).toEqual(["/"]);
+    arrive();
+    await nav.preload("/lazy");
+    await Promise.resolve();
+    expect(nav.stack.map((e) => e.name)).toEqual(["/lazy?n=1"]);
+    void replaced;
+  });
+
+  it("tells arguments without a JSON text apart by identity while the code loads", async () => {
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const nav = lazyNav(() => code.then(() => ({ dependencies() {} })));
+    const circular = (): Record<string, unknown> => {
+      const value: Record<string, unknown> = {};
+      value.self = value;
+      return value;
+    };
+    const [a, b] = [circular(), circular()];
+    const onPick = () => {};
+    void nav.toNamed("/lazy", { arguments: a });
+    const again = nav.toNamed("/lazy", { arguments: a });
+    void nav.toNamed("/lazy", { arguments: b });
+    void nav.toNamed("/lazy", { arguments: onPick });
+    void nav.toNamed("/lazy", { arguments: () => {} });
+    arrive();
+    await nav.preload("/lazy");
+    await Promise.resolve();
+    await expect(again).resolves.toBeUndefined();
+    expect(nav.stack.slice(1).map((e) => e.argument)).toEqual([a, b, onPick, expect.any(Function)]);
+  });
+});
+
 describe("Navigator with a route table that loads after the first screen", () => {
   function later() {
     let arrive!: (routes: RouteDefinition[]) => void;
@@ -306,6 +377,28 @@ describe("Navigator with a route table that loads after the first screen", () =>
     expect(loads).toBe(1);
   });
 
+  it("a table that a newer one replaced changes nothing when it arrives or fails late", async () => {
+    const nav = new Navigator(new Lookup());
+    const [old, newer, failing, latest] = [later(), later(), later(), later()];
+    const oldLoaded = nav.setRoutesLoading([launch], old.table);
+    const newerLoaded = nav.setRoutesLoading([launch], newer.table);
+    newer.arrive([launch, { name: "/new", page: Page }]);
+    await newerLoaded;
+    old.arrive([launch, { name: "/old", page: Page }]);
+    await oldLoaded;
+    expect([nav.hasRoute("/new"), nav.hasRoute("/old")]).toEqual([true, false]);
+
+    const failed = nav.setRoutesLoading([launch], failing.table);
+    const latestLoaded = nav.setRoutesLoading([launch], latest.table);
+    failing.fail(new Error("offline"));
+    await expect(failed).rejects.toThrow("offline");
+    // the latest table still loads: any path may be one of its routes
+    expect(nav.hasRoute("/later")).toBe(true);
+    latest.arrive([launch, { name: "/later", page: Page }]);
+    await latestLoaded;
+    expect([nav.hasRoute("/later"), nav.hasRoute("/new")]).toEqual([true, false]);
+  });
+
   it("a route the loaded table lacks fails as unknown; a table that fails to load leaves the first routes", async () => {
     const nav = new Navigator(new Lookup());
     const first = later();
@@ -341,5 +434,270 @@ describe("Navigator replacing a page of the same kind", () => {
     void nav.offAllNamed("/a");
     expect(second.isClosed).toBe(true);
     expect(registry.find(AController).isClosed).toBe(false);
+  });
+});
+
+describe("Navigator entries", () => {
+  it("reads an empty stack as no page and nothing to close", async () => {
+    const nav = new Navigator(new Lookup());
+    expect([nav.current, nav.previous, nav.currentEntry, nav.isDialogOpen, nav.back()]).toEqual([
+      "",
+      "",
+      undefined,
+      false,
+      false,
+    ]);
+    await expect(nav.maybeBack()).resolves.toBe(false);
+  });
+
+  it("names the page under the top page as previous, past the dialogs over it", () => {
+    const { nav } = setup();
+    expect(nav.previous).toBe("");
+    void nav.toNamed("/a");
+    void nav.dialog(() => null);
+    expect(nav.previous).toBe("/");
+    void nav.toNamed("/b");
+    expect(nav.previous).toBe("/a");
+  });
+
+  type Opener = (nav: Navigator) => Promise<unknown>;
+  const anchor = { left: 4, top: 8 };
+  it.each<[string, Opener, object]>([
+    [
+      "a dialog",
+      (nav) => nav.dialog(() => null),
+      { kind: "dialog", name: "/dialog", path: "/dialog", dismissible: true, barrierDismissible: true },
+    ],
+    [
+      "a sheet",
+      (nav) => nav.bottomSheet(() => null),
+      { kind: "sheet", name: "/sheet", path: "/sheet", dismissible: true, barrierDismissible: true },
+    ],
+    [
+      "a named dialog that neither the back key nor a tap outside closes",
+      (nav) => nav.dialog(() => null, { name: "/pick", dismissible: false }),
+      { name: "/pick", path: "/pick", dismissible: false, barrierDismissible: false },
+    ],
+    [
+      "a dialog that only the back key and its own controls close",
+      (nav) => nav.dialog(() => null, { barrierDismissible: false }),
+      { dismissible: true, barrierDismissible: false },
+    ],
+    [
+      "a popover over a shade of its own",
+      (nav) => nav.dialog(() => null, { align: "bottom", anchor, barrierColor: "rgba(0,0,0,0.1)" }),
+      { align: "bottom", anchor, barrierColor: "rgba(0,0,0,0.1)" },
+    ],
+    [
+      "a sheet, which takes no dialog placement",
+      (nav) => nav.bottomSheet(() => null, { align: "bottom", anchor }),
+      { kind: "sheet", align: undefined, anchor: undefined },
+    ],
+  ])("opens %s over the top page, and closes it with its value", async (_name, open, expected) => {
+    const { nav } = setup();
+    void nav.toNamed("/a", { query: { x: "1" }, arguments: { n: 1 } });
+    const page = nav.currentEntry!;
+    const events: RoutingEvent[] = [];
+    nav.onRouting((e) => events.push(e));
+    const result = open(nav);
+    const entry = nav.currentEntry!;
+    expect(entry).toMatchObject({ ...expected, owner: page.id, query: {}, argument: undefined });
+    expect(entry.id).not.toBe(page.id);
+    nav.back("done");
+    await expect(result).resolves.toBe("done");
+    const flags = { isDialog: entry.kind === "dialog", isBottomSheet: entry.kind === "sheet" };
+    expect(events).toEqual([
+      { current: "/a?x=1", args: { n: 1 }, isBack: false, ...flags },
+      { current: "/a?x=1", args: { n: 1 }, isBack: true, ...flags },
+    ]);
+  });
+
+  it("keeps dialogs opened with no page under them: no owner, no page told; a page replaced in goes above them", async () => {
+    const nav = new Navigator(new Lookup());
+    nav.setRoutes([{ name: "/", page: Page }]);
+    const events: RoutingEvent[] = [];
+    nav.onRouting((e) => events.push(e));
+    const first = nav.openDialog(() => null);
+    const second = nav.openDialog(() => null);
+    const third = nav.openDialog(() => null);
+    expect(nav.stack.map((e) => e.owner)).toEqual([undefined, undefined, undefined]);
+    expect(events.map((e) => [e.current, e.args])).toEqual([
+      ["", undefined],
+      ["", undefined],
+      ["", undefined],
+    ]);
+    expect(nav.removeEntry(first.entryId, "first")).toBe(true);
+    await expect(first.result).resolves.toBe("first");
+    expect(nav.back("third")).toBe(true);
+    await expect(third.result).resolves.toBe("third");
+    void nav.offNamed("/");
+    expect(nav.stack.map((e) => e.kind)).toEqual(["dialog", "page"]);
+    expect(nav.current).toBe("/");
+    expect(nav.back()).toBe(true);
+    expect(nav.back("second")).toBe(true);
+    await expect(second.result).resolves.toBe("second");
+    expect(nav.stack).toEqual([]);
+    // closing them uncovered no page: nobody was told
+    expect(events.filter((e) => e.isBack)).toEqual([]);
+  });
+
+  it("removeEntry closes one entry by its id, beneath others quietly, on top as back does", async () => {
+    const { nav } = setup();
+    void nav.toNamed("/a");
+    const lower = nav.openDialog(() => null);
+    const upper = nav.openDialog(() => null);
+    const events: Array<[string, boolean | undefined, boolean]> = [];
+    nav.onRouting((e) => events.push([e.current, e.isBack, e.isDialog]));
+    expect([nav.isOpen(lower.entryId), nav.isOpen(upper.entryId)]).toEqual([true, true]);
+    expect(nav.removeEntry(lower.entryId, "lower")).toBe(true);
+    await expect(lower.result).resolves.toBe("lower");
+    expect([nav.isOpen(lower.entryId), nav.isOpen(upper.entryId)]).toEqual([false, true]);
+    expect(nav.removeEntry(lower.entryId)).toBe(false);
+    expect(events).toEqual([]);
+    expect(nav.removeEntry(upper.entryId, "upper")).toBe(true);
+    await expect(upper.result).resolves.toBe("upper");
+    expect(events).toEqual([["/a", true, true]]);
+    expect(paths(nav)).toEqual(["/", "/a"]);
+  });
+
+  it("offNamed replaces the top page with the dialogs over it, and the only page too", async () => {
+    const { nav } = setup();
+    void nav.toNamed("/a");
+    const dialog = nav.dialog(() => null);
+    void nav.offNamed("/b");
+    expect(paths(nav)).toEqual(["/", "/b"]);
+    await expect(dialog).resolves.toBeUndefined();
+    nav.back();
+    void nav.offNamed("/c");
+    expect(paths(nav)).toEqual(["/c"]);
+  });
+
+  it("tells the routing callback which pages a replaced page leaves below it, and stops telling once unsubscribed", () => {
+    const { nav } = setup();
+    void nav.toNamed("/a", { arguments: 1 });
+    void nav.dialog(() => null);
+    void nav.toNamed("/b");
+    const below: unknown[] = [];
+    const off = nav.onRouting((e) => below.push(e.pagesBelow));
+    void nav.offNamed("/c");
+    void nav.offAllNamed("/b");
+    expect(below).toEqual([
+      [
+        { current: "/", args: undefined },
+        { current: "/a", args: 1 },
+      ],
+      [],
+    ]);
+    off();
+    void nav.toNamed("/a");
+    expect(below).toHaveLength(2);
+  });
+
+  it("closes the pages of a replaced stack top first, and tells no dialog", () => {
+    const { nav } = setup();
+    void nav.toNamed("/a");
+    void nav.dialog(() => null);
+    void nav.toNamed("/b");
+    const popped: string[] = [];
+    for (const e of nav.stack) nav.subscribeRoute(e.id, { didPop: () => popped.push(e.path) });
+    void nav.offAllNamed("/c");
+    expect(popped).toEqual(["/b", "/a", "/"]);
+  });
+
+  it.each<[string, (nav: Navigator) => unknown, boolean]>([
+    ["a push", (nav) => nav.toNamed("/b"), true],
+    ["a page replaced", (nav) => nav.offNamed("/b"), true],
+    ["the stack replaced", (nav) => nav.offAllNamed("/b"), false],
+    ["a pop", (nav) => nav.back(), false],
+  ])("after %s the page comes in with the push transition: %s", (_name, change, pushed) => {
+    const { nav } = setup();
+    void nav.toNamed("/a");
+    change(nav);
+    expect(nav.lastChangePushed).toBe(pushed);
+  });
+
+  it("tells every observer of a page until it unsubscribes, skipping what it does not listen to", () => {
+    const { nav } = setup();
+    void nav.toNamed("/a");
+    const id = nav.currentEntry!.id;
+    const heard: string[] = [];
+    const offFirst = nav.subscribeRoute(id, { didPushNext: () => heard.push("first covered") });
+    nav.subscribeRoute(id, {
+      didPushNext: () => heard.push("second covered"),
+      didPopNext: () => heard.push("second uncovered"),
+    });
+    expect(nav.routeSubscriptionCount).toBe(2);
+    void nav.toNamed("/b");
+    nav.back();
+    offFirst();
+    expect(nav.routeSubscriptionCount).toBe(1);
+    void nav.toNamed("/b");
+    expect(heard).toEqual(["first covered", "second covered", "second uncovered", "second covered"]);
+    nav.back();
+    nav.back();
+    expect(nav.routeSubscriptionCount).toBe(0);
+  });
+
+  it("until stops at the first page when no entry matches", () => {
+    const { nav } = setup();
+    void nav.toNamed("/a");
+    void nav.dialog(() => null);
+    nav.until(() => false);
+    expect(paths(nav)).toEqual(["/"]);
+  });
+
+  it("a page that answers back after another page opened closes nothing", async () => {
+    const { nav } = setup();
+    void nav.toNamed("/a");
+    let answer!: (leave: boolean) => void;
+    nav.setWillPop(nav.currentEntry!.id, () => new Promise<boolean>((resolve) => (answer = resolve)));
+    const asked = nav.maybeBack();
+    void nav.toNamed("/b");
+    answer(true);
+    await expect(asked).resolves.toBe(false);
+    expect(paths(nav)).toEqual(["/", "/a", "/b"]);
+  });
+
+  it("opens the route unchanged when its middleware answers nothing, and fails a redirect to an unknown route", () => {
+    const { nav } = setup([
+      { name: "/stay", page: Page, middlewares: [{ redirect: () => null }] },
+      { name: "/gone", page: Page, middlewares: [{ redirect: () => "/nowhere" }] },
+    ]);
+    void nav.toNamed("/stay", { query: { x: "1" } });
+    expect(nav.current).toBe("/stay?x=1");
+    expect(() => nav.toNamed("/gone")).toThrow(RouteNotFoundError);
+    expect(paths(nav)).toEqual(["/", "/stay"]);
+  });
+
+  it("names the route being opened while its binding runs, and none afterwards, even when the binding fails", () => {
+    const seen: Array<string | undefined> = [];
+    const { nav } = setup([
+      { name: "/seen", page: Page, binding: { dependencies: () => void seen.push(routeBeingOpened()) } },
+      {
+        name: "/broken",
+        page: Page,
+        binding: {
+          dependencies: () => {
+            throw new Error("no controller");
+          },
+        },
+      },
+    ]);
+    void nav.toNamed("/seen", { query: { id: "3" } });
+    expect(seen).toEqual(["/seen?id=3"]);
+    expect(routeBeingOpened()).toBeUndefined();
+    expect(() => nav.toNamed("/broken")).toThrow("no controller");
+    expect(routeBeingOpened()).toBeUndefined();
+    expect(paths(nav)).toEqual(["/", "/seen"]);
+  });
+
+  it("reset empties the stack and closes every entry with its controllers", async () => {
+    const { nav, registry } = setup();
+    const page = nav.toNamed("/a");
+    const controller = registry.find(AController);
+    nav.reset();
+    expect(nav.stack).toEqual([]);
+    expect(controller.isClosed).toBe(true);
+    await expect(page).resolves.toBeUndefined();
   });
 });

@@ -29,7 +29,7 @@ export interface Binding {
 
 export interface Middleware {
   /** A route text to go to instead, or nothing to open the route unchanged. */
-  redirect?(route: string): string | null | undefined;
+  redirect(route: string): string | null | undefined;
 }
 
 export interface RouteDefinition {
@@ -66,7 +66,7 @@ export interface RouteEntry extends RouteContext {
   /** Dialogs and sheets: what to draw; `close` closes this entry with a result. */
   readonly render?: (close: (result?: unknown) => void) => ReactNode;
   /** Dialogs and sheets: whether a tap outside or the back key closes it. */
-  readonly dismissible: boolean;
+  readonly dismissible?: boolean;
   /** Dialogs and sheets: the page they were opened over, whose controllers their views find. */
   readonly owner?: string;
   /** Dialogs and sheets: whether a tap outside closes it (as `dismissible` unless told otherwise). */
@@ -153,7 +153,7 @@ export interface DialogOptions {
 }
 
 /** A push asked for while its route's code loads: the route text and the argument. */
-type WaitingPush = [string, unknown];
+type WaitingPush = readonly [string, unknown];
 
 let nextId = 1;
 
@@ -169,13 +169,20 @@ export function routeBeingOpened(): string | undefined {
   return opening;
 }
 
+/** An argument's JSON text; null for a value that has none (a function, a circular object). */
+function argumentText(value: unknown): string | null {
+  try {
+    return JSON.stringify(value) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** Whether two route arguments are the same: one value, or data that reads the same as JSON. */
 function sameArgument(a: unknown, b: unknown): boolean {
-  try {
-    return Object.is(a, b) || JSON.stringify(a) === JSON.stringify(b);
-  } catch {
-    return false;
-  }
+  if (Object.is(a, b)) return true;
+  const text = argumentText(a);
+  return text !== null && text === argumentText(b);
 }
 
 /** Flattens a route table: a child's full name is its parent's name followed by its own. */
@@ -195,15 +202,16 @@ export class Navigator {
   private readonly observers = new Map<string, Set<RouteAware>>();
   private readonly routingListeners = new Set<(event: RoutingEvent) => void>();
   readonly stack$ = new BehaviorSubject<readonly RouteEntry[]>([]);
-  /** Whether the last change was a push (true), a pop (false) or a replacement (undefined). */
-  lastChange: "push" | "pop" | "replace" = "replace";
+  /** Whether the last change brought its page in with the push transition (a push or `offNamed`); false after
+   * a pop or a replacement of the whole stack. */
+  lastChangePushed = false;
 
   private readonly loadedBindings = new Map<string, Binding>();
   private readonly loadingBindings = new Map<string, Promise<void>>();
   /** The whole route table while it loads (see `setRoutesLoading`). */
   private routesLoading: Promise<void> | undefined;
   /** Pushes asked for while their route's code (or the table) loads: a second ask of one of them is refused. */
-  private readonly waitingPushes: WaitingPush[] = [];
+  private readonly waitingPushes = new Set<WaitingPush>();
 
   constructor(private readonly registry: Lookup = appLookup) {}
 
@@ -287,12 +295,15 @@ export class Navigator {
     return this.open[this.open.length - 1]?.entry;
   }
 
+  /** Where the top page is on the stack; -1 when there is none. */
+  private topPageIndex(): number {
+    let i = this.open.length - 1;
+    while (i >= 0 && this.open[i]!.entry.kind !== "page") i--;
+    return i;
+  }
+
   private topPage(): RouteEntry | undefined {
-    for (let i = this.open.length - 1; i >= 0; i--) {
-      const e = this.open[i]!.entry;
-      if (e.kind === "page") return e;
-    }
-    return undefined;
+    return this.open[this.topPageIndex()]?.entry;
   }
 
   /** Routing callback: told of every push, pop, dialog and sheet. */
@@ -309,10 +320,9 @@ export class Navigator {
       this.observers.set(entryId, set);
     }
     set.add(observer);
+    // The entry's set goes when the entry leaves the stack.
     return () => {
-      const s = this.observers.get(entryId);
-      s?.delete(observer);
-      if (s && s.size === 0) this.observers.delete(entryId);
+      this.observers.get(entryId)?.delete(observer);
     };
   }
 
@@ -329,9 +339,10 @@ export class Navigator {
     if (o) o.willPop = willPop;
   }
 
-  private notify(entryId: string | undefined, what: keyof RouteAware): void {
-    if (!entryId) return;
-    for (const obs of [...(this.observers.get(entryId) ?? [])]) obs[what]?.();
+  private notify(entry: RouteEntry | undefined, what: keyof RouteAware): void {
+    if (!entry) return;
+    const observers = this.observers.get(entry.id);
+    if (observers) for (const obs of [...observers]) obs[what]?.();
   }
 
   private emit(event: RoutingEvent): void {
@@ -344,7 +355,7 @@ export class Navigator {
     let definition = this.routes.get(path);
     if (!definition) throw new RouteNotFoundError(path);
     for (const mw of definition.middlewares ?? []) {
-      const redirect = mw.redirect?.(target);
+      const redirect = mw.redirect(target);
       if (redirect) {
         target = redirect;
         path = parseRouteName(target).path;
@@ -362,7 +373,6 @@ export class Navigator {
       query,
       argument: args,
       definition,
-      dismissible: true,
     };
     const binding = this.loadedBindings.get(definition.name) ?? definition.binding;
     if (binding) {
@@ -430,10 +440,10 @@ export class Navigator {
     const covered = this.topPage();
     const entry = this.makePage(name, options?.arguments);
     const done = this.pushOpen<T>(entry);
-    this.lastChange = "push";
+    this.lastChangePushed = true;
     this.publish();
-    this.notify(entry.id, "didPush");
-    this.notify(covered?.id, "didPushNext");
+    this.notify(entry, "didPush");
+    this.notify(covered, "didPushNext");
     this.emit({
       current: entry.name,
       args: entry.argument,
@@ -451,11 +461,11 @@ export class Navigator {
    */
   private pushOnceLoaded<T>(loading: Promise<void>, name: string, route: string, options?: NavigateOptions) {
     const ask: WaitingPush = [name, options?.arguments];
-    if (this.waitingPushes.some(([n, a]) => n === name && sameArgument(a, ask[1]))) {
+    if ([...this.waitingPushes].some(([n, a]) => n === name && sameArgument(a, ask[1]))) {
       return Promise.resolve(undefined);
     }
-    this.waitingPushes.push(ask);
-    const drop = () => this.waitingPushes.splice(this.waitingPushes.indexOf(ask), 1);
+    this.waitingPushes.add(ask);
+    const drop = () => this.waitingPushes.delete(ask);
     return loading.then(
       () => {
         drop();
@@ -482,9 +492,8 @@ export class Navigator {
     const name = buildRouteName(route, options?.query);
     const loading = this.pendingLoad(name);
     if (loading) return loading.then(() => this.offNamed<T>(route, options));
-    let idx = this.open.length - 1;
-    while (idx >= 0 && this.open[idx]!.entry.kind !== "page") idx--;
-    return this.replaceWith<T>(idx >= 0 ? this.open.splice(idx) : [], name, options, "push");
+    const top = this.topPageIndex();
+    return this.replaceWith<T>(this.open.splice(top < 0 ? this.open.length : top), name, options, true);
   }
 
   /** Removes every entry and opens a page as the only one. */
@@ -492,7 +501,7 @@ export class Navigator {
     const name = buildRouteName(route, options?.query);
     const loading = this.pendingLoad(name);
     if (loading) return loading.then(() => this.offAllNamed<T>(route, options));
-    return this.replaceWith<T>(this.open.splice(0).reverse(), name, options, "replace");
+    return this.replaceWith<T>(this.open.splice(0).reverse(), name, options, false);
   }
 
   /** The removed entries are closed (their controllers with them) before the new page's binding runs,
@@ -501,15 +510,15 @@ export class Navigator {
     removed: Open[],
     name: string,
     options: NavigateOptions | undefined,
-    change: "push" | "replace",
+    pushed: boolean,
   ): Promise<T | undefined> {
-    for (const o of removed) if (o.entry.kind === "page") this.notify(o.entry.id, "didPop");
+    for (const o of removed) if (o.entry.kind === "page") this.notify(o.entry, "didPop");
     this.settle(removed);
     const entry = this.makePage(name, options?.arguments);
     const done = this.pushOpen<T>(entry);
-    this.lastChange = change;
+    this.lastChangePushed = pushed;
     this.publish();
-    this.notify(entry.id, "didPush");
+    this.notify(entry, "didPush");
     this.emit({
       current: entry.name,
       args: entry.argument,
@@ -532,11 +541,11 @@ export class Navigator {
     this.open.pop();
     top.result = result;
     const uncovered = this.topPage();
-    this.lastChange = "pop";
+    this.lastChangePushed = false;
     this.publish();
     if (top.entry.kind === "page") {
-      this.notify(top.entry.id, "didPop");
-      this.notify(uncovered?.id, "didPopNext");
+      this.notify(top.entry, "didPop");
+      this.notify(uncovered, "didPopNext");
     }
     this.settle([top]);
     if (uncovered) {
@@ -566,16 +575,6 @@ export class Navigator {
   /** Pops entries until the predicate holds for the top one (or one page is left). */
   until(predicate: (entry: RouteEntry) => boolean): void {
     while (this.open.length > 1 && !predicate(this.open[this.open.length - 1]!.entry)) this.back();
-  }
-
-  /** Pops up to the page with this path, then opens a route on top. */
-  offNamedUntil<T = unknown>(
-    route: string,
-    predicate: (entry: RouteEntry) => boolean,
-    options?: NavigateOptions,
-  ) {
-    this.until(predicate);
-    return this.toNamed<T>(route, options);
   }
 
   /** "Back" as the user asks for it (back key, swipe): a dialog that is not dismissible and a page that

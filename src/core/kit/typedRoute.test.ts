@@ -131,7 +131,7 @@ describe("the navigator's typed openings", () => {
     expect(Sample.read(appNavigator.currentEntry!).name).toBe("a&b");
     void appNavigator.off(Sample, { note: "n" });
     expect(appNavigator.stack.map((e) => e.name)).toEqual(["/", "/sample?note=n"]);
-    void appNavigator.offAll(Sample);
-    expect(appNavigator.stack.map((e) => e.name)).toEqual(["/sample"]);
+    void appNavigator.offAll(Sample, { count: 3 }, { arguments: "all" });
+    expect(appNavigator.stack.map((e) => [e.name, e.argument])).toEqual([["/sample?count=3", "all"]]);
   });
 });

@@ -15,7 +15,7 @@ import {
   couponTypeOfTab,
 } from "./couponTexts";
 import { MineCouponController } from "./MineCouponController";
-import "./MineCouponPage.css";
+import styles from "./MineCouponPage.module.css";
 
 /** A card's row: the card and the gap below it, in design units. */
 export const COUPON_ROW_HEIGHT = 132;
@@ -35,7 +35,7 @@ export function CouponCardView({ type, coupon, onScope, onUse }: CouponCardProps
   const { look } = card;
   return (
     <div
-      className="coupon-card"
+      className={styles.couponCard}
       data-testid="coupon-card"
       style={{
         background: picture(
@@ -44,29 +44,33 @@ export function CouponCardView({ type, coupon, onScope, onUse }: CouponCardProps
         ),
       }}
     >
-      <div className="coupon-card-head">
-        <span className="coupon-card-name">{card.name}</span>
+      <div className={styles.couponCardHead}>
+        <span className={styles.couponCardName}>{card.name}</span>
         <button
           type="button"
-          className={`coupon-card-scope${look.dimmed ? " dimmed" : ""}`}
+          className={`${styles.couponCardScope}${look.dimmed ? ` ${styles.dimmed}` : ""}`}
           onClick={onScope}
         >
           使用范围 &gt;
         </button>
       </div>
-      <div className="coupon-card-panel" style={{ background: picture(look.panel, "#fff7ee") }}>
-        <div className="coupon-card-cost" style={{ color: look.costColor }} data-testid="coupon-cost">
-          <span className="coupon-card-yuan">￥</span>
+      <div
+        className={styles.couponCardPanel}
+        style={{ background: picture(look.panel, "#fff7ee") }}
+        data-testid="coupon-card-panel"
+      >
+        <div className={styles.couponCardCost} style={{ color: look.costColor }} data-testid="coupon-cost">
+          <span className={styles.couponCardYuan}>￥</span>
           {card.cost}
         </div>
-        <img className="coupon-card-line" src={look.line} alt="" />
-        <div className="coupon-card-valid">
+        <img className={styles.couponCardLine} src={look.line} alt="" data-testid="coupon-card-line" />
+        <div className={styles.couponCardValid}>
           <span>有效期至</span>
           <span data-testid="coupon-end-day">{card.endDay}</span>
         </div>
         <button
           type="button"
-          className={`coupon-card-use${card.usable ? "" : " grey"}`}
+          className={`${styles.couponCardUse}${card.usable ? "" : " grey"}`}
           style={{ background: picture(look.useButton, card.usable ? "#94233e" : "#8a8c8e") }}
           data-usable={card.usable}
           onClick={onUse}
@@ -74,7 +78,7 @@ export function CouponCardView({ type, coupon, onScope, onUse }: CouponCardProps
           立即使用
         </button>
       </div>
-      {look.dimmed ? <div className="coupon-card-shade" /> : null}
+      {look.dimmed ? <div className={styles.couponCardShade} /> : null}
     </div>
   );
 }
@@ -90,12 +94,12 @@ export function CouponListView({ type, coupons, controller }: CouponListViewProp
   const code = useObservable(controller.codeField.values);
   const list = coupons ?? [];
   return (
-    <div className="coupon-list" ref={scrollRef} data-testid="coupon-list" data-type={type}>
+    <div className={styles.couponList} ref={scrollRef} data-testid="coupon-list" data-type={type}>
       {type === "not_used" ? (
-        <div className="coupon-redeem-bar">
+        <div className={styles.couponRedeemBar}>
           <input
             ref={controller.codeFocus.attach}
-            className="coupon-redeem-input"
+            className={styles.couponRedeemInput}
             type="text"
             placeholder="请输入优惠券兑换码"
             aria-label="优惠券兑换码"
@@ -104,14 +108,18 @@ export function CouponListView({ type, coupons, controller }: CouponListViewProp
             value={code}
             onChange={(event) => controller.codeField.set(event.currentTarget.value)}
           />
-          <span className="coupon-redeem-divider" />
-          <button type="button" className="coupon-redeem-button" onClick={() => controller.onExchangeTap()}>
+          <span className={styles.couponRedeemDivider} />
+          <button
+            type="button"
+            className={styles.couponRedeemButton}
+            onClick={() => controller.onExchangeTap()}
+          >
             兑换
           </button>
         </div>
       ) : null}
       {list.length === 0 ? (
-        <div className="coupon-empty" data-testid="coupon-empty">
+        <div className={styles.couponEmpty} data-testid="coupon-empty">
           {COUPON_EMPTY_TEXTS[type]}
         </div>
       ) : (
@@ -141,14 +149,14 @@ export function MineCouponPage(_props: PageProps) {
   const selected = controller.tabIndex;
   const type = couponTypeOfTab(selected);
   const tabs = (
-    <div className="coupon-tabs" role="tablist">
+    <div className={styles.couponTabs} role="tablist">
       {COUPON_TYPES.map((t, i) => (
         <button
           key={t}
           type="button"
           role="tab"
           aria-selected={i === selected}
-          className={`coupon-tab${i === selected ? " selected" : ""}`}
+          className={`${styles.couponTab}${i === selected ? ` ${styles.selected}` : ""}`}
           onClick={() => controller.onTabChanged(i)}
         >
           {COUPON_TAB_TITLES[t]}
@@ -158,7 +166,7 @@ export function MineCouponPage(_props: PageProps) {
   );
   return (
     <TitledPageScaffold title="我的优惠劵" showBack bottom={tabs}>
-      <div className="coupon-page" data-testid="coupon-page">
+      <div className={styles.couponPage} data-testid="coupon-page">
         <CouponListView key={type} type={type} coupons={controller.couponsOf(type)} controller={controller} />
       </div>
     </TitledPageScaffold>

@@ -1,15 +1,16 @@
 // The coupon page's dialogs: the use confirmation, the scope of a coupon (only its close button closes it)
 // and the venue-member dialog of a code that only a venue's members may redeem.
+
+import { closeCircleOutline } from "ionicons/icons";
 import { type Navigator, openRouteUnlessCurrent, refuseBackNavigation } from "../../core/kit";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { openConfirmDialog } from "../../core/ui/ConfirmDialog";
-import styles from "../../core/ui/dialogs.module.css";
+import dialogsStyles from "../../core/ui/dialogs.module.css";
 import { BlankKeepingText } from "../../core/ui/SmallViews";
 import type { CouponItem, CouponVenue } from "../../records/coupon";
 import { VenueVipInfoRoute } from "../routes";
 import { couponScopeRows } from "./couponTexts";
-import "./MineCouponPage.css";
-import { closeCircleOutline } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
+import styles from "./MineCouponPage.module.css";
 
 export const USE_CONFIRM_MESSAGE = "确认使用该优惠劵吗？";
 export const VENUE_MEMBER_MESSAGE = "抱歉，只有成为该场馆会员才\n能兑换该优惠劵。";
@@ -28,32 +29,39 @@ export async function openCouponUseConfirm(navigator: Navigator, onConfirm: () =
 export function CouponScopeDialog({ coupon, onClose }: { coupon: CouponItem; onClose: () => void }) {
   const rows = couponScopeRows(coupon);
   return (
-    <div className="coupon-scope-dialog" data-testid="coupon-scope-dialog">
-      <img className="coupon-scope-title-img" src="images/coupon_dialog_title_img.png" alt="" />
+    <div className={styles.couponScopeDialog} data-testid="coupon-scope-dialog">
+      <img
+        className={styles.couponScopeTitleImg}
+        src="images/coupon_dialog_title_img.png"
+        alt=""
+        data-testid="coupon-scope-title-img"
+      />
       <div
-        className="coupon-scope-panel"
+        className={styles.couponScopePanel}
+        data-testid="coupon-scope-panel"
         style={{ background: 'url("images/coupon_dialog_bg.png") center / 100% 100% no-repeat, #2c2c2f' }}
       >
         <div
-          className="coupon-scope-title"
+          className={styles.couponScopeTitle}
+          data-testid="coupon-scope-title"
           style={{ background: 'url("images/coupon_dialog_title.png") center / contain no-repeat' }}
         >
           <BlankKeepingText text="·  使用范围  ·" />
         </div>
         {rows.map(([label, value], i) => (
           <div key={label}>
-            {i === 3 ? <div className="coupon-scope-divider" /> : null}
+            {i === 3 ? <div className={styles.couponScopeDivider} /> : null}
             <div
-              className={`coupon-scope-row${i === 3 ? " coupon-scope-store" : ""}`}
+              className={`${styles.couponScopeRow}${i === 3 ? ` ${styles.couponScopeStore}` : ""}`}
               data-testid="coupon-scope-row"
             >
-              <span className="coupon-scope-label">{label}</span>
-              <BlankKeepingText className="coupon-scope-value" text={value} />
+              <span className={styles.couponScopeLabel}>{label}</span>
+              <BlankKeepingText className={styles.couponScopeValue} text={value} />
             </div>
           </div>
         ))}
       </div>
-      <button type="button" className="coupon-scope-close" aria-label="关闭" onClick={onClose}>
+      <button type="button" className={styles.couponScopeClose} aria-label="关闭" onClick={onClose}>
         <AppIcon
           icon={closeCircleOutline}
           picture="images/icon_update_cancle.png"
@@ -88,14 +96,14 @@ export function openVenueMemberDialog(navigator: Navigator, venue: CouponVenue):
   return navigator.openDialog(
     () => (
       <div
-        className={`${styles.appDialogCard} coupon-venue-dialog`}
+        className={`${dialogsStyles.appDialogCard} ${styles.couponVenueDialog}`}
         role="alertdialog"
         data-testid="coupon-venue-dialog"
       >
-        <div className="coupon-venue-message">{VENUE_MEMBER_MESSAGE}</div>
+        <div className={styles.couponVenueMessage}>{VENUE_MEMBER_MESSAGE}</div>
         <button
           type="button"
-          className={`${styles.appDialogButton} ${styles.appDialogButtonBlue}`}
+          className={`${dialogsStyles.appDialogButton} ${dialogsStyles.appDialogButtonBlue}`}
           onClick={() => void openRouteUnlessCurrent(route, undefined, navigator)}
         >
           成为场馆会员

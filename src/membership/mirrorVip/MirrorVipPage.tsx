@@ -1,9 +1,13 @@
 // The mirror membership page "/mirror/vip": the main member's card, up to three price cards, the eight
 // benefits, the rules row, and the bar that buys or renews (see MirrorVipController).
+
+import { barbell, body, bulb, camera, pricetag, sparkles, statsChart, tabletPortrait } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import type { BehaviorSubject } from "rxjs";
 import { decimalText } from "../../core/format/decimalText";
 import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
+import { AppIcon } from "../../core/ui/AppIcon";
+import { ForwardArrow } from "../../core/ui/ForwardArrow";
 import { formatTimestamp } from "../../core/ui/formatTimestamp";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
@@ -14,10 +18,7 @@ import {
   MirrorVipController,
   type MirrorVipPriceSelection,
 } from "./MirrorVipController";
-import "./MirrorVipPage.css";
-import { barbell, body, bulb, camera, pricetag, sparkles, statsChart, tabletPortrait } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { ForwardArrow } from "../../core/ui/ForwardArrow";
+import styles from "./MirrorVipPage.module.css";
 
 /** One benefit: its icon and its two-line text. */
 export interface MirrorVipBenefit {
@@ -49,16 +50,16 @@ export function memberLine(isVip: boolean, memberTime: number | null | undefined
 export function MirrorVipMemberCard({ info, isVip }: { info: MainMemberInfo | undefined; isVip: boolean }) {
   const avatar = info?.avatar ?? "";
   return (
-    <div className="mirror-vip-card" data-testid="mirror-vip-card">
-      <div className="mirror-vip-card-avatar">
+    <div className={styles.mirrorVipCard} data-testid="mirror-vip-card">
+      <div className={styles.mirrorVipCardAvatar}>
         {avatar !== "" ? <img src={avatar} alt="" onError={hideBroken} /> : null}
       </div>
-      <div className="mirror-vip-card-text">
-        <div className="mirror-vip-card-name-row">
-          <span className="mirror-vip-card-name">{info?.nickName ?? ""}</span>
-          <span className="mirror-vip-card-badge">主账号</span>
+      <div className={styles.mirrorVipCardText}>
+        <div className={styles.mirrorVipCardNameRow}>
+          <span className={styles.mirrorVipCardName}>{info?.nickName ?? ""}</span>
+          <span className={styles.mirrorVipCardBadge}>主账号</span>
         </div>
-        <div className="mirror-vip-card-line" data-testid="mirror-vip-member-line">
+        <div className={styles.mirrorVipCardLine} data-testid="mirror-vip-member-line">
           {memberLine(isVip, info?.memberTime)}
         </div>
       </div>
@@ -79,25 +80,27 @@ function PriceCard({ price, index, selected, large, onTap }: PriceCardProps) {
   return (
     <button
       type="button"
-      className={`mirror-vip-price ${large ? "mirror-vip-price-large" : "mirror-vip-price-small"}`}
+      className={`${styles.mirrorVipPrice} ${large ? "mirror-vip-price-large" : styles.mirrorVipPriceSmall}`}
       aria-pressed={selected}
       data-testid="mirror-vip-price"
       onClick={() => onTap(index)}
     >
       {recommended ? (
         <>
-          <img className="mirror-vip-price-badge" src="images/icon_mirror_vip_retip.png" alt="" />
+          <img className={styles.mirrorVipPriceBadge} src="images/icon_mirror_vip_retip.png" alt="" />
           {price.imgUrl ? (
-            <img className="mirror-vip-price-picture" src={price.imgUrl} alt="" onError={hideBroken} />
+            <img className={styles.mirrorVipPricePicture} src={price.imgUrl} alt="" onError={hideBroken} />
           ) : null}
         </>
       ) : null}
-      <span className="mirror-vip-price-name">{price.cardName ?? ""}</span>
-      <span className="mirror-vip-price-present">
+      <span className={styles.mirrorVipPriceName}>{price.cardName ?? ""}</span>
+      <span className={styles.mirrorVipPricePresent}>
         <small>￥</small>
         {decimalText(price.presentPrice)}
       </span>
-      {large ? <s className="mirror-vip-price-original">{`￥${decimalText(price.originalPrice)}`}</s> : null}
+      {large ? (
+        <s className={styles.mirrorVipPriceOriginal}>{`￥${decimalText(price.originalPrice)}`}</s>
+      ) : null}
     </button>
   );
 }
@@ -131,9 +134,9 @@ export function MirrorVipPriceItem({
     />
   );
   return (
-    <div className="mirror-vip-prices">
+    <div className={styles.mirrorVipPrices}>
       {card(first, 0)}
-      <div className="mirror-vip-prices-row">
+      <div className={styles.mirrorVipPricesRow}>
         {card(second, 1)}
         {card(third, 2)}
       </div>
@@ -154,7 +157,7 @@ const BENEFIT_DISC = {
 
 export function MirrorVipBenefitTile({ benefit }: { benefit: MirrorVipBenefit }) {
   return (
-    <div className="mirror-vip-benefit" data-testid="mirror-vip-benefit">
+    <div className={styles.mirrorVipBenefit} data-testid="mirror-vip-benefit">
       <span style={BENEFIT_DISC}>
         <AppIcon icon={benefit.glyph} picture={benefit.icon} size="58%" colour="#F6B581" />
       </span>
@@ -168,11 +171,11 @@ export function MirrorVipBuyButton({ controller }: { controller: MirrorVipContro
   useUpdate(controller, MIRROR_VIP_PAY_UPDATE);
   const price = controller.selectedPrice.value?.price.presentPrice;
   return (
-    <div className="mirror-vip-bar" data-testid="mirror-vip-bar">
-      <span className="mirror-vip-bar-total" data-testid="mirror-vip-total">
+    <div className={styles.mirrorVipBar} data-testid="mirror-vip-bar">
+      <span className={styles.mirrorVipBarTotal} data-testid="mirror-vip-total">
         {`总价：￥${price === undefined || price === null ? "" : decimalText(price)}`}
       </span>
-      <button type="button" className="mirror-vip-bar-button" onClick={() => controller.tapBuyBar()}>
+      <button type="button" className={styles.mirrorVipBarButton} onClick={() => controller.tapBuyBar()}>
         {controller.isVip ? "立即续费" : "立即开通"}
       </button>
     </div>
@@ -201,49 +204,58 @@ export default function MirrorVipPage(_props: PageProps) {
   const [showExchange] = useState(() => controller.isMain);
   const openExchange = useThrottle(() => void controller.openMirrorVipExchange());
   return (
-    <div className="mirror-vip-page" data-testid="mirror-vip-page">
-      <img className="mirror-vip-bg" src="images/mirror_vip_bg.png" alt="" />
+    <div className={styles.mirrorVipPage} data-testid="mirror-vip-page">
+      <img className={styles.mirrorVipBg} src="images/mirror_vip_bg.png" alt="" />
       <TitledPageScaffold
-        className="mirror-vip-frame"
+        className={styles.mirrorVipFrame}
         showBack
         backgroundColor="transparent"
         actions={
           showExchange
             ? [
-                <button key="exchange" type="button" className="mirror-vip-exchange" onClick={openExchange}>
+                <button
+                  key="exchange"
+                  type="button"
+                  className={styles.mirrorVipExchange}
+                  onClick={openExchange}
+                >
                   会员码兑换
                 </button>,
               ]
             : []
         }
       >
-        <div className="mirror-vip-scroll">
-          <h1 className="mirror-vip-heading">
+        <div className={styles.mirrorVipScroll}>
+          <h1 className={styles.mirrorVipHeading}>
             <span>Kori</span>
-            <span className="mirror-vip-heading-gold">健身镜会员</span>
+            <span className={styles.mirrorVipHeadingGold}>健身镜会员</span>
           </h1>
-          <div className="mirror-vip-subheading">享受8大会员权益</div>
-          <div className="mirror-vip-block">
+          <div className={styles.mirrorVipSubheading}>享受8大会员权益</div>
+          <div className={styles.mirrorVipBlock}>
             <MirrorVipContent controller={controller} />
-            <div className="mirror-vip-benefits">
-              <div className="mirror-vip-benefits-heading">
+            <div className={styles.mirrorVipBenefits}>
+              <div className={styles.mirrorVipBenefitsHeading}>
                 <img src="images/icon_equity_left.png" alt="" />
                 <span>尊享8大权益</span>
                 <img src="images/icon_equity_right.png" alt="" />
               </div>
-              <div className="mirror-vip-benefits-grid">
+              <div className={styles.mirrorVipBenefitsGrid}>
                 {MIRROR_VIP_BENEFITS.map((benefit) => (
                   <MirrorVipBenefitTile key={benefit.icon} benefit={benefit} />
                 ))}
               </div>
-              <div className="mirror-vip-divider" />
-              <button type="button" className="mirror-vip-rules-row" onClick={() => controller.openRules()}>
+              <div className={styles.mirrorVipDivider} />
+              <button
+                type="button"
+                className={styles.mirrorVipRulesRow}
+                onClick={() => controller.openRules()}
+              >
                 <span>会员规则说明</span>
                 <ForwardArrow size="calc(var(--w, 1px) * 16)" />
               </button>
             </div>
           </div>
-          <div className="mirror-vip-bottom-space" />
+          <div className={styles.mirrorVipBottomSpace} />
         </div>
       </TitledPageScaffold>
       <MirrorVipBuyButton controller={controller} />

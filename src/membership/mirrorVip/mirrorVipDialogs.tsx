@@ -2,10 +2,10 @@
 // account, and the rules sheet.
 import { MirrorMemberRulesText } from "../../account/agreementTexts";
 import type { Navigator } from "../../core/kit/navigator";
-import styles from "../../core/ui/dialogs.module.css";
+import dialogsStyles from "../../core/ui/dialogs.module.css";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { throttle } from "../../core/ui/throttle";
-import "./MirrorVipPage.css";
+import styles from "./MirrorVipPage.module.css";
 
 export const RENEW_FOR_MAIN_ACCOUNT_MESSAGE = "会员续费将归主账号所有，是否\n继续进行充值";
 
@@ -21,19 +21,19 @@ export function MirrorVipRenewConfirmDialog({
   onCancel,
 }: MirrorVipRenewConfirmDialogProps) {
   return (
-    <div className={`${styles.appDialogCard} mirror-vip-renew-dialog`} role="alertdialog">
-      <div className="mirror-vip-renew-message">{message}</div>
-      <div className="mirror-vip-renew-actions">
+    <div className={`${dialogsStyles.appDialogCard} ${styles.mirrorVipRenewDialog}`} role="alertdialog">
+      <div className={styles.mirrorVipRenewMessage}>{message}</div>
+      <div className={styles.mirrorVipRenewActions}>
         <button
           type="button"
-          className={`${styles.appDialogButton} mirror-vip-renew-confirm`}
+          className={`${dialogsStyles.appDialogButton} ${styles.mirrorVipRenewConfirm}`}
           onClick={onConfirm}
         >
           确定
         </button>
         <button
           type="button"
-          className={`${styles.appDialogButton} ${styles.appDialogButtonGrey}`}
+          className={`${dialogsStyles.appDialogButton} ${dialogsStyles.appDialogButtonGrey}`}
           onClick={onCancel}
         >
           取消
@@ -59,19 +59,19 @@ export function openMirrorVipRenewConfirm(navigator: Navigator, onConfirm: () =>
 export function openMirrorVipRules(navigator: Navigator): void {
   void navigator.bottomSheet(
     (close) => (
-      <div className="mirror-vip-rules-sheet" data-testid="mirror-vip-rules">
+      <div className={styles.mirrorVipRulesSheet} data-testid="mirror-vip-rules">
         <TitledPageScaffold
           title="会员规则说明"
           showBack={false}
-          className="mirror-vip-rules-frame"
-          bodyClassName="mirror-vip-rules-frame-body"
+          className={styles.mirrorVipRulesFrame}
+          bodyClassName={styles.mirrorVipRulesFrameBody}
           actions={[
-            <button key="close" type="button" className="mirror-vip-rules-close" onClick={() => close()}>
+            <button key="close" type="button" className={styles.mirrorVipRulesClose} onClick={() => close()}>
               关闭
             </button>,
           ]}
         >
-          <div className="mirror-vip-rules-body">
+          <div className={styles.mirrorVipRulesBody}>
             <MirrorMemberRulesText />
           </div>
         </TitledPageScaffold>

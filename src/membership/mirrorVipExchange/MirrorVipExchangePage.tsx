@@ -3,18 +3,18 @@
 import { type PageProps, useController } from "../../core/kit";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { MirrorVipExchangeController } from "./MirrorVipExchangeController";
-import "./MirrorVipExchangePage.css";
+import styles from "./MirrorVipExchangePage.module.css";
 
 export default function MirrorVipExchangePage(_props: PageProps) {
   const controller = useController(MirrorVipExchangeController);
   return (
-    <div className="mirror-vip-exchange-page" data-testid="mirror-vip-exchange-page">
+    <div className={styles.mirrorVipExchangePage} data-testid="mirror-vip-exchange-page">
       <TitledPageScaffold title="Kori健身镜会员" showBack>
-        <div className="mirror-vip-exchange-body">
-          <div className="mirror-vip-exchange-box">
+        <div className={styles.mirrorVipExchangeBody}>
+          <div className={styles.mirrorVipExchangeBox}>
             <input
               ref={controller.codeFocus.attach}
-              className="mirror-vip-exchange-input"
+              className={styles.mirrorVipExchangeInput}
               type="text"
               placeholder="点击这里输入"
               aria-label="兑换码"
@@ -23,21 +23,21 @@ export default function MirrorVipExchangePage(_props: PageProps) {
               defaultValue={controller.code}
               onChange={(event) => controller.setCode(event.currentTarget.value)}
             />
-            <span className="mirror-vip-exchange-divider" />
+            <span className={styles.mirrorVipExchangeDivider} />
             <button
               type="button"
-              className="mirror-vip-exchange-redeem"
+              className={styles.mirrorVipExchangeRedeem}
               onClick={() => void controller.redeemMirrorVipCode()}
             >
               立即兑换
             </button>
           </div>
           {controller.openedFromVipPage === true ? null : (
-            <div className="mirror-vip-exchange-hint" data-testid="mirror-vip-exchange-hint">
+            <div className={styles.mirrorVipExchangeHint} data-testid="mirror-vip-exchange-hint">
               <span>无可用兑换劵，可</span>
               <button
                 type="button"
-                className="mirror-vip-exchange-buy"
+                className={styles.mirrorVipExchangeBuy}
                 onClick={() => void controller.switchToMirrorVipPurchase()}
               >
                 购买会员

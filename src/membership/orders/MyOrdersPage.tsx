@@ -1,7 +1,10 @@
 // "我的订单": the six status chips and the orders of the chosen one, each with its state, time, amount,
 // training kind, the pay count-down while it is unpaid and the door row of a paid booking about to start.
+
+import { enterOutline, informationCircleOutline } from "ionicons/icons";
 import { useEffect, useReducer, useRef } from "react";
 import { type PageProps, useController, useObservable } from "../../core/kit";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { h } from "../../core/ui/screen";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { useThrottle } from "../../core/ui/throttle";
@@ -24,9 +27,7 @@ import {
   minuteText,
   showsDoorRow,
 } from "./orderRules";
-import "./orders.css";
-import { enterOutline, informationCircleOutline } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
+import styles from "./orders.module.css";
 
 /** One row of the list in design units (the item and its divider). */
 export const ORDER_ROW_HEIGHT = 132;
@@ -48,12 +49,12 @@ export function OrderStatusTab({
       type="button"
       role="tab"
       aria-selected={selected}
-      className="order-status-tab"
+      className={styles.orderStatusTab}
       data-selected={selected}
       onClick={() => onTap(tab)}
     >
       <span>{ORDER_LIST_TAB_INFO[tab].chipText}</span>
-      {selected ? <span className="order-status-tab-bar" /> : null}
+      {selected ? <span className={styles.orderStatusTabBar} /> : null}
     </button>
   );
 }
@@ -68,7 +69,7 @@ function PayCountdownBox({ countdown }: { countdown: OrderItemCountdown }) {
   useCountdown(countdown);
   if (!countdown.shown) return null;
   return (
-    <span className="order-item-countdown" data-testid="order-countdown">
+    <span className={styles.orderItemCountdown} data-testid="order-countdown">
       {COUNTDOWN_PREFIX}
       {countdown.text}
     </span>
@@ -86,21 +87,22 @@ export function OrderListItem({ order, countdown, onOpen, onOpenDoor }: OrderLis
   const kind = trainTypeFromCode(order.deviceLabel);
   const tagged = order.deviceLabel !== undefined && TAGGED_KINDS.has(order.deviceLabel);
   return (
-    <div className="order-item" data-testid="order-item">
-      <button type="button" className="order-item-main" onClick={onOpen}>
-        <span className="order-item-row">
-          <span className="order-item-name">{cutName(order.courseName, LIST_NAME_LENGTH)}</span>
-          <span className="order-item-status">{orderStatusWord(order.orderStatus)} 〉</span>
+    <div className={styles.orderItem} data-testid="order-item">
+      <button type="button" className={styles.orderItemMain} onClick={onOpen}>
+        <span className={styles.orderItemRow}>
+          <span className={styles.orderItemName}>{cutName(order.courseName, LIST_NAME_LENGTH)}</span>
+          <span className={styles.orderItemStatus}>{orderStatusWord(order.orderStatus)} 〉</span>
         </span>
-        <span className="order-item-row">
-          <span className="order-item-time">{minuteText(order.orderTime)}</span>
-          <span className="order-item-amount">{listAmountText(order.totalFee)}</span>
+        <span className={styles.orderItemRow}>
+          <span className={styles.orderItemTime}>{minuteText(order.orderTime)}</span>
+          <span className={styles.orderItemAmount}>{listAmountText(order.totalFee)}</span>
         </span>
       </button>
-      <span className="order-item-row order-item-extras">
+      <span className={`${styles.orderItemRow} ${styles.orderItemExtras}`}>
         {tagged ? (
           <span
-            className="order-item-tag"
+            className={styles.orderItemTag}
+            data-testid="order-item-tag"
             style={{
               color: cssColor(kind.textColor),
               background: cssColor(kind.containColor),
@@ -115,8 +117,8 @@ export function OrderListItem({ order, countdown, onOpen, onOpenDoor }: OrderLis
         {/* an order paid or closed since its count-down began shows none */}
         {countdown && isUnpaidOrder(order.orderStatus) ? <PayCountdownBox countdown={countdown} /> : null}
         {showsDoorRow(order) ? (
-          <span className="order-item-door">
-            <button type="button" className="order-item-door-open" onClick={() => onOpenDoor(order)}>
+          <span className={styles.orderItemDoor}>
+            <button type="button" className={styles.orderItemDoorOpen} onClick={() => onOpenDoor(order)}>
               <AppIcon
                 icon={enterOutline}
                 picture="images/my_order_item_open.png"
@@ -124,7 +126,7 @@ export function OrderListItem({ order, countdown, onOpen, onOpenDoor }: OrderLis
               />
               {"  点击开门"}
             </button>
-            <span className="order-item-door-tips">
+            <span className={styles.orderItemDoorTips}>
               <AppIcon
                 icon={informationCircleOutline}
                 picture="images/my_order_item_open_tips.png"
@@ -150,13 +152,13 @@ function OrderList({
   const open = useThrottle((index: number) => void controller.openOrderDetail(index));
   if (orders.length === 0) {
     return (
-      <div className="order-list-empty">
+      <div className={styles.orderListEmpty}>
         <EmptyTrainingView />
       </div>
     );
   }
   return (
-    <div className="order-list" ref={scrollRef} data-testid="order-list">
+    <div className={styles.orderList} ref={scrollRef} data-testid="order-list">
       <WindowedList
         items={orders}
         rowHeight={h(ORDER_ROW_HEIGHT)}
@@ -164,14 +166,14 @@ function OrderList({
         scrollRef={scrollRef}
         keyOf={(order, i) => (order.id === undefined ? `row-${i}` : order.id)}
         renderRow={(order, i) => (
-          <div className="order-row">
+          <div className={styles.orderRow}>
             <OrderListItem
               order={order}
               countdown={controller.countdowns.of(order)}
               onOpen={() => open(i)}
               onOpenDoor={(o) => void controller.openDoor(o)}
             />
-            <div className="order-divider" />
+            <div className={styles.orderDivider} />
           </div>
         )}
       />
@@ -185,9 +187,9 @@ export function MyOrdersPage(_props: PageProps) {
   const orders = useObservable(controller.orders);
   return (
     <TitledPageScaffold title="我的订单" showBack>
-      <div className="my-orders" data-testid="my-orders-page">
-        <div className="my-orders-spacer" />
-        <div className="order-status-tabs" role="tablist">
+      <div className={styles.myOrders} data-testid="my-orders-page">
+        <div className={styles.myOrdersSpacer} />
+        <div className={styles.orderStatusTabs} role="tablist">
           {ORDER_LIST_TABS.map((tab) => (
             <OrderStatusTab
               key={tab}
@@ -198,7 +200,7 @@ export function MyOrdersPage(_props: PageProps) {
           ))}
         </div>
         {orders === undefined ? (
-          <div className="order-list" />
+          <div className={styles.orderList} />
         ) : (
           <OrderList controller={controller} orders={orders} />
         )}

@@ -80,7 +80,7 @@ describe("an order of the list", () => {
     ["4", null],
   ])("training kind %s: tag %s", (deviceLabel, title) => {
     draw({ deviceLabel });
-    expect(document.querySelector(".order-item-tag")?.textContent ?? null).toBe(title);
+    expect(screen.queryByTestId("order-item-tag")?.textContent ?? null).toBe(title);
   });
 
   it("shows no box once the order is no longer unpaid, though its count-down still runs", () => {

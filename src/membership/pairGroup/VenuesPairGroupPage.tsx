@@ -4,12 +4,12 @@
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { NetworkImage } from "../../core/ui/NetworkImage";
+import privateCoachingStyles from "../privateCoaching/privateCoaching.module.css";
 import { wholePriceText } from "../privateCoaching/privateCoachingRules";
 import { VenuesPairGroupController } from "../VenuesPairGroupController";
+import styles from "./pairGroup.module.css";
 import { PAIR_GROUP_GET_INFO, PAIR_GROUP_TIMER_ID } from "./pairGroupCountdown";
 import { CountdownBoxes } from "./pairGroupDialogs";
-import "../privateCoaching/privateCoaching.css";
-import "./pairGroup.css";
 
 /** "￥" and the whole-number part of an amount. */
 const yuan = (amount: number | undefined) => `￥${wholePriceText(amount)}`;
@@ -17,7 +17,7 @@ const yuan = (amount: number | undefined) => `￥${wholePriceText(amount)}`;
 function PageCountdown({ controller }: { controller: VenuesPairGroupController }) {
   useUpdate(controller, PAIR_GROUP_TIMER_ID);
   return (
-    <div className="pair-group-time">
+    <div className={styles.pairGroupTime}>
       <CountdownBoxes texts={controller.pageCountdown.texts} />
     </div>
   );
@@ -25,7 +25,7 @@ function PageCountdown({ controller }: { controller: VenuesPairGroupController }
 
 function Circle({ src, fallback }: { src: string | undefined; fallback?: string }) {
   return (
-    <span className="pair-group-circle" data-testid="pair-group-circle">
+    <span className={styles.pairGroupCircle} data-testid="pair-group-circle">
       <NetworkImage
         src={src}
         placeholder={fallback ? <img src={fallback} alt="" data-testid="pair-group-add-picture" /> : null}
@@ -39,59 +39,67 @@ function GroupSection({ controller }: { controller: VenuesPairGroupController })
   useUpdate(controller, PAIR_GROUP_GET_INFO);
   const info = controller.info;
   if (!info) {
-    return controller.loadFailed ? <div className="pair-group-empty">暂无拼团信息</div> : null;
+    return controller.loadFailed ? <div className={styles.pairGroupEmpty}>暂无拼团信息</div> : null;
   }
   const coachAvatar = info.coachAvatar ?? "";
   const participant = typeof info.participantAvatar === "string" ? info.participantAvatar : "";
   return (
     <>
-      <div className="pair-group-heading">
-        <div className="pair-group-heading-text">
-          <h1 className="pair-group-coach-name">{info.coachName ?? ""}</h1>
-          <div className="pair-group-subtitle">双人拼团私教服务</div>
+      <div className={styles.pairGroupHeading}>
+        <div className={styles.pairGroupHeadingText}>
+          <h1 className={styles.pairGroupCoachName}>{info.coachName ?? ""}</h1>
+          <div className={styles.pairGroupSubtitle}>双人拼团私教服务</div>
         </div>
-        <span className="pair-group-coach-avatar" data-testid="pair-group-coach-avatar">
+        <span className={styles.pairGroupCoachAvatar} data-testid="pair-group-coach-avatar">
           {coachAvatar !== "" ? <img src={coachAvatar} alt="" onError={hideBroken} /> : null}
         </span>
       </div>
-      <div className="pair-group-card">
+      <div className={styles.pairGroupCard}>
         <PageCountdown controller={controller} />
-        <div className="pair-group-venue">
+        <div className={styles.pairGroupVenue}>
           <img src="images/icon_pair_group_content_location.png" alt="" />
           <span>{info.venueName ?? ""}</span>
         </div>
-        <div className="pair-group-price-box">
-          <div className="pair-group-price-title">拼团立省优惠</div>
-          <div className="pair-group-original">
+        <div className={styles.pairGroupPriceBox}>
+          <div className={styles.pairGroupPriceTitle}>拼团立省优惠</div>
+          <div className={styles.pairGroupOriginal}>
             原价 <span>{yuan(info.individualPrice)}</span>
           </div>
-          <div className="pair-group-members">
-            <span className="pair-group-sponsor">
+          <div className={styles.pairGroupMembers}>
+            <span className={styles.pairGroupSponsor}>
               <Circle src={info.sponsorAvatar} />
-              <img className="pair-group-badge" src="images/icon_pair_group_rc.png" alt="发起人" />
+              <img className={styles.pairGroupBadge} src="images/icon_pair_group_rc.png" alt="发起人" />
             </span>
-            <img className="pair-group-sign" src="images/icon_pair_group_add.png" alt="" />
+            <img className={styles.pairGroupSign} src="images/icon_pair_group_add.png" alt="" />
             <Circle src={participant} fallback="images/icon_pair_goup_round_add.png" />
-            <img className="pair-group-sign" src="images/icon_pair_group_equal.png" alt="" />
-            <span className="pair-group-economize" data-testid="pair-group-saving">
+            <img className={styles.pairGroupSign} src="images/icon_pair_group_equal.png" alt="" />
+            <span className={styles.pairGroupEconomize} data-testid="pair-group-saving">
               {yuan(info.preferentialPrice)}
               <small>立省</small>
             </span>
           </div>
         </div>
-        <div className="pair-group-invite">
-          <img className="pair-group-arrow" src="images/icon_pair_group_arrow.png" alt="" />
+        <div className={styles.pairGroupInvite}>
+          <img className={styles.pairGroupArrow} src="images/icon_pair_group_arrow.png" alt="" />
           <button
             type="button"
-            className="coaching-button pair-group-button pair-group-invite-button"
+            className={`${privateCoachingStyles.coachingButton} ${styles.pairGroupButton} ${styles.pairGroupInviteButton}`}
             onClick={() => void controller.loadPairGroupInfo(true)}
           >
-            <img className="coaching-picture-behind" src="images/icon_pair_group_btn.png" alt="" />
+            <img
+              className={privateCoachingStyles.coachingPictureBehind}
+              src="images/icon_pair_group_btn.png"
+              alt=""
+            />
             <span>邀请一人拼团</span>
           </button>
-          <span className="pair-group-tip">拼团成功, 好友也获得奖励</span>
+          <span className={styles.pairGroupTip}>拼团成功, 好友也获得奖励</span>
         </div>
-        <button type="button" className="pair-group-rules" onClick={() => controller.openPairGroupRules()}>
+        <button
+          type="button"
+          className={styles.pairGroupRules}
+          onClick={() => controller.openPairGroupRules()}
+        >
           拼团规则
         </button>
       </div>
@@ -106,13 +114,13 @@ function ProcessStrip() {
     ["images/icon_xinghsoufuwu.png", "立即享受服务"],
   ] as const;
   return (
-    <div className="pair-group-process">
-      <img className="pair-group-process-title" src="images/icon_pair_group_process.png" alt="" />
-      <div className="pair-group-steps">
+    <div className={styles.pairGroupProcess}>
+      <img className={styles.pairGroupProcessTitle} src="images/icon_pair_group_process.png" alt="" />
+      <div className={styles.pairGroupSteps}>
         {steps.map(([icon, caption], i) => (
-          <span key={caption} className="pair-group-step-wrap">
-            {i > 0 ? <span className="pair-group-step-arrow">{">"}</span> : null}
-            <span className="pair-group-step">
+          <span key={caption} className={styles.pairGroupStepWrap}>
+            {i > 0 ? <span className={styles.pairGroupStepArrow}>{">"}</span> : null}
+            <span className={styles.pairGroupStep}>
               <img src={icon} alt="" />
               <span>{caption}</span>
             </span>
@@ -126,13 +134,17 @@ function ProcessStrip() {
 export default function VenuesPairGroupPage(_props: PageProps) {
   const controller = useController(VenuesPairGroupController);
   return (
-    <div className="pair-group-page" data-testid="pair-group-page">
-      <div className="pair-group-scroll">
-        <div className="pair-group-top">
-          <img className="coaching-picture-behind" src="images/icon_pair_group_title_bg.png" alt="" />
+    <div className={styles.pairGroupPage} data-testid="pair-group-page">
+      <div className={styles.pairGroupScroll}>
+        <div className={styles.pairGroupTop}>
+          <img
+            className={privateCoachingStyles.coachingPictureBehind}
+            src="images/icon_pair_group_title_bg.png"
+            alt=""
+          />
           <button
             type="button"
-            className="pair-group-back"
+            className={styles.pairGroupBack}
             aria-label="返回"
             onClick={() => controller.closePage()}
           >
@@ -140,7 +152,7 @@ export default function VenuesPairGroupPage(_props: PageProps) {
           </button>
           <button
             type="button"
-            className="pair-group-share"
+            className={styles.pairGroupShare}
             aria-label="分享"
             onClick={() => void controller.loadPairGroupInfo(true)}
           >

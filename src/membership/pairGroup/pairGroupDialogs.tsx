@@ -4,31 +4,31 @@ import type { BaseController } from "../../core/kit/BaseController";
 import { refuseBackNavigation } from "../../core/kit/backKeys";
 import { useUpdate } from "../../core/kit/hooks";
 import { appNavigator, type Navigator, type OpenDialog } from "../../core/kit/navigator";
+import dialogsStyles from "../../core/ui/dialogs.module.css";
 import { hideBroken } from "../../core/ui/hideBroken";
 import type { PairGroupInfo } from "../../records/coaching";
+import privateCoachingStyles from "../privateCoaching/privateCoaching.module.css";
 import {
   PACKAGE_DIALOG_BARRIER,
   showPrivateCoachingNoticeDialog,
 } from "../privateCoaching/privateCoachingDialogs";
 import { wholePriceText } from "../privateCoaching/privateCoachingRules";
+import styles from "./pairGroup.module.css";
 import {
   type CountdownTexts,
   PAIR_GROUP_DIALOG_TIMER_ID,
   type PairGroupCountdown,
 } from "./pairGroupCountdown";
-import "../privateCoaching/privateCoaching.css";
-import "./pairGroup.css";
-import styles from "../../core/ui/dialogs.module.css";
 
 /** The three boxes of a count-down, ":" between them, then "后失效". */
 export function CountdownBoxes({ texts }: { texts: CountdownTexts }) {
   return (
-    <div className="pair-group-countdown" data-testid="pair-group-countdown">
-      <span className="pair-group-countdown-box">{texts.hours}</span>
+    <div className={styles.pairGroupCountdown} data-testid="pair-group-countdown">
+      <span className={styles.pairGroupCountdownBox}>{texts.hours}</span>
       <span className="pair-group-countdown-colon">:</span>
-      <span className="pair-group-countdown-box">{texts.minutes}</span>
+      <span className={styles.pairGroupCountdownBox}>{texts.minutes}</span>
       <span className="pair-group-countdown-colon">:</span>
-      <span className="pair-group-countdown-box">{texts.seconds}</span>
+      <span className={styles.pairGroupCountdownBox}>{texts.seconds}</span>
       <span className="pair-group-countdown-end">后失效</span>
     </div>
   );
@@ -64,38 +64,54 @@ export function PairGroupDialog({
   onClose,
 }: PairGroupDialogRequest) {
   return (
-    <div className="pair-group-dialog" role="alertdialog" data-testid="pair-group-dialog">
-      <div className="pair-group-dialog-card">
-        <img className="coaching-picture-behind" src="images/icon_pair_goup_dialog_add_bg.png" alt="" />
-        <div className="pair-group-dialog-title">
-          <img className="coaching-picture-behind" src="images/icon_pair_goup_dialog_add_title.png" alt="" />
+    <div className={styles.pairGroupDialog} role="alertdialog" data-testid="pair-group-dialog">
+      <div className={styles.pairGroupDialogCard}>
+        <img
+          className={privateCoachingStyles.coachingPictureBehind}
+          src="images/icon_pair_goup_dialog_add_bg.png"
+          alt=""
+        />
+        <div className={styles.pairGroupDialogTitle}>
+          <img
+            className={privateCoachingStyles.coachingPictureBehind}
+            src="images/icon_pair_goup_dialog_add_title.png"
+            alt=""
+          />
           <DialogCountdown host={host} countdown={countdown} />
         </div>
-        <p className="pair-group-dialog-saving">
+        <p className={styles.pairGroupDialogSaving}>
           双人成团立省 <span>{`￥${wholePriceText(preferentialPrice)}`}</span>
         </p>
-        <div className="pair-group-dialog-circles">
-          <span className="pair-group-sponsor">
-            <span className="pair-group-circle">
+        <div className={styles.pairGroupDialogCircles}>
+          <span className={styles.pairGroupSponsor}>
+            <span className={styles.pairGroupCircle}>
               {sponsorAvatar !== "" ? <img src={sponsorAvatar} alt="" onError={hideBroken} /> : null}
             </span>
-            <img className="pair-group-badge" src="images/icon_pair_group_rc.png" alt="发起人" />
+            <img className={styles.pairGroupBadge} src="images/icon_pair_group_rc.png" alt="发起人" />
           </span>
           <img
-            className="pair-group-dialog-join"
+            className={styles.pairGroupDialogJoin}
             src="images/icon_pair_goup_dialog_success_round_add.png"
             alt=""
           />
-          <span className="pair-group-circle">
+          <span className={styles.pairGroupCircle}>
             <img src="images/icon_pair_goup_dialog_success_add.png" alt="" />
           </span>
         </div>
-        <button type="button" className="coaching-button pair-group-button" onClick={onInvite}>
-          <img className="coaching-picture-behind" src="images/icon_pair_group_btn.png" alt="" />
+        <button
+          type="button"
+          className={`${privateCoachingStyles.coachingButton} ${styles.pairGroupButton}`}
+          onClick={onInvite}
+        >
+          <img
+            className={privateCoachingStyles.coachingPictureBehind}
+            src="images/icon_pair_group_btn.png"
+            alt=""
+          />
           <span>再邀请1人拼团</span>
         </button>
       </div>
-      <button type="button" className="pair-group-dialog-close" aria-label="关闭" onClick={onClose}>
+      <button type="button" className={styles.pairGroupDialogClose} aria-label="关闭" onClick={onClose}>
         <img src="images/icon_pair_goup_dialog_success_cancle.png" alt="" />
       </button>
     </div>
@@ -106,13 +122,13 @@ export function PairGroupDialog({
 export function PairGroupFailureDialog({ onRestart }: { onRestart: () => void }) {
   return (
     <div
-      className={`${styles.appDialogCard} pair-group-failure`}
+      className={`${dialogsStyles.appDialogCard} ${styles.pairGroupFailure}`}
       role="alertdialog"
       data-testid="pair-group-failure-dialog"
     >
-      <div className="pair-group-failure-title">拼团失败</div>
-      <div className="pair-group-failure-text">{"当前拼团已超过有效期\n请重新拼团"}</div>
-      <button type="button" className="pair-group-failure-button" onClick={onRestart}>
+      <div className={styles.pairGroupFailureTitle}>拼团失败</div>
+      <div className={styles.pairGroupFailureText}>{"当前拼团已超过有效期\n请重新拼团"}</div>
+      <button type="button" className={styles.pairGroupFailureButton} onClick={onRestart}>
         重新拼团
       </button>
     </div>

@@ -24,6 +24,9 @@ function show(options: PaymentSheetOptions = {}) {
   return { sheet, result };
 }
 
+/** The sheet's payment rows: its buttons that say whether they are chosen. */
+const paymentRows = () => screen.getAllByRole("button").filter((b) => b.hasAttribute("aria-pressed"));
+
 beforeEach(() => {
   vi.useFakeTimers();
   setOverlayDriver(new FakeOverlayDriver());
@@ -55,7 +58,7 @@ describe("the payment sheet", () => {
     expect(screen.getByTestId("payment-sheet-time").textContent).toBe("");
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.getByTestId("payment-sheet-time").textContent).toBe("09:59");
-    const rows = [...document.querySelectorAll(".payment-sheet-row")];
+    const rows = paymentRows();
     expect(rows.map((r) => r.textContent)).toEqual(["微信支付", "支付宝支付"]);
     expect(rows.map((r) => r.getAttribute("aria-pressed"))).toEqual(["true", "false"]);
   });
@@ -64,11 +67,13 @@ describe("the payment sheet", () => {
     show();
     await act(() => vi.advanceTimersByTimeAsync(SHEET_TAP_GUARD_MS));
     fireEvent.click(screen.getByRole("button", { name: "支付宝支付" }));
-    const rows = [...document.querySelectorAll(".payment-sheet-row")];
+    const rows = paymentRows();
     expect(rows.map((r) => r.getAttribute("aria-pressed"))).toEqual(["false", "true"]);
-    expect(
-      rows.map((r) => r.querySelector(".payment-sheet-row-check")?.getAttribute("data-picture")),
-    ).toEqual(["images/venue_coach_set_meal_uncheck.png", "images/venue_coach_set_meal_check.png"]);
+    // the check mark is the row's drawn icon
+    expect(rows.map((r) => r.querySelector("[data-picture]")?.getAttribute("data-picture"))).toEqual([
+      "images/venue_coach_set_meal_uncheck.png",
+      "images/venue_coach_set_meal_check.png",
+    ]);
   });
 
   it("without Alipay and the count-down: one row, no time line", () => {

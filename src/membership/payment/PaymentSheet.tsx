@@ -1,8 +1,12 @@
 // The payment sheet: what is bought and its price, the count-down, the choice of WeChat Pay or
 // Alipay and "确认支付", on a dark panel anchored at the bottom of the screen. The rules live in
 // PaymentSheetController; this view only draws its state and passes taps on.
+
+import { checkmarkCircle, close, ellipseOutline } from "ionicons/icons";
 import { useUpdate } from "../../core/kit/hooks";
 import { createLogger } from "../../core/log/logger";
+import { AppIcon } from "../../core/ui/AppIcon";
+import styles from "./PaymentSheet.module.css";
 import {
   appPaymentSheetWorld,
   PAY_UPDATE_ID,
@@ -11,9 +15,6 @@ import {
   SHEET_TAP_GUARD_MS,
 } from "./PaymentSheetController";
 import type { PaymentSheetSettings } from "./showPaymentSheet";
-import "./PaymentSheet.css";
-import { checkmarkCircle, close, ellipseOutline } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
 
 const log = createLogger("PaymentSheet");
 
@@ -26,12 +27,12 @@ export function PaymentSheet({ controller }: { controller: PaymentSheetControlle
   // the first moment after opening takes no taps: the rest of the burst that opened the sheet
   const waiting = !controller.acceptsTaps;
   return (
-    <div className="payment-sheet" data-testid="payment-sheet">
-      <div className="payment-sheet-heading">
+    <div className={styles.paymentSheet} data-testid="payment-sheet">
+      <div className={styles.paymentSheetHeading}>
         <span>请选择支付方式</span>
         <button
           type="button"
-          className="payment-sheet-close"
+          className={styles.paymentSheetClose}
           aria-label="关闭"
           disabled={waiting}
           onClick={() => controller.askExit()}
@@ -39,20 +40,20 @@ export function PaymentSheet({ controller }: { controller: PaymentSheetControlle
           <AppIcon icon={close} picture="images/btn_guanbi.png" size="100%" colour="#B4B4B8" />
         </button>
       </div>
-      <div className="payment-sheet-title">{settings.title}</div>
-      <div className="payment-sheet-price" data-testid="payment-sheet-price">
-        <span className="payment-sheet-currency">¥</span>
+      <div className={styles.paymentSheetTitle}>{settings.title}</div>
+      <div className={styles.paymentSheetPrice} data-testid="payment-sheet-price">
+        <span className={styles.paymentSheetCurrency}>¥</span>
         {settings.priceText}
       </div>
       {settings.showCountdown ? (
-        <div className="payment-sheet-countdown">
+        <div className={styles.paymentSheetCountdown}>
           支付剩余时间{" "}
-          <span className="payment-sheet-time" data-testid="payment-sheet-time">
+          <span className={styles.paymentSheetTime} data-testid="payment-sheet-time">
             {controller.timeText}
           </span>
         </div>
       ) : null}
-      <div className="payment-sheet-rows">
+      <div className={styles.paymentSheetRows}>
         {controller.rows.map((row, i) => {
           const chosen = i === controller.chosenMethod;
           return (
@@ -61,13 +62,13 @@ export function PaymentSheet({ controller }: { controller: PaymentSheetControlle
               key={row.name}
               aria-pressed={chosen}
               disabled={waiting}
-              className="payment-sheet-row"
+              className={styles.paymentSheetRow}
               onClick={() => controller.choose(i)}
             >
-              <img className="payment-sheet-row-icon" src={row.image} alt="" />
-              <span className="payment-sheet-row-name">{row.name}</span>
+              <img className={styles.paymentSheetRowIcon} src={row.image} alt="" />
+              <span className={styles.paymentSheetRowName}>{row.name}</span>
               <AppIcon
-                className="payment-sheet-row-check"
+                className={styles.paymentSheetRowCheck}
                 icon={chosen ? checkmarkCircle : ellipseOutline}
                 picture={chosen ? CHECKED : UNCHECKED}
                 colour={chosen ? "#FF6B00" : "#78787E"}
@@ -78,7 +79,7 @@ export function PaymentSheet({ controller }: { controller: PaymentSheetControlle
       </div>
       <button
         type="button"
-        className="payment-sheet-confirm"
+        className={styles.paymentSheetConfirm}
         disabled={waiting}
         onClick={() => controller.confirm()}
       >

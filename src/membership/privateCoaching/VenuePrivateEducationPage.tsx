@@ -7,6 +7,7 @@ import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
 import { throttle, useThrottle } from "../../core/ui/throttle";
 import { VenuePackagePurchaseRecordRoute } from "../routes";
+import styles from "./privateCoaching.module.css";
 import { wholePriceText } from "./privateCoachingRules";
 import {
   CoachAvatar,
@@ -16,35 +17,34 @@ import {
   PackagePriceCard,
 } from "./privateCoachingViews";
 import { VenuePrivateEducationController } from "./VenuePrivateEducationController";
-import "./privateCoaching.css";
 
 function CoachContent({ controller }: { controller: VenuePrivateEducationController }) {
   const info = controller.coachInfo;
   if (!info) {
-    return controller.loadFailed ? <div className="private-coaching-empty">暂无私教信息</div> : null;
+    return controller.loadFailed ? <div className={styles.privateCoachingEmpty}>暂无私教信息</div> : null;
   }
   const { ticked } = controller.view;
   const seniority = info.coachSeniority ?? [];
   return (
     <>
-      <div className="private-coaching-top">
+      <div className={styles.privateCoachingTop}>
         <CoachPosterCarousel posters={info.coachPosterList ?? []} />
-        <img className="private-coaching-mask" src="images/venue_coach_mask.png" alt="" />
+        <img className={styles.privateCoachingMask} src="images/venue_coach_mask.png" alt="" />
         <CoachAvatar icon={info.coachIcon ?? ""} />
       </div>
-      <div className="private-coaching-body">
-        <h2 className="private-coaching-name">{info.coachName ?? ""}</h2>
-        <p className="private-coaching-intro">{info.coachIntroduce ?? ""}</p>
+      <div className={styles.privateCoachingBody}>
+        <h2 className={styles.privateCoachingName}>{info.coachName ?? ""}</h2>
+        <p className={styles.privateCoachingIntro}>{info.coachIntroduce ?? ""}</p>
         <CoachMajorTags majors={info.majorTypeList ?? []} />
-        <div className="private-coaching-divider" />
+        <div className={styles.privateCoachingDivider} />
         {seniority.length > 0 ? (
           <>
-            <h3 className="private-coaching-heading">教练资质</h3>
+            <h3 className={styles.privateCoachingHeading}>教练资质</h3>
             <CoachSeniorityLabels entries={seniority} />
           </>
         ) : null}
-        <h3 className="private-coaching-heading">私教套餐</h3>
-        <div className="private-coaching-cards">
+        <h3 className={styles.privateCoachingHeading}>私教套餐</h3>
+        <div className={styles.privateCoachingCards}>
           <PackagePriceCard
             title="单人包月"
             priceText={wholePriceText(controller.individualPrice)}
@@ -69,15 +69,15 @@ function BuyBar({ controller }: { controller: VenuePrivateEducationController })
   // repeated taps within 2 s are dropped, so one tap opens one sheet
   const [buy] = useState(() => throttle(() => void controller.onPrivateCoachingBuyTap()));
   return (
-    <div className="private-coaching-bar">
-      <button type="button" className="coaching-button private-coaching-buy" onClick={buy}>
+    <div className={styles.privateCoachingBar}>
+      <button type="button" className={`${styles.coachingButton} ${styles.privateCoachingBuy}`} onClick={buy}>
         {controller.buttonText}
       </button>
-      <div className="private-coaching-agreement-line">
+      <div className={styles.privateCoachingAgreementLine}>
         请确认阅读
         <button
           type="button"
-          className="private-coaching-agreement-link"
+          className={styles.privateCoachingAgreementLink}
           onClick={() => controller.tapAgreement()}
         >
           《私教包月协议》
@@ -104,20 +104,20 @@ export default function VenuePrivateEducationPage({ route }: PageProps) {
   const actions =
     controller.coachInfo?.hasPrivateCoach === "Y"
       ? [
-          <button key="bought" type="button" className="private-coaching-bought" onClick={openBought}>
+          <button key="bought" type="button" className={styles.privateCoachingBought} onClick={openBought}>
             已购私教
           </button>,
         ]
       : [];
   return (
-    <div className="private-coaching-page" data-testid="private-coaching-page">
+    <div className={styles.privateCoachingPage} data-testid="private-coaching-page">
       <TransparentAppBar
-        className="private-coaching-app-bar"
+        className={styles.privateCoachingAppBar}
         leading={<AppBarBackButton onTap={() => controller.onPrivateEducationBack()} />}
         title="私教"
         actions={actions}
       />
-      <div className="private-coaching-scroll">
+      <div className={styles.privateCoachingScroll}>
         <CoachContent controller={controller} />
       </div>
       <BuyBar controller={controller} />

@@ -8,8 +8,8 @@ import { hideBroken } from "../../core/ui/hideBroken";
 import { ServerHtmlView } from "../../core/ui/ServerHtmlView";
 import { BlankKeepingText } from "../../core/ui/SmallViews";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import styles from "./privateCoaching.module.css";
 import { formatPackageDate } from "./privateCoachingRules";
-import "./privateCoaching.css";
 
 /** Black at alpha 100 of 255. */
 export const PACKAGE_DIALOG_BARRIER = "#00000064";
@@ -40,27 +40,27 @@ function PackageSuccessFrame(props: PackageSuccessFrameProps) {
   const { coachIcon } = props;
   return (
     <div
-      className={`package-dialog package-dialog-${props.kind}`}
+      className={`${styles.packageDialog}${props.kind === "group" ? ` ${styles.packageDialogGroup}` : ""}`}
       role="alertdialog"
       data-testid={props.testId}
     >
-      <img className="coaching-picture-behind" src={props.background} alt="" />
-      <div className="package-dialog-title">{props.title}</div>
-      <div className="package-dialog-coach">
-        <span className="package-dialog-avatar">
+      <img className={styles.coachingPictureBehind} src={props.background} alt="" />
+      <div className={styles.packageDialogTitle}>{props.title}</div>
+      <div className={styles.packageDialogCoach}>
+        <span className={styles.packageDialogAvatar}>
           {coachIcon !== "" ? <img src={coachIcon} alt="" onError={hideBroken} /> : null}
         </span>
-        <div className="package-dialog-coach-text">
-          <span className="package-dialog-coach-name">{props.coachName}</span>
-          <span className="package-dialog-kind">
-            包月私教<span className="package-dialog-in-use">使用中</span>
+        <div className={styles.packageDialogCoachText}>
+          <span className={styles.packageDialogCoachName}>{props.coachName}</span>
+          <span className={styles.packageDialogKind}>
+            包月私教<span className={styles.packageDialogInUse}>使用中</span>
           </span>
         </div>
       </div>
-      <div className="package-dialog-box">{props.box}</div>
+      <div className={styles.packageDialogBox}>{props.box}</div>
       <button
         type="button"
-        className={`coaching-button package-dialog-button package-dialog-button-${props.kind}`}
+        className={`${styles.coachingButton} ${styles.packageDialogButton}${props.kind === "group" ? ` ${styles.packageDialogButtonGroup}` : ""}`}
         onClick={props.onDone}
       >
         {props.button}
@@ -79,7 +79,7 @@ export function PrivateCoachingOpenedDialog(props: PackageDialogProps) {
       title={
         <>
           <img
-            className="coaching-picture-behind"
+            className={styles.coachingPictureBehind}
             src="images/icon_private_single_dialog_success_title.png"
             alt=""
           />
@@ -90,7 +90,7 @@ export function PrivateCoachingOpenedDialog(props: PackageDialogProps) {
       coachIcon={props.coachIcon}
       box={
         <>
-          <span className="package-dialog-venue">{props.venueName}</span>
+          <span className={styles.packageDialogVenue}>{props.venueName}</span>
           <span className="package-dialog-date">{`${formatPackageDate(props.memberTime)} 到期`}</span>
         </>
       }
@@ -113,19 +113,19 @@ export function PrivateCoachingNoticeDialog(props: PackageDialogProps) {
       coachIcon={props.coachIcon}
       box={
         <>
-          <span className="package-dialog-row">
-            <span className="package-dialog-label">适用门店</span>
-            <span className="package-dialog-venue">{props.venueName}</span>
+          <span className={styles.packageDialogRow}>
+            <span className={styles.packageDialogLabel}>适用门店</span>
+            <span className={styles.packageDialogVenue}>{props.venueName}</span>
           </span>
-          <span className="package-dialog-row">
-            <span className="package-dialog-label">有效期限</span>
+          <span className={styles.packageDialogRow}>
+            <span className={styles.packageDialogLabel}>有效期限</span>
             <span className="package-dialog-date">{`${formatPackageDate(props.memberTime)} 到期`}</span>
           </span>
         </>
       }
       button={
         <>
-          <img className="coaching-picture-behind" src="images/icon_pair_group_btn.png" alt="" />
+          <img className={styles.coachingPictureBehind} src="images/icon_pair_group_btn.png" alt="" />
           <span>知道啦</span>
         </>
       }
@@ -190,9 +190,9 @@ export function showPrivateCoachingAgreement(
 ): OpenDialog<unknown> {
   return navigator.openDialog(
     () => (
-      <div className="package-agreement" data-testid="private-coaching-agreement">
-        <TitledPageScaffold title="私教包月协议" showBack className="package-agreement-page">
-          <div className="package-agreement-body">
+      <div className={styles.packageAgreement} data-testid="private-coaching-agreement">
+        <TitledPageScaffold title="私教包月协议" showBack className={styles.packageAgreementPage}>
+          <div className={styles.packageAgreementBody}>
             <ServerHtmlView html={html} />
           </div>
         </TitledPageScaffold>

@@ -1,29 +1,32 @@
 // The pieces of the private-coaching page: the coach's posters, avatar, specialities and
 // qualifications, and the two package cards. Server texts are drawn as text.
-import { AutoPlaySwiper } from "../../core/ui/AutoPlaySwiper";
-import { hideBroken } from "../../core/ui/hideBroken";
-import { seniorityLabelText } from "./privateCoachingRules";
-import "./privateCoaching.css";
+
 import { checkmarkCircle, ellipseOutline } from "ionicons/icons";
 import { AppIcon } from "../../core/ui/AppIcon";
+import { AutoPlaySwiper } from "../../core/ui/AutoPlaySwiper";
+import { hideBroken } from "../../core/ui/hideBroken";
+import styles from "./privateCoaching.module.css";
+import { seniorityLabelText } from "./privateCoachingRules";
 
 /** One poster as one picture; two or more as the looping carousel; none: the empty place. */
 export function CoachPosterCarousel({ posters }: { posters: readonly string[] }) {
   if (posters.length === 0)
-    return <div className="coach-posters coach-posters-empty" data-testid="coach-posters" />;
+    return <div className={`${styles.coachPosters} coach-posters-empty`} data-testid="coach-posters" />;
   if (posters.length === 1) {
     return (
-      <div className="coach-posters" data-testid="coach-posters">
-        <img className="coach-poster" src={posters[0]} alt="" onError={hideBroken} />
+      <div className={styles.coachPosters} data-testid="coach-posters">
+        <img className={styles.coachPoster} src={posters[0]} alt="" onError={hideBroken} />
       </div>
     );
   }
   return (
-    <div className="coach-posters" data-testid="coach-posters">
+    <div className={styles.coachPosters} data-testid="coach-posters">
       <AutoPlaySwiper
-        className="coach-posters-swiper"
+        className={styles.coachPostersSwiper}
         itemCount={posters.length}
-        itemBuilder={(i) => <img className="coach-poster" src={posters[i]} alt="" onError={hideBroken} />}
+        itemBuilder={(i) => (
+          <img className={styles.coachPoster} src={posters[i]} alt="" onError={hideBroken} />
+        )}
       />
     </div>
   );
@@ -32,7 +35,7 @@ export function CoachPosterCarousel({ posters }: { posters: readonly string[] })
 /** The coach's round picture with its white rim (empty without a picture). */
 export function CoachAvatar({ icon }: { icon: string }) {
   return (
-    <span className="coach-avatar" data-testid="coach-avatar">
+    <span className={styles.coachAvatar} data-testid="coach-avatar">
       {icon !== "" ? <img src={icon} alt="" onError={hideBroken} /> : null}
     </span>
   );
@@ -41,10 +44,10 @@ export function CoachAvatar({ icon }: { icon: string }) {
 /** One blue tag per speciality, in a row that scrolls sideways. */
 export function CoachMajorTags({ majors }: { majors: readonly string[] }) {
   return (
-    <div className="coach-major-tags">
+    <div className={styles.coachMajorTags}>
       {majors.map((major, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: tags are shown in the server's order and may repeat
-        <span key={i} className="coach-major-tag">
+        <span key={i} className={styles.coachMajorTag}>
           {major}
         </span>
       ))}
@@ -55,10 +58,10 @@ export function CoachMajorTags({ majors }: { majors: readonly string[] }) {
 /** One label per qualification: brackets dropped, each "#" a new line. */
 export function CoachSeniorityLabels({ entries }: { entries: readonly string[] }) {
   return (
-    <div className="coach-seniority-labels">
+    <div className={styles.coachSeniorityLabels}>
       {entries.map((entry, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: labels are shown in the server's order and may repeat
-        <span key={i} className="coach-seniority-label" data-testid="coach-seniority-label">
+        <span key={i} className={styles.coachSeniorityLabel} data-testid="coach-seniority-label">
           {seniorityLabelText(entry)}
         </span>
       ))}
@@ -80,21 +83,21 @@ export function PackagePriceCard({ title, priceText, isGroup, selected, onTap }:
   return (
     <button
       type="button"
-      className={`package-card${selected ? " package-card-selected" : ""}`}
+      className={`${styles.packageCard}${selected ? ` ${styles.packageCardSelected}` : ""}`}
       aria-pressed={selected}
       data-testid="package-card"
       onClick={onTap}
     >
-      <span className="package-card-title">
+      <span className={styles.packageCardTitle}>
         {title}
-        {isGroup ? <span className="package-card-badge">推荐内容</span> : null}
+        {isGroup ? <span className={styles.packageCardBadge}>推荐内容</span> : null}
       </span>
-      <span className="package-card-price" data-testid="package-card-price">
+      <span className={styles.packageCardPrice} data-testid="package-card-price">
         {`¥${priceText}`}
         {isGroup ? <small>/人</small> : null}
       </span>
       <AppIcon
-        className="package-card-check"
+        className={styles.packageCardCheck}
         icon={selected ? checkmarkCircle : ellipseOutline}
         picture={
           selected ? "images/venue_coach_set_meal_check.png" : "images/venue_coach_set_meal_uncheck.png"

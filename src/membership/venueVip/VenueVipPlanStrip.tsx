@@ -2,7 +2,7 @@
 import { decimalText } from "../../core/format/decimalText";
 import { hideBroken } from "../../core/ui/hideBroken";
 import type { VenueVipPlan, VipEquity } from "../../records/venueMembership";
-import "./VenueVipPage.css";
+import styles from "./VenueVipPage.module.css";
 
 export const SVIP_BENEFIT_BACKGROUND = "images/venue_vip_info_v2_svip_legalRight_bg.png";
 export const VIP_BENEFIT_BACKGROUND = "images/venue_vip_info_v2_vip_legalRight_bg.png";
@@ -28,21 +28,21 @@ function VenueVipPlanCard({
   return (
     <button
       type="button"
-      className={`venue-vip-plan${selected ? " venue-vip-plan-selected" : ""}`}
+      className={`${styles.venueVipPlan}${selected ? ` ${styles.venueVipPlanSelected}` : ""}`}
       aria-pressed={selected}
       data-testid="venue-vip-plan"
       onClick={onTap}
     >
       {picture !== "" ? (
-        <img className="venue-vip-plan-picture" src={picture} alt="" onError={hideBroken} />
+        <img className={styles.venueVipPlanPicture} src={picture} alt="" onError={hideBroken} />
       ) : null}
       {plan.upgradeFee !== undefined ? (
-        <span className="venue-vip-plan-price" data-testid="venue-vip-plan-price">
+        <span className={styles.venueVipPlanPrice} data-testid="venue-vip-plan-price">
           {`￥${decimalText(plan.upgradeFee)}元`}
         </span>
       ) : null}
       {plan.averageCost !== undefined ? (
-        <span className="venue-vip-plan-per-day">{`折合￥${decimalText(plan.averageCost)}/天`}</span>
+        <span className={styles.venueVipPlanPerDay}>{`折合￥${decimalText(plan.averageCost)}/天`}</span>
       ) : null}
     </button>
   );
@@ -51,7 +51,7 @@ function VenueVipPlanCard({
 /** The plans of the chosen kind side by side; a tap selects a card by its index. */
 export function VenueVipPlanStrip({ plans, onSelect, selectedIndex }: VenueVipPlanStripProps) {
   return (
-    <div className="venue-vip-plan-strip" data-testid="venue-vip-plan-strip">
+    <div className={styles.venueVipPlanStrip} data-testid="venue-vip-plan-strip">
       {plans.map((plan, index) => (
         <VenueVipPlanCard
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is the server's, in its order; an id may repeat
@@ -76,12 +76,14 @@ export interface VenueVipBenefitItemProps {
 export function VenueVipBenefitItem({ background, icon, text, isSvip }: VenueVipBenefitItemProps) {
   return (
     <div
-      className={`venue-vip-benefit ${isSvip ? "venue-vip-benefit-svip" : "venue-vip-benefit-vip"}`}
+      className={`${styles.venueVipBenefit} ${isSvip ? styles.venueVipBenefitSvip : styles.venueVipBenefitVip}`}
       data-testid="venue-vip-benefit"
     >
-      <img className="venue-vip-benefit-bg" src={background} alt="" onError={hideBroken} />
-      {icon !== "" ? <img className="venue-vip-benefit-icon" src={icon} alt="" onError={hideBroken} /> : null}
-      <span className="venue-vip-benefit-text">{text.replaceAll("#", "\n")}</span>
+      <img className={styles.venueVipBenefitBg} src={background} alt="" onError={hideBroken} />
+      {icon !== "" ? (
+        <img className={styles.venueVipBenefitIcon} src={icon} alt="" onError={hideBroken} />
+      ) : null}
+      <span className={styles.venueVipBenefitText}>{text.replaceAll("#", "\n")}</span>
     </div>
   );
 }
@@ -96,7 +98,7 @@ export function VenueVipBenefitGrid({
 }) {
   const background = isSvip ? SVIP_BENEFIT_BACKGROUND : VIP_BENEFIT_BACKGROUND;
   return (
-    <div className="venue-vip-benefit-grid" data-testid="venue-vip-benefit-grid">
+    <div className={styles.venueVipBenefitGrid} data-testid="venue-vip-benefit-grid">
       {benefits.map((benefit, index) => (
         <VenueVipBenefitItem
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is the server's, in its order
@@ -123,7 +125,7 @@ export function VenueVipBuyButton({ text, isSvip, onTap }: VenueVipBuyButtonProp
   return (
     <button
       type="button"
-      className={`venue-vip-buy venue-vip-pulse ${isSvip ? "venue-vip-buy-svip" : "venue-vip-buy-vip"}`}
+      className={`${styles.venueVipBuy} ${styles.venueVipPulse} ${isSvip ? styles.venueVipBuySvip : styles.venueVipBuyVip}`}
       data-testid="venue-vip-buy"
       onClick={onTap}
     >

@@ -2,8 +2,8 @@
 // tap may open (the consumption order while both kinds are valid).
 import { hideBroken } from "../../core/ui/hideBroken";
 import type { VenueVipPageData } from "../../records/venueMembership";
+import styles from "./VenueVipPage.module.css";
 import { venueVipValidityLine } from "./venueVipRules";
-import "./VenueVipPage.css";
 
 export interface VenueVipUserHeaderProps {
   data: Pick<VenueVipPageData, "avatar" | "nickName" | "userSvipBeen" | "userVipBeen">;
@@ -13,15 +13,15 @@ export interface VenueVipUserHeaderProps {
 export function VenueVipUserHeader({ data, onValidityTap }: VenueVipUserHeaderProps) {
   const avatar = data.avatar ?? "";
   return (
-    <div className="venue-vip-user" data-testid="venue-vip-user">
-      <div className="venue-vip-user-avatar">
+    <div className={styles.venueVipUser} data-testid="venue-vip-user">
+      <div className={styles.venueVipUserAvatar}>
         {avatar !== "" ? <img src={avatar} alt="" onError={hideBroken} /> : null}
       </div>
-      <div className="venue-vip-user-lines">
-        <div className="venue-vip-user-name">{data.nickName ?? ""}</div>
+      <div className={styles.venueVipUserLines}>
+        <div className={styles.venueVipUserName}>{data.nickName ?? ""}</div>
         <button
           type="button"
-          className="venue-vip-user-validity"
+          className={styles.venueVipUserValidity}
           data-testid="venue-vip-validity"
           onClick={onValidityTap}
         >

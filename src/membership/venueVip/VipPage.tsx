@@ -2,14 +2,19 @@
 // kind tabs, the plan strip, the chosen plan's benefits, and the buy bar with the agreements; the app
 // bar fades in as the page scrolls. Blank under the app bar until the first load is in (the load runs
 // under the loading overlay).
+
+import { diamond } from "ionicons/icons";
 import { useEffect, useRef } from "react";
 import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
 import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
+import { AppIcon } from "../../core/ui/AppIcon";
+import appBarStyles from "../../core/ui/appBar.module.css";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { useThrottle } from "../../core/ui/throttle";
 import type { VenueVipPageData } from "../../records/venueMembership";
 import { VenueVipInfoRoute } from "../routes";
 import { VenueVipInfoController } from "../VenueVipInfoController";
+import styles from "./VenueVipPage.module.css";
 import { VenueVipBenefitGrid, VenueVipBuyButton, VenueVipPlanStrip } from "./VenueVipPlanStrip";
 import { VenueVipUserHeader } from "./VenueVipUserHeader";
 import {
@@ -20,10 +25,6 @@ import {
   venueVipBuyButtonText,
   venueVipPlansOf,
 } from "./venueVipRules";
-import "./VenueVipPage.css";
-import { diamond } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
-import styles from "../../core/ui/appBar.module.css";
 
 const PICTURES = "images/venue_vip_info_v2_";
 
@@ -34,16 +35,16 @@ function VipAppBar({ controller }: { controller: VenueVipInfoController }) {
   const openRecords = useThrottle(() => controller.openVenueVipRecords());
   return (
     <div
-      className={`${styles.fadingAppBar} venue-vip-appbar`}
+      className={`${appBarStyles.fadingAppBar} venue-vip-appbar`}
       data-testid="venue-vip-appbar"
       data-alpha={alpha}
       style={{ background: `rgba(13, 16, 18, ${alpha / 255})` }}
     >
       <AppBarBackButton color="transparent" />
-      <div className={`${styles.fadingAppBarTitle} venue-vip-appbar-title`}>场馆会员</div>
-      <span className="venue-vip-appbar-end">
+      <div className={`${appBarStyles.fadingAppBarTitle} ${styles.venueVipAppbarTitle}`}>场馆会员</div>
+      <span className={styles.venueVipAppbarEnd}>
         {records && controller.pageData ? (
-          <button type="button" className="venue-vip-records" onClick={openRecords}>
+          <button type="button" className={styles.venueVipRecords} onClick={openRecords}>
             续费管理
           </button>
         ) : null}
@@ -54,13 +55,13 @@ function VipAppBar({ controller }: { controller: VenueVipInfoController }) {
 
 function KindTabs({ controller, svip }: { controller: VenueVipInfoController; svip: boolean }) {
   return (
-    <div className="venue-vip-tabs" role="tablist">
+    <div className={styles.venueVipTabs} role="tablist">
       <button
         type="button"
         role="tab"
         aria-selected={!svip}
         aria-label="VIP"
-        className={`venue-vip-tab venue-vip-tab-vip${svip ? "" : " venue-vip-tab-on"}`}
+        className={`${styles.venueVipTab} ${styles.venueVipTabVip}${svip ? "" : ` ${styles.venueVipTabOn}`}`}
         onClick={() => controller.switchVenueVipKind(VenueVipKind.vip)}
       >
         <AppIcon
@@ -76,10 +77,10 @@ function KindTabs({ controller, svip }: { controller: VenueVipInfoController; sv
         role="tab"
         aria-selected={svip}
         aria-label="SVIP"
-        className={`venue-vip-tab venue-vip-tab-svip${svip ? " venue-vip-tab-on" : ""}`}
+        className={`${styles.venueVipTab} ${styles.venueVipTabSvip}${svip ? ` ${styles.venueVipTabOn}` : ""}`}
         onClick={() => controller.switchVenueVipKind(VenueVipKind.svip)}
       >
-        <span className="venue-vip-recommend-badge">推荐购买</span>
+        <span className={styles.venueVipRecommendBadge}>推荐购买</span>
         <AppIcon
           icon={diamond}
           picture={`${PICTURES}${svip ? "svip_icon" : "svip_icon2"}.png`}
@@ -94,11 +95,11 @@ function KindTabs({ controller, svip }: { controller: VenueVipInfoController; sv
 
 function AgreementLine({ controller, renew }: { controller: VenueVipInfoController; renew: boolean }) {
   return (
-    <div className="venue-vip-agreements" data-testid="venue-vip-agreements">
+    <div className={styles.venueVipAgreements} data-testid="venue-vip-agreements">
       <span>请确认阅读</span>
       <button
         type="button"
-        className="venue-vip-agreement-link"
+        className={styles.venueVipAgreementLink}
         onClick={() => controller.showVenueVipAgreement("member")}
       >
         《Korbit健身协议》
@@ -108,7 +109,7 @@ function AgreementLine({ controller, renew }: { controller: VenueVipInfoControll
           <span>与</span>
           <button
             type="button"
-            className="venue-vip-agreement-link"
+            className={styles.venueVipAgreementLink}
             onClick={() => controller.showVenueVipAgreement("renew")}
           >
             《自动续费服务协议》
@@ -125,35 +126,39 @@ function VipBody({ controller, data }: { controller: VenueVipInfoController; dat
   const plan = selectedVenueVipPlan(data, selection);
   return (
     <>
-      <div className="venue-vip-header">
+      <div className={styles.venueVipHeader}>
         <img
-          className="venue-vip-header-bg"
+          className={styles.venueVipHeaderBg}
           src={`${PICTURES}${svip ? "head_bg" : "head_bg_2"}.png`}
           alt=""
           onError={hideBroken}
         />
         <VenueVipUserHeader data={data} onValidityTap={() => controller.onVenueVipValidityTap()} />
-        <button type="button" className="venue-vip-rules-chip" onClick={() => controller.showVenueVipRules()}>
+        <button
+          type="button"
+          className={styles.venueVipRulesChip}
+          onClick={() => controller.showVenueVipRules()}
+        >
           规则
         </button>
       </div>
       <KindTabs controller={controller} svip={svip} />
-      <div className={`venue-vip-card ${svip ? "venue-vip-card-svip" : "venue-vip-card-vip"}`}>
+      <div className={`${styles.venueVipCard} ${svip ? styles.venueVipCardSvip : styles.venueVipCardVip}`}>
         <img
-          className="venue-vip-card-bg"
+          className={styles.venueVipCardBg}
           src={`${PICTURES}${svip ? "svip_bg" : "vip_bg"}.png`}
           alt=""
           onError={hideBroken}
         />
-        {svip ? <div className="venue-vip-card-slogan">性价比推荐, 名额有限</div> : null}
+        {svip ? <div className={styles.venueVipCardSlogan}>性价比推荐, 名额有限</div> : null}
         <VenueVipPlanStrip
           plans={venueVipPlansOf(data, selection.kind)}
           selectedIndex={selection.index}
           onSelect={(index) => controller.selectVenueVipPlan(index)}
         />
       </div>
-      <div className="venue-vip-benefits">
-        <div className="venue-vip-benefits-title">会员权益</div>
+      <div className={styles.venueVipBenefits}>
+        <div className={styles.venueVipBenefitsTitle}>会员权益</div>
         <VenueVipBenefitGrid benefits={plan?.equityList ?? []} isSvip={svip} />
       </div>
     </>
@@ -164,8 +169,8 @@ function BuyBar({ controller, data }: { controller: VenueVipInfoController; data
   const selection = controller.selection;
   const svip = selection.kind !== VenueVipKind.vip;
   return (
-    <div className="venue-vip-bottom">
-      <img className="venue-vip-bottom-bg" src={`${PICTURES}bottom_bg.png`} alt="" onError={hideBroken} />
+    <div className={styles.venueVipBottom}>
+      <img className={styles.venueVipBottomBg} src={`${PICTURES}bottom_bg.png`} alt="" onError={hideBroken} />
       <VenueVipBuyButton
         text={venueVipBuyButtonText(data, selection)}
         isSvip={svip}
@@ -189,10 +194,10 @@ export default function VipPage({ route }: PageProps) {
     return controller.scroll.attach(view);
   }, [controller, loaded]);
   return (
-    <div className="venue-vip-page" data-testid="venue-vip-page">
+    <div className={styles.venueVipPage} data-testid="venue-vip-page">
       {data ? (
         <>
-          <div className="venue-vip-scroll" ref={scrollRef}>
+          <div className={styles.venueVipScroll} ref={scrollRef}>
             <VipBody controller={controller} data={data} />
           </div>
           <BuyBar controller={controller} data={data} />

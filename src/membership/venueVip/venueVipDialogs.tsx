@@ -8,7 +8,7 @@ import { ServerHtmlView } from "../../core/ui/ServerHtmlView";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import type { JsonValue } from "../../records/json";
 import type { VenueVipPageData } from "../../records/venueMembership";
-import "./VenueVipPage.css";
+import styles from "./VenueVipPage.module.css";
 
 const chineseDate = dateFormatter("yyyy年MM月dd日");
 
@@ -30,29 +30,29 @@ export function MembershipConsumptionOrderDialog({
   onClose,
 }: MembershipConsumptionOrderDialogProps) {
   return (
-    <div className="venue-vip-card-dialog venue-vip-consumption" data-testid="venue-vip-consumption">
-      <div className="venue-vip-consumption-title">会员时长消耗顺序</div>
-      <div className="venue-vip-consumption-timeline">
-        <img className="venue-vip-consumption-line" src="images/icon_xiaohaoline.png" alt="" />
-        <div className="venue-vip-consumption-rows">
-          <div className="venue-vip-consumption-row">
-            <span className="venue-vip-consumption-kind">SVIP:</span>
+    <div className={`${styles.venueVipCardDialog} venue-vip-consumption`} data-testid="venue-vip-consumption">
+      <div className={styles.venueVipConsumptionTitle}>会员时长消耗顺序</div>
+      <div className={styles.venueVipConsumptionTimeline}>
+        <img className={styles.venueVipConsumptionLine} src="images/icon_xiaohaoline.png" alt="" />
+        <div className={styles.venueVipConsumptionRows}>
+          <div className={styles.venueVipConsumptionRow}>
+            <span className={styles.venueVipConsumptionKind}>SVIP:</span>
             <span>{`${formatTimestamp(svipMemberTime, chineseDate)}到期`}</span>
-            <span className="venue-vip-consumption-chip">消耗中</span>
+            <span className={styles.venueVipConsumptionChip}>消耗中</span>
           </div>
-          <div className="venue-vip-consumption-row">
-            <span className="venue-vip-consumption-kind">VIP:</span>
+          <div className={styles.venueVipConsumptionRow}>
+            <span className={styles.venueVipConsumptionKind}>VIP:</span>
             <span>{`${formatTimestamp(vipMemberTime, chineseDate)}到期`}</span>
           </div>
         </div>
       </div>
-      <div className="venue-vip-consumption-heading">说明</div>
+      <div className={styles.venueVipConsumptionHeading}>说明</div>
       {CONSUMPTION_ORDER_NOTES.map((note) => (
-        <p key={note} className="venue-vip-consumption-note">
+        <p key={note} className={styles.venueVipConsumptionNote}>
           {note}
         </p>
       ))}
-      <button type="button" className="venue-vip-consumption-ok" onClick={onClose}>
+      <button type="button" className={styles.venueVipConsumptionOk} onClick={onClose}>
         知道了
       </button>
     </div>
@@ -87,16 +87,16 @@ export interface VenueVipAgreementDialogProps {
 /** An agreement over the whole screen: a titled frame with the scrolling HTML. */
 export function VenueVipAgreementDialog({ title, html, onClose }: VenueVipAgreementDialogProps) {
   return (
-    <div className="venue-vip-agreement venue-vip-frame" data-testid="venue-vip-agreement">
+    <div className={`${styles.venueVipAgreement} ${styles.venueVipFrame}`} data-testid="venue-vip-agreement">
       <TitledPageScaffold
         title={title}
         showBack
         onBack={onClose}
         backgroundColor="#0d1012"
-        className="venue-vip-frame-page"
-        bodyClassName="venue-vip-frame-body"
+        className={styles.venueVipFramePage}
+        bodyClassName={styles.venueVipFrameBody}
       >
-        <div className="venue-vip-agreement-body">
+        <div className={styles.venueVipAgreementBody}>
           <ServerHtmlView html={html} />
         </div>
       </TitledPageScaffold>

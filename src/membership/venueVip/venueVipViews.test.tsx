@@ -7,6 +7,7 @@ import { NavigatorView } from "../../core/kit/NavigatorView";
 import { Navigator } from "../../core/kit/navigator";
 import { VenueVipPageData, VenueVipPlan, VipEquity } from "../../records/venueMembership";
 import { VenueVipInfoController } from "../VenueVipInfoController";
+import styles from "./VenueVipPage.module.css";
 import {
   SVIP_BENEFIT_BACKGROUND,
   VenueVipBenefitGrid,
@@ -69,12 +70,11 @@ describe("VenueVipBenefitGrid", () => {
     ];
     render(<VenueVipBenefitGrid benefits={benefits} isSvip={isSvip} />);
     const items = screen.getAllByTestId("venue-vip-benefit");
-    expect(items.map((i) => i.querySelector(".venue-vip-benefit-text")!.textContent)).toEqual([
-      "刷码\n进店",
-      "免费\n储物柜\n毛巾",
-    ]);
-    expect(items[0]!.querySelector(".venue-vip-benefit-bg")!.getAttribute("src")).toBe(background);
-    expect(items[1]!.querySelector(".venue-vip-benefit-icon")).toBeNull();
+    expect(items.map((i) => i.textContent)).toEqual(["刷码\n进店", "免费\n储物柜\n毛巾"]);
+    // the background first, then the benefit's own picture when it has one
+    expect(items[0]!.querySelector("img")!.getAttribute("src")).toBe(background);
+    expect(items[0]!.querySelectorAll("img")).toHaveLength(2);
+    expect(items[1]!.querySelectorAll("img")).toHaveLength(1);
   });
 });
 
@@ -83,8 +83,8 @@ describe("VenueVipBuyButton", () => {
     const onTap = vi.fn();
     render(<VenueVipBuyButton text="同意协议并立即续费" isSvip={false} onTap={onTap} />);
     const button = screen.getByRole("button", { name: "同意协议并立即续费" });
-    expect(button.className).toContain("venue-vip-pulse");
-    expect(button.className).toContain("venue-vip-buy-vip");
+    expect(button.className).toContain(styles.venueVipPulse);
+    expect(button.className).toContain(styles.venueVipBuyVip);
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();
   });

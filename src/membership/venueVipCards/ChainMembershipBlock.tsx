@@ -5,6 +5,7 @@ import { useThrottle } from "../../core/ui/throttle";
 import type { VenueChainMembership } from "../../records/venueChain";
 import { VenueMemberCard, type VenueMemberCardProps } from "./VenueMemberCard";
 import { openChainVenueList, showsMoreControl } from "./venueMemberCardRules";
+import styles from "./venueVipCards.module.css";
 
 export interface ChainMembershipBlockProps
   extends Pick<VenueMemberCardProps, "openDoor" | "reloadMemberships"> {
@@ -14,7 +15,7 @@ export interface ChainMembershipBlockProps
 /** The "更多" chevron (the app ships no icon font). */
 function Chevron() {
   return (
-    <svg className="chain-membership-more-icon" viewBox="0 0 24 24" aria-hidden="true">
+    <svg className={styles.chainMembershipMoreIcon} viewBox="0 0 24 24" aria-hidden="true">
       <path d="M9.3 6.7 14.6 12l-5.3 5.3 1.4 1.4 6.7-6.7-6.7-6.7z" fill="#868788" />
     </svg>
   );
@@ -26,11 +27,11 @@ export function ChainMembershipBlock({ chain, openDoor, reloadMemberships }: Cha
   const openMore = useThrottle(() => void openChainVenueList(navigator, chain));
   return (
     <section className="chain-membership-block" data-testid="chain-membership-block">
-      <div className="chain-membership-title">
-        <span className="chain-membership-brand">{chain.brand ?? ""}</span>
-        <span className="venue-member-card-gap" />
+      <div className={styles.chainMembershipTitle}>
+        <span className={styles.chainMembershipBrand}>{chain.brand ?? ""}</span>
+        <span className={styles.venueMemberCardGap} />
         {showsMoreControl(chain) ? (
-          <button type="button" className="chain-membership-more" onClick={openMore}>
+          <button type="button" className={styles.chainMembershipMore} onClick={openMore}>
             更多
             <Chevron />
           </button>
@@ -44,7 +45,7 @@ export function ChainMembershipBlock({ chain, openDoor, reloadMemberships }: Cha
           inChainBlock
         />
       ) : (
-        <div className="venue-vip-empty venue-vip-empty-chain">暂无场馆</div>
+        <div className={`${styles.venueVipEmpty} ${styles.venueVipEmptyChain}`}>暂无场馆</div>
       )}
     </section>
   );

@@ -8,6 +8,7 @@ import { AppIcon } from "../../core/ui/AppIcon";
 import { useThrottle } from "../../core/ui/throttle";
 import type { ChainVenueMember } from "../../records/venueChain";
 import { openVenueMembership, renewVenueMembership, venueMemberCardControls } from "./venueMemberCardRules";
+import styles from "./venueVipCards.module.css";
 
 export interface VenueMemberCardProps {
   venue: ChainVenueMember;
@@ -36,7 +37,7 @@ export function VenueMemberCard({
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, which a button may not
     <div
-      className="venue-member-card"
+      className={styles.venueMemberCard}
       data-testid="venue-member-card"
       role="button"
       tabIndex={0}
@@ -45,16 +46,16 @@ export function VenueMemberCard({
         if (e.key === "Enter") open();
       }}
     >
-      <div className="venue-member-card-name">{venue.venueName ?? ""}</div>
-      <div className="venue-member-card-row">
-        <span className="venue-member-card-status" data-testid="venue-member-status">
+      <div className={styles.venueMemberCardName}>{venue.venueName ?? ""}</div>
+      <div className={styles.venueMemberCardRow}>
+        <span className={styles.venueMemberCardStatus} data-testid="venue-member-status">
           {controls.status ?? ""}
         </span>
-        <span className="venue-member-card-gap" />
+        <span className={styles.venueMemberCardGap} />
         {controls.door ? (
           <button
             type="button"
-            className="venue-member-door"
+            className={styles.venueMemberDoor}
             onClick={own(() => openDoor(venue.venueId, venue.venueName))}
           >
             <AppIcon
@@ -66,7 +67,7 @@ export function VenueMemberCard({
           </button>
         ) : null}
         {controls.renew ? (
-          <button type="button" className="venue-member-renew" onClick={own(renew)}>
+          <button type="button" className={styles.venueMemberRenew} onClick={own(renew)}>
             去续费
           </button>
         ) : null}

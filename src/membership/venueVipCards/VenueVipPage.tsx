@@ -4,7 +4,7 @@ import { useController, useUpdate } from "../../core/kit";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { VenueVipController, VenueVipUpdate } from "../VenueVipController";
 import { ChainMembershipBlock } from "./ChainMembershipBlock";
-import "./venueVipCards.css";
+import styles from "./venueVipCards.module.css";
 
 export function VenueVipPage(_props: PageProps) {
   const controller = useController(VenueVipController);
@@ -15,7 +15,7 @@ export function VenueVipPage(_props: PageProps) {
   const reload = () => controller.loadChainVenueMemberships();
   return (
     <TitledPageScaffold title="场馆会员卡" showBack>
-      <div className="venue-vip-cards" data-testid="venue-vip-page">
+      <div className={styles.venueVipCards} data-testid="venue-vip-page">
         {memberships.map((chain, i) => (
           <ChainMembershipBlock
             // biome-ignore lint/suspicious/noArrayIndexKey: chains may come without an id
@@ -27,14 +27,14 @@ export function VenueVipPage(_props: PageProps) {
         ))}
         {memberships.length === 0 ? (
           loadFailed ? (
-            <div className="venue-vip-empty" data-testid="venue-vip-failed">
+            <div className={styles.venueVipEmpty} data-testid="venue-vip-failed">
               <span>会员卡加载失败</span>
-              <button type="button" className="venue-vip-retry" onClick={() => void reload()}>
+              <button type="button" className={styles.venueVipRetry} onClick={() => void reload()}>
                 重新加载
               </button>
             </div>
           ) : (
-            <div className="venue-vip-empty" data-testid="venue-vip-empty">
+            <div className={styles.venueVipEmpty} data-testid="venue-vip-empty">
               暂无场馆会员卡
             </div>
           )

@@ -1,7 +1,7 @@
 // The two notices of the venue membership: the upgrade notice (the SVIP time an upgrade plan raised)
 // and the notice that an auto-renewal was signed. Each is a picture with "知道了", which closes it.
-import styles from "../../core/ui/dialogs.module.css";
-import "./venueVipDialogs.css";
+import dialogsStyles from "../../core/ui/dialogs.module.css";
+import styles from "./venueVipDialogs.module.css";
 
 export interface VenueVipNoticeProps {
   onClose: () => void;
@@ -10,9 +10,13 @@ export interface VenueVipNoticeProps {
 /** After a reload, when the upgrade plan has raised the SVIP time. */
 export function VenueVipUpgradeNotice({ onClose }: VenueVipNoticeProps) {
   return (
-    <div className="venue-vip-notice" data-testid="venue-vip-upgrade-notice">
-      <img className="venue-vip-notice-picture" src="images/pop.png" alt="升级成功" />
-      <button type="button" className={`${styles.appDialogButton} venue-vip-notice-button`} onClick={onClose}>
+    <div className={styles.venueVipNotice} data-testid="venue-vip-upgrade-notice">
+      <img className={styles.venueVipNoticePicture} src="images/pop.png" alt="升级成功" />
+      <button
+        type="button"
+        className={`${dialogsStyles.appDialogButton} ${styles.venueVipNoticeButton}`}
+        onClick={onClose}
+      >
         知道了
       </button>
     </div>
@@ -22,11 +26,11 @@ export function VenueVipUpgradeNotice({ onClose }: VenueVipNoticeProps) {
 /** Over the records page right after an auto-renewal was signed. */
 export function VenueVipOpenSuccessDialog({ onClose }: VenueVipNoticeProps) {
   return (
-    <div className="venue-vip-notice" data-testid="venue-vip-open-success">
-      <img className="venue-vip-notice-picture" src="images/venue_vip_open_success.png" alt="开通成功" />
+    <div className={styles.venueVipNotice} data-testid="venue-vip-open-success">
+      <img className={styles.venueVipNoticePicture} src="images/venue_vip_open_success.png" alt="开通成功" />
       <button
         type="button"
-        className={`${styles.appDialogButton} venue-vip-notice-button venue-vip-notice-gold`}
+        className={`${dialogsStyles.appDialogButton} ${styles.venueVipNoticeButton} ${styles.venueVipNoticeGold}`}
         onClick={onClose}
       >
         知道了

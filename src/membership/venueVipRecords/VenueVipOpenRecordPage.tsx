@@ -4,12 +4,12 @@
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { VENUE_VIP_RECORD_INFO_UPDATE, VenueVipOpenRecordController } from "../VenueVipOpenRecordController";
+import venueVipPageStyles from "../venueVip/VenueVipPage.module.css";
 import { VenueVipUserHeader } from "../venueVip/VenueVipUserHeader";
 import { openMembershipConsumptionOrderDialog } from "../venueVip/venueVipDialogs";
 import { bothVenueVipKindsValid } from "../venueVip/venueVipRules";
+import styles from "./VenueVipOpenRecordPage.module.css";
 import { openVenueVipContractDialog, VenueMemberRecordItem, VenueVipCardItem } from "./venueVipRecordViews";
-import "../venueVip/VenueVipPage.css";
-import "./VenueVipOpenRecordPage.css";
 
 export const NO_CONTRACTS_TEXT = "您暂时还没有开通自动续费项目哦~";
 const TABS = ["自动续费", "开通记录"] as const;
@@ -22,7 +22,7 @@ function RecordsHeader({ controller }: { controller: VenueVipOpenRecordControlle
     if (bothVenueVipKindsValid(data)) void openMembershipConsumptionOrderDialog(data);
   };
   return (
-    <div className="venue-records-header" data-testid="venue-records-header">
+    <div className={styles.venueRecordsHeader} data-testid="venue-records-header">
       <VenueVipUserHeader data={data} onValidityTap={onValidityTap} />
     </div>
   );
@@ -33,15 +33,19 @@ function Contracts({ controller }: { controller: VenueVipOpenRecordController })
   if (!contracts) return null;
   if (contracts.length === 0)
     return (
-      <div className="venue-records-empty" data-testid="venue-records-empty">
+      <div className={styles.venueRecordsEmpty} data-testid="venue-records-empty">
         <span>{NO_CONTRACTS_TEXT}</span>
-        <button type="button" className="venue-records-empty-button" onClick={() => controller.closePage()}>
+        <button
+          type="button"
+          className={styles.venueRecordsEmptyButton}
+          onClick={() => controller.closePage()}
+        >
           查看会员
         </button>
       </div>
     );
   return (
-    <div className="venue-records-list">
+    <div className={styles.venueRecordsList}>
       {contracts.map((contract, index) => (
         <VenueVipCardItem
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; an id may be missing
@@ -60,7 +64,7 @@ function Contracts({ controller }: { controller: VenueVipOpenRecordController })
 
 function Openings({ controller }: { controller: VenueVipOpenRecordController }) {
   return (
-    <div className="venue-records-list">
+    <div className={styles.venueRecordsList}>
       {controller.memberRecords.map((record, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; an id may be missing
         <VenueMemberRecordItem key={`${record.recordId ?? ""}-${index}`} record={record} />
@@ -73,22 +77,25 @@ export default function VenueVipOpenRecordPage(_props: PageProps) {
   const controller = useController(VenueVipOpenRecordController);
   useUpdate(controller);
   return (
-    <div className="venue-records-page venue-vip-frame" data-testid="venue-records-page">
+    <div
+      className={`${styles.venueRecordsPage} ${venueVipPageStyles.venueVipFrame}`}
+      data-testid="venue-records-page"
+    >
       <TitledPageScaffold
         title="续费管理"
         showBack
-        className="venue-vip-frame-page"
-        bodyClassName="venue-vip-frame-body"
+        className={venueVipPageStyles.venueVipFramePage}
+        bodyClassName={venueVipPageStyles.venueVipFrameBody}
       >
         <RecordsHeader controller={controller} />
-        <div className="venue-records-tabs" role="tablist">
+        <div className={styles.venueRecordsTabs} role="tablist">
           {TABS.map((title, tab) => (
             <button
               key={title}
               type="button"
               role="tab"
               aria-selected={controller.tab === tab}
-              className="venue-records-tab"
+              className={styles.venueRecordsTab}
               onClick={() => controller.selectTab(tab)}
             >
               {title}

@@ -103,7 +103,7 @@ describe("VenueVipContractDialog", () => {
   }
 
   const label = () =>
-    screen.getByTestId("venue-contract-dialog").querySelector(".venue-contract-switch-row span")!;
+    within(screen.getByTestId("venue-contract-dialog")).getByText(/^(已|未)开启自动续费服务$/);
   const toggle = () => screen.getByRole("switch", { name: "自动续费" });
 
   it("shows the user, the kind's title and validity; the switch starts on", () => {

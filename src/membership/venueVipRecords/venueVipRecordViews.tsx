@@ -7,8 +7,8 @@ import { readServerDateTime } from "../../core/format/sessionTime";
 import { appNavigator, type Navigator } from "../../core/kit/navigator";
 import { hideBroken } from "../../core/ui/hideBroken";
 import type { VenueMemberRecord, VenueRenewContract, VenueVipPageData } from "../../records/venueMembership";
-import "../venueVip/VenueVipPage.css";
-import "./VenueVipOpenRecordPage.css";
+import venueVipPageStyles from "../venueVip/VenueVipPage.module.css";
+import styles from "./VenueVipOpenRecordPage.module.css";
 
 /** A date text of the server in a pattern ("yyyy.MM.dd"); a text that reads as no date is shown as it is. */
 export function venueRecordDate(text: string | undefined, pattern: string): string {
@@ -34,8 +34,8 @@ export const WECHAT_DEDUCTION_NOTE =
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
-    <div className="venue-record-row">
-      <span className="venue-record-label">{label}</span>
+    <div className={styles.venueRecordRow}>
+      <span className={styles.venueRecordLabel}>{label}</span>
       <span className="venue-record-value">{value}</span>
     </div>
   );
@@ -44,15 +44,15 @@ function Row({ label, value }: { label: string; value: string }) {
 /** An item's first line: the kind's icon, the plan's title and a mark. */
 function RecordHead({ item, mark }: { item: { vipType?: string; vipTitle?: string }; mark?: string }) {
   return (
-    <div className="venue-record-head">
+    <div className={styles.venueRecordHead}>
       <img
-        className="venue-record-icon"
+        className={styles.venueRecordIcon}
         src={venueMemberKindIcon(item.vipType)}
         alt=""
         onError={hideBroken}
       />
-      <span className="venue-record-title">{item.vipTitle ?? ""}</span>
-      {mark ? <span className="venue-record-mark">{mark}</span> : null}
+      <span className={styles.venueRecordTitle}>{item.vipTitle ?? ""}</span>
+      {mark ? <span className={styles.venueRecordMark}>{mark}</span> : null}
     </div>
   );
 }
@@ -66,16 +66,16 @@ export function VenueVipCardItem({
   onClose: () => void;
 }) {
   return (
-    <div className="venue-record-card" data-testid="venue-vip-contract">
+    <div className={styles.venueRecordCard} data-testid="venue-vip-contract">
       <RecordHead item={contract} mark="生效中" />
       <Row label="会员有效期" value={venueRecordDate(contract.memberTime, "yyyy.MM.dd")} />
       <Row label="下次自动续费时间" value={venueRecordDate(contract.nextTime, "yyyy.MM.dd")} />
       <Row label="下次自动续费金额" value={`${decimalText(contract.totalFee)}元`} />
-      <div className="venue-record-row">
-        <span className="venue-record-label">自动续费方式 - 微信支付</span>
+      <div className={styles.venueRecordRow}>
+        <span className={styles.venueRecordLabel}>自动续费方式 - 微信支付</span>
       </div>
-      <div className="venue-record-note">{WECHAT_DEDUCTION_NOTE}</div>
-      <button type="button" className="venue-record-close" onClick={onClose}>
+      <div className={styles.venueRecordNote}>{WECHAT_DEDUCTION_NOTE}</div>
+      <button type="button" className={styles.venueRecordClose} onClick={onClose}>
         关闭
       </button>
     </div>
@@ -85,7 +85,7 @@ export function VenueVipCardItem({
 /** One opening of a membership: its kind (with "升级" for an upgrade), length, end, start and way. */
 export function VenueMemberRecordItem({ record }: { record: VenueMemberRecord }) {
   return (
-    <div className="venue-record-card" data-testid="venue-member-record">
+    <div className={styles.venueRecordCard} data-testid="venue-member-record">
       <RecordHead item={record} mark={isUpgrade(record.vipType) ? "升级" : undefined} />
       <Row label="有效期" value={`${record.memberDuration ?? ""}天`} />
       <Row label="到期时间" value={venueRecordDate(record.endTime, "yyyy/MM/dd")} />
@@ -104,12 +104,15 @@ export function askToEndVenueContract(
   let running = false;
   const dialog = navigator.openDialog<boolean>(
     (close) => (
-      <div className="venue-vip-card-dialog venue-record-ask" data-testid="venue-contract-ask">
-        <div className="venue-record-ask-text">关闭后将不再自动续费，确定要关闭吗？</div>
-        <div className="venue-record-ask-actions">
+      <div
+        className={`${venueVipPageStyles.venueVipCardDialog} ${styles.venueRecordAsk}`}
+        data-testid="venue-contract-ask"
+      >
+        <div className={styles.venueRecordAskText}>关闭后将不再自动续费，确定要关闭吗？</div>
+        <div className={styles.venueRecordAskActions}>
           <button
             type="button"
-            className="venue-record-ask-end"
+            className={styles.venueRecordAskEnd}
             onClick={() => {
               if (running) return;
               running = true;
@@ -120,7 +123,7 @@ export function askToEndVenueContract(
           >
             狠心关闭
           </button>
-          <button type="button" className="venue-record-ask-keep" onClick={() => close(false)}>
+          <button type="button" className={styles.venueRecordAskKeep} onClick={() => close(false)}>
             继续享受
           </button>
         </div>
@@ -156,14 +159,17 @@ export function VenueVipContractDialog({
   };
   const svip = contract.vipType === "svip";
   return (
-    <div className="venue-vip-card-dialog venue-contract-dialog" data-testid="venue-contract-dialog">
-      <div className="venue-contract-user">
-        <div className="venue-contract-avatar">
+    <div
+      className={`${venueVipPageStyles.venueVipCardDialog} venue-contract-dialog`}
+      data-testid="venue-contract-dialog"
+    >
+      <div className={styles.venueContractUser}>
+        <div className={styles.venueContractAvatar}>
           {avatar !== "" ? <img src={avatar} alt="" onError={hideBroken} /> : null}
         </div>
         <span>{data?.nickName ?? ""}</span>
       </div>
-      <div className="venue-contract-kind">
+      <div className={styles.venueContractKind}>
         <img
           src={
             svip
@@ -173,20 +179,22 @@ export function VenueVipContractDialog({
           alt=""
           onError={hideBroken}
         />
-        <span className="venue-contract-title">{venueContractTitle(contract)}</span>
+        <span className={styles.venueContractTitle}>{venueContractTitle(contract)}</span>
       </div>
-      <div className="venue-contract-validity">{`会员有效期:${venueRecordDate(contract.memberTime, "yyyy.MM.dd")}`}</div>
-      <div className="venue-contract-switch-row">
+      <div
+        className={styles.venueContractValidity}
+      >{`会员有效期:${venueRecordDate(contract.memberTime, "yyyy.MM.dd")}`}</div>
+      <div className={styles.venueContractSwitchRow}>
         <span>{on ? "已开启自动续费服务" : "未开启自动续费服务"}</span>
         <button
           type="button"
           role="switch"
           aria-checked={on}
           aria-label="自动续费"
-          className={`venue-contract-switch${on ? " venue-contract-switch-on" : ""}`}
+          className={`${styles.venueContractSwitch}${on ? ` ${styles.venueContractSwitchOn}` : ""}`}
           onClick={() => void turn()}
         >
-          <span className="venue-contract-switch-knob" />
+          <span className={styles.venueContractSwitchKnob} />
         </button>
       </div>
     </div>

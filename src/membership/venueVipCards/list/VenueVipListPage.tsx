@@ -4,7 +4,7 @@ import { useController, useUpdate } from "../../../core/kit";
 import { TitledPageScaffold } from "../../../core/ui/TitledPageScaffold";
 import { VenueVipListController } from "../../VenueVipListController";
 import { VenueMemberCard } from "../VenueMemberCard";
-import "../venueVipCards.css";
+import styles from "../venueVipCards.module.css";
 
 export function VenueVipListPage(_props: PageProps) {
   const controller = useController(VenueVipListController);
@@ -16,7 +16,7 @@ export function VenueVipListPage(_props: PageProps) {
   const reload = () => controller.refreshChainMembership();
   return (
     <TitledPageScaffold title={chain.brand ?? ""} showBack>
-      <div className="venue-vip-cards" data-testid="venue-vip-list-page">
+      <div className={styles.venueVipCards} data-testid="venue-vip-list-page">
         {venues.map((venue, i) => (
           <VenueMemberCard
             // biome-ignore lint/suspicious/noArrayIndexKey: venues may come without an id
@@ -27,7 +27,7 @@ export function VenueVipListPage(_props: PageProps) {
           />
         ))}
         {venues.length === 0 ? (
-          <div className="venue-vip-empty" data-testid="venue-vip-empty">
+          <div className={styles.venueVipEmpty} data-testid="venue-vip-empty">
             暂无场馆
           </div>
         ) : null}
