@@ -1,7 +1,7 @@
 // The action video page on the stand-ins at 375 x 812, over the stand-ins' short WebM: the play mark,
 // play, a drag of the slider that seeks on release, pause.
 import { expect, type Page, test } from "./journey";
-import { collectErrors, openStandInRoute, presetSettings } from "./support";
+import { collectErrors, openStandInRoute, pageAtRest, presetSettings } from "./support";
 
 // the stand-in server answers every video address of its hosts with its short WebM
 const VIDEO = "https://cdn.stand-in.local/video/jumping-jack.webm";
@@ -69,6 +69,7 @@ test("a drag of the slider from its start, inside the screen's back-swipe edge, 
     arguments: { id: 3101, name: "燃脂HIIT" },
   });
   await expect(top(page)).toHaveAttribute("data-route", "/courseDetails/videoPlayer");
+  await pageAtRest(page);
   const slider = top(page).getByLabel("进度");
   // the slider starts inside the 24 px the edge swipe watches, once the page has slid in
   await expect.poll(async () => (await slider.boundingBox())?.x ?? Number.POSITIVE_INFINITY).toBeLessThan(24);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./journey";
-import { collectErrors, presetSettings } from "./support";
+import { collectErrors, presetSettings, waitForUserTakenIn } from "./support";
 
 // Stand-in accounts (README, "Stand-in accounts").
 const PHONE = "13812345678";
@@ -30,6 +30,7 @@ test("first start: accept the agreements, sign in by password, land on /home", a
   await login.getByRole("button", { name: "登录", exact: true }).click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/home");
   await expect(page.getByTestId("home-page")).toBeVisible();
+  await waitForUserTakenIn(page, PHONE);
   const stored = await page.evaluate(() => ({
     version: localStorage.getItem("CapacitorStorage.agreement_version"),
     token: localStorage.getItem("CapacitorStorage.access_token") ?? "",

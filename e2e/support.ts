@@ -183,3 +183,18 @@ export function drawnOnTop(element: Locator): Promise<boolean> {
     return shown !== null && (shown === e || e.contains(shown));
   });
 }
+
+/**
+ * Waits until no page is sliding in: a pushed page draws at once and slides in over 280 ms, so where its parts
+ * stand is read once it is at rest. Wait for the page's route first: before it is pushed, nothing slides.
+ */
+export async function pageAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          !(a instanceof CSSAnimation && a.animationName === "nav-slide-in") || a.playState === "finished",
+      ),
+  );
+}

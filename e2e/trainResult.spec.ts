@@ -2,7 +2,7 @@
 // a share page right after a training (the take-photo card, a swipe to the poster, the missing WeChat,
 // "取消" to the result page, "完成训练" home).
 import { expect, type Page, test } from "./journey";
-import { collectErrors, expectPictureLoaded, openStandInRoute, presetSettings } from "./support";
+import { collectErrors, expectPictureLoaded, openStandInRoute, pageAtRest, presetSettings } from "./support";
 
 const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
@@ -117,6 +117,7 @@ test("the poster's black name, time and venue keep 4.5:1 where they cross a blac
   const poster = top(page).getByTestId("train-share-page").getByTestId("device-result-poster");
   const coursePicture = poster.locator(`img[src="${coursePoster}"]`);
   await expect(coursePicture).toBeVisible();
+  await pageAtRest(page);
   const picture = await coursePicture.boundingBox();
   const shot = await page.screenshot();
   // the colour under each text line at its right end (its shade's padding), where the line runs over the picture

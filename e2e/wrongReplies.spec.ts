@@ -2,7 +2,7 @@
 // success without data is a failed load that says so, a venue without its id closes its page, the order list's
 // expired count-downs ask for one reload, and null list elements are neither drawn as "null" nor requested.
 import { expect, type Locator, type Page, test } from "./journey";
-import { collectErrors, openStandInRoute, presetSettings } from "./support";
+import { collectErrors, openStandInRoute, pageAtRest, presetSettings } from "./support";
 
 const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
@@ -201,7 +201,7 @@ test("ten thousand items: the venue's cards and coaches and the coach's labels a
   expect(realErrors(errors)).toEqual([]);
 });
 
-const LONG_NICKNAME = "Linxiaopao".repeat(4) + "1234567"; // 47 characters, no blank
+const LONG_NICKNAME = `${"Linxiaopao".repeat(4)}1234567`; // 47 characters, no blank
 const LATIN_NAME = "MaximilianAlexanderKonstantinovichRostropovich";
 
 test("long server texts stay in their boxes: the mine tab's name, the coach's Latin name, the result's user line", async ({
@@ -223,6 +223,7 @@ test("long server texts stay in their boxes: the mine tab's name, the coach's La
   await openStandInRoute(page, "/coachCourses", { query: { coachId: "502" } });
   await top(page).getByRole("button", { name: "教练介绍" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/coachDetails");
+  await pageAtRest(page);
   await expectWithinScreen(top(page).getByRole("heading", { name: LATIN_NAME }));
 
   await alterReplies(page, "app/user/selectTrainVoByTrainingId", {
@@ -233,6 +234,7 @@ test("long server texts stay in their boxes: the mine tab's name, the coach's La
   });
   const result = top(page).getByTestId("train-result-page");
   await expect(result.getByText(LONG_NICKNAME)).toBeVisible();
+  await pageAtRest(page);
   await expectWithinScreen(result.getByText(LONG_NICKNAME));
   await expectWithinScreen(result.getByText(/^2026\.01\.10 20:35/));
   expect(realErrors(errors)).toEqual([]);
