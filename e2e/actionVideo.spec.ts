@@ -71,9 +71,9 @@ test("a drag of the slider from its start, inside the screen's back-swipe edge, 
   await expect(top(page)).toHaveAttribute("data-route", "/courseDetails/videoPlayer");
   await pageAtRest(page);
   const slider = top(page).getByLabel("进度");
-  // the slider starts inside the 24 px the edge swipe watches, once the page has slid in
-  await expect.poll(async () => (await slider.boundingBox())?.x ?? Number.POSITIVE_INFINITY).toBeLessThan(24);
   const box = (await slider.boundingBox())!;
+  // the slider starts inside the 24 px the edge swipe watches
+  expect(box.x).toBeLessThan(24);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 2, y);
   await page.mouse.down();

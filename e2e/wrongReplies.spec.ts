@@ -53,16 +53,10 @@ async function alterRepliesFromStart(page: Page, path: string, alteration: objec
 /** The element lies within the screen's width, and its text within the element: it fits, wraps or ends in an
  * ellipsis. */
 async function expectWithinScreen(element: Locator): Promise<void> {
-  // a page that opened just now may still be sliding in: its place is the one it comes to rest at
-  await expect
-    .poll(async () => (await element.boundingBox())?.x ?? Number.NEGATIVE_INFINITY)
-    .toBeGreaterThanOrEqual(-0.5);
-  await expect
-    .poll(async () => {
-      const box = await element.boundingBox();
-      return box ? box.x + box.width : Number.POSITIVE_INFINITY;
-    })
-    .toBeLessThanOrEqual(375.5);
+  const box = await element.boundingBox();
+  expect(box, "the element is drawn").not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(-0.5);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(375.5);
   const fits = await element.evaluate(
     (e) => e.scrollWidth <= e.clientWidth + 1 || getComputedStyle(e).textOverflow === "ellipsis",
   );
