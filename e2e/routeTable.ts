@@ -131,7 +131,7 @@ export const ROUTES: readonly RouteOpening[] = [
     from: { route: "/courseDetails", arguments: VENUE_COURSE },
     via: async (p) => {
       await top(p).getByTestId("course-detail-bar").getByRole("button", { name: "立即预约" }).click();
-      await expect(p.locator(".membership-dialog")).toBeVisible();
+      await expect(p.getByRole("alertdialog")).toBeVisible();
     },
   },
   { route: "/courseDetails/videoList", arguments: COURSE },
