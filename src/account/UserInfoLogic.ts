@@ -10,7 +10,7 @@ import { appNavigator } from "../core/kit/navigator";
 import { createLogger } from "../core/log/logger";
 import type { CurrentUser } from "../core/session/ports";
 import { currentSession, isCurrentSession, sessionHooks } from "../core/session/sessionHooks";
-import { savePhoneNumber, writeBoolPreference } from "../core/settings/preferences";
+import { prefsPutBool, savePhoneNumber } from "../core/settings/preferences";
 import { dismissLoading, showLoading } from "../core/ui/loading";
 import { overlayDriver } from "../core/ui/overlayDriver";
 import { DeviceController, lookUpFirstMirror } from "../device/DeviceController";
@@ -206,7 +206,7 @@ export class UserInfoLogic implements CurrentUser {
     if (!user || user.isExperience === "Y") return;
     if (overlayDriver().isLoadingShown) await dismissLoading();
     await appNavigator.to(UserTargetRoute, { type: "login" });
-    await writeBoolPreference(COMPONENT_KEY, true);
+    await prefsPutBool(COMPONENT_KEY, true);
   }
 
   /**

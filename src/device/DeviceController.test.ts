@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { lookup } from "../core/kit";
 import { sessionHooks } from "../core/session/sessionHooks";
 import {
+  prefsPutBool,
   readBoolPreference,
   readPreference,
   setPreferenceString,
-  writeBoolPreference,
 } from "../core/settings/preferences";
 import { deviceStandIns } from "../mocks/device";
 import type { MirrorListVariant } from "../mocks/fixtures/mirror";
@@ -57,8 +57,8 @@ describe("the mirror list with no mirror", () => {
     ['an absent state reads as "0"', "noState", {}, "0", true],
   ])("%s", async (_name, variant, stored, bindState, canBind) => {
     deviceStandIns.mirrorList = variant;
-    if (stored.send) await writeBoolPreference(SEND_BINDING_KEY, true);
-    if (stored.not) await writeBoolPreference(NOT_BINDING_KEY, true);
+    if (stored.send) await prefsPutBool(SEND_BINDING_KEY, true);
+    if (stored.not) await prefsPutBool(NOT_BINDING_KEY, true);
     controller.canBind = variant !== "none";
     await controller.loadMirrorList();
     expect(controller.bindState).toBe(bindState);

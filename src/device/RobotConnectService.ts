@@ -7,7 +7,7 @@ import { callEndpoint } from "../core/http/endpoint";
 import { lookup } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { dismissLoading } from "../core/ui/loading";
-import { showTipSheet } from "../core/ui/TipDialog";
+import { showTipDialog } from "../core/ui/TipDialog";
 import { type DeviceSessionUser, deviceKindOf } from "../records/venueChain";
 import { deviceApi } from "./api";
 import { signedInUserId } from "./DeviceController";
@@ -143,7 +143,7 @@ export class RobotConnectService {
     }
     if (CONNECT_REFUSED_CODES.includes(reply.code)) {
       lowerOverlay();
-      showTipSheet(reply.message);
+      showTipDialog(reply.message);
       return;
     }
     if (reply.code === CONNECT_NOT_MEMBER_CODE) {

@@ -4,7 +4,7 @@
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { toText } from "@bufbuild/protobuf/txtpb";
 import { AppInfoService } from "../app/AppInfoService";
-import { base64ToBytes, bytesToBase64 } from "../core/codec/base64";
+import { bytesToBase64, decodeBase64 } from "../core/codec/base64";
 import { lookup } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import type { DeviceConnection, DeviceMessageHandler } from "./DeviceConnection";
@@ -205,7 +205,7 @@ export function readTrainStatus(businessMsg: Uint8Array): TrainStatus {
 
 /** Decodes the data text of a device's IM custom message. Throws on text that is not Base64 or bytes that do not parse. */
 export function decodeDeviceMessage(text: string): stResponse {
-  return fromBinary(stResponseSchema, base64ToBytes(text));
+  return fromBinary(stResponseSchema, decodeBase64(text));
 }
 
 /**

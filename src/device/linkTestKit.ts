@@ -4,7 +4,7 @@ import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import type { ReactElement } from "react";
 import { vi } from "vitest";
 import { AppInfoService } from "../app/AppInfoService";
-import { base64ToBytes, bytesToBase64 } from "../core/codec/base64";
+import { bytesToBase64, decodeBase64 } from "../core/codec/base64";
 import { appNavigator, lookup } from "../core/kit";
 import { type LogSink, setLogSink } from "../core/log/logger";
 import { resetLoadingForTests } from "../core/ui/loading";
@@ -74,7 +74,7 @@ export class ControlledIm extends ImService {
     return this.status === IMLoginStatus.STATUS_LOGINED ? this.loginUser : "";
   }
   override sendImText(text: string, receiver: string, cb: ImCallback): Promise<void> {
-    this.sends.push({ text, receiver, cb, request: fromBinary(stRequestSchema, base64ToBytes(text)) });
+    this.sends.push({ text, receiver, cb, request: fromBinary(stRequestSchema, decodeBase64(text)) });
     return Promise.resolve();
   }
   override currentImUserId(): string {

@@ -7,7 +7,7 @@ import { webBaseUrl } from "../core/config";
 import { appNavigator, lookup } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { dismissLoading, showLoading } from "../core/ui/loading";
-import { showTipSheet } from "../core/ui/TipDialog";
+import { showTipDialog } from "../core/ui/TipDialog";
 import { showToast } from "../core/ui/toast";
 import type { DeviceSessionUser } from "../records/venueChain";
 import type { PendingDeviceRequest } from "./deviceRequest";
@@ -116,7 +116,7 @@ export async function handleHomeQrScan(
     if (home.deviceLinkState.value === 0 && home.deviceSessionUser.value) {
       if (robotId === home.connectedDeviceSn.value) return;
       const kind = connectedKindText(tools.robotConnectService().connectedDeviceType.value);
-      showTipSheet(`小主,您已连接Korvana智能${kind},请先断开连接再连接新的Korvana智能健身设备。`);
+      showTipDialog(`小主,您已连接Korvana智能${kind},请先断开连接再连接新的Korvana智能健身设备。`);
       return;
     }
     going = handoffs.connectScannedDevice(robotId, code.timestamp);
@@ -143,11 +143,11 @@ export async function handleCourseQrScan(
   if (linkState === 0) {
     const kind = connectedKindText(robot.connectedDeviceType.value);
     const wanted = deviceKind === "bot" ? "机器人设备" : "健身镜设备";
-    showTipSheet(`小主，您已连接Korvana智能${kind}，请先断开连接再连接新的Korvana智能${wanted}。`);
+    showTipDialog(`小主，您已连接Korvana智能${kind}，请先断开连接再连接新的Korvana智能${wanted}。`);
     return;
   }
   if (linkState === 1) {
-    showTipSheet(DEVICE_CONNECTING_TIP);
+    showTipDialog(DEVICE_CONNECTING_TIP);
     return;
   }
   const code = await scanCode(tools, {

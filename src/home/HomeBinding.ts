@@ -2,13 +2,13 @@
 import type { Binding } from "../core/kit";
 import { lookup } from "../core/kit";
 import { MainTabs } from "../core/session/ports";
-import { HomeController, selectCoursesTab } from "./HomeController";
+import { HomeController, selectHomeCoursesTab } from "./HomeController";
 
 export const HomeBinding: Binding = {
   dependencies: () => {
     lookup.lazyPut(HomeController, () => new HomeController());
     lookup.lazyPut(MainTabs, () => ({
-      selectCoursesTab: () => selectCoursesTab(lookup.find(HomeController)),
+      selectHomeCoursesTab: () => selectHomeCoursesTab(lookup.find(HomeController)),
     }));
   },
 };

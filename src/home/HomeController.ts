@@ -453,14 +453,11 @@ export async function switchHomeTab(
 }
 
 /** The "课程" tab, without animation, when the frame has more than one tab; nothing without a home frame. */
-export function selectCoursesTab(
+export function selectHomeCoursesTab(
   controller: HomeController | undefined,
   switchTab: typeof switchHomeTab = switchHomeTab,
 ): void {
   if (controller && controller.frame.items.length > 1) void switchTab(controller, 1, false);
 }
-
-/** The same step under the name the training pages use. */
-export const selectHomeCoursesTab = selectCoursesTab;
 
 export { backToHome, isOnHomeRoute } from "./homeNavigation";

@@ -17,18 +17,8 @@ import { OrderDetailsRoute } from "./routes";
 const log = createLogger("MyOrdersController");
 
 /** The status tabs of the order list, in their order. */
-export const ORDER_STATUS_FILTERS = [
-  "all",
-  "paid",
-  "unpaid",
-  "completed",
-  "unaccomplished",
-  "cancel",
-] as const;
-export type OrderStatusFilter = (typeof ORDER_STATUS_FILTERS)[number];
-/** The tab row's tabs (the same values). */
-export type OrderListTab = OrderStatusFilter;
-export const ORDER_LIST_TABS = ORDER_STATUS_FILTERS;
+export const ORDER_LIST_TABS = ["all", "paid", "unpaid", "completed", "unaccomplished", "cancel"] as const;
+export type OrderListTab = (typeof ORDER_LIST_TABS)[number];
 
 export interface OrderListTabInfo {
   readonly chipText: string;
@@ -76,7 +66,7 @@ export interface MyOrdersDeps {
 export class MyOrdersController extends BaseController {
   /** The orders of the chosen tab; absent until the first load succeeded. */
   readonly orders = new BehaviorSubject<OrderRecord[] | undefined>(undefined);
-  readonly statusFilter = new BehaviorSubject<OrderStatusFilter>("all");
+  readonly statusFilter = new BehaviorSubject<OrderListTab>("all");
   /** The count-downs of the shown unpaid orders, by order id. */
   readonly countdowns: OrderCountdowns;
   private readonly deps: MyOrdersDeps;

@@ -47,9 +47,6 @@ const VERIFICATION_MSG: Readonly<Record<number, string>> = {
   500: "系统繁忙，请稍后再试",
 };
 
-/** A reservation whose cancellation or refund the server refuses. */
-export const STAND_IN_UNCANCELLABLE_ID = STAND_IN_UNREFUNDABLE_ORDER_ID;
-
 /** The price of a slot: 20 yuan for the robot, 15 for the mirror and either device. */
 export function standInSlotPrice(deviceType: string): number {
   return deviceType === "bot" ? 20 : 15;
@@ -155,13 +152,13 @@ export const bookingHandlers = [
     return ok({ ...reservationPayment, reservationId, outTradeNo: order.outTradeNo });
   }),
   handle(bookingApi.cancelReservation, ({ request }) =>
-    Number(query(request, "reservationId")) === STAND_IN_UNCANCELLABLE_ID
+    Number(query(request, "reservationId")) === STAND_IN_UNREFUNDABLE_ORDER_ID
       ? HttpResponse.json({ code: 500, msg: "取消失败" })
       : ok(),
   ),
   handle(bookingApi.refundOrder, ({ request }) => {
     const orderId = Number(query(request, "orderId"));
-    if (orderId === STAND_IN_UNCANCELLABLE_ID) return HttpResponse.json({ code: 500, msg: "退款失败" });
+    if (orderId === STAND_IN_UNREFUNDABLE_ORDER_ID) return HttpResponse.json({ code: 500, msg: "退款失败" });
     standInOrders.refundUserOrder(orderId);
     return ok();
   }),

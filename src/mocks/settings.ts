@@ -31,11 +31,9 @@ export const settingsStandIns = {
 export const HELP_LIST_FAILED_MSG = "帮助列表暂不可用";
 export const INSTRUCTIONS_FAILED_MSG = "使用说明暂不可用";
 
-export const standInExplainItems = explainItems;
-
 /** A long entry: paragraphs with line breaks kept as written, and a script that must never run. */
 export function standInExplainContent(explainId: number): string {
-  const title = standInExplainItems.find((i) => i.explainId === explainId)?.explainTitle ?? "帮助";
+  const title = explainItems.find((i) => i.explainId === explainId)?.explainTitle ?? "帮助";
   const steps = Array.from(
     { length: 40 },
     (_, i) => `<p>第${i + 1}步：${title}\n请按屏幕上的提示操作，完成后再进行下一步。</p>`,
@@ -76,12 +74,12 @@ export const settingsHandlers = [
       case "empty":
         return HttpResponse.json({ code: 200, msg: "查询成功", data: [] });
       default:
-        return HttpResponse.json({ code: 200, msg: "查询成功", data: standInExplainItems });
+        return HttpResponse.json({ code: 200, msg: "查询成功", data: explainItems });
     }
   }),
   handle(settingsApi.explainContent, ({ request }) => {
     const id = Number(new URL(request.url).searchParams.get("explainId"));
-    if (!standInExplainItems.some((i) => i.explainId === id))
+    if (!explainItems.some((i) => i.explainId === id))
       return HttpResponse.json({ code: 500, msg: "内容不存在" });
     return HttpResponse.json({ code: 200, msg: "查询成功", data: standInExplainContent(id) });
   }),

@@ -6,7 +6,7 @@
 // reports pause and resume, the next action on a skip, "stop" on a stop and "complete" with a full result. It can
 // fall silent for a spell (no answer, no report), and can start a course by itself (started on the device).
 import { create, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
-import { base64ToBytes, bytesToBase64 } from "../core/codec/base64";
+import { bytesToBase64, decodeBase64 } from "../core/codec/base64";
 import {
   CourseSchema,
   commandText,
@@ -158,7 +158,7 @@ export class SimDevice {
     const text = message.textElem?.text ?? "";
     let request: stRequest;
     try {
-      request = fromBinary(stRequestSchema, base64ToBytes(text));
+      request = fromBinary(stRequestSchema, decodeBase64(text));
     } catch {
       this.undecodable.push(text);
       return;

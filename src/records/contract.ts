@@ -161,17 +161,16 @@ export const field = {
 };
 
 const RECORD_TYPE = Symbol("recordType");
-const definitions = new Map<string, RecordDefinition<FieldTable>>();
+/** The registered definitions by type name (a lookup of no name finds none). */
+const definitions = new Map<string | undefined, RecordDefinition<FieldTable>>();
 
 function mark(record: object, name: string): void {
   Object.defineProperty(record, RECORD_TYPE, { value: name, enumerable: false, configurable: true });
 }
 
-/** The type name a record was made as, or undefined for any other value. */
+/** The type name a record was made as, or undefined for any other value (only `mark` writes the symbol). */
 export function recordTypeOf(value: unknown): string | undefined {
-  if (typeof value !== "object" || value === null) return undefined;
-  const name = (value as { [RECORD_TYPE]?: unknown })[RECORD_TYPE];
-  return typeof name === "string" ? name : undefined;
+  return (value as { [RECORD_TYPE]?: string } | null | undefined)?.[RECORD_TYPE];
 }
 
 /** The generated record types that are registered, in registry order. */
@@ -181,9 +180,7 @@ export function recordDefinitions(): RecordDefinition<FieldTable>[] {
 
 /** The text form of a marked record (its type's `toText`); undefined for any other value. */
 export function recordText(value: unknown): string | undefined {
-  const name = recordTypeOf(value);
-  const definition = name === undefined ? undefined : definitions.get(name);
-  return definition?.toText(value as never);
+  return definitions.get(recordTypeOf(value))?.toText(value as never);
 }
 
 /** Whether a value is a record made (by `create` or `fromJson`) as the given type. */
@@ -205,11 +202,9 @@ export function markRecords<V>(typeName: string, value: V): V {
   const definition = definitions.get(typeName);
   if (!definition || !isJsonObject(value)) return value;
   mark(value, typeName);
-  for (const [key, f] of Object.entries(definition.fields)) {
-    const member = value[key];
-    if (member === undefined || member === null || f.kind === "scalar") continue;
-    markRecords(f.kind === "list" ? `List<${f.typeName()}>` : f.typeName(), member);
-  }
+  // A scalar's type names no record, and an empty member is no object or list: both come back unmarked.
+  for (const [key, f] of Object.entries(definition.fields))
+    markRecords(f.kind === "list" ? `List<${f.typeName()}>` : f.typeName(), value[key]);
   return value;
 }
 
@@ -334,7 +329,7 @@ export function defineRecord<T extends FieldTable>(
     const r = record as Record<string, unknown>;
     for (const [key, f] of entries) {
       const value = r[key];
-      out[key] = value === undefined || value === null ? null : f.write(value);
+      out[key] = value == null ? null : f.write(value);
     }
     return out;
   };

@@ -10,16 +10,16 @@ import {
   defaultCity,
   isFixReusable,
   LocationResult,
-  locationAge,
+  locationAgeMillis,
   OtherAppAuthInfo,
   OtherChannel,
   ReservationTimeSlot,
   readChosenCity,
   saveChosenCity,
+  sessionStatusTag,
   setConvertDebugSink,
   TrainType,
-  trainTypeOfAppointmentState,
-  trainTypeOfDeviceLabel,
+  trainTypeFromCode,
   VenueBookingData,
 } from "./index";
 
@@ -34,7 +34,7 @@ describe("TrainType", () => {
     ["constructor", "", 0xff9e9e9e, 0x649e9e9e, 0x1e9e9e9e],
     [undefined, "", 0xff9e9e9e, 0x649e9e9e, 0x1e9e9e9e],
   ])("training kind %j is %j", (label, title, text, border, contain) => {
-    expect({ ...trainTypeOfDeviceLabel(label) }).toEqual({
+    expect({ ...trainTypeFromCode(label) }).toEqual({
       title,
       textColor: text,
       borderColor: border,
@@ -49,7 +49,7 @@ describe("TrainType", () => {
     ["overtime", "训练已超时"],
     ["cancel", "训练已取消"],
   ])("booking state %s reads %s in grey on dark", (state, title) => {
-    expect({ ...trainTypeOfAppointmentState(state) }).toEqual({
+    expect({ ...sessionStatusTag(state) }).toEqual({
       title,
       textColor: 0xff868788,
       borderColor: 0xff868788,
@@ -58,11 +58,11 @@ describe("TrainType", () => {
   });
 
   it("gives other booking states an untitled grey mark", () => {
-    expect({ ...trainTypeOfAppointmentState("paused") }).toEqual({ ...TrainType.plain("", 0xff868788) });
+    expect({ ...sessionStatusTag("paused") }).toEqual({ ...TrainType.plain("", 0xff868788) });
   });
 
   it("is immutable and prints its fields", () => {
-    const mark = trainTypeOfDeviceLabel("1");
+    const mark = trainTypeFromCode("1");
     expect(() => {
       (mark as { title: string }).title = "x";
     }).toThrow();
@@ -188,20 +188,20 @@ describe("LocationResult", () => {
 
   it("counts a fix without any time as as old as now", () => {
     const fix = LocationResult.fromJson({ city: "深圳市" });
-    expect(locationAge(fix)).toBe(Date.now());
+    expect(locationAgeMillis(fix)).toBe(Date.now());
     expect(isFixReusable(fix)).toBe(false);
   });
 
   it("uses a given time span and leaves callbackTime unset", () => {
     const fix = LocationResult.fromJson({ callbackTimeSpan: Date.now() - 1000, city: "深圳市" });
     expect(fix.callbackTime).toBeUndefined();
-    expect(locationAge(fix)).toBe(1000);
+    expect(locationAgeMillis(fix)).toBe(1000);
   });
 
   it("fills in the time span from the local callback time on the first age call", () => {
     const fix = LocationResult.fromJson({ callbackTime: "2024-05-01 15:20:00", city: "深圳市" });
     expect(LocationResult.toJson(fix).callbackTimeSpan).toBeNull();
-    expect(locationAge(fix)).toBe(30_000);
+    expect(locationAgeMillis(fix)).toBe(30_000);
     expect(LocationResult.toJson(fix).callbackTimeSpan).toBe(new Date(2024, 4, 1, 15, 20, 0).getTime());
   });
 
@@ -219,7 +219,7 @@ describe("LocationResult", () => {
     "treats callback time %j as unusable",
     (callbackTime) => {
       const fix = LocationResult.fromJson({ callbackTime });
-      expect(locationAge(fix)).toBe(Date.now());
+      expect(locationAgeMillis(fix)).toBe(Date.now());
       expect(fix.callbackTimeSpan).toBeUndefined();
     },
   );

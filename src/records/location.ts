@@ -47,7 +47,7 @@ export function parseLocalDateTime(text: string): number | undefined {
  * Milliseconds from the time of the fix to `now`. Fills in `callbackTimeSpan` from `callbackTime`
  * when it is unset; a fix without a usable time is as old as `now` itself (so always too old).
  */
-export function locationAge(fix: LocationResult, now: number = Date.now()): number {
+export function locationAgeMillis(fix: LocationResult, now: number = Date.now()): number {
   if (fix.callbackTimeSpan === undefined && fix.callbackTime) {
     const span = parseLocalDateTime(fix.callbackTime);
     if (span !== undefined) fix.callbackTimeSpan = span;
@@ -55,13 +55,10 @@ export function locationAge(fix: LocationResult, now: number = Date.now()): numb
   return fix.callbackTimeSpan === undefined ? now : now - fix.callbackTimeSpan;
 }
 
-/** The age of a fix under the name the venue pages use. */
-export const locationAgeMillis = locationAge;
-
 /** How long a fix with a city may be reused before the SDK is asked again. */
 export const LOCATION_REUSE_MS = 59_999;
 
 /** Whether the latest fix may be reused: it has a city and is at most 59,999 ms old. */
 export function isFixReusable(fix: LocationResult | undefined, now: number = Date.now()): boolean {
-  return fix !== undefined && !!fix.city && locationAge(fix, now) <= LOCATION_REUSE_MS;
+  return fix !== undefined && !!fix.city && locationAgeMillis(fix, now) <= LOCATION_REUSE_MS;
 }

@@ -57,20 +57,14 @@ function own<V>(table: Readonly<Record<string, V>>, key: string | undefined): V 
 }
 
 /** The mark of a training kind ("1" phone … "4" general, exact text); grey and untitled otherwise. */
-export function trainTypeOfDeviceLabel(deviceLabel: string | undefined): TrainType {
+export function trainTypeFromCode(deviceLabel: string | undefined): TrainType {
   return own(KINDS, deviceLabel) ?? OTHER_KIND;
 }
 
-/** The same mark under the name the course views use. */
-export const trainTypeFromCode = trainTypeOfDeviceLabel;
-
 /** The mark of a booked course's state; an untitled grey one for any other state. */
-export function trainTypeOfAppointmentState(state: string | undefined): TrainType {
+export function sessionStatusTag(state: string | undefined): TrainType {
   return own(STATES, state) ?? OTHER_STATE;
 }
-
-/** The same shared marks under the name the session cards use. */
-export const sessionStatusTag = trainTypeOfAppointmentState;
 
 /** The five shared session status tags by key, for comparisons by identity. */
 export const SESSION_TAGS = STATES as Readonly<

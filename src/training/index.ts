@@ -10,8 +10,5 @@ export {
 } from "./sessions/SessionCards";
 export {
   openCourseDetailFromSchedule,
-  scheduleCardOpensCourse as scheduleCardTapAction,
-  sessionActionLook as sessionActionButton,
-  todayAppointmentOpensCourse as todayAppointmentTapAction,
   todayAppointmentStatusTag,
 } from "./sessions/sessionCards";

@@ -8,7 +8,7 @@ import { lookup, openRouteAfterPopping } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { openConfirmDialog } from "../core/ui/ConfirmDialog";
 import { dismissLoading, showLoading } from "../core/ui/loading";
-import { showTipSheet } from "../core/ui/TipDialog";
+import { showTipDialog } from "../core/ui/TipDialog";
 import { showOverlayToast, showToast } from "../core/ui/toast";
 import { DeviceController } from "../device/DeviceController";
 import { manager, venueDeviceConnection } from "../device/DeviceLinkManager";
@@ -132,7 +132,7 @@ export async function startOnOwnMirror(page: CourseStartPage, reservationId?: nu
   if (!own) {
     // the list named a mirror, but it has no link to reach it by
     void dismissLoading();
-    showTipSheet(MIRROR_OFFLINE_TIP);
+    showTipDialog(MIRROR_OFFLINE_TIP);
     return;
   }
   own.connection.markConnected();
@@ -172,7 +172,7 @@ export async function onStartTrainingConfirmed(
 /** The mirror did not answer the network query. */
 export function onMirrorOfflineForTraining(code: number, message: string): void {
   void dismissLoading();
-  showTipSheet(MIRROR_OFFLINE_TIP);
+  showTipDialog(MIRROR_OFFLINE_TIP);
   log.error(`${code} ${message} `);
 }
 
@@ -205,7 +205,7 @@ export function startTrainingAtReservedVenue(page: CourseStartPage, reservationI
 
 /** The tip that asks the user to scan a device of the course's kind. */
 export function promptScanToConnect(label: string): void {
-  showTipSheet(`请扫码连接${deviceNameOf(label)}进行训练。`);
+  showTipDialog(`请扫码连接${deviceNameOf(label)}进行训练。`);
 }
 
 /** The course id text as the device's integer; undefined when it is none. */
@@ -319,7 +319,3 @@ export function onTobFailed(code: number, message: string): void {
       showToast(message);
   }
 }
-
-/** The names the course page's actions know the steps by. */
-export const startCourseTraining = onStartTrainingTapped;
-export const startOnBoundMirror = startOnOwnMirror;

@@ -7,7 +7,7 @@ import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import type { BaseResponse } from "../../core/http/BaseResponse";
 import { BaseController, type Binding, lookup, toastReplyFailure } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
-import { writeBoolPreference } from "../../core/settings/preferences";
+import { prefsPutBool } from "../../core/settings/preferences";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
 import { throttleGate } from "../../core/ui/throttle";
 import { HomeRoute } from "../../home/routes";
@@ -141,7 +141,7 @@ export class SetUserInfoController extends BaseController {
   private async finishRegistration(reply: BaseResponse<unknown>): Promise<void> {
     const result = await appNavigator.to(UserTargetRoute, { type: "login" });
     if (result === 200) {
-      void writeBoolPreference(COMPONENT_KEY, true);
+      void prefsPutBool(COMPONENT_KEY, true);
       void appNavigator.offAll(HomeRoute);
       return;
     }

@@ -21,7 +21,7 @@ export class Base64Error extends Error {
  * Decodes standard Base64. Padding may be left out, as most encoders accept; any other character, or a length that
  * no encoding gives, is an error.
  */
-export function base64ToBytes(text: string): Uint8Array {
+export function decodeBase64(text: string): Uint8Array {
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.replace(/=+$/, "").length % 4 === 1) {
     throw new Base64Error("not a Base64 text");
   }
@@ -35,6 +35,3 @@ export function base64ToBytes(text: string): Uint8Array {
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
-
-/** The same decoder under the name the door code and the device layer use. */
-export const decodeBase64 = base64ToBytes;

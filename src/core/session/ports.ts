@@ -29,7 +29,7 @@ export abstract class UserMirrors {
 /** The main page's tabs, as other pages switch them. */
 export abstract class MainTabs {
   /** Shows the "课程" tab (the second) without animation; nothing when there is one tab only. */
-  abstract selectCoursesTab(): void;
+  abstract selectHomeCoursesTab(): void;
 }
 
 /** A page that shows the user's venue memberships by chain: the list it keeps, and its cancel. */

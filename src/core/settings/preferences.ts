@@ -181,12 +181,9 @@ export function writeIntPreference(key: string, value: number): Promise<void> {
   return store ? store.write(key, Math.trunc(value)) : Promise.resolve();
 }
 
-export function writeBoolPreference(key: string, value: boolean): Promise<void> {
+export function prefsPutBool(key: string, value: boolean): Promise<void> {
   return store ? store.write(key, value) : Promise.resolve();
 }
-
-/** Stores a truth value when the store is open; does nothing before. */
-export const prefsPutBool = writeBoolPreference;
 
 export function removePreference(key: string): Promise<void> {
   return store ? store.delete(key) : Promise.resolve();

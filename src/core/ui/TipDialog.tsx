@@ -34,6 +34,3 @@ export function showTipDialog(message: string, navigator: Navigator = appNavigat
     dismissible: true,
   });
 }
-
-/** The one-button tip sheet of the device flows: the same dialog. */
-export const showTipSheet = showTipDialog;

@@ -12,7 +12,6 @@ import {
   SEEK_END_LOG,
   type VideoPage,
   VideoPlaybackProgress,
-  VideoPlaybackState,
 } from "./videoProgress";
 
 const s = (seconds: number) => Math.round(seconds * 1_000_000);
@@ -89,10 +88,6 @@ describe("onVideoTick", () => {
     onVideoTick(page);
     expect(page.playback.playState.value).toBe(PlayState.loading);
     expect(page.playback.progress.value).toBe(0);
-  });
-
-  it("VideoPlaybackState is the same class", () => {
-    expect(VideoPlaybackState).toBe(VideoPlaybackProgress);
   });
 });
 

@@ -28,7 +28,7 @@ export function progressOf(positionUs: number, totalUs: number): number {
   return Math.min(1, Math.max(0, wholeSeconds(positionUs) / total));
 }
 
-/** The progress and seek state of a video page (the pages also call it `VideoPlaybackState`). */
+/** The progress and seek state of a video page. */
 export class VideoPlaybackProgress {
   /** The fraction played, 0 to 1, shown by the slider. */
   readonly progress = new BehaviorSubject<number>(0);
@@ -42,8 +42,6 @@ export class VideoPlaybackProgress {
     this.playState.complete();
   }
 }
-
-export { VideoPlaybackProgress as VideoPlaybackState };
 
 /** What a video page's controller holds for these steps. */
 export interface VideoPage {

@@ -48,7 +48,7 @@ export function CollectionEmptyView({ onLeave }: { onLeave: () => void }) {
       <button
         type="button"
         onClick={() => {
-          lookup.tryFind(MainTabs)?.selectCoursesTab();
+          lookup.tryFind(MainTabs)?.selectHomeCoursesTab();
           onLeave();
         }}
       >

@@ -163,7 +163,7 @@ describe("the page", () => {
 
   it("without favourites offers 查看课程, which shows the 课程 tab and leaves the page", async () => {
     const selectCoursesTab = vi.fn();
-    lookup.put(MainTabs, { selectCoursesTab });
+    lookup.put(MainTabs, { selectHomeCoursesTab: selectCoursesTab });
     await openPage([]);
     fireEvent.click(screen.getByText("查看课程"));
     await act(async () => {});

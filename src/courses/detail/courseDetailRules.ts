@@ -59,11 +59,6 @@ export function actionMode(i: TrainButtonInputs, previous: number, onNothingConn
   return previous;
 }
 
-/** The same rules under the names the training pages use. */
-export const mirrorTrainButtonState = mirrorButtonState;
-export const robotTrainButtonState = robotButtonState;
-export const anyDeviceTrainButtonState = actionMode;
-
 /** What chooses the bottom bar. */
 export interface BottomBarInputs {
   /** The training type code as the page reads it ("1" phone … "4" general). */

@@ -12,7 +12,7 @@ import {
   toastReplyFailure,
 } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
-import { readBoolPreference, removePreference, writeBoolPreference } from "../../core/settings/preferences";
+import { prefsPutBool, readBoolPreference, removePreference } from "../../core/settings/preferences";
 import { showLoading } from "../../core/ui/loading";
 import { showMirrorNoticeDialog } from "../../core/ui/MirrorNoticeDialog";
 import { showOverlayToast, showToast } from "../../core/ui/toast";
@@ -164,7 +164,7 @@ export class MirrorBindController extends BaseController {
     return () => {
       this.device.bindState = bindState;
       this.device.canBind = canBind;
-      if (notBinding) void writeBoolPreference(NOT_BINDING_KEY, true);
+      if (notBinding) void prefsPutBool(NOT_BINDING_KEY, true);
       this.update([MirrorUpdate.page]);
     };
   }
@@ -173,7 +173,7 @@ export class MirrorBindController extends BaseController {
   acknowledgeApplicationSent(): void {
     this.device.bindState = "0";
     this.device.canBind = false;
-    void writeBoolPreference(SEND_BINDING_KEY, true);
+    void prefsPutBool(SEND_BINDING_KEY, true);
     this.update([MirrorUpdate.page]);
   }
 
@@ -181,7 +181,7 @@ export class MirrorBindController extends BaseController {
   acknowledgeApplicationRefused(): void {
     this.device.bindState = "0";
     this.device.canBind = true;
-    void writeBoolPreference(NOT_BINDING_KEY, true);
+    void prefsPutBool(NOT_BINDING_KEY, true);
     void removePreference(SEND_BINDING_KEY);
     this.update([MirrorUpdate.page]);
   }

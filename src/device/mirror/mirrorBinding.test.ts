@@ -8,9 +8,9 @@ import {
   closeSettingsForTests,
   configureSettingsBackends,
   openSettings,
+  prefsPutBool,
   readBoolPreference,
   readPreference,
-  writeBoolPreference,
 } from "../../core/settings/preferences";
 import { loadingNestDepth } from "../../core/ui/loading";
 import { setAnalyticsPlatform } from "../../platform/analytics";
@@ -160,7 +160,7 @@ describe("the home bind flow", () => {
   });
 
   it("a later successful bind toasts instead of the tip", async () => {
-    await writeBoolPreference(FIRST_SCAN_MIRROR_KEY, true);
+    await prefsPutBool(FIRST_SCAN_MIRROR_KEY, true);
     void pollMirrorBindStatus("8801", SN, { device: fakeDevice(), send });
     await settle();
     await statusRequests()[0]!.answer(200);
@@ -234,7 +234,7 @@ describe("the my-mirror page's bind", () => {
       device.mirrors.next([{ sn: SN } as MirrorItem]);
     });
     device.bindState = "0";
-    await writeBoolPreference(NOT_BINDING_KEY, true);
+    await prefsPutBool(NOT_BINDING_KEY, true);
   });
 
   it.each<[string, string | undefined, string | undefined]>([

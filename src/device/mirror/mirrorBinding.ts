@@ -4,9 +4,9 @@ import type { BaseResponse } from "../../core/http/BaseResponse";
 import { callEndpoint } from "../../core/http/endpoint";
 import { type BaseController, lookup, toastReplyFailure } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
-import { readBoolPreference, writeBoolPreference } from "../../core/settings/preferences";
+import { prefsPutBool, readBoolPreference } from "../../core/settings/preferences";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
-import { showTipSheet } from "../../core/ui/TipDialog";
+import { showTipDialog } from "../../core/ui/TipDialog";
 import { showToast } from "../../core/ui/toast";
 import { deviceApi } from "../api";
 import { DeviceController } from "../DeviceController";
@@ -29,7 +29,7 @@ export function isFirstMirrorScanDone(): boolean {
 }
 
 export function markFirstMirrorScanDone(): Promise<void> {
-  return writeBoolPreference(FIRST_SCAN_MIRROR_KEY, true);
+  return prefsPutBool(FIRST_SCAN_MIRROR_KEY, true);
 }
 
 /** The binding id of a bind reply: its data as it came, when there is one. */
@@ -109,7 +109,7 @@ function pollResult(poll: BindPoll, bindingId: string, sn: string, device: Bindi
         if (isFirstMirrorScanDone()) {
           showToast(BOUND_AS_MAIN);
         } else {
-          showTipSheet(REDEEM_TIP);
+          showTipDialog(REDEEM_TIP);
           void markFirstMirrorScanDone();
         }
         await poll.afterBound?.();

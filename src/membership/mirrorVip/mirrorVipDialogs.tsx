@@ -1,6 +1,6 @@
 // The membership page's two overlays: the sub-account's confirmation before buying for the main
 // account, and the rules sheet.
-import { MirrorMemberRulesText } from "../../account/agreementTexts";
+import { MirrorMembershipRulesText } from "../../account/agreementTexts";
 import type { Navigator } from "../../core/kit/navigator";
 import dialogsStyles from "../../core/ui/dialogs.module.css";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
@@ -72,7 +72,7 @@ export function openMirrorVipRules(navigator: Navigator): void {
           ]}
         >
           <div className={styles.mirrorVipRulesBody}>
-            <MirrorMemberRulesText />
+            <MirrorMembershipRulesText />
           </div>
         </TitledPageScaffold>
       </div>

@@ -3,7 +3,7 @@
 // cameras: the ids are its positions, the back camera first. A photo comes as a JPEG in Base64; the
 // layer hands it on as PNG bytes, as the browser's grab does.
 import type { CameraPreviewPlugin } from "@capacitor-community/camera-preview";
-import { base64ToBytes } from "../../core/codec/base64";
+import { decodeBase64 } from "../../core/codec/base64";
 import type { CameraPreview, CameraSession, TakenPhoto } from "./index";
 import { canvasPng } from "./png";
 
@@ -12,7 +12,7 @@ export const CAMERA_PREVIEW_CLASS = "camera-preview-active";
 
 /** A JPEG (Base64) drawn again as PNG bytes; undefined when it cannot be decoded. */
 async function jpegToPng(base64: string): Promise<Uint8Array | undefined> {
-  const bitmap = await createImageBitmap(new Blob([base64ToBytes(base64).slice()], { type: "image/jpeg" }));
+  const bitmap = await createImageBitmap(new Blob([decodeBase64(base64).slice()], { type: "image/jpeg" }));
   const canvas = document.createElement("canvas");
   canvas.width = bitmap.width;
   canvas.height = bitmap.height;

@@ -2,7 +2,7 @@
 // tag, looked up by key; an entry is kept for 30 days. On a device (and in the browser, where the
 // plugin's web build keeps files in IndexedDB) the Filesystem plugin's cache directory holds the
 // files and an index of ours; tests use the memory fake.
-import { base64ToBytes, bytesToBase64 } from "../../core/codec/base64";
+import { bytesToBase64, decodeBase64 } from "../../core/codec/base64";
 
 /** A file the cache holds. */
 export interface CachedFile {
@@ -159,7 +159,7 @@ export class FilesystemFileCache implements FileCache {
   async readBytes(file: CachedFile): Promise<Uint8Array> {
     const { Filesystem, Directory } = await this.fs();
     const read = await Filesystem.readFile({ path: file.path, directory: Directory.Cache });
-    if (typeof read.data === "string") return base64ToBytes(read.data);
+    if (typeof read.data === "string") return decodeBase64(read.data);
     return new Uint8Array(await read.data.arrayBuffer());
   }
 }

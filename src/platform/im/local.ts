@@ -2,7 +2,7 @@
 // and custom messages. It implements our IM interface for the phone (`createClient`) and lets other participants
 // join as plain users (`join`). Deliveries and results arrive on microtasks, so they keep their order and do not
 // depend on (fake) timers.
-import { base64ToBytes } from "../../core/codec/base64";
+import { decodeBase64 } from "../../core/codec/base64";
 import {
   IM_ELEM_TYPE_CUSTOM,
   IM_ELEM_TYPE_TEXT,
@@ -45,7 +45,7 @@ export interface HubTicket {
 export async function readImTicket(ticket: string): Promise<HubTicket> {
   const base64 = ticket.replace(/\*/g, "+").replace(/-/g, "/").replace(/_/g, "=");
   const { unzlibSync } = await import("fflate");
-  return JSON.parse(new TextDecoder().decode(unzlibSync(base64ToBytes(base64)))) as HubTicket;
+  return JSON.parse(new TextDecoder().decode(unzlibSync(decodeBase64(base64)))) as HubTicket;
 }
 
 async function expectedSignature(ticket: HubTicket, secretKey: string): Promise<string> {

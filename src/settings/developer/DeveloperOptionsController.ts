@@ -3,10 +3,10 @@
 // its fields): the logger, the request base URL and every request stay as configured.
 import { BaseController } from "../../core/kit";
 import {
+  prefsPutBool,
   readBoolPreference,
   readStringPreference,
   setPreferenceString,
-  writeBoolPreference,
   writeIntPreference,
 } from "../../core/settings/preferences";
 import { showToast } from "../../core/ui/toast";
@@ -37,7 +37,7 @@ export function readDeveloperChoices(): DeveloperChoices {
 
 export class DeveloperOptionsController extends BaseController {
   setLoggerOpen(open: boolean): Promise<void> {
-    return writeBoolPreference("logger_open", open);
+    return prefsPutBool("logger_open", open);
   }
 
   setHostLevel(level: Exclude<HostLevel, "3">): Promise<void> {

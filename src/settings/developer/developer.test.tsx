@@ -8,9 +8,9 @@ import {
   closeSettingsForTests,
   configureSettingsBackends,
   openSettings,
+  prefsPutBool,
   readPreference,
   setPreferenceString,
-  writeBoolPreference,
 } from "../../core/settings/preferences";
 import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
 import { setAppExit } from "../../platform/appExit";
@@ -86,7 +86,7 @@ describe("the buttons", () => {
   });
 
   it("colours come from the stored values, read when the page is built", async () => {
-    await writeBoolPreference("logger_open", true);
+    await prefsPutBool("logger_open", true);
     await setPreferenceString("host_level", "3");
     await setPreferenceString("dev_ip_1", "192");
     await showPage();

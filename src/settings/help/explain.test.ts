@@ -6,8 +6,9 @@ import { openRoute, setUpRouteWorld } from "../../app/routeTestKit";
 import { appNavigator, lookup } from "../../core/kit";
 import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
 import { handle } from "../../mocks/endpoints";
+import { explainItems } from "../../mocks/fixtures/content";
 import { server } from "../../mocks/server";
-import { HELP_LIST_FAILED_MSG, settingsStandIns, standInExplainItems } from "../../mocks/settings";
+import { HELP_LIST_FAILED_MSG, settingsStandIns } from "../../mocks/settings";
 import { ExplainItem } from "../../records/content";
 import { settingsApi } from "../api";
 import {
@@ -43,7 +44,7 @@ describe("the help list", () => {
     await openRoute(LIST);
     const c = lookup.find(ExplainListController);
     await vi.waitFor(() => expect(c.loaded).toBe(true), LOADED_MACHINE);
-    expect(c.items.map((i) => i.explainTitle)).toEqual(standInExplainItems.map((i) => i.explainTitle));
+    expect(c.items.map((i) => i.explainTitle)).toEqual(explainItems.map((i) => i.explainTitle));
     expect(path()).toBe(LIST);
   });
 

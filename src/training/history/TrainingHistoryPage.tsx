@@ -36,6 +36,3 @@ export function TrainingHistoryPage(_props: PageProps) {
     </TrainingDaysPage>
   );
 }
-
-/** The page's builder under the name the route table's notes use. */
-export const buildTrainingHistoryPage = TrainingHistoryPage;

@@ -40,6 +40,3 @@ export function TrainingSchedulePage(_props: PageProps) {
     </TrainingDaysPage>
   );
 }
-
-/** The page's builder under the name the route table's notes use. */
-export const buildTrainingSchedulePage = TrainingSchedulePage;

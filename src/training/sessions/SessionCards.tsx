@@ -27,11 +27,11 @@ import { HomeUpcomingReservationCard } from "../../venues";
 import {
   openCourseDetailFromSchedule,
   type ScheduleReload,
-  scheduleCardOpensCourse,
-  sessionActionLook,
+  scheduleCardTapAction,
+  sessionActionButton,
   sessionTimeRange,
-  todayAppointmentOpensCourse,
   todayAppointmentStatusTag,
+  todayAppointmentTapAction,
 } from "./sessionCards";
 import "./sessionCards.css";
 
@@ -39,7 +39,7 @@ const log = createLogger("TrainingSessionCards");
 
 /** The small label at a card's foot; taps reach the card under it. */
 export function SessionActionButton({ tag }: { tag: TrainType }) {
-  const look = sessionActionLook(tag);
+  const look = sessionActionButton(tag);
   return (
     <span
       className={`session-action${look.muted ? " session-action-muted" : ""}`}
@@ -71,7 +71,7 @@ export function ScheduleSessionCard({ controller, item }: { controller: Schedule
   const range = sessionTimeRange(item, "schedule");
   log.warn(tag.toString());
   const open = useThrottle(() => void openCourseDetailFromSchedule(controller, item));
-  const tap = scheduleCardOpensCourse(tag) ? open : undefined;
+  const tap = scheduleCardTapAction(tag) ? open : undefined;
   return (
     <div
       className="session-card"
@@ -112,7 +112,7 @@ export function TodayAppointmentItem({ item, onCollectChanged, onDetailChanged }
   const active = isSessionActive(tag);
   const range = sessionTimeRange(item, "today");
   const open = useThrottle(() => void openCourseDetailFromAppointment(item, onDetailChanged));
-  const tap = todayAppointmentOpensCourse(tag) ? open : undefined;
+  const tap = todayAppointmentTapAction(tag) ? open : undefined;
   return (
     <div
       className="session-card session-card-today"
@@ -148,7 +148,7 @@ export function TodayAppointmentItem({ item, onCollectChanged, onDetailChanged }
 export function EmptyTrainingView({ eventName }: { eventName?: string }) {
   const book = () => {
     if (eventName) void logAnalyticsEvent(eventName);
-    lookup.tryFind(MainTabs)?.selectCoursesTab();
+    lookup.tryFind(MainTabs)?.selectHomeCoursesTab();
     appNavigator.back();
   };
   return (

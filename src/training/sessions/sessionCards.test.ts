@@ -11,11 +11,11 @@ import {
   openTrainingResultFromRecord,
   recordScoreBadge,
   recordStatusTag,
-  scheduleCardOpensCourse,
-  sessionActionLook,
+  scheduleCardTapAction,
+  sessionActionButton,
   sessionTimeRange,
-  todayAppointmentOpensCourse,
   todayAppointmentStatusTag,
+  todayAppointmentTapAction,
 } from "./sessionCards";
 
 let analytics: FakeAnalytics;
@@ -48,10 +48,10 @@ describe("the status tags and what they do", () => {
     ["paused", "立即开始", false, "active", false, false],
   ])("%s: the label %s", (key, label, muted, active, opensSchedule, opensToday) => {
     const tag = sessionStatusTag(key);
-    expect(sessionActionLook(tag)).toEqual({ label, muted });
+    expect(sessionActionButton(tag)).toEqual({ label, muted });
     expect(isSessionActive(tag) ? "active" : "inactive").toBe(active);
-    expect(scheduleCardOpensCourse(tag)).toBe(opensSchedule);
-    expect(todayAppointmentOpensCourse(todayAppointmentStatusTag(key, trainTypeFromCode("2")))).toBe(
+    expect(scheduleCardTapAction(tag)).toBe(opensSchedule);
+    expect(todayAppointmentTapAction(todayAppointmentStatusTag(key, trainTypeFromCode("2")))).toBe(
       opensToday,
     );
   });
@@ -61,7 +61,7 @@ describe("the status tags and what they do", () => {
       expect(sessionStatusTag(key)).toBe(SESSION_TAGS[key]);
     const copy = todayAppointmentStatusTag("default", trainTypeFromCode("9"));
     expect(copy).not.toBe(SESSION_TAGS.default);
-    expect(sessionActionLook(copy)).toEqual({ label: "立即开始", muted: false });
+    expect(sessionActionButton(copy)).toEqual({ label: "立即开始", muted: false });
   });
 
   it.each<[string, string, string]>([

@@ -131,7 +131,7 @@ describe("the empty view", () => {
       const analytics = new FakeAnalytics();
       setAnalyticsPlatform(analytics);
       const selectCoursesTab = vi.fn();
-      lookup.put(MainTabs, { selectCoursesTab });
+      lookup.put(MainTabs, { selectHomeCoursesTab: selectCoursesTab });
       void appNavigator.toNamed("/courseDetails");
       render(<EmptyTrainingView eventName={eventName} />);
       expect(screen.getByText("暂无训练课程，快去训练吧")).toBeTruthy();

@@ -68,7 +68,7 @@ export interface SessionActionLook {
   muted: boolean;
 }
 
-export function sessionActionLook(tag: TrainType): SessionActionLook {
+export function sessionActionButton(tag: TrainType): SessionActionLook {
   if (tag === SESSION_TAGS.not_started || tag === SESSION_TAGS.cancel || tag === SESSION_TAGS.overtime) {
     return { label: tag.title, muted: true };
   }
@@ -76,12 +76,12 @@ export function sessionActionLook(tag: TrainType): SessionActionLook {
 }
 
 /** A schedule card opens its course for "尚未开始", "即将开始" and "立即开始"; other tags do nothing. */
-export function scheduleCardOpensCourse(tag: TrainType): boolean {
+export function scheduleCardTapAction(tag: TrainType): boolean {
   return tag === SESSION_TAGS.not_started || tag === SESSION_TAGS.soon || tag === SESSION_TAGS.default;
 }
 
 /** One of today's sessions opens its course only for "尚未开始" and "即将开始". */
-export function todayAppointmentOpensCourse(tag: TrainType): boolean {
+export function todayAppointmentTapAction(tag: TrainType): boolean {
   return tag === SESSION_TAGS.not_started || tag === SESSION_TAGS.soon;
 }
 

@@ -128,9 +128,6 @@ export function openRefundReasonSheet(
   return openReservationCancelDialog(nav, 0, orderId, requests);
 }
 
-/** The refund-reason dialog of an order under the name the order pages use. */
-export const RefundReasonSheet = ReservationCancelDialog;
-
 function openReservationCancelDialog(
   nav: Navigator,
   reservationId: number,

@@ -9,7 +9,7 @@ import {
   closeSettingsForTests,
   configureSettingsBackends,
   openSettings,
-  writeBoolPreference,
+  prefsPutBool,
 } from "../../core/settings/preferences";
 import { resetLoadingForTests } from "../../core/ui/loading";
 import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
@@ -136,7 +136,7 @@ describe("the membership check before a booking", () => {
       (w: FakeWorld) => checkMemberBeforeVenueListBooking(host, { venueId: 1001, venueName: "乐动" }, w),
     ],
   ])("from %s: 200 shows the rules first; only their button opens the time sheet", async (_caller, check) => {
-    await writeBoolPreference("isAgreeRecordRule", false);
+    await prefsPutBool("isAgreeRecordRule", false);
     const done = check(world);
     await flush();
     expect(world.memberAsked).toEqual([1001]);
@@ -147,7 +147,7 @@ describe("the membership check before a booking", () => {
   });
 
   it("200 with the rules accepted for good opens the time sheet at once", async () => {
-    await writeBoolPreference("isAgreeRecordRule", true);
+    await prefsPutBool("isAgreeRecordRule", true);
     await checkMemberBeforeBooking(host, undefined, world);
     expect(names()).toEqual(["/courseDetails", "/bookingTimeSheet"]);
   });
@@ -183,7 +183,7 @@ describe("the membership check before a booking", () => {
 
   it("reads the rules setting only after a 200", async () => {
     world.memberReply = new BaseResponse(500, "拒绝");
-    await writeBoolPreference("isAgreeRecordRule", true);
+    await prefsPutBool("isAgreeRecordRule", true);
     await checkMemberBeforeBooking(host, undefined, world);
     expect(names()).toEqual(["/courseDetails"]);
   });
@@ -196,7 +196,7 @@ describe("the membership check before a booking", () => {
     ["3", "N", "mirror", "mirror"],
     ["1", "", undefined, "all"],
   ] as const)("label %j with hasBot %j and kind %j books %j", async (label, hasBot, kind, booked) => {
-    await writeBoolPreference("isAgreeRecordRule", true);
+    await prefsPutBool("isAgreeRecordRule", true);
     host.trainType = label;
     host.args = { ...host.args, hasBot };
     await checkMemberBeforeBooking(host, kind, world);
