@@ -1,5 +1,5 @@
 // Pages fed wrong replies through the stand-in switch `standIns.alterReplies` (README, "Stand-in switches"): a
-// success without data is a failed load that says so, a venue without its id closes its page, the order list's
+// success without data is a failed load (or a failed door code) that says so, a venue without its id closes its page, the order list's
 // expired count-downs ask for one reload, and null list elements are neither drawn as "null" nor requested.
 import { expect, type Locator, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, pageAtRest, presetSettings } from "./support";
@@ -51,12 +51,14 @@ async function alterRepliesFromStart(page: Page, path: string, alteration: objec
 }
 
 /** The element lies within the screen's width, and its text within the element: it fits, wraps or ends in an
- * ellipsis. */
+ * ellipsis. Checked until the page's slide-in has ended. */
 async function expectWithinScreen(element: Locator): Promise<void> {
-  const box = await element.boundingBox();
-  expect(box, "the element is drawn").not.toBeNull();
-  expect(box!.x).toBeGreaterThanOrEqual(-0.5);
-  expect(box!.x + box!.width).toBeLessThanOrEqual(375.5);
+  await expect(async () => {
+    const box = await element.boundingBox();
+    expect(box, "the element is drawn").not.toBeNull();
+    expect(box!.x).toBeGreaterThanOrEqual(-0.5);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(375.5);
+  }).toPass({ timeout: 5000 });
   const fits = await element.evaluate(
     (e) => e.scrollWidth <= e.clientWidth + 1 || getComputedStyle(e).textOverflow === "ellipsis",
   );
@@ -71,7 +73,7 @@ function countRequests(page: Page, path: string): () => number {
   return () => n;
 }
 
-test("a success without data: the venue detail, the venue list and the course detail say 网络出了点小问题 and close", async ({
+test("a success without data: the venue detail, the venue list, the course detail and the training result say 网络出了点小问题 and close", async ({
   page,
 }) => {
   const errors = await signedInHome(page);
@@ -79,6 +81,11 @@ test("a success without data: the venue detail, the venue list and the course de
     ["app/venue/getVenueInfoById", "/venues/detail", { venueId: "1001" }],
     ["app/venue/getAllVenueList", "/venues", {}],
     ["app/course/selectCourseDetailsByCourseId", "/courseDetails", { courseId: "3102" }],
+    [
+      "app/user/selectTrainVoByTrainingId",
+      "/courseDetails/trainResult",
+      { trainingId: "9001", isAi: "Y", type: "0", deviceType: "3", courseType: "fitness" },
+    ],
   ] as const) {
     await alterReplies(page, path, { withoutData: true });
     await openStandInRoute(page, route, { query });
@@ -87,6 +94,21 @@ test("a success without data: the venue detail, the venue list and the course de
     await expect(page.getByText("操作成功")).toHaveCount(0);
     await expect(page.locator("ion-toast")).toHaveCount(0, { timeout: 5000 });
   }
+  expect(realErrors(errors)).toEqual([]);
+});
+
+test("a door code answered with success but no code says 网络出了点小问题 and opens no dialog", async ({
+  page,
+}) => {
+  const errors = await signedInHome(page);
+  await alterReplies(page, "app/venue/generationQRCode", { withoutData: true });
+  await openStandInRoute(page, "/venues/detail", { query: { venueId: "1001" } });
+  await pageAtRest(page);
+  await top(page).getByTestId("venue-door-bar").getByRole("button", { name: "开门码" }).click();
+  await expect(toast(page, "网络出了点小问题")).toBeVisible();
+  await expect(page.getByText("操作成功")).toHaveCount(0);
+  await expect(page.getByAltText("开门码")).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute("data-route", /^\/venues\/detail/);
   expect(realErrors(errors)).toEqual([]);
 });
 
@@ -198,7 +220,7 @@ test("ten thousand items: the venue's cards and coaches and the coach's labels a
 const LONG_NICKNAME = `${"Linxiaopao".repeat(4)}1234567`; // 47 characters, no blank
 const LATIN_NAME = "MaximilianAlexanderKonstantinovichRostropovich";
 
-test("long server texts stay in their boxes: the mine tab's name, the coach's Latin name, the result's user line", async ({
+test("long server texts stay in their boxes: the mine tab's name, the coach's Latin name, the result's title, user line, counts and meditation name", async ({
   page,
 }) => {
   await alterRepliesFromStart(page, "app/user/selectUserInfo", { patch: { nickName: LONG_NICKNAME } });
@@ -221,7 +243,13 @@ test("long server texts stay in their boxes: the mine tab's name, the coach's La
   await expectWithinScreen(top(page).getByRole("heading", { name: LATIN_NAME }));
 
   await alterReplies(page, "app/user/selectTrainVoByTrainingId", {
-    patch: { nickName: LONG_NICKNAME, trainTime: `2026.01.10 20:35 ${"晚间训练".repeat(12)}` },
+    patch: {
+      courseName: `${LATIN_NAME}${LATIN_NAME}`,
+      nickName: LONG_NICKNAME,
+      venueName: `${LATIN_NAME}健身中心`,
+      trainTime: `2026.01.10 20:35 ${"晚间训练".repeat(12)}`,
+      actionCompletion: { perfect: "1234567890123456789012345", fantastic: "6" },
+    },
   });
   await openStandInRoute(page, "/courseDetails/trainResult", {
     query: { trainingId: "9001", isAi: "Y", type: "0", deviceType: "3", courseType: "fitness" },
@@ -231,5 +259,31 @@ test("long server texts stay in their boxes: the mine tab's name, the coach's La
   await pageAtRest(page);
   await expectWithinScreen(result.getByText(LONG_NICKNAME));
   await expectWithinScreen(result.getByText(/^2026\.01\.10 20:35/));
+  // the header's title gives way to the picture beside it
+  const title = result.getByTestId("train-result-title");
+  await expectWithinScreen(title);
+  const [titleBox, picture] = await Promise.all([
+    title.boundingBox(),
+    result.getByTestId("train-result-picture").boundingBox(),
+  ]);
+  if (picture) expect(titleBox!.x + titleBox!.width).toBeLessThanOrEqual(picture.x);
+  await expectWithinScreen(result.getByTestId("train-result-location").getByText(/健身中心$/));
+  // a long count stays right of the rating badge (the badge's picture fills the row's left half)
+  const count = result.getByTestId("train-action-count").first();
+  await count.scrollIntoViewIfNeeded();
+  await expectWithinScreen(count);
+  const [countBox, row] = await Promise.all([count.boundingBox(), count.locator("..").boundingBox()]);
+  expect(countBox!.x).toBeGreaterThanOrEqual(row!.x + row!.width * 0.55);
+
+  // a meditation's long name gives way to its count line beside it
+  await result.page().getByRole("button", { name: "返回" }).last().click();
+  await expect(top(page)).not.toHaveAttribute("data-route", /trainResult/);
+  await openStandInRoute(page, "/courseDetails/trainResult", {
+    query: { trainingId: "9001", isAi: "N", type: "0", deviceType: "3", courseType: "meditation" },
+  });
+  await pageAtRest(page);
+  const meditationName = top(page).getByTestId("train-meditation-name");
+  await expectWithinScreen(meditationName);
+  await expectWithinScreen(top(page).getByText(/^已完成\d+次冥想～$/));
   expect(realErrors(errors)).toEqual([]);
 });

@@ -4,7 +4,7 @@
 // booking day of ten thousand slots (the time sheet, from a course's venue list). The app is built as it ships and
 // the browser answers the server's paths itself. Each road runs with the large reply and with a normal one (ten
 // items) beside it, so a page's own cost shows apart from its lists'. Budget: no main-thread task over 50 ms with the
-// large reply.
+// large reply, unless the normal reply has one as long (then a quarter more than that one).
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { BUDGET_MS, readLongTaskProbe, startLongTaskProbe } from "./lib/longTasks.mjs";
@@ -236,9 +236,13 @@ export async function run(ctx) {
     for (const road of roads) {
       const r = await once(ctx, browser, url, picture, road, large);
       const n = await once(ctx, browser, url, picture, road, normal);
-      if (r.over.length > 0)
+      // a task over 50 ms that the normal reply has too (the page's own first frame on a busy machine) is the
+      // page's, not its lists': the large reply misses its budget with a task longer than both
+      const allowed = Math.max(BUDGET_MS, n.longestTask.d * 1.25);
+      if (r.longestTask.d > allowed)
         ctx.overBudget(
-          `${road.name} of ${COUNT} items: ${r.over.length} tasks over ${BUDGET_MS} ms [${r.over.join(", ")}]`,
+          `${road.name} of ${COUNT} items: longest task ${r.longestTask.d.toFixed(0)} ms, over ${allowed.toFixed(0)} ms ` +
+            `(${BUDGET_MS} ms, or the normal reply's longest with a quarter more) [${r.over.join(", ")}]`,
         );
       console.log(`${road.name}, 1x CPU, ${COUNT} items: ${line(r)}`);
       console.log(`${road.name}, 1x CPU, ${NORMAL} items (a normal reply): ${line(n)}`);

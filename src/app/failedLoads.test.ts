@@ -2,16 +2,17 @@
 // convert is a failed load: each page says "网络出了点小问题", never the success text, and the pages that
 // close on a failed load close. A failure's own message is still shown as the server sent it.
 import { afterEach, beforeEach, expect, it } from "vitest";
-import type { BaseController } from "../core/kit";
-import { appNavigator, lookup } from "../core/kit";
+import { appNavigator, BaseController, lookup } from "../core/kit";
 import { CourseDetailLogic } from "../courses/CourseDetailLogic";
 import { type HeldRequest, holdRequests, settle } from "../courses/courseListTestKit";
 import { RobotConnectService } from "../device/RobotConnectService";
 import { MirrorVipController } from "../membership/mirrorVip/MirrorVipController";
 import { VenuePackagePurchaseRecordController } from "../membership/purchasedCoaching/VenuePackagePurchaseRecordController";
 import { VenueVipInfoController } from "../membership/VenueVipInfoController";
+import { VenueVipOpenRecordController } from "../membership/VenueVipOpenRecordController";
 import { DeviceInstructionsController } from "../settings/deviceInstructions/DeviceInstructionsController";
 import { TrainResultController } from "../training/TrainResultController";
+import { DOOR_HINT_SHORT, openVenueDoorCode } from "../venues/doorCode/openVenueDoorCode";
 import { VenueListController } from "../venues/list/VenueListController";
 import { VenueDetailController } from "../venues/VenueDetailController";
 import { closeVenueTestWorld, openVenueTestWorld, type VenueTestWorld } from "../venues/venueTestKit";
@@ -101,6 +102,22 @@ const pages: Array<[string, (entryId: string) => Opened, { closes: boolean }]> =
       return { controller: c, load: () => c.loadMirrorMemberPrices() };
     },
     { closes: true },
+  ],
+  [
+    "the membership records",
+    (entryId) => {
+      const c = new VenueVipOpenRecordController("1001", undefined, false, entryId);
+      return { controller: c, load: () => c.loadVenueMemberRecords() };
+    },
+    { closes: false },
+  ],
+  [
+    "a venue's door code",
+    () => {
+      const c = new (class extends BaseController {})();
+      return { controller: c, load: () => openVenueDoorCode(c, 1001, "南山店", undefined, DOOR_HINT_SHORT) };
+    },
+    { closes: false },
   ],
   [
     "the purchased coaching packages",

@@ -301,7 +301,7 @@ export class DeviceConnection {
   markEndedByDevice(): void {
     if (!this.connected && !this.connecting) return;
     const watched = this.monitored;
-    if (watched) this.apply("watch off");
+    this.apply("watch off");
     this.markDisconnected();
     if (watched) this.apply("watch on");
   }
@@ -411,11 +411,9 @@ export class DeviceConnection {
       return;
     }
     sendDeviceCommand(this, request, {
-      onSuccess: (done) => {
-        // the reply itself has marked the link up already: one "connected" for the listeners, not two
-        if (!this.connected) this.markConnected();
-        callback.onSuccess(done);
-      },
+      // the reply itself has marked the link up (the phone admitted the device above): one "connected"
+      // for the listeners, not two
+      onSuccess: (done) => callback.onSuccess(done),
       onError: (code, message) => {
         this.markDisconnected();
         callback.onError(code, message);

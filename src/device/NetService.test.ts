@@ -348,8 +348,20 @@ describe("waiting for the IM sign-in", () => {
   it("never tells without the keep-alive service, nor when IM's status cannot be read", async () => {
     im.getImLoginStatus = () => Promise.reject(new Error("SDK not ready"));
     const { told } = watch();
+    // ended before IM answered, with no keep-alive service to stop listening to
+    const ended = watch();
+    ended.subscription.unsubscribe();
     await flushMicrotasks();
-    expect(told).toEqual([]);
+    expect([told, ended.told]).toEqual([[], []]);
+  });
+
+  it("tells at once when the keep-alive already reads signed in, and listens to it no more", async () => {
+    lookup.put(NetService, net);
+    net.signInState.next({ kind: "signed_in" });
+    const { told } = watch();
+    await flushMicrotasks();
+    expect(told).toEqual(["signed in", "done"]);
+    expect(net.signInState.observed).toBe(false);
   });
 
   it("an ended wait tells nothing and listens to nothing, whether it ended before or after IM answered", async () => {

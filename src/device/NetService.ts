@@ -44,9 +44,10 @@ export function whenImSignedIn(): Observable<void> {
     };
     void imService()
       .isImLoggedIn()
-      .catch(() => false)
+      // a status that cannot be read: not signed in
+      .catch(() => undefined)
       .then((signedIn) => {
-        if (subscriber.closed) return;
+        // a wait ended before IM answered is told nothing (a closed subscriber takes nothing)
         if (signedIn) {
           tell();
           return;
@@ -54,6 +55,7 @@ export function whenImSignedIn(): Observable<void> {
         state = lookup.tryFind(NetService)?.signInState.subscribe((s) => {
           if (s.kind === "signed_in") tell();
         });
+        // ended before IM answered, or told at once by the current state: listen no more
         if (subscriber.closed) state?.unsubscribe();
       });
     return () => state?.unsubscribe();
@@ -195,9 +197,10 @@ export class NetService {
   /** The retry's time has come (a stop or a close cancels it before). */
   async onImRetryTimer(reason: ImSignInReason): Promise<void> {
     log.warn(`retriesTask| ${this.retryCount} ${this.retryCount * this.retryStepSeconds} |retriesTask`);
+    // a status that cannot be read: not signed in
     const status = await imService()
       .getImLoginStatus()
-      .catch(() => IMLoginStatus.STATUS_LOGOUT);
+      .catch(() => undefined);
     if (status === IMLoginStatus.STATUS_LOGINED) {
       this.signInState.next({ kind: "signed_in" });
       return;

@@ -508,7 +508,8 @@ describe("messages the device sends on its own", () => {
     list.push(grow);
     conn.handlers.set(RESP_TRAIN_STATUS, list);
     report(1n);
-    expect(errorLines().some((l) => l.includes("keep changing"))).toBe(true);
+    // one call a pass, 32 passes, then delivery stops
+    expect(list).toHaveLength(1 + 32);
   });
 });
 

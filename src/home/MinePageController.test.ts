@@ -5,14 +5,14 @@ import { lookup } from "../core/kit";
 import { ChainVenueMemberships } from "../core/session/ports";
 import { membershipApi } from "../membership/api";
 import { MyChainVenueMemberships } from "../membership/chainVenueMemberships";
-import { closeMirrorVipWorld, openMirrorVipWorld } from "../membership/mirrorVip/mirrorVipTestKit";
+import { closeMirrorVipTestWorld, openMirrorVipTestWorld } from "../membership/mirrorVip/mirrorVipTestKit";
 import { handle } from "../mocks/endpoints";
 import { server } from "../mocks/server";
 import { AppUpgradeService } from "../settings/AppUpgradeService";
 import { answerCheck, closeUpgradeWorld, openUpgradeWorld, releaseOf } from "../settings/upgradeTestKit";
 import { appUpgradeOfferCheck, MinePageController } from "./MinePageController";
 
-afterEach(() => closeMirrorVipWorld());
+afterEach(() => closeMirrorVipTestWorld());
 
 const loads = [
   "refreshUserInfoAndView",
@@ -23,7 +23,7 @@ const loads = [
 
 /** The mine tab's world with the chain memberships' loader registered, as the launch registers it. */
 async function openMineWorld() {
-  const world = await openMirrorVipWorld("mainMember");
+  const world = await openMirrorVipTestWorld("mainMember");
   lookup.put(ChainVenueMemberships, new MyChainVenueMemberships());
   return world;
 }
@@ -51,7 +51,7 @@ describe("start and show", () => {
   });
 
   it("starts the loads without waiting for one another", async () => {
-    await openMirrorVipWorld("mainMember");
+    await openMirrorVipTestWorld("mainMember");
     const never = new Promise<boolean>(() => {});
     const controller = new MinePageController(() => never);
     const members = vi.spyOn(controller, "loadMyChainVenueMemberships");
@@ -99,7 +99,7 @@ describe("loads", () => {
   });
 
   it("a user load that brings nobody keeps the user shown", async () => {
-    const world = await openMirrorVipWorld("mainMember");
+    const world = await openMirrorVipTestWorld("mainMember");
     const controller = new MinePageController();
     await controller.refreshUserInfoAndView();
     const shown = controller.user;

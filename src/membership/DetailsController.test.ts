@@ -12,7 +12,7 @@ import {
   orderStatusWord,
   payTypeText,
 } from "../records/payment";
-import { DetailsController, type DetailsDeps } from "./DetailsController";
+import { DetailsController, type DetailsWorld } from "./DetailsController";
 import { canCancelBooking, cutName, detailAmountText, listAmountText } from "./orders/orderRules";
 import { closePaymentTestWorld, openPaymentTestWorld, type PaymentTestWorld } from "./payment/paymentTestKit";
 
@@ -49,7 +49,7 @@ const paths = () => navigator.stack.map((e) => e.path);
 const sent = (path: string) => world.requests.filter((r) => r.path === path).map((r) => r.query);
 
 /** Opens the detail of an order as its route does; the page's result is kept. */
-function openDetail(init: Partial<OrderRecord>, deps: Partial<DetailsDeps> = {}) {
+function openDetail(init: Partial<OrderRecord>, deps: Partial<DetailsWorld> = {}) {
   const order = OrderRecord.create({ id: 91001, courseName: "燃脂搏击·初级", totalFee: 29.9, ...init });
   const result = navigator.toNamed<boolean>("/myOrders/details", { arguments: order });
   const entryId = navigator.stack.at(-1)!.id;
@@ -200,7 +200,7 @@ describe("repaying", () => {
 
 describe("the actions against the server", () => {
   /** The question answered as the user would. */
-  const answering = (answer: boolean | undefined): Partial<DetailsDeps> => ({
+  const answering = (answer: boolean | undefined): Partial<DetailsWorld> => ({
     askCancelOrder: (nav) => {
       const open = nav.openDialog<boolean>(() => null);
       queueMicrotask(() => nav.removeEntry(open.entryId, answer));

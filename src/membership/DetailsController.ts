@@ -44,7 +44,7 @@ export function bookingSuccessTime(time: Date): string {
 }
 
 /** What the controller reaches outside itself; tests hand in their own. */
-export interface DetailsDeps {
+export interface DetailsWorld {
   navigator: Navigator;
   showPaymentSheet: typeof showPaymentSheet;
   /** The question "确定要取消订单?": true for "确认". */
@@ -53,7 +53,7 @@ export interface DetailsDeps {
   openRefundReasons: (navigator: Navigator, orderId: number) => Promise<OpenDialog<boolean>>;
 }
 
-const defaultDeps = (): DetailsDeps => ({
+const defaultWorld = (): DetailsWorld => ({
   navigator: appNavigator,
   showPaymentSheet,
   askCancelOrder: (navigator) =>
@@ -79,16 +79,16 @@ export class DetailsController extends AnalysisPageMixin(BaseController) {
   /** The dialog this page opened and still shows (the cancel question or the refund reasons). */
   private dialogId: string | undefined;
   private busy = false;
-  private readonly deps: DetailsDeps;
+  private readonly world: DetailsWorld;
 
   constructor(
     readonly order: OrderRecord,
     /** The page's own route entry: the page closes this entry, never the one on top. */
     readonly entryId?: string,
-    deps: Partial<DetailsDeps> = {},
+    world: Partial<DetailsWorld> = {},
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.world = { ...defaultWorld(), ...world };
   }
 
   /** The order from the route argument; an empty order when there is none. */
@@ -136,14 +136,14 @@ export class DetailsController extends AnalysisPageMixin(BaseController) {
 
   /** Closes this page's own dialog, if one is open, then the page itself, with the result. */
   closePage(result: boolean): void {
-    const nav = this.deps.navigator;
+    const nav = this.world.navigator;
     if (this.dialogId) nav.removeEntry(this.dialogId, undefined);
     this.dialogId = undefined;
     if (this.entryId) nav.removeEntry(this.entryId, result);
   }
 
   private get pageOpen(): boolean {
-    return !this.isClosed && (this.entryId === undefined || this.deps.navigator.isOpen(this.entryId));
+    return !this.isClosed && (this.entryId === undefined || this.world.navigator.isOpen(this.entryId));
   }
 
   /** The pay button: the order's own payment sheet with the time left; a paid order goes on as its type says. */
@@ -156,7 +156,7 @@ export class DetailsController extends AnalysisPageMixin(BaseController) {
     this.paymentSheetOpen = true;
     let paid = false;
     try {
-      paid = await this.deps.showPaymentSheet(
+      paid = await this.world.showPaymentSheet(
         order.courseName ?? "",
         decimalText(order.totalFee),
         () => {},
@@ -198,7 +198,7 @@ export class DetailsController extends AnalysisPageMixin(BaseController) {
     robotName: string,
     time: Date,
   ): Promise<unknown> {
-    return this.deps.navigator.to(BookingSuccessRoute, {
+    return this.world.navigator.to(BookingSuccessRoute, {
       venueName,
       time: bookingSuccessTime(time),
       courseName,
@@ -212,7 +212,7 @@ export class DetailsController extends AnalysisPageMixin(BaseController) {
     if (this.busy || this.isClosed || this.dialogId) return;
     this.busy = true;
     try {
-      const question = this.deps.askCancelOrder(this.deps.navigator);
+      const question = this.world.askCancelOrder(this.world.navigator);
       this.dialogId = question.entryId;
       const confirmed = await question.result;
       if (this.dialogId === question.entryId) this.dialogId = undefined;
@@ -251,9 +251,9 @@ export class DetailsController extends AnalysisPageMixin(BaseController) {
     if (this.busy || this.isClosed || this.dialogId) return;
     this.busy = true;
     try {
-      const sheet = await this.deps.openRefundReasons(this.deps.navigator, Math.trunc(this.order.id ?? 0));
+      const sheet = await this.world.openRefundReasons(this.world.navigator, Math.trunc(this.order.id ?? 0));
       if (this.isClosed) {
-        this.deps.navigator.removeEntry(sheet.entryId);
+        this.world.navigator.removeEntry(sheet.entryId);
         return;
       }
       this.dialogId = sheet.entryId;

@@ -58,7 +58,7 @@ export function ordersShownUnder(tab: OrderListTab, orders: readonly OrderRecord
 }
 
 /** What the controller reaches outside itself; tests hand in their own. */
-export interface MyOrdersDeps {
+export interface MyOrdersWorld {
   navigator: Navigator;
   lifecycle: Observable<AppLifecycleState>;
 }
@@ -69,7 +69,7 @@ export class MyOrdersController extends BaseController {
   readonly statusFilter = new BehaviorSubject<OrderListTab>("all");
   /** The count-downs of the shown unpaid orders, by order id. */
   readonly countdowns: OrderCountdowns;
-  private readonly deps: MyOrdersDeps;
+  private readonly world: MyOrdersWorld;
   /** Only the latest load's answer is shown (a tab changed while an older one was under way). */
   private loadSequence = 0;
   /** The list loads sent and not yet answered. */
@@ -79,10 +79,10 @@ export class MyOrdersController extends BaseController {
   constructor(
     /** The page's route entry: a failed first load closes this page and nothing else. */
     readonly entryId?: string,
-    deps: Partial<MyOrdersDeps> = {},
+    world: Partial<MyOrdersWorld> = {},
   ) {
     super();
-    this.deps = { navigator: appNavigator, lifecycle: appLifecycle$, ...deps };
+    this.world = { navigator: appNavigator, lifecycle: appLifecycle$, ...world };
     this.countdowns = new OrderCountdowns(
       (tick) => this.setRepeating(tick, 1000),
       // a load under way answers with the list as it is now: an order that expired meanwhile is in it
@@ -112,7 +112,7 @@ export class MyOrdersController extends BaseController {
     this.subscribeTo(this.statusFilter.pipe(distinctUntilChanged(), skip(1)), () => {
       void this.loadUserOrders();
     });
-    this.subscribeTo(this.deps.lifecycle, (state: AppLifecycleState) => {
+    this.subscribeTo(this.world.lifecycle, (state: AppLifecycleState) => {
       if (state === "resumed") void this.loadUserOrders();
     });
     void this.loadFirstOrders();
@@ -125,7 +125,7 @@ export class MyOrdersController extends BaseController {
       if (reply.isOk) this.showOrders("all", reply.data ?? []);
       else if (reply.message !== "") {
         toastReplyFailure(reply);
-        if (this.entryId) this.deps.navigator.removeEntry(this.entryId);
+        if (this.entryId) this.world.navigator.removeEntry(this.entryId);
       }
     }
     void logAnalyticsEvent("order_list_click");
@@ -174,7 +174,7 @@ export class MyOrdersController extends BaseController {
     const order = this.orders.value?.[index];
     if (!order || this.isClosed) return;
     void logAnalyticsEvent("order_list_item_click", { id: order.id ?? "", type: order.orderStatus ?? "" });
-    const result = await this.deps.navigator.to(OrderDetailsRoute, {}, { arguments: order });
+    const result = await this.world.navigator.to(OrderDetailsRoute, {}, { arguments: order });
     log.warn(`order detail result: ${String(result)}`);
     if (result === true) await this.loadUserOrders();
   }
@@ -187,7 +187,7 @@ export class MyOrdersController extends BaseController {
       order.venueName,
       undefined,
       DOOR_HINT_LONG,
-      this.deps.navigator,
+      this.world.navigator,
     );
   }
 

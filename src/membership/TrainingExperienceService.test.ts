@@ -12,10 +12,10 @@ import type { TrainingExperienceProfile } from "../records/account";
 import { membershipApi } from "./api";
 import {
   BASE,
-  closeMirrorVipWorld,
+  closeMirrorVipTestWorld,
   gate,
-  type MirrorVipWorld,
-  openMirrorVipWorld,
+  type MirrorVipTestWorld,
+  openMirrorVipTestWorld,
 } from "./mirrorVip/mirrorVipTestKit";
 import { trainingExperience } from "./TrainingExperienceService";
 
@@ -28,11 +28,11 @@ class GoalsPage extends BaseController {
   }
 }
 
-let world: MirrorVipWorld;
-afterEach(() => closeMirrorVipWorld());
+let world: MirrorVipTestWorld;
+afterEach(() => closeMirrorVipTestWorld());
 
 async function openGoals(phone: string) {
-  world = await openMirrorVipWorld("mainMember");
+  world = await openMirrorVipTestWorld("mainMember");
   await setAccessToken(`standin.${phone}.t2`);
   void appNavigator.toNamed(BASE);
   return new GoalsPage();

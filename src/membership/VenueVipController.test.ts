@@ -10,7 +10,7 @@ import { type HeldRequest, holdRequests, settle } from "../courses/courseListTes
 import { VenueChainMembership } from "../records/venueChain";
 import { DOOR_HINT_SHORT } from "../venues";
 import { closeVenueTestWorld, openVenueTestWorld, type VenueTestWorld } from "../venues/venueTestKit";
-import { chainsArgument, VenueVipController, type VenueVipDeps } from "./VenueVipController";
+import { chainsArgument, VenueVipController, type VenueVipWorld } from "./VenueVipController";
 import { VenueVipListController } from "./VenueVipListController";
 
 const CHAINS = "app/venue/selectMyChainVenueMemberInfo";
@@ -43,7 +43,7 @@ afterEach(() => {
   closeVenueTestWorld(world);
 });
 
-const deps = (): Partial<VenueVipDeps> => ({
+const deps = (): Partial<VenueVipWorld> => ({
   lifecycle,
   openDoorCode: async (...args) => {
     doors.push(args);

@@ -29,14 +29,14 @@ export function chainsArgument(argument: unknown): VenueChainMembership[] {
 }
 
 /** What the membership card pages reach outside themselves; tests hand in their own. */
-export interface VenueVipDeps {
+export interface VenueVipWorld {
   navigator: Navigator;
   lifecycle: typeof appLifecycle$;
   openDoorCode: typeof openVenueDoorCode;
 }
 
-export function venueVipDeps(deps: Partial<VenueVipDeps> = {}): VenueVipDeps {
-  return { navigator: appNavigator, lifecycle: appLifecycle$, openDoorCode: openVenueDoorCode, ...deps };
+export function venueVipWorld(world: Partial<VenueVipWorld> = {}): VenueVipWorld {
+  return { navigator: appNavigator, lifecycle: appLifecycle$, openDoorCode: openVenueDoorCode, ...world };
 }
 
 export class VenueVipController extends AnalysisPageMixin(BaseController) {
@@ -45,15 +45,15 @@ export class VenueVipController extends AnalysisPageMixin(BaseController) {
   memberships: VenueChainMembership[] = [];
   /** Set when a load failed while nothing was shown; cleared by the next good answer. */
   loadFailed = false;
-  readonly deps: VenueVipDeps;
+  readonly world: VenueVipWorld;
 
   constructor(
     /** The chains the page was opened with. */
     private readonly opened: VenueChainMembership[] = [],
-    deps: Partial<VenueVipDeps> = {},
+    world: Partial<VenueVipWorld> = {},
   ) {
     super();
-    this.deps = venueVipDeps(deps);
+    this.world = venueVipWorld(world);
   }
 
   static fromRoute(route: Pick<RouteContext, "argument">): VenueVipController {
@@ -61,7 +61,7 @@ export class VenueVipController extends AnalysisPageMixin(BaseController) {
   }
 
   protected override onInit(): void {
-    this.subscribeTo(this.deps.lifecycle, (state: AppLifecycleState) => this.onAppLifecycleChange(state));
+    this.subscribeTo(this.world.lifecycle, (state: AppLifecycleState) => this.onAppLifecycleChange(state));
     this.startVenueVipPage();
   }
 
@@ -96,16 +96,16 @@ export class VenueVipController extends AnalysisPageMixin(BaseController) {
 
   /** "去开门" of a card. */
   openDoor(venueId: number | undefined, venueName: string | undefined): Promise<string | undefined> {
-    return openVenueVipDoor(this, this.deps, venueId, venueName);
+    return openVenueVipDoor(this, this.world, venueId, venueName);
   }
 }
 
 /** "去开门" of a membership card: the venue's door code with the short hint, under the page's overlay. */
 export function openVenueVipDoor(
   page: BaseController,
-  deps: VenueVipDeps,
+  world: VenueVipWorld,
   venueId: number | undefined,
   venueName: string | undefined,
 ): Promise<string | undefined> {
-  return deps.openDoorCode(page, venueId, venueName, VENUE_VIP_DOOR_EVENT, DOOR_HINT_SHORT, deps.navigator);
+  return world.openDoorCode(page, venueId, venueName, VENUE_VIP_DOOR_EVENT, DOOR_HINT_SHORT, world.navigator);
 }

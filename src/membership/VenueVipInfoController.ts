@@ -84,7 +84,7 @@ export function firstRecommended(plans: readonly VenueVipPlan[] | undefined): nu
 }
 
 /** What the controller reaches outside itself; tests hand in their own. */
-export interface VenueVipInfoDeps {
+export interface VenueVipInfoWorld {
   navigator: Navigator;
   showPaymentSheet: typeof showPaymentSheet;
   lifecycle: typeof appLifecycle$;
@@ -119,17 +119,17 @@ export class VenueVipInfoController extends AnalysisPageMixin(BaseController) {
   readonly hasMembershipTime = new BehaviorSubject<boolean>(false);
   /** A purchase runs from the buy tap until its question or its payment sheet has ended. */
   readonly purchase = new InFlightGuard();
-  private readonly deps: VenueVipInfoDeps;
+  private readonly world: VenueVipInfoWorld;
 
   constructor(
     readonly venueId: string,
     /** The page's own entry on the navigator's stack. */
     readonly routeId?: string,
-    deps: Partial<VenueVipInfoDeps> = {},
+    world: Partial<VenueVipInfoWorld> = {},
     routeChoice: VenueVipRouteChoice = {},
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.world = { ...defaultWorld(), ...world };
     this.vipTypeParam = routeChoice.vipType;
     this.vipIdParam = routeChoice.vipId;
     this.addDisposer(() => {
@@ -146,7 +146,7 @@ export class VenueVipInfoController extends AnalysisPageMixin(BaseController) {
   }
 
   protected override onInit(): void {
-    this.subscribeTo(this.deps.lifecycle, (state: AppLifecycleState) => this.onAppLifecycleChange(state));
+    this.subscribeTo(this.world.lifecycle, (state: AppLifecycleState) => this.onAppLifecycleChange(state));
     this.startVenueVipInfoController();
   }
 
@@ -169,7 +169,7 @@ export class VenueVipInfoController extends AnalysisPageMixin(BaseController) {
   onAppLifecycleChange(state: AppLifecycleState): void {
     log.debug(`didChangeAppLifecycleState: ${lifecycleText(state)}`);
     if (state !== "resumed") return;
-    if (this.deps.navigator.current.includes(VenueVipInfoRoute.name)) void this.loadVenueVipMemberInfo();
+    if (this.world.navigator.current.includes(VenueVipInfoRoute.name)) void this.loadVenueVipMemberInfo();
   }
 
   /**
@@ -187,7 +187,7 @@ export class VenueVipInfoController extends AnalysisPageMixin(BaseController) {
       return;
     }
     if (upgradeRaisedSvipTime(this.selection, this.pageData, data))
-      this.deps.openUpgradeNotice(this.deps.navigator);
+      this.world.openUpgradeNotice(this.world.navigator);
     this.pageData = data;
     if (this.rememberedSvipIndex === undefined) this.rememberedSvipIndex = firstRecommended(data.svipList);
     if (this.rememberedVipIndex === undefined) this.rememberedVipIndex = firstRecommended(data.vipList);
@@ -256,7 +256,7 @@ export class VenueVipInfoController extends AnalysisPageMixin(BaseController) {
       if (!data) return;
       const step = venueVipBuyStep(data, this.selection);
       if (step.step === "nothing") return;
-      if (step.step === "confirm" && !(await this.deps.confirmPurchase(step.message, this.deps.navigator)))
+      if (step.step === "confirm" && !(await this.world.confirmPurchase(step.message, this.world.navigator)))
         return;
       if (this.isClosed) return;
       await this.purchaseVenueVipPlan();
@@ -266,7 +266,7 @@ export class VenueVipInfoController extends AnalysisPageMixin(BaseController) {
   /** The "规则" chip: the member rules. */
   showVenueVipRules(): void {
     void logAnalyticsEvent("venue_member_rule_click");
-    void openRulesHtmlDialog("会员规则", this.pageData?.memberRules, this.deps.navigator);
+    void openRulesHtmlDialog("会员规则", this.pageData?.memberRules, this.world.navigator);
   }
 
   /** An agreement of the buy bar: the membership's or the auto-renewal's. */
@@ -276,7 +276,7 @@ export class VenueVipInfoController extends AnalysisPageMixin(BaseController) {
     void openVenueVipAgreement(
       member ? "Korbit健身协议" : "自动续费服务协议",
       member ? this.pageData?.memberAgreement : this.pageData?.renewAgreement,
-      this.deps.navigator,
+      this.world.navigator,
     );
   }
 
@@ -285,13 +285,13 @@ export class VenueVipInfoController extends AnalysisPageMixin(BaseController) {
     void logAnalyticsEvent("venue_member_svip_expiration_click");
     const data = this.pageData;
     if (data && bothVenueVipKindsValid(data))
-      void openMembershipConsumptionOrderDialog(data, this.deps.navigator);
+      void openMembershipConsumptionOrderDialog(data, this.world.navigator);
   }
 
   /** "续费管理": the venue's contracts and openings, with this page's data. */
   openVenueVipRecords(): void {
     void logAnalyticsEvent("venue_member_record_click");
-    void this.deps.navigator.to(
+    void this.world.navigator.to(
       VenueVipOpenRecordRoute,
       { venueId: String(this.pageData?.venueId ?? this.venueId) },
       { arguments: this.pageData },
@@ -308,7 +308,7 @@ export class VenueVipInfoController extends AnalysisPageMixin(BaseController) {
     const plan = this.selectedPlan;
     if (!plan) return;
     const contract = isAutoRenewPlan(plan);
-    const paid = await this.deps.showPaymentSheet(
+    const paid = await this.world.showPaymentSheet(
       VENUE_VIP_SHEET_TITLE,
       decimalText(plan.upgradeFee),
       () => {},
@@ -318,7 +318,7 @@ export class VenueVipInfoController extends AnalysisPageMixin(BaseController) {
       { isContractOrder: contract, allowAlipay: !contract },
     );
     if (!paid || !contract || this.isClosed) return;
-    void this.deps.navigator.to(
+    void this.world.navigator.to(
       VenueVipOpenRecordRoute,
       { venueId: this.venueId, success: "true" },
       { arguments: this.pageData },
@@ -327,11 +327,11 @@ export class VenueVipInfoController extends AnalysisPageMixin(BaseController) {
 
   /** Closes this page's own entry only, never an entry on top of it. */
   closePage(): void {
-    if (this.routeId !== undefined) this.deps.navigator.removeEntry(this.routeId);
+    if (this.routeId !== undefined) this.world.navigator.removeEntry(this.routeId);
   }
 }
 
-function defaultDeps(): VenueVipInfoDeps {
+function defaultWorld(): VenueVipInfoWorld {
   return {
     navigator: appNavigator,
     showPaymentSheet,

@@ -5,20 +5,20 @@ import { createLogger } from "../core/log/logger";
 import { recordArgument } from "../records/contract";
 import { VenueChainMembership } from "../records/venueChain";
 import { membershipApi } from "./api";
-import { openVenueVipDoor, type VenueVipDeps, venueVipDeps } from "./VenueVipController";
+import { openVenueVipDoor, type VenueVipWorld, venueVipWorld } from "./VenueVipController";
 
 const log = createLogger("VenueVipListController");
 
 export class VenueVipListController extends BaseController {
-  readonly deps: VenueVipDeps;
+  readonly world: VenueVipWorld;
 
   constructor(
     /** The chain shown. */
     public chain: VenueChainMembership,
-    deps: Partial<VenueVipDeps> = {},
+    world: Partial<VenueVipWorld> = {},
   ) {
     super();
-    this.deps = venueVipDeps(deps);
+    this.world = venueVipWorld(world);
   }
 
   static fromRoute(route: Pick<RouteContext, "argument">): VenueVipListController {
@@ -51,6 +51,6 @@ export class VenueVipListController extends BaseController {
 
   /** "去开门" of a card. */
   openDoor(venueId: number | undefined, venueName: string | undefined): Promise<string | undefined> {
-    return openVenueVipDoor(this, this.deps, venueId, venueName);
+    return openVenueVipDoor(this, this.world, venueId, venueName);
   }
 }

@@ -168,14 +168,15 @@ describe("failures", () => {
     async (_n, load) => {
       const { controller, held } = openPage(false);
       const first = controller[load]();
-      await held[0]!.answer(500, "网络出了点小问题");
+      await held[0]!.answer(500, "服务繁忙");
       expect(await first).toBe(false);
       expect(names()).toEqual(["/base"]);
       const again = openPage(false);
       void appNavigator.toNamed("/other");
       void again.controller[load]();
-      await again.held[0]!.answer(200, "没有数据");
-      expect(world.toasts()).toEqual(["网络出了点小问题", "没有数据"]);
+      // a success without data is a failure too, told as one
+      await again.held[0]!.answer(200, "操作成功");
+      expect(world.toasts()).toEqual(["服务繁忙", "网络出了点小问题"]);
       expect(names()).toEqual(["/base", VenueVipOpenRecordRoute.name, "/other"]);
     },
   );

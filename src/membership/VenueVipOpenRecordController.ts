@@ -3,7 +3,7 @@
 // app comes back to the front while the page is open, the contracts are asked for three more times,
 // 1.5 s apart, so that the new contract shows. The re-requests run on the controller's timers: a
 // closed page drops them.
-import { CODE_CANCELLED } from "../core/http/BaseResponse";
+import { CODE_CANCELLED, replyFailureText } from "../core/http/BaseResponse";
 import type { Endpoint, ReplyOf, SentBy } from "../core/http/endpoint";
 import {
   appNavigator,
@@ -35,7 +35,7 @@ export const RESUME_POLL_DELAY_MS = 1000;
 const POLL_REQUESTS = 4;
 
 /** What the controller reaches outside itself; tests hand in their own. */
-export interface VenueVipRecordDeps {
+export interface VenueVipRecordWorld {
   navigator: Navigator;
   lifecycle: typeof appLifecycle$;
   /** Shows the signed-contract notice; answers its entry id. */
@@ -52,7 +52,7 @@ export class VenueVipOpenRecordController extends BaseController {
   pollCounter = -1;
   /** The tab shown: 0 the auto-renewal contracts ("自动续费"), 1 the openings ("开通记录"). */
   tab = 0;
-  readonly deps: VenueVipRecordDeps;
+  readonly world: VenueVipRecordWorld;
   /** The next contract request of a poll, while one is waiting. */
   private cancelNextPoll: (() => void) | undefined;
   private successDialogId: string | undefined;
@@ -64,15 +64,15 @@ export class VenueVipOpenRecordController extends BaseController {
     readonly signed: boolean,
     /** The page's own entry on the navigator's stack. */
     readonly routeId?: string,
-    deps: Partial<VenueVipRecordDeps> = {},
+    world: Partial<VenueVipRecordWorld> = {},
   ) {
     super();
     this.pageData = pageData;
-    this.deps = {
+    this.world = {
       navigator: appNavigator,
       lifecycle: appLifecycle$,
       openSuccessDialog: openVenueVipOpenSuccessDialog,
-      ...deps,
+      ...world,
     };
   }
 
@@ -87,7 +87,7 @@ export class VenueVipOpenRecordController extends BaseController {
   }
 
   protected override onInit(): void {
-    this.subscribeTo(this.deps.lifecycle, (state: AppLifecycleState) => this.onAppLifecycleChange(state));
+    this.subscribeTo(this.world.lifecycle, (state: AppLifecycleState) => this.onAppLifecycleChange(state));
   }
 
   /** The page has drawn its first frame: its start. */
@@ -163,7 +163,7 @@ export class VenueVipOpenRecordController extends BaseController {
       keep(reply.data as NonNullable<ReplyOf<E>>);
       return true;
     }
-    handleVenueVipRequestError(this, reply.code, reply.message);
+    handleVenueVipRequestError(this, reply.code, replyFailureText(reply));
     return false;
   }
 
@@ -187,7 +187,7 @@ export class VenueVipOpenRecordController extends BaseController {
       return true;
     }
     if (this.pollCounter > 0) this.countPollAnswer();
-    else if (this.pollCounter === 0) handleVenueVipRequestError(this, reply.code, reply.message);
+    else if (this.pollCounter === 0) handleVenueVipRequestError(this, reply.code, replyFailureText(reply));
     return false;
   }
 
@@ -210,12 +210,12 @@ export class VenueVipOpenRecordController extends BaseController {
 
   /** Shows the signed-contract notice and remembers it, so that closing the page closes it too. */
   openSuccessDialog(): void {
-    this.successDialogId = this.deps.openSuccessDialog(this.deps.navigator);
+    this.successDialogId = this.world.openSuccessDialog(this.world.navigator);
   }
 
   /** Closes this page's own entry and its notice, never another entry. */
   closePage(): void {
-    const { navigator } = this.deps;
+    const { navigator } = this.world;
     if (this.successDialogId !== undefined) navigator.removeEntry(this.successDialogId);
     if (this.routeId !== undefined) navigator.removeEntry(this.routeId);
   }
@@ -242,7 +242,7 @@ export function handleVenueVipRequestError(
 ): void {
   if (code === CODE_CANCELLED) return;
   showToast(message);
-  if (parseRouteName(controller.deps.navigator.current).path === VenueVipOpenRecordRoute.name) {
+  if (parseRouteName(controller.world.navigator.current).path === VenueVipOpenRecordRoute.name) {
     controller.closePage();
   }
 }

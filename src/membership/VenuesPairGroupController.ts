@@ -33,7 +33,7 @@ const log = createLogger("VenuesPairGroupController");
 export const PAIR_GROUP_RULE_CLICK_EVENT = "venue_private_education_rule_click";
 
 /** The dialogs and outside services the controller opens; tests hand in their own. */
-export interface PairGroupDeps {
+export interface PairGroupWorld {
   navigator: Navigator;
   lifecycle: Observable<AppLifecycleState>;
   now: () => number;
@@ -44,7 +44,7 @@ export interface PairGroupDeps {
   openRules: (title: string, html: string) => void;
 }
 
-const defaultDeps = (): PairGroupDeps => ({
+const defaultWorld = (): PairGroupWorld => ({
   navigator: appNavigator,
   lifecycle: appLifecycle$,
   now: () => Date.now(),
@@ -67,7 +67,7 @@ export class VenuesPairGroupController extends BaseController {
   private firstEntryDialog: string | undefined;
   /** The notice or failure dialog now open: a load that finds the group ended opens no second one. */
   private statusDialog: string | undefined;
-  private readonly deps: PairGroupDeps;
+  private readonly world: PairGroupWorld;
 
   constructor(
     readonly groupId: string,
@@ -75,10 +75,10 @@ export class VenuesPairGroupController extends BaseController {
     public firstEntry: string | undefined,
     /** The page's route entry, which "重新拼团" and "知道啦" close with true. */
     readonly entryId?: string,
-    deps: Partial<PairGroupDeps> = {},
+    world: Partial<PairGroupWorld> = {},
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.world = { ...defaultWorld(), ...world };
     this.pageCountdown = new PairGroupCountdown(this, PAIR_GROUP_TIMER_ID, () => {
       void this.loadPairGroupInfo(false);
     });
@@ -95,7 +95,7 @@ export class VenuesPairGroupController extends BaseController {
 
   /** Follows the app's life cycle: back in the front (after sharing in WeChat) the group loads again. */
   initPairGroupController(): void {
-    this.subscribeTo(this.deps.lifecycle, (state: AppLifecycleState) => {
+    this.subscribeTo(this.world.lifecycle, (state: AppLifecycleState) => {
       log.debug(`didChangeAppLifecycleState: ${lifecycleText(state)}`);
       if (state === "resumed") void this.loadPairGroupInfo(false);
     });
@@ -122,7 +122,7 @@ export class VenuesPairGroupController extends BaseController {
     const info = reply.data;
     this.info = info;
     this.loadFailed = false;
-    const left = groupTimeLeft(info, this.deps.now());
+    const left = groupTimeLeft(info, this.world.now());
     this.pageCountdown.start(left);
     this.update([PAIR_GROUP_GET_INFO]);
     if (this.firstEntry === "Y") {
@@ -137,7 +137,7 @@ export class VenuesPairGroupController extends BaseController {
         this.showPairGroupFailureDialog();
         break;
       case "1":
-        if (share) await this.deps.share(this.groupId);
+        if (share) await this.world.share(this.groupId);
         break;
       default:
         break;
@@ -148,12 +148,12 @@ export class VenuesPairGroupController extends BaseController {
    * close this dialog by its own entry. */
   showPairGroupDialog(sponsorAvatar: string, preferentialPrice: number, msLeft: number): void {
     let entryId = "";
-    const closeIt = () => this.deps.navigator.removeEntry(entryId);
+    const closeIt = () => this.world.navigator.removeEntry(entryId);
     const countdown = new PairGroupCountdown(this, PAIR_GROUP_DIALOG_TIMER_ID, () => {
       closeIt();
       void this.loadPairGroupInfo(false);
     });
-    const dialog = this.deps.openPairGroupDialog({
+    const dialog = this.world.openPairGroupDialog({
       host: this,
       sponsorAvatar,
       preferentialPrice,
@@ -181,28 +181,28 @@ export class VenuesPairGroupController extends BaseController {
   /** "·  拼团成功  ·", unless a notice or failure dialog is open already. */
   showPrivateCoachingNoticeDialog(info: PairGroupInfo): void {
     if (this.statusDialogOpen) return;
-    this.trackStatusDialog(this.deps.openNoticeDialog(info, () => this.leaveWithTrue()));
+    this.trackStatusDialog(this.world.openNoticeDialog(info, () => this.leaveWithTrue()));
   }
 
   /** "拼团失败", unless a notice or failure dialog is open already; "重新拼团" leaves the page with true. */
   showPairGroupFailureDialog(): void {
     if (this.statusDialogOpen) return;
-    this.trackStatusDialog(this.deps.openFailureDialog(() => this.leaveWithTrue()));
+    this.trackStatusDialog(this.world.openFailureDialog(() => this.leaveWithTrue()));
   }
 
   /** "拼团规则": its event, then the rules. */
   openPairGroupRules(): void {
     void logAnalyticsEvent(PAIR_GROUP_RULE_CLICK_EVENT);
-    this.deps.openRules("拼团规则", this.info?.collageAgreement ?? "");
+    this.world.openRules("拼团规则", this.info?.collageAgreement ?? "");
   }
 
   /** The back arrow: the page closes without a result. */
   closePage(): void {
-    if (this.entryId !== undefined) this.deps.navigator.removeEntry(this.entryId);
+    if (this.entryId !== undefined) this.world.navigator.removeEntry(this.entryId);
   }
 
   private get statusDialogOpen(): boolean {
-    return this.statusDialog !== undefined && this.deps.navigator.isOpen(this.statusDialog);
+    return this.statusDialog !== undefined && this.world.navigator.isOpen(this.statusDialog);
   }
 
   private trackStatusDialog(dialog: OpenDialog<unknown>): void {
@@ -215,7 +215,7 @@ export class VenuesPairGroupController extends BaseController {
 
   /** Closes the dialogs this page opened, each by its own entry, then the page with true. */
   private leaveWithTrue(): void {
-    const { navigator } = this.deps;
+    const { navigator } = this.world;
     for (const id of [this.statusDialog, this.firstEntryDialog])
       if (id !== undefined) navigator.removeEntry(id);
     if (this.entryId !== undefined) navigator.removeEntry(this.entryId, true);

@@ -218,6 +218,16 @@ describe("sign-out on 401", () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it("a 200 sent with the current token reaches its caller as it came, the lock staying free", async () => {
+    server.use(
+      http.get(url("app/x"), () => HttpResponse.json({ code: 200, msg: "操作成功", data: { n: 1 } })),
+    );
+    setAuthorizationHeader(service, "A");
+    const reply = await service.request("app/x");
+    expect([reply.code, reply.message, reply.data]).toEqual([200, "操作成功", { n: 1 }]);
+    expect(service.tokenExpiry.lock.isHeld).toBe(false);
+  });
+
   it("a reply to a request sent signed out is handed on after a sign-in", async () => {
     const gate = deferred();
     server.use(

@@ -49,24 +49,6 @@ describe("Navigator", () => {
     await expect(a).resolves.toBeUndefined();
   });
 
-  it("openRouteUnlessCurrent opens a page unless it is the current one (query included)", async () => {
-    const { nav } = setup();
-    const first = nav.openRouteUnlessCurrent("/a", { query: { id: "1" } });
-    expect(paths(nav)).toEqual(["/", "/a"]);
-    await expect(nav.openRouteUnlessCurrent("/a", { query: { id: "1" } })).resolves.toBeUndefined();
-    expect(paths(nav)).toEqual(["/", "/a"]);
-    void nav.openRouteUnlessCurrent("/a", { query: { id: "2" } });
-    expect(paths(nav)).toEqual(["/", "/a", "/a"]);
-    nav.back();
-    nav.back(true);
-    await expect(first).resolves.toBe(true);
-    // a dialog over the page does not make another page current
-    void nav.toNamed("/b");
-    void nav.dialog(() => null);
-    void nav.openRouteUnlessCurrent("/b");
-    expect(paths(nav)).toEqual(["/", "/b", "/dialog"]);
-  });
-
   it("back closes the top page with a result and never the last page", async () => {
     const { nav } = setup();
     const result = nav.toNamed<string>("/a");

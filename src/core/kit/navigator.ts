@@ -478,15 +478,6 @@ export class Navigator {
     );
   }
 
-  /**
-   * Opens a page on top unless that route (with its query) is already the current page; answers the
-   * page's result, or undefined at once when nothing was opened.
-   */
-  openRouteUnlessCurrent<T = unknown>(route: string, options?: NavigateOptions): Promise<T | undefined> {
-    if (this.current === buildRouteName(route, options?.query)) return Promise.resolve(undefined);
-    return this.toNamed<T>(route, options);
-  }
-
   /** Replaces the top page (and anything above it) with a new page. */
   offNamed<T = unknown>(route: string, options?: NavigateOptions): Promise<T | undefined> {
     const name = buildRouteName(route, options?.query);

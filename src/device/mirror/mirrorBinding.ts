@@ -43,19 +43,19 @@ export function bindingIdOf(reply: BaseResponse<unknown>): string | undefined {
 export type BindingDevice = Pick<DeviceController, "reloadMirrorList" | "selectToCMirror">;
 
 /** What the home flow uses: the device controller and the plain request (no overlay, no page). */
-export interface HomeBindDeps {
+export interface HomeBindWorld {
   device: BindingDevice;
   send: typeof callEndpoint;
 }
 
-const homeDeps = (deps: Partial<HomeBindDeps>): HomeBindDeps => ({
-  device: deps.device ?? lookup.find(DeviceController),
-  send: deps.send ?? callEndpoint,
+const homeWorld = (world: Partial<HomeBindWorld>): HomeBindWorld => ({
+  device: world.device ?? lookup.find(DeviceController),
+  send: world.send ?? callEndpoint,
 });
 
 /** The home scan's bind flow: only for a user without a mirror; the request belongs to no page. */
-export async function bindMirrorFromHome(sn: string, deps: Partial<HomeBindDeps> = {}): Promise<void> {
-  const home = homeDeps(deps);
+export async function bindMirrorFromHome(sn: string, world: Partial<HomeBindWorld> = {}): Promise<void> {
+  const home = homeWorld(world);
   if (await home.device.reloadMirrorList()) {
     showToast(ALREADY_HAS_MIRROR);
     return;
@@ -67,12 +67,12 @@ export async function bindMirrorFromHome(sn: string, deps: Partial<HomeBindDeps>
 export function onBindMirrorReply(
   reply: BaseResponse<unknown>,
   sn: string,
-  deps: Partial<HomeBindDeps> = {},
+  world: Partial<HomeBindWorld> = {},
 ): void {
   const bindingId = reply.code === 200 ? bindingIdOf(reply) : undefined;
   if (bindingId !== undefined) {
     void showLoading({ nested: true });
-    void pollMirrorBindStatus(bindingId, sn, deps);
+    void pollMirrorBindStatus(bindingId, sn, world);
     return;
   }
   showToast(reply.code === 200 ? APPLICATION_SENT_TO_MAIN : reply.message);
@@ -132,9 +132,9 @@ function pollResult(poll: BindPoll, bindingId: string, sn: string, device: Bindi
 export function pollMirrorBindStatus(
   bindingId: string,
   sn: string,
-  deps: Partial<HomeBindDeps> = {},
+  world: Partial<HomeBindWorld> = {},
 ): Promise<boolean> {
-  const { device, send } = homeDeps(deps);
+  const { device, send } = homeWorld(world);
   let done = false;
   return pollResult(
     {

@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { appNavigator, lookup } from "../../core/kit";
 import { setDebugSink } from "../../core/log/logger";
 import {
-  closeMirrorVipWorld,
-  type MirrorVipWorld,
-  openMirrorVipWorld,
+  closeMirrorVipTestWorld,
+  type MirrorVipTestWorld,
+  openMirrorVipTestWorld,
 } from "../../membership/mirrorVip/mirrorVipTestKit";
 import { notificationStandIn, resetNotificationStandIn } from "../../mocks/notifications";
 import { NotifyItem } from "../../records/training";
@@ -15,11 +15,11 @@ import { MessageCenterController } from "./MessageCenterController";
 import { loadNotifications, NotificationStore } from "./NotificationStore";
 import { notificationTexts, notificationTimeText } from "./notificationTexts";
 
-let world: MirrorVipWorld;
+let world: MirrorVipTestWorld;
 afterEach(() => {
   setDebugSink(undefined);
   resetNotificationStandIn();
-  closeMirrorVipWorld();
+  closeMirrorVipTestWorld();
 });
 
 async function settle(): Promise<void> {
@@ -30,7 +30,7 @@ const notifyLoads = () => world.requests.filter((r) => r.path.endsWith("selectNo
 
 describe("loadNotifications", () => {
   it("a 200 sets the list; it asks for type 1 without the loading overlay", async () => {
-    world = await openMirrorVipWorld("mainMember");
+    world = await openMirrorVipTestWorld("mainMember");
     const store = new NotificationStore();
     await expect(loadNotifications(store)).resolves.toBe(true);
     expect(store.list?.map((n) => n.notifyTitle)).toContain("春节营业时间调整");
@@ -42,7 +42,7 @@ describe("loadNotifications", () => {
     ["200 without data leaves the list absent", "none" as const, true, undefined],
     ["a failure keeps the list, silently", "fail" as const, false, "kept"],
   ])("%s", async (_name, variant, answer, expected) => {
-    world = await openMirrorVipWorld("mainMember");
+    world = await openMirrorVipTestWorld("mainMember");
     const store = new NotificationStore();
     await loadNotifications(store);
     const before = store.list;
@@ -53,7 +53,7 @@ describe("loadNotifications", () => {
   });
 
   it("tells a list on screen when a load ends", async () => {
-    world = await openMirrorVipWorld("mainMember");
+    world = await openMirrorVipTestWorld("mainMember");
     const store = new NotificationStore();
     const seen: Array<number | undefined> = [];
     store.notifications.subscribe((list) => seen.push(list?.length));
@@ -79,7 +79,7 @@ describe("a list entry", () => {
   });
 
   it("a tap logs its id and title, then opens the article with the item", async () => {
-    world = await openMirrorVipWorld("mainMember");
+    world = await openMirrorVipTestWorld("mainMember");
     await appNavigator.preload("/systemNotification/info");
     const controller = new MessageCenterController(new NotificationStore());
     const item = NotifyItem.create({ notifyId: 2031, notifyTitle: "春节营业时间调整" });
@@ -115,7 +115,7 @@ describe("the article's reading progress", () => {
   const item = NotifyItem.create({ notifyId: 2031, notifyTitle: "春节营业时间调整", notifyBody: "<p>x</p>" });
 
   async function openArticle() {
-    world = await openMirrorVipWorld("mainMember");
+    world = await openMirrorVipTestWorld("mainMember");
     const store = new NotificationStore();
     const controller = lookup.put(ActivityArticleController, new ActivityArticleController(store, item));
     return { controller, store };

@@ -14,20 +14,24 @@ import { handle } from "../../mocks/endpoints";
 import { server } from "../../mocks/server";
 import { CouponItem } from "../../records/coupon";
 import { membershipApi } from "../api";
-import { closeMirrorVipWorld, type MirrorVipWorld, openMirrorVipWorld } from "../mirrorVip/mirrorVipTestKit";
+import {
+  closeMirrorVipTestWorld,
+  type MirrorVipTestWorld,
+  openMirrorVipTestWorld,
+} from "../mirrorVip/mirrorVipTestKit";
 import { USE_CONFIRM_MESSAGE, venueMemberRoute } from "./couponDialogs";
 import { COUPON_USED_MESSAGE, MineCouponController } from "./MineCouponController";
 
-let world: MirrorVipWorld;
+let world: MirrorVipTestWorld;
 afterEach(() => {
   setDebugSink(undefined);
-  closeMirrorVipWorld();
+  closeMirrorVipTestWorld();
   couponStandIn.reset();
 });
 
 /** The coupon page opened over the base page, its first load answered. */
 async function openCoupons() {
-  world = await openMirrorVipWorld("mainMember");
+  world = await openMirrorVipTestWorld("mainMember");
   await appNavigator.preload("/mine/coupon");
   void appNavigator.toNamed("/mine/coupon");
   const controller = lookup.find(MineCouponController);

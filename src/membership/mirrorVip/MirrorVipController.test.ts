@@ -17,26 +17,26 @@ import { membershipApi } from "../api";
 import {
   buyBarStep,
   MirrorVipController,
-  type MirrorVipDeps,
   type MirrorVipPriceSelection,
+  type MirrorVipWorld,
   memberFlag,
 } from "./MirrorVipController";
 import type { MirrorVipRenewConfirmDialogProps } from "./mirrorVipDialogs";
 import {
   type AccountName,
   BASE,
-  closeMirrorVipWorld,
+  closeMirrorVipTestWorld,
   failMembershipLoads,
   gate,
   holdUser,
-  type MirrorVipWorld,
-  openMirrorVipWorld,
+  type MirrorVipTestWorld,
+  openMirrorVipTestWorld,
 } from "./mirrorVipTestKit";
 
-let world: MirrorVipWorld;
+let world: MirrorVipTestWorld;
 afterEach(() => {
   vi.useRealTimers();
-  closeMirrorVipWorld();
+  closeMirrorVipTestWorld();
 });
 
 const price = (init: Partial<MirrorVipPrice>) => MirrorVipPrice.create(init);
@@ -91,8 +91,8 @@ interface Made {
 }
 
 /** A controller made outside the route (its loads run when the test says), on top of the base page. */
-async function makeController(account: AccountName, deps: Partial<MirrorVipDeps> = {}): Promise<Made> {
-  world = await openMirrorVipWorld(account);
+async function makeController(account: AccountName, deps: Partial<MirrorVipWorld> = {}): Promise<Made> {
+  world = await openMirrorVipTestWorld(account);
   const sheets: unknown[][] = [];
   const lifecycle = new Subject<AppLifecycleState>();
   const confirms: Array<() => void> = [];
@@ -120,7 +120,7 @@ const SHEET = (priceText: string, orderId: string) => [
 
 describe("the start", () => {
   it("runs the three loads at once: the prices and the user come while the main member is late", async () => {
-    world = await openMirrorVipWorld("mainWithout");
+    world = await openMirrorVipTestWorld("mainWithout");
     const late = gate();
     server.use(
       handle(membershipApi.mainMemberInfo, async () => {
@@ -142,7 +142,7 @@ describe("the start", () => {
   });
 
   it("logs WeChat's pay answers only, until it closes", async () => {
-    world = await openMirrorVipWorld("mainMember");
+    world = await openMirrorVipTestWorld("mainMember");
     void appNavigator.toNamed("/mirror/vip");
     const controller = lookup.find(MirrorVipController);
     await expect
@@ -277,7 +277,7 @@ describe("the rules", () => {
 
 describe("failed loads", () => {
   it("both failing close the page once and toast; the page beneath stays", async () => {
-    world = await openMirrorVipWorld("mainMember");
+    world = await openMirrorVipTestWorld("mainMember");
     void appNavigator.toNamed(BASE);
     failMembershipLoads("网络出了点小问题", PRICES_FAILED_MSG);
     void appNavigator.toNamed("/mirror/vip");
@@ -290,7 +290,7 @@ describe("failed loads", () => {
   });
 
   it("without a mirror the main member load closes the page with the server's message", async () => {
-    world = await openMirrorVipWorld("subWithoutMirror");
+    world = await openMirrorVipTestWorld("subWithoutMirror");
     void appNavigator.toNamed("/mirror/vip");
     lookup.find(MirrorVipController);
     await expect.poll(() => world.toasts()).toEqual([NO_MIRROR_MSG]);

@@ -9,6 +9,7 @@ import { decimalText } from "../../core/format/decimalText";
 import { type BaseResponse, replyFailureText } from "../../core/http/BaseResponse";
 import { BaseController, type Binding, lookup, type RouteContext } from "../../core/kit";
 import { appNavigator, type Navigator } from "../../core/kit/navigator";
+import { openRouteUnlessCurrent } from "../../core/kit/routeOpeners";
 import { type AppLifecycleState, appLifecycle$, lifecycleText } from "../../core/lifecycle/appLifecycle";
 import { createLogger } from "../../core/log/logger";
 import { InFlightGuard } from "../../core/ui/inFlightGuard";
@@ -62,7 +63,7 @@ export function buyBarStep(isMain: boolean, selection: MirrorVipPriceSelection |
 }
 
 /** What the controller reaches outside itself; tests hand in their own. */
-export interface MirrorVipDeps {
+export interface MirrorVipWorld {
   navigator: Navigator;
   showPaymentSheet: typeof showPaymentSheet;
   wechatAnswers: () => Observable<WechatAnswer>;
@@ -82,15 +83,15 @@ export class MirrorVipController extends AnalysisPageMixin(BaseController) {
   private leftAfterFailure = false;
   /** A purchase runs from the tap until its payment sheet has ended. */
   readonly purchase = new InFlightGuard();
-  private readonly deps: MirrorVipDeps;
+  private readonly world: MirrorVipWorld;
 
   constructor(
     /** The route entry of the page; the page is closed on a failure only while it is on top. */
     readonly entryId: string | undefined,
-    deps: Partial<MirrorVipDeps> = {},
+    world: Partial<MirrorVipWorld> = {},
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.world = { ...defaultWorld(), ...world };
     this.addDisposer(() => this.selectedPrice.complete());
   }
 
@@ -114,10 +115,10 @@ export class MirrorVipController extends AnalysisPageMixin(BaseController) {
     void this.loadMainMemberInfo();
     void this.loadMirrorMemberPrices();
     void this.refreshMirrorVipUserInfo();
-    this.subscribeTo(this.deps.wechatAnswers(), (answer: WechatAnswer) => {
+    this.subscribeTo(this.world.wechatAnswers(), (answer: WechatAnswer) => {
       if (answer.kind === "pay") log.info(`pay: ${answer.errCode} ${answer.errStr ?? ""}`);
     });
-    this.subscribeTo(this.deps.lifecycle, (state: AppLifecycleState) => this.onAppLifecycleChange(state));
+    this.subscribeTo(this.world.lifecycle, (state: AppLifecycleState) => this.onAppLifecycleChange(state));
   }
 
   /** Back in the foreground (after paying in the payment app): the main member and the user again. */
@@ -167,7 +168,7 @@ export class MirrorVipController extends AnalysisPageMixin(BaseController) {
    */
   private loadFailed(reply: BaseResponse<unknown>): void {
     if (reply.message === "" || this.isClosed) return;
-    const { navigator } = this.deps;
+    const { navigator } = this.world;
     if (!this.leftAfterFailure && this.entryId !== undefined && navigator.currentEntry?.id === this.entryId) {
       this.leftAfterFailure = true;
       navigator.back();
@@ -194,7 +195,7 @@ export class MirrorVipController extends AnalysisPageMixin(BaseController) {
 
   private openRenewConfirm(): void {
     let entryId = "";
-    entryId = this.deps.openRenewConfirm(() => this.confirmRenew(entryId));
+    entryId = this.world.openRenewConfirm(() => this.confirmRenew(entryId));
   }
 
   /** "确定" of the sub-account's confirmation (behind the tap throttle): stays open without a price. */
@@ -202,7 +203,7 @@ export class MirrorVipController extends AnalysisPageMixin(BaseController) {
     void logAnalyticsEvent("mirror_open_vip");
     const purchase = purchaseOf(this.selectedPrice.value);
     if (!purchase) return;
-    this.deps.navigator.removeEntry(dialogEntryId);
+    this.world.navigator.removeEntry(dialogEntryId);
     void this.purchaseMirrorVip(purchase.priceId, purchase.presentPrice);
   }
 
@@ -210,7 +211,7 @@ export class MirrorVipController extends AnalysisPageMixin(BaseController) {
    * data, reloaded when the app comes back from the payment app. */
   async purchaseMirrorVip(priceId: number, presentPrice: number): Promise<void> {
     await this.purchase.run(() =>
-      this.deps.showPaymentSheet(
+      this.world.showPaymentSheet(
         MIRROR_VIP_SHEET_TITLE,
         decimalText(presentPrice),
         () => {},
@@ -225,20 +226,18 @@ export class MirrorVipController extends AnalysisPageMixin(BaseController) {
   /** "会员码兑换": the redemption page; a redemption there reloads the main member. */
   async openMirrorVipExchange(): Promise<void> {
     void logAnalyticsEvent("mirror_toc_member_code_exchange_click");
-    const result = await this.deps.navigator.openRouteUnlessCurrent(MirrorVipExchangeRoute.name, {
-      arguments: true,
-    });
+    const result = await openRouteUnlessCurrent(MirrorVipExchangeRoute.name, true, this.world.navigator);
     if (result === true && !this.isClosed) await this.loadMainMemberInfo();
   }
 
   /** The rules row. */
   openRules(): void {
     void logAnalyticsEvent("mirror_vip_rules");
-    this.deps.openRules();
+    this.world.openRules();
   }
 }
 
-function defaultDeps(): MirrorVipDeps {
+function defaultWorld(): MirrorVipWorld {
   return {
     navigator: appNavigator,
     showPaymentSheet,

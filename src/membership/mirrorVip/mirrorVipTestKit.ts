@@ -29,7 +29,7 @@ export const ACCOUNTS = {
 } as const;
 export type AccountName = keyof typeof ACCOUNTS;
 
-export interface MirrorVipWorld extends PaymentTestWorld {
+export interface MirrorVipTestWorld extends PaymentTestWorld {
   users: UserInfoLogic;
   logs: string[];
   toasts(): string[];
@@ -40,7 +40,7 @@ export interface MirrorVipWorld extends PaymentTestWorld {
 let previousSink: LogSink | undefined;
 
 /** Opens the world signed in as one of the stand-in accounts (its user loaded, as after a sign-in). */
-export async function openMirrorVipWorld(account: AccountName): Promise<MirrorVipWorld> {
+export async function openMirrorVipTestWorld(account: AccountName): Promise<MirrorVipTestWorld> {
   const base = await openPaymentTestWorld();
   const logs: string[] = [];
   previousSink = setLogSink((_level, _tag, message) => logs.push(message));
@@ -58,7 +58,7 @@ export async function openMirrorVipWorld(account: AccountName): Promise<MirrorVi
   };
 }
 
-export function closeMirrorVipWorld(): void {
+export function closeMirrorVipTestWorld(): void {
   appNavigator.reset();
   lookup.reset();
   closePaymentTestWorld();
@@ -68,7 +68,7 @@ export function closeMirrorVipWorld(): void {
 }
 
 /** A user held by `UserInfoLogic` without asking the server (an absent memberInfo, an absent user). */
-export function holdUser(world: MirrorVipWorld, user: Partial<AppUserInfo> | undefined): void {
+export function holdUser(world: MirrorVipTestWorld, user: Partial<AppUserInfo> | undefined): void {
   world.users.currentUser = user ? AppUserInfo.create(user) : undefined;
 }
 

@@ -16,10 +16,10 @@ import { membershipApi } from "../api";
 import {
   type AccountName,
   BASE,
-  closeMirrorVipWorld,
+  closeMirrorVipTestWorld,
   gate,
-  type MirrorVipWorld,
-  openMirrorVipWorld,
+  type MirrorVipTestWorld,
+  openMirrorVipTestWorld,
 } from "../mirrorVip/mirrorVipTestKit";
 import {
   EMPTY_CODE_MESSAGE,
@@ -29,15 +29,15 @@ import {
   REDEEMED_MESSAGE,
 } from "./MirrorVipExchangeController";
 
-let world: MirrorVipWorld;
-afterEach(() => closeMirrorVipWorld());
+let world: MirrorVipTestWorld;
+afterEach(() => closeMirrorVipTestWorld());
 
 const exchangeRequests = () =>
   world.requests.filter((r) => /useExchangeByCode|setExchangeState/.test(r.path));
 
 /** Opens the page as the account, from the membership page (argument true) or from the mine page. */
 async function openExchange(account: AccountName, from: "vipPage" | "mine") {
-  world = await openMirrorVipWorld(account);
+  world = await openMirrorVipTestWorld(account);
   const result = appNavigator.toNamed("/mirror/vipExchange", from === "vipPage" ? { arguments: true } : {});
   return { controller: lookup.find(MirrorVipExchangeController), result };
 }

@@ -17,7 +17,7 @@ import { setSocialSdk } from "../../platform/social";
 import { FakeSocialSdk } from "../../platform/social/fake";
 import { presentPaymentSheet } from "./PaymentSheet";
 import { PaymentSheetController } from "./PaymentSheetController";
-import { ControlledPaymentRequests, ok } from "./paymentTestKit";
+import { ControlledPaymentWorld, ok } from "./paymentTestKit";
 import { PaymentSheetCallback, paymentSheetSettings } from "./showPaymentSheet";
 
 type Step =
@@ -83,7 +83,7 @@ describe("the payment sheet, whatever happens", () => {
           const alipay = new FakeAlipaySdk(true);
           alipay.plan = "never";
           setAlipaySdk(alipay);
-          const requests = new ControlledPaymentRequests();
+          const requests = new ControlledPaymentWorld();
           const lifecycle = new Subject<AppLifecycleState>();
           const navigator = new Navigator();
           const world = { navigator, requests, lifecycle, wechatAnswers: () => wechat.answers("wechat") };

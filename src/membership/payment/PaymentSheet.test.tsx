@@ -10,11 +10,11 @@ import { setSocialSdk } from "../../platform/social";
 import { FakeSocialSdk } from "../../platform/social/fake";
 import { presentPaymentSheet } from "./PaymentSheet";
 import { PaymentSheetController, type PaymentSheetWorld, SHEET_TAP_GUARD_MS } from "./PaymentSheetController";
-import { ControlledPaymentRequests } from "./paymentTestKit";
+import { ControlledPaymentWorld } from "./paymentTestKit";
 import { type PaymentSheetOptions, paymentSheetSettings } from "./showPaymentSheet";
 
 let world: PaymentSheetWorld;
-let requests: ControlledPaymentRequests;
+let requests: ControlledPaymentWorld;
 
 function show(options: PaymentSheetOptions = {}) {
   const settings = paymentSheetSettings("Kori健身镜会员", "25.00", () => {}, "1", "", "4", options);
@@ -32,7 +32,7 @@ beforeEach(() => {
   setOverlayDriver(new FakeOverlayDriver());
   const wechat = new FakeSocialSdk({ wechat: true });
   setSocialSdk(wechat);
-  requests = new ControlledPaymentRequests();
+  requests = new ControlledPaymentWorld();
   world = {
     navigator: new Navigator(),
     requests,

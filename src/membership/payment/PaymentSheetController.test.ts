@@ -23,11 +23,11 @@ import {
   SHEET_TAP_GUARD_MS,
 } from "./PaymentSheetController";
 import { ALIPAY, ORDER_CANCELLED, WECHAT_PAY_FAILED } from "./paymentOrders";
-import { ControlledPaymentRequests, ok } from "./paymentTestKit";
+import { ControlledPaymentWorld, ok } from "./paymentTestKit";
 import { PaymentSheetCallback, type PaymentSheetOptions, paymentSheetSettings } from "./showPaymentSheet";
 
 let overlay: FakeOverlayDriver;
-let requests: ControlledPaymentRequests;
+let requests: ControlledPaymentWorld;
 let lifecycle: Subject<AppLifecycleState>;
 let navigator: Navigator;
 let wechat: FakeSocialSdk;
@@ -87,7 +87,7 @@ beforeEach(() => {
   setAlipaySdk(new FakeAlipaySdk(true));
   wechat = new FakeSocialSdk({ wechat: true });
   setSocialSdk(wechat);
-  requests = new ControlledPaymentRequests();
+  requests = new ControlledPaymentWorld();
   lifecycle = new Subject();
   navigator = new Navigator();
   world = { navigator, requests, lifecycle, wechatAnswers: () => wechat.answers("wechat") };

@@ -30,8 +30,8 @@ import {
   onWechatPayResult,
   type PayMethod,
   type PaymentContext,
-  type PaymentRequests,
-  serverPaymentRequests,
+  type PaymentWorld,
+  serverPaymentWorld,
   startPayment,
   WECHAT_PAY,
 } from "./paymentOrders";
@@ -63,14 +63,14 @@ export const PAYMENT_ROWS: readonly PaymentRow[] = [
 /** What the sheet works with, replaceable in tests. */
 export interface PaymentSheetWorld {
   navigator: Navigator;
-  requests: PaymentRequests;
+  requests: PaymentWorld;
   lifecycle: Observable<AppLifecycleState>;
   wechatAnswers: () => Observable<WechatAnswer>;
 }
 
 export const appPaymentSheetWorld = (): PaymentSheetWorld => ({
   navigator: appNavigator,
-  requests: serverPaymentRequests,
+  requests: serverPaymentWorld,
   lifecycle: appLifecycle$,
   wechatAnswers: () => socialSdk().answers("wechat"),
 });
@@ -79,7 +79,7 @@ export type CountdownState = "running" | "stopped";
 export type PollState = "waiting" | "asking" | "ended";
 
 export class PaymentSheetController extends BaseController implements PaymentContext {
-  readonly requests: PaymentRequests;
+  readonly requests: PaymentWorld;
   readonly taskQueue = new SerialTaskQueue();
   readonly rows: readonly PaymentRow[];
   remainingSeconds: number;

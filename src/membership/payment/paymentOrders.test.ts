@@ -19,7 +19,7 @@ import {
   paymentStartStep,
   payOrderBody,
   recheckOutcome,
-  serverPaymentRequests,
+  serverPaymentWorld,
   startPayment,
   WECHAT_NOT_INSTALLED,
   WECHAT_PAY,
@@ -48,7 +48,7 @@ function sheet(
     tradeNumber,
     busy: false,
     signal: new AbortController().signal,
-    requests: serverPaymentRequests,
+    requests: serverPaymentWorld,
   };
   return context;
 }
@@ -189,13 +189,13 @@ describe("which request a payment start sends", () => {
     expect(world.overlay.isLoadingShown).toBe(false);
   });
 
-  it("a create answered with no data shows the message; a cancelled one shows nothing", async () => {
-    server.use(handle(membershipApi.unifiedOrder, () => HttpResponse.json({ code: 200, msg: "数据异常" })));
+  it("a create answered with success but no data says it failed; a cancelled one shows nothing", async () => {
+    server.use(handle(membershipApi.unifiedOrder, () => HttpResponse.json({ code: 200, msg: "操作成功" })));
     await startPayment(sheet());
     const cancelled = new AbortController();
     cancelled.abort();
     await startPayment({ ...sheet(), signal: cancelled.signal });
-    expect(toasts()).toEqual(["数据异常"]);
+    expect(toasts()).toEqual(["网络出了点小问题"]);
     expect(world.social.payRequests).toEqual([]);
   });
 });

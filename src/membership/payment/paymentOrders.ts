@@ -7,7 +7,7 @@
 // one order, not one per tap.
 import { format } from "date-fns";
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { type BaseResponse, TransportFailure } from "../../core/http/BaseResponse";
+import { type BaseResponse, replyFailureText, TransportFailure } from "../../core/http/BaseResponse";
 import { callEndpoint } from "../../core/http/endpoint";
 import { createLogger } from "../../core/log/logger";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
@@ -49,7 +49,7 @@ export interface PaymentOrderSettings {
 }
 
 /** The server's payment paths, as the sheet sends them (tests put a stand-in in their place). */
-export interface PaymentRequests {
+export interface PaymentWorld {
   /** `lateReply` is given the create's reply when it comes after the caller got the connect time-out. */
   createOrder(
     contract: boolean,
@@ -61,7 +61,7 @@ export interface PaymentRequests {
   orderStatus(outTradeNo: string, signal: AbortSignal): Promise<BaseResponse<unknown>>;
 }
 
-export const serverPaymentRequests: PaymentRequests = {
+export const serverPaymentWorld: PaymentWorld = {
   createOrder: (contract, body, signal, lateReply) =>
     callEndpoint(contract ? membershipApi.contractOrder : membershipApi.unifiedOrder, body, {
       cancelToken: signal,
@@ -89,7 +89,7 @@ export interface PaymentContext {
   lateOrder?: Promise<void>;
   /** Cancels the sheet's requests when it closes. */
   readonly signal: AbortSignal;
-  readonly requests: PaymentRequests;
+  readonly requests: PaymentWorld;
 }
 
 /** Which request a payment start sends: a new order without a trade number and for every contract
@@ -234,13 +234,14 @@ export async function payByTradeNo(sheet: PaymentContext): Promise<void> {
 }
 
 /** A create or pay answer: the payment goes to the chosen app, or the answer's message is shown as the
- * overlay's own toast (a cancelled request's empty message shows nothing). */
+ * overlay's own toast (a cancelled request's empty message shows nothing; a success without the payment
+ * says "网络出了点小问题", never the success text). */
 export async function handlePayOrderResponse(
   sheet: PaymentContext,
   reply: BaseResponse<unknown>,
 ): Promise<void> {
   if (!reply.isOk || reply.data === undefined || reply.data === null) {
-    showOverlayToast(reply.message, OVERLAY_TOAST_POSITION);
+    showOverlayToast(replyFailureText(reply), OVERLAY_TOAST_POSITION);
     return;
   }
   if (payTypeOf(sheet.settings, sheet.chosenMethod) === "alipay") {

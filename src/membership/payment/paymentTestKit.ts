@@ -1,6 +1,6 @@
 // The world of a payment test: settings in memory, the HTTP service against the stand-in server
 // decoding in-process, fake overlays and analytics, fake payment apps, and a log of the requests the
-// stand-in server received. `ControlledPaymentRequests` stands in for the server where a test decides
+// stand-in server received. `ControlledPaymentWorld` stands in for the server where a test decides
 // when (and whether) each answer comes.
 import { BaseResponse } from "../../core/http/BaseResponse";
 import { HttpService, setHttpServiceForTests } from "../../core/http/HttpService";
@@ -22,7 +22,7 @@ import { setSocialSdk } from "../../platform/social";
 import { FakeSocialSdk } from "../../platform/social/fake";
 import { MemoryStore } from "../../platform/storage";
 import type { PayOrderBody, PayType } from "../api";
-import type { PaymentRequests } from "./paymentOrders";
+import type { PaymentWorld } from "./paymentOrders";
 
 export interface PaymentTestWorld {
   overlay: FakeOverlayDriver;
@@ -98,7 +98,7 @@ export interface ControlledCall {
 
 /** The server's payment paths, answered only when the test says so; a cancelled call ends with -201 at
  * once, as the HTTP service ends it. */
-export class ControlledPaymentRequests implements PaymentRequests {
+export class ControlledPaymentWorld implements PaymentWorld {
   readonly calls: ControlledCall[] = [];
 
   private call(partial: Omit<ControlledCall, "answered" | "answer">): Promise<BaseResponse<unknown>> {

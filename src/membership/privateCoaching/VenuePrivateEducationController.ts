@@ -25,7 +25,7 @@ export const SINGLE_CLICK_EVENT = "venue_private_education_single_click";
 export const TEAM_CLICK_EVENT = "venue_private_education_team_click";
 
 /** What the controller reaches outside itself; tests hand in their own. */
-export interface PrivateEducationDeps {
+export interface PrivateEducationWorld {
   navigator: Navigator;
   showPaymentSheet: typeof showPaymentSheet;
   /** Shows "·  开通成功  ·" with the opened package. */
@@ -44,7 +44,7 @@ async function defaultAgreement(html: string): Promise<void> {
   showPrivateCoachingAgreement(html);
 }
 
-const defaultDeps = (): PrivateEducationDeps => ({
+const defaultWorld = (): PrivateEducationWorld => ({
   navigator: appNavigator,
   showPaymentSheet,
   showOpenedDialog: (status) => void defaultOpenedDialog(status),
@@ -62,17 +62,17 @@ export class VenuePrivateEducationController extends BaseController {
   loadFailed = false;
   /** A purchase runs from the tap until its payment sheet has ended. */
   readonly purchase = new InFlightGuard();
-  private readonly deps: PrivateEducationDeps;
+  private readonly world: PrivateEducationWorld;
 
   constructor(
     readonly venueId: string,
     readonly coachId: string,
     /** The page's route entry, which the back closes with true. */
     readonly entryId: string | undefined,
-    deps: Partial<PrivateEducationDeps> = {},
+    world: Partial<PrivateEducationWorld> = {},
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.world = { ...defaultWorld(), ...world };
   }
 
   /** The registration tag of a route's controller: the venue id and the coach id joined. */
@@ -144,7 +144,7 @@ export class VenuePrivateEducationController extends BaseController {
   /** "《私教包月协议》": its event, then the agreement. */
   tapAgreement(): void {
     void logAnalyticsEvent(AGREEMENT_CLICK_EVENT);
-    this.deps.showAgreement(this.coachInfo?.privateAgreement ?? "");
+    this.world.showAgreement(this.coachInfo?.privateAgreement ?? "");
   }
 
   async onPrivateCoachingBuyTap(): Promise<void> {
@@ -159,7 +159,7 @@ export class VenuePrivateEducationController extends BaseController {
     const amount = kind === "group_initiate" ? this.groupPrice : this.individualPrice;
     if (amount === 0) return;
     void this.purchase.run(() =>
-      this.deps.showPaymentSheet(
+      this.world.showPaymentSheet(
         packageSheetTitle(kind),
         decimalText(amount),
         () => {},
@@ -191,18 +191,18 @@ export class VenuePrivateEducationController extends BaseController {
   async loadPackageOrderStatus(outTradeNo: string): Promise<void> {
     const reply = await this.send(membershipApi.packageOrderStatus, { outTradeNo });
     if (this.isClosed) return;
-    if (reply.code === 200 && reply.data) this.deps.showOpenedDialog(reply.data);
+    if (reply.code === 200 && reply.data) this.world.showOpenedDialog(reply.data);
     else toastReplyFailure(reply);
   }
 
   /** The back button and the system back: the page closes with true. */
   onPrivateEducationBack(): void {
-    if (this.entryId !== undefined) this.deps.navigator.removeEntry(this.entryId, true);
+    if (this.entryId !== undefined) this.world.navigator.removeEntry(this.entryId, true);
   }
 
   /** The group page; its true reloads the coach. */
   private async openPairGroup(groupId: number, firstEntry: boolean): Promise<void> {
-    const result = await this.deps.navigator.to(VenuesPairGroupRoute, {
+    const result = await this.world.navigator.to(VenuesPairGroupRoute, {
       groupId: String(groupId),
       ...(firstEntry ? { firstEntry: "Y" } : {}),
     });

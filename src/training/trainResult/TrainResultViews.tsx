@@ -33,7 +33,11 @@ export function TrainResultHeader({ title, picture, meditation, venueName = "" }
   return (
     <div className="train-result-header">
       <div className="train-result-header-texts">
-        {title !== "" ? <div className="train-result-header-title">{title}</div> : null}
+        {title !== "" ? (
+          <div className="train-result-header-title" data-testid="train-result-title">
+            {title}
+          </div>
+        ) : null}
         <div className="train-result-header-done">{`恭喜你完成${meditation ? "冥想" : "训练"}!`}</div>
         {title !== "" && venueName !== "" ? (
           <div className="train-result-location" data-testid="train-result-location">
@@ -43,7 +47,13 @@ export function TrainResultHeader({ title, picture, meditation, venueName = "" }
         ) : null}
       </div>
       {picture !== "" ? (
-        <img className="train-result-header-picture" src={picture} alt="" onError={hideBroken} />
+        <img
+          className="train-result-header-picture"
+          data-testid="train-result-picture"
+          src={picture}
+          alt=""
+          onError={hideBroken}
+        />
       ) : null}
     </div>
   );
@@ -190,7 +200,9 @@ export function TrainSummaryCard({ record }: { record: TrainingSessionResult }) 
         <>
           <div className="train-result-divider" />
           <div className="train-meditation-row">
-            <span className="train-meditation-name">{record.courseName ?? ""}</span>
+            <span className="train-meditation-name" data-testid="train-meditation-name">
+              {record.courseName ?? ""}
+            </span>
             <span>
               已完成<span className="train-meditation-count">{`${record.trainNum ?? 0}次`}</span>冥想～
             </span>
@@ -276,7 +288,10 @@ export function ActionCompletionCard({ counts }: { counts: ActionScoreCounts | u
           className="train-action-row"
           style={{ backgroundImage: `url("${appAssetUrl(picture)}")` }}
         >
-          <span className="train-action-count">{`x${counts?.[key] || 0}`}</span>
+          <span
+            className="train-action-count"
+            data-testid="train-action-count"
+          >{`x${counts?.[key] || 0}`}</span>
         </div>
       ))}
     </div>

@@ -5,7 +5,7 @@ import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver
 import { ReservationTimeSlot } from "../../records/venue";
 import { VenueBookingData } from "../../records/venueBookingData";
 import { BookingSelection } from "./BookingSelection";
-import { BookingTimeSheetLogic, type TimeSheetRequests } from "./BookingTimeSheetLogic";
+import { BookingTimeSheetLogic, type TimeSheetWorld } from "./BookingTimeSheetLogic";
 
 /** A request the test answers when it likes (late, out of order, never). */
 interface Asked<S, R> {
@@ -14,20 +14,20 @@ interface Asked<S, R> {
   answer(reply: BaseResponse<R>): void;
 }
 
-class ControlledRequests implements TimeSheetRequests {
-  readonly days: Asked<Parameters<TimeSheetRequests["periods"]>[0], ReservationTimeSlot[]>[] = [];
-  readonly prices: Asked<Parameters<TimeSheetRequests["price"]>[0], number>[] = [];
+class ControlledRequests implements TimeSheetWorld {
+  readonly days: Asked<Parameters<TimeSheetWorld["periods"]>[0], ReservationTimeSlot[]>[] = [];
+  readonly prices: Asked<Parameters<TimeSheetWorld["price"]>[0], number>[] = [];
 
   /** Whether a cancelled day request ends at once (-201) or still answers whatever the test gives. */
   honourAbort = true;
 
-  periods: TimeSheetRequests["periods"] = (sent, signal) =>
+  periods: TimeSheetWorld["periods"] = (sent, signal) =>
     new Promise((resolve) => {
       if (this.honourAbort) signal.addEventListener("abort", () => resolve(new BaseResponse(-201, "")));
       this.days.push({ sent, signal, answer: resolve });
     });
 
-  price: TimeSheetRequests["price"] = (sent, signal) =>
+  price: TimeSheetWorld["price"] = (sent, signal) =>
     new Promise((resolve) => {
       signal.addEventListener("abort", () => resolve(new BaseResponse(-201, "")));
       this.prices.push({ sent, signal, answer: resolve });

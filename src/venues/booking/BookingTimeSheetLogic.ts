@@ -36,7 +36,7 @@ export interface BookingTimeSheetInputs {
 }
 
 /** The two requests of the sheet; tests give their own. */
-export interface TimeSheetRequests {
+export interface TimeSheetWorld {
   periods: (
     sent: Parameters<typeof bookingPeriods>[0],
     signal: AbortSignal,
@@ -58,7 +58,7 @@ function bookingPrice(
   return callEndpoint(bookingApi.slotPrice, sent, { cancelToken: signal });
 }
 
-export const serverTimeSheetRequests: TimeSheetRequests = { periods: bookingPeriods, price: bookingPrice };
+export const serverTimeSheetWorld: TimeSheetWorld = { periods: bookingPeriods, price: bookingPrice };
 
 export class BookingTimeSheetLogic extends BaseController {
   /** The chosen day's slots; none until they come (and after a failure). */
@@ -69,7 +69,7 @@ export class BookingTimeSheetLogic extends BaseController {
 
   constructor(
     readonly inputs: BookingTimeSheetInputs,
-    private readonly requests: TimeSheetRequests = serverTimeSheetRequests,
+    private readonly requests: TimeSheetWorld = serverTimeSheetWorld,
   ) {
     super();
   }

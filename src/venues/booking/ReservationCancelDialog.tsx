@@ -21,12 +21,12 @@ export const CANCEL_FAILED = "取消预约失败，请重新尝试";
 export const REFUND_REASONS = ["上课时间预约错了", "有事，来不及上课", "场馆预约错了", "其他原因"] as const;
 
 /** The two requests that end a reservation; tests give their own. */
-export interface CancelRequests {
+export interface CancelWorld {
   cancel(reservationId: number): Promise<BaseResponse<unknown>>;
   refund(orderId: number): Promise<BaseResponse<unknown>>;
 }
 
-export const serverCancelRequests: CancelRequests = {
+export const serverCancelWorld: CancelWorld = {
   cancel: (reservationId) => callEndpoint(bookingApi.cancelReservation, { reservationId }),
   refund: (orderId) => callEndpoint(bookingApi.refundOrder, { orderId }),
 };
@@ -35,7 +35,7 @@ export const serverCancelRequests: CancelRequests = {
 export async function endReservation(
   reservationId: number,
   orderId: number,
-  requests: CancelRequests,
+  requests: CancelWorld,
 ): Promise<boolean> {
   const request = cancellationRequest(reservationId, orderId);
   void showLoading();
@@ -55,7 +55,7 @@ export async function endReservation(
 export interface ReservationCancelDialogProps {
   reservationId: number;
   orderId: number;
-  requests: CancelRequests;
+  requests: CancelWorld;
   /** true after the reservation ended; false for "取消". */
   onClose: (ended: boolean) => void;
   /** Told of each request as it is sent: its outcome is the reservation's, also once the dialog is gone. */
@@ -113,7 +113,7 @@ export function openReservationCancel(
   nav: Navigator,
   reservationId: number,
   orderId: number,
-  requests: CancelRequests = serverCancelRequests,
+  requests: CancelWorld = serverCancelWorld,
 ): Promise<boolean | undefined> {
   return openReservationCancelDialog(nav, reservationId, orderId, requests).result;
 }
@@ -123,7 +123,7 @@ export function openReservationCancel(
 export function openRefundReasonSheet(
   nav: Navigator,
   orderId: number,
-  requests: CancelRequests = serverCancelRequests,
+  requests: CancelWorld = serverCancelWorld,
 ): OpenDialog<boolean> {
   return openReservationCancelDialog(nav, 0, orderId, requests);
 }
@@ -132,7 +132,7 @@ function openReservationCancelDialog(
   nav: Navigator,
   reservationId: number,
   orderId: number,
-  requests: CancelRequests,
+  requests: CancelWorld,
   onEnding?: (ending: Promise<boolean>) => void,
 ): OpenDialog<boolean> {
   return nav.openDialog<boolean>(
@@ -159,7 +159,7 @@ export async function confirmCancelReservation(
   nav: Navigator,
   reservationId: number,
   orderId: number,
-  requests: CancelRequests = serverCancelRequests,
+  requests: CancelWorld = serverCancelWorld,
 ): Promise<boolean | undefined> {
   let ending: Promise<boolean> | undefined;
   const tell = (next: Promise<boolean>) => {

@@ -38,8 +38,8 @@ import { BookingTimeSheet } from "./BookingTimeSheet";
 import {
   BookingTimeSheetLogic,
   type BookingVenue,
-  serverTimeSheetRequests,
-  type TimeSheetRequests,
+  serverTimeSheetWorld,
+  type TimeSheetWorld,
 } from "./BookingTimeSheetLogic";
 import styles from "./booking.module.css";
 import {
@@ -98,7 +98,7 @@ export interface BookingWorld {
   ): Promise<BaseResponse<ReservationPayment>>;
   setStatus(reservationId: number, signal?: AbortSignal): Promise<BaseResponse<unknown>>;
   showPaymentSheet(...args: PaymentSheetArguments): Promise<boolean>;
-  timeSheet: TimeSheetRequests;
+  timeSheet: TimeSheetWorld;
 }
 
 export const serverBookingWorld: BookingWorld = {
@@ -111,7 +111,7 @@ export const serverBookingWorld: BookingWorld = {
     const { showPaymentSheet } = await import("../../membership/payment/showPaymentSheet");
     return isCurrentSession(session) ? showPaymentSheet(...args) : false;
   },
-  timeSheet: serverTimeSheetRequests,
+  timeSheet: serverTimeSheetWorld,
 };
 
 /** The course detail's venue id text as a number (a text that is no whole number reads as 0). */

@@ -14,7 +14,7 @@ import { BookingTimeSheet } from "./BookingTimeSheet";
 import { BookingTimeSheetLogic } from "./BookingTimeSheetLogic";
 import { CourseDetailActionBar, OTHER_VENUE_START } from "./CourseDetailActionBar";
 import {
-  type CancelRequests,
+  type CancelWorld,
   confirmCancelReservation,
   ReservationCancelDialog,
 } from "./ReservationCancelDialog";
@@ -31,7 +31,7 @@ beforeEach(() => {
 afterEach(() => resetLoadingForTests());
 
 /** Cancel and refund requests that answer what the test queued (a failure first, then a success). */
-class QueuedCancelRequests implements CancelRequests {
+class QueuedCancelRequests implements CancelWorld {
   readonly sent: string[] = [];
   readonly replies: BaseResponse<unknown>[] = [];
   next = (): Promise<BaseResponse<unknown>> =>

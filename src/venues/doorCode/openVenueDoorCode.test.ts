@@ -43,9 +43,9 @@ const names = () => appNavigator.stack.map((e) => e.name.split("?")[0]);
 describe("openVenueDoorCode", () => {
   it.each([
     ["a refusal", 500, "您还不是该场馆会员", ["您还不是该场馆会员"]],
-    ["200 without data", 200, "暂无开门权限", ["暂无开门权限"]],
+    ["200 without data: the failure, never the success text", 200, "操作成功", ["网络出了点小问题"]],
     ["a cancelled request", -201, "", []],
-  ])("%s toasts its message and opens no dialog", async (_case, code, message, toasts) => {
+  ])("%s: a toast and no dialog", async (_case, code, message, toasts) => {
     const opened = open();
     await requested();
     expect(held.map((r) => [r.path, r.params])).toEqual([

@@ -4,8 +4,7 @@
 // closes what lies beneath. The code is a door credential: it is neither logged nor stored.
 import { createElement } from "react";
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { appNavigator, type BaseController, type Navigator } from "../../core/kit";
-import { showToast } from "../../core/ui/toast";
+import { appNavigator, type BaseController, type Navigator, toastReplyFailure } from "../../core/kit";
 import { venueApi } from "../api";
 
 export const DOOR_HINT_SHORT = "使用二维码对准门口扫描枪，听到“滴”声后即可开门。";
@@ -19,7 +18,8 @@ const loadDialog = () => import("./VenueDoorQrDialog");
 
 /**
  * Reports `event` (with "venue_id" and "venue_name") before the request, requests the code and shows it
- * with `hint`; any other reply toasts its message (none when it is empty). Resolves once the dialog is
+ * with `hint`; any other reply toasts its message (none when it is empty), and a success without the code
+ * says "网络出了点小问题", never the success text. Resolves once the dialog is
  * open or the failure is shown, with the dialog's entry id when one opened.
  */
 export async function openVenueDoorCode(
@@ -38,7 +38,7 @@ export async function openVenueDoorCode(
   ]);
   if (controller.isClosed) return undefined;
   if (!reply.isOk || reply.data === undefined || reply.data === null) {
-    showToast(reply.message);
+    toastReplyFailure(reply);
     return undefined;
   }
   const data = reply.data;
