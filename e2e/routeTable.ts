@@ -49,6 +49,12 @@ const RESULT = {
 export const ROUTES: readonly RouteOpening[] = [
   { route: "/home" },
   { route: "/home", as: "/home (课程)", via: (p) => p.getByRole("tab", { name: "课程" }).click() },
+  {
+    route: "/home",
+    as: "/home (课程, 九位教练)",
+    settings: { stand_in_courses: "coaches=many" },
+    via: (p) => p.getByRole("tab", { name: "课程" }).click(),
+  },
   { route: "/home", as: "/home (我的)", via: (p) => p.getByRole("tab", { name: "我的" }).click() },
   {
     route: "/home",

@@ -55,6 +55,8 @@ export function MineRing({ proportion, avatar }: { proportion: number; avatar: s
             r={RING_RADIUS}
             className={styles.mineRingProgress}
             strokeDasharray={`${filled} ${RING_LENGTH}`}
+            // a dash of length 0 still draws its round caps: a dot where nothing is filled
+            visibility={filled > 0 ? "visible" : "hidden"}
           />
         </g>
       </svg>
