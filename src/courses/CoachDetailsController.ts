@@ -25,7 +25,7 @@ export const qualificationText = (text: string): string => text.replace(/[[\]]/g
 /** A prize's text: "#" a line break. */
 export const prizeText = (text: string): string => text.replace(/#/g, "\n");
 
-export class CoachDetailsController extends AnalysisPageMixin(BaseController) {
+export class CoachDetailsController extends AnalysisPageMixin(BaseController<never>) {
   readonly prizeScroll = new ScrollController("horizontal");
   readonly qualificationScroll = new ScrollController("horizontal");
   /** Scrolled fraction of the prize list, 0 to 1 (above 1 after an overscroll). */

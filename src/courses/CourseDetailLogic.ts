@@ -127,7 +127,10 @@ export const appCourseDeviceContext: CourseDeviceContext = {
   reloadMirrorList: async () => (await lookup.tryFind(DeviceController)?.reloadMirrorList()) ?? false,
 };
 
-export class CourseDetailLogic extends AnalysisPageMixin(BaseController) implements CourseScanTarget {
+export class CourseDetailLogic
+  extends AnalysisPageMixin(BaseController<"appBar">)
+  implements CourseScanTarget
+{
   /** The booking's day, slot and price (the day is the time the controller was made). */
   readonly bookingSelection = new BookingSelection();
   /** The venue list's scroll offset. */

@@ -33,6 +33,7 @@ export const EMPTY_AFTER_FILTER = "当前没有满足条件的课程，请重新
 export const QUERY_CRITERIA_ID = "QueryCriteria";
 export const HEADER_ID = "header_notify_id";
 export const DATA_ID = "data_notify_id";
+export type CourseListUpdateId = typeof QUERY_CRITERIA_ID | typeof HEADER_ID | typeof DATA_ID;
 
 /** How one kind loads its list and what it does with each outcome. */
 export interface ListLoad<E extends Endpoint> {
@@ -50,7 +51,7 @@ export interface ListLoad<E extends Endpoint> {
   onFailure?(): void;
 }
 
-export abstract class CourseListControllerBase extends AnalysisPageMixin(BaseController) {
+export abstract class CourseListControllerBase extends AnalysisPageMixin(BaseController<CourseListUpdateId>) {
   /** The sort key of the next request. */
   readonly sortKey = new ObservableValue<Sort>(Sort.def);
   /** The display order. */
@@ -83,7 +84,7 @@ export abstract class CourseListControllerBase extends AnalysisPageMixin(BaseCon
   /** Whether the filter group request shows the loading overlay. */
   protected abstract readonly filterGroupsWithLoading: boolean;
   /** The update ids of the list view; empty: the plain refresh. */
-  protected abstract readonly listIds: readonly string[];
+  protected abstract readonly listIds: readonly CourseListUpdateId[];
   protected abstract filterGroupsQuery(): SentBy<typeof courseApi.filterGroups>;
   /** The kind's loader. */
   abstract loadList(closeSheet?: boolean, firstLoad?: boolean): Promise<void>;
@@ -169,7 +170,7 @@ export abstract class CourseListControllerBase extends AnalysisPageMixin(BaseCon
   }
 
   /** Redraws the views of these ids (none: all); a redraw of the list takes the present order. */
-  protected refresh(ids: readonly string[] = []): void {
+  protected refresh(ids: readonly CourseListUpdateId[] = []): void {
     if (ids.length === 0 || ids.some((id) => this.listIds.includes(id)))
       this.shownOrder = this.sortOrder.value;
     this.update(ids.length === 0 ? undefined : ids);

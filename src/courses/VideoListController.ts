@@ -5,7 +5,7 @@ import { BaseController, type RouteContext } from "../core/kit";
 import { recordArgument } from "../records/contract";
 import { CourseDetail } from "../records/courseDetail";
 
-export class VideoListController extends AnalysisPageMixin(BaseController) {
+export class VideoListController extends AnalysisPageMixin(BaseController<never>) {
   constructor(readonly course: CourseDetail) {
     super();
   }

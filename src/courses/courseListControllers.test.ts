@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../core/kit";
 import { CoachDetail } from "../records/coach";
-import type { CourseListControllerBase } from "./CourseListControllerBase";
+import type { CourseListControllerBase, CourseListUpdateId } from "./CourseListControllerBase";
 import { CoachCoursesController } from "./coachCourses/CoachCoursesController";
 import { CourseListController } from "./courseList/CourseListController";
 import {
@@ -64,7 +64,7 @@ function start<C extends CourseListControllerBase>(make: () => C): Started<C> {
   const updates: string[][] = [];
   const base: CourseListControllerBase = controller;
   const update = base.update.bind(base);
-  vi.spyOn(base, "update").mockImplementation((ids?: readonly string[]) => {
+  vi.spyOn(base, "update").mockImplementation((ids?: readonly CourseListUpdateId[]) => {
     updates.push([...(ids ?? [])]);
     update(ids);
   });

@@ -117,7 +117,7 @@ const log = createLogger("HomeController");
 /** A venue device still connecting this long after its connecting event is dropped from the home state. */
 export const CONNECT_TIMEOUT_MS = 10_000;
 
-export class HomeController extends BaseController implements HomeScanState {
+export class HomeController extends BaseController<never> implements HomeScanState {
   /** The route of the frame this controller was made for (its binding's), which the frame's store belongs to. */
   private readonly frameScope = lookup.currentScope;
   readonly frame = new HomeFrameState();

@@ -3,7 +3,7 @@
 // the registry when the tab goes.
 import { checkAgreementVersion } from "../account/AgreementController";
 import { logAnalyticsEvent } from "../core/analytics/analytics";
-import { appNavigator, BaseController, lookup } from "../core/kit";
+import { appNavigator, BaseController, lookup, type UpdateIdsOf } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { CarouselController } from "../core/ui/swiperModel";
 import { showToast } from "../core/ui/toast";
@@ -31,11 +31,14 @@ export const HOME_SECTION_IDS = {
   courses: "course_notify_id",
   positions: "Position_notify_id",
 } as const;
+/** Heard only by an update without ids, which every listener hears. */
+export const HOME_TAB_WHOLE = "home_tab_whole";
+export type HomeTabUpdateId = UpdateIdsOf<typeof HOME_SECTION_IDS> | typeof HOME_TAB_WHOLE;
 
 /** The hot-course carousel shows the first three of the list at most. */
 export const HOT_COURSE_PAGES = 3;
 
-export class HomeTabController extends BaseController {
+export class HomeTabController extends BaseController<HomeTabUpdateId> {
   readonly carousel = new CarouselController(0);
   banners: BannerItem[] = [];
   hotCourses: HotCourseLists = HotCourseLists.create();

@@ -11,12 +11,9 @@ import type { CourseItem } from "../records/courseList";
 import { UpcomingTrainingSection } from "../training";
 import { DOOR_HINT_SHORT, HomeNearestVenueCard, openVenueDoorCode } from "../venues";
 import { HomeController } from "./HomeController";
-import { HOME_SECTION_IDS, HomeTabController } from "./HomeTabController";
+import { HOME_SECTION_IDS, HOME_TAB_WHOLE, HomeTabController } from "./HomeTabController";
 import styles from "./HomeTabsPage.module.css";
 import { useTabPageHooks } from "./useTabPageHooks";
-
-/** Heard only by an update without ids, which every listener hears. */
-const HOME_TAB_WHOLE = "home_tab_whole";
 
 /** The favourite callback: the flag changes at once, the tab redraws, then the server is told. */
 export function collectFromHome(controller: HomeTabController, course: CourseItem, collect: boolean): void {

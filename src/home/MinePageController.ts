@@ -22,7 +22,7 @@ export const appUpgradeOfferCheck: UpdateOfferCheck = async () => {
   return mark.hasNewVersion;
 };
 
-export class MinePageController extends BaseController implements ChainMembershipsPage {
+export class MinePageController extends BaseController<never> implements ChainMembershipsPage {
   user: AppUserInfo | undefined;
   hasNewVersion = false;
   venueMemberships: readonly VenueChainMembership[] = [];

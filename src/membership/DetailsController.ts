@@ -65,7 +65,7 @@ const defaultWorld = (): DetailsWorld => ({
     (await import("../venues/booking/ReservationCancelDialog")).openRefundReasonSheet(navigator, orderId),
 });
 
-export class DetailsController extends AnalysisPageMixin(BaseController) {
+export class DetailsController extends AnalysisPageMixin(BaseController<never>) {
   /** A payment sheet was asked for and has not closed yet. */
   paying = false;
   paymentSheetOpen = false;

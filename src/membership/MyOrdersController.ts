@@ -63,7 +63,7 @@ export interface MyOrdersWorld {
   lifecycle: Observable<AppLifecycleState>;
 }
 
-export class MyOrdersController extends BaseController {
+export class MyOrdersController extends BaseController<never> {
   /** The orders of the chosen tab; absent until the first load succeeded. */
   readonly orders = new BehaviorSubject<OrderRecord[] | undefined>(undefined);
   readonly statusFilter = new BehaviorSubject<OrderListTab>("all");

@@ -3,7 +3,13 @@
 import { logAnalyticsEvent } from "../core/analytics/analytics";
 import { AnalysisPageMixin } from "../core/analytics/pageTracking";
 import { replyFailureText } from "../core/http/BaseResponse";
-import { appNavigator, BaseController, type Navigator, type RouteContext } from "../core/kit";
+import {
+  appNavigator,
+  BaseController,
+  type Navigator,
+  type RouteContext,
+  type UpdateIdsOf,
+} from "../core/kit";
 import { type AppLifecycleState, appLifecycle$, lifecycleText } from "../core/lifecycle/appLifecycle";
 import { createLogger } from "../core/log/logger";
 import { showToast } from "../core/ui/toast";
@@ -39,7 +45,9 @@ export function venueVipWorld(world: Partial<VenueVipWorld> = {}): VenueVipWorld
   return { navigator: appNavigator, lifecycle: appLifecycle$, openDoorCode: openVenueDoorCode, ...world };
 }
 
-export class VenueVipController extends AnalysisPageMixin(BaseController) {
+export class VenueVipController extends AnalysisPageMixin(
+  BaseController<UpdateIdsOf<typeof VenueVipUpdate>>,
+) {
   readonly updateIds = [VenueVipUpdate.venueInfo, VenueVipUpdate.venueCost] as const;
   /** The chains shown: the route's until the first answer. */
   memberships: VenueChainMembership[] = [];

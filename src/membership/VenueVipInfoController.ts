@@ -100,7 +100,7 @@ export interface VenueVipRouteChoice {
   readonly vipId?: string;
 }
 
-export class VenueVipInfoController extends AnalysisPageMixin(BaseController) {
+export class VenueVipInfoController extends AnalysisPageMixin(BaseController<never>) {
   readonly scroll = new ScrollController();
   /** The page's scroll position in pixels. */
   readonly scrollOffset = new BehaviorSubject<number>(0);

@@ -9,7 +9,7 @@ import { openVenueVipDoor, type VenueVipWorld, venueVipWorld } from "./VenueVipC
 
 const log = createLogger("VenueVipListController");
 
-export class VenueVipListController extends BaseController {
+export class VenueVipListController extends BaseController<never> {
   readonly world: VenueVipWorld;
 
   constructor(

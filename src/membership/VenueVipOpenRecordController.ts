@@ -42,7 +42,7 @@ export interface VenueVipRecordWorld {
   openSuccessDialog: (navigator: Navigator) => string;
 }
 
-export class VenueVipOpenRecordController extends BaseController {
+export class VenueVipOpenRecordController extends BaseController<typeof VENUE_VIP_RECORD_INFO_UPDATE> {
   /** The route's membership data until the first reload replaces it. */
   pageData: VenueVipPageData | undefined;
   memberRecords: VenueMemberRecord[] = [];

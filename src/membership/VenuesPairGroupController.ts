@@ -18,6 +18,7 @@ import {
   PAIR_GROUP_GET_INFO,
   PAIR_GROUP_TIMER_ID,
   PairGroupCountdown,
+  type PairGroupUpdateId,
 } from "./pairGroup/pairGroupCountdown";
 import {
   openPairGroupDialog,
@@ -55,7 +56,7 @@ const defaultWorld = (): PairGroupWorld => ({
   openRules: (title, html) => void openRulesHtmlDialog(title, html),
 });
 
-export class VenuesPairGroupController extends BaseController {
+export class VenuesPairGroupController extends BaseController<PairGroupUpdateId> {
   /** The group; absent until loaded. */
   info: PairGroupInfo | undefined;
   /** The last load failed while no group was held: the page says so instead of staying blank. */

@@ -10,7 +10,7 @@ import { AppUpgradeService } from "./AppUpgradeService";
 
 const log = createLogger("AboutController");
 
-export class AboutController extends AnalysisPageMixin(BaseController) {
+export class AboutController extends AnalysisPageMixin(BaseController<never>) {
   /** The running app's version name; empty until read. */
   readonly versionText = new BehaviorSubject<string>("");
   /** The running app's build number; 0 until read (or when it is no number). */

@@ -47,7 +47,7 @@ export function agreementBody(content: string | undefined, type: string | undefi
   }
 }
 
-export class PrivacyClauseController extends AnalysisPageMixin(BaseController) {
+export class PrivacyClauseController extends AnalysisPageMixin(BaseController<never>) {
   readonly title: string;
   readonly body: AgreementBody;
   /** The packaged agreement's HTML: empty until it has loaded, and empty when it could not be read. */

@@ -5,7 +5,7 @@ import { AnalysisPageMixin } from "../core/analytics/pageTracking";
 import { BaseController } from "../core/kit";
 import type { AgreementItem } from "../records/content";
 
-export class RegulationsController extends AnalysisPageMixin(BaseController) {
+export class RegulationsController extends AnalysisPageMixin(BaseController<never>) {
   /** The agreements the page lists; absent until loaded. */
   agreements: AgreementItem[] | undefined;
 

@@ -2,7 +2,7 @@
 import { AnalysisPageMixin } from "../core/analytics/pageTracking";
 import { BaseController, type RouteContext } from "../core/kit";
 
-export class SettingsController extends AnalysisPageMixin(BaseController) {
+export class SettingsController extends AnalysisPageMixin(BaseController<never>) {
   /** Whether a newer app version exists; absent when the page was opened without saying. */
   constructor(readonly hasNewVersion: boolean | undefined) {
     super();

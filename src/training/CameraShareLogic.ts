@@ -15,7 +15,7 @@ const log = createLogger("CameraShareLogic");
 
 export type CameraShareQuery = RouteValues<typeof CameraShareRoute.readers>;
 
-export class CameraShareLogic extends BaseController {
+export class CameraShareLogic extends BaseController<never> {
   /** The taken photo's address; empty until the camera gave one. */
   readonly photoPath = new BehaviorSubject<string>("");
   /** The composed area, which the page marks. */

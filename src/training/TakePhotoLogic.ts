@@ -8,7 +8,7 @@ import { type CameraPreview, type CameraSession, cameraPreview } from "../platfo
 
 const log = createLogger("TakePhotoLogic");
 
-export class TakePhotoLogic extends BaseController {
+export class TakePhotoLogic extends BaseController<never> {
   /** The ids of the cameras the platform reports; not set until the set-up read them. */
   cameras: string[] | undefined;
   /** The running preview; none until the first camera started. */

@@ -27,7 +27,7 @@ export type FinishTrainingAction = () => Promise<void>;
 const showNextReservationTipLazily: FinishTrainingAction = () =>
   import("../venues/booking/nextReservationTip").then((m) => m.showNextReservationTip());
 
-export class TrainResultController extends AnalysisPageMixin(BaseController) {
+export class TrainResultController extends AnalysisPageMixin(BaseController<never>) {
   constructor(
     /** The result; absent until loaded when the route came without one. */
     public record: TrainingSessionResult | undefined,

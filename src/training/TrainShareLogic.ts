@@ -23,7 +23,7 @@ export const SAVING_STATUS = "保存中";
 export const SAVED_STATUS = "保存成功";
 const NOT_INSTALLED: Record<SocialApp, string> = { wechat: "请先安装 微信", qq: "请先安装 QQ" };
 
-export class TrainShareLogic extends BaseController {
+export class TrainShareLogic extends BaseController<never> {
   /** The shown page of the poster pager: 1 while the poster is in view. */
   readonly pageIndex = new BehaviorSubject<number>(0);
   /** The poster's element, which the page marks. */

@@ -10,7 +10,7 @@ import { BookingSuccessRoute } from "./routes";
  * "isPay" is "Y" when the booking was paid for (kept, shown nowhere). */
 export type BookingSuccessQuery = RouteValues<typeof BookingSuccessRoute.readers>;
 
-export class BookingSuccessLogic extends BaseController {
+export class BookingSuccessLogic extends BaseController<never> {
   constructor(
     readonly query: BookingSuccessQuery,
     private readonly goHome: () => void = backToHome,

@@ -34,7 +34,7 @@ export function cityChipText(location: LocationResult | undefined): string {
   return city.endsWith("市") ? city.slice(0, -1) : city;
 }
 
-export class CityController extends BaseController {
+export class CityController extends BaseController<typeof UPDATE_LOCATION | typeof UPDATE_CITIES> {
   /** The cities to choose from; empty until loaded. */
   cities: CityModel[] = [];
   /** The latest fix; none until the first one came. */

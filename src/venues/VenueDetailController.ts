@@ -13,6 +13,7 @@ import {
   type Navigator,
   type RouteContext,
   toastReplyFailure,
+  type UpdateIdsOf,
 } from "../core/kit";
 import { createLogger } from "../core/log/logger";
 import { ScrollController } from "../core/ui/ScrollController";
@@ -41,7 +42,9 @@ export const VenueTab = { none: -1, membership: 0, coaching: 1 } as const;
 /** The membership cards shown: VIP or SVIP. */
 export const VipCardKind = { vip: 0, svip: 1 } as const;
 
-export class VenueDetailController extends AnalysisPageMixin(BaseController) {
+export class VenueDetailController extends AnalysisPageMixin(
+  BaseController<UpdateIdsOf<typeof VenueDetailUpdate>>,
+) {
   readonly scroll = new ScrollController();
   /** The header's offset: the scroll position in pixels. */
   headerOffset = 0;

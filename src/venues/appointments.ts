@@ -13,9 +13,10 @@ import { appointmentApi } from "./appointmentApi";
 
 export const NOTIFY_DATE_CHANGE = "notify_date_change";
 export const NOTIFY_COURSE_CHANGE = "notify_course_change";
+export type ScheduleUpdateId = typeof NOTIFY_DATE_CHANGE | typeof NOTIFY_COURSE_CHANGE;
 
 /** What the schedule page holds for these steps. */
-export interface ScheduleOwner extends BaseController {
+export interface ScheduleOwner extends BaseController<ScheduleUpdateId> {
   readonly range: CalendarRangeNotifier;
   /** The days with appointments as the server writes them; empty when it sends none. */
   appointmentDays: string[];
@@ -26,7 +27,7 @@ export interface ScheduleOwner extends BaseController {
 }
 
 /** What the connected-device page holds for `loadTodayAppointments`. */
-export interface TodayAppointmentsOwner extends BaseController {
+export interface TodayAppointmentsOwner extends BaseController<never> {
   readonly deviceSn: string;
   /** Absent until the first success. */
   todayAppointments: CourseItem[] | undefined;

@@ -4,7 +4,7 @@
 
 import type { BaseResponse } from "../../core/http/BaseResponse";
 import { setAuthorizationHeader } from "../../core/http/token";
-import { BaseController, type Binding, lookup } from "../../core/kit";
+import { BaseController, type Binding, lookup, type UpdateIdsOf } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
 import { createLogger } from "../../core/log/logger";
 import { throttleGate } from "../../core/ui/throttle";
@@ -54,7 +54,7 @@ export class LoginViewState {
   qqInstalled = false;
 }
 
-export class LoginLogic extends BaseController {
+export class LoginLogic extends BaseController<UpdateIdsOf<typeof LoginUpdate>> {
   readonly viewState = new LoginViewState();
   phoneInput = "";
   passwordInput = "";

@@ -1,6 +1,6 @@
 // "/otp": one code is sent on arrival, the resend button counts 60 seconds, and four typed
 // characters start the code sign-in: a known number lands on "/home", a new one on the registration.
-import { BaseController, type Binding, lookup } from "../../core/kit";
+import { BaseController, type Binding, lookup, type UpdateIdsOf } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
 import { createLogger } from "../../core/log/logger";
 import { HomeRoute } from "../../home/routes";
@@ -40,7 +40,7 @@ export function canResend(countdown: number): boolean {
   return countdown !== OTP_SENDING && countdown <= 0;
 }
 
-export class OtpLogic extends BaseController {
+export class OtpLogic extends BaseController<UpdateIdsOf<typeof OtpUpdate>> {
   readonly viewState = new OtpViewState();
   codeInput = "";
   private stopCountdown: (() => void) | undefined;

@@ -1,7 +1,7 @@
 // "/otpInputPhone": the phone entry of the forgotten password and of the phone binding after a
 // WeChat or QQ sign-in. A number that passes the check opens the code page with the same purpose,
 // handing on this page's route argument unchanged; no code is sent from here.
-import { BaseController, type Binding, lookup } from "../../core/kit";
+import { BaseController, type Binding, lookup, type UpdateIdsOf } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
 import { createLogger } from "../../core/log/logger";
 import { throttleGate } from "../../core/ui/throttle";
@@ -13,7 +13,7 @@ const log = createLogger("OtpInputPhoneController");
 
 export const OtpInputPhoneUpdate = { errorMessage: "error_message_id" } as const;
 
-export class OtpInputPhoneController extends BaseController {
+export class OtpInputPhoneController extends BaseController<UpdateIdsOf<typeof OtpInputPhoneUpdate>> {
   errorText = "";
   phoneInput = "";
   /** The tap throttle of "获取验证码", passed once the number is right and the code page opens. */

@@ -49,7 +49,7 @@ const SUB_VIEW_TITLES: Readonly<Record<Exclude<ProfileMode, "个人中心">, str
   更换手机号: "手机号",
 };
 
-export class ProfileEditController extends AnalysisPageMixin(BaseController) {
+export class ProfileEditController extends AnalysisPageMixin(BaseController<never>) {
   profileMode: ProfileMode = "个人中心";
   name: string;
   readonly phone: string;

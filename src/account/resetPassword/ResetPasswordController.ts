@@ -25,7 +25,7 @@ export function passwordProblem(password: string, confirmation: string): string 
   return undefined;
 }
 
-export class ResetPasswordController extends BaseController {
+export class ResetPasswordController extends BaseController<never> {
   passwordInput = "";
   confirmInput = "";
   readonly errorText = new BehaviorSubject<string>("");

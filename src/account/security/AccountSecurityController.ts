@@ -1,7 +1,7 @@
 // The account security page "/AccountSecurityPage", the cancellation notice "/AccountCancellationPage"
 // and the check page "/AccountCheckPage": each page makes its controller when its route opens.
 import { BehaviorSubject, skip } from "rxjs";
-import { BaseController, lookup, toastReplyFailure } from "../../core/kit";
+import { BaseController, lookup, toastReplyFailure, type UpdateIdsOf } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
 import { showToast } from "../../core/ui/toast";
 import { manager } from "../../device/DeviceLinkManager";
@@ -35,7 +35,7 @@ export function signOutEverywhere(): void {
   lookup.find(UserInfoLogic).logout();
 }
 
-export class AccountSecurityController extends BaseController {
+export class AccountSecurityController extends BaseController<never> {
   static fromRoute(): AccountSecurityController {
     return new AccountSecurityController();
   }
@@ -93,7 +93,7 @@ export function cancellationBlock(code: number, data: unknown): CancellationBloc
   }
 }
 
-export class AccountCancellationController extends BaseController {
+export class AccountCancellationController extends BaseController<never> {
   static fromRoute(): AccountCancellationController {
     return new AccountCancellationController();
   }
@@ -117,7 +117,7 @@ export class AccountCancellationController extends BaseController {
   }
 }
 
-export class AccountCheckController extends BaseController {
+export class AccountCheckController extends BaseController<UpdateIdsOf<typeof AccountCheckUpdate>> {
   /** The four characters the user typed. */
   readonly codeField = new BehaviorSubject<string>("");
   verificationError: string | undefined;

@@ -5,7 +5,7 @@
 import { BehaviorSubject } from "rxjs";
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import type { BaseResponse } from "../../core/http/BaseResponse";
-import { BaseController, type Binding, lookup, toastReplyFailure } from "../../core/kit";
+import { BaseController, type Binding, lookup, toastReplyFailure, type UpdateIdsOf } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
 import { prefsPutBool } from "../../core/settings/preferences";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
@@ -32,7 +32,7 @@ export function registrationPasswordProblem(password: string, confirmation: stri
   return undefined;
 }
 
-export class SetUserInfoController extends BaseController {
+export class SetUserInfoController extends BaseController<UpdateIdsOf<typeof SetUserInfoUpdate>> {
   nickname: string;
   password = "";
   confirmation = "";

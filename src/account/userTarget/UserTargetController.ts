@@ -10,6 +10,7 @@ import {
   type RouteContext,
   SelectionNotifier,
   toastReplyFailure,
+  type UpdateIdsOf,
 } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
 import { createLogger } from "../../core/log/logger";
@@ -75,7 +76,7 @@ function startingAnswer(def: StepDefinition, start: QuestionnaireStart): VenueBo
   }
 }
 
-export class UserTargetController extends BaseController {
+export class UserTargetController extends BaseController<UpdateIdsOf<typeof UserTargetUpdate>> {
   /** The shown step, 0 to 5. */
   currentStep = 0;
   readonly steps: readonly QuestionnaireStep[];

@@ -44,7 +44,7 @@ export function ageFromBirthday(birthday: string | undefined, now: Date = new Da
   return String(now.getFullYear() - date.getFullYear());
 }
 
-export class UserTargetInfoController extends AnalysisPageMixin(BaseController) {
+export class UserTargetInfoController extends AnalysisPageMixin(BaseController<never>) {
   /** The saved profile; absent until a load succeeded. */
   profile: TrainingExperienceProfile | undefined;
 

@@ -32,7 +32,7 @@ export function codeButtonLabel(countdown: number): string {
   return countdown === -1 ? "获取验证码" : "重新获取";
 }
 
-export class VerifyOtpController extends AnalysisPageMixin(BaseController) {
+export class VerifyOtpController extends AnalysisPageMixin(BaseController<never>) {
   errorText = "";
   sentNotice = "";
   /** Seconds until a new code may be asked for; -1: no code asked for yet. */

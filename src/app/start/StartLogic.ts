@@ -57,7 +57,7 @@ export async function openLoginRoute(): Promise<void> {
   void appNavigator.offAll(await loginRoute());
 }
 
-export class StartLogic extends BaseController {
+export class StartLogic extends BaseController<never> {
   readonly state = new StartState();
   /** Resolves when the launch has opened its next route (for tests and the benchmark). */
   readonly launched: Promise<void>;

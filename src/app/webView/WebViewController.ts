@@ -27,7 +27,7 @@ export const TITLE_DELAY_MS = 1000;
 
 const NO_TITLE: WebViewHandle = { readTitle: async () => "" };
 
-export class WebViewController extends AnalysisPageMixin(BaseController) {
+export class WebViewController extends AnalysisPageMixin(BaseController<never>) {
   /** The page title; empty until the web view has been there a second. */
   readonly title = new BehaviorSubject<string>("");
   readonly mode: BehaviorSubject<WebPageMode>;

@@ -118,8 +118,9 @@ export function trackPageEnd(owner: PageTrackingOwner): void {
  * start (onInit), so the page start follows them; a page whose steps come later (its ready step, a load it
  * waits for) says so with `startsPageItself` and calls `startPageTracking` once they are done. Either way the
  * start is reported under the page's own route, the one being opened when the controller started.
+ * The page's update ids are those of its base (`BaseController<never>` here lets any base's ids through).
  */
-export function AnalysisPageMixin<TBase extends Type<BaseController>>(Base: TBase) {
+export function AnalysisPageMixin<TBase extends Type<BaseController<never>>>(Base: TBase) {
   abstract class TrackedPage extends Base implements PageTrackingOwner {
     analysisRoute?: string;
     /** True: the owner reports its page start itself, after the start steps its page orders. */

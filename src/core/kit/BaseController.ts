@@ -14,13 +14,20 @@ const endpoints = () => import("../http/endpoint");
 
 export type UpdateListener = () => void;
 
+/** The update ids of a table of them (`{ page: "venue_page", … } as const`). */
+export type UpdateIdsOf<T extends Record<string, string>> = T[keyof T];
+
 let liveTimers = 0;
 /** Timers started through controllers and not yet released: for leak checks. */
 export function liveControllerTimers(): number {
   return liveTimers;
 }
 
-export abstract class BaseController implements Initialisable {
+/**
+ * `U` is the union of the controller's update ids: `update` and `useUpdate` take only those, so a mistyped id
+ * fails the type-check instead of never redrawing. `never`: the controller's views redraw on every update.
+ */
+export abstract class BaseController<U extends string = string> implements Initialisable {
   private abort = new AbortController();
   private readonly disposers = new Set<() => void>();
   private readonly listeners = new Map<string, Set<UpdateListener>>();
@@ -150,7 +157,7 @@ export abstract class BaseController implements Initialisable {
   }
 
   /** Tells the views that listen to these ids (or to everything) to redraw. No ids: every view. */
-  update(ids?: readonly string[]): void {
+  update(ids?: readonly U[]): void {
     if (this.closedFlag) return;
     this.version++;
     const targets = new Set<UpdateListener>();
@@ -161,7 +168,7 @@ export abstract class BaseController implements Initialisable {
   }
 
   /** Adds a redraw listener for these ids (none: every update). Returns its removal. */
-  listen(listener: UpdateListener, ids: readonly string[] = []): () => void {
+  listen(listener: UpdateListener, ids: readonly U[] = []): () => void {
     const sets = ids.length === 0 ? [this.everyUpdate] : ids.map((id) => this.listenersOf(id));
     for (const set of sets) set.add(listener);
     return () => {

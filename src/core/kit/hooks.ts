@@ -39,8 +39,9 @@ export function useController<T extends BaseController>(type: Type<T>, tag?: str
   return controller;
 }
 
-/** Redraws the calling view when the controller updates any of these ids (none: every update). */
-export function useUpdate(controller: BaseController, ...ids: string[]): number {
+/** Redraws the calling view when the controller updates any of these ids (none: every update); the ids are
+ * those of the controller's type. */
+export function useUpdate<U extends string>(controller: BaseController<U>, ...ids: NoInfer<U>[]): number {
   const key = ids.join("\u0001");
   const counter = useRef(0);
   // The controller's update count when this view last drew: an update that came between the draw
@@ -48,13 +49,10 @@ export function useUpdate(controller: BaseController, ...ids: string[]): number 
   const drawnVersion = useRef(controller.updateVersion);
   drawnVersion.current = controller.updateVersion;
   const subscribe = (notify: () => void) => {
-    const stop = controller.listen(
-      () => {
-        counter.current++;
-        notify();
-      },
-      key ? key.split("\u0001") : [],
-    );
+    const stop = controller.listen(() => {
+      counter.current++;
+      notify();
+    }, ids);
     if (controller.updateVersion !== drawnVersion.current) {
       counter.current++;
       notify();

@@ -10,11 +10,15 @@ export interface Logger {
 
 export type LogSink = (level: "info" | "error", tag: string, message: string) => void;
 
+/** A log line as printed: its level, its tag, the message ("E/HttpService: …"). */
+export function logLineText(level: "info" | "error", tag: string, message: string): string {
+  return `${level === "error" ? "E" : "I"}/${tag ? `${tag}: ` : ""}${message}`;
+}
+
 // Log lines are the app's own messages, not failures of the page: both levels go to the console's
 // info channel with their level in front, so the console's error channel holds only real faults.
 let sink: LogSink = (level, tag, message) => {
-  const line = `${level === "error" ? "E" : "I"}/${tag ? `${tag}: ` : ""}${message}`;
-  console.info(line);
+  console.info(logLineText(level, tag, message));
 };
 
 /** Replaces where log lines go (tests capture them). Returns the previous sink. */

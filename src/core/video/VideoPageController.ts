@@ -18,7 +18,7 @@ import {
 
 const log = createLogger("VideoPageController");
 
-export abstract class VideoPageController extends BaseController implements VideoPage {
+export abstract class VideoPageController extends BaseController<typeof UPDATE_VIDEO> implements VideoPage {
   player: VideoPlayer | undefined;
   readonly playback = new VideoPlaybackProgress();
   dragging = false;

@@ -10,7 +10,7 @@ import styles from "./videoViews.module.css";
 const log = createLogger("VideoViews");
 
 /** A video page's controller as these views use it. */
-export type VideoViewController = BaseController &
+export type VideoViewController = BaseController<typeof UPDATE_VIDEO> &
   VideoPage & {
     onSeekDrag(fraction: number): void;
     onSeekEnd(fraction: number): void;

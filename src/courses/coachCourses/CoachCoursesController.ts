@@ -14,7 +14,7 @@ import { CoachCoursesRoute } from "../routes";
 export class CoachCoursesController extends CourseListControllerBase {
   protected readonly stripField = undefined;
   protected readonly filterGroupsWithLoading = false;
-  protected readonly listIds = [DATA_ID];
+  protected readonly listIds = [DATA_ID] as const;
   /** The last reply's coach record; none before the first reply. */
   reply: CoachDetail | undefined;
 

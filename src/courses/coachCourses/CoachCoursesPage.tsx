@@ -44,7 +44,7 @@ function CoachHeader({ controller }: { controller: CoachCoursesController }) {
             <ForwardArrow size="calc(var(--w, 1px) * 16)" />
           </button>
           <div className={styles.coachLine}>
-            <span className={styles.coachLabel}>专攻领域：</span>
+            <span>专攻领域：</span>
             {majors.length > 0 ? (
               <GrowingStrip
                 className={styles.coachMajors}
@@ -56,7 +56,7 @@ function CoachHeader({ controller }: { controller: CoachCoursesController }) {
             ) : null}
           </div>
           <div className={styles.coachLine}>
-            <span className={styles.coachLabel}>教练介绍：</span>
+            <span>教练介绍：</span>
             <span className={styles.coachIntro}>{coach?.coachIntroduce ?? ""}</span>
           </div>
         </div>

@@ -19,7 +19,7 @@ function isComplete(group: CollectedThemeCourses): group is CollectedThemeCourse
   return group.themeId !== undefined && group.themeName !== undefined && group.courseList !== undefined;
 }
 
-export class MineCollectionController extends BaseController {
+export class MineCollectionController extends BaseController<never> {
   /** The groups of the last non-empty reply; none before the first. */
   collections: ShownThemeCourses[] | undefined;
   /** The theme names of the last reply in its order; none before the first. */

@@ -20,7 +20,7 @@ const NO_KNOW = "noKnow";
 export class CourseListController extends CourseListControllerBase {
   protected readonly stripField = "trainingSite";
   protected readonly filterGroupsWithLoading = false;
-  protected readonly listIds = [DATA_ID];
+  protected readonly listIds = [DATA_ID] as const;
   header: CourseListHeader = {};
   /** The last reply's record; none after a failed request. */
   reply: CourseThemeWithCourses | CoursePositionWithCourses | undefined;

@@ -12,7 +12,7 @@ export const ROBOT_KIND = 4;
 export class DeviceCoursesController extends CourseListControllerBase {
   protected readonly stripField = "courseType";
   protected readonly filterGroupsWithLoading = true;
-  protected readonly listIds = [DATA_ID];
+  protected readonly listIds = [DATA_ID] as const;
 
   constructor(
     /** The device kind: 4 robot, any other mirror. */

@@ -6,7 +6,11 @@ import { type Binding, lookup, type RouteContext } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
 import type { EventParams } from "../../platform/analytics";
 import { courseApi } from "../api";
-import { CourseListControllerBase, QUERY_CRITERIA_ID } from "../CourseListControllerBase";
+import {
+  CourseListControllerBase,
+  type CourseListUpdateId,
+  QUERY_CRITERIA_ID,
+} from "../CourseListControllerBase";
 import { HotCourseRoute } from "../routes";
 
 const log = createLogger("AppCourseLogic");
@@ -39,7 +43,7 @@ export function hotListKind(route: AppCourseRoute): "hot_course" | "venue" | "co
 export class AppCourseLogic extends CourseListControllerBase {
   protected readonly stripField = "courseType";
   protected readonly filterGroupsWithLoading = true;
-  protected readonly listIds: readonly string[] = [];
+  protected readonly listIds: readonly CourseListUpdateId[] = [];
 
   constructor(readonly route: AppCourseRoute) {
     super();

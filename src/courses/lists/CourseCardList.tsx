@@ -6,7 +6,7 @@ import { useNavigator } from "../../core/kit/hooks";
 import { h } from "../../core/ui/screen";
 import { WindowedList } from "../../core/ui/WindowedList";
 import type { CourseItem } from "../../records/courseList";
-import type { CourseListControllerBase } from "../CourseListControllerBase";
+import type { CourseListControllerBase, CourseListUpdateId } from "../CourseListControllerBase";
 import { CourseCard } from "../card/CourseCard";
 import type { CourseCardSource } from "../card/courseCardLogic";
 import { inDisplayOrder } from "./sortOrder";
@@ -29,7 +29,7 @@ function rowKeys(courses: readonly CourseItem[]): string[] {
 export interface CourseCardListProps {
   controller: CourseListControllerBase;
   /** The update ids the list redraws on; none: every update. */
-  ids: readonly string[];
+  ids: readonly CourseListUpdateId[];
   source: Omit<CourseCardSource, "onDetailClosed">;
   scrollRef: RefObject<HTMLElement | null>;
 }

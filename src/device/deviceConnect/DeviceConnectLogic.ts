@@ -30,7 +30,7 @@ export const showsDisconnectButton = (linkState: number, name: string) => linkSt
 /** The disconnect question of the device named `name`. */
 export const disconnectQuestion = (name: string) => `确定与${name} 断开连接吗?`;
 
-export class DeviceConnectLogic extends BaseController implements TodayAppointmentsOwner {
+export class DeviceConnectLogic extends BaseController<never> implements TodayAppointmentsOwner {
   /** The device's record; empty until loaded. */
   device: VenueMirrorItem = VenueMirrorItem.create({});
   todayAppointments: CourseItem[] | undefined;

@@ -10,6 +10,7 @@ import {
   lookup,
   type Navigator,
   toastReplyFailure,
+  type UpdateIdsOf,
 } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
 import { prefsPutBool, readBoolPreference, removePreference } from "../../core/settings/preferences";
@@ -56,7 +57,7 @@ export function mirrorPageView(bindState: string, mirrorCount: number): MirrorPa
   }
 }
 
-export class MirrorBindController extends BaseController {
+export class MirrorBindController extends BaseController<UpdateIdsOf<typeof MirrorUpdate>> {
   analysisRoute?: string;
 
   constructor(

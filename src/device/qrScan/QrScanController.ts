@@ -2,7 +2,14 @@
 // raw text of the first code seen, or with nothing when left without one; the scanner is released with the page.
 import { filter, firstValueFrom } from "rxjs";
 import { config } from "../../core/config";
-import { appNavigator, BaseController, type Binding, lookup, type Navigator } from "../../core/kit";
+import {
+  appNavigator,
+  BaseController,
+  type Binding,
+  lookup,
+  type Navigator,
+  type UpdateIdsOf,
+} from "../../core/kit";
 import { appLifecycle$ } from "../../core/lifecycle/appLifecycle";
 import { createLogger } from "../../core/log/logger";
 import { showToast } from "../../core/ui/toast";
@@ -36,7 +43,7 @@ function backInTheApp(): Promise<unknown> {
   return firstValueFrom(appLifecycle$.pipe(filter((s) => s === "resumed")));
 }
 
-export class QrScanController extends BaseController {
+export class QrScanController extends BaseController<UpdateIdsOf<typeof QrScanUpdate>> {
   readonly robotConnectService = lookup.tryFind(RobotConnectService);
   /** Set once the camera's scanner is made. */
   scanner?: QrScanner;

@@ -10,7 +10,7 @@ import { loadNotifications, type NotificationStore } from "./NotificationStore";
 /** The first load: still waiting, ended, or failed (the list kept as it was). */
 export type MessageCenterLoad = "loading" | "done" | "failed";
 
-export class MessageCenterController extends AnalysisPageMixin(BaseController) {
+export class MessageCenterController extends AnalysisPageMixin(BaseController<never>) {
   readonly load = new BehaviorSubject<MessageCenterLoad>("loading");
 
   constructor(

@@ -27,7 +27,7 @@ export const COUPON_USED_MESSAGE = "使用成功";
 /** The redeem answer of a code that only members of a venue may redeem. */
 export const MEMBERS_ONLY_CODE = 203;
 
-export class MineCouponController extends BaseController {
+export class MineCouponController extends BaseController<never> {
   readonly statusKeys = COUPON_TYPES;
   notUsedCoupons: CouponItem[] | undefined;
   usedCoupons: CouponItem[] | undefined;

@@ -74,7 +74,7 @@ export interface MirrorVipWorld {
   openRules: () => void;
 }
 
-export class MirrorVipController extends AnalysisPageMixin(BaseController) {
+export class MirrorVipController extends AnalysisPageMixin(BaseController<typeof MIRROR_VIP_PAY_UPDATE>) {
   mainMemberInfo: MainMemberInfo | undefined;
   prices: MirrorVipPrice[] = [];
   /** Absent until the prices are loaded (and after a load of an empty list). */

@@ -22,7 +22,7 @@ export function openedFromVipPageOf(argument: unknown): boolean | undefined {
   return argument === true || argument === "true";
 }
 
-export class MirrorVipExchangeController extends BaseController {
+export class MirrorVipExchangeController extends BaseController<never> {
   /** The code field's text, as typed. */
   code = "";
   /** The code field's focus (the keyboard closes when it is taken away). */

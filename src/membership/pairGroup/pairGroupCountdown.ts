@@ -9,6 +9,8 @@ export const PAIR_GROUP_TIMER_ID = "PAIR_GROUP_TIMER_ID";
 export const PAIR_GROUP_DIALOG_TIMER_ID = "PAIR_GROUP_DIALOG_TIMER_ID";
 /** The group's views redraw under this id when a load brings the group. */
 export const PAIR_GROUP_GET_INFO = "PAIR_GROUP_GET_INFO";
+export type PairGroupTimerId = typeof PAIR_GROUP_TIMER_ID | typeof PAIR_GROUP_DIALOG_TIMER_ID;
+export type PairGroupUpdateId = PairGroupTimerId | typeof PAIR_GROUP_GET_INFO;
 
 export interface CountdownTexts {
   readonly hours: string;
@@ -46,7 +48,7 @@ export function groupTimeLeft(
 /** What a count-down needs of its controller: a repeating timer released with it, and redraws by id. */
 export interface CountdownHost {
   setRepeating(fn: () => void, ms: number): () => void;
-  update(ids?: readonly string[]): void;
+  update(ids?: readonly PairGroupTimerId[]): void;
 }
 
 export class PairGroupCountdown {
@@ -57,7 +59,7 @@ export class PairGroupCountdown {
 
   constructor(
     private readonly host: CountdownHost,
-    readonly refreshId: string,
+    readonly refreshId: PairGroupTimerId,
     private readonly onExpired: () => void,
   ) {}
 

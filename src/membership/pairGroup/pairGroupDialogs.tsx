@@ -37,7 +37,7 @@ export function CountdownBoxes({ texts }: { texts: CountdownTexts }) {
 /** What the first-entry dialog is opened with. */
 export interface PairGroupDialogRequest {
   /** The controller whose redraws under the dialog's timer id tick the dialog. */
-  host: BaseController;
+  host: BaseController<typeof PAIR_GROUP_DIALOG_TIMER_ID>;
   sponsorAvatar: string;
   preferentialPrice: number;
   /** Milliseconds left when it opens. */

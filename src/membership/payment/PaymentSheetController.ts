@@ -78,7 +78,7 @@ export const appPaymentSheetWorld = (): PaymentSheetWorld => ({
 export type CountdownState = "running" | "stopped";
 export type PollState = "waiting" | "asking" | "ended";
 
-export class PaymentSheetController extends BaseController implements PaymentContext {
+export class PaymentSheetController extends BaseController<typeof PAY_UPDATE_ID> implements PaymentContext {
   readonly requests: PaymentWorld;
   readonly taskQueue = new SerialTaskQueue();
   readonly rows: readonly PaymentRow[];

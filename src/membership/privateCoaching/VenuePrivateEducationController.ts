@@ -51,7 +51,7 @@ const defaultWorld = (): PrivateEducationWorld => ({
   showAgreement: (html) => void defaultAgreement(html),
 });
 
-export class VenuePrivateEducationController extends BaseController {
+export class VenuePrivateEducationController extends BaseController<never> {
   coachInfo: PrivateCoachInfo | undefined;
   selectedKind: PrivateCoachingKind = "individual";
   groupId = 0;

@@ -4,7 +4,7 @@ import type { PrivateCoachMembership } from "../../records/coach";
 import { membershipApi } from "../api";
 import { VenuePackagePurchaseRecordRoute } from "../routes";
 
-export class VenuePackagePurchaseRecordController extends BaseController {
+export class VenuePackagePurchaseRecordController extends BaseController<never> {
   packages: PrivateCoachMembership[] = [];
   /** "loading" until the first answer; "failed" when it was refused and nothing is held. */
   state: "loading" | "loaded" | "failed" = "loading";

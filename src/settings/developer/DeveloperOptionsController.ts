@@ -35,7 +35,7 @@ export function readDeveloperChoices(): DeveloperChoices {
   };
 }
 
-export class DeveloperOptionsController extends BaseController {
+export class DeveloperOptionsController extends BaseController<never> {
   setLoggerOpen(open: boolean): Promise<void> {
     return prefsPutBool("logger_open", open);
   }

@@ -8,7 +8,7 @@ import { appNavigator, type Navigator } from "../../core/kit/navigator";
 import { deviceApi } from "../../device/api";
 import type { InstructionVideo } from "../../records/content";
 
-export class DeviceInstructionsController extends AnalysisPageMixin(BaseController) {
+export class DeviceInstructionsController extends AnalysisPageMixin(BaseController<never>) {
   /** Absent until loaded. */
   videos: InstructionVideo[] | undefined;
 

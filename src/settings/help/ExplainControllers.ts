@@ -20,7 +20,7 @@ async function failed(message: string): Promise<void> {
   showToast(message);
 }
 
-export class ExplainListController extends AnalysisPageMixin(BaseController) {
+export class ExplainListController extends AnalysisPageMixin(BaseController<never>) {
   items: ExplainItem[] = [];
   /** False until the list's request has answered. */
   loaded = false;
@@ -55,7 +55,7 @@ export function slideProgress(maxScrollProgress: number): number {
   return Math.min(percent, 100);
 }
 
-export class ExplainDetailController extends AnalysisPageMixin(BaseController) {
+export class ExplainDetailController extends AnalysisPageMixin(BaseController<never>) {
   /** The entry's HTML; absent until loaded. */
   content: string | undefined;
   readonly scroll = new ScrollController();

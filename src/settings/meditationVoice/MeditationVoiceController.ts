@@ -28,7 +28,7 @@ export function voiceChoiceOf(voiceActor: string | undefined): VoiceChoice {
 
 export const voiceActorOf = (choice: 1 | 0): "man" | "woman" => (choice === 1 ? "man" : "woman");
 
-export class MeditationVoiceController extends AnalysisPageMixin(BaseController) {
+export class MeditationVoiceController extends AnalysisPageMixin(BaseController<never>) {
   /** The chosen voice; the rows' checks follow it. */
   readonly voiceChoice: BehaviorSubject<VoiceChoice>;
 

@@ -10,6 +10,7 @@ import {
   lookup,
   type Navigator,
   toastReplyFailure,
+  type UpdateIdsOf,
 } from "../../core/kit";
 import {
   CalendarDateRange,
@@ -42,7 +43,7 @@ export function dayMarkers(day: Date, days: readonly string[]): readonly string[
   return days.includes(text) ? [text] : [];
 }
 
-export class TrainingHistoryLogic extends BaseController {
+export class TrainingHistoryLogic extends BaseController<UpdateIdsOf<typeof HistoryUpdate>> {
   analysisRoute?: string;
   /** Now, taken when the controller is made. */
   readonly seed: Date;

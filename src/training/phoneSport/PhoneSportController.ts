@@ -55,7 +55,7 @@ export interface PhoneSportWorld {
   now(): number;
 }
 
-export class PhoneSportController extends BaseController {
+export class PhoneSportController extends BaseController<typeof UPDATE_VIDEO | typeof UPDATE_VIDEO_STATE> {
   readonly progress = new BehaviorSubject<number>(0);
   readonly videoProgress = new BehaviorSubject<VideoProgress>({ position: 0, duration: 0 });
   readonly title = new BehaviorSubject<string>("");

@@ -6,7 +6,7 @@ import { appNavigator, BaseController, type Binding, lookup, type Navigator } fr
 import { CalendarRangeNotifier, dayEventText, scheduleStartRange, weekRangeOf } from "../../core/ui/calendar";
 import { openTrainingDatePicker } from "../../core/ui/calendar/TrainingDatePicker";
 import type { CourseItem } from "../../records/courseList";
-import { loadTrainingSchedule, type ScheduleOwner } from "../../venues/appointments";
+import { loadTrainingSchedule, type ScheduleOwner, type ScheduleUpdateId } from "../../venues/appointments";
 import { dayMarkers } from "../history/TrainingHistoryLogic";
 
 /** The last day the schedule's picker offers: the end of the second month after the current one. */
@@ -14,7 +14,7 @@ export function schedulePickerLastDay(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth() + 3, 0);
 }
 
-export class TrainingScheduleLogic extends BaseController implements ScheduleOwner {
+export class TrainingScheduleLogic extends BaseController<ScheduleUpdateId> implements ScheduleOwner {
   analysisRoute?: string;
   /** Now, taken when the controller is made. */
   readonly seed: Date;

@@ -95,7 +95,7 @@ export function isCourseOver(status: TrainStatus | undefined): status is TrainSt
   return status !== undefined && ENDED_STATUSES.has(status.status);
 }
 
-export class DeviceControlLogic extends BaseController {
+export class DeviceControlLogic extends BaseController<never> {
   /** True: the next press of the pause/resume button pauses. */
   isPlaying = true;
   robotConnectService: RobotConnectService | undefined;

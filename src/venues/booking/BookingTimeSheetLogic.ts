@@ -60,7 +60,7 @@ function bookingPrice(
 
 export const serverTimeSheetWorld: TimeSheetWorld = { periods: bookingPeriods, price: bookingPrice };
 
-export class BookingTimeSheetLogic extends BaseController {
+export class BookingTimeSheetLogic extends BaseController<never> {
   /** The chosen day's slots; none until they come (and after a failure). */
   readonly slots = new BehaviorSubject<readonly ReservationTimeSlot[] | undefined>(undefined);
   /** The price as shown; empty until a slot is priced on this opening. */

@@ -18,7 +18,7 @@ export function dropNoEquipmentEntry(list: readonly VenueApparatus[]): VenueAppa
   return copy;
 }
 
-export class VenueEquipmentController extends BaseController {
+export class VenueEquipmentController extends BaseController<never> {
   /** The equipment shown; none when the route had no list. */
   readonly apparatus: VenueApparatus[] | undefined;
 

@@ -30,7 +30,7 @@ import { appVenueListBooking, type VenueListBooking } from "./venueListBooking";
 
 const log = createLogger("VenueListController");
 
-export class VenueListController extends AnalysisPageMixin(BaseController) {
+export class VenueListController extends AnalysisPageMixin(BaseController<never>) {
   /** The venues of the last successful load, in the server's order. */
   venues: VenueDetail[] = [];
   /** Whether a load answered (an empty list then shows as such, not as a wait). */

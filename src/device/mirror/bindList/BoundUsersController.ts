@@ -45,7 +45,7 @@ export function itemMenuAnchor(button: DialogAnchor, unitWidth: number, unitHeig
   return { left: button.left - 96 * unitWidth, top: button.top + 35 * unitHeight };
 }
 
-export class BoundUsersController extends BaseController {
+export class BoundUsersController extends BaseController<never> {
   analysisRoute?: string;
   /** The open menu's entry, while it is open. */
   private menuEntry?: string;

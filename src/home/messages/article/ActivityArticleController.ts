@@ -23,7 +23,7 @@ export function slideProgress(progress: number): number {
   return Math.min(progress * 100, 100);
 }
 
-export class ActivityArticleController extends BaseController {
+export class ActivityArticleController extends BaseController<never> {
   readonly scroll = new ScrollController();
   /** The largest share of the article scrolled so far (0 to 1, past 1 in an overscroll). */
   progress = 0;
