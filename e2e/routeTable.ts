@@ -23,7 +23,7 @@ export interface RouteOpening {
 /** The stand-in's agreements accepted (an older version opens the agreement dialog at the start). */
 const AGREED = { agreement_version: 3 };
 const SIGNED_IN = { ...AGREED, access_token: "tok-e2e-21", app_buildNumber: 100 };
-const top = (page: Page) => page.locator(".nav-page-top");
+const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 
 /** A course as the detail hands it to its pages (the stand-in's 燃脂HIIT). */
 const COURSE = { id: 3101, name: "燃脂HIIT·进阶", courseType: "fitness", trainType: "2" };

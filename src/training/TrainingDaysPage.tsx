@@ -1,12 +1,13 @@
 // The frame both training day pages draw: the title with the calendar button, the week calendar over the page's
 // range with its day markers, a divider, and the selected day's list.
+
+import { calendarOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
+import { AppIcon } from "../core/ui/AppIcon";
 import type { CalendarRangeNotifier } from "../core/ui/calendar";
 import { TrainingCalendar } from "../core/ui/calendar/TrainingCalendar";
 import { TitledPageScaffold } from "../core/ui/TitledPageScaffold";
-import "./history/trainingHistory.css";
-import { calendarOutline } from "ionicons/icons";
-import { AppIcon } from "../core/ui/AppIcon";
+import styles from "./history/trainingHistory.module.css";
 
 export interface TrainingDaysPageProps {
   title: string;
@@ -32,7 +33,7 @@ export function TrainingDaysPage({
     <button
       key="pick"
       type="button"
-      className="training-calendar-button"
+      className={styles.trainingCalendarButton}
       aria-label="选择日期"
       onClick={onPick}
     >
@@ -46,10 +47,10 @@ export function TrainingDaysPage({
   );
   return (
     <TitledPageScaffold title={title} showBack actions={[pick]}>
-      <div className="training-page" data-testid={testId}>
-        <div className="training-gap" />
+      <div className={styles.trainingPage} data-testid={testId}>
+        <div className={styles.trainingGap} />
         <TrainingCalendar range={range} format="week" marker={marker} eventName={eventName} />
-        <div className="training-divider" />
+        <div className={styles.trainingDivider} />
         {children}
       </div>
     </TitledPageScaffold>

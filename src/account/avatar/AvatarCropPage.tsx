@@ -1,12 +1,13 @@
 // The crop page "头像": the picture under the circular mask, and the bar with "取消", the rotate icon
 // and "确认". It is a full-screen dialog: the back key and "取消" close it without bytes.
+
+import { refresh } from "ionicons/icons";
 import { useEffect, useReducer, useRef, useState } from "react";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { type ImageCropCapture, ImageCropView } from "../../core/ui/ImageCropView";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import styles from "./AvatarCropPage.module.css";
 import { AvatarCropState } from "./avatarCropState";
-import "./AvatarCropPage.css";
-import { refresh } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
 
 function useObjectUrl(bytes: Uint8Array): string {
   const [url] = useState(() => URL.createObjectURL(new Blob([bytes as BlobPart])));
@@ -20,23 +21,23 @@ export function AvatarCropPage({ bytes, close }: { bytes: Uint8Array; close: (by
   const capture = useRef<ImageCropCapture>(null);
   const src = useObjectUrl(bytes);
   return (
-    <div className="avatar-crop-page" data-testid="avatar-crop-page">
+    <div className={styles.avatarCropPage} data-testid="avatar-crop-page">
       <TitledPageScaffold
         title="头像"
         showBack
-        className="avatar-crop-frame"
-        bodyClassName="avatar-crop-frame-body"
+        className={styles.avatarCropFrame}
+        bodyClassName={styles.avatarCropFrameBody}
       >
-        <div className="avatar-crop-area">
+        <div className={styles.avatarCropArea}>
           <ImageCropView src={src} quarterTurns={state.quarterTurns} captureRef={capture} />
         </div>
-        <div className="avatar-crop-bar">
-          <button type="button" className="avatar-crop-cancel" onClick={() => close()}>
+        <div className={styles.avatarCropBar}>
+          <button type="button" className={styles.avatarCropCancel} onClick={() => close()}>
             取消
           </button>
           <button
             type="button"
-            className="avatar-crop-rotate"
+            className={styles.avatarCropRotate}
             aria-label="旋转"
             onClick={() => state.rotateAvatarImage()}
           >
@@ -44,7 +45,7 @@ export function AvatarCropPage({ bytes, close }: { bytes: Uint8Array; close: (by
           </button>
           <button
             type="button"
-            className="avatar-crop-confirm"
+            className={styles.avatarCropConfirm}
             onClick={() => void state.confirmAvatarCrop(capture.current, close)}
           >
             确认

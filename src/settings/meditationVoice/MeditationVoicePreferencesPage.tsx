@@ -1,12 +1,14 @@
 // "/settings/meditationVoicePreferences" ("冥想声音喜好"): two rows with checks; a tap asks to confirm.
+
+import { checkmarkCircle, ellipseOutline } from "ionicons/icons";
 import { type PageProps, useController, useObservable } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { openConfirmDialogUntilDone } from "../../core/ui/ConfirmDialog";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import settingsMenuStyles from "../menu/settingsMenu.module.css";
 import { MeditationVoiceController } from "./MeditationVoiceController";
-import "./meditationVoice.css";
-import { checkmarkCircle, ellipseOutline } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
+import styles from "./meditationVoice.module.css";
 
 const ROWS = [
   { choice: 1, title: "男声" },
@@ -32,18 +34,18 @@ export default function MeditationVoicePreferencesPage(_props: PageProps) {
   return (
     <div data-testid="meditation-voice-page">
       <TitledPageScaffold title="冥想声音喜好" showBack>
-        <div className="entry-card">
+        <div className={settingsMenuStyles.entryCard}>
           {ROWS.map((row, i) => (
             <button
               key={row.choice}
               type="button"
-              className={i > 0 ? "voice-row voice-row-next" : "voice-row"}
+              className={i > 0 ? `${styles.voiceRow} ${styles.voiceRowNext}` : styles.voiceRow}
               aria-pressed={chosen === row.choice}
               onClick={() => askToConfirm(controller, row.choice)}
             >
               <span>{row.title}</span>
               <AppIcon
-                className="voice-check"
+                className={styles.voiceCheck}
                 icon={chosen === row.choice ? checkmarkCircle : ellipseOutline}
                 picture={
                   chosen === row.choice
@@ -55,7 +57,7 @@ export default function MeditationVoicePreferencesPage(_props: PageProps) {
             </button>
           ))}
         </div>
-        <div className="voice-tip">tips：如果想重新选择冥想声音，重新勾选声音选择确定即可。</div>
+        <div className={styles.voiceTip}>tips：如果想重新选择冥想声音，重新勾选声音选择确定即可。</div>
       </TitledPageScaffold>
     </div>
   );

@@ -2,10 +2,10 @@
 // optional view before it) at the right, the whole row the tap target, a divider between rows. Each row opens a page:
 // the card's taps pass one tap throttle.
 import { Fragment, type ReactNode } from "react";
+import { ForwardArrow } from "../../core/ui/ForwardArrow";
 import { useThrottle } from "../../core/ui/throttle";
 import { menuRowTitle } from "./settingsMenu";
-import "./settingsMenu.css";
-import { ForwardArrow } from "../../core/ui/ForwardArrow";
+import styles from "./settingsMenu.module.css";
 
 export interface EntryCardRow {
   readonly key: string;
@@ -20,14 +20,16 @@ export interface EntryCardRow {
 export function EntryCard({ rows, flat = false }: { rows: readonly EntryCardRow[]; flat?: boolean }) {
   const tap = useThrottle((row: EntryCardRow) => row.onTap());
   return (
-    <div className={flat ? "entry-card entry-card-flat" : "entry-card"}>
+    <div className={flat ? `${styles.entryCard} ${styles.entryCardFlat}` : styles.entryCard}>
       {rows.map((row, i) => (
         <Fragment key={row.key}>
-          {i > 0 ? <div className="entry-card-divider" /> : null}
-          <button type="button" className="entry-card-row" onClick={() => tap(row)}>
-            <span className="entry-card-title">{menuRowTitle(row.title, row.keepFullTitle)}</span>
+          {i > 0 ? <div className={styles.entryCardDivider} /> : null}
+          <button type="button" className={styles.entryCardRow} onClick={() => tap(row)}>
+            <span className={styles.entryCardTitle} data-testid="entry-card-title">
+              {menuRowTitle(row.title, row.keepFullTitle)}
+            </span>
             {row.trailing}
-            <ForwardArrow className="entry-card-arrow" />
+            <ForwardArrow className={styles.entryCardArrow} />
           </button>
         </Fragment>
       ))}

@@ -1,10 +1,14 @@
 // "/courseDetails/trainResult": the cards of one training's result; the share icon opens its poster
 // page and, right after a training, "完成训练" goes home and to the next-reservation tip.
+
+import { shareOutline } from "ionicons/icons";
 import { type PageProps, useController, useUpdate } from "../../core/kit";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { useThrottle } from "../../core/ui/throttle";
 import { TrainResultController } from "../TrainResultController";
 import { isMeditation } from "../trainResultView";
+import styles from "./TrainResultPage.module.css";
 import {
   ActionCompletionCard,
   TrainResultHeader,
@@ -12,9 +16,6 @@ import {
   TrainScoreCard,
   TrainSummaryCard,
 } from "./TrainResultViews";
-import "./TrainResultPage.css";
-import { shareOutline } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
 
 export function TrainResultPage(_props: PageProps) {
   const controller = useController(TrainResultController);
@@ -22,15 +23,21 @@ export function TrainResultPage(_props: PageProps) {
   const record = controller.record;
   const openShare = useThrottle(() => controller.openSharePage());
   const share = (
-    <button key="share" type="button" className="train-icon-button" aria-label="分享" onClick={openShare}>
+    <button
+      key="share"
+      type="button"
+      className={styles.trainIconButton}
+      aria-label="分享"
+      onClick={openShare}
+    >
       <AppIcon icon={shareOutline} picture="images/train_share_icon.png" size={28} colour="#FFFFFF" />
     </button>
   );
   return (
     <TitledPageScaffold showBack={controller.showsBack} actions={[share]}>
-      <div className="train-result-page" data-testid="train-result-page">
+      <div className={styles.trainResultPage} data-testid="train-result-page">
         {record ? (
-          <div className="train-result-column">
+          <div className={styles.trainResultColumn}>
             {controller.isAi ? (
               <>
                 <TrainResultHeader
@@ -47,9 +54,9 @@ export function TrainResultPage(_props: PageProps) {
                   score={record.score}
                   exceedProportion={controller.exceedProportion}
                 />
-                <div className="train-result-gap" />
+                <div className={styles.trainResultGap} />
                 <TrainRingPair record={record} />
-                <div className="train-result-gap" />
+                <div className={styles.trainResultGap} />
                 <ActionCompletionCard counts={record.actionCompletion} />
               </>
             ) : (
@@ -66,7 +73,7 @@ export function TrainResultPage(_props: PageProps) {
           </div>
         ) : null}
         {record && controller.showsFinish ? (
-          <button type="button" className="train-result-finish" onClick={() => controller.finish()}>
+          <button type="button" className={styles.trainResultFinish} onClick={() => controller.finish()}>
             完成训练
           </button>
         ) : null}
