@@ -1,5 +1,6 @@
 // What other features show of the courses: the course card, its helpers and the favourite toggle.
 
+export { AiMark } from "./card/AiMark";
 export { CourseCard, type CourseCardProps } from "./card/CourseCard";
 export {
   type CourseCardSource,
