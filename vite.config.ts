@@ -18,6 +18,15 @@ const ionicSideEffectFree = [
   { test: /node_modules[\\/]ionicons[\\/]icons[\\/]/, sideEffects: false },
 ];
 
+// A feature's index.ts only re-exports what the other features use: marked free of side effects, an import of it
+// brings the modules of the names imported, not every module it names.
+const featureFacesSideEffectFree = [
+  {
+    test: /[\\/]src[\\/](account|courses|device|home|membership|settings|training|venues)[\\/]index\.ts$/,
+    sideEffects: false,
+  },
+];
+
 // With the stand-in server and no QR key configured, the device codes are the stand-in's: its throw-away key
 // (made on this machine, never committed) becomes the app's key. A build for a real server never gets it.
 function useStandInQrKey(mode: string): void {
@@ -60,7 +69,13 @@ export const appConfig = {
     target: "es2022",
     sourcemap: false,
     rolldownOptions: {
-      treeshake: { moduleSideEffects: [...ionicSideEffectFree, { test: /.*/, sideEffects: true }] },
+      treeshake: {
+        moduleSideEffects: [
+          ...ionicSideEffectFree,
+          ...featureFacesSideEffectFree,
+          { test: /.*/, sideEffects: true },
+        ],
+      },
     },
   },
 } satisfies UserConfig;

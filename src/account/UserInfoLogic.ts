@@ -13,9 +13,7 @@ import { currentSession, isCurrentSession, sessionHooks } from "@core/session/se
 import { prefsPutBool, savePhoneNumber } from "@core/settings/preferences";
 import { dismissLoading, showLoading } from "@core/ui/loading";
 import { overlayDriver } from "@core/ui/overlayDriver";
-import { DeviceController, lookUpFirstMirror } from "@device/DeviceController";
-import { manager } from "@device/DeviceLinkManager";
-import { imService } from "@device/ImService";
+import { DeviceController, imService, lookUpFirstMirror, manager } from "@device";
 import { analyticsPlatform } from "@platform/analytics";
 import type { AppUserInfo } from "@records/account";
 import { isJsonObject, type JsonObject } from "@records/json";

@@ -1,5 +1,7 @@
-// What other features show of the courses: the course card, its helpers and the favourite toggle.
+// The public face of courses: what the other features use of it. They import it from here
+// ("@courses") or open its pages through routes.ts ("@courses/routes"), never from the files inside.
 
+export { courseApi } from "./api";
 export { AiMark } from "./card/AiMark";
 export { CourseCard, type CourseCardProps } from "./card/CourseCard";
 export {

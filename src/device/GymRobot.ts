@@ -5,7 +5,7 @@ import { toText } from "@bufbuild/protobuf/txtpb";
 import { createLogger } from "@core/log/logger";
 import { dismissLoading, showLoading } from "@core/ui/loading";
 import { showToast } from "@core/ui/toast";
-import { backToHome } from "@home/homeNavigation";
+import { backToHome } from "@home";
 import {
   type DeviceConnection,
   type DeviceLinkListener,

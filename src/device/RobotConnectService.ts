@@ -8,6 +8,7 @@ import { lookup } from "@core/kit";
 import { createLogger } from "@core/log/logger";
 import { dismissLoading } from "@core/ui/loading";
 import { showTipDialog } from "@core/ui/TipDialog";
+import { loadMembershipRequiredDialog } from "@membership";
 import { type DeviceSessionUser, deviceKindOf } from "@records/venueChain";
 import { deviceApi } from "./api";
 import { signedInUserId } from "./DeviceController";
@@ -149,9 +150,8 @@ export class RobotConnectService {
     if (reply.code === CONNECT_NOT_MEMBER_CODE) {
       lowerOverlay();
       const venue = reply.data ?? {};
-      const { showMembershipRequiredDialog, DEVICE_VENUE_MEMBERSHIP_MESSAGE } = await import(
-        "@membership/MembershipRequiredDialog"
-      );
+      const { showMembershipRequiredDialog, DEVICE_VENUE_MEMBERSHIP_MESSAGE } =
+        await loadMembershipRequiredDialog();
       void showMembershipRequiredDialog(
         { venueId: venue.venueId, venueName: venue.venueName },
         DEVICE_VENUE_MEMBERSHIP_MESSAGE,

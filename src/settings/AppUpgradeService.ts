@@ -5,7 +5,7 @@
 // the package is downloaded by the installer, its MD5 digest checked, and only then installed. On
 // iOS the dialog opens the App Store page. The web has no installer: its main button does nothing.
 import type { Subscription } from "rxjs";
-import { UserInfoLogic } from "@account/UserInfoLogic";
+import { UserInfoLogic } from "@account";
 import { AppInfoService } from "@app/AppInfoService";
 import { config } from "@core/config";
 import { callEndpoint } from "@core/http/endpoint";

@@ -1,5 +1,8 @@
-// What other features show of the training: the session cards (the connected-device page's today's sessions, the
-// home tab's "即将开始") and their vocabulary.
+// The public face of training: what the other features use of it. They import it from here
+// ("@training") or open its pages through routes.ts ("@training/routes"), never from the files inside.
+
+export { GymRobotObserver, watchConnectedDevice } from "./GymRobotObserver";
+export { loadStartTraining } from "./loaders";
 export {
   EmptyTrainingView,
   ScheduleSessionCard,

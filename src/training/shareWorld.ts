@@ -1,7 +1,7 @@
 // What the two share pages (the result poster and the training photo) use from outside: the poster
 // file, the share, the install check and the navigator. Tests give their own.
 import { format } from "date-fns";
-import { ShareService } from "@account/ShareService";
+import { ShareService } from "@account";
 import { appNavigator, lookup, type Navigator } from "@core/kit";
 import type { Logger } from "@core/log/logger";
 import type { CaptureSource } from "@core/share/posterFile";

@@ -4,7 +4,8 @@ import type { BaseResponse } from "@core/http/BaseResponse";
 import type { Endpoint, ReplyOf, SentBy } from "@core/http/endpoint";
 import { lookup, toastReplyFailure } from "@core/kit";
 import { showToast } from "@core/ui/toast";
-import { RobotConnectService } from "@device/RobotConnectService";
+import { RobotConnectService } from "@device";
+import { loadMembershipRequiredDialog } from "@membership";
 import { venueApi } from "./api";
 
 /** What the check needs of the course page: its venue and its way of sending (overlay, cancelled on close). */
@@ -59,9 +60,8 @@ export async function checkMemberBeforeTraining(page: MemberCheckPage, onMember:
     return;
   }
   if (outcome === "notMember") {
-    const { showMembershipRequiredDialog, COURSE_VENUE_MEMBERSHIP_MESSAGE } = await import(
-      "@membership/MembershipRequiredDialog"
-    );
+    const { showMembershipRequiredDialog, COURSE_VENUE_MEMBERSHIP_MESSAGE } =
+      await loadMembershipRequiredDialog();
     void showMembershipRequiredDialog(
       { venueId, venueName: page.args.venueName },
       COURSE_VENUE_MEMBERSHIP_MESSAGE,

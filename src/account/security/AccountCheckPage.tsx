@@ -3,7 +3,7 @@
 import { type PageProps, useController, useObservable, useUpdate } from "@core/kit";
 import { AppBarBackButton } from "@core/ui/AppBarBackButton";
 import { TransparentAppBar } from "@core/ui/TransparentAppBar";
-import { backToHome } from "@home/homeNavigation";
+import { backToHome } from "@home";
 import { CodeCells } from "../otp/CodeCells";
 import { SmsCodeTextButton } from "../otp/SmsCodeButtons";
 import { AccountCheckController, AccountCheckUpdate, maskedCurrentPhone } from "./AccountSecurityController";

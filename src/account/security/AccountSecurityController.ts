@@ -4,7 +4,7 @@ import { BehaviorSubject, skip } from "rxjs";
 import { BaseController, lookup, toastReplyFailure, type UpdateIdsOf } from "@core/kit";
 import { appNavigator } from "@core/kit/navigator";
 import { showToast } from "@core/ui/toast";
-import { manager } from "@device/DeviceLinkManager";
+import { manager } from "@device";
 import { isJsonObject } from "@records/json";
 import { accountApi } from "../api";
 import { maskPhoneNumber, NO_PHONE_MASK } from "../maskPhoneNumber";

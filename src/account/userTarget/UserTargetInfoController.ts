@@ -5,7 +5,7 @@ import { AnalysisPageMixin } from "@core/analytics/pageTracking";
 import { BaseController } from "@core/kit";
 import { appNavigator } from "@core/kit/navigator";
 import { showToast } from "@core/ui/toast";
-import { trainingExperience } from "@membership/TrainingExperienceService";
+import { trainingExperience } from "@membership";
 import type { TrainingExperienceProfile } from "@records/account";
 import { type UserTargetInput, UserTargetRoute } from "../routes";
 import { readBirthday } from "./questionnaire";

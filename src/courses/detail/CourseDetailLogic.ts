@@ -2,7 +2,7 @@
 // Each page makes and keeps its own controller (it is not registered), so several detail pages
 // can be open at once.
 import { BehaviorSubject } from "rxjs";
-import { UserInfoLogic } from "@account/UserInfoLogic";
+import { UserInfoLogic } from "@account";
 import { logAnalyticsEvent } from "@core/analytics/analytics";
 import { AnalysisPageMixin } from "@core/analytics/pageTracking";
 import {
@@ -19,18 +19,21 @@ import { prefsPutBool, readBoolPreference } from "@core/settings/preferences";
 import { dismissLoading, showLoading } from "@core/ui/loading";
 import { ScrollController } from "@core/ui/ScrollController";
 import { showToast } from "@core/ui/toast";
-import { DeviceController } from "@device/DeviceController";
-import { venueDeviceConnection } from "@device/DeviceLinkManager";
-import type { PendingDeviceRequest } from "@device/deviceRequest";
-import { type CourseScanTarget, type HomeScanState, handleCourseQrScan } from "@device/qrScanFlows";
-import { RobotConnectService } from "@device/RobotConnectService";
-import { HomeController } from "@home/frame/HomeController";
+import type { PendingDeviceRequest } from "@device";
+import {
+  type CourseScanTarget,
+  DeviceController,
+  type HomeScanState,
+  handleCourseQrScan,
+  RobotConnectService,
+  venueDeviceConnection,
+} from "@device";
+import { HomeController } from "@home";
 import { CourseDetail } from "@records/courseDetail";
 import type { DeviceSessionUser } from "@records/venueChain";
 import { MeditationVoicePreferencesRoute } from "@settings/routes";
 import { PhoneSportRoute } from "@training/routes";
-import { BookingSelection } from "@venues/booking/BookingSelection";
-import { coordinateText, LocationService } from "@venues/LocationService";
+import { BookingSelection, coordinateText, LocationService } from "@venues";
 import { courseApi } from "../api";
 import { CourseDetailsRoute } from "../routes";
 import {

@@ -4,9 +4,11 @@
 // these actions.
 import { createContext, type ReactNode, useContext } from "react";
 import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { loadDevicePickerSheets } from "@device";
 import type { CourseReservationInfo } from "@records/courseDetail";
-import type { ChosenDeviceKind } from "@venues/booking/bookingRules";
-import { CourseDetailActionBar } from "@venues/booking/CourseDetailActionBar";
+import { loadStartTraining } from "@training";
+import type { ChosenDeviceKind } from "@venues";
+import { CourseDetailActionBar, loadBookingFlow, loadReservationCancelDialog } from "@venues";
 import { toggleCourseCollection } from "../card/toggleCourseCollection";
 import { VideoListRoute } from "../routes";
 import type { CourseDetailLogic } from "./CourseDetailLogic";
@@ -41,14 +43,14 @@ export async function orderVenueForCourse(logic: CourseDetailLogic, kind?: Chose
     by_type: logic.byType,
     ...(kind === undefined ? {} : { order_type: kind }),
   });
-  const booking = await import("@venues/booking/bookingFlow");
+  const booking = await loadBookingFlow();
   if ((logic.args.venueId ?? "") !== "") await booking.checkMemberBeforeBooking(logic, kind);
   else await booking.openVenuesForCourse(logic, kind);
 }
 
 /** "预约智能健身设备": the booking variant of the device sheet, or with `scan` the scan variant. */
 export async function openBookingDeviceChoice(logic: CourseDetailLogic, scan = false): Promise<unknown> {
-  const { showDevicePicker } = await import("@device/DevicePickerSheets");
+  const { showDevicePicker } = await loadDevicePickerSheets();
   return showDevicePicker(
     {
       navigator: logic.navigator,
@@ -67,7 +69,7 @@ export async function confirmCancelReservation(
   reservationId: number | undefined,
   orderId: number,
 ): Promise<void> {
-  const cancel = await import("@venues/booking/ReservationCancelDialog");
+  const cancel = await loadReservationCancelDialog();
   const ended = await cancel.confirmCancelReservation(logic.navigator, reservationId ?? 0, orderId);
   if (ended === true) logic.closePage(true);
 }
@@ -117,7 +119,7 @@ export function openActionList(logic: CourseDetailLogic): Promise<unknown> {
 
 /** Every device start of the page: the start sequence of the training pages, loaded on the first tap. */
 export async function startCourseTraining(logic: CourseDetailLogic, reservationId?: number): Promise<void> {
-  const { onStartTrainingTapped } = await import("@training/startTraining");
+  const { onStartTrainingTapped } = await loadStartTraining();
   await onStartTrainingTapped(logic, reservationId);
 }
 

@@ -17,16 +17,19 @@ import { openConfirmDialogUntilDone } from "@core/ui/ConfirmDialog";
 import { type NestedLoadingLevel, raiseLoadingLevel } from "@core/ui/loading";
 import { showTipDialog } from "@core/ui/TipDialog";
 import { showToast } from "@core/ui/toast";
-import type { DeviceLinkStatus } from "@device/DeviceConnection";
-import { manager } from "@device/DeviceLinkManager";
-import type { GymRobot } from "@device/GymRobot";
-import { NetService } from "@device/NetService";
-import type { HomeScanHandoffs, HomeScanState } from "@device/qrScanFlows";
-import { RobotConnectService, type TrainStatusEvent } from "@device/RobotConnectService";
+import type { DeviceLinkStatus, GymRobot, HomeScanHandoffs, HomeScanState } from "@device";
+import {
+  loadMirrorBinding,
+  loadQrScanFlows,
+  manager,
+  NetService,
+  RobotConnectService,
+  type TrainStatusEvent,
+} from "@device";
 import { connectivity } from "@platform/network";
 import { CityModel, readChosenCity } from "@records/cityModel";
 import type { DeviceSessionUser } from "@records/venueChain";
-import { GymRobotObserver } from "@training/GymRobotObserver";
+import { GymRobotObserver } from "@training";
 import { CityRoute } from "@venues/routes";
 import { NotificationStore } from "../messages/NotificationStore";
 import { DevicePayments } from "./devicePayments";
@@ -141,7 +144,7 @@ export class HomeController extends BaseController<never> implements HomeScanSta
   /** Where the header's scan goes on after a bind or a connect code (a bind goes to the device feature's bind
    * flow, loaded with it). */
   scanHandoffs: HomeScanHandoffs = {
-    bindMirror: async (sn) => (await import("@device/mirror/mirrorBinding")).bindMirrorFromHome(sn),
+    bindMirror: async (sn) => (await loadMirrorBinding()).bindMirrorFromHome(sn),
     connectScannedDevice: (robotId, timestamp) => this.connectScannedDevice(robotId, timestamp),
   };
   /** The cancel of the running connect time-out (one at a time). */
@@ -155,7 +158,7 @@ export class HomeController extends BaseController<never> implements HomeScanSta
 
   /** The header's scan button (the scan flow and its code are loaded on the first tap). */
   async startHomeScan(): Promise<void> {
-    const { handleHomeQrScan } = await import("@device/qrScanFlows");
+    const { handleHomeQrScan } = await loadQrScanFlows();
     await handleHomeQrScan(this, this.scanHandoffs);
   }
 

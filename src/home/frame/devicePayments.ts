@@ -14,16 +14,16 @@ import { enqueueSerialTask, type SerialTaskQueue } from "@core/kit/SerialTaskQue
 import { createLogger } from "@core/log/logger";
 import { dismissLoading, showLoading } from "@core/ui/loading";
 import { showToast } from "@core/ui/toast";
-import { manager } from "@device/DeviceLinkManager";
-import type { OrderInfo } from "@device/deviceProtocol";
-import type { TrainStatusEvent } from "@device/RobotConnectService";
-import { membershipApi } from "@membership/api";
-import { ORDER_CANCELLED, onWechatPayResult } from "@membership/payment/paymentOrders";
+import type { OrderInfo, TrainStatusEvent } from "@device";
+import { manager } from "@device";
 import {
+  membershipApi,
+  ORDER_CANCELLED,
+  onWechatPayResult,
   openPaymentSheet,
   type PaymentSheetHandle,
   type PaymentSheetSettings,
-} from "@membership/payment/showPaymentSheet";
+} from "@membership";
 import { socialSdk, type WechatAnswer } from "@platform/social";
 import type { WechatPayParams } from "@records/payment";
 import type { DeviceSessionUser } from "@records/venueChain";

@@ -2,7 +2,7 @@
 // city, the coordinate text of the query and the has-venue flag. Tests give their own.
 import { lookup } from "@core/kit";
 import type { LocationResult } from "@records/location";
-import { coordinateText, getCurrentLocationOnce, LocationService } from "@venues/LocationService";
+import { coordinateText, getCurrentLocationOnce, LocationService } from "@venues";
 
 export interface HomeVenueLocation {
   /** One location fix, or none. */

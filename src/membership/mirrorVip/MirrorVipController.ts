@@ -2,7 +2,7 @@
 // and the bar that buys or renews it through the payment sheet. Its binding registers the controller
 // lazily; the page finds it by type.
 import { BehaviorSubject, type Observable } from "rxjs";
-import { UserInfoLogic } from "@account/UserInfoLogic";
+import { UserInfoLogic } from "@account";
 import { logAnalyticsEvent } from "@core/analytics/analytics";
 import { AnalysisPageMixin } from "@core/analytics/pageTracking";
 import { decimalText } from "@core/format/decimalText";

@@ -1,6 +1,6 @@
 // The membership page's two overlays: the sub-account's confirmation before buying for the main
 // account, and the rules sheet.
-import { MirrorMembershipRulesText } from "@account/agreementTexts";
+import { MirrorMembershipRulesText } from "@account";
 import type { Navigator } from "@core/kit/navigator";
 import dialogsStyles from "@core/ui/dialogs.module.css";
 import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";

@@ -4,7 +4,7 @@
 // reports the group's end: a notice when it is complete, a failure dialog when it expired; both leave
 // the page with true, so the coaching page below reloads.
 import type { Observable } from "rxjs";
-import { ShareService } from "@account/ShareService";
+import { ShareService } from "@account";
 import { logAnalyticsEvent } from "@core/analytics/analytics";
 import { BaseController, type Binding, lookup, type RouteContext, toastReplyFailure } from "@core/kit";
 import { appNavigator, type Navigator, type OpenDialog } from "@core/kit/navigator";

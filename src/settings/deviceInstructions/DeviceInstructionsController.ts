@@ -5,7 +5,7 @@ import { AnalysisPageMixin } from "@core/analytics/pageTracking";
 import { CODE_CANCELLED } from "@core/http/BaseResponse";
 import { BaseController, type RouteContext, toastReplyFailure } from "@core/kit";
 import { appNavigator, type Navigator } from "@core/kit/navigator";
-import { deviceApi } from "@device/api";
+import { deviceApi } from "@device";
 import type { InstructionVideo } from "@records/content";
 
 export class DeviceInstructionsController extends AnalysisPageMixin(BaseController<never>) {

@@ -1,7 +1,7 @@
 // "/settings/RegulationsPage/PrivacyClause": one agreement's title and text. HTML (the server's or the
 // packaged agreement) is drawn only through the sanitising view; types "2" to "4" are built-in texts.
 
-import { PersonalInfoListText, PrivacyPolicyText, ThirdPartySharingText } from "@account/agreementTexts";
+import { PersonalInfoListText, PrivacyPolicyText, ThirdPartySharingText } from "@account";
 import { type PageProps, useController, useUpdate } from "@core/kit";
 import { ServerHtmlView } from "@core/ui/ServerHtmlView";
 import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";

@@ -1,6 +1,6 @@
 // "/settings/RegulationsPage": the list of the user agreements. Its page makes the controller
 // when the route opens.
-import { loadAgreementList } from "@account/AgreementController";
+import { loadAgreementList } from "@account";
 import { AnalysisPageMixin } from "@core/analytics/pageTracking";
 import { BaseController } from "@core/kit";
 import type { AgreementItem } from "@records/content";

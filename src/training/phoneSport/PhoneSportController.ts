@@ -2,7 +2,7 @@
 // at the end (or "退出") the training is recorded and the share page takes this page's place.
 import { format } from "date-fns";
 import { BehaviorSubject } from "rxjs";
-import { UserInfoLogic } from "@account/UserInfoLogic";
+import { UserInfoLogic } from "@account";
 import type { BaseResponse } from "@core/http/BaseResponse";
 import { callEndpoint } from "@core/http/endpoint";
 import {

@@ -6,7 +6,7 @@ import { appNavigator, BaseController, type Binding, lookup, type Navigator } fr
 import { CalendarRangeNotifier, dayEventText, scheduleStartRange, weekRangeOf } from "@core/ui/calendar";
 import { openTrainingDatePicker } from "@core/ui/calendar/TrainingDatePicker";
 import type { CourseItem } from "@records/courseList";
-import { loadTrainingSchedule, type ScheduleOwner, type ScheduleUpdateId } from "@venues/appointments";
+import { loadTrainingSchedule, type ScheduleOwner, type ScheduleUpdateId } from "@venues";
 import { dayMarkers } from "../history/TrainingHistoryLogic";
 
 /** The last day the schedule's picker offers: the end of the second month after the current one. */

@@ -8,6 +8,7 @@ import { createLogger } from "@core/log/logger";
 import { showToast } from "@core/ui/toast";
 import { recordArgument } from "@records/contract";
 import { TrainingSessionResult } from "@records/training";
+import { loadNextReservationTip } from "@venues";
 import { trainingApi } from "../api";
 import { TrainResultRoute, TrainShareRoute } from "../routes";
 
@@ -19,7 +20,7 @@ export type TrainResultQuery = RouteValues<typeof TrainResultRoute.readers>;
 export type FinishTrainingAction = () => Promise<void>;
 
 const showNextReservationTipLazily: FinishTrainingAction = () =>
-  import("@venues/booking/nextReservationTip").then((m) => m.showNextReservationTip());
+  loadNextReservationTip().then((m) => m.showNextReservationTip());
 
 export class TrainResultController extends AnalysisPageMixin(BaseController<never>) {
   constructor(

@@ -7,7 +7,7 @@ import { createLogger } from "@core/log/logger";
 import { ShareType } from "@core/share/shareType";
 import { closeLoading, showLoadingStatus } from "@core/ui/loading";
 import { showToast } from "@core/ui/toast";
-import { DeviceLinkManager } from "@device/DeviceLinkManager";
+import { DeviceLinkManager } from "@device";
 import { gallerySaver } from "@platform/gallery";
 import type { SocialApp } from "@platform/social";
 import { recordArgument } from "@records/contract";

@@ -4,7 +4,7 @@
 
 import { downloadOutline } from "ionicons/icons";
 import { useCallback, useRef } from "react";
-import { UserInfoLogic } from "@account/UserInfoLogic";
+import { UserInfoLogic } from "@account";
 import { lookup, type PageProps, useController, useNavigator, useObservable, useWillPop } from "@core/kit";
 import { ShareTargetRow } from "@core/share/ShareViews";
 import { AppBarBackButton } from "@core/ui/AppBarBackButton";

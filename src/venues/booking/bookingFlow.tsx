@@ -21,12 +21,13 @@ import { dismissLoading, showLoading } from "@core/ui/loading";
 import { showTipDialog } from "@core/ui/TipDialog";
 import { throttle } from "@core/ui/throttle";
 import { showToast } from "@core/ui/toast";
+import type { PaymentSheetArguments } from "@membership";
 import {
   COURSE_VENUE_MEMBERSHIP_MESSAGE,
+  loadPaymentSheet,
   type MembershipVenue,
   showMembershipRequiredDialog,
-} from "@membership/MembershipRequiredDialog";
-import type { PaymentSheetArguments } from "@membership/payment/showPaymentSheet";
+} from "@membership";
 import { MyOrdersRoute } from "@membership/routes";
 import type { ReservationPayment } from "@records/coupon";
 import { bookingApi } from "../api";
@@ -108,7 +109,7 @@ export const serverBookingWorld: BookingWorld = {
     callEndpoint(bookingApi.reservationStatus, { reservationId, setType: "0" }, { cancelToken: signal }),
   showPaymentSheet: async (...args) => {
     const session = currentSession();
-    const { showPaymentSheet } = await import("@membership/payment/showPaymentSheet");
+    const { showPaymentSheet } = await loadPaymentSheet();
     return isCurrentSession(session) ? showPaymentSheet(...args) : false;
   },
   timeSheet: serverTimeSheetWorld,

@@ -8,7 +8,7 @@ import { lookup } from "@core/kit/lookup";
 import { appNavigator, type Navigator } from "@core/kit/navigator";
 import { createLogger } from "@core/log/logger";
 import { dismissLoading, showLoading } from "@core/ui/loading";
-import { backToHome } from "@home/homeNavigation";
+import { backToHome } from "@home";
 import type { NextReservationBrief } from "@records/venue";
 import { bookingApi } from "../api";
 import styles from "./booking.module.css";

@@ -2,7 +2,7 @@
 // controller when the route opens, from the route's query values (the Navigator's, decoded: a name holding
 // "&isPay=Y" stays a name).
 import { BaseController, type RouteContext, type RouteValues } from "@core/kit";
-import { backToHome } from "@home/homeNavigation";
+import { backToHome } from "@home";
 import { shortened } from "../booking/bookingRules";
 import { BookingSuccessRoute } from "../routes";
 

@@ -17,8 +17,8 @@ import {
 } from "@core/kit";
 import { createLogger } from "@core/log/logger";
 import { ScrollController } from "@core/ui/ScrollController";
+import { openVenueMemberGroupMiniProgram, openVenueVipPurchase } from "@membership";
 import { VenuePrivateEducationRoute } from "@membership/routes";
-import { openVenueMemberGroupMiniProgram, openVenueVipPurchase } from "@membership/venueDetailOpeners";
 import { VenueDetail, type VenuePrivateCoach } from "@records/venue";
 import { venueApi } from "../api";
 import { DOOR_HINT_SHORT, openVenueDoorCode } from "../doorCode/openVenueDoorCode";

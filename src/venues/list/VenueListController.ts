@@ -13,7 +13,7 @@ import {
 } from "@core/kit";
 import { createLogger } from "@core/log/logger";
 import { showToast } from "@core/ui/toast";
-import { courseApi } from "@courses/api";
+import { courseApi } from "@courses";
 import type { LocationResult } from "@records/location";
 import type { VenueDetail } from "@records/venue";
 import { venueApi } from "../api";

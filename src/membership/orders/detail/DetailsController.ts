@@ -18,7 +18,7 @@ import { showToast } from "@core/ui/toast";
 import { clipboard } from "@platform/clipboard";
 import { recordArgument } from "@records/contract";
 import { isUnpaidOrder, OrderRecord } from "@records/payment";
-import { bookingApi } from "@venues/api";
+import { bookingApi, loadReservationCancelDialog } from "@venues";
 import { BookingSuccessRoute } from "@venues/routes";
 import { membershipApi } from "../../api";
 import { remainingTimeText } from "../../payment/countdownText";
@@ -63,7 +63,7 @@ const defaultWorld = (): DetailsWorld => ({
       navigator,
     ),
   openRefundReasons: async (navigator, orderId) =>
-    (await import("@venues/booking/ReservationCancelDialog")).openRefundReasonSheet(navigator, orderId),
+    (await loadReservationCancelDialog()).openRefundReasonSheet(navigator, orderId),
 });
 
 export class DetailsController extends AnalysisPageMixin(BaseController<never>) {
