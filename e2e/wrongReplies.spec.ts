@@ -1,4 +1,4 @@
-// Pages fed wrong replies through the stand-in switch `standIns.alterReplies` (README, "Stand-in switches"): a
+// Pages fed wrong replies through the stand-in switch `standIns.alterReplies` (docs/STAND-INS.md, "Stand-in switches"): a
 // success without data is a failed load (or a failed door code) that says so, a venue without its id closes its page, the order list's
 // expired count-downs ask for one reload, and null list elements are neither drawn as "null" nor requested.
 import { expect, type Locator, type Page, test } from "./journey";
