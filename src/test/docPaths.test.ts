@@ -1,5 +1,6 @@
-// The docs name files and folders of the tree (src/…, e2e/…, scripts/…) and link to each other: a file that moves
-// or goes fails here instead of leaving a guide that points at nothing.
+// The docs name files and folders of the tree (src/…, e2e/…, scripts/…), link to each other, and the docs and the
+// code's comments send the reader to a doc's section by its title (docs/STAND-INS.md, "Stand-in payments"): a file
+// that moves or goes, or a section that is renamed, fails here instead of leaving a pointer to nothing.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -37,6 +38,37 @@ function missingReferences(doc: string, text: string, exists: (path: string) => 
   return missing;
 }
 
+/**
+ * A doc's section named after the doc, as `docs/X.md, "Title"` or `README.md ("Title")`, over comment lines too; a
+ * heading "Title (where)" is found by its title.
+ */
+const SECTION_REFERENCE = /((?:docs\/[\w-]+|src\/[a-z]+\/README|README)\.md),?\s*\(?"([A-Za-z][^"]*)"/g;
+
+function headingsOf(doc: string): Set<string> {
+  const text = existsSync(doc) ? readFileSync(doc, "utf8") : "";
+  return new Set(
+    text.split("\n").flatMap((line) => (/^#+ /.test(line) ? [line.replace(/^#+ /, "").trim()] : [])),
+  );
+}
+
+/** The section references of a text whose doc has no such heading (`doc: title`). */
+function missingSections(text: string, headings: (doc: string) => Set<string>): string[] {
+  return [...text.matchAll(SECTION_REFERENCE)].flatMap(([, doc = "", title = ""]) => {
+    const name = title.replace(/\s*\n\s*(?:\/\/|\*)?\s*/g, " ").trim();
+    const found = [...headings(doc)].some((h) => h === name || h.startsWith(`${name} (`));
+    return found ? [] : [`${doc}: ${name}`];
+  });
+}
+
+/** The project's own source files whose comments may point at a doc. */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return e.name === "gen" || e.name === "node_modules" ? [] : sourceFiles(path);
+    return /\.(ts|tsx|mjs)$/.test(e.name) ? [path] : [];
+  });
+}
+
 describe("the docs' paths", () => {
   it("reads a rooted path, a link and a pattern's start", () => {
     const known = new Set(["src", "src/core/kit", "docs/STAND-INS.md", "src/account/README.md"]);
@@ -51,6 +83,12 @@ describe("the docs' paths", () => {
     ]);
   });
 
+  it("reads a section reference, also across comment lines", () => {
+    const text = 'see docs/A.md, "One" and README.md ("Two\n// words"), src/x/README.md "Gone"; a.md", "x';
+    const headings = (doc: string) => new Set(doc === "README.md" ? ["Two words (src/x)"] : ["One"]);
+    expect(missingSections(text, headings)).toEqual(["src/x/README.md: Gone"]);
+  });
+
   const docs = markdownFiles(".");
   it("finds the project's docs", () => {
     expect(docs).toEqual(expect.arrayContaining(["README.md", join("docs", "ARCHITECTURE.md")]));
@@ -58,5 +96,18 @@ describe("the docs' paths", () => {
 
   it.each(docs)("%s names only what exists", (doc) => {
     expect(missingReferences(doc, readFileSync(doc, "utf8"), existsSync)).toEqual([]);
+  });
+
+  // this file's own examples name docs that do not exist
+  const referring = [...docs, ...["src", "e2e", "scripts"].flatMap(sourceFiles)].filter(
+    (file) => file !== join("src", "test", "docPaths.test.ts"),
+  );
+  it("sends the reader only to sections that exist", () => {
+    const headings = new Map<string, Set<string>>();
+    const of = (doc: string) => headings.get(doc) ?? headings.set(doc, headingsOf(doc)).get(doc)!;
+    const missing = referring.flatMap((file) =>
+      missingSections(readFileSync(file, "utf8"), of).map((m) => `${file} -> ${m}`),
+    );
+    expect(missing).toEqual([]);
   });
 });
