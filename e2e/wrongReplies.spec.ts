@@ -235,8 +235,19 @@ test("long server texts stay in their boxes: the mine tab's name, the coach's La
   );
   expect(name!.x + name!.width).toBeLessThanOrEqual(ring!.x);
 
-  await alterReplies(page, "app/coach/selectCoachInfoByIdV2", { patch: { coachName: LATIN_NAME } });
+  await alterReplies(page, "app/coach/selectCoachInfoByIdV2", {
+    patch: { coachName: LATIN_NAME, coachIntroduce: LATIN_NAME.repeat(3) },
+  });
   await openStandInRoute(page, "/coachCourses", { query: { coachId: "502" } });
+  // the coach's courses: the introduction's label keeps its one line beside the long text
+  const introLabel = top(page).getByText("教练介绍：");
+  await expect(top(page).getByText(LATIN_NAME.repeat(3))).toBeVisible();
+  await pageAtRest(page);
+  await expectWithinScreen(top(page).getByText(LATIN_NAME.repeat(3)));
+  const oneLine = await introLabel.evaluate(
+    (e) => e.getBoundingClientRect().height < 2 * Number.parseFloat(getComputedStyle(e).fontSize),
+  );
+  expect(oneLine, "the label stands on one line").toBe(true);
   await top(page).getByRole("button", { name: "教练介绍" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/coachDetails");
   await pageAtRest(page);

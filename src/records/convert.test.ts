@@ -279,6 +279,12 @@ describe("convertResponseData", () => {
     expect(() => convertResponseData(listOf(AppUserInfo), [{}, 3])).toThrow();
   });
 
+  it("a failed conversion's line quotes no phone number", () => {
+    expect(AppUserInfo.fromJson({ memberInfo: "13812345678" } as never).memberInfo).toBeUndefined();
+    expect(lines.join("\n")).toContain("*******5678");
+    expect(lines.join("\n")).not.toMatch(/\d{11}/);
+  });
+
   it("reads one record, a scalar, and keeps dynamic data as it is", () => {
     expect(convertResponseData(AppUserInfo, { nickName: "小林" })).toEqual({ nickName: "小林" });
     expect(convertResponseData("int", "15")).toBe(15);

@@ -2,6 +2,7 @@
 // a reply's "data" into the requested type. Conversion failures never reach the caller of
 // fromJsonAsT / listFromJsonAsT: they print one debug line (not through the app logger) and give
 // nothing, or an empty list.
+import { maskPhoneNumbers } from "../core/http/redact";
 import { isJsonObject, type JsonValue } from "./json";
 import { EntityConvertRegistry } from "./registry";
 import { listElementName, type Out, type TypeRef, typeNameOf } from "./types";
@@ -17,9 +18,10 @@ export function setConvertDebugSink(next: DebugSink): DebugSink {
   return prev;
 }
 
+/** A line goes out with its phone numbers cut to their last four digits: a failed conversion quotes the value. */
 function debugLine(line: string): void {
   try {
-    debugSink(line);
+    debugSink(maskPhoneNumbers(line));
   } catch {
     // the debug output must never break a conversion
   }
