@@ -4,7 +4,7 @@
 // stand-in courses and a poster picture for each course.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { flingSummary, openAndFlingList } from "./lib/fling.mjs";
+import { FLING_ONLY, flingPlainPage, flingSummary, openAndFlingList } from "./lib/fling.mjs";
 import {
   longTaskSummary,
   openBenchHome,
@@ -64,7 +64,7 @@ export async function run(ctx) {
   const courses = await benchCourses(ctx);
   const poster = readFileSync(join(ctx.root, "public/images/coach_list_bg.png"));
   await withServedBuild(ctx, ".bench/lists", ctx.port(5), async (browser, url) => {
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (FLING_ONLY ? 0 : RUNS); i++) {
       const r = await once(browser, url, courses, poster);
       console.log(
         `${courses.length} cards, 4x CPU, run ${i + 1}: shown ${r.openMs.toFixed(0)} ms after the open; reversed; ` +
@@ -85,7 +85,10 @@ export async function run(ctx) {
           list: '[data-testid="course-list"]',
         },
       );
-      console.log(`${courses.length} cards, 4x CPU, run ${i + 1}: ${flingSummary(r, ctx, "course list")}`);
+      const plain = await flingPlainPage(browser, { rows: courses.length, rowHeight: 186 });
+      console.log(
+        `${courses.length} cards, 4x CPU, run ${i + 1}: ${flingSummary(r, ctx, "course list", plain)}`,
+      );
     }
   });
 }

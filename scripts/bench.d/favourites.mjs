@@ -4,7 +4,7 @@
 // stand-in favourites.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { flingSummary, openAndFlingList } from "./lib/fling.mjs";
+import { FLING_ONLY, flingPlainPage, flingSummary, openAndFlingList } from "./lib/fling.mjs";
 import { longTaskSummary, openAndScrollList } from "./lib/longTasks.mjs";
 import { BENCH_ORIGIN, loadStandInModules, withServedBuild } from "./lib/serve.mjs";
 
@@ -33,7 +33,7 @@ export async function run(ctx) {
   const count = groups.reduce((n, g) => n + g.courseList.length, 0);
   const picture = readFileSync(join(ctx.root, "public/images/coach_list_bg.png"));
   await withServedBuild(ctx, ".bench/favourites", ctx.port(7), async (browser, url) => {
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (FLING_ONLY ? 0 : RUNS); i++) {
       const r = await once(browser, url, groups, picture);
       console.log(
         `${count} favourites, 4x CPU, run ${i + 1}: shown ${r.openMs.toFixed(0)} ms after the open; ` +
@@ -42,7 +42,8 @@ export async function run(ctx) {
     }
     for (let i = 0; i < RUNS; i++) {
       const r = await openAndFlingList(browser, url, picture, answers(groups), PAGE);
-      console.log(`${count} favourites, 4x CPU, run ${i + 1}: ${flingSummary(r, ctx, "favourites")}`);
+      const plain = await flingPlainPage(browser, { rows: count, rowHeight: 186 });
+      console.log(`${count} favourites, 4x CPU, run ${i + 1}: ${flingSummary(r, ctx, "favourites", plain)}`);
     }
   });
 }

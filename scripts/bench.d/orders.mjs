@@ -2,7 +2,7 @@
 // slowdown, measured as the venue list is (scripts/bench.d/venue-list.mjs: the Long Tasks API and a heartbeat), then
 // flung with a thumb under the frame probe (lib/fling.mjs).
 // The browser answers the server's paths itself; every order's deadline is an hour or more ahead.
-import { flingSummary, openAndFlingList } from "./lib/fling.mjs";
+import { FLING_ONLY, flingPlainPage, flingSummary, openAndFlingList } from "./lib/fling.mjs";
 import { longTaskSummary, openAndScrollList, withServedBuild } from "./venue-list.mjs";
 
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
@@ -42,7 +42,7 @@ const once = (browser, url, picture) =>
 export async function run(ctx) {
   const picture = Buffer.alloc(0);
   await withServedBuild(ctx, ".bench/orders", ctx.port(8), async (browser, url) => {
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (FLING_ONLY ? 0 : RUNS); i++) {
       const r = await once(browser, url, picture);
       console.log(
         `${COUNT} unpaid orders counting down, 4x CPU, run ${i + 1}: shown ${r.openMs.toFixed(0)} ms after the open; ` +
@@ -51,7 +51,10 @@ export async function run(ctx) {
     }
     for (let i = 0; i < RUNS; i++) {
       const r = await openAndFlingList(browser, url, picture, answers(unpaidOrders()), PAGE);
-      console.log(`${COUNT} unpaid orders, 4x CPU, run ${i + 1}: ${flingSummary(r, ctx, "order list")}`);
+      const plain = await flingPlainPage(browser, { rows: COUNT, rowHeight: 132 });
+      console.log(
+        `${COUNT} unpaid orders, 4x CPU, run ${i + 1}: ${flingSummary(r, ctx, "order list", plain)}`,
+      );
     }
   });
 }

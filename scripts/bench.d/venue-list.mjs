@@ -4,7 +4,7 @@
 // each.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { flingSummary, openAndFlingList } from "./lib/fling.mjs";
+import { FLING_ONLY, flingPlainPage, flingSummary, openAndFlingList } from "./lib/fling.mjs";
 import { longTaskSummary, openAndScrollList } from "./lib/longTasks.mjs";
 import { BENCH_ORIGIN, loadStandInModules, withServedBuild } from "./lib/serve.mjs";
 
@@ -41,7 +41,7 @@ export async function run(ctx) {
   const venues = await benchVenues(ctx);
   const picture = readFileSync(join(ctx.root, "public/images/home_venue_bg.png"));
   await withServedBuild(ctx, ".bench/venues", ctx.port(6), async (browser, url) => {
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (FLING_ONLY ? 0 : RUNS); i++) {
       const r = await once(browser, url, venues, picture);
       console.log(
         `${venues.length} venues, 4x CPU, run ${i + 1}: shown ${r.openMs.toFixed(0)} ms after the open; ` +
@@ -50,7 +50,10 @@ export async function run(ctx) {
     }
     for (let i = 0; i < RUNS; i++) {
       const r = await openAndFlingList(browser, url, picture, answers(venues), PAGE);
-      console.log(`${venues.length} venues, 4x CPU, run ${i + 1}: ${flingSummary(r, ctx, "venue list")}`);
+      const plain = await flingPlainPage(browser, { rows: venues.length, rowHeight: 216 });
+      console.log(
+        `${venues.length} venues, 4x CPU, run ${i + 1}: ${flingSummary(r, ctx, "venue list", plain)}`,
+      );
     }
   });
 }

@@ -24,9 +24,6 @@ import { accountApi, type RegistrationBody, type ThirdPartyLoginBody } from "./a
 import { LoginRoute, UserTargetRoute } from "./routes";
 
 const log = createLogger("UserInfoLogic");
-
-/** The questionnaire's route name. */
-export const QUESTIONNAIRE_ROUTE = UserTargetRoute.name;
 /** Written true once the questionnaire has been offered; nothing reads it. */
 export const COMPONENT_KEY = "component";
 

@@ -66,7 +66,6 @@ export const TRAIN_STATES = [
   "connected",
   "disconnected",
 ] as const;
-export type TrainState = (typeof TRAIN_STATES)[number];
 
 export interface CommandMessages {
   /** The business message of the request, when the command carries one. */
@@ -92,12 +91,6 @@ export const COMMAND_MESSAGES: Readonly<Record<DeviceCommand, CommandMessages>> 
   [DeviceCommand.cmd_syncSettings]: { request: SettingInfoSchema },
   [DeviceCommand.cmd_networkInfo]: { reply: NetworkInfoSchema },
 };
-
-/** The command whose `commandText` is `text`, if any (the simulated device reads requests with it). */
-export function commandFromText(text: string): DeviceCommand | undefined {
-  return ALL_DEVICE_COMMANDS.find((c) => commandText(c) === text);
-}
-
 // An unset nested message reads as an empty one.
 
 export function responseHeaderOf(response: stResponse): stRspHeader {

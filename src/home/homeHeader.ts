@@ -7,7 +7,6 @@ import { SystemNotificationRoute } from "./routes";
 
 export const NOT_CONNECTED_TIP = "小主，还未连接健身设备哦~请连接扫码健身设备后开始训练哦";
 export const CONNECTING_TIP = "设备正在连接中，请稍作等待";
-export const NOTIFICATION_ROUTE = SystemNotificationRoute.name;
 /** Taps on the device picture within this window after a passing one are dropped. */
 export const DEVICE_BADGE_THROTTLE_MS = 1000;
 
@@ -43,5 +42,5 @@ export function onDeviceBadgeTap(
 /** The notification button: its event, then the message centre. */
 export function openSystemNotifications(navigator: Navigator = appNavigator): void {
   void logAnalyticsEvent("notification_click");
-  void navigator.toNamed(NOTIFICATION_ROUTE);
+  void navigator.toNamed(SystemNotificationRoute.name);
 }

@@ -2,14 +2,12 @@
 import { appNavigator } from "../core/kit";
 import { HomeRoute } from "./routes";
 
-export const HOME_ROUTE = HomeRoute.name;
-
 /** True when the current route is "/home". */
 export function isOnHomeRoute(): boolean {
-  return appNavigator.current === HOME_ROUTE;
+  return appNavigator.current === HomeRoute.name;
 }
 
 /** Pops routes (pages, dialogs, sheets) until the current route is "/home". */
 export function backToHome(): void {
-  appNavigator.until((entry) => entry.name === HOME_ROUTE);
+  appNavigator.until((entry) => entry.name === HomeRoute.name);
 }

@@ -21,7 +21,8 @@ import { isUnpaidOrder, OrderRecord } from "../records/payment";
 import { bookingApi } from "../venues/api";
 import { BookingSuccessRoute } from "../venues/routes";
 import { membershipApi } from "./api";
-import { COUNTDOWN_PREFIX, countdownText, secondsToPay } from "./orders/orderRules";
+import { COUNTDOWN_PREFIX, secondsToPay } from "./orders/orderRules";
+import { remainingTimeText } from "./payment/countdownText";
 import { showPaymentSheet } from "./payment/showPaymentSheet";
 
 const log = createLogger("DetailsController");
@@ -125,7 +126,7 @@ export class DetailsController extends AnalysisPageMixin(BaseController<never>) 
       return;
     }
     this.secondsLeft -= 1;
-    this.countdownText = `${COUNTDOWN_PREFIX}${countdownText(this.secondsLeft)}`;
+    this.countdownText = `${COUNTDOWN_PREFIX}${remainingTimeText(this.secondsLeft)}`;
     this.update();
   }
 

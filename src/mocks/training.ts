@@ -53,21 +53,12 @@ const stored: Record<string, unknown> = {
 };
 
 const ok = (data?: unknown) => HttpResponse.json({ code: 200, msg: "操作成功", data });
-
-/** The phone course whose record the stand-in server refuses. */
-export const RECORD_REFUSED_COURSE_ID = STAND_IN_DETAIL.phoneRecordRefused;
 export const RECORD_REFUSED_MESSAGE = "训练记录保存失败";
 
 const DAY = "yyyy-MM-dd";
 
-/** What the stand-in answers; tests change it and put it back with `resetTrainingStandIns`. */
+/** What the stand-in answers in place of the records: a failure code, when one is set. */
 export const trainingStandIns: { recordDatesCode?: number; recordsCode?: number } = {};
-
-export function resetTrainingStandIns(): void {
-  delete trainingStandIns.recordDatesCode;
-  delete trainingStandIns.recordsCode;
-}
-
 const base = { poster: "", reservationId: "", courseType: "fitness", scoreLabel: "", venueName: "" };
 
 /** The records of the day `offset` days before `today` (none on the other days). */
@@ -186,7 +177,7 @@ export const trainingHandlers = [
   ...trainingRecordHandlers,
   handle(trainingApi.insertTrainingRecord, async ({ request }) => {
     const body = (await jsonBody(request)) as { courseId?: number };
-    if (body.courseId === RECORD_REFUSED_COURSE_ID)
+    if (body.courseId === STAND_IN_DETAIL.phoneRecordRefused)
       return HttpResponse.json({ code: 500, msg: RECORD_REFUSED_MESSAGE });
     return HttpResponse.json({ code: 200, msg: "操作成功" });
   }),

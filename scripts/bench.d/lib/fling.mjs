@@ -4,9 +4,16 @@
 // The flings are touch strokes sent as a touch screen's (DevTools' Input.dispatchTouchEvent): the finger moves at a
 // quick thumb's speed and lifts, and Chromium scrolls on with the fling's momentum. BENCH_FLING=wheel flings with
 // the mouse wheel instead (Chromium's synthetic wheel gesture at the same speed).
+// The machine is shared, so every run of a list is followed by a run of a plain page of as many rows of the same
+// height (every row in the page, no script: what the browser itself does for a fling at this load) under the same
+// probe, and the figures are printed side by side with the load average.
+import { loadavg } from "node:os";
 import { openBenchHome } from "./longTasks.mjs";
 
 export const FLING_BUDGET = { worstMs: 50, medianMs: 20 };
+
+/** BENCH_FLING_ONLY=1: the list benchmarks run their flings alone, without the wheel runs under the long-task probe. */
+export const FLING_ONLY = process.env.BENCH_FLING_ONLY === "1";
 
 /** A quick thumb: 600 px of travel at 2,800 px/s, then lifted (the fling's momentum carries the list on). */
 const THUMB = { travel: 600, speed: 2800 };
@@ -161,11 +168,16 @@ const median = (xs) => {
   return s.length === 0 ? 0 : s[Math.floor(s.length / 2)];
 };
 
-/** One run's frames against the budget: a line of figures, and a miss of `what`'s budget recorded with `ctx`. */
-export function flingSummary(r, ctx, what) {
-  const worst = r.deltas.reduce((m, d) => Math.max(m, d), 0);
-  const mid = median(r.deltas);
-  const over50 = r.deltas.filter((d) => d > FLING_BUDGET.worstMs).length;
+const figures = (r) => ({
+  worst: r.deltas.reduce((m, d) => Math.max(m, d), 0),
+  mid: median(r.deltas),
+  over50: r.deltas.filter((d) => d > FLING_BUDGET.worstMs).length,
+});
+
+/** One run's frames against the budget: a line of figures, and a miss of `what`'s budget recorded with `ctx`;
+ * `plain`: the plain page's run beside it (flingPlainPage), printed with the ratio of the medians. */
+export function flingSummary(r, ctx, what, plain) {
+  const { worst, mid, over50 } = figures(r);
   const misses = [];
   if (r.deltas.length === 0) misses.push("no moving frame");
   if (worst > FLING_BUDGET.worstMs) misses.push(`${over50} frames over ${FLING_BUDGET.worstMs} ms`);
@@ -176,8 +188,57 @@ export function flingSummary(r, ctx, what) {
     `fling: ${r.deltas.length} moving frames, median ${mid.toFixed(1)} ms, worst ${worst.toFixed(1)} ms, ` +
     `${over50} over ${FLING_BUDGET.worstMs} ms; empty row in view in ${r.emptyFrames} frames` +
     `${r.emptyFrames ? ` (worst ${r.worstGap.toFixed(0)} px)` : ""}; stops at [${r.positions.join(", ")}] ` +
-    `${misses.length === 0 ? "ok" : "OVER"} (budget: none over ${FLING_BUDGET.worstMs} ms, median ≤ ${FLING_BUDGET.medianMs} ms, no empty row)`
+    `${misses.length === 0 ? "ok" : "OVER"} (budget: none over ${FLING_BUDGET.worstMs} ms, median ≤ ${FLING_BUDGET.medianMs} ms, no empty row)` +
+    (plain ? `\n    ${plainSummary(r, plain)}` : "") +
+    `; load average ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(", ")}`
   );
+}
+
+function plainSummary(r, plain) {
+  const app = figures(r);
+  const p = figures(plain);
+  return (
+    `plain page beside it: ${plain.deltas.length} moving frames, median ${p.mid.toFixed(1)} ms, worst ` +
+    `${p.worst.toFixed(1)} ms, ${p.over50} over ${FLING_BUDGET.worstMs} ms; list/plain: median ` +
+    `${(app.mid / (p.mid || 1)).toFixed(2)}, frames over ${FLING_BUDGET.worstMs} ms ${app.over50} vs ${p.over50}`
+  );
+}
+
+/**
+ * A plain page of `rows` rows of `rowHeight` px (each a box of two lines of text and a picture's block, every row in
+ * the page from the start, no script), flung as a list is, under the same probe at 4x CPU.
+ */
+export async function flingPlainPage(browser, { rows, rowHeight }) {
+  const touch = flingSource() === "touch";
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    ...(touch ? { hasTouch: true, isMobile: true } : {}),
+  });
+  try {
+    const page = await context.newPage();
+    const row = (i) =>
+      `<div style="height:${rowHeight}px;display:flex;gap:16px;padding:16px;box-sizing:border-box">` +
+      `<div style="flex:1"><p style="margin:0;font-size:18px">燃脂搏击 第${i + 1}节</p>` +
+      `<p style="margin:8px 0 0;font-size:12px;opacity:.6">初级 · 20分钟 · 180千卡</p></div>` +
+      `<div style="width:128px;background:#1d1d1e"></div></div>`;
+    await page.setContent(
+      `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0;background:#0d1012;color:#fff">` +
+        `<div id="plain" style="height:812px;overflow-y:auto"><div data-testid="windowed-list">` +
+        Array.from({ length: rows }, (_, i) => row(i)).join("") +
+        `</div></div></body>`,
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.waitForTimeout(500);
+    await startFrameProbe(page, "#plain", '[data-testid="windowed-list"]');
+    const positions = await flingList(page, cdp, "#plain");
+    return { ...(await readFrameProbe(page)), positions };
+  } finally {
+    await context.close();
+  }
 }
 
 /** A list page opened as `openAndScrollList` opens it (`query`: the route's query values), then flung under the

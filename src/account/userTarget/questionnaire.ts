@@ -99,8 +99,6 @@ export interface TargetOption {
   subtitle?: string;
 }
 
-export const GENDER_TEXTS: Readonly<Record<number, string>> = { 0: "男", 1: "女" };
-
 export const EXPERIENCE_OPTIONS: readonly TargetOption[] = [
   { value: 1, title: "零基础", subtitle: "很少运动，需要从入门开始，适应运动节奏" },
   { value: 2, title: "有经验", subtitle: "有运动习惯，具有一定 健身基础" },

@@ -14,13 +14,6 @@ export function useNavigator(): Navigator {
   return useContext(NavigatorContext);
 }
 
-/** The route entry of the page (or dialog) this view is drawn in. */
-export function useRoute(): RouteEntry {
-  const route = useContext(RouteContextReact);
-  if (!route) throw new Error("useRoute outside a page");
-  return route;
-}
-
 /** Finds a controller by type (and tag), its page's own first, and marks it ready after its view's first
  * frame. */
 export function useController<T extends BaseController>(type: Type<T>, tag?: string): T {

@@ -2,7 +2,6 @@
 //
 // The sources (lifecycleSources.ts) tell only changes of state; losing focus is "inactive", and getting it
 // back is "resumed" again, wherever it was lost.
-import { useEffect, useRef } from "react";
 import { Subject } from "rxjs";
 
 export type AppLifecycleState = "resumed" | "inactive" | "paused" | "detached";
@@ -24,14 +23,4 @@ export function wireAppLifecycle(): void {
   void import("./lifecycleSources").then((m) =>
     m.followPlatformLifecycle((state) => appLifecycle$.next(state)),
   );
-}
-
-/** Calls the observer on every life-cycle change while the calling view is mounted. */
-export function useAppLifecycle(observer: (state: AppLifecycleState) => void): void {
-  const ref = useRef(observer);
-  ref.current = observer;
-  useEffect(() => {
-    const sub = appLifecycle$.subscribe((s) => ref.current(s));
-    return () => sub.unsubscribe();
-  }, []);
 }

@@ -20,10 +20,6 @@ export function computeScreenFactors(screenWidth: number, screenHeight: number):
 
 let factors: ScreenFactors = { width: 1, height: 1, text: 1 };
 
-export function screenFactors(): ScreenFactors {
-  return factors;
-}
-
 /** A design width in pixels. */
 export function w(units: number): number {
   return units * factors.width;

@@ -2,7 +2,8 @@
 // one-second timer that starts with the order's count-down and ends when the deadline has passed (the list
 // then reloads once) or when the order leaves the list.
 import type { OrderRecord } from "../../records/payment";
-import { countdownText, secondsToPay } from "./orderRules";
+import { remainingTimeText } from "../payment/countdownText";
+import { secondsToPay } from "./orderRules";
 
 /** Starts a one-second repeating timer; answers its stop. */
 export type StartRepeating = (tick: () => void, ms: number) => () => void;
@@ -44,7 +45,7 @@ export class OrderItemCountdown {
     }
     if (this.secondsLeft >= 0) {
       this.secondsLeft -= 1;
-      this.text = countdownText(this.secondsLeft);
+      this.text = remainingTimeText(this.secondsLeft);
       for (const listener of [...this.listeners]) listener();
     }
   }

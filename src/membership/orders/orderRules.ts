@@ -3,7 +3,6 @@
 import { decimalText } from "../../core/format/decimalText";
 import { formatDateTimeToMinute, isSessionStartable, parseOrderTime } from "../../core/format/sessionTime";
 import { isUnpaidOrder, type OrderRecord, orderStatusWord } from "../../records/payment";
-import { remainingTimeText } from "../payment/countdownText";
 
 /** The list cuts course names after 12 characters, the detail after 15. */
 export const LIST_NAME_LENGTH = 12;
@@ -40,11 +39,6 @@ export function secondsToPay(
   const deadline = parseOrderTime(order.deadlineTime);
   if (!deadline) return undefined;
   return Math.trunc((deadline.getTime() - now) / 1000);
-}
-
-/** The count-down of the list and the detail; the box or buttons show only while the seconds are at least 1. */
-export function countdownText(seconds: number): string {
-  return remainingTimeText(seconds);
 }
 
 /** A server date-time text as "yyyy-MM-dd HH:mm"; empty when it is missing or unreadable. */

@@ -15,13 +15,9 @@ import { setAlipaySdk } from "../../platform/pay";
 import { FakeAlipaySdk } from "../../platform/pay/fake";
 import { setSocialSdk } from "../../platform/social";
 import { FakeSocialSdk } from "../../platform/social/fake";
+import { remainingTimeText } from "./countdownText";
 import { presentPaymentSheet } from "./PaymentSheet";
-import {
-  PaymentSheetController,
-  type PaymentSheetWorld,
-  remainingTimeText,
-  SHEET_TAP_GUARD_MS,
-} from "./PaymentSheetController";
+import { PaymentSheetController, type PaymentSheetWorld, SHEET_TAP_GUARD_MS } from "./PaymentSheetController";
 import { ALIPAY, ORDER_CANCELLED, WECHAT_PAY_FAILED } from "./paymentOrders";
 import { ControlledPaymentWorld, ok } from "./paymentTestKit";
 import { PaymentSheetCallback, type PaymentSheetOptions, paymentSheetSettings } from "./showPaymentSheet";

@@ -37,8 +37,6 @@ import {
 } from "./paymentOrders";
 import type { PaymentSheetSettings } from "./showPaymentSheet";
 
-export { remainingTimeText };
-
 const log = createLogger("PaymentSheet");
 
 export const DEFAULT_COUNTDOWN_SECONDS = 600;

@@ -2,10 +2,6 @@
 // and every answer of a payment: any "resultStatus", a payment call that fails, or one that never
 // answers. The answer comes on a timer, never while the call is being made.
 import type { AlipayPayment, AlipayResult, AlipaySdk } from "./index";
-
-/** The statuses Alipay answers with, and what the fake can do besides. */
-export const ALIPAY_STATUSES = ["9000", "8000", "4000", "6001", "6002"] as const;
-
 export type FakeAlipayPlan = string | "rejects" | "never";
 
 export class FakeAlipaySdk implements AlipaySdk {

@@ -31,24 +31,9 @@ export type FakeAnswerPlan =
   | "noToken"
   | "expired"
   | "none";
-
-export const FAKE_ANSWER_PLANS: readonly FakeAnswerPlan[] = [
-  "success",
-  "cancel",
-  "error",
-  "errorNoMessage",
-  "otherKindFirst",
-  "noOpenId",
-  "noToken",
-  "expired",
-  "none",
-];
-
 /** What the fake WeChat answers a payment with: a pay code (0 paid, -1 error, -2 cancelled), no
  * answer at all, or a payment call that fails. */
 export type FakeWechatPayPlan = 0 | -1 | -2 | "none" | "rejects";
-
-export const FAKE_WECHAT_PAY_PLANS: readonly FakeWechatPayPlan[] = [0, -1, -2, "none", "rejects"];
 /** How the fake answers a share: "raise" makes the request itself fail. */
 export type FakeSharePlan = "success" | "cancel" | "error" | "none" | "raise";
 
