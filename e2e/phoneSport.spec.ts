@@ -30,7 +30,7 @@ test("a phone course: a tap starts it, two sets of 开合跳, then 高抬腿; �
 
   const sport = top(page).getByTestId("phone-sport-page");
   const icon = sport.getByTestId("phone-sport-icon");
-  const title = sport.locator(".phone-sport-title");
+  const title = sport.getByTestId("phone-sport-title");
   await expect(title).toHaveText("开合跳");
   await expect(sport.getByTestId("phone-sport-video")).toBeVisible();
   // the very first set waits for the tap under the start icon

@@ -103,7 +103,7 @@ async function answerQuestionnaire(page: Page) {
     "您一天运动几分钟",
   ]) {
     await q.getByRole("button", { name: "下一步" }).click();
-    await expect(q.locator(".questionnaire-view:not([hidden])")).toContainText(question);
+    await expect(q.locator("[data-testid=questionnaire-view]:not([hidden])")).toContainText(question);
   }
   await q.getByRole("button", { name: "60min" }).click();
   await q.getByRole("button", { name: "完成" }).click();
@@ -163,9 +163,9 @@ test("跳过 registers with an empty password and goes through the questionnaire
   // the first-use form: the system back goes a step back, and at the first step stays
   const q = page.getByTestId("user-target-page");
   await q.getByRole("button", { name: "下一步" }).click();
-  await expect(q.locator(".questionnaire-counter-step")).toHaveText("2");
+  await expect(q.getByTestId("questionnaire-step")).toHaveText("2");
   await pressSystemBack(page);
-  await expect(q.locator(".questionnaire-counter-step")).toHaveText("1");
+  await expect(q.getByTestId("questionnaire-step")).toHaveText("1");
   await pressSystemBack(page);
   await q.getByRole("button", { name: "返回" }).click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/userTarget");

@@ -84,18 +84,18 @@ test("while a device's scanner runs, nothing above the page's frame hides the ca
   const errors = collectErrors(page);
   await openHome(page);
   await openScanPage(page);
-  const frame = page.locator(".qr-scan-frame");
+  const frame = page.getByTestId("qr-scan-frame");
   await expectPictureLoaded(frame);
   // the web scanner's page is black
-  expect(await paintedUpFrom(frame)).toContain("div.qr-scan-screen");
+  expect(await paintedUpFrom(frame)).toContain("div[data-testid=qr-scan-screen]");
   // the class the device's scanner puts on the body while its camera runs
   await page.evaluate(() => document.body.classList.add("barcode-scanner-active"));
   expect(await paintedUpFrom(frame)).toEqual([]);
   await expect(frame).toBeVisible();
   await expect(page.getByText("请将二维码对准屏幕中间区域")).toBeVisible();
   await expect(page.getByRole("button", { name: "返回" })).toBeVisible();
-  await expect(page.locator(".qr-scan-preview")).toBeHidden();
+  await expect(page.getByTestId("qr-scan-preview")).toBeHidden();
   await page.evaluate(() => document.body.classList.remove("barcode-scanner-active"));
-  expect(await paintedUpFrom(frame)).toContain("div.qr-scan-screen");
+  expect(await paintedUpFrom(frame)).toContain("div[data-testid=qr-scan-screen]");
   expect(errors).toEqual([]);
 });

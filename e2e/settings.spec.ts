@@ -125,7 +125,7 @@ test("使用说明: an instruction video plays, pauses on a tap and seeks by its
   await page.evaluate(() => {
     const w = window as { __blankPage?: boolean };
     new MutationObserver(() => {
-      if (document.querySelector(".nav-page-loading")) w.__blankPage = true;
+      if (document.querySelector("[data-testid=page-loading]")) w.__blankPage = true;
     }).observe(document.body, { childList: true, subtree: true });
   });
   await top(page).getByTestId("device-instructions-page").getByText("健身镜开机与联网").click();

@@ -105,7 +105,7 @@ export async function expectBackgroundLoaded(element: Locator): Promise<void> {
 }
 
 /**
- * The element and those above it, up to the document, that paint a background (as "tag#id.class"): a camera that a
+ * The element and those above it, up to the document, that paint a background (as "tag#id[data-testid=…]"): a camera that a
  * device draws behind the web view shows through none of them.
  */
 export function paintedUpFrom(element: Locator): Promise<string[]> {
@@ -114,7 +114,9 @@ export function paintedUpFrom(element: Locator): Promise<string[]> {
     for (let e: Element | null = start; e; e = e.parentElement) {
       const style = getComputedStyle(e);
       if (style.backgroundColor !== "rgba(0, 0, 0, 0)" || style.backgroundImage !== "none") {
-        painted.push([`${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ""}`, ...e.classList].join("."));
+        const id = e.id ? `#${e.id}` : "";
+        const testId = e.getAttribute("data-testid");
+        painted.push(`${e.tagName.toLowerCase()}${id}${testId ? `[data-testid=${testId}]` : ""}`);
       }
     }
     return painted;

@@ -33,6 +33,6 @@ test("the shutter shows over the camera, and nothing above it paints while a dev
   await page.evaluate(() => document.body.classList.add("camera-preview-active"));
   expect(await paintedUpFrom(shutter)).toEqual([]);
   await page.evaluate(() => document.body.classList.remove("camera-preview-active"));
-  expect(await paintedUpFrom(shutter)).toContain("div.take-photo-page");
+  expect(await paintedUpFrom(shutter)).toContain("div[data-testid=take-photo-page]");
   expect(errors).toEqual([]);
 });

@@ -41,7 +41,9 @@ export async function run(ctx) {
         await startOnOwnMirror(page, url);
         const times = await page.evaluate(async (presses) => {
           const mirror = window.standInDevices.mirror;
-          const button = document.querySelector("[data-route]:not([aria-hidden]) .train-control-pause");
+          const button = document.querySelector(
+            '[data-route]:not([aria-hidden]) button[aria-label="暂停/继续"]',
+          );
           const out = [];
           for (let i = 0; i < presses; i++) {
             const before = mirror.received.length;

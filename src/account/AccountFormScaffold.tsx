@@ -5,7 +5,7 @@ import { DelayedProgress as PageProgress } from "../core/ui/DelayedProgress";
 import { PHONE_INPUT_FILTERS } from "../core/ui/inputFilters";
 import { HeadingText, LabeledInputField } from "../core/ui/SmallViews";
 import { TransparentAppBar } from "../core/ui/TransparentAppBar";
-import "./AccountFormScaffold.css";
+import styles from "./AccountFormScaffold.module.css";
 
 export interface AccountFormScaffoldProps {
   /** Default: the common transparent app bar. */
@@ -30,15 +30,15 @@ export function AccountFormScaffold({
     subtitleView !== undefined ? (
       subtitleView
     ) : subtitle ? (
-      <span className="account-form-subtitle">{subtitle}</span>
+      <span className={styles.accountFormSubtitle}>{subtitle}</span>
     ) : null;
   return (
-    <div className="account-form" data-testid={testId}>
+    <div className={styles.accountForm} data-testid={testId}>
       {appBar ?? <TransparentAppBar />}
-      <div className="account-form-body">
+      <div className={styles.accountFormBody}>
         <HeadingText text={heading} />
-        {sub !== null ? <div className="account-form-subtitle-box">{sub}</div> : null}
-        <div className="account-form-content">{children}</div>
+        {sub !== null ? <div className={styles.accountFormSubtitleBox}>{sub}</div> : null}
+        <div className={styles.accountFormContent}>{children}</div>
       </div>
     </div>
   );
@@ -66,9 +66,9 @@ export function PhoneNumberField(props: {
 /** "+86" and a thin divider, the label of a phone input. */
 export function CountryCodeLabel() {
   return (
-    <span className="account-form-country">
+    <span className={styles.accountFormCountry}>
       +86
-      <span className="account-form-country-divider" />
+      <span className={styles.accountFormCountryDivider} />
     </span>
   );
 }
@@ -77,5 +77,5 @@ export { PROGRESS_DELAY_MS } from "../core/ui/DelayedProgress";
 
 /** The form's own progress under its button, for waits without the loading overlay. */
 export function DelayedProgress() {
-  return <PageProgress className="account-form-progress" />;
+  return <PageProgress className={styles.accountFormProgress} />;
 }

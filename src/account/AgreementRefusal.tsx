@@ -1,14 +1,14 @@
 // Where the platform cannot end the app (iOS, the web), refusing the agreements leaves the user on
 // this full-screen page; it offers the agreements again.
 import { appNavigator } from "../core/kit";
-import "./AgreementRefusal.css";
+import styles from "./AgreementRefusal.module.css";
 
 export function AgreementRefusalView({ onReview }: { onReview: () => void }) {
   return (
-    <div className="agreement-refusal" data-testid="agreement-refusal">
-      <div className="agreement-refusal-title">您需要同意用户协议和隐私政策后才能使用本应用</div>
-      <div className="agreement-refusal-text">您可以关闭应用，或重新查看协议。</div>
-      <button type="button" className="agreement-refusal-button" onClick={onReview}>
+    <div className={styles.agreementRefusal} data-testid="agreement-refusal">
+      <div className={styles.agreementRefusalTitle}>您需要同意用户协议和隐私政策后才能使用本应用</div>
+      <div className={styles.agreementRefusalText}>您可以关闭应用，或重新查看协议。</div>
+      <button type="button" className={styles.agreementRefusalButton} onClick={onReview}>
         查看协议
       </button>
     </div>

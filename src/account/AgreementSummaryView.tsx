@@ -1,7 +1,7 @@
 // The agreement summary: a confirmation dialog whose body names the three agreements as links.
 import { ConfirmDialog } from "../core/ui/ConfirmDialog";
 import { useThrottle } from "../core/ui/throttle";
-import "./AgreementSummaryView.css";
+import styles from "./AgreementSummaryView.module.css";
 
 export const AGREEMENT_SUMMARY_TITLE = "用户协议及隐私政策概要";
 
@@ -15,7 +15,7 @@ export interface AgreementSummaryViewProps {
 function Link({ type, text, onOpen }: { type: number; text: string; onOpen: (type: number) => void }) {
   const open = useThrottle(() => onOpen(type));
   return (
-    <button type="button" className="agreement-summary-link" data-type={type} onClick={open}>
+    <button type="button" className={styles.agreementSummaryLink} data-type={type} onClick={open}>
       {text}
     </button>
   );
@@ -33,7 +33,7 @@ export function AgreementSummaryView({ onOpen, onAgree, onRefuse }: AgreementSum
         onCancel={onRefuse}
         onConfirm={onAgree}
         content={
-          <p className="agreement-summary-text">
+          <p className={styles.agreementSummaryText}>
             {" 请你务必阅读、充分理解"}
             <Link type={1} text="《用户协议》" onOpen={onOpen} />和
             <Link type={2} text="《隐私政策》" onOpen={onOpen} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StartupService } from "../app/StartupService";
 import { appNavigator, lookup, NavigatorView } from "../core/kit";
@@ -131,7 +131,7 @@ describe("/userAnger", () => {
     await show("/login");
     await show("/userAnger", { query: { type }, arguments: "<p>第一条\n第二条</p>" }, false);
     const page = screen.getByTestId("user-anger-page");
-    expect(page.querySelector(".user-anger-title")?.textContent).toBe(title);
+    expect(within(page).getByTestId("user-anger-title").textContent).toBe(title);
     expect(page.textContent).toContain("第一条");
   });
 

@@ -24,6 +24,6 @@ it.each([
   act(() => {
     void appNavigator.toNamed(route);
   });
-  expect(view.container.querySelector(".nav-page-loading")).toBeNull();
+  expect(view.container.querySelector("[data-testid=page-loading]")).toBeNull();
   expect(screen.getByTestId(testId)).toBeTruthy();
 });

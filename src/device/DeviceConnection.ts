@@ -20,7 +20,6 @@ import {
   NO_REPLY_CODE,
   NO_REPLY_MESSAGE,
   type PendingDeviceRequest,
-  REPLY_TIMEOUT_MS,
   sendDeviceCommand,
   sendDeviceRequest,
 } from "./deviceRequest";
@@ -114,7 +113,7 @@ export interface DeviceMessageHandler {
 }
 
 /** The one-shot 10-second link watchdog. */
-export const LINK_WATCHDOG_MS = REPLY_TIMEOUT_MS;
+export const LINK_WATCHDOG_MS = 10_000;
 
 /** Messages kept for a device whose admission is pending; older ones go first when more arrive. */
 export const MAX_HELD_MESSAGES = 64;

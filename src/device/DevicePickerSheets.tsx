@@ -3,7 +3,7 @@
 import { useState } from "react";
 import { appNavigator, type Navigator } from "../core/kit/navigator";
 import { throttle } from "../core/ui/throttle";
-import "./DevicePickerSheets.css";
+import styles from "./DevicePickerSheets.module.css";
 
 export type PickedDeviceKind = "bot" | "mirror";
 
@@ -21,19 +21,19 @@ export interface DeviceKindCardProps {
 
 export function DeviceKindCard({ position, label, background, onTap, frame }: DeviceKindCardProps) {
   return (
-    <button type="button" className="device-kind-card" data-position={position} onClick={onTap}>
-      <img className="device-kind-card-bg" src={background} alt="" />
-      {frame ? <img className="device-kind-card-frame" src={frame} alt="" /> : null}
-      <span className="device-kind-card-label">{label}</span>
+    <button type="button" className={styles.deviceKindCard} data-position={position} onClick={onTap}>
+      <img className={styles.deviceKindCardBg} src={background} alt="" />
+      {frame ? <img className={styles.deviceKindCardFrame} src={frame} alt="" /> : null}
+      <span className={styles.deviceKindCardLabel}>{label}</span>
     </button>
   );
 }
 
 function SheetHeader({ onClose }: { onClose: () => void }) {
   return (
-    <div className="device-sheet-header">
-      <span className="device-sheet-title">选择设备</span>
-      <button type="button" className="device-sheet-close" aria-label="关闭" onClick={onClose}>
+    <div className={styles.deviceSheetHeader}>
+      <span>选择设备</span>
+      <button type="button" className={styles.deviceSheetClose} aria-label="关闭" onClick={onClose}>
         <img src="images/btn_guanbi.png" alt="" />
       </button>
     </div>
@@ -48,9 +48,9 @@ export interface BookingDeviceChoiceSheetProps {
 
 export function BookingDeviceChoiceSheet({ onRobot, onMirror, onClose }: BookingDeviceChoiceSheetProps) {
   return (
-    <div className="device-sheet" role="dialog" aria-label="选择设备">
+    <div className={styles.deviceSheet} role="dialog" aria-label="选择设备">
       <SheetHeader onClose={onClose} />
-      <div className="device-sheet-cards">
+      <div className={styles.deviceSheetCards}>
         <DeviceKindCard
           position={0}
           label={ROBOT_LABEL}
@@ -97,9 +97,9 @@ export function TrainOrBookSheet({ hasVenue, onScan, onBook, onClose }: TrainOrB
   }));
   const robot = selected === 0;
   return (
-    <div className="device-sheet device-sheet-tall" role="dialog" aria-label="选择设备">
+    <div className={styles.deviceSheet} role="dialog" aria-label="选择设备">
       <SheetHeader onClose={onClose} />
-      <div className="device-sheet-cards">
+      <div className={styles.deviceSheetCards}>
         <DeviceKindCard
           position={0}
           label={ROBOT_LABEL}
@@ -115,10 +115,10 @@ export function TrainOrBookSheet({ hasVenue, onScan, onBook, onClose }: TrainOrB
           onTap={() => choose(1)}
         />
       </div>
-      <button type="button" className="device-sheet-scan" onClick={taps.scan}>
+      <button type="button" className={styles.deviceSheetScan} onClick={taps.scan}>
         我已在场馆-扫码连接
       </button>
-      <button type="button" className="device-sheet-book" onClick={taps.book}>
+      <button type="button" className={styles.deviceSheetBook} onClick={taps.book}>
         {hasVenue ? "立即预约" : "预约附近场馆"}
       </button>
     </div>

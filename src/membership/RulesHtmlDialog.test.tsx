@@ -23,7 +23,7 @@ describe("RulesHtmlDialog", () => {
     const { nav, container, isClosed } = openOver("<p>会员有效期内可<b>不限次</b>入场</p>");
     expect(screen.getByText("会员规则")).toBeTruthy();
     expect(screen.getByTestId("server-html").textContent).toBe("会员有效期内可不限次入场");
-    expect(screen.getByRole("dialog").closest("[data-overlay]")?.className).toContain("nav-overlay-bottom");
+    expect(screen.getByRole("dialog").closest("[data-overlay]")?.getAttribute("data-align")).toBe("bottom");
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "关闭" })));
     expect(nav.isDialogOpen).toBe(false);
     expect(isClosed()).toBe(true);

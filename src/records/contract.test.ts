@@ -1,14 +1,18 @@
 import { describe, expect, it } from "vitest";
 import {
   CoachDetail,
+  CourseAction,
   CourseDetail,
   CourseItem,
+  CourseLink,
   defineRecord,
   field,
   markRecords,
+  putBackLongLists,
   recordArgument,
   recordText,
   recordTypeOf,
+  takeLongLists,
   UserMemberInfo,
 } from "./index";
 
@@ -114,5 +118,68 @@ describe("record arguments, texts and marks", () => {
       recordTypeOf(wrong.linkList),
     ]).toEqual([undefined, undefined, undefined]);
     expect(recordTypeOf(CourseDetail.create())).toBe("CourseDetail");
+  });
+});
+
+describe("long lists in parts", () => {
+  const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
+  const ids = (list: unknown) =>
+    (list as Array<{ id?: number; linkId?: number }>).map((e) => e.id ?? e.linkId);
+  /** A course as its reader makes it: an empty member is absent, a nested record holds lists. */
+  const course = () =>
+    CourseDetail.fromJson({
+      id: 1,
+      coachInfo: { coachId: 5, courseList: items(5), majorTypeList: ["力量", "燃脂"] },
+      linkList: [
+        { linkId: 1, sectionList: [{ type: 1 }, { type: 2 }, { type: 3 }] },
+        { linkId: 2 },
+        { linkId: 3 },
+      ],
+      apparatus: null,
+      isAi: "Y",
+    });
+
+  it("takes out all but the last part of each long list among the records' fields, and puts them back", () => {
+    const { value, parts } = takeLongLists("CourseDetail", course(), 2);
+    expect(parts.map((p) => [p.at, p.typeName, ids(p.part)])).toEqual([
+      [["coachInfo", "courseList"], "List<CourseItem>", [1, 2]],
+      [["coachInfo", "courseList"], "List<CourseItem>", [3, 4]],
+      [["linkList"], "List<CourseLink>", [1, 2]],
+    ]);
+    const left = value as CourseDetail;
+    // a list no longer than a part, and the lists inside a list's elements, stay whole
+    expect([ids(left.coachInfo?.courseList), left.coachInfo?.majorTypeList, ids(left.linkList)]).toEqual([
+      [5],
+      ["力量", "燃脂"],
+      [3],
+    ]);
+    expect(putBackLongLists(value, parts)).toEqual(course());
+  });
+
+  it("leaves a JSON field's data whole, lists and objects alike", () => {
+    const json = { commonMistakes: [1, 2, 3, 4, 5], explanationVideoUrl: { urls: ["a", "b", "c"] } };
+    const { value, parts } = takeLongLists("CourseAction", CourseAction.fromJson(json), 2);
+    expect([parts, value]).toEqual([[], json]);
+  });
+
+  it.each([
+    [
+      "longer than a part",
+      5,
+      [
+        [1, 2],
+        [3, 4],
+      ],
+      [5],
+    ],
+    ["as long as a part", 2, [], [1, 2]],
+    ["empty", 0, [], []],
+  ])("a list that is the value itself, %s", (_case, length, partIds, leftIds) => {
+    const list = items(length).map((e) => CourseLink.fromJson({ linkId: e.id }));
+    const { value, parts } = takeLongLists("List<CourseLink>", list, 2);
+    expect([parts.map((p) => ids(p.part)), ids(value)]).toEqual([partIds, leftIds]);
+    // a short list is handed on as it is, not copied
+    if (parts.length === 0) expect(value).toBe(list);
+    expect(putBackLongLists(value, parts)).toEqual(items(length).map((e) => ({ linkId: e.id })));
   });
 });

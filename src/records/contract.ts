@@ -242,11 +242,9 @@ export function takeLongLists(
     }
     const definition = definitions.get(name);
     if (!definition || !isJsonObject(v)) return;
-    for (const [key, f] of Object.entries(definition.fields)) {
-      const member = v[key];
-      if (member === undefined || member === null || f.kind === "scalar") continue;
-      walk(f.kind === "list" ? `List<${f.typeName()}>` : f.typeName(), member, [...at, key], v);
-    }
+    // A scalar's type names no record and no list, and an empty member is no object or list: both stay.
+    for (const [key, f] of Object.entries(definition.fields))
+      walk(f.kind === "list" ? `List<${f.typeName()}>` : f.typeName(), v[key], [...at, key], v);
   };
   walk(typeName, value, []);
   return { value, parts };

@@ -248,6 +248,7 @@ describe("field conversion", () => {
   it("gives nothing for null and keeps a value already of the type", () => {
     expect(fromJsonAsT("int", null)).toBeUndefined();
     expect(listFromJsonAsT("int", null)).toBeUndefined();
+    expect(listFromJsonAsT("int", ["1", 2, null])).toEqual([1, 2]);
     const map = { a: 1 };
     expect(fromJsonAsT("Map", map)).toBe(map);
   });

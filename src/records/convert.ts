@@ -75,10 +75,6 @@ function parseDateTime(text: string): Date {
   return new Date(Date.UTC(...parts) - sign * offset * 60_000);
 }
 
-function isMapName(name: string): boolean {
-  return name === "Map" || name.startsWith("Map<");
-}
-
 /**
  * Converts a value to the named type; a value already of the type comes back as it is. Gives
  * undefined for "nothing" (an integer text that does not parse); throws where the conversion is an
@@ -106,10 +102,9 @@ export function convertValueAsNamed(value: unknown, name: string): unknown {
       const text = textForm(value);
       return text === "1" || text === "true";
     }
-  }
-  if (isMapName(name)) {
-    if (!isJsonObject(value)) throw new TypeError(`${textForm(value)} is not a ${name}`);
-    return value;
+    case "Map":
+      if (!isJsonObject(value)) throw new TypeError(`${textForm(value)} is not a Map`);
+      return value;
   }
   const reader = EntityConvertRegistry.reader(name);
   if (!reader) throw new Error(`${name} unimplemented`);
@@ -177,7 +172,7 @@ export function convertResponseDataNamed(value: unknown, name: string): unknown 
         value.filter((e) => !isNull(e)),
         name,
       );
-    if (value.length > 0 && typeof value[0] === "string") {
+    if (typeof value[0] === "string") {
       if (!value.every((e) => typeof e === "string")) throw new TypeError("a list of texts holds a non-text");
       if (name !== "List<String>") throw new TypeError(`a list of texts is not a ${name}`);
       return [...value];

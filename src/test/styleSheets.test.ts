@@ -8,51 +8,10 @@ import { describe, expect, it } from "vitest";
 const ROOT = join(import.meta.dirname, "..", "..");
 const SRC = join(ROOT, "src");
 /**
- * The sheets whose classes are meant for the whole document: the app-wide sheet, and the two of the first screen
- * (the navigator's stack and the launch page), whose class maps the first bundle has no room for.
+ * The sheets whose classes are meant for the whole document: the app-wide sheet, and the navigator's, which is the
+ * frame every page and overlay sits in (the app-wide sheet and the stack's geometry name its classes).
  */
-const GLOBAL_SHEETS = ["src/app/app.css", "src/app/start/StartPage.css", "src/core/kit/navigator.css"];
-/** Feature sheets still to be moved to modules. */
-const NOT_YET_MODULES = new Set<string>([
-  "src/account/AccountFormScaffold.css",
-  "src/account/AgreementRefusal.css",
-  "src/account/AgreementSummaryView.css",
-  "src/account/agreementTexts/AgreementParagraphs.css",
-  "src/account/avatar/AvatarCropPage.css",
-  "src/account/login/LoginPage.css",
-  "src/account/otp/CodeCells.css",
-  "src/account/otp/OtpPage.css",
-  "src/account/otp/SmsCodeButtons.css",
-  "src/account/profileEdit/ProfileEditPage.css",
-  "src/account/security/security.css",
-  "src/account/setUserInfo/SetUserInfoPage.css",
-  "src/account/userAnger/UserAngerPage.css",
-  "src/account/userTarget/userTarget.css",
-  "src/account/verifyOtp/VerifyOtpPage.css",
-  "src/device/DevicePickerSheets.css",
-  "src/device/deviceConnect/deviceConnect.css",
-  "src/device/mirror/mirror.css",
-  "src/device/qrScan/QrScanPage.css",
-  "src/settings/about/AboutPage.css",
-  "src/settings/developer/developer.css",
-  "src/settings/deviceInstructions/deviceInstructions.css",
-  "src/settings/feedback/feedback.css",
-  "src/settings/help/help.css",
-  "src/settings/instructionVideo/instructionVideo.css",
-  "src/settings/meditationVoice/meditationVoice.css",
-  "src/settings/menu/settingsMenu.css",
-  "src/settings/privacyClause/privacyClause.css",
-  "src/settings/upgrade/UpgradeDialog.css",
-  "src/training/UnpaidOrderDialog.css",
-  "src/training/cameraShare/CameraSharePage.css",
-  "src/training/history/trainingHistory.css",
-  "src/training/phoneSport/PhoneSportPage.css",
-  "src/training/sessions/sessionCards.css",
-  "src/training/takePhoto/TakePhotoPage.css",
-  "src/training/trainControl/TrainControlPage.css",
-  "src/training/trainResult/TrainResultPage.css",
-  "src/training/trainShare/TrainSharePage.css",
-]);
+const GLOBAL_SHEETS = ["src/app/app.css", "src/core/kit/navigator.css"];
 
 function filesUnder(dir: string, ending: RegExp): string[] {
   return readdirSync(dir, { recursive: true, encoding: "utf8" })
@@ -195,13 +154,11 @@ describe("the style sheets under src", () => {
   }));
 
   it("are modules, but for the app-wide sheet", () => {
-    expect(
-      sheets.filter((s) => !isModule(s.file) && !NOT_YET_MODULES.has(s.file)).map((s) => s.file),
-    ).toEqual(GLOBAL_SHEETS);
+    expect(sheets.filter((s) => !isModule(s.file)).map((s) => s.file)).toEqual(GLOBAL_SHEETS);
   });
 
   it("style no class for the whole document in two sheets", () => {
-    expect(sharedGlobalClasses(sheets.filter((s) => !NOT_YET_MODULES.has(s.file)))).toEqual({});
+    expect(sharedGlobalClasses(sheets)).toEqual({});
   });
 
   it("as modules have file names of their own (their classes are drawn as Name__class)", () => {

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import type { CalendarRangeNotifier } from "../core/ui/calendar";
 import { TrainingCalendar } from "../core/ui/calendar/TrainingCalendar";
 import { TitledPageScaffold } from "../core/ui/TitledPageScaffold";
-import "./history/trainingHistory.css";
+import styles from "./history/trainingHistory.module.css";
 
 export interface TrainingDaysPageProps {
   title: string;
@@ -30,7 +30,7 @@ export function TrainingDaysPage({
     <button
       key="pick"
       type="button"
-      className="training-calendar-button"
+      className={styles.trainingCalendarButton}
       aria-label="选择日期"
       onClick={onPick}
     >
@@ -39,10 +39,10 @@ export function TrainingDaysPage({
   );
   return (
     <TitledPageScaffold title={title} showBack actions={[pick]}>
-      <div className="training-page" data-testid={testId}>
-        <div className="training-gap" />
+      <div className={styles.trainingPage} data-testid={testId}>
+        <div className={styles.trainingGap} />
         <TrainingCalendar range={range} format="week" marker={marker} eventName={eventName} />
-        <div className="training-divider" />
+        <div className={styles.trainingDivider} />
         {children}
       </div>
     </TitledPageScaffold>

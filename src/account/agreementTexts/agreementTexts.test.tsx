@@ -2,6 +2,7 @@ import { render } from "@testing-library/react";
 import type { FC } from "react";
 import { describe, expect, it } from "vitest";
 import { MirrorMembershipRulesText, PersonalInfoListText, PrivacyPolicyText, ThirdPartySharingText } from ".";
+import styles from "./AgreementParagraphs.module.css";
 import { MIRROR_MEMBERSHIP_RULES_PARAGRAPHS } from "./content/mirrorMembershipRules";
 import { PERSONAL_INFO_LIST_PARAGRAPHS } from "./content/personalInfoList";
 import { PRIVACY_POLICY_PARAGRAPHS } from "./content/privacyPolicy";
@@ -21,7 +22,7 @@ describe.each<{ name: string; View: FC; paragraphs: readonly string[] }>([
     const { container } = render(<View />);
     const shown = [...container.querySelectorAll("p")];
     expect(shown.map((p) => p.textContent)).toEqual(paragraphs);
-    expect(shown.every((p) => p.className === "agreement-paragraph")).toBe(true);
+    expect(shown.every((p) => p.className === styles.agreementParagraph)).toBe(true);
     expect(container.querySelector("a")).toBeNull();
   });
 });

@@ -3,8 +3,8 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import { type ImageCropCapture, ImageCropView } from "../../core/ui/ImageCropView";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import styles from "./AvatarCropPage.module.css";
 import { AvatarCropState } from "./avatarCropState";
-import "./AvatarCropPage.css";
 
 function useObjectUrl(bytes: Uint8Array): string {
   const [url] = useState(() => URL.createObjectURL(new Blob([bytes as BlobPart])));
@@ -18,23 +18,23 @@ export function AvatarCropPage({ bytes, close }: { bytes: Uint8Array; close: (by
   const capture = useRef<ImageCropCapture>(null);
   const src = useObjectUrl(bytes);
   return (
-    <div className="avatar-crop-page" data-testid="avatar-crop-page">
+    <div className={styles.avatarCropPage} data-testid="avatar-crop-page">
       <TitledPageScaffold
         title="头像"
         showBack
-        className="avatar-crop-frame"
-        bodyClassName="avatar-crop-frame-body"
+        className={styles.avatarCropFrame}
+        bodyClassName={styles.avatarCropFrameBody}
       >
-        <div className="avatar-crop-area">
+        <div className={styles.avatarCropArea}>
           <ImageCropView src={src} quarterTurns={state.quarterTurns} captureRef={capture} />
         </div>
-        <div className="avatar-crop-bar">
-          <button type="button" className="avatar-crop-cancel" onClick={() => close()}>
+        <div className={styles.avatarCropBar}>
+          <button type="button" className={styles.avatarCropCancel} onClick={() => close()}>
             取消
           </button>
           <button
             type="button"
-            className="avatar-crop-rotate"
+            className={styles.avatarCropRotate}
             aria-label="旋转"
             onClick={() => state.rotateAvatarImage()}
           >
@@ -42,7 +42,7 @@ export function AvatarCropPage({ bytes, close }: { bytes: Uint8Array; close: (by
           </button>
           <button
             type="button"
-            className="avatar-crop-confirm"
+            className={styles.avatarCropConfirm}
             onClick={() => void state.confirmAvatarCrop(capture.current, close)}
           >
             确认

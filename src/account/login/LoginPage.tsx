@@ -9,8 +9,9 @@ import { LabeledInputField } from "../../core/ui/SmallViews";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
 import { useThrottle } from "../../core/ui/throttle";
 import { AccountFormScaffold, PhoneNumberField } from "../AccountFormScaffold";
+import accountFormScaffoldStyles from "../AccountFormScaffold.module.css";
 import { LOGIN_TYPE_PASSWORD, LoginLogic, LoginUpdate } from "./LoginLogic";
-import "./LoginPage.css";
+import styles from "./LoginPage.module.css";
 
 function PasswordLoginFields({ logic }: { logic: LoginLogic }) {
   useUpdate(logic, LoginUpdate.errorMessage, LoginUpdate.inputs);
@@ -38,11 +39,11 @@ function PasswordLoginFields({ logic }: { logic: LoginLogic }) {
           <>
             <button
               type="button"
-              className={`account-form-eye${shown ? " account-form-eye-open" : ""}`}
+              className={`${accountFormScaffoldStyles.accountFormEye}${shown ? ` ${accountFormScaffoldStyles.accountFormEyeOpen}` : ""}`}
               aria-label={shown ? "隐藏密码" : "显示密码"}
               onClick={() => setShown((s) => !s)}
             />
-            <button type="button" className="login-text-button" onClick={openForgotPassword}>
+            <button type="button" className={styles.loginTextButton} onClick={openForgotPassword}>
               忘记密码
             </button>
           </>
@@ -63,7 +64,7 @@ function SmsLoginPhoneField({ logic }: { logic: LoginLogic }) {
       trailing={
         <button
           type="button"
-          className="login-clear"
+          className={styles.loginClear}
           aria-label="清除"
           onClick={() => logic.clearPhoneInput()}
         >
@@ -78,9 +79,13 @@ function LoginForm({ logic }: { logic: LoginLogic }) {
   useUpdate(logic, LoginUpdate.loginType);
   const password = logic.viewState.loginType === LOGIN_TYPE_PASSWORD;
   return (
-    <div className="login-form">
+    <div className={styles.loginForm}>
       {password ? <PasswordLoginFields logic={logic} /> : <SmsLoginPhoneField logic={logic} />}
-      <button type="button" className="account-form-button" onClick={() => void logic.submitLogin()}>
+      <button
+        type="button"
+        className={accountFormScaffoldStyles.accountFormButton}
+        onClick={() => void logic.submitLogin()}
+      >
         {password ? "登录" : "获取验证码"}
       </button>
     </div>
@@ -97,21 +102,21 @@ function AgreementConsentRow({ logic }: { logic: LoginLogic }) {
     open();
   };
   return (
-    <div className="login-consent" onClick={() => logic.setAgreementTicked(!ticked)}>
+    <div className={styles.loginConsent} onClick={() => logic.setAgreementTicked(!ticked)}>
       <input
         type="checkbox"
-        className="login-consent-box"
+        className={styles.loginConsentBox}
         aria-label="同意用户协议和隐私政策"
         checked={ticked}
         onClick={(e) => e.stopPropagation()}
         onChange={(e) => logic.setAgreementTicked(e.target.checked)}
       />
-      <span className="login-consent-text"> 已阅读并同意</span>
-      <button type="button" className="login-consent-link" onClick={stop(openUserAgreement)}>
+      <span className={styles.loginConsentText}> 已阅读并同意</span>
+      <button type="button" className={styles.loginConsentLink} onClick={stop(openUserAgreement)}>
         《用户协议》
       </button>
-      <span className="login-consent-text">和</span>
-      <button type="button" className="login-consent-link" onClick={stop(openPrivacyPolicy)}>
+      <span className={styles.loginConsentText}>和</span>
+      <button type="button" className={styles.loginConsentLink} onClick={stop(openPrivacyPolicy)}>
         《隐私政策》
       </button>
     </div>
@@ -122,30 +127,30 @@ function OtherLoginButtons({ logic }: { logic: LoginLogic }) {
   useUpdate(logic, LoginUpdate.loginInstall);
   const { wechatInstalled, qqInstalled } = logic.viewState;
   if (!wechatInstalled && !qqInstalled)
-    return <div className="login-other-empty" data-testid="login-other" />;
+    return <div className={styles.loginOtherEmpty} data-testid="login-other" />;
   return (
-    <div className="login-other" data-testid="login-other">
-      <div className="login-other-title">— 其他登录方式 —</div>
-      <div className="login-other-row">
+    <div className={styles.loginOther} data-testid="login-other">
+      <div className={styles.loginOtherTitle}>— 其他登录方式 —</div>
+      <div className={styles.loginOtherRow}>
         {wechatInstalled ? (
           <button
             type="button"
-            className="login-other-button"
+            className={styles.loginOtherButton}
             aria-label="微信登录"
             onClick={() => void logic.onWechatLoginTap()}
           >
-            <span className="login-other-icon login-other-wechat">微信</span>
+            <span className={`${styles.loginOtherIcon} ${styles.loginOtherWechat}`}>微信</span>
           </button>
         ) : null}
-        {wechatInstalled && qqInstalled ? <span className="login-other-gap" /> : null}
+        {wechatInstalled && qqInstalled ? <span className={styles.loginOtherGap} /> : null}
         {qqInstalled ? (
           <button
             type="button"
-            className="login-other-button"
+            className={styles.loginOtherButton}
             aria-label="QQ登录"
             onClick={() => void logic.onQqLoginTap()}
           >
-            <span className="login-other-icon login-other-qq">QQ</span>
+            <span className={`${styles.loginOtherIcon} ${styles.loginOtherQq}`}>QQ</span>
           </button>
         ) : null}
       </div>
@@ -158,14 +163,16 @@ function OtherLoginButtons({ logic }: { logic: LoginLogic }) {
 function SocialSignInProgress({ logic }: { logic: LoginLogic }) {
   useUpdate(logic, LoginUpdate.socialBusy);
   const overlay = useObservable(loadingOverlayShown);
-  return logic.socialSignIns > 0 && !overlay ? <DelayedProgress className="login-social-progress" /> : null;
+  return logic.socialSignIns > 0 && !overlay ? (
+    <DelayedProgress className={styles.loginSocialProgress} />
+  ) : null;
 }
 
 function LoginNotice({ logic }: { logic: LoginLogic }) {
   useUpdate(logic, LoginUpdate.notice);
   if (logic.notice === "") return null;
   return (
-    <div className="login-notice" role="status">
+    <div className={styles.loginNotice} role="status">
       {logic.notice}
     </div>
   );
@@ -177,7 +184,12 @@ function LoginAppBar({ logic }: { logic: LoginLogic }) {
   return (
     <TransparentAppBar
       actions={[
-        <button key="switch" type="button" className="login-switch" onClick={() => logic.toggleLoginType()}>
+        <button
+          key="switch"
+          type="button"
+          className={styles.loginSwitch}
+          onClick={() => logic.toggleLoginType()}
+        >
           {label}
         </button>,
       ]}
@@ -193,9 +205,9 @@ export default function LoginPage(_props: PageProps) {
       appBar={<LoginAppBar logic={logic} />}
       heading={tr("welcome")}
       subtitleView={
-        <span className="login-subtitle">
-          <span className="login-subtitle-icon" />
-          <span className="login-subtitle-logo">{tr("appName")}</span>
+        <span className={styles.loginSubtitle}>
+          <span className={styles.loginSubtitleIcon} />
+          <span className={styles.loginSubtitleLogo}>{tr("appName")}</span>
         </span>
       }
     >

@@ -1,6 +1,6 @@
 // Four code cells over one hidden input: the code pages' field ("/otp", "/AccountCheckPage").
 import { applyInputFilters, digitsOnly, maxLength } from "../../core/ui/inputFilters";
-import "./CodeCells.css";
+import styles from "./CodeCells.module.css";
 
 const CODE_FILTERS = [digitsOnly, maxLength(4)];
 
@@ -15,9 +15,9 @@ export function CodeCells({
 }) {
   const chars = Array.from(value);
   return (
-    <label className="otp-cells">
+    <label className={styles.otpCells}>
       <input
-        className="otp-hidden-input"
+        className={styles.otpHiddenInput}
         aria-label="验证码"
         inputMode="numeric"
         autoComplete="one-time-code"
@@ -29,7 +29,7 @@ export function CodeCells({
       {[0, 1, 2, 3].map((i) => (
         <span
           key={i}
-          className={`otp-cell${i === chars.length ? " otp-cell-active" : ""}`}
+          className={`${styles.otpCell}${i === chars.length ? ` ${styles.otpCellActive}` : ""}`}
           data-testid="otp-cell"
         >
           {chars[i] ?? ""}

@@ -3,7 +3,7 @@ import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { AccountFormScaffold } from "../AccountFormScaffold";
 import { CodeCells } from "./CodeCells";
 import { canResend, OtpLogic, OtpUpdate, resendLabel } from "./OtpLogic";
-import "./OtpPage.css";
+import styles from "./OtpPage.module.css";
 
 function CodeInput({ logic }: { logic: OtpLogic }) {
   useUpdate(logic, OtpUpdate.code);
@@ -16,11 +16,11 @@ function Messages({ logic }: { logic: OtpLogic }) {
   return (
     <>
       {errorText !== "" ? (
-        <div className="otp-line otp-error" role="alert">
+        <div className={`${styles.otpLine} otp-error`} role="alert">
           {errorText}
         </div>
       ) : null}
-      {sentNotice !== "" ? <div className="otp-line otp-sent">{sentNotice}</div> : null}
+      {sentNotice !== "" ? <div className={`${styles.otpLine} ${styles.otpSent}`}>{sentNotice}</div> : null}
     </>
   );
 }
@@ -31,7 +31,7 @@ function ResendButton({ logic }: { logic: OtpLogic }) {
   return (
     <button
       type="button"
-      className="otp-resend"
+      className={styles.otpResend}
       disabled={!canResend(count)}
       onClick={() => void logic.sendOtpCode()}
     >

@@ -1,13 +1,13 @@
 // The two reusable 60-second code buttons: `SmsCodeButton` (a blue pill) and `SmsCodeTextButton`
 // (a text label). The page passes the send action and shows its own failure messages.
 import { useEffect, useReducer, useRef, useState } from "react";
+import styles from "./SmsCodeButtons.module.css";
 import {
   SMS_CODE_BUTTON_LOOK,
   SMS_CODE_TEXT_BUTTON_LOOK,
   SmsCountdown,
   type SmsCountdownLook,
 } from "./smsCountdown";
-import "./SmsCodeButtons.css";
 
 export interface SmsCodeButtonProps {
   /** Sends a code; true when it was sent. */
@@ -30,7 +30,7 @@ export function SmsCodeButton({ sendAction, resetKey }: SmsCodeButtonProps & { r
     countdown.reset();
   }, [resetKey, countdown]);
   return (
-    <button type="button" className="sms-code-button" onClick={() => void countdown.tap(sendAction)}>
+    <button type="button" className={styles.smsCodeButton} onClick={() => void countdown.tap(sendAction)}>
       {countdown.label}
     </button>
   );
@@ -41,7 +41,7 @@ export function SmsCodeTextButton({ sendAction }: SmsCodeButtonProps) {
   return (
     <button
       type="button"
-      className={`sms-code-text-button${countdown.counting ? " sms-code-text-button-counting" : ""}`}
+      className={`${styles.smsCodeTextButton}${countdown.counting ? ` ${styles.smsCodeTextButtonCounting}` : ""}`}
       onClick={() => void countdown.tap(sendAction)}
     >
       {countdown.label}

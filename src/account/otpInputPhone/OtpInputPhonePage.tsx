@@ -1,6 +1,7 @@
 // The phone entry page "/otpInputPhone".
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { AccountFormScaffold, PhoneNumberField } from "../AccountFormScaffold";
+import styles from "../AccountFormScaffold.module.css";
 import { otpActionTitle } from "../otp/otpAction";
 import { OtpInputPhoneController, OtpInputPhoneUpdate } from "./OtpInputPhoneController";
 
@@ -25,7 +26,11 @@ export default function OtpInputPhonePage(_props: PageProps) {
       subtitle="输入手机号码获取验证码"
     >
       <PhoneField controller={controller} />
-      <button type="button" className="account-form-button" onClick={() => controller.requestCodeForPhone()}>
+      <button
+        type="button"
+        className={styles.accountFormButton}
+        onClick={() => controller.requestCodeForPhone()}
+      >
         获取验证码
       </button>
     </AccountFormScaffold>

@@ -6,19 +6,19 @@ import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { digitsOnly, maxLength } from "../../core/ui/inputFilters";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
+import accountFormScaffoldStyles from "../AccountFormScaffold.module.css";
 import { SmsCodeButton } from "../otp/SmsCodeButtons";
 import { pngDataUrl } from "../setUserInfo/avatarSource";
 import { NICKNAME_FILTERS } from "../setUserInfo/SetUserInfoPage";
 import { isNicknameRule, ProfileEditController } from "./ProfileEditController";
-import "../AccountFormScaffold.css";
-import "./ProfileEditPage.css";
+import profileEditPageStyles from "./ProfileEditPage.module.css";
 
 const PHONE_FILTERS = [digitsOnly, maxLength(11)];
 const CODE_FILTERS = [digitsOnly, maxLength(4)];
 
 type Props = { controller: ProfileEditController };
 
-function Avatar({ controller, className }: Props & { className: string }) {
+function Avatar({ controller, className }: Props & { className: string | undefined }) {
   const picked = controller.pickedAvatar;
   const address = useMemo(
     () => (picked ? pngDataUrl(picked) : controller.avatar),
@@ -33,10 +33,10 @@ function Avatar({ controller, className }: Props & { className: string }) {
 
 function Row({ label, onTap, children }: { label: string; onTap: () => void; children: React.ReactNode }) {
   return (
-    <button type="button" className="profile-row" onClick={onTap}>
-      <span className="profile-row-label">{label}</span>
-      <span className="profile-row-value">{children}</span>
-      <span className="profile-row-arrow">〉</span>
+    <button type="button" className={profileEditPageStyles.profileRow} onClick={onTap}>
+      <span className={profileEditPageStyles.profileRowLabel}>{label}</span>
+      <span className={profileEditPageStyles.profileRowValue}>{children}</span>
+      <span className={profileEditPageStyles.profileRowArrow}>〉</span>
     </button>
   );
 }
@@ -45,7 +45,7 @@ export function ProfileOverviewView({ controller }: Props) {
   return (
     <div className="profile-overview">
       <Row label="头像" onTap={() => controller.openAvatarPreview()}>
-        <Avatar controller={controller} className="profile-avatar-small" />
+        <Avatar controller={controller} className={profileEditPageStyles.profileAvatarSmall} />
       </Row>
       <Row label="昵称" onTap={() => controller.openNicknameEdit()}>
         {controller.name}
@@ -60,10 +60,10 @@ export function ProfileOverviewView({ controller }: Props) {
 export function NicknameEditView({ controller }: Props) {
   const rule = isNicknameRule(controller.nicknameLine);
   return (
-    <div className="profile-nickname">
-      <div className="profile-input-row">
+    <div className={profileEditPageStyles.profileNickname}>
+      <div className={profileEditPageStyles.profileInputRow}>
         <input
-          className="profile-input"
+          className={profileEditPageStyles.profileInput}
           aria-label="昵称"
           placeholder="请输入昵称"
           value={controller.nicknameInput}
@@ -73,19 +73,22 @@ export function NicknameEditView({ controller }: Props) {
         />
         <button
           type="button"
-          className="profile-clear"
+          className={profileEditPageStyles.profileClear}
           aria-label="清除"
           onClick={() => controller.clearNicknameInput()}
         >
           <img src="images/btn_guanbi.png" alt="" />
         </button>
       </div>
-      <div className={`profile-line${rule ? "" : " profile-line-error"}`} role={rule ? undefined : "alert"}>
+      <div
+        className={`${profileEditPageStyles.profileLine}${rule ? "" : ` ${profileEditPageStyles.profileLineError}`}`}
+        role={rule ? undefined : "alert"}
+      >
         {controller.nicknameLine}
       </div>
       <button
         type="button"
-        className="account-form-button profile-bottom-button"
+        className={`${accountFormScaffoldStyles.accountFormButton} ${profileEditPageStyles.profileBottomButton}`}
         onClick={() => void controller.saveNickname()}
       >
         保存
@@ -96,11 +99,11 @@ export function NicknameEditView({ controller }: Props) {
 
 export function AvatarPreviewView({ controller }: Props) {
   return (
-    <div className="profile-avatar-preview">
-      <Avatar controller={controller} className="profile-avatar-large" />
+    <div className={profileEditPageStyles.profileAvatarPreview}>
+      <Avatar controller={controller} className={profileEditPageStyles.profileAvatarLarge} />
       <button
         type="button"
-        className="account-form-button profile-bottom-button"
+        className={`${accountFormScaffoldStyles.accountFormButton} ${profileEditPageStyles.profileBottomButton}`}
         onClick={() => void controller.showAvatarSourceSheet()}
       >
         更换头像
@@ -112,12 +115,12 @@ export function AvatarPreviewView({ controller }: Props) {
 export function PhoneChangeView({ controller }: Props) {
   const second = controller.phoneChangeStage;
   return (
-    <div className="profile-phone">
-      <div className="profile-input-row">
-        <span className="profile-input-label">手机号:</span>
+    <div className={profileEditPageStyles.profilePhone}>
+      <div className={profileEditPageStyles.profileInputRow}>
+        <span className={profileEditPageStyles.profileInputLabel}>手机号:</span>
         {second ? (
           <input
-            className="profile-input"
+            className={profileEditPageStyles.profileInput}
             aria-label="新手机号"
             placeholder="请输入新手机号"
             inputMode="numeric"
@@ -130,10 +133,10 @@ export function PhoneChangeView({ controller }: Props) {
           <span className="profile-current-phone">{controller.phone}</span>
         )}
       </div>
-      <div className="profile-input-row">
-        <span className="profile-input-label">验证码:</span>
+      <div className={profileEditPageStyles.profileInputRow}>
+        <span className={profileEditPageStyles.profileInputLabel}>验证码:</span>
         <input
-          className="profile-input"
+          className={profileEditPageStyles.profileInput}
           aria-label="验证码"
           placeholder="请输入验证码"
           inputMode="numeric"
@@ -143,13 +146,16 @@ export function PhoneChangeView({ controller }: Props) {
         <SmsCodeButton sendAction={() => controller.sendPhoneChangeCode()} resetKey={second} />
       </div>
       {controller.phoneError !== "" ? (
-        <div className="profile-line profile-line-error" role="alert">
+        <div
+          className={`${profileEditPageStyles.profileLine} ${profileEditPageStyles.profileLineError}`}
+          role="alert"
+        >
           {controller.phoneError}
         </div>
       ) : null}
       <button
         type="button"
-        className="account-form-button profile-bottom-button"
+        className={`${accountFormScaffoldStyles.accountFormButton} ${profileEditPageStyles.profileBottomButton}`}
         onClick={() => void (second ? controller.confirmPhoneChange() : controller.verifyCurrentPhone())}
       >
         {second ? "更换绑定" : "验证手机号"}
@@ -163,12 +169,12 @@ export default function ProfileEditPage(_props: PageProps) {
   useUpdate(controller);
   const mode = controller.profileMode;
   return (
-    <div className="profile-edit-page" data-testid="profile-edit-page">
+    <div className={profileEditPageStyles.profileEditPage} data-testid="profile-edit-page">
       <TransparentAppBar
         title={mode}
         leading={<AppBarBackButton onTap={() => controller.returnToProfileOverview()} />}
       />
-      <div className="profile-edit-body">
+      <div className={profileEditPageStyles.profileEditBody}>
         {mode === "个人中心" ? <ProfileOverviewView controller={controller} /> : null}
         {mode === "更换昵称" ? <NicknameEditView controller={controller} /> : null}
         {mode === "头像" ? <AvatarPreviewView controller={controller} /> : null}

@@ -5,6 +5,7 @@ import { type PageProps, useObservable, useOwnController } from "../../core/kit"
 import { createLogger } from "../../core/log/logger";
 import { LabeledInputField } from "../../core/ui/SmallViews";
 import { AccountFormScaffold } from "../AccountFormScaffold";
+import styles from "../AccountFormScaffold.module.css";
 import { ResetPasswordRoute } from "../routes";
 import { ResetPasswordController } from "./ResetPasswordController";
 
@@ -14,7 +15,7 @@ function EyeButton({ hidden, onFlip }: { hidden: boolean; onFlip: () => void }) 
   return (
     <button
       type="button"
-      className={`account-form-eye${hidden ? "" : " account-form-eye-open"}`}
+      className={`${styles.accountFormEye}${hidden ? "" : ` ${styles.accountFormEyeOpen}`}`}
       aria-label={hidden ? "显示密码" : "隐藏密码"}
       onClick={onFlip}
     />
@@ -64,7 +65,7 @@ export default function ResetPasswordPage({ route }: PageProps) {
       <ConfirmField controller={controller} />
       <button
         type="button"
-        className="account-form-button"
+        className={styles.accountFormButton}
         onClick={() => void controller.submitResetPassword()}
       >
         提交

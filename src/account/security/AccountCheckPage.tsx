@@ -7,13 +7,13 @@ import { backToHome } from "../../home/homeNavigation";
 import { CodeCells } from "../otp/CodeCells";
 import { SmsCodeTextButton } from "../otp/SmsCodeButtons";
 import { AccountCheckController, AccountCheckUpdate, maskedCurrentPhone } from "./AccountSecurityController";
-import "./security.css";
+import styles from "./security.module.css";
 
 function CodeError({ controller }: { controller: AccountCheckController }) {
   useUpdate(controller, AccountCheckUpdate.error);
   const error = controller.verificationError;
   return error !== undefined ? (
-    <div className="account-check-error" role="alert">
+    <div className={styles.accountCheckError} role="alert">
       {error}
     </div>
   ) : null;
@@ -24,7 +24,7 @@ function CancelButton({ controller }: { controller: AccountCheckController }) {
   return (
     <button
       type="button"
-      className={`account-check-cancel${controller.verified ? " account-check-cancel-ready" : ""}`}
+      className={`${styles.accountCheckCancel}${controller.verified ? ` ${styles.accountCheckCancelReady}` : ""}`}
       aria-disabled={!controller.verified}
       onClick={() => void controller.showCancelAccountConfirmDialog()}
     >
@@ -37,17 +37,17 @@ export default function AccountCheckPage(_props: PageProps) {
   const controller = useController(AccountCheckController);
   const code = useObservable(controller.codeField);
   return (
-    <div className="security-page" data-testid="account-check-page">
+    <div className={styles.securityPage} data-testid="account-check-page">
       <TransparentAppBar leading={<AppBarBackButton onTap={() => backToHome()} />} />
-      <div className="account-check-body">
-        <h2 className="cancellation-heading">验证已绑定手机号</h2>
-        <div className="security-grey">{`验证码已发送至 +86 ${maskedCurrentPhone()}`}</div>
-        <div className="account-check-cells">
+      <div className={styles.accountCheckBody}>
+        <h2 className={styles.cancellationHeading}>验证已绑定手机号</h2>
+        <div className={styles.securityGrey}>{`验证码已发送至 +86 ${maskedCurrentPhone()}`}</div>
+        <div className={styles.accountCheckCells}>
           <CodeCells value={code} onChange={(t) => controller.setCode(t)} />
         </div>
         <CodeError controller={controller} />
         <CancelButton controller={controller} />
-        <div className="account-check-resend">
+        <div className={styles.accountCheckResend}>
           <SmsCodeTextButton sendAction={() => controller.sendCancellationCode()} />
         </div>
       </div>

@@ -5,34 +5,34 @@ import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { useThrottle } from "../../core/ui/throttle";
 import { AccountCancellationRoute } from "../routes";
 import { AccountSecurityController, maskedCurrentPhone } from "./AccountSecurityController";
-import "./security.css";
+import styles from "./security.module.css";
 
 export default function AccountSecurityPage(_props: PageProps) {
   const controller = useController(AccountSecurityController);
   const openCancellation = useThrottle(() => void appNavigator.to(AccountCancellationRoute));
   return (
-    <div className="security-page" data-testid="account-security-page">
+    <div className={styles.securityPage} data-testid="account-security-page">
       <TitledPageScaffold
         title="账号与安全"
         showBack
-        className="security-frame"
-        bodyClassName="security-frame-body"
+        className={styles.securityFrame}
+        bodyClassName={styles.securityFrameBody}
       >
-        <div className="security-row">
+        <div className={styles.securityRow}>
           <span>手机号</span>
-          <span className="security-row-value">{maskedCurrentPhone()}</span>
+          <span className={styles.securityRowValue}>{maskedCurrentPhone()}</span>
         </div>
-        <div className="security-divider" />
+        <div className={styles.securityDivider} />
         <button
           type="button"
-          className="security-logout"
+          className={styles.securityLogout}
           onClick={() => void controller.showLogoutConfirmDialog()}
         >
           退出登录
         </button>
-        <div className="security-footer">
-          <span className="security-grey">对MOVEXA不感兴趣了吗?</span>
-          <button type="button" className="security-link" onClick={openCancellation}>
+        <div className={styles.securityFooter}>
+          <span className={styles.securityGrey}>对MOVEXA不感兴趣了吗?</span>
+          <button type="button" className={styles.securityLink} onClick={openCancellation}>
             {"  注销账号"}
           </button>
         </div>

@@ -1,4 +1,5 @@
 // One numbered item of the cancellation notice.
+import styles from "./security.module.css";
 export interface CancellationNotice {
   number: number;
   title: string;
@@ -20,11 +21,11 @@ export const CANCELLATION_NOTICES: readonly CancellationNotice[] = [
 
 export function CancellationNoticeItem({ item }: { item: CancellationNotice }) {
   return (
-    <li className="cancellation-item">
-      <span className="cancellation-item-badge">{item.number}</span>
+    <li className={styles.cancellationItem}>
+      <span className={styles.cancellationItemBadge}>{item.number}</span>
       <div className="cancellation-item-texts">
         <div className="cancellation-item-title">{item.title}</div>
-        {item.note ? <div className="cancellation-item-note">{item.note}</div> : null}
+        {item.note ? <div className={styles.cancellationItemNote}>{item.note}</div> : null}
       </div>
     </li>
   );

@@ -4,6 +4,7 @@
 import { appNavigator } from "../../core/kit/navigator";
 import { showConfirmDialog, WARNING_RED } from "../../core/ui/ConfirmDialog";
 import styles from "../../core/ui/dialogs.module.css";
+import securityStyles from "./security.module.css";
 
 /** Resolves true when "确认" was tapped. */
 export async function showLogoutConfirmDialog(): Promise<boolean> {
@@ -23,17 +24,17 @@ export async function showCancellationDialog(message: string, action: string): P
       <div className={styles.confirmDialogBody}>
         <div className={styles.confirmDialogMessage}>{message}</div>
       </div>
-      <div className="cancellation-dialog-actions">
+      <div className={securityStyles.cancellationDialogActions}>
         <button
           type="button"
-          className={`${styles.appDialogButton} ${styles.appDialogButtonBlue} cancellation-dialog-cancel`}
+          className={`${styles.appDialogButton} ${styles.appDialogButtonBlue} ${securityStyles.cancellationDialogCancel}`}
           onClick={() => close(false)}
         >
           取消
         </button>
         <button
           type="button"
-          className={`${styles.appDialogButton} cancellation-dialog-action`}
+          className={`${styles.appDialogButton} ${securityStyles.cancellationDialogAction}`}
           onClick={() => close(true)}
         >
           {action}

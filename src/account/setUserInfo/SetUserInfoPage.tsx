@@ -7,14 +7,15 @@ import { type PageProps, useController, useObservable, useUpdate } from "../../c
 import { hideBroken } from "../../core/ui/hideBroken";
 import { allowOnly, maxLength } from "../../core/ui/inputFilters";
 import { LabeledInputField } from "../../core/ui/SmallViews";
+import styles from "../../core/ui/SmallViews.module.css";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
 import { themeContrastColor } from "../../core/ui/themeContrastColor";
 import { useThrottle } from "../../core/ui/throttle";
 import { AccountFormScaffold } from "../AccountFormScaffold";
+import accountFormScaffoldStyles from "../AccountFormScaffold.module.css";
 import { avatarDataUrl } from "./avatarSource";
 import { SetUserInfoController, SetUserInfoUpdate } from "./SetUserInfoController";
-import "./SetUserInfoPage.css";
-import styles from "../../core/ui/SmallViews.module.css";
+import setUserInfoPageStyles from "./SetUserInfoPage.module.css";
 
 export const NICKNAME_FILTERS = [allowOnly(/[a-zA-Z\u4e00-\u9fa50-9]/), maxLength(8)];
 
@@ -23,11 +24,11 @@ function AvatarRow({ controller }: { controller: SetUserInfoController }) {
   const address = useMemo(() => avatarDataUrl(avatar), [avatar]);
   return (
     <div className={styles.labeledInput}>
-      <div className={`${styles.labeledInputRow} set-user-info-avatar-row`}>
+      <div className={`${styles.labeledInputRow} ${setUserInfoPageStyles.setUserInfoAvatarRow}`}>
         <span className={`${styles.labeledInputLabel} labeled-input-label-text`}>头像</span>
         <button
           type="button"
-          className="set-user-info-avatar"
+          className={setUserInfoPageStyles.setUserInfoAvatar}
           aria-label="选择头像"
           onClick={() => void controller.pickRegistrationAvatar()}
         >
@@ -92,7 +93,7 @@ export default function SetUserInfoPage(_props: PageProps) {
             <button
               key="skip"
               type="button"
-              className="set-user-info-skip"
+              className={setUserInfoPageStyles.setUserInfoSkip}
               style={{ color: themeContrastColor() }}
               onClick={skip}
             >
@@ -106,7 +107,7 @@ export default function SetUserInfoPage(_props: PageProps) {
       <Fields controller={controller} />
       <button
         type="button"
-        className="account-form-button"
+        className={accountFormScaffoldStyles.accountFormButton}
         onClick={() => void controller.submitRegistration()}
       >
         下一步

@@ -6,7 +6,7 @@ import { ServerHtmlView } from "../../core/ui/ServerHtmlView";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
 import { appExit } from "../../platform/appExit";
 import { UserAngerRoute } from "../routes";
-import "./UserAngerPage.css";
+import styles from "./UserAngerPage.module.css";
 
 const log = createLogger("UserAngerPage");
 
@@ -27,17 +27,19 @@ export default function UserAngerPage({ route }: PageProps) {
     if (!(await appExit().exit(0))) nav.back(false);
   };
   return (
-    <div className="user-anger-page" data-testid="user-anger-page">
+    <div className={styles.userAngerPage} data-testid="user-anger-page">
       <TransparentAppBar />
-      <div className="user-anger-title">{userAngerTitle(UserAngerRoute.read(route).type)}</div>
-      <div className="user-anger-text">
+      <div className={styles.userAngerTitle} data-testid="user-anger-title">
+        {userAngerTitle(UserAngerRoute.read(route).type)}
+      </div>
+      <div className={styles.userAngerText}>
         <ServerHtmlView html={text} />
       </div>
-      <div className="user-anger-actions">
-        <button type="button" className="user-anger-agree" onClick={agree}>
+      <div className={styles.userAngerActions}>
+        <button type="button" className={styles.userAngerAgree} onClick={agree}>
           同意
         </button>
-        <button type="button" className="user-anger-refuse" onClick={() => void refuse()}>
+        <button type="button" className={styles.userAngerRefuse} onClick={() => void refuse()}>
           不同意 退出
         </button>
       </div>

@@ -20,6 +20,7 @@ import {
   type TargetOption,
 } from "./questionnaire";
 import type { QuestionnaireStep } from "./UserTargetController";
+import styles from "./userTarget.module.css";
 
 type StepProps<T> = { step: QuestionnaireStep<T> };
 
@@ -28,9 +29,9 @@ const WHEEL_ROW = 60;
 
 export function QuestionnaireStepFrame({ question, children }: { question: string; children: ReactNode }) {
   return (
-    <section className="questionnaire-step">
-      <h2 className="questionnaire-question">{question}</h2>
-      <div className="questionnaire-step-content">{children}</div>
+    <section className={styles.questionnaireStep}>
+      <h2 className={styles.questionnaireQuestion}>{question}</h2>
+      <div className={styles.questionnaireStepContent}>{children}</div>
     </section>
   );
 }
@@ -46,18 +47,18 @@ export function GenderStepView({ step }: StepProps<number>) {
     return (
       <button
         type="button"
-        className={`gender-card gender-card-${kind}${selected ? " gender-card-selected" : ""}`}
+        className={`${styles.genderCard} gender-card-${kind}${selected ? ` ${styles.genderCardSelected}` : ""}`}
         aria-pressed={selected}
         style={{ backgroundImage: `url(images/${kind}_${selected ? "select" : "normal"}.png)` }}
         onClick={() => step.answer.select(new VenueBookingData(value, value))}
       >
-        <span className="gender-card-label">{label}</span>
+        <span className={styles.genderCardLabel}>{label}</span>
       </button>
     );
   };
   return (
     <QuestionnaireStepFrame question={step.question}>
-      <div className="gender-cards">
+      <div className={styles.genderCards}>
         {card(0, "男", "man")}
         {card(1, "女", "woman")}
       </div>
@@ -82,13 +83,13 @@ export function BirthdayStepView({ step }: StepProps<Date>) {
   return (
     <QuestionnaireStepFrame question={step.question}>
       <WheelPicker
-        className="birthday-wheels"
+        className={styles.birthdayWheels}
         rowHeight={rowHeight}
         marker={
           <>
-            <img className="wheel-marker-picture" src="images/time_picker_item_bg.png" alt="" />
-            <span className="wheel-marker-line wheel-marker-line-top" />
-            <span className="wheel-marker-line wheel-marker-line-bottom" />
+            <img className={styles.wheelMarkerPicture} src="images/time_picker_item_bg.png" alt="" />
+            <span className={`${styles.wheelMarkerLine} ${styles.wheelMarkerLineTop}`} />
+            <span className={`${styles.wheelMarkerLine} ${styles.wheelMarkerLineBottom}`} />
           </>
         }
       >
@@ -137,7 +138,7 @@ export function TargetOptionCard({
   return (
     <button
       type="button"
-      className={`target-option-card${selected ? " target-option-card-selected" : ""}`}
+      className={`${styles.targetOptionCard}${selected ? ` ${styles.targetOptionCardSelected}` : ""}`}
       aria-pressed={selected}
       style={{
         height: `calc(var(--h, 1px) * ${height ?? 76})`,
@@ -145,8 +146,8 @@ export function TargetOptionCard({
       }}
       onClick={() => onTap(option.value)}
     >
-      <span className="target-option-title">{option.title}</span>
-      {option.subtitle ? <span className="target-option-subtitle">{option.subtitle}</span> : null}
+      <span className={styles.targetOptionTitle}>{option.title}</span>
+      {option.subtitle ? <span className={styles.targetOptionSubtitle}>{option.subtitle}</span> : null}
     </button>
   );
 }
@@ -166,7 +167,7 @@ function OptionCards({
   const answer = useAnswer(step);
   return (
     <QuestionnaireStepFrame question={step.question}>
-      <div className={`target-option-cards${spread ? " target-option-cards-spread" : ""}`}>
+      <div className={`${styles.targetOptionCards}${spread ? ` ${styles.targetOptionCardsSpread}` : ""}`}>
         {options.map((option, i) => (
           <TargetOptionCard
             key={option.value}
@@ -204,11 +205,13 @@ export function DaysStepView({ step }: StepProps<number>) {
   const rowHeight = h(WHEEL_ROW);
   return (
     <QuestionnaireStepFrame question={step.question}>
-      <div className="days-wheel">
+      <div className={styles.daysWheel}>
         <WheelPicker
-          className="days-wheel-picker"
+          className={styles.daysWheelPicker}
           rowHeight={rowHeight}
-          marker={<img className="wheel-marker-picture" src="images/target_step_five_item_bg.png" alt="" />}
+          marker={
+            <img className={styles.wheelMarkerPicture} src="images/target_step_five_item_bg.png" alt="" />
+          }
         >
           <WheelColumn
             label="天数"
@@ -220,7 +223,7 @@ export function DaysStepView({ step }: StepProps<number>) {
             onChange={(row) => step.answer.select(new VenueBookingData(DAYS_MIN + row, DAYS_MIN + row))}
           />
         </WheelPicker>
-        <span className="days-wheel-unit">天</span>
+        <span className={styles.daysWheelUnit}>天</span>
       </div>
     </QuestionnaireStepFrame>
   );

@@ -4,10 +4,10 @@ import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { useThrottle } from "../../core/ui/throttle";
 import { TrainingExperienceProfile } from "../../records/account";
+import accountFormScaffoldStyles from "../AccountFormScaffold.module.css";
 import { EXPERIENCE_OPTIONS, GOAL_OPTIONS, type TargetOption } from "./questionnaire";
 import { ageFromBirthday, UNKNOWN, UserTargetInfoController } from "./UserTargetInfoController";
-import "../AccountFormScaffold.css";
-import "./userTarget.css";
+import userTargetStyles from "./userTarget.module.css";
 
 export function genderText(gender: number): string {
   if (gender === 2) return UNKNOWN;
@@ -30,14 +30,14 @@ export function TargetInfoTile({
   unit?: string;
 }) {
   return (
-    <div className="target-info-tile" data-testid="target-info-tile">
-      <div className="target-info-tile-top">
-        <img className="target-info-tile-icon" src={icon} alt="" />
+    <div className={userTargetStyles.targetInfoTile} data-testid="target-info-tile">
+      <div className={userTargetStyles.targetInfoTileTop}>
+        <img className={userTargetStyles.targetInfoTileIcon} src={icon} alt="" />
         <span>{label}</span>
       </div>
       <div className="target-info-tile-bottom">
-        <span className="target-info-tile-value">{value}</span>
-        {unit ? <span className="target-info-tile-unit">{unit}</span> : null}
+        <span className={userTargetStyles.targetInfoTileValue}>{value}</span>
+        {unit ? <span className={userTargetStyles.targetInfoTileUnit}>{unit}</span> : null}
       </div>
     </div>
   );
@@ -49,16 +49,20 @@ export default function UserTargetInfoPage(_props: PageProps) {
   const edit = useThrottle(() => void controller.editTrainingProfile());
   const profile = controller.profile ?? TrainingExperienceProfile.create();
   return (
-    <div className="target-info-page" data-testid="user-target-info-page">
-      <TitledPageScaffold showBack backgroundColor="transparent" className="target-info-frame">
-        <div className="target-info-heading">
-          <img className="target-info-heading-picture" src="images/user_target_info_target.png" alt="" />
-          <h1 className="target-info-title">目标与经验</h1>
+    <div className={userTargetStyles.targetInfoPage} data-testid="user-target-info-page">
+      <TitledPageScaffold showBack backgroundColor="transparent" className={userTargetStyles.targetInfoFrame}>
+        <div className={userTargetStyles.targetInfoHeading}>
+          <img
+            className={userTargetStyles.targetInfoHeadingPicture}
+            src="images/user_target_info_target.png"
+            alt=""
+          />
+          <h1 className={userTargetStyles.targetInfoTitle}>目标与经验</h1>
         </div>
-        <div className="target-info-line">
+        <div className={userTargetStyles.targetInfoLine}>
           {`年龄: ${ageFromBirthday(profile.birthday)}     性别: ${genderText(profile.gender)}`}
         </div>
-        <div className="target-info-tiles">
+        <div className={userTargetStyles.targetInfoTiles}>
           <TargetInfoTile
             icon="images/icon_user_target_start.png"
             label="健身经验"
@@ -82,7 +86,11 @@ export default function UserTargetInfoPage(_props: PageProps) {
             value={optionText(GOAL_OPTIONS, profile.experienceTarget)}
           />
         </div>
-        <button type="button" className="account-form-button target-info-edit" onClick={edit}>
+        <button
+          type="button"
+          className={`${accountFormScaffoldStyles.accountFormButton} ${userTargetStyles.targetInfoEdit}`}
+          onClick={edit}
+        >
           修改数据
         </button>
       </TitledPageScaffold>

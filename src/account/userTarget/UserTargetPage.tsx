@@ -5,6 +5,7 @@ import { type ReactNode, useState } from "react";
 import { type PageProps, useController, useUpdate, useWillPop } from "../../core/kit";
 import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
+import accountFormScaffoldStyles from "../AccountFormScaffold.module.css";
 import {
   BirthdayStepView,
   DaysStepView,
@@ -15,8 +16,7 @@ import {
 } from "./QuestionnaireSteps";
 import { STEP_COUNT } from "./questionnaire";
 import { type QuestionnaireStep, UserTargetController, UserTargetUpdate } from "./UserTargetController";
-import "../AccountFormScaffold.css";
-import "./userTarget.css";
+import userTargetStyles from "./userTarget.module.css";
 
 function stepView(step: QuestionnaireStep): ReactNode {
   const n = step as unknown as QuestionnaireStep<number>;
@@ -45,7 +45,7 @@ export default function UserTargetPage(_props: PageProps) {
   if (!shown.has(current)) setShown(new Set([...shown, current]));
   return (
     <div
-      className="questionnaire-page"
+      className={userTargetStyles.questionnairePage}
       data-testid="user-target-page"
       style={{ backgroundImage: `url(${controller.step.background})` }}
     >
@@ -54,25 +54,32 @@ export default function UserTargetPage(_props: PageProps) {
           <AppBarBackButton color="transparent" onTap={() => controller.previousQuestionnaireStep()} />
         }
       />
-      <div className="questionnaire-panel">
+      <div className={userTargetStyles.questionnairePanel}>
         <div className="questionnaire-counter">
-          <span className="questionnaire-counter-step">{current + 1}</span>
-          <span className="questionnaire-counter-total"> / {STEP_COUNT}</span>
+          <span className={userTargetStyles.questionnaireCounterStep} data-testid="questionnaire-step">
+            {current + 1}
+          </span>
+          <span className={userTargetStyles.questionnaireCounterTotal}> / {STEP_COUNT}</span>
         </div>
-        <div className="questionnaire-accent" />
-        <div className="questionnaire-views">
+        <div className={userTargetStyles.questionnaireAccent} />
+        <div className={userTargetStyles.questionnaireViews}>
           {controller.steps.map((step, i) =>
             shown.has(i) ? (
-              <div key={step.kind} className="questionnaire-view" hidden={i !== current}>
+              <div
+                key={step.kind}
+                className={userTargetStyles.questionnaireView}
+                hidden={i !== current}
+                data-testid="questionnaire-view"
+              >
                 {stepView(step)}
               </div>
             ) : null,
           )}
         </div>
-        <div className="questionnaire-tip">温馨提示：Kori仅做记录，所有资料为您保密</div>
+        <div className={userTargetStyles.questionnaireTip}>温馨提示：Kori仅做记录，所有资料为您保密</div>
         <button
           type="button"
-          className="account-form-button questionnaire-button"
+          className={`${accountFormScaffoldStyles.accountFormButton} ${userTargetStyles.questionnaireButton}`}
           onClick={() => void controller.nextQuestionnaireStep()}
         >
           {controller.isLastStep ? "完成" : "下一步"}

@@ -2,9 +2,10 @@
 import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
 import { LabeledInputField } from "../../core/ui/SmallViews";
 import { AccountFormScaffold, DelayedProgress } from "../AccountFormScaffold";
+import accountFormScaffoldStyles from "../AccountFormScaffold.module.css";
 import { OtpAction, otpActionTitle } from "../otp/otpAction";
 import { codeButtonLabel, VerifyOtpController } from "./VerifyOtpController";
-import "./VerifyOtpPage.css";
+import styles from "./VerifyOtpPage.module.css";
 
 export default function VerifyOtpPage(_props: PageProps) {
   const controller = useController(VerifyOtpController);
@@ -29,7 +30,7 @@ export default function VerifyOtpPage(_props: PageProps) {
         trailing={
           <button
             type="button"
-            className="verify-otp-code-button"
+            className={styles.verifyOtpCodeButton}
             aria-disabled={controller.countdown >= 1}
             onClick={() => controller.onCodeButtonTap()}
           >
@@ -39,7 +40,7 @@ export default function VerifyOtpPage(_props: PageProps) {
       />
       <button
         type="button"
-        className="account-form-button"
+        className={accountFormScaffoldStyles.accountFormButton}
         aria-busy={controller.checking}
         onClick={() => void controller.submitVerifyCode()}
       >

@@ -5,7 +5,7 @@ import type { PageProps } from "../../core/kit/navigator";
 import { tr } from "../translations";
 import { markFirstRouteDrawn } from "./firstRoute";
 import { StartLogic } from "./StartLogic";
-import "./StartPage.css";
+import styles from "./StartPage.module.css";
 
 export default function StartPage(_props: PageProps) {
   useController(StartLogic);
@@ -14,9 +14,9 @@ export default function StartPage(_props: PageProps) {
     requestAnimationFrame(markFirstRouteDrawn);
   }, []);
   return (
-    <div className="start-page" data-testid="start-page">
-      <div className="start-page-brand">{tr("appName")}</div>
-      <div className="start-page-welcome">{tr("welcome")}</div>
+    <div className={styles.startPage} data-testid="start-page">
+      <div className={styles.startPageBrand}>{tr("appName")}</div>
+      <div className={styles.startPageWelcome}>{tr("welcome")}</div>
     </div>
   );
 }

@@ -80,7 +80,7 @@ describe("NavigatorView", () => {
       const view = render(<NavigatorView navigator={nav} />);
       const result = nav.dialog(() => <div>sheet</div>, { barrierGuardMs: 400 });
       await act(async () => {});
-      const outside = () => fireEvent.click(view.container.querySelector(".nav-backdrop")!);
+      const outside = () => fireEvent.click(screen.getByTestId("dialog-barrier"));
       vi.advanceTimersByTime(399);
       outside();
       expect(screen.getByText("sheet")).toBeTruthy();

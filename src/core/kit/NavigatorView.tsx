@@ -25,7 +25,7 @@ function PageHost({
       aria-hidden={top ? undefined : true}
     >
       <RouteContextReact.Provider value={entry}>
-        <Suspense fallback={<div className="nav-page-loading" />}>
+        <Suspense fallback={<div className="nav-page-loading" data-testid="page-loading" />}>
           <Page route={entry} />
         </Suspense>
       </RouteContextReact.Provider>
@@ -45,6 +45,7 @@ function OverlayHost({ entry, nav, z }: { entry: RouteEntry; nav: Navigator; z: 
       className={`nav-overlay nav-overlay-${entry.kind}${entry.align === "bottom" ? " nav-overlay-bottom" : ""}`}
       style={{ zIndex: z }}
       data-overlay={entry.kind}
+      data-align={entry.align}
     >
       <div
         className="nav-backdrop"

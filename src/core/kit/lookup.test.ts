@@ -79,10 +79,12 @@ describe("Lookup", () => {
     expect(l.find(Service).label).toBe("async");
   });
 
-  it("forgets a failed asynchronous build so it can be tried again", async () => {
+  it("forgets a failed asynchronous build so it can be tried again, and only that one", async () => {
     const l = new Lookup();
+    const other = l.put(PageController, new PageController());
     await expect(l.putAsync(Service, () => Promise.reject(new Error("no")))).rejects.toThrow("no");
     expect(l.isRegistered(Service)).toBe(false);
+    expect(l.find(PageController)).toBe(other);
     expect((await l.putAsync(Service, async () => new Service("again"))).label).toBe("again");
     expect(l.find(Service).label).toBe("again");
   });
@@ -158,6 +160,7 @@ describe("Lookup", () => {
     expect(l.size).toBe(1);
     l.withScope("r1", () => l.reset());
     expect(l.size).toBe(0);
+    l.reset();
     const again = l.put(Service, new Service("after reset"));
     expect(l.withScope("r2", () => l.put(Service, new Service("route")))).toBe(again);
     expect(l.removeScope("r2")).toBe(0);

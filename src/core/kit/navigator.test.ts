@@ -102,6 +102,8 @@ describe("Navigator", () => {
     allow = true;
     expect(await nav.maybeBack()).toBe(true);
     expect(nav.current).toBe("/");
+    // the page's view lets go of its guard after the page has gone: nothing to do
+    expect(() => nav.setWillPop(id, undefined)).not.toThrow();
   });
 
   it("closes a route's controllers when the route leaves the stack, not when covered", () => {
@@ -143,20 +145,58 @@ describe("Navigator", () => {
     expect(nav.currentEntry!.query).toEqual({ from: "old" });
   });
 
-  it("reports pushes and pops to the routing callback", () => {
+  it("reports pushes, replacements, dialogs, sheets and pops to the routing callback", () => {
     const { nav } = setup();
-    const events: Array<[string, boolean | undefined, boolean]> = [];
-    nav.onRouting((e) => events.push([e.current, e.isBack, e.isDialog]));
+    const events: Array<[string, boolean | undefined, boolean, boolean]> = [];
+    nav.onRouting((e) => events.push([e.current, e.isBack, e.isDialog, e.isBottomSheet]));
     void nav.toNamed("/a");
     void nav.dialog(() => null);
     nav.back();
+    void nav.bottomSheet(() => null);
     nav.back();
+    nav.back();
+    void nav.offNamed("/b");
+    void nav.offAllNamed("/c");
     expect(events).toEqual([
-      ["/a", false, false],
-      ["/a", false, true],
-      ["/a", true, true],
-      ["/", true, false],
+      ["/a", false, false, false],
+      ["/a", false, true, false],
+      ["/a", true, true, false],
+      ["/a", false, false, true],
+      ["/a", true, false, true],
+      ["/", true, false, false],
+      ["/b", false, false, false],
+      ["/c", false, false, false],
     ]);
+  });
+
+  it("tells a page its binding made route-aware that it was pushed, by a push and by a replacement", () => {
+    const pushed: string[] = [];
+    const { nav } = setup([
+      {
+        name: "/aware",
+        page: Page,
+        binding: {
+          dependencies: (context) =>
+            void nav.subscribeRoute(context.id, { didPush: () => pushed.push(context.name) }),
+        },
+      },
+    ]);
+    void nav.toNamed("/aware", { query: { n: 1 } });
+    void nav.offNamed("/aware", { query: { n: 2 } });
+    void nav.offAllNamed("/aware", { query: { n: 3 } });
+    expect(pushed).toEqual(["/aware?n=1", "/aware?n=2", "/aware?n=3"]);
+  });
+
+  it.each<[string, (nav: Navigator) => unknown, boolean]>([
+    ["a page", (nav) => nav.toNamed("/a"), false],
+    ["a dialog", (nav) => nav.dialog(() => null), true],
+    ["a bottom sheet", (nav) => nav.bottomSheet(() => null), true],
+    ["a page over a dialog", (nav) => [nav.dialog(() => null), nav.toNamed("/a")], false],
+    ["a dialog that closed", (nav) => [nav.dialog(() => null), nav.back()], false],
+  ])("with %s on top, a dialog reads as open: %s", (_case, open, isOpen) => {
+    const { nav } = setup();
+    open(nav);
+    expect(nav.isDialogOpen).toBe(isOpen);
   });
 
   it("throws for an unknown route", () => {

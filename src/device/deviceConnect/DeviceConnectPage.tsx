@@ -5,7 +5,7 @@ import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { TodayAppointmentItem } from "../../training";
 import { NoReservationPlaceholder } from "../../venues";
 import { DeviceConnectLogic, showsDisconnectButton } from "./DeviceConnectLogic";
-import "./deviceConnect.css";
+import styles from "./deviceConnect.module.css";
 
 /** The device picture of the card: the robot's for kind "3", the mirror's otherwise. */
 export const deviceCardPicture = (kind: string) =>
@@ -25,12 +25,14 @@ export function DisconnectCard({
   onDisconnect: () => void;
 }) {
   return (
-    <div className="disconnect-card" data-testid="disconnect-card">
-      {venue !== "" ? <img className="disconnect-card-picture" src={deviceCardPicture(kind)} alt="" /> : null}
-      <div className="disconnect-card-name">{name}</div>
-      <div className="disconnect-card-venue">{venue}</div>
+    <div className={styles.disconnectCard} data-testid="disconnect-card">
+      {venue !== "" ? (
+        <img className={styles.disconnectCardPicture} src={deviceCardPicture(kind)} alt="" />
+      ) : null}
+      <div className={styles.disconnectCardName}>{name}</div>
+      <div className={styles.disconnectCardVenue}>{venue}</div>
       {canDisconnect ? (
-        <button type="button" className="disconnect-card-button" onClick={onDisconnect}>
+        <button type="button" className={styles.disconnectCardButton} onClick={onDisconnect}>
           断开连接
         </button>
       ) : null}
@@ -47,7 +49,7 @@ export function DeviceConnectPage(_props: PageProps) {
   const name = device.mirrorNumber ?? "";
   return (
     <TitledPageScaffold title="已连接" showBack>
-      <div className="device-connect-page" data-testid="device-connect-page">
+      <div className={styles.deviceConnectPage} data-testid="device-connect-page">
         <DisconnectCard
           name={name}
           venue={device.venueName ?? ""}
@@ -57,15 +59,15 @@ export function DeviceConnectPage(_props: PageProps) {
         />
         {todayAppointments === undefined ? null : todayAppointments.length === 0 ? (
           <NoReservationPlaceholder
-            className="device-connect-empty"
+            className={styles.deviceConnectEmpty}
             venueId={device.venueId}
             venueName={device.venueName}
             deviceType={kind}
           />
         ) : (
-          <div className="device-connect-list" data-testid="today-appointments">
+          <div className={styles.deviceConnectList} data-testid="today-appointments">
             {todayAppointments.map((item, i) => (
-              <div className="device-connect-item" key={item.reservationId ?? `${item.id ?? ""}-${i}`}>
+              <div className={styles.deviceConnectItem} key={item.reservationId ?? `${item.id ?? ""}-${i}`}>
                 <TodayAppointmentItem
                   item={item}
                   onCollectChanged={(collect) => void logic.collectAppointment(item, collect)}

@@ -6,20 +6,20 @@ import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { throttle, useThrottle } from "../../core/ui/throttle";
 import type { MirrorBoundUser, MirrorItem } from "../../records/mirror";
 import { MirrorBindController, MirrorUpdate } from "./MirrorBindController";
+import styles from "./mirror.module.css";
 import { MAIN_ACCOUNT_FALLBACK, UserAvatar } from "./mirrorViews";
-import "./mirror.css";
 
 export function NoMirrorView({ controller }: { controller: MirrorBindController }) {
   const canBind = controller.device.canBind;
   const bind = useMemo(() => throttle(() => void controller.scanAndBindMirror()), [controller]);
   return (
-    <div className="mirror-state" data-view="noDevice">
-      <img className="mirror-state-picture" src="images/mine_mirror_icon.png" alt="" />
-      <div className="mirror-state-text">{"还没有任何设备\n快去下单Korvana健身镜进行绑定吧！"}</div>
-      <div className="mirror-state-buttons">
+    <div className={styles.mirrorState} data-view="noDevice">
+      <img className={styles.mirrorStatePicture} src="images/mine_mirror_icon.png" alt="" />
+      <div className={styles.mirrorStateText}>{"还没有任何设备\n快去下单Korvana健身镜进行绑定吧！"}</div>
+      <div className={styles.mirrorStateButtons}>
         <button
           type="button"
-          className="mirror-outlined-button"
+          className={styles.mirrorOutlinedButton}
           data-enabled={canBind}
           aria-disabled={!canBind}
           style={{ color: canBind ? "#A753FF" : "#B4A3C6", opacity: canBind ? 1 : 0.3 }}
@@ -29,7 +29,7 @@ export function NoMirrorView({ controller }: { controller: MirrorBindController 
         </button>
         <button
           type="button"
-          className="mirror-filled-button"
+          className={styles.mirrorFilledButton}
           onClick={() => void controller.openMirrorShop()}
         >
           立即购买
@@ -41,13 +41,13 @@ export function NoMirrorView({ controller }: { controller: MirrorBindController 
 
 export function ApplicationSentView({ controller }: { controller: MirrorBindController }) {
   return (
-    <div className="mirror-state" data-view="applicationSent">
-      <img className="mirror-state-picture" src="images/mine_mirror_msg_success_ic.png" alt="" />
-      <div className="mirror-state-text">绑定申请已发送，请等待主账号审核</div>
-      <div className="mirror-state-note">{"主账号需在1日内作出审核操作\n否则需要重新扫码绑定"}</div>
+    <div className={styles.mirrorState} data-view="applicationSent">
+      <img className={styles.mirrorStatePicture} src="images/mine_mirror_msg_success_ic.png" alt="" />
+      <div className={styles.mirrorStateText}>绑定申请已发送，请等待主账号审核</div>
+      <div className={styles.mirrorStateNote}>{"主账号需在1日内作出审核操作\n否则需要重新扫码绑定"}</div>
       <button
         type="button"
-        className="mirror-filled-button"
+        className={styles.mirrorFilledButton}
         onClick={() => controller.acknowledgeApplicationSent()}
       >
         知道了
@@ -58,12 +58,12 @@ export function ApplicationSentView({ controller }: { controller: MirrorBindCont
 
 export function ApplicationRefusedView({ controller }: { controller: MirrorBindController }) {
   return (
-    <div className="mirror-state" data-view="applicationRefused">
-      <img className="mirror-state-picture" src="images/mine_mirror_msg_error_ic.png" alt="" />
-      <div className="mirror-state-text">绑定申请未被主账号审核通过</div>
+    <div className={styles.mirrorState} data-view="applicationRefused">
+      <img className={styles.mirrorStatePicture} src="images/mine_mirror_msg_error_ic.png" alt="" />
+      <div className={styles.mirrorStateText}>绑定申请未被主账号审核通过</div>
       <button
         type="button"
-        className="mirror-filled-button"
+        className={styles.mirrorFilledButton}
         onClick={() => controller.acknowledgeApplicationRefused()}
       >
         知道了
@@ -76,18 +76,18 @@ export function MirrorCard({ controller, mirror }: { controller: MirrorBindContr
   const online = useObservable(controller.device.mirrorOnline);
   return (
     <div
-      className="mirror-card"
+      className={styles.mirrorCard}
       data-online={online}
       style={{
         backgroundImage: `url(${online ? "images/mine_gym_robot_bg.png" : "images/mine_mirror_robot_bg.png"})`,
       }}
     >
-      <img className="mirror-card-picture" src="images/mine_gym_mirror_ic.png" alt="" />
-      <div className="mirror-card-text">
-        <div className="mirror-card-number">{mirror.mirrorNumber ?? ""}</div>
-        <div className="mirror-card-status">
+      <img className={styles.mirrorCardPicture} src="images/mine_gym_mirror_ic.png" alt="" />
+      <div>
+        <div className={styles.mirrorCardNumber}>{mirror.mirrorNumber ?? ""}</div>
+        <div className={styles.mirrorCardStatus}>
           <img
-            className="mirror-card-status-icon"
+            className={styles.mirrorCardStatusIcon}
             src={online ? "images/mine_mirror_on_line_ic.png" : "images/mine_mirror_off_line_ic.png"}
             alt=""
           />
@@ -101,9 +101,9 @@ export function MirrorCard({ controller, mirror }: { controller: MirrorBindContr
 export function BoundUsersEntry({ controller }: { controller: MirrorBindController }) {
   const open = useThrottle(() => controller.openBoundUsers());
   return (
-    <button type="button" className="mirror-users-entry" onClick={open}>
+    <button type="button" className={styles.mirrorUsersEntry} onClick={open}>
       <span>绑定用户列表</span>
-      <img className="mirror-arrow" src="images/icon_youjiantou.png" alt="" />
+      <img className={styles.mirrorArrow} src="images/icon_youjiantou.png" alt="" />
     </button>
   );
 }
@@ -119,17 +119,17 @@ export function ApplicationRow({
 }) {
   const bindingId = user.bindingId ?? 0;
   return (
-    <div className="mirror-user-row" data-testid="application-row">
+    <div className={styles.mirrorUserRow} data-testid="application-row">
       <UserAvatar url={user.avatar} />
-      <div className="mirror-user-text">
-        <div className="mirror-user-name">{user.nickName ?? MAIN_ACCOUNT_FALLBACK}</div>
-        <div className="mirror-user-phone">{user.phoneNumber ?? MAIN_ACCOUNT_FALLBACK}</div>
+      <div className={styles.mirrorUserText}>
+        <div className={styles.mirrorUserName}>{user.nickName ?? MAIN_ACCOUNT_FALLBACK}</div>
+        <div className={styles.mirrorUserPhone}>{user.phoneNumber ?? MAIN_ACCOUNT_FALLBACK}</div>
       </div>
       {isMain ? (
-        <div className="mirror-application-actions">
+        <div className={styles.mirrorApplicationActions}>
           <button
             type="button"
-            className="mirror-icon-button"
+            className={styles.mirrorIconButton}
             aria-label="同意"
             onClick={() => void controller.device.reviewApply(bindingId, "1")}
           >
@@ -137,7 +137,7 @@ export function ApplicationRow({
           </button>
           <button
             type="button"
-            className="mirror-icon-button"
+            className={styles.mirrorIconButton}
             aria-label="拒绝"
             onClick={() => void controller.device.reviewApply(bindingId, "2")}
           >
@@ -154,9 +154,9 @@ function ApplicationsSection({ controller }: { controller: MirrorBindController 
   const applications = useObservable(controller.device.bindApplications);
   if (!isMain || applications.length === 0) return null;
   return (
-    <div className="mirror-applications">
-      <div className="mirror-applications-title">
-        绑定申请<span className="mirror-applications-note">（绑定申请1日后会失效，请尽快处理）</span>
+    <div className={styles.mirrorApplications}>
+      <div className={styles.mirrorApplicationsTitle}>
+        绑定申请<span className={styles.mirrorApplicationsNote}>（绑定申请1日后会失效，请尽快处理）</span>
       </div>
       {applications.map((user) => (
         <ApplicationRow
@@ -175,7 +175,7 @@ function MirrorView({ controller }: { controller: MirrorBindController }) {
   const first = mirrors[0];
   if (!first) return null;
   return (
-    <div className="mirror-list" data-view="mirror">
+    <div className={styles.mirrorList} data-view="mirror">
       <MirrorCard controller={controller} mirror={first} />
       <BoundUsersEntry controller={controller} />
       <ApplicationsSection controller={controller} />
@@ -189,7 +189,7 @@ export function MirrorPage(_props: PageProps) {
   const view = controller.view;
   return (
     <TitledPageScaffold title="我的健身镜" showBack>
-      <div className="mirror-page" data-testid="mirror-page">
+      <div className={styles.mirrorPage} data-testid="mirror-page">
         {view === "noDevice" ? <NoMirrorView controller={controller} /> : null}
         {view === "applicationSent" ? <ApplicationSentView controller={controller} /> : null}
         {view === "applicationRefused" ? <ApplicationRefusedView controller={controller} /> : null}

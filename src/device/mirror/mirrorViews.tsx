@@ -1,5 +1,6 @@
 // Views both mirror pages draw: a bound user's avatar, and the text shown for a missing name or number.
 import { useState } from "react";
+import styles from "./mirror.module.css";
 
 /** Shown in place of a missing nickname or phone number. */
 export const MAIN_ACCOUNT_FALLBACK = "主账号";
@@ -10,10 +11,10 @@ export function UserAvatar({ url, framed = false }: { url: string | undefined; f
   const [failed, setFailed] = useState(false);
   const src = failed || !url ? AVATAR_FALLBACK : url;
   return (
-    <span className="mirror-avatar">
-      <img className="mirror-avatar-picture" src={src} alt="" onError={() => setFailed(true)} />
+    <span className={styles.mirrorAvatar}>
+      <img className={styles.mirrorAvatarPicture} src={src} alt="" onError={() => setFailed(true)} />
       {framed ? (
-        <img className="mirror-avatar-frame" src="images/mine_mirror_bind_main_bg.png" alt="" />
+        <img className={styles.mirrorAvatarFrame} src="images/mine_mirror_bind_main_bg.png" alt="" />
       ) : null}
     </span>
   );

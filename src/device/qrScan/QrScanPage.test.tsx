@@ -38,7 +38,7 @@ it("draws the title, the scan frame and the hint; a typed code closes it with th
   await screen.findByTestId("qr-scan-page");
   expect(screen.getByText("扫一扫")).toBeTruthy();
   expect(screen.getByText("请将二维码对准屏幕中间区域")).toBeTruthy();
-  expect(document.querySelector(".qr-scan-frame")?.getAttribute("src")).toBe("images/icon_scan.png");
+  expect(screen.getByTestId("qr-scan-frame")?.getAttribute("src")).toBe("images/icon_scan.png");
   const field = await screen.findByLabelText("二维码内容");
   expect(scanner.starts).toBe(1);
   fireEvent.change(field, { target: { value: "  http://stand-in.local/?abc  " } });

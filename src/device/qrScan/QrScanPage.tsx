@@ -4,7 +4,7 @@ import { type FormEvent, useCallback, useState } from "react";
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { QrScanController, QrScanUpdate } from "./QrScanController";
-import "./QrScanPage.css";
+import styles from "./QrScanPage.module.css";
 
 function TypedCode({ controller }: { controller: QrScanController }) {
   const [text, setText] = useState("");
@@ -13,15 +13,15 @@ function TypedCode({ controller }: { controller: QrScanController }) {
     if (text.trim() !== "") controller.typeCode(text);
   };
   return (
-    <form className="qr-scan-typed" onSubmit={submit}>
+    <form className={styles.qrScanTyped} onSubmit={submit}>
       <input
-        className="qr-scan-typed-input"
+        className={styles.qrScanTypedInput}
         aria-label="二维码内容"
         placeholder="粘贴二维码内容"
         value={text}
         onChange={(e) => setText(e.target.value)}
       />
-      <button type="submit" className="qr-scan-typed-button">
+      <button type="submit" className={styles.qrScanTypedButton}>
         识别
       </button>
     </form>
@@ -36,15 +36,26 @@ export default function QrScanPage(_props: PageProps) {
     [controller],
   );
   return (
-    <div className="qr-scan-screen">
-      <TitledPageScaffold title="扫一扫" showBack className="qr-scan-titled">
-        <div className="qr-scan" data-testid="qr-scan-page">
-          <video className="qr-scan-preview" ref={preview} muted playsInline />
-          <div className="qr-scan-centre">
-            <div className="qr-scan-window">
-              <img className="qr-scan-frame" src="images/icon_scan.png" alt="" />
+    <div className={styles.qrScanScreen} data-testid="qr-scan-screen">
+      <TitledPageScaffold title="扫一扫" showBack className={styles.qrScanTitled}>
+        <div className={styles.qrScan} data-testid="qr-scan-page">
+          <video
+            className={styles.qrScanPreview}
+            ref={preview}
+            muted
+            playsInline
+            data-testid="qr-scan-preview"
+          />
+          <div className={styles.qrScanCentre}>
+            <div className={styles.qrScanWindow}>
+              <img
+                className={styles.qrScanFrame}
+                src="images/icon_scan.png"
+                alt=""
+                data-testid="qr-scan-frame"
+              />
             </div>
-            <div className="qr-scan-hint">请将二维码对准屏幕中间区域</div>
+            <div className={styles.qrScanHint}>请将二维码对准屏幕中间区域</div>
           </div>
           {controller.scanner?.takesTypedText ? <TypedCode controller={controller} /> : null}
         </div>

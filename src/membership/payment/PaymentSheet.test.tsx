@@ -51,7 +51,7 @@ describe("the payment sheet", () => {
   it("shows what is bought, the price as given, the time left once it ticks, and two rows", async () => {
     show();
     const sheet = screen.getByTestId("payment-sheet");
-    expect(sheet.closest("[data-overlay]")?.className).toContain("nav-overlay-bottom");
+    expect(sheet.closest("[data-overlay]")?.getAttribute("data-align")).toBe("bottom");
     expect(sheet.textContent).toContain("请选择支付方式");
     expect(sheet.textContent).toContain("Kori健身镜会员");
     expect(screen.getByTestId("payment-sheet-price").textContent).toBe("¥25.00");

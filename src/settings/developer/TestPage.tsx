@@ -9,13 +9,13 @@ import {
   readDeveloperChoices,
   UNCHOSEN_COLOUR,
 } from "./DeveloperOptionsController";
-import "./developer.css";
+import styles from "./developer.module.css";
 
 function OptionButton({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
-      className="dev-button"
+      className={styles.devButton}
       style={{ background: chosen ? CHOSEN_COLOUR : UNCHOSEN_COLOUR }}
       onClick={onTap}
     >
@@ -31,9 +31,9 @@ export default function TestPage(_props: PageProps) {
   return (
     <div data-testid="developer-page">
       <TitledPageScaffold title="测试选项" showBack>
-        <div className="dev-column">
+        <div className={styles.devColumn}>
           <div className="dev-label">日志</div>
-          <div className="dev-row">
+          <div className={styles.devRow}>
             <OptionButton
               label="全开"
               chosen={stored.loggerOpen}
@@ -46,7 +46,7 @@ export default function TestPage(_props: PageProps) {
             />
           </div>
           <div className="dev-label">ip</div>
-          <div className="dev-row">
+          <div className={styles.devRow}>
             <OptionButton
               label="正式"
               chosen={stored.hostLevel === "1"}
@@ -58,19 +58,19 @@ export default function TestPage(_props: PageProps) {
               onTap={() => void controller.setHostLevel("2")}
             />
           </div>
-          <div className="dev-row">
+          <div className={styles.devRow}>
             {parts.map((part, i) => (
               <input
                 // biome-ignore lint/suspicious/noArrayIndexKey: the four fields are fixed
                 key={i}
-                className="dev-field"
+                className={styles.devField}
                 aria-label={`dev_ip_${i + 1}`}
                 value={part}
                 onChange={(e) => setParts(parts.map((p, j) => (j === i ? e.target.value : p)))}
               />
             ))}
           </div>
-          <div className="dev-row">
+          <div className={styles.devRow}>
             <OptionButton
               label="开发"
               chosen={stored.hostLevel === "3"}
@@ -82,7 +82,7 @@ export default function TestPage(_props: PageProps) {
               onTap={() => controller.showStoredAddress()}
             />
           </div>
-          <div className="dev-row">
+          <div className={styles.devRow}>
             <OptionButton
               label="内网穿透地址"
               chosen={stored.hostLevel === "4"}

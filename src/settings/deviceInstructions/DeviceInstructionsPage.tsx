@@ -2,8 +2,9 @@
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { useThrottle } from "../../core/ui/throttle";
+import settingsMenuStyles from "../menu/settingsMenu.module.css";
 import { DeviceInstructionsController, openInstructionVideo } from "./DeviceInstructionsController";
-import "./deviceInstructions.css";
+import styles from "./deviceInstructions.module.css";
 
 export default function DeviceInstructionsPage(_props: PageProps) {
   const controller = useController(DeviceInstructionsController);
@@ -14,19 +15,21 @@ export default function DeviceInstructionsPage(_props: PageProps) {
     <div data-testid="device-instructions-page">
       <TitledPageScaffold title="器械使用说明" showBack>
         {videos ? (
-          <div className="device-instructions-list">
-            {videos.length === 0 ? <div className="entry-card-empty">暂无使用说明</div> : null}
+          <div className={styles.deviceInstructionsList}>
+            {videos.length === 0 ? (
+              <div className={settingsMenuStyles.entryCardEmpty}>暂无使用说明</div>
+            ) : null}
             {videos.map((video, i) => (
               <button
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, never reordered
                 key={i}
                 type="button"
-                className="device-instructions-item"
+                className={styles.deviceInstructionsItem}
                 onClick={() => open(video)}
               >
-                <div className="device-instructions-title">{video.explainTitle}</div>
+                <div className={styles.deviceInstructionsTitle}>{video.explainTitle}</div>
                 {video.videoCover ? (
-                  <img className="device-instructions-cover" src={video.videoCover} alt="" />
+                  <img className={styles.deviceInstructionsCover} src={video.videoCover} alt="" />
                 ) : null}
               </button>
             ))}

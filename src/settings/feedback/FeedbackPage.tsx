@@ -5,7 +5,7 @@ import { appAssetUrl } from "../../core/share/appAssets";
 import { useLongPress } from "../../core/ui/longPress";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { FeedbackController } from "./FeedbackController";
-import "./feedback.css";
+import styles from "./feedback.module.css";
 
 export default function FeedbackPage(_props: PageProps) {
   const controller = useMemo(() => new FeedbackController(), []);
@@ -14,11 +14,11 @@ export default function FeedbackPage(_props: PageProps) {
   return (
     <div data-testid="feedback-page">
       <TitledPageScaffold title="意见反馈" showBack>
-        <div className="feedback-card">
-          <div className="feedback-qr" ref={picture} data-testid="feedback-qr" {...press}>
+        <div className={styles.feedbackCard}>
+          <div className={styles.feedbackQr} ref={picture} data-testid="feedback-qr" {...press}>
             <img src={appAssetUrl("images/setting_feedback.jpg")} alt="企业客服二维码" draggable={false} />
           </div>
-          <div className="feedback-text">长按保存二维码后识别添加企业客服</div>
+          <div className={styles.feedbackText}>长按保存二维码后识别添加企业客服</div>
         </div>
       </TitledPageScaffold>
     </div>

@@ -4,7 +4,7 @@ import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { ServerHtmlView } from "../../core/ui/ServerHtmlView";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { ExplainDetailController } from "./ExplainControllers";
-import "./help.css";
+import styles from "./help.module.css";
 
 export default function HelpContentPage(_props: PageProps) {
   const controller = useController(ExplainDetailController);
@@ -17,10 +17,10 @@ export default function HelpContentPage(_props: PageProps) {
     return controller.scroll.attach(view);
   }, [controller, loaded]);
   return (
-    <div data-testid="help-content-page" className="help-content-page">
-      <TitledPageScaffold title={controller.item.explainTitle} showBack className="help-content-frame">
+    <div data-testid="help-content-page" className={styles.helpContentPage}>
+      <TitledPageScaffold title={controller.item.explainTitle} showBack className={styles.helpContentFrame}>
         {loaded ? (
-          <div className="help-content-scroll" ref={scrollView} data-testid="help-content-scroll">
+          <div className={styles.helpContentScroll} ref={scrollView} data-testid="help-content-scroll">
             <ServerHtmlView html={controller.content ?? ""} />
           </div>
         ) : null}

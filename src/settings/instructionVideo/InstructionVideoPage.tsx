@@ -5,20 +5,20 @@ import { type PageProps, useController } from "../../core/kit";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
 import { SeekBar, VideoPicture, VideoTapArea } from "../../core/video/VideoViews";
 import { InstructionVideoController } from "./InstructionVideoController";
-import "./instructionVideo.css";
+import styles from "./instructionVideo.module.css";
 
 export default function InstructionVideoPage(_props: PageProps) {
   const controller = useController(InstructionVideoController);
   return (
-    <div className="instruction-video-page" data-testid="instruction-video-page">
-      <div className="instruction-video-picture">
-        <VideoPicture controller={controller} className="instruction-video-player" />
+    <div className={styles.instructionVideoPage} data-testid="instruction-video-page">
+      <div className={styles.instructionVideoPicture}>
+        <VideoPicture controller={controller} className={styles.instructionVideoPlayer} />
       </div>
-      <VideoTapArea controller={controller} className="instruction-video-tap" />
-      <div className="instruction-video-bar-top">
+      <VideoTapArea controller={controller} className={styles.instructionVideoTap} />
+      <div className={styles.instructionVideoBarTop}>
         <TransparentAppBar title="" />
       </div>
-      <div className="instruction-video-controls">
+      <div className={styles.instructionVideoControls}>
         <SeekBar controller={controller} inline />
       </div>
     </div>

@@ -4,8 +4,9 @@ import { appNavigator } from "../../core/kit/navigator";
 import { appAssetUrl } from "../../core/share/appAssets";
 import { openConfirmDialogUntilDone } from "../../core/ui/ConfirmDialog";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import settingsMenuStyles from "../menu/settingsMenu.module.css";
 import { MeditationVoiceController } from "./MeditationVoiceController";
-import "./meditationVoice.css";
+import styles from "./meditationVoice.module.css";
 
 const ROWS = [
   { choice: 1, title: "男声" },
@@ -31,18 +32,18 @@ export default function MeditationVoicePreferencesPage(_props: PageProps) {
   return (
     <div data-testid="meditation-voice-page">
       <TitledPageScaffold title="冥想声音喜好" showBack>
-        <div className="entry-card">
+        <div className={settingsMenuStyles.entryCard}>
           {ROWS.map((row, i) => (
             <button
               key={row.choice}
               type="button"
-              className={i > 0 ? "voice-row voice-row-next" : "voice-row"}
+              className={i > 0 ? `${styles.voiceRow} ${styles.voiceRowNext}` : styles.voiceRow}
               aria-pressed={chosen === row.choice}
               onClick={() => askToConfirm(controller, row.choice)}
             >
               <span>{row.title}</span>
               <img
-                className="voice-check"
+                className={styles.voiceCheck}
                 alt=""
                 src={appAssetUrl(
                   chosen === row.choice
@@ -53,7 +54,7 @@ export default function MeditationVoicePreferencesPage(_props: PageProps) {
             </button>
           ))}
         </div>
-        <div className="voice-tip">tips：如果想重新选择冥想声音，重新勾选声音选择确定即可。</div>
+        <div className={styles.voiceTip}>tips：如果想重新选择冥想声音，重新勾选声音选择确定即可。</div>
       </TitledPageScaffold>
     </div>
   );

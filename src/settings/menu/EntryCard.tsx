@@ -4,7 +4,7 @@
 import { Fragment, type ReactNode } from "react";
 import { useThrottle } from "../../core/ui/throttle";
 import { menuRowTitle } from "./settingsMenu";
-import "./settingsMenu.css";
+import styles from "./settingsMenu.module.css";
 
 export interface EntryCardRow {
   readonly key: string;
@@ -19,14 +19,16 @@ export interface EntryCardRow {
 export function EntryCard({ rows, flat = false }: { rows: readonly EntryCardRow[]; flat?: boolean }) {
   const tap = useThrottle((row: EntryCardRow) => row.onTap());
   return (
-    <div className={flat ? "entry-card entry-card-flat" : "entry-card"}>
+    <div className={flat ? `${styles.entryCard} ${styles.entryCardFlat}` : styles.entryCard}>
       {rows.map((row, i) => (
         <Fragment key={row.key}>
-          {i > 0 ? <div className="entry-card-divider" /> : null}
-          <button type="button" className="entry-card-row" onClick={() => tap(row)}>
-            <span className="entry-card-title">{menuRowTitle(row.title, row.keepFullTitle)}</span>
+          {i > 0 ? <div className={styles.entryCardDivider} /> : null}
+          <button type="button" className={styles.entryCardRow} onClick={() => tap(row)}>
+            <span className={styles.entryCardTitle} data-testid="entry-card-title">
+              {menuRowTitle(row.title, row.keepFullTitle)}
+            </span>
             {row.trailing}
-            <img className="entry-card-arrow" src="images/icon_youjiantou.png" alt="" />
+            <img className={styles.entryCardArrow} src="images/icon_youjiantou.png" alt="" />
           </button>
         </Fragment>
       ))}

@@ -4,6 +4,7 @@ import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { SettingsController } from "../SettingsController";
 import { EntryCard } from "./EntryCard";
 import { settingsMenu, tapMenuRow } from "./settingsMenu";
+import styles from "./settingsMenu.module.css";
 
 export default function SettingsPage(_props: PageProps) {
   const controller = useController(SettingsController);
@@ -17,7 +18,7 @@ export default function SettingsPage(_props: PageProps) {
             title: row.title,
             keepFullTitle: row.keepFullTitle,
             trailing: row.newVersionMark ? (
-              <span className="entry-card-new-version">● 有新版本</span>
+              <span className={styles.entryCardNewVersion}>● 有新版本</span>
             ) : undefined,
             onTap: () => void tapMenuRow(row),
           }))}

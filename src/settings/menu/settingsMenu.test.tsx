@@ -34,7 +34,9 @@ describe("the menus", () => {
   ])("flag %s: title %s, its rows, the mark %s", async (flag, title, rows, mark) => {
     const page = await showSettings(flag);
     expect(page.textContent).toContain(title);
-    const drawn = Array.from(page.querySelectorAll(".entry-card-title")).map((e) => e.textContent);
+    const drawn = Array.from(page.querySelectorAll("[data-testid=entry-card-title]")).map(
+      (e) => e.textContent,
+    );
     expect(drawn).toEqual(rows);
     expect(page.textContent?.includes("● 有新版本")).toBe(mark);
   });

@@ -6,7 +6,7 @@ import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { ServerHtmlView } from "../../core/ui/ServerHtmlView";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { type AgreementBody, PrivacyClauseController } from "../PrivacyClauseController";
-import "./privacyClause.css";
+import styles from "./privacyClause.module.css";
 
 function Body({ body, packagedHtml }: { body: AgreementBody; packagedHtml: string }) {
   switch (body.kind) {
@@ -33,7 +33,7 @@ export default function PrivacyClausePage(_props: PageProps) {
   return (
     <div data-testid="privacy-clause-page">
       <TitledPageScaffold title={controller.title} showBack>
-        <div className="privacy-clause-body">
+        <div className={styles.privacyClauseBody}>
           <Body body={controller.body} packagedHtml={controller.packagedHtml} />
         </div>
       </TitledPageScaffold>

@@ -5,6 +5,7 @@ import { appNavigator } from "../../core/kit/navigator";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import type { AgreementItem } from "../../records/content";
 import { EntryCard } from "../menu/EntryCard";
+import styles from "../menu/settingsMenu.module.css";
 import { RegulationsController } from "../RegulationsController";
 import { PrivacyClauseRoute } from "../routes";
 
@@ -34,7 +35,7 @@ export default function RegulationsPage(_props: PageProps) {
             }))}
           />
         ) : agreements ? (
-          <div className="entry-card-empty">暂无条例</div>
+          <div className={styles.entryCardEmpty}>暂无条例</div>
         ) : null}
       </TitledPageScaffold>
     </div>

@@ -1,13 +1,13 @@
 // The upgrade dialog: the release, its size and notes, and the control its state allows. It follows
 // the service's progress notifier for as long as it is on screen.
 import { type Navigator, refuseBackNavigation, useObservable } from "../../core/kit";
+import styles from "./UpgradeDialog.module.css";
 import {
   formatFileSize,
   type UpgradeDialogActions,
   type UpgradeOffer,
   upgradeDialogParts,
 } from "./upgradeRules";
-import "./UpgradeDialog.css";
 
 export interface UpgradeDialogProps {
   service: UpgradeDialogActions;
@@ -18,16 +18,23 @@ export function UpgradeDialog({ service, offer }: UpgradeDialogProps) {
   const { progress, uiState } = useObservable(service.progress);
   const parts = upgradeDialogParts(uiState, offer.updateStatus, offer.ignorable);
   return (
-    <div className="upgrade-dialog" role="alertdialog" aria-label="版本升级" data-testid="upgrade-dialog">
-      <img className="upgrade-dialog-top" src="images/icon_update_top.png" alt="" />
-      <div className="upgrade-dialog-card">
-        <div className="upgrade-dialog-title">{`是否升级到${offer.versionName}版本?`}</div>
-        <div className="upgrade-dialog-note">{`新版本大小：${formatFileSize(offer.apkSize)}`}</div>
-        <div className="upgrade-dialog-note upgrade-dialog-content">{offer.modifyContent}</div>
+    <div
+      className={styles.upgradeDialog}
+      role="alertdialog"
+      aria-label="版本升级"
+      data-testid="upgrade-dialog"
+    >
+      <img className={styles.upgradeDialogTop} src="images/icon_update_top.png" alt="" />
+      <div className={styles.upgradeDialogCard}>
+        <div className={styles.upgradeDialogTitle}>{`是否升级到${offer.versionName}版本?`}</div>
+        <div className={styles.upgradeDialogNote}>{`新版本大小：${formatFileSize(offer.apkSize)}`}</div>
+        <div className={`${styles.upgradeDialogNote} ${styles.upgradeDialogContent}`}>
+          {offer.modifyContent}
+        </div>
         {parts.mainButton ? (
           <button
             type="button"
-            className="upgrade-dialog-button"
+            className={styles.upgradeDialogButton}
             onClick={() => void service.onMainButtonTap()}
           >
             {parts.mainButton}
@@ -36,30 +43,30 @@ export function UpgradeDialog({ service, offer }: UpgradeDialogProps) {
         {parts.ignore ? (
           <button
             type="button"
-            className="upgrade-dialog-ignore"
+            className={styles.upgradeDialogIgnore}
             onClick={() => service.ignoreUpgradeVersion()}
           >
             忽略该版本
           </button>
         ) : null}
         {parts.progress ? (
-          <div className="upgrade-dialog-progress">
-            <div className="upgrade-dialog-percent">{`${Math.round(progress)}%`}</div>
+          <div className={styles.upgradeDialogProgress}>
+            <div className={styles.upgradeDialogPercent}>{`${Math.round(progress)}%`}</div>
             <div
-              className="upgrade-dialog-track"
+              className={styles.upgradeDialogTrack}
               role="progressbar"
               aria-valuemin={0}
               aria-valuemax={100}
               aria-valuenow={Math.round(progress)}
             >
-              <div className="upgrade-dialog-bar" style={{ width: `${progress}%` }} />
+              <div className={styles.upgradeDialogBar} style={{ width: `${progress}%` }} />
             </div>
           </div>
         ) : null}
         {parts.background ? (
           <button
             type="button"
-            className="upgrade-dialog-button"
+            className={styles.upgradeDialogButton}
             onClick={() => service.closeUpgradeDialog()}
           >
             后台下载
@@ -67,11 +74,11 @@ export function UpgradeDialog({ service, offer }: UpgradeDialogProps) {
         ) : null}
       </div>
       {parts.close ? (
-        <div className="upgrade-dialog-close">
-          <span className="upgrade-dialog-line" />
+        <div className={styles.upgradeDialogClose}>
+          <span className={styles.upgradeDialogLine} />
           <button
             type="button"
-            className="upgrade-dialog-close-button"
+            className={styles.upgradeDialogCloseButton}
             onClick={() => service.closeUpgradeDialog()}
           >
             <img src="images/icon_update_cancle.png" alt="关闭" width={64} height={64} />

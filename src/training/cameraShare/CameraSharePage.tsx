@@ -6,7 +6,7 @@ import { appAssetUrl } from "../../core/share/appAssets";
 import { ShareTargetRow, TrainResultFigure } from "../../core/share/ShareViews";
 import { CameraShareLogic } from "../CameraShareLogic";
 import { formatMinutesSeconds, photoDateLine } from "../trainResultView";
-import "./CameraSharePage.css";
+import styles from "./CameraSharePage.module.css";
 
 export function CameraSharePage(_props: PageProps) {
   const controller = useController(CameraShareLogic);
@@ -19,18 +19,18 @@ export function CameraSharePage(_props: PageProps) {
     [controller],
   );
   const record = controller.record;
-  if (path === "") return <div className="camera-share-page" data-testid="camera-share-page" />;
+  if (path === "") return <div className={styles.cameraSharePage} data-testid="camera-share-page" />;
   const date = photoDateLine(record.trainTime);
   return (
-    <div className="camera-share-page" data-testid="camera-share-page">
-      <div className="camera-share-space" />
-      <div className="camera-share-box">
-        <div className="camera-share-poster" ref={posterRef} data-testid="camera-share-poster">
-          <img className="camera-share-photo" src={path} alt="" />
-          <div className="camera-share-over">
-            <div className="camera-share-course">{record.courseName ?? ""}</div>
+    <div className={styles.cameraSharePage} data-testid="camera-share-page">
+      <div className={styles.cameraShareSpace} />
+      <div className={styles.cameraShareBox}>
+        <div className={styles.cameraSharePoster} ref={posterRef} data-testid="camera-share-poster">
+          <img className={styles.cameraSharePhoto} src={path} alt="" />
+          <div className={styles.cameraShareOver}>
+            <div className={styles.cameraShareCourse}>{record.courseName ?? ""}</div>
             {date ? <div data-testid="camera-share-date">{date}</div> : null}
-            <div className="camera-share-avatar">
+            <div className={styles.cameraShareAvatar}>
               {record.avatar && !avatarFailed ? (
                 <img
                   src={record.avatar}
@@ -41,20 +41,20 @@ export function CameraSharePage(_props: PageProps) {
               ) : null}
             </div>
             {record.venueName ? (
-              <div className="camera-share-venue" data-testid="camera-share-venue">
+              <div className={styles.cameraShareVenue} data-testid="camera-share-venue">
                 <img src={appAssetUrl("images/icon_location.png")} alt="" width={12} height={12} />
                 <span>{record.venueName}</span>
               </div>
             ) : null}
-            <div className="camera-share-figures">
+            <div className={styles.cameraShareFigures}>
               <TrainResultFigure label="时长(min)" value={formatMinutesSeconds(record.trainDuration)} />
               <TrainResultFigure label="消耗 (kcal)" value={String(record.trainCalories ?? 0)} />
             </div>
           </div>
         </div>
       </div>
-      <div className="camera-share-space" />
-      <div className="camera-share-targets">
+      <div className={styles.cameraShareSpace} />
+      <div className={styles.cameraShareTargets}>
         <ShareTargetRow onShare={(type) => void controller.shareCameraPoster(type)} />
       </div>
     </div>

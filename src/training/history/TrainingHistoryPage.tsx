@@ -4,6 +4,7 @@ import { EmptyTrainingView } from "../sessions/SessionCards";
 import { TrainingDaysPage } from "../TrainingDaysPage";
 import { HistoryUpdate, TrainingHistoryLogic } from "./TrainingHistoryLogic";
 import { TrainingRecordCard } from "./TrainingRecordCard";
+import styles from "./trainingHistory.module.css";
 
 function RecordList({ controller }: { controller: TrainingHistoryLogic }) {
   useUpdate(controller, HistoryUpdate.course);
@@ -11,7 +12,7 @@ function RecordList({ controller }: { controller: TrainingHistoryLogic }) {
   if (!records) return null;
   if (records.length === 0) return <EmptyTrainingView eventName="train_history_record" />;
   return (
-    <div className="training-list">
+    <div className={styles.trainingList}>
       {records.map((item) => (
         <TrainingRecordCard key={`${item.id ?? "none"}-${item.appointmentDate ?? ""}`} item={item} />
       ))}

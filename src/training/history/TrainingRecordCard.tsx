@@ -11,7 +11,8 @@ import {
   recordStatusTag,
   sessionTimeRange,
 } from "../sessions/sessionCards";
-import "../sessions/sessionCards.css";
+import styles from "../sessions/sessionCards.module.css";
+import trainingHistoryStyles from "./trainingHistory.module.css";
 
 export function TrainingRecordCard({ item }: { item: CourseItem }) {
   const type = trainTypeFromCode(item.deviceLabel);
@@ -23,41 +24,49 @@ export function TrainingRecordCard({ item }: { item: CourseItem }) {
   const open = useThrottle(() => void openTrainingResultFromRecord(item));
   return (
     <div
-      className="session-card record-card"
+      className={styles.sessionCard}
       data-testid="training-record-card"
       data-active={active}
       onClick={active ? open : undefined}
     >
-      <div className="session-card-header">
-        <span className="record-card-status" style={{ color: cssColor(tag.textColor) }}>
-          <span className="record-card-dot" style={{ background: cssColor(tag.textColor) }} />
+      <div className={styles.sessionCardHeader}>
+        <span className={trainingHistoryStyles.recordCardStatus} style={{ color: cssColor(tag.textColor) }}>
+          <span
+            className={trainingHistoryStyles.recordCardDot}
+            style={{ background: cssColor(tag.textColor) }}
+          />
           {tag.title}
         </span>
-        {range && active ? <span className="session-card-time">{range}</span> : null}
+        {range && active ? <span>{range}</span> : null}
       </div>
-      <div className="session-card-body">
-        <div className="session-card-text">
-          <div className="session-card-name">
+      <div className={styles.sessionCardBody}>
+        <div className={styles.sessionCardText}>
+          <div className={styles.sessionCardName}>
             {ai ? (
-              <img className="session-card-ai-inline" src="images/course_card_ai_tag.png" alt="" />
+              <img className={styles.sessionCardAiInline} src="images/course_card_ai_tag.png" alt="" />
             ) : null}
             <span>{cutTitle(item.name ?? "")}</span>
           </div>
           {active ? (
-            <div className="session-facts">
+            <div className={styles.sessionFacts}>
               <span>时长： {formatRecordDuration(item.duration)}</span>
               <span>消耗： {formatKcal(item.calorie)}</span>
             </div>
           ) : (
-            <div className="session-facts">无训练记录</div>
+            <div className={styles.sessionFacts}>无训练记录</div>
           )}
         </div>
         {active && ai ? (
-          <img className="record-card-badge" src={recordScoreBadge(item.scoreLabel)} alt="" />
+          <img
+            className={trainingHistoryStyles.recordCardBadge}
+            src={recordScoreBadge(item.scoreLabel)}
+            alt=""
+            data-testid="record-card-badge"
+          />
         ) : null}
       </div>
-      {footer ? <div className="session-card-footer">{item.venueName}</div> : null}
-      {active ? null : <div className="session-card-dim" />}
+      {footer ? <div className={styles.sessionCardFooter}>{item.venueName}</div> : null}
+      {active ? null : <div className={styles.sessionCardDim} />}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { appNavigator } from "../../core/kit";
 import { setAnalyticsPlatform } from "../../platform/analytics";
 import { FakeAnalytics } from "../../platform/analytics/fake";
 import type { CourseItem } from "../../records/courseList";
+import sessionStyles from "../sessions/sessionCards.module.css";
 import { TrainingRecordCard } from "./TrainingRecordCard";
 
 const Page = () => null;
@@ -45,7 +46,9 @@ it("a finished AI robot record: its title, range, duration, calories, grade, ven
     "乐动健身(南山科技园店)",
   ])
     expect(screen.getByText(text)).toBeTruthy();
-  expect(container.querySelector(".record-card-badge")?.getAttribute("src")).toBe("images/icon_train_ss.png");
+  expect(container.querySelector("[data-testid=record-card-badge]")?.getAttribute("src")).toBe(
+    "images/icon_train_ss.png",
+  );
   fireEvent.click(screen.getByTestId("training-record-card"));
   expect(appNavigator.currentEntry?.query).toEqual({
     trainingId: "880301",
@@ -63,8 +66,9 @@ it.each([
   expect(screen.getByText(title)).toBeTruthy();
   expect(screen.getByText("无训练记录")).toBeTruthy();
   expect(screen.queryByText("14:30 - 15:30")).toBeNull();
-  expect(container.querySelector(".record-card-badge")).toBeNull();
-  expect(container.querySelector(".session-card-dim")).toBeTruthy();
+  expect(container.querySelector("[data-testid=record-card-badge]")).toBeNull();
+  // dimmed
+  expect(container.getElementsByClassName(sessionStyles.sessionCardDim!)).toHaveLength(1);
   fireEvent.click(screen.getByTestId("training-record-card"));
   expect(appNavigator.current).toBe("/annealHistory");
 });
@@ -74,8 +78,9 @@ it.each<[string, Partial<CourseItem>, boolean]>([
   ["a record without a venue has none", { venueName: undefined }, false],
   ["a mirror record with a venue has one", { deviceLabel: "2" }, true],
 ])("%s", (_name, extra, footer) => {
-  const { container } = render(<TrainingRecordCard item={record(extra)} />);
-  expect(container.querySelector(".session-card-footer") !== null).toBe(footer);
+  render(<TrainingRecordCard item={record(extra)} />);
+  // the footer is the venue's name
+  expect(screen.queryByText("乐动健身(南山科技园店)") !== null).toBe(footer);
 });
 
 it.each<[string, Partial<CourseItem>, boolean]>([

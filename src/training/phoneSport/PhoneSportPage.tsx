@@ -9,8 +9,8 @@ import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
 import { orientationControl } from "../../platform/orientation";
 import { HtmlVideoPlayer } from "../../platform/video/html";
 import { PhoneSportController, UPDATE_VIDEO, UPDATE_VIDEO_STATE } from "./PhoneSportController";
+import styles from "./PhoneSportPage.module.css";
 import { clockText } from "./phoneSportRules";
-import "./PhoneSportPage.css";
 
 const log = createLogger("PhoneSportPage");
 
@@ -27,7 +27,7 @@ function VideoLayer({ controller }: { controller: PhoneSportController }) {
     return () => player.element.remove();
   }, [player, ready]);
   if (!ready) return null;
-  return <div className="phone-sport-video" ref={box} data-testid="phone-sport-video" />;
+  return <div className={styles.phoneSportVideo} ref={box} data-testid="phone-sport-video" />;
 }
 
 function CentreIcon({ controller }: { controller: PhoneSportController }) {
@@ -36,7 +36,7 @@ function CentreIcon({ controller }: { controller: PhoneSportController }) {
   const image = controller.atVeryStart ? "images/course_video_start.png" : "images/course_video_pause.png";
   return (
     <img
-      className="phone-sport-icon"
+      className={styles.phoneSportIcon}
       src={appAssetUrl(image)}
       alt=""
       data-testid="phone-sport-icon"
@@ -49,9 +49,9 @@ function ProgressRow({ controller }: { controller: PhoneSportController }) {
   const progress = useObservable(controller.progress, 0);
   const times = useObservable(controller.videoProgress, { position: 0, duration: 0 });
   return (
-    <div className="phone-sport-progress">
+    <div className={styles.phoneSportProgress}>
       <span data-testid="phone-sport-position">{clockText(times.position)}</span>
-      <div className="phone-sport-bar">
+      <div className={styles.phoneSportBar}>
         <div style={{ width: `${Math.min(1, progress) * 100}%` }} />
       </div>
       <span data-testid="phone-sport-duration">{clockText(times.duration)}</span>
@@ -73,12 +73,12 @@ export function PhoneSportPage(_props: PageProps) {
   }, []);
   log.debug("屏幕比例：16/9");
   return (
-    <div className="phone-sport-page" data-testid="phone-sport-page">
+    <div className={styles.phoneSportPage} data-testid="phone-sport-page">
       <VideoLayer controller={controller} />
       <CentreIcon controller={controller} />
       <ProgressRow controller={controller} />
       <div
-        className="phone-sport-bar-top"
+        className={styles.phoneSportBarTop}
         onClick={(event) => {
           if (!(event.target as Element).closest("button")) controller.togglePlay();
         }}
@@ -86,7 +86,7 @@ export function PhoneSportPage(_props: PageProps) {
         data-testid="phone-sport-top"
       >
         <AppBarBackButton onTap={exit} />
-        <span className="phone-sport-title">{title}</span>
+        <span data-testid="phone-sport-title">{title}</span>
       </div>
     </div>
   );

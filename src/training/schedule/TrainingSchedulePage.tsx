@@ -1,6 +1,7 @@
 // "/annealDate": "训练日程" with the week calendar, a divider and the selected day's booked sessions.
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { NOTIFY_COURSE_CHANGE } from "../../venues/appointments";
+import styles from "../history/trainingHistory.module.css";
 import { EmptyTrainingView, ScheduleSessionCard } from "../sessions/SessionCards";
 import { TrainingDaysPage } from "../TrainingDaysPage";
 import { TrainingScheduleLogic } from "./TrainingScheduleLogic";
@@ -11,7 +12,7 @@ function SessionList({ controller }: { controller: TrainingScheduleLogic }) {
   if (!sessions) return null;
   if (sessions.length === 0) return <EmptyTrainingView eventName="train_date_record" />;
   return (
-    <div className="training-list">
+    <div className={styles.trainingList}>
       {sessions.map((item) => (
         <ScheduleSessionCard
           key={`${item.reservationId ?? item.id ?? ""}-${item.appointmentDate ?? ""}`}

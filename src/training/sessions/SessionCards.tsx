@@ -27,7 +27,7 @@ import {
   todayAppointmentStatusTag,
   todayAppointmentTapAction,
 } from "./sessionCards";
-import "./sessionCards.css";
+import styles from "./sessionCards.module.css";
 
 const log = createLogger("TrainingSessionCards");
 
@@ -36,7 +36,7 @@ export function SessionActionButton({ tag }: { tag: TrainType }) {
   const look = sessionActionButton(tag);
   return (
     <span
-      className={`session-action${look.muted ? " session-action-muted" : ""}`}
+      className={`${styles.sessionAction}${look.muted ? ` ${styles.sessionActionMuted}` : ""}`}
       data-muted={look.muted}
       style={
         look.muted ? { color: cssColor(tag.textColor), background: cssColor(tag.containColor) } : undefined
@@ -51,7 +51,7 @@ export function SessionActionButton({ tag }: { tag: TrainType }) {
 function SessionFacts({ item }: { item: CourseItem }) {
   const level = courseLevelOf(item.level);
   return (
-    <div className="session-facts">
+    <div className={styles.sessionFacts}>
       <IconLabel label={level.label} icon={level.icon} />
       <IconLabel label={formatMinutesFromSeconds(item.duration)} icon="images/course_item_time_icon.png" />
       <IconLabel label={formatKcal(item.calorie)} icon="images/course_item_calorie_icon.png" />
@@ -68,30 +68,30 @@ export function ScheduleSessionCard({ controller, item }: { controller: Schedule
   const tap = scheduleCardTapAction(tag) ? open : undefined;
   return (
     <div
-      className="session-card"
+      className={styles.sessionCard}
       data-testid="schedule-session-card"
       data-active={active}
       data-taps={tap !== undefined}
       onClick={tap}
     >
-      <div className="session-card-header">
+      <div className={styles.sessionCardHeader}>
         <span>{cutTitle(item.venueName ?? "", false, 12, 15)}</span>
-        {range && active ? <span className="session-card-time">{range}</span> : null}
+        {range && active ? <span>{range}</span> : null}
       </div>
-      <div className="session-card-body">
-        <div className="session-card-text">
-          <div className="session-card-name">{cutTitle(item.name ?? "")}</div>
+      <div className={styles.sessionCardBody}>
+        <div className={styles.sessionCardText}>
+          <div className={styles.sessionCardName}>{cutTitle(item.name ?? "")}</div>
           <SessionFacts item={item} />
         </div>
         {isYesFlag(item.isAi) ? (
-          <img className="session-card-ai" src="images/course_card_ai_tag.png" alt="" />
+          <img className={styles.sessionCardAi} src="images/course_card_ai_tag.png" alt="" />
         ) : null}
       </div>
-      <div className="session-card-footer">
+      <div className={styles.sessionCardFooter}>
         <span>{item.botNumber ?? ""}</span>
         <SessionActionButton tag={tag} />
       </div>
-      {active ? null : <div className="session-card-dim" />}
+      {active ? null : <div className={styles.sessionCardDim} />}
     </div>
   );
 }
@@ -111,33 +111,33 @@ export function TodayAppointmentItem({ item, onCollectChanged, onDetailChanged }
   const tap = todayAppointmentTapAction(tag) ? open : undefined;
   return (
     <div
-      className="session-card session-card-today"
+      className={`${styles.sessionCard} ${styles.sessionCardToday}`}
       data-testid="today-appointment-item"
       data-active={active}
       data-taps={tap !== undefined}
       onClick={tap}
     >
       <FlagToggleButton
-        className="session-card-collect"
+        className={styles.sessionCardCollect}
         flag={isYesFlag(item.isCollection)}
         onChanged={onCollectChanged}
       />
-      <div className="session-card-body">
-        <div className="session-card-text">
-          <div className="session-card-name">
+      <div className={styles.sessionCardBody}>
+        <div className={styles.sessionCardText}>
+          <div className={styles.sessionCardName}>
             {isYesFlag(item.isAi) ? (
-              <img className="session-card-ai-inline" src="images/course_card_ai_tag.png" alt="" />
+              <img className={styles.sessionCardAiInline} src="images/course_card_ai_tag.png" alt="" />
             ) : null}
-            <span className="session-card-one-line">{item.name ?? ""}</span>
+            <span className={styles.sessionCardOneLine}>{item.name ?? ""}</span>
           </div>
           <SessionFacts item={item} />
         </div>
       </div>
-      <div className="session-card-footer">
-        <span className="session-card-time">{range ?? ""}</span>
+      <div className={styles.sessionCardFooter}>
+        <span>{range ?? ""}</span>
         <SessionActionButton tag={tag} />
       </div>
-      {active ? null : <div className="session-card-dim" />}
+      {active ? null : <div className={styles.sessionCardDim} />}
     </div>
   );
 }
@@ -150,9 +150,9 @@ export function EmptyTrainingView({ eventName }: { eventName?: string }) {
     appNavigator.back();
   };
   return (
-    <div className="empty-training" data-testid="empty-training">
-      <div className="empty-training-text">暂无训练课程，快去训练吧</div>
-      <button type="button" className="empty-training-button" onClick={book}>
+    <div className={styles.emptyTraining} data-testid="empty-training">
+      <div className={styles.emptyTrainingText}>暂无训练课程，快去训练吧</div>
+      <button type="button" className={styles.emptyTrainingButton} onClick={book}>
         预约课程
       </button>
     </div>
@@ -163,15 +163,19 @@ export function EmptyTrainingView({ eventName }: { eventName?: string }) {
 export function UpcomingTrainingSection({ reservations }: { reservations: readonly UpcomingReservation[] }) {
   const several = reservations.length >= 2;
   return (
-    <section className="upcoming-training" data-testid="upcoming-training">
-      <div className="upcoming-training-title">即将开始</div>
-      <div className="upcoming-training-pager" data-several={several}>
+    <section data-testid="upcoming-training">
+      <div className={styles.upcomingTrainingTitle}>即将开始</div>
+      <div
+        className={styles.upcomingTrainingPager}
+        data-several={several}
+        data-testid="upcoming-training-pager"
+      >
         {reservations.map((reservation, i) => (
           <div
             key={
               reservation.reservationId ?? `${reservation.courseId ?? ""}-${reservation.reservationDate ?? i}`
             }
-            className="upcoming-training-page"
+            className={styles.upcomingTrainingPage}
           >
             <HomeUpcomingReservationCard
               reservation={reservation}
@@ -180,8 +184,8 @@ export function UpcomingTrainingSection({ reservations }: { reservations: readon
           </div>
         ))}
       </div>
-      <div className="upcoming-training-band">
-        <div className="upcoming-training-divider" />
+      <div className={styles.upcomingTrainingBand}>
+        <div className={styles.upcomingTrainingDivider} />
       </div>
     </section>
   );

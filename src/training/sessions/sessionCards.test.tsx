@@ -12,6 +12,7 @@ import {
   TodayAppointmentItem,
   UpcomingTrainingSection,
 } from "./SessionCards";
+import styles from "./sessionCards.module.css";
 
 const Page = () => null;
 const session = (extra: Partial<CourseItem> = {}) =>
@@ -76,7 +77,8 @@ describe("the schedule card", () => {
         />,
       );
       expect(screen.getByText(label)).toBeTruthy();
-      expect(container.querySelector(".session-card-dim") === null).toBe(active);
+      // a card that is not active is dimmed
+      expect(container.getElementsByClassName(styles.sessionCardDim!).length === 0).toBe(active);
       // 1800 s is more than 27 minutes: an hour
       expect(screen.queryByText("14:30 - 15:30") !== null).toBe(active);
       fireEvent.click(screen.getByTestId("schedule-session-card"));
@@ -164,7 +166,7 @@ describe("the upcoming trainings", () => {
       />,
     );
     expect(screen.getByText("即将开始")).toBeTruthy();
-    expect(container.querySelector(".upcoming-training-pager")?.getAttribute("data-several")).toBe(several);
+    expect(screen.getByTestId("upcoming-training-pager").getAttribute("data-several")).toBe(several);
     const withGap = [...container.querySelectorAll<HTMLElement>("[data-testid=upcoming-card]")].filter((c) =>
       c.style.margin.includes("16"),
     );

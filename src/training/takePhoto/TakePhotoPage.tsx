@@ -4,7 +4,7 @@ import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
 import { appAssetUrl } from "../../core/share/appAssets";
 import { TakePhotoLogic } from "../TakePhotoLogic";
-import "./TakePhotoPage.css";
+import styles from "./TakePhotoPage.module.css";
 
 const log = createLogger("TakePhotoPage");
 
@@ -21,15 +21,15 @@ export function TakePhotoPage(_props: PageProps) {
     host.appendChild(element);
     return () => element.remove();
   }, [session]);
-  if (!session) return <div className="take-photo-page" data-testid="take-photo-page" />;
+  if (!session) return <div className={styles.takePhotoPage} data-testid="take-photo-page" />;
   log.debug("开始相机---- 控制器好了");
   return (
-    <div className="take-photo-page" data-testid="take-photo-page">
-      <div className="take-photo-preview" ref={box} />
-      <div className="take-photo-bottom">
+    <div className={styles.takePhotoPage} data-testid="take-photo-page">
+      <div className={styles.takePhotoPreview} ref={box} />
+      <div className={styles.takePhotoBottom}>
         <button
           type="button"
-          className="take-photo-shutter"
+          className={styles.takePhotoShutter}
           aria-label="拍照"
           onClick={() => void controller.shutter()}
         >

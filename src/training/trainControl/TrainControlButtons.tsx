@@ -1,6 +1,7 @@
 // The control page's two kinds of control. A press acts on pointer-down (before any feedback is drawn), so the
 // command leaves at once; the feedback follows the pointer.
 import { useState } from "react";
+import styles from "./TrainControlPage.module.css";
 
 export const TRAIN_VOLUME_IMAGE = "images/train_volume.png";
 export const TRAIN_VOLUME_ADD_IMAGE = "images/train_volume_add.png";
@@ -25,7 +26,7 @@ export function TrainControlButton({ image, onPress, enabled, label, className }
   return (
     <button
       type="button"
-      className={`train-control-button ${className ?? ""}`}
+      className={`${styles.trainControlButton} ${className ?? ""}`}
       aria-label={label}
       aria-disabled={!enabled}
       style={{ opacity }}
@@ -51,10 +52,10 @@ export interface TrainVolumeControlProps {
 export function TrainVolumeControl({ onVolumeUp, onVolumeDown }: TrainVolumeControlProps) {
   const [image, setImage] = useState(TRAIN_VOLUME_IMAGE);
   const rest = () => setImage(TRAIN_VOLUME_IMAGE);
-  const half = (label: string, className: string, act: () => void, pressed: string) => (
+  const half = (label: string, className: string | undefined, act: () => void, pressed: string) => (
     <button
       type="button"
-      className={`train-volume-half ${className}`}
+      className={`${styles.trainVolumeHalf} ${className}`}
       aria-label={label}
       onPointerDown={() => {
         act();
@@ -66,10 +67,10 @@ export function TrainVolumeControl({ onVolumeUp, onVolumeDown }: TrainVolumeCont
     />
   );
   return (
-    <div className="train-volume-control">
+    <div className={styles.trainVolumeControl}>
       <img src={image} alt="" draggable={false} />
-      {half("音量加", "train-volume-up", onVolumeUp, TRAIN_VOLUME_ADD_IMAGE)}
-      {half("音量减", "train-volume-down", onVolumeDown, TRAIN_VOLUME_SUBTRACT_IMAGE)}
+      {half("音量加", styles.trainVolumeUp, onVolumeUp, TRAIN_VOLUME_ADD_IMAGE)}
+      {half("音量减", styles.trainVolumeDown, onVolumeDown, TRAIN_VOLUME_SUBTRACT_IMAGE)}
     </div>
   );
 }

@@ -96,7 +96,9 @@ describe("the controls", () => {
 
   it("holding a volume half shows its picture and sends one step until the pointer goes up", async () => {
     await openPage();
-    const picture = () => document.querySelector(".train-volume-control img")?.getAttribute("src");
+    // the two halves lie over the one picture
+    const picture = () =>
+      screen.getByRole("button", { name: "音量加" }).parentElement!.querySelector("img")?.getAttribute("src");
     await press("音量加");
     expect(picture()).toBe("images/train_volume_add.png");
     await act(async () => {

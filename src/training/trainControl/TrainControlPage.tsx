@@ -2,12 +2,12 @@
 // The back key and the edge swipe are refused; the app bar's back button asks whether to quit the course.
 import { type PageProps, useController, useNavigator, useWillPop } from "../../core/kit";
 import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
+import appBarStyles from "../../core/ui/appBar.module.css";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
 import { DeviceControlLogic } from "./DeviceControlLogic";
 import { ExitTrainingDialog } from "./ExitTrainingDialog";
 import { TrainControlButton, TrainVolumeControl } from "./TrainControlButtons";
-import "./TrainControlPage.css";
-import styles from "../../core/ui/appBar.module.css";
+import styles from "./TrainControlPage.module.css";
 
 export const TRAIN_PAUSE_IMAGE = "images/train_start_pause.png";
 export const TRAIN_SKIP_IMAGE = "images/train_skip.png";
@@ -28,21 +28,21 @@ export default function TrainControlPage(_props: PageProps) {
     void dialog.result;
   };
   return (
-    <div className={`${styles.titledPage} train-control-page`} data-testid="train-control-page">
+    <div className={`${appBarStyles.titledPage} ${styles.trainControlPage}`} data-testid="train-control-page">
       <TransparentAppBar
         leading={<AppBarBackButton onTap={openExitDialog} />}
         title={controller.course.name ?? ""}
       />
-      <div className={`${styles.titledPageBody} train-control-body`}>
+      <div className={`${appBarStyles.titledPageBody} ${styles.trainControlBody}`}>
         <TrainControlButton
-          className="train-control-pause"
+          className={styles.trainControlPause}
           label="暂停/继续"
           image={TRAIN_PAUSE_IMAGE}
           enabled
           onPress={() => controller.pauseOrResume()}
         />
         <TrainControlButton
-          className="train-control-skip"
+          className={styles.trainControlSkip}
           label="跳过"
           image={TRAIN_SKIP_IMAGE}
           enabled={!controller.isMeditation}

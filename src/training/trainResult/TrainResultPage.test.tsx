@@ -62,13 +62,13 @@ function reopen() {
   void appNavigator.toNamed(BASE);
 }
 
-const ringOf = (label: string) => screen.getByText(label).closest(".train-ring") as HTMLElement;
+const ringOf = (label: string) => screen.getByText(label).closest("[data-maximum]") as HTMLElement;
 const ring = (label: string) => {
   const el = ringOf(label);
   return {
     max: el.dataset.maximum,
     value: el.dataset.value,
-    text: el.querySelector(".train-ring-value")?.textContent,
+    text: el.querySelector("[data-testid=train-ring-value]")?.textContent,
   };
 };
 const NO_QUERY = {
@@ -93,12 +93,14 @@ describe("the layouts", () => {
     expect(screen.getByText("恭喜你完成训练!")).toBeTruthy();
     expect(screen.getByText("912分")).toBeTruthy();
     expect(screen.getByTestId("train-exceed-line").textContent).toBe("本次训练超过了86%的用户");
-    expect(
-      screen.getByTestId("train-score-card").querySelector(".train-score-badge img")?.getAttribute("src"),
-    ).toBe("/images/icon_train_ss.png");
+    expect(screen.getByTestId("train-score-badge").querySelector("img")?.getAttribute("src")).toBe(
+      "/images/icon_train_ss.png",
+    );
     expect(ring("训练时长(min)")).toEqual({ max: "1800", value: "1764", text: "29:24" });
     expect(ring("训练消耗(kcal)")).toEqual({ max: "320", value: "297", text: "297" });
-    const counts = [...screen.getByTestId("action-completion-card").querySelectorAll(".train-action-count")];
+    const counts = [
+      ...screen.getByTestId("action-completion-card").querySelectorAll("[data-testid=train-action-count]"),
+    ];
     expect(counts.map((c) => c.textContent)).toEqual(["x11", "x6", "x4", "x2"]);
     expect(screen.getByRole("button", { name: "返回" })).toBeTruthy();
     expect(screen.queryByText("完成训练")).toBeNull();
@@ -111,11 +113,13 @@ describe("the layouts", () => {
     );
     expect(screen.getByTestId("train-exceed-line").textContent).toBe("");
     expect(screen.getByText("0分")).toBeTruthy();
-    const counts = [...screen.getByTestId("action-completion-card").querySelectorAll(".train-action-count")];
+    const counts = [
+      ...screen.getByTestId("action-completion-card").querySelectorAll("[data-testid=train-action-count]"),
+    ];
     expect(counts.map((c) => c.textContent)).toEqual(["x0", "x0", "x0", "x0"]);
-    expect(
-      screen.getByTestId("train-score-card").querySelector(".train-score-badge img")?.getAttribute("src"),
-    ).toBe("/images/icon_train_b.png");
+    expect(screen.getByTestId("train-score-badge").querySelector("img")?.getAttribute("src")).toBe(
+      "/images/icon_train_b.png",
+    );
     expect(ring("训练时长(min)")).toEqual({ max: "100", value: "0", text: "00:00" });
     expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
     expect(screen.getByText("完成训练")).toBeTruthy();

@@ -6,6 +6,7 @@ import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { useThrottle } from "../../core/ui/throttle";
 import { TrainResultController } from "../TrainResultController";
 import { isMeditation } from "../trainResultView";
+import styles from "./TrainResultPage.module.css";
 import {
   ActionCompletionCard,
   TrainResultHeader,
@@ -13,7 +14,6 @@ import {
   TrainScoreCard,
   TrainSummaryCard,
 } from "./TrainResultViews";
-import "./TrainResultPage.css";
 
 export function TrainResultPage(_props: PageProps) {
   const controller = useController(TrainResultController);
@@ -21,15 +21,21 @@ export function TrainResultPage(_props: PageProps) {
   const record = controller.record;
   const openShare = useThrottle(() => controller.openSharePage());
   const share = (
-    <button key="share" type="button" className="train-icon-button" aria-label="分享" onClick={openShare}>
+    <button
+      key="share"
+      type="button"
+      className={styles.trainIconButton}
+      aria-label="分享"
+      onClick={openShare}
+    >
       <img src={appAssetUrl("images/train_share_icon.png")} alt="" width={28} height={28} />
     </button>
   );
   return (
     <TitledPageScaffold showBack={controller.showsBack} actions={[share]}>
-      <div className="train-result-page" data-testid="train-result-page">
+      <div className={styles.trainResultPage} data-testid="train-result-page">
         {record ? (
-          <div className="train-result-column">
+          <div className={styles.trainResultColumn}>
             {controller.isAi ? (
               <>
                 <TrainResultHeader
@@ -46,9 +52,9 @@ export function TrainResultPage(_props: PageProps) {
                   score={record.score}
                   exceedProportion={controller.exceedProportion}
                 />
-                <div className="train-result-gap" />
+                <div className={styles.trainResultGap} />
                 <TrainRingPair record={record} />
-                <div className="train-result-gap" />
+                <div className={styles.trainResultGap} />
                 <ActionCompletionCard counts={record.actionCompletion} />
               </>
             ) : (
@@ -65,7 +71,7 @@ export function TrainResultPage(_props: PageProps) {
           </div>
         ) : null}
         {record && controller.showsFinish ? (
-          <button type="button" className="train-result-finish" onClick={() => controller.finish()}>
+          <button type="button" className={styles.trainResultFinish} onClick={() => controller.finish()}>
             完成训练
           </button>
         ) : null}

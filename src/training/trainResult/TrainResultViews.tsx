@@ -12,6 +12,7 @@ import {
   paddedMinutesSeconds,
   scoreCardBadge,
 } from "../trainResultView";
+import styles from "./TrainResultPage.module.css";
 
 const DURATION_GRADIENT = ["#20FFD2", "#69DBFF"] as const;
 const CALORIE_GRADIENT = ["#FF5D58", "#FF9262"] as const;
@@ -28,16 +29,16 @@ export interface TrainResultHeaderProps {
 
 export function TrainResultHeader({ title, picture, meditation, venueName = "" }: TrainResultHeaderProps) {
   return (
-    <div className="train-result-header">
-      <div className="train-result-header-texts">
+    <div className={styles.trainResultHeader}>
+      <div className={styles.trainResultHeaderTexts}>
         {title !== "" ? (
-          <div className="train-result-header-title" data-testid="train-result-title">
+          <div className={styles.trainResultHeaderTitle} data-testid="train-result-title">
             {title}
           </div>
         ) : null}
-        <div className="train-result-header-done">{`恭喜你完成${meditation ? "冥想" : "训练"}!`}</div>
+        <div className={styles.trainResultHeaderDone}>{`恭喜你完成${meditation ? "冥想" : "训练"}!`}</div>
         {title !== "" && venueName !== "" ? (
-          <div className="train-result-location" data-testid="train-result-location">
+          <div className={styles.trainResultLocation} data-testid="train-result-location">
             <img src={appAssetUrl("images/icon_location.png")} alt="" width={12} height={12} />
             <span>{venueName}</span>
           </div>
@@ -45,7 +46,7 @@ export function TrainResultHeader({ title, picture, meditation, venueName = "" }
       </div>
       {picture !== "" ? (
         <img
-          className="train-result-header-picture"
+          className={styles.trainResultHeaderPicture}
           data-testid="train-result-picture"
           src={picture}
           alt=""
@@ -79,7 +80,7 @@ export interface TrainRingGaugeProps {
   gradient?: readonly [string, string];
   size: number;
   valueText: (value: number) => string;
-  valueClass: string;
+  valueClass: string | undefined;
   iconPath?: string;
   label: string;
   maximum: number;
@@ -102,8 +103,13 @@ export function TrainRingGauge({
   const fraction = ringFraction(maximum, value);
   const id = `ring-${gradient[0].slice(1)}-${gradient[1].slice(1)}`;
   return (
-    <div className="train-ring" data-maximum={maximum} data-value={value} data-fraction={fraction.toFixed(3)}>
-      <div className="train-ring-arc" style={{ width: size, height: size }}>
+    <div
+      className={styles.trainRing}
+      data-maximum={maximum}
+      data-value={value}
+      data-fraction={fraction.toFixed(3)}
+    >
+      <div className={styles.trainRingArc} style={{ width: size, height: size }}>
         <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
           <defs>
             <linearGradient id={id} x1="0" y1="0" x2="1" y2="1">
@@ -120,7 +126,7 @@ export function TrainRingGauge({
             strokeLinecap="round"
           />
           <path
-            className="train-ring-progress"
+            className={styles.trainRingProgress}
             d={arcPath(center, radius, START_DEGREES, SPAN_DEGREES * fraction)}
             stroke={`url(#${id})`}
             strokeWidth={6}
@@ -128,10 +134,12 @@ export function TrainRingGauge({
             strokeLinecap="round"
           />
         </svg>
-        <span className={`train-ring-value ${valueClass}`}>{valueText(value)}</span>
-        <img className="train-ring-icon" src={appAssetUrl(iconPath)} alt="" width={22} height={22} />
+        <span className={`${styles.trainRingValue} ${valueClass ?? ""}`} data-testid="train-ring-value">
+          {valueText(value)}
+        </span>
+        <img className={styles.trainRingIcon} src={appAssetUrl(iconPath)} alt="" width={22} height={22} />
       </div>
-      <span className="train-ring-label">{label}</span>
+      <span className={styles.trainRingLabel}>{label}</span>
     </div>
   );
 }
@@ -142,7 +150,7 @@ function CalorieRing({ record, large }: { record: TrainingSessionResult; large: 
     <TrainRingGauge
       size={90}
       valueText={(v) => String(v)}
-      valueClass={large ? "train-ring-kcal train-ring-large" : "train-ring-kcal"}
+      valueClass={large ? `${styles.trainRingKcal} ${styles.trainRingLarge}` : styles.trainRingKcal}
       label="训练消耗(kcal)"
       {...ring}
     />
@@ -156,7 +164,7 @@ function DurationRing({ record, padded }: { record: TrainingSessionResult; padde
       gradient={DURATION_GRADIENT}
       size={90}
       valueText={padded ? paddedMinutesSeconds : minutesColonSeconds}
-      valueClass="train-ring-time"
+      valueClass={styles.trainRingTime}
       iconPath="images/icon_success_time.png"
       label="训练时长(min)"
       {...ring}
@@ -179,29 +187,29 @@ export function TrainSummaryCard({ record }: { record: TrainingSessionResult }) 
   const meditation = isMeditation(record.courseType);
   return (
     <div
-      className={`train-result-card train-summary-card${meditation ? " meditation" : ""}`}
+      className={`${styles.trainResultCard} ${styles.trainSummaryCard}${meditation ? ` ${styles.meditation}` : ""}`}
       data-testid="train-summary-card"
     >
       <TraineeRow record={record} />
-      <div className="train-result-divider" />
-      <div className="train-ring-row">
+      <div className={styles.trainResultDivider} />
+      <div className={styles.trainRingRow}>
         {meditation ? null : (
           <>
             <CalorieRing record={record} large={false} />
-            <div className="train-result-vdivider" />
+            <div className={styles.trainResultVdivider} />
           </>
         )}
         <DurationRing record={record} padded={false} />
       </div>
       {meditation ? (
         <>
-          <div className="train-result-divider" />
-          <div className="train-meditation-row">
-            <span className="train-meditation-name" data-testid="train-meditation-name">
+          <div className={styles.trainResultDivider} />
+          <div className={styles.trainMeditationRow}>
+            <span className={styles.trainMeditationName} data-testid="train-meditation-name">
               {record.courseName ?? ""}
             </span>
             <span>
-              已完成<span className="train-meditation-count">{`${record.trainNum ?? 0}次`}</span>冥想～
+              已完成<span className={styles.trainMeditationCount}>{`${record.trainNum ?? 0}次`}</span>冥想～
             </span>
           </div>
         </>
@@ -222,28 +230,29 @@ export interface TrainScoreCardProps {
 /** The AI layout's card: the grade badge, the score and, for a stored training, the exceeded share. */
 export function TrainScoreCard(props: TrainScoreCardProps) {
   return (
-    <div className="train-result-card train-score-card" data-testid="train-score-card">
+    <div className={`${styles.trainResultCard} ${styles.trainScoreCard}`} data-testid="train-score-card">
       <UserBriefHeader
         avatar={props.avatar ?? ""}
         firstLine={props.nickName ?? ""}
         secondLine={props.trainTime ?? ""}
       />
-      <div className="train-result-divider" />
-      <div className="train-score-row">
-        <div className="train-score-badge">
+      <div className={styles.trainResultDivider} />
+      <div className={styles.trainScoreRow}>
+        <div className={styles.trainScoreBadge} data-testid="train-score-badge">
           <img src={appAssetUrl(scoreCardBadge(props.scoreLabel))} alt="" height={84} />
         </div>
-        <div className="train-result-vdivider" />
-        <div className="train-score-figure">
+        <div className={styles.trainResultVdivider} />
+        <div className={styles.trainScoreFigure}>
           <span>综合得分</span>
-          <span className="train-score-value">{`${props.score ?? 0}分`}</span>
+          <span className={styles.trainScoreValue}>{`${props.score ?? 0}分`}</span>
         </div>
       </div>
-      <div className="train-result-divider" />
-      <div className="train-exceed-line" data-testid="train-exceed-line">
+      <div className={styles.trainResultDivider} />
+      <div className={styles.trainExceedLine} data-testid="train-exceed-line">
         {props.exceedProportion === undefined ? null : (
           <>
-            本次训练超过了<span className="train-exceed-value">{`${props.exceedProportion}%`}</span>的用户
+            本次训练超过了<span className={styles.trainExceedValue}>{`${props.exceedProportion}%`}</span>
+            的用户
           </>
         )}
       </div>
@@ -254,11 +263,11 @@ export function TrainScoreCard(props: TrainScoreCardProps) {
 /** The AI layout's two ring cards side by side. */
 export function TrainRingPair({ record }: { record: TrainingSessionResult }) {
   return (
-    <div className="train-ring-pair">
-      <div className="train-result-card train-ring-card">
+    <div className={styles.trainRingPair}>
+      <div className={`${styles.trainResultCard} ${styles.trainRingCard}`}>
         <CalorieRing record={record} large />
       </div>
-      <div className="train-result-card train-ring-card">
+      <div className={`${styles.trainResultCard} ${styles.trainRingCard}`}>
         <DurationRing record={record} padded />
       </div>
     </div>
@@ -274,19 +283,22 @@ const ACTION_ROWS: ReadonlyArray<readonly [string, keyof ActionScoreCounts]> = [
 
 export function ActionCompletionCard({ counts }: { counts: ActionScoreCounts | undefined }) {
   return (
-    <div className="train-result-card train-action-card" data-testid="action-completion-card">
-      <div className="train-action-title">
-        <span className="train-action-bar" />
+    <div
+      className={`${styles.trainResultCard} ${styles.trainActionCard}`}
+      data-testid="action-completion-card"
+    >
+      <div className={styles.trainActionTitle}>
+        <span className={styles.trainActionBar} />
         动作完成情况
       </div>
       {ACTION_ROWS.map(([picture, key]) => (
         <div
           key={key}
-          className="train-action-row"
+          className={styles.trainActionRow}
           style={{ backgroundImage: `url("${appAssetUrl(picture)}")` }}
         >
           <span
-            className="train-action-count"
+            className={styles.trainActionCount}
             data-testid="train-action-count"
           >{`x${counts?.[key] || 0}`}</span>
         </div>

@@ -8,6 +8,7 @@ import { UserBriefHeader } from "../../core/ui/SmallViews";
 import { useThrottle } from "../../core/ui/throttle";
 import type { TrainingSessionResult } from "../../records/training";
 import { formatMinutesSeconds, isMeditation, paddedMinutesSeconds, posterBadge } from "../trainResultView";
+import styles from "./TrainSharePage.module.css";
 
 /** The device poster's icon: the venue robot for "3", none for "4" or empty, else the mirror. */
 export function deviceIconOf(deviceType: string): string | undefined {
@@ -43,7 +44,10 @@ function VenueRow({
   textShade?: CSSProperties;
 }) {
   return (
-    <div className="share-venue-row" style={{ fontSize: text(16 * scale), margin: `${units(16 * scale)} 0` }}>
+    <div
+      className={styles.shareVenueRow}
+      style={{ fontSize: text(16 * scale), margin: `${units(16 * scale)} 0` }}
+    >
       {venueName ? (
         <>
           <img src={appAssetUrl("images/icon_location.png")} alt="" width={12 * scale} height={12 * scale} />
@@ -69,18 +73,22 @@ export const PhoneResultPoster = forwardRef<HTMLDivElement, PhoneResultPosterPro
     ref,
   ) {
     return (
-      <div ref={ref} className="share-poster share-phone-poster" data-testid="phone-result-poster">
-        <div className="share-poster-title" style={{ fontSize: text(20) }}>
+      <div
+        ref={ref}
+        className={`${styles.sharePoster} ${styles.sharePhonePoster}`}
+        data-testid="phone-result-poster"
+      >
+        <div className={styles.sharePosterTitle} style={{ fontSize: text(20) }}>
           恭喜你完成训练!
         </div>
-        <div className="share-poster-course" style={{ fontSize: text(24) }}>
+        <div className={styles.sharePosterCourse} style={{ fontSize: text(24) }}>
           {courseName}
         </div>
         <div style={{ height: units(48) }} />
         <TrainResultFigure label="时长(min)" value={paddedMinutesSeconds(trainDuration)} />
         <div style={{ height: units(48) }} />
         <TrainResultFigure label="消耗 (kcal)" value={String(trainCalories)} />
-        <div className="share-poster-fill">
+        <div className={styles.sharePosterFill}>
           <UserBriefHeader
             avatar={avatar}
             firstLine={nickName}
@@ -107,15 +115,11 @@ export const DeviceResultPoster = forwardRef<HTMLDivElement, DeviceResultPosterP
     const picture = !isMeditation(record.courseType) && record.coursePoster ? record.coursePoster : undefined;
     const gap: CSSProperties = { height: units(48 * k) };
     return (
-      <div
-        ref={ref}
-        className="share-poster share-device-poster"
-        data-testid="device-result-poster"
-        data-scale={k}
-      >
+      <div ref={ref} className={styles.sharePoster} data-testid="device-result-poster" data-scale={k}>
         {picture ? (
           <img
-            className="share-poster-picture"
+            className={styles.sharePosterPicture}
+            data-testid="share-poster-picture"
             src={picture}
             alt=""
             crossOrigin="anonymous"
@@ -123,22 +127,25 @@ export const DeviceResultPoster = forwardRef<HTMLDivElement, DeviceResultPosterP
             onError={hideBroken}
           />
         ) : null}
-        <div className="share-poster-column" style={{ padding: `${units(20 * k)} 0 0 ${units(16 * k)}` }}>
-          <div className="share-poster-course" style={{ fontSize: text(16 * k) }}>
+        <div
+          className={styles.sharePosterColumn}
+          style={{ padding: `${units(20 * k)} 0 0 ${units(16 * k)}` }}
+        >
+          <div className={styles.sharePosterCourse} style={{ fontSize: text(16 * k) }}>
             {record.courseName ?? ""}
           </div>
-          <div className="share-poster-spread">
-            <span className="share-poster-title" style={{ fontSize: text(24 * k) }}>
+          <div className={styles.sharePosterSpread}>
+            <span className={styles.sharePosterTitle} style={{ fontSize: text(24 * k) }}>
               恭喜你完成训练!
             </span>
-            <span className="share-device-icon" style={{ width: units(48 * k), height: units(48 * k) }}>
+            <span className={styles.shareDeviceIcon} style={{ width: units(48 * k), height: units(48 * k) }}>
               {icon ? (
                 <img src={appAssetUrl(icon)} alt="" data-testid="share-device-icon" data-icon={icon} />
               ) : null}
             </span>
           </div>
           {badge ? (
-            <div className="share-poster-grade" data-testid="share-grade">
+            <div className={styles.sharePosterGrade} data-testid="share-grade">
               <img src={appAssetUrl(badge)} alt="" style={{ height: units(150 * k) }} />
               <div style={{ marginBottom: 20 }}>
                 <TrainResultFigure
@@ -164,7 +171,7 @@ export const DeviceResultPoster = forwardRef<HTMLDivElement, DeviceResultPosterP
             labelSize={16 * k}
             valueSize={32 * k}
           />
-          <div className="share-poster-fill">
+          <div className={styles.sharePosterFill}>
             <div style={{ maxWidth: "80%" }}>
               <UserBriefHeader
                 avatar={record.avatar ?? ""}
@@ -190,7 +197,7 @@ export interface TakePhotoCardProps {
 export function TakePhotoCard({ record, onTakePhoto }: TakePhotoCardProps) {
   const takePhoto = useThrottle(onTakePhoto);
   return (
-    <div className="share-photo-card" data-testid="take-photo-card">
+    <div className={styles.sharePhotoCard} data-testid="take-photo-card">
       <UserBriefHeader
         avatar={record.avatar ?? ""}
         firstLine={record.nickName ?? ""}
@@ -199,10 +206,10 @@ export function TakePhotoCard({ record, onTakePhoto }: TakePhotoCardProps) {
       <div style={{ height: units(24) }} />
       <div>{record.courseName ?? ""}</div>
       <div style={{ height: units(8) }} />
-      <div className="share-photo-title">恭喜你完成训练!</div>
-      <div className="share-photo-figures">
+      <div className={styles.sharePhotoTitle}>恭喜你完成训练!</div>
+      <div className={styles.sharePhotoFigures}>
         <TrainResultFigure label="时长(min)" value={formatMinutesSeconds(record.trainDuration)} />
-        <button type="button" className="share-photo-button" aria-label="拍照" onClick={takePhoto}>
+        <button type="button" className={styles.sharePhotoButton} aria-label="拍照" onClick={takePhoto}>
           <img src={appAssetUrl("images/icon_tabke_photo.png")} alt="" />
         </button>
         <TrainResultFigure label="消耗 (kcal)" value={String(record.trainCalories ?? 0)} centred={false} />

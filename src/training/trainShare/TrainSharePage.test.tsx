@@ -120,7 +120,7 @@ describe("the device poster", () => {
   it("a meditation, or a course without a picture, shows no course picture", () => {
     const picture = (r: TrainingSessionResult) => {
       const { container, unmount } = render(<DeviceResultPoster record={r} isAi={false} deviceType="3" />);
-      const found = container.querySelector(".share-poster-picture");
+      const found = container.querySelector("[data-testid=share-poster-picture]");
       unmount();
       return found !== null;
     };

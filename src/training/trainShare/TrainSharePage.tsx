@@ -14,11 +14,12 @@ import {
 import { appAssetUrl } from "../../core/share/appAssets";
 import { ShareTargetRow } from "../../core/share/ShareViews";
 import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
+import appBarStyles from "../../core/ui/appBar.module.css";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
 import { TrainShareLogic } from "../TrainShareLogic";
+import trainResultPageStyles from "../trainResult/TrainResultPage.module.css";
 import { DeviceResultPoster, PhoneResultPoster, TakePhotoCard } from "./SharePosters";
-import "./TrainSharePage.css";
-import styles from "../../core/ui/appBar.module.css";
+import styles from "./TrainSharePage.module.css";
 
 const refuseBack = () => false;
 
@@ -54,7 +55,7 @@ export function TrainSharePage(_props: PageProps) {
       <button
         key="save"
         type="button"
-        className="train-icon-button"
+        className={trainResultPageStyles.trainIconButton}
         aria-label="保存"
         data-testid="train-share-save"
         onClick={() => void controller.saveTrainResult()}
@@ -63,7 +64,7 @@ export function TrainSharePage(_props: PageProps) {
       </button>
     ) : null;
   return (
-    <div className={`${styles.titledPage} train-share-page`} data-testid="train-share-page">
+    <div className={appBarStyles.titledPage} data-testid="train-share-page">
       <TransparentAppBar
         leading={
           controller.showsBack ? (
@@ -75,8 +76,8 @@ export function TrainSharePage(_props: PageProps) {
         title=""
         actions={save ? [save] : []}
       />
-      <div className={`${styles.titledPageBody} train-share-body`}>
-        <div className="train-share-posters">
+      <div className={`${appBarStyles.titledPageBody} ${styles.trainShareBody}`}>
+        <div className={styles.trainSharePosters}>
           {controller.isPhoneTraining ? (
             <PhoneResultPoster
               ref={posterRef}
@@ -88,17 +89,19 @@ export function TrainSharePage(_props: PageProps) {
             />
           ) : (
             <div
-              className="train-share-pager"
+              className={styles.trainSharePager}
               ref={pager}
               onScroll={onScroll}
               data-testid="train-share-pager"
             >
               {controller.showsPhotoCard ? (
-                <div className="train-share-page-item photo">
+                <div className={`${styles.trainSharePageItem} ${styles.photo}`}>
                   <TakePhotoCard record={record} onTakePhoto={() => controller.openPhotoPage()} />
                 </div>
               ) : null}
-              <div className={`train-share-page-item poster${pages === 1 ? " only" : ""}`}>
+              <div
+                className={`${styles.trainSharePageItem} ${styles.poster}${pages === 1 ? ` ${styles.only}` : ""}`}
+              >
                 <DeviceResultPoster
                   ref={posterRef}
                   record={record}
@@ -109,11 +112,15 @@ export function TrainSharePage(_props: PageProps) {
             </div>
           )}
         </div>
-        <div className="train-share-bottom">
+        <div className={styles.trainShareBottom}>
           <ShareTargetRow onShare={(type) => void controller.shareTrainResult(type)} />
-          <div className="train-share-divider" />
+          <div className={styles.trainShareDivider} />
           {controller.showsCancel ? (
-            <button type="button" className="train-share-cancel" onClick={() => controller.openResultPage()}>
+            <button
+              type="button"
+              className={styles.trainShareCancel}
+              onClick={() => controller.openResultPage()}
+            >
               取消
             </button>
           ) : null}

@@ -5,22 +5,22 @@ import { type PageProps, stackBoxOf, useController, useObservable } from "../../
 import { h, w } from "../../../core/ui/screen";
 import { TitledPageScaffold } from "../../../core/ui/TitledPageScaffold";
 import type { MirrorBoundUser } from "../../../records/mirror";
+import styles from "../mirror.module.css";
 import { MAIN_ACCOUNT_FALLBACK, UserAvatar } from "../mirrorViews";
 import { BoundUsersController, itemMenuAnchor, type SubAccountChange } from "./BoundUsersController";
-import "../mirror.css";
 
 export function BoundUsersSectionHeader({ title }: { title: string }) {
-  return <div className="bound-users-header">{title}</div>;
+  return <div className={styles.boundUsersHeader}>{title}</div>;
 }
 
 export function BoundUserItemMenu({ choose }: { choose: (change: SubAccountChange) => void }) {
   return (
-    <div className="bound-user-menu" data-testid="bound-user-menu">
-      <button type="button" className="bound-user-menu-entry" onClick={() => choose("mainSet")}>
+    <div className={styles.boundUserMenu} data-testid="bound-user-menu">
+      <button type="button" className={styles.boundUserMenuEntry} onClick={() => choose("mainSet")}>
         设为主账号
       </button>
-      <div className="bound-user-menu-divider" />
-      <button type="button" className="bound-user-menu-entry" onClick={() => choose("deleteSubAccount")}>
+      <div className={styles.boundUserMenuDivider} />
+      <button type="button" className={styles.boundUserMenuEntry} onClick={() => choose("deleteSubAccount")}>
         删除子账号
       </button>
     </div>
@@ -45,7 +45,7 @@ export function BoundUserMoreButton({
     );
   };
   return (
-    <button type="button" className="bound-user-more" aria-label="更多" onClick={open}>
+    <button type="button" className={styles.boundUserMore} aria-label="更多" onClick={open}>
       <span />
       <span />
       <span />
@@ -65,11 +65,11 @@ export function BoundUserRow({
   showMenu: boolean;
 }) {
   return (
-    <div className="mirror-user-row" data-testid={main ? "main-account-row" : "sub-account-row"}>
+    <div className={styles.mirrorUserRow} data-testid={main ? "main-account-row" : "sub-account-row"}>
       <UserAvatar url={user.avatar} framed={main} />
-      <div className="mirror-user-text">
-        <div className="mirror-user-name">{user.nickName ?? MAIN_ACCOUNT_FALLBACK}</div>
-        <div className="mirror-user-phone">{user.phoneNumber ?? MAIN_ACCOUNT_FALLBACK}</div>
+      <div className={styles.mirrorUserText}>
+        <div className={styles.mirrorUserName}>{user.nickName ?? MAIN_ACCOUNT_FALLBACK}</div>
+        <div className={styles.mirrorUserPhone}>{user.phoneNumber ?? MAIN_ACCOUNT_FALLBACK}</div>
       </div>
       {!main && showMenu ? <BoundUserMoreButton controller={controller} user={user} /> : null}
     </div>
@@ -78,8 +78,8 @@ export function BoundUserRow({
 
 export function UnbindBar({ controller }: { controller: BoundUsersController }) {
   return (
-    <div className="unbind-bar">
-      <button type="button" className="unbind-button" onClick={() => void controller.confirmUnbind()}>
+    <div className={styles.unbindBar}>
+      <button type="button" className={styles.unbindButton} onClick={() => void controller.confirmUnbind()}>
         取消绑定
       </button>
     </div>
@@ -93,11 +93,11 @@ export function BoundUsersPage(_props: PageProps) {
   const [main = {}, ...subs] = users;
   return (
     <TitledPageScaffold title="绑定用户列表" showBack>
-      <div className="bound-users-page" data-testid="bound-users-page">
-        <div className="bound-users-list">
+      <div className={styles.boundUsersPage} data-testid="bound-users-page">
+        <div className={styles.boundUsersList}>
           <BoundUsersSectionHeader title="主账号" />
           <BoundUserRow controller={controller} user={main} main showMenu={false} />
-          <div className="bound-users-gap" />
+          <div className={styles.boundUsersGap} />
           <BoundUsersSectionHeader title="子账号" />
           {subs.map((user) => (
             <BoundUserRow
@@ -108,7 +108,7 @@ export function BoundUsersPage(_props: PageProps) {
               showMenu={isMain}
             />
           ))}
-          <div className="bound-users-bottom-gap" />
+          <div className={styles.boundUsersBottomGap} />
         </div>
         <UnbindBar controller={controller} />
       </div>
