@@ -44,8 +44,10 @@ test("an unpaid order counts down in the list and is repaid from its detail; the
   // a paid booking about to start opens its door from the list
   const door = item(page, "机器人力量训练·上肢").getByRole("button", { name: "点击开门" });
   await expect(door).toBeVisible();
-  await expectPictureLoaded(door.locator("img"));
-  await expectPictureLoaded(item(page, "机器人力量训练·上肢").getByText("门禁提示").locator("img"));
+  await expectPictureLoaded(door.locator("[data-picture]"));
+  await expectPictureLoaded(
+    item(page, "机器人力量训练·上肢").getByText("门禁提示").locator("[data-picture]"),
+  );
 
   await top(page).getByRole("tab", { name: "未支付" }).click();
   await expect(top(page).getByRole("tab", { name: "未支付" })).toHaveAttribute("aria-selected", "true");
@@ -106,7 +108,7 @@ test("取消预约 with a reason refunds a paid booking; the list shows it refun
   await expect(detail).toContainText("HIIT燃脂挑战·周末特别场次");
   await expect(detail.getByTestId("order-detail-state")).toHaveText("支付成功");
   await expect(detail).toContainText("微信支付");
-  await expectPictureLoaded(detail.getByRole("button", { name: /订单编号/ }).locator("img"));
+  await expectPictureLoaded(detail.getByRole("button", { name: /订单编号/ }).locator("[data-picture]"));
   await detail.getByRole("button", { name: "取消预约" }).click();
   const reasons = page.getByRole("dialog", { name: "退款原因" });
   await reasons.getByRole("button", { name: "场馆预约错了" }).click();

@@ -71,7 +71,7 @@ async function pickAndCrop(page: Page, open: () => Promise<void>) {
   const crop = page.getByTestId("avatar-crop-page");
   await expect(crop.getByRole("heading").or(crop.getByText("头像").first())).toBeVisible();
   await expect(crop.getByTestId("image-crop").locator("img")).toHaveJSProperty("complete", true);
-  await expectPictureLoaded(crop.getByRole("button", { name: "旋转" }).locator("img"));
+  await expectPictureLoaded(crop.getByRole("button", { name: "旋转" }).locator("[data-picture]"));
   const content = crop.getByTestId("image-crop-content");
   // the wide picture covers the area: its height fills it
   const fitted = await content.evaluate((e) => getComputedStyle(e).transform);

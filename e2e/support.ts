@@ -73,10 +73,19 @@ export async function scanStandInRobot(page: Page, code: string): Promise<void> 
   await expect(page.locator("ion-toast").getByText("连接成功")).toBeVisible({ timeout: 15_000 });
 }
 
-/** Waits until the picture has loaded: a missing file leaves an image-only button blank, or hidden. */
+/** Waits until the picture has loaded (a missing file leaves an image-only button blank, or hidden), or, for an
+ * icon the app draws inline (`[data-picture]`), until its drawing stands in a box of its own size. */
 export async function expectPictureLoaded(picture: Locator): Promise<void> {
   await expect
-    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .poll(() =>
+      picture.evaluate((e) => {
+        if (e instanceof HTMLImageElement) return e.complete && e.naturalWidth > 0;
+        const box = e.querySelector("svg")?.getBoundingClientRect();
+        return (
+          !!box && box.width > 0 && box.height > 0 && !!e.querySelector("svg path, svg circle, svg rect")
+        );
+      }),
+    )
     .toBe(true);
 }
 

@@ -37,13 +37,13 @@ test("a stored training: 86%, then its share page with the back button and the s
   const result = top(page).getByTestId("train-result-page");
   await expect(result.getByTestId("train-exceed-line")).toHaveText("本次训练超过了86%的用户");
   await expect(result.getByText("912分")).toBeVisible();
-  await expectPictureLoaded(top(page).getByRole("button", { name: "分享" }).locator("img"));
+  await expectPictureLoaded(top(page).getByRole("button", { name: "分享" }).locator("[data-picture]"));
   await top(page).getByRole("button", { name: "分享" }).click();
   const share = top(page).getByTestId("train-share-page");
   await expect(share.getByTestId("device-result-poster")).toBeVisible();
   await expect(share.getByRole("button", { name: "返回" })).toBeVisible();
   await expect(share.getByTestId("train-share-save")).toBeVisible();
-  await expectPictureLoaded(share.getByTestId("train-share-save").locator("img"));
+  await expectPictureLoaded(share.getByTestId("train-share-save").locator("[data-picture]"));
   await expect(share.getByText("取消")).toHaveCount(0);
   await share.getByRole("button", { name: "返回" }).click();
   await expect(top(page).getByTestId("train-result-page")).toBeVisible();

@@ -2,7 +2,7 @@
 // size, rendered in Chromium at its scale (2x or 3x) with a transparent background. The native shells' app icons
 // and launch screens (pictures.d/shell.mjs) go to their places in android/ and ios/ instead.
 //   node scripts/draw-pictures.mjs              every picture
-//   node scripts/draw-pictures.mjs NAME ...     only these (file names without ".png")
+//   node scripts/draw-pictures.mjs NAME ...     only these (file names without ".png" or ".jpg")
 //   node scripts/draw-pictures.mjs --sheet F    also a contact sheet of the drawn ones on the app's card colours, to F
 import { writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -11,16 +11,30 @@ import { chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "./chromium.mjs";
 import { pictures as account } from "./pictures.d/account.mjs";
 import { pictures as coaching } from "./pictures.d/coaching.mjs";
+import { pictures as devices } from "./pictures.d/devices.mjs";
+import { pictures as frame } from "./pictures.d/frame.mjs";
+import { pictures as guide } from "./pictures.d/guide.mjs";
 import { pictures as membership } from "./pictures.d/membership.mjs";
 import { pictures as mine } from "./pictures.d/mine.mjs";
-import { pictures as orders } from "./pictures.d/orders.mjs";
 import { opaquePng, optimisePng } from "./pictures.d/png.mjs";
 import { pictures as shell } from "./pictures.d/shell.mjs";
 import { pictures as training } from "./pictures.d/training.mjs";
+import { pictures as venues } from "./pictures.d/venues.mjs";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const IMAGES = join(ROOT, "public", "images");
-const ALL = [...training, ...account, ...orders, ...mine, ...coaching, ...membership, ...shell];
+const ALL = [
+  ...frame,
+  ...guide,
+  ...training,
+  ...account,
+  ...mine,
+  ...coaching,
+  ...membership,
+  ...venues,
+  ...devices,
+  ...shell,
+];
 
 function page(picture) {
   const [w, h] = picture.size;
@@ -32,10 +46,10 @@ font-family="'WenQuanYi Micro Hei', sans-serif">${picture.svg()}</svg></body></h
 function sheet(drawn) {
   const cells = drawn
     .map(
-      ({ name, size: [w, h], backdrop, bytes }) =>
-        `<figure style="background:${backdrop ?? "#1d1d1e"}"><img src="data:image/png;base64,${bytes.toString(
+      ({ name, size: [w, h], backdrop, bytes, jpeg }) =>
+        `<figure style="background:${backdrop ?? "#1d1d1e"}"><img src="data:image/${jpeg ? "jpeg" : "png"};base64,${bytes.toString(
           "base64",
-        )}" style="width:${Math.min(w, 360)}px;aspect-ratio:${w}/${h}"><figcaption>${name}</figcaption></figure>`,
+        )}" style="width:${Math.min(w, h > 300 ? 160 : 320)}px;aspect-ratio:${w}/${h}"><figcaption>${name}</figcaption></figure>`,
     )
     .join("");
   return `<!doctype html><html><head><style>body{margin:0;padding:8px;background:#0d1012;display:flex;
@@ -67,14 +81,16 @@ try {
       await tab.setViewportSize({ width, height });
       await tab.setContent(page(picture));
       await tab.evaluate(() => document.fonts.ready);
-      const shot = await tab.screenshot({
-        omitBackground: !picture.opaque,
-        clip: { x: 0, y: 0, width, height },
-      });
-      const bytes = picture.opaque ? opaquePng(shot) : optimisePng(shot);
-      writeFileSync(picture.out ? join(ROOT, picture.out) : join(IMAGES, `${picture.name}.png`), bytes);
+      const clip = { x: 0, y: 0, width, height };
+      const bytes = picture.jpeg
+        ? await tab.screenshot({ type: "jpeg", quality: 92, clip })
+        : await tab
+            .screenshot({ omitBackground: !picture.opaque, clip })
+            .then((shot) => (picture.opaque ? opaquePng(shot) : optimisePng(shot)));
+      const file = `${picture.name}.${picture.jpeg ? "jpg" : "png"}`;
+      writeFileSync(picture.out ? join(ROOT, picture.out) : join(IMAGES, file), bytes);
       drawn.push({ ...picture, bytes });
-      console.log(`${picture.name}.png  ${width * scale}x${height * scale}  ${bytes.length} bytes`);
+      console.log(`${file}  ${width * scale}x${height * scale}  ${bytes.length} bytes`);
     }
     await context.close();
   }

@@ -1,5 +1,5 @@
-// Pictures of the account pages: the avatar crop's rotate button, the questionnaire's step backgrounds, gender
-// cards and chosen option, and the goals page's header, picture and tile icons.
+// Pictures of the account pages: the questionnaire's step backgrounds, gender cards and chosen option, and the
+// goals page's header, picture and tile icons.
 import { bands, C, gradient, line, mix } from "./palette.mjs";
 
 /** A questionnaire step's background: the step's colour fading into the page's, its emblem faint at the top. */
@@ -60,7 +60,7 @@ const genderCards = ["man", "woman"].flatMap((kind) =>
   [false, true].map((selected) => ({
     name: `${kind}_${selected ? "select" : "normal"}`,
     size: [142, 192],
-    scale: 2,
+    scale: 3,
     backdrop: selected ? C.primary : "#D6D6DA",
     svg: () => genderFigure(kind, selected),
   })),
@@ -77,26 +77,17 @@ const STEP_LOOKS = [
 ];
 
 export const pictures = [
-  {
-    name: "image_rotate",
-    size: [32, 32],
-    scale: 3,
-    backdrop: C.overlay,
-    svg: () =>
-      line("M16 23.5 A7.5 7.5 0 1 1 23.5 16", C.white, 2) +
-      line("M20.5 13.5 L23.5 16.8 L26.5 13.5", C.white, 2),
-  },
   ...STEP_NAMES.map((n, i) => ({
     name: `user_target_step_${n}_bg`,
     size: [375, 640],
-    scale: 2,
+    scale: 3,
     svg: () => stepBackground(...STEP_LOOKS[i]),
   })),
   ...genderCards,
   {
     name: "target_step_three_item_bg",
     size: [311, 76],
-    scale: 2,
+    scale: 3,
     svg: () => `<defs><clipPath id="card"><rect width="311" height="76" rx="8"/></clipPath></defs>
       ${bands({
         w: 311,
@@ -117,7 +108,7 @@ export const pictures = [
     // the birthday wheels' middle row: a soft light band, fading at both ends
     name: "time_picker_item_bg",
     size: [311, 60],
-    scale: 2,
+    scale: 3,
     svg: () => `<defs>${gradient(
       "band",
       [
@@ -134,7 +125,7 @@ export const pictures = [
     // the days wheel's middle row: the chosen option's teal, as a rounded pill
     name: "target_step_five_item_bg",
     size: [160, 60],
-    scale: 2,
+    scale: 3,
     svg: () => `<defs>${gradient(
       "pill",
       [
@@ -148,7 +139,7 @@ export const pictures = [
   {
     name: "user_target_info_bg",
     size: [375, 180],
-    scale: 2,
+    scale: 3,
     svg: () => `<defs><clipPath id="head"><path d="M0 0 H375 V150 C290 176 110 146 0 166 Z"/></clipPath></defs>
       ${bands({
         w: 375,
@@ -168,7 +159,7 @@ export const pictures = [
   {
     name: "user_target_info_target",
     size: [120, 100],
-    scale: 2,
+    scale: 3,
     backdrop: "#DCE7FF",
     svg: () => `<ellipse cx="52" cy="94" rx="34" ry="4" fill="${C.primary}" fill-opacity="0.18"/>
       <circle cx="52" cy="54" r="38" fill="${C.primary}"/><circle cx="52" cy="54" r="29" fill="${C.white}"/>

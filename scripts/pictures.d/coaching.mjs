@@ -12,7 +12,7 @@ const PALE = "#FFF5F7";
 const pinkBar = (name, w, h, r) => ({
   name,
   size: [w, h],
-  scale: 2,
+  scale: 3,
   backdrop: C.white,
   svg: () =>
     `<defs><clipPath id="c"><rect width="${w}" height="${h}" rx="${r}"/></clipPath></defs>${bands({
@@ -31,7 +31,7 @@ const pinkBar = (name, w, h, r) => ({
 const wash = (name, w, h, top, r = 16) => ({
   name,
   size: [w, h],
-  scale: 2,
+  scale: 3,
   backdrop: C.white,
   svg: () =>
     `<defs><clipPath id="c"><rect width="${w}" height="${h}" rx="${r}"/></clipPath></defs>${bands({
@@ -66,7 +66,7 @@ export const pictures = [
   {
     name: "venue_coach_mask",
     size: [375, 120],
-    scale: 1,
+    scale: 3,
     backdrop: C.grey,
     svg: () =>
       bands({
@@ -81,7 +81,7 @@ export const pictures = [
   {
     name: "venue_coach_seniority_label_bg",
     size: [110, 44],
-    scale: 2,
+    scale: 3,
     backdrop: C.background,
     svg: () =>
       `<defs>${gradient("g", [
@@ -94,7 +94,7 @@ export const pictures = [
   {
     name: "icon_private_single_dialog_success_title",
     size: [200, 32],
-    scale: 2,
+    scale: 3,
     backdrop: C.white,
     svg: () =>
       `<defs>${gradient(
@@ -118,7 +118,7 @@ export const pictures = [
   {
     name: "icon_pair_group_title_bg",
     size: [375, 56],
-    scale: 2,
+    scale: 3,
     backdrop: C.white,
     svg: () =>
       bands({
@@ -134,14 +134,14 @@ export const pictures = [
   {
     name: "icon_pair_group_success_tip",
     size: [130, 18],
-    scale: 2,
+    scale: 3,
     backdrop: C.white,
     svg: () => `<path d="M0 0 H130 V10 a8 8 0 0 1 -8 8 H0 Z" fill="#FFD54A"/>`,
   },
   {
     name: "icon_pair_group_process",
     size: [160, 20],
-    scale: 2,
+    scale: 3,
     backdrop: PALE,
     svg: () =>
       line("M10 10 H50 M110 10 H150", PINK, 2, 'stroke-opacity="0.5"') +
@@ -210,7 +210,7 @@ export const pictures = [
   {
     name: "icon_pair_goup_dialog_success_cancle",
     size: [80, 80],
-    scale: 2,
+    scale: 3,
     backdrop: C.grey,
     svg: () =>
       `<circle cx="40" cy="40" r="16" fill="none" stroke="${C.white}" stroke-width="2"/>` +

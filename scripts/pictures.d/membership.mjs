@@ -60,14 +60,14 @@ export const pictures = [
   {
     name: "coupon_item_bg",
     size: [343, 120],
-    scale: 2,
+    scale: 3,
     backdrop: C.background,
     svg: card("#B02C48", "#C94049", "#FFD9B0"),
   },
   {
     name: "coupon_item_content_bg",
     size: [319, 60],
-    scale: 2,
+    scale: 3,
     backdrop: "#C94049",
     svg: panel(CREAM, "#FFE8D2", "#E9A27A"),
   },
@@ -88,14 +88,14 @@ export const pictures = [
   {
     name: "coupon_back_item_bg",
     size: [343, 120],
-    scale: 2,
+    scale: 3,
     backdrop: C.background,
     svg: card("#4A4C4F", "#5A5C5F", C.white),
   },
   {
     name: "coupon_back_item_content_bg",
     size: [319, 60],
-    scale: 2,
+    scale: 3,
     backdrop: GREY_CARD,
     svg: panel("#E4E5E6", "#D3D4D6", "#8A8C8E"),
   },
@@ -111,7 +111,7 @@ export const pictures = [
     // above the scope dialog's panel, on the dimmed page: a coupon with a seal
     name: "coupon_dialog_title_img",
     size: [120, 60],
-    scale: 2,
+    scale: 3,
     backdrop: C.overlay,
     svg: () => `<g transform="translate(30 10)">
       <path d="M0 6 A4 4 0 0 1 4 2 H56 A4 4 0 0 1 60 6 V15 A5 5 0 0 0 60 25 V34 A4 4 0 0 1 56 38 H4 A4 4 0 0 1 0 34 V25
@@ -125,7 +125,7 @@ export const pictures = [
     // stretched over the whole panel: a warm glow at the top fading into the dialog's colour, the rows on the flat part
     name: "coupon_dialog_bg",
     size: [300, 224],
-    scale: 2,
+    scale: 3,
     backdrop: C.overlay,
     svg: () => `<defs><clipPath id="panel"><rect width="300" height="224" rx="10"/></clipPath></defs>
       ${bands({
@@ -144,7 +144,7 @@ export const pictures = [
     // behind "· 使用范围 ·" (contained in its line): gold rules fading outwards, the middle left clear for the words
     name: "coupon_dialog_title",
     size: [320, 24],
-    scale: 2,
+    scale: 3,
     backdrop: C.overlay,
     svg: () => `<defs>
       <linearGradient id="l" x1="0" x2="1"><stop offset="0" stop-color="${C.gold}" stop-opacity="0"/><stop offset="1" stop-color="${C.gold}"/></linearGradient>

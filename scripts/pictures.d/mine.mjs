@@ -1,6 +1,6 @@
 // Pictures of the mine tab: the mirror membership card's background (its texts are gold on dark brown), the four
 // totals' icons (20 units), the menu's row icons (24 units, white lines with one accent, on the rows' #1C1E20) and
-// the mirror row's arrow; and the message centre's notification icon (the bell on this tab's header opens it).
+// the message centre's notification icon (the bell on this tab's header opens it).
 import { bands, C, line } from "./palette.mjs";
 
 const GOLD = "#F2D29B";
@@ -33,7 +33,7 @@ export const pictures = [
   {
     name: "mine_vip_bg",
     size: [343, 120],
-    scale: 2,
+    scale: 3,
     backdrop: C.background,
     svg: () => `<defs><clipPath id="card"><rect width="343" height="120" rx="12"/></clipPath></defs>
       ${bands({
@@ -140,13 +140,6 @@ export const pictures = [
       stroke-linejoin="round"/><circle cx="12" cy="12" r="3" fill="none" stroke="${C.primary}" stroke-width="1.8"/>`,
   ),
   {
-    name: "icon_mine_rarrow",
-    size: [12, 12],
-    scale: 3,
-    backdrop: ROW,
-    svg: () => line("M4.5 2.5 L8 6 L4.5 9.5", C.secondaryText, 1.4),
-  },
-  {
     // a disc of 40 units (the list rounds it): a white bell on the primary blue, lighter at the top
     name: "notify_icon",
     size: [40, 40],
@@ -164,5 +157,69 @@ export const pictures = [
       })}
       <path d="M20 10.5 A6.5 6.5 0 0 1 26.5 17 V22 L28.6 25.6 H11.4 L13.5 22 V17 A6.5 6.5 0 0 1 20 10.5 Z" fill="${C.white}"/>
       <path d="M17.4 27.4 A2.6 2.6 0 0 0 22.6 27.4 Z" fill="${C.white}"/>`,
+  },
+  {
+    // behind the top of the mirror membership page: dark at the top, warming to the page's brown
+    name: "mirror_vip_bg",
+    size: [375, 300],
+    scale: 3,
+    svg: () => `${bands({
+      w: 375,
+      h: 300,
+      stops: [
+        [0, "#0F1112"],
+        [0.5, "#281F18"],
+        [1, "#402C1D"],
+      ],
+    })}<circle cx="320" cy="60" r="120" fill="none" stroke="${GOLD}" stroke-opacity="0.06" stroke-width="22"/>
+      <circle cx="320" cy="60" r="76" fill="none" stroke="${GOLD}" stroke-opacity="0.08" stroke-width="1.5"/>`,
+  },
+  {
+    // the main member's card: dark brown to bronze, a faint crown at its right
+    name: "mirror_vip_mainaccount_bg",
+    size: [343, 101],
+    scale: 3,
+    svg: () =>
+      `<defs><clipPath id="card"><rect width="343" height="101" rx="12"/></clipPath></defs>${bands({
+        w: 343,
+        h: 101,
+        axis: "x",
+        clip: "card",
+        stops: [
+          [0, "#463428"],
+          [1, "#7A5535"],
+        ],
+      })}<path d="M262 74 L254 36 L274 52 L288 30 L302 52 L322 36 L314 74 Z" fill="${GOLD}" fill-opacity="0.14"/>`,
+  },
+  ...[
+    ["icon_equity_left", 0, 1],
+    ["icon_equity_right", 1, 0],
+  ].map(([name, from, to]) => ({
+    // either side of "尊享8大权益": a gold rule fading away from the words, a diamond at its inner end
+    name,
+    size: [40, 10],
+    scale: 3,
+    backdrop: "#2A211B",
+    svg: () =>
+      `${bands({
+        w: 34,
+        h: 1.4,
+        x: from ? 6 : 0,
+        y: 4.3,
+        axis: "x",
+        stops: [
+          [0, "#FCE5C9", from],
+          [1, "#FCE5C9", to],
+        ],
+      })}<path transform="translate(${from ? 3 : 37} 5)" d="M0 -3 L3 0 L0 3 L-3 0 Z" fill="#FCE5C9"/>`,
+  })),
+  {
+    // the recommended plan's badge at the large price card's upper right: "推荐" on orange
+    name: "icon_mirror_vip_retip",
+    size: [50, 20],
+    scale: 3,
+    backdrop: "#332722",
+    svg: () => `<path d="M0 0 H42 a8 8 0 0 1 8 8 V20 H8 a8 8 0 0 1 -8 -8 Z" fill="#F29D5A"/>
+      <text x="25" y="14.5" font-size="12" font-weight="700" text-anchor="middle" fill="#51210A">推荐</text>`,
   },
 ];

@@ -1,4 +1,5 @@
 // The app's colours (src/app/theme.ts and the pages' own accents) and small SVG helpers the pictures share.
+import * as icons from "ionicons/icons";
 export const C = {
   background: "#0D1012",
   primary: "#357FFE",
@@ -67,4 +68,23 @@ export function mix(a, b, t) {
         .padStart(2, "0"),
     )
     .join("")}`;
+}
+
+/**
+ * An icon of the app's icon set (Ionicons, the export's name: "play", "checkmark") in a box of `size` at (x, y), in
+ * one colour: the set's own style sheet (fill and stroke in the colour, outline paths unfilled, 32-unit strokes)
+ * written into its markup, as the app's icons draw it (src/core/ui/AppIcon.tsx).
+ */
+export function ionicon(name, { x = 0, y = 0, size, colour }) {
+  const url = icons[name];
+  if (!url) throw new Error(`no such icon: ${name}`);
+  const svg = url.slice(url.indexOf(",") + 1);
+  const unfilled = svg.includes("class='ionicon ionicon-fill-none'");
+  const inner = svg
+    .slice(svg.indexOf(">") + 1, svg.lastIndexOf("</svg>"))
+    .replaceAll("class='ionicon-fill-none ionicon-stroke-width'", "fill='none' stroke-width='32'")
+    .replaceAll("class='ionicon-fill-none'", "fill='none'")
+    .replaceAll("class='ionicon-stroke-width'", "stroke-width='32'");
+  return `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 512 512" fill="${unfilled ? "none" : colour}"
+    stroke="${colour}">${inner}</svg>`;
 }

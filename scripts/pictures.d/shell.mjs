@@ -7,7 +7,7 @@ const RES = "android/app/src/main/res";
 const IOS_ASSETS = "ios/App/App/Assets.xcassets";
 
 /** The mark in a 384-unit box, scaled to `size` and moved to (x, y); `tile` draws its rounded dark square. */
-function mark({ x = 0, y = 0, size, tile = true }) {
+export function mark({ x = 0, y = 0, size, tile = true }) {
   const k = size / 384;
   return `<g transform="translate(${x} ${y}) scale(${k})">
     ${tile ? `<rect x="24" y="24" width="336" height="336" rx="64" fill="${C.card}"/>` : ""}

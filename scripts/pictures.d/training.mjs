@@ -1,5 +1,5 @@
-// Pictures of the training pages: the photo page's shutter, the phone sport's centre icons, the result page's share
-// button, ring icons and action grades, the share page's save button, posters, device icons and photo button.
+// Pictures of the training pages: the photo page's shutter, the phone sport's centre icons, the result page's ring
+// icons and action grades, posters, device icons and photo button.
 import { bands, C, gradient, line } from "./palette.mjs";
 
 /** A round icon over a playing video: a dark translucent disc with a white rim. */
@@ -44,12 +44,13 @@ const ringIcon = (id, [from, to], drawing) =>
     [0, 0, 1, 1],
   )}</defs><circle cx="11" cy="11" r="11" fill="${C.card}"/>${drawing(`url(#${id})`)}`;
 
-/** A share card's background (shown covering the card, about 343 x 520): a gradient down and its decorations. */
+/** A share card's background (shown covering the card, 343 x 520 and up to the screen's width): a gradient down and
+ * its decorations, drawn for the widest. */
 const poster = (name, stops, decorations) => ({
   name,
-  size: [343, 520],
-  scale: 2,
-  svg: () => `${bands({ w: 343, h: 520, stops })}${decorations}`,
+  size: [375, 569],
+  scale: 3,
+  svg: () => `<g transform="scale(${375 / 343})">${bands({ w: 343, h: 520, stops })}${decorations}</g>`,
 });
 
 /** The action card's rows, best first: the picture, its colour, the grade's words and its number of stars. */
@@ -60,7 +61,41 @@ const GRADES = [
   ["icon_henhao", C.primary, "很好", "GOOD", 0],
 ];
 
+/** The five grades, best first: the badge's letters and its colour, the lighter colour of its upper half. */
+const BADGES = [
+  ["sss", "SSS", "#FFBE3C", "#FFE08A"],
+  ["ss", "SS", "#FF963C", "#FFC38A"],
+  ["s", "S", C.violet, "#CFA2FF"],
+  ["a", "A", C.primary, "#8DB6FF"],
+  ["b", "B", C.secondaryText, "#C2C3C4"],
+];
+
+/** A grade badge (84 units; the result's score card, the posters and the record cards): a shield of the grade's
+ * colour with a light rim and the grade's letters in white. */
+function gradeBadge([key, letters, colour, light]) {
+  const size = { 1: 40, 2: 32, 3: 25 }[letters.length];
+  return {
+    name: `icon_train_${key}`,
+    size: [84, 84],
+    scale: 3,
+    backdrop: C.card,
+    svg: () => `<defs>${gradient(`g${key}`, [
+      [0, light],
+      [0.55, colour],
+      [1, colour],
+    ])}</defs>
+      <path d="M42 4 L74 16 V40 C74 60 60 74 42 80 C24 74 10 60 10 40 V16 Z" fill="url(#g${key})"
+        stroke="${C.white}" stroke-opacity="0.85" stroke-width="3" stroke-linejoin="round"/>
+      <path d="M42 11 L67 20.5 V40 C67 55 56.5 66 42 71.5 C27.5 66 17 55 17 40 V20.5 Z" fill="none"
+        stroke="${C.white}" stroke-opacity="0.35" stroke-width="1.2"/>
+      <text x="42" y="${44 + size * 0.36}" font-size="${size}" font-weight="900" font-style="italic"
+        text-anchor="middle" fill="${C.white}" letter-spacing="-1" stroke="${colour}" stroke-width="0.8"
+        paint-order="stroke">${letters}</text>`,
+  };
+}
+
 export const pictures = [
+  ...BADGES.map(gradeBadge),
   {
     name: "btn_paizhao",
     size: [72, 72],
@@ -88,26 +123,6 @@ export const pictures = [
     svg: () =>
       videoDisc(`<rect x="16.5" y="15" width="5" height="18" rx="1.6" fill="${C.white}"/>
       <rect x="26.5" y="15" width="5" height="18" rx="1.6" fill="${C.white}"/>`),
-  },
-  {
-    name: "train_share_icon",
-    size: [28, 28],
-    scale: 3,
-    backdrop: C.background,
-    svg: () =>
-      line(
-        "M10 11.5 H8 a2 2 0 0 0 -2 2 V21.5 a2 2 0 0 0 2 2 H20 a2 2 0 0 0 2 -2 V13.5 a2 2 0 0 0 -2 -2 H18",
-        C.white,
-      ) + line("M14 16.5 V4.5 M9.75 8.5 L14 4.25 L18.25 8.5", C.white),
-  },
-  {
-    name: "train_pic_save_icon",
-    size: [28, 28],
-    scale: 3,
-    backdrop: C.background,
-    svg: () =>
-      line("M14 4.5 V16.5 M9.75 12.5 L14 16.75 L18.25 12.5", C.white) +
-      line("M5.5 17.5 V21.5 a2 2 0 0 0 2 2 H20.5 a2 2 0 0 0 2 -2 V17.5", C.white),
   },
   {
     name: "icon_success_kcal",
@@ -142,7 +157,7 @@ export const pictures = [
   ...GRADES.map(([name, colour, chinese, english, marks]) => ({
     name,
     size: [311, 48],
-    scale: 2,
+    scale: 3,
     svg: () => gradeRow(colour, chinese, english, marks),
   })),
   {

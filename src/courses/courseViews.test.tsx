@@ -56,9 +56,9 @@ describe("CourseCard", () => {
   });
 
   it("marks only the exact Y as an AI course", () => {
-    expect(card({ isAi: "Y" }).querySelector('img[alt="AI"]')).not.toBeNull();
-    expect(card({ isAi: "y" }).querySelector('img[alt="AI"]')).toBeNull();
-    expect(card({ isAi: "yes" }).querySelector('img[alt="AI"]')).toBeNull();
+    expect(card({ isAi: "Y" }).querySelector('[role="img"][aria-label="AI"]')).not.toBeNull();
+    expect(card({ isAi: "y" }).querySelector('[role="img"][aria-label="AI"]')).toBeNull();
+    expect(card({ isAi: "yes" }).querySelector('[role="img"][aria-label="AI"]')).toBeNull();
   });
 
   it("shows the robot badge in a robot list and none for mirror or general courses", () => {
@@ -91,11 +91,15 @@ describe("FlagToggleButton", () => {
     fireEvent.click(button);
     expect(calls).toEqual([true, false]);
     fireEvent.click(button);
-    expect(button.querySelector("img")?.getAttribute("src")).toBe("images/collect_btn_selected.png");
+    expect(button.querySelector("[data-picture]")?.getAttribute("data-picture")).toBe(
+      "images/collect_btn_selected.png",
+    );
     rerender(<FlagToggleButton flag={false} onChanged={(f) => calls.push(f)} />);
     rerender(<FlagToggleButton flag={true} onChanged={(f) => calls.push(f)} />);
     rerender(<FlagToggleButton flag={false} onChanged={(f) => calls.push(f)} />);
-    expect(button.querySelector("img")?.getAttribute("src")).toBe("images/collect_btn_normal.png");
+    expect(button.querySelector("[data-picture]")?.getAttribute("data-picture")).toBe(
+      "images/collect_btn_normal.png",
+    );
   });
 });
 
@@ -146,7 +150,9 @@ describe("CourseListFilterBar", () => {
     const strip = screen.getByTestId("course-type-strip");
     const items = within(strip).getAllByRole("button");
     expect(items.map((b) => b.getAttribute("aria-pressed"))).toEqual(["true", "false", "false"]);
-    expect(items[1]!.querySelector("img")?.getAttribute("src")).toBe("images/training_site_all_icon.png");
+    expect(items[1]!.querySelector("[data-picture]")?.getAttribute("data-picture")).toBe(
+      "images/training_site_all_icon.png",
+    );
     fireEvent.click(items[2]!);
     expect(inputs.filterSelection.value).toEqual({ courseType: "1" });
     expect(

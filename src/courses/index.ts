@@ -1,6 +1,7 @@
 // What other features show of the courses: the course card, its helpers and the favourite toggle.
 
 export type { CourseDetailArgs, CourseReservationRef } from "./CourseDetailLogic";
+export { AiMark } from "./card/AiMark";
 export { CourseCard, type CourseCardProps } from "./card/CourseCard";
 export {
   type CourseCardSource,

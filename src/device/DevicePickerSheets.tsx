@@ -1,7 +1,10 @@
 // "选择设备": the sheets in which a course page asks which kind of device to book or scan. The booking
 // variant books a kind at a tap; the scan variant selects a kind (the robot first) and then scans or books.
+
+import { close } from "ionicons/icons";
 import { useState } from "react";
 import { appNavigator, type Navigator } from "../core/kit/navigator";
+import { AppIcon } from "../core/ui/AppIcon";
 import { throttle } from "../core/ui/throttle";
 import styles from "./DevicePickerSheets.module.css";
 
@@ -34,7 +37,12 @@ function SheetHeader({ onClose }: { onClose: () => void }) {
     <div className={styles.deviceSheetHeader}>
       <span>选择设备</span>
       <button type="button" className={styles.deviceSheetClose} aria-label="关闭" onClick={onClose}>
-        <img src="images/btn_guanbi.png" alt="" />
+        <AppIcon
+          icon={close}
+          picture="images/btn_guanbi.png"
+          size="calc(var(--w, 1px) * 24)"
+          colour="#B4B4B8"
+        />
       </button>
     </div>
   );

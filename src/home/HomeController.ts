@@ -399,7 +399,7 @@ export class HomeController extends BaseController<never> implements HomeScanSta
   /** The start, in order: the first-use guide, the message centre's store, the IM keep-alive, the home's
    * device listeners, the training-status observer, then the shared requests. */
   protected override onReady(): void {
-    if (readIntPreference("app_buildNumber", 0) < GUIDE_BUILD_NUMBER) void openFirstUseGuide();
+    if (readIntPreference("app_buildNumber", 0) < GUIDE_BUILD_NUMBER) void openFirstUseGuide(this);
     this.registerNotificationStore();
     lookup.tryFind(NetService)?.initNetService();
     this.listenHomeDeviceEvents();
@@ -415,9 +415,17 @@ export class HomeController extends BaseController<never> implements HomeScanSta
   }
 }
 
-async function openFirstUseGuide(): Promise<void> {
-  const { showFirstUseGuide } = await import("./FirstUseGuideOverlay");
-  await showFirstUseGuide();
+/** The guide over the frame: each step shows the tab its picture is drawn over; the end shows the home tab again. */
+async function openFirstUseGuide(controller: HomeController): Promise<void> {
+  const [{ showFirstUseGuide }, { guideTab }] = await Promise.all([
+    import("./FirstUseGuideOverlay"),
+    import("./firstUseGuide"),
+  ]);
+  const show = (tab: number) => {
+    if (controller.frame.tabIndex.value !== tab) void switchHomeTab(controller, tab, false);
+  };
+  await showFirstUseGuide((step) => show(guideTab(step)));
+  show(0);
 }
 
 export function currentTabPageState(controller: HomeController): TabPageHooks | undefined {

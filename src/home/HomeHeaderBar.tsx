@@ -1,7 +1,10 @@
 // The header of the home frame: the logo, and at its right end the chosen city and the scan button on "首页" and
 // "课程", the device state and the notifications on "我的".
+
+import { caretDown, notificationsOutline, scanOutline } from "ionicons/icons";
 import { BehaviorSubject } from "rxjs";
 import { useObservable } from "../core/kit";
+import { AppIcon } from "../core/ui/AppIcon";
 import { useThrottle } from "../core/ui/throttle";
 import type { HomeController } from "./HomeController";
 import styles from "./HomeHeaderBar.module.css";
@@ -58,7 +61,12 @@ export function HomeHeaderBar({ controller }: { controller: HomeController }) {
               aria-label="消息通知"
               onClick={openNotifications}
             >
-              <img src="images/appbar_info_btn_icon.png" alt="" />
+              <AppIcon
+                icon={notificationsOutline}
+                picture="images/appbar_info_btn_icon.png"
+                size="60%"
+                colour="#FFFFFF"
+              />
               {flag ? <span className={styles.homeHeaderDot} data-testid="notification-dot" /> : null}
             </button>
           </>
@@ -71,10 +79,10 @@ export function HomeHeaderBar({ controller }: { controller: HomeController }) {
               data-testid="home-city"
             >
               <span>{city.name}</span>
-              <img src="images/icon_xiabiao.png" alt="" />
+              <AppIcon icon={caretDown} picture="images/icon_xiabiao.png" size="calc(var(--w, 1px) * 10)" />
             </button>
             <button type="button" className={styles.homeHeaderRound} aria-label="扫一扫" onClick={scan}>
-              <img src="images/icon_saomiao.png" alt="" />
+              <AppIcon icon={scanOutline} picture="images/icon_saomiao.png" size="60%" colour="#FFFFFF" />
             </button>
           </>
         )}

@@ -1,6 +1,9 @@
 // "/home": the header, three tab pages side by side (no swiping between them) and the bottom bar.
+
+import { home, person, playCircle } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { type PageProps, useController, useObservable, useRouteAware } from "../core/kit";
+import { AppIcon } from "../core/ui/AppIcon";
 import { CourseTabPage } from "./CourseTabPage";
 import { currentTabPageState, HomeController, switchHomeTab } from "./HomeController";
 import { HomeHeaderBar } from "./HomeHeaderBar";
@@ -9,6 +12,13 @@ import homeTabsStyles from "./HomeTabs.module.css";
 import { HomeTabsPage } from "./HomeTabsPage";
 import { applyHomeSystemBars } from "./homeSystemBars";
 import { MineTabPage } from "./MineTabPage";
+
+/** The bottom bar's pictures, by the names the frame's items give. */
+const TAB_ICONS: Record<string, string> = {
+  "images/btn_shouye.png": home,
+  "images/btn_kecheng.png": playCircle,
+  "images/btn_wode.png": person,
+};
 
 export default function HomePage(_props: PageProps) {
   const controller = useController(HomeController);
@@ -69,7 +79,7 @@ export default function HomePage(_props: PageProps) {
             className={`${styles.homeBottomItem}${i === index ? ` ${styles.homeBottomItemSelected}` : ""}`}
             onClick={() => void switchHomeTab(controller, i)}
           >
-            <img src={item.image} alt="" width={24} height={24} />
+            <AppIcon icon={TAB_ICONS[item.image] ?? home} picture={item.image} size={24} />
             <span>{item.label}</span>
           </button>
         ))}

@@ -7,7 +7,7 @@ import {
 } from "../core/settings/preferences";
 import { fixedPackageInfo, setPackageInfoSource } from "../platform/packageInfo";
 import { MemoryStore } from "../platform/storage";
-import { FirstUseGuideState, GUIDE_STEPS, guideImage } from "./firstUseGuide";
+import { FirstUseGuideState, GUIDE_STEPS, guideImage, guideTab } from "./firstUseGuide";
 
 beforeEach(async () => {
   configureSettingsBackends(new MemoryStore(), new MemoryStore());
@@ -27,6 +27,17 @@ describe("first-use guide", () => {
     [0, "images/mask_mine_1.png"],
   ])("step %d shows %s", (step, image) => {
     expect(guideImage(step)).toBe(image);
+  });
+
+  it.each([
+    [1, 0],
+    [6, 0],
+    [7, 1],
+    [8, 2],
+    [16, 2],
+    [17, 0],
+  ])("step %d is drawn over tab %d", (step, tab) => {
+    expect(guideTab(step)).toBe(tab);
   });
 
   it("ends after 16 taps, storing the build number and closing once", async () => {

@@ -12,6 +12,14 @@ export function guideImage(step: number): string {
   return "images/mask_mine_1.png";
 }
 
+/** The tab each step's picture is drawn over: the home tab for steps 1 to 6, the courses tab for step 7, the "我的"
+ * tab for steps 8 to 16. */
+export function guideTab(step: number): number {
+  if (step === 7) return 1;
+  if (step >= 8 && step <= GUIDE_STEPS) return 2;
+  return 0;
+}
+
 export class FirstUseGuideState {
   step = 1;
   private finished = false;

@@ -1,7 +1,10 @@
 // The two dialogs that send a user without the needed membership to the page where it is bought: one venue's
 // membership ("/venues/vip") and the mirror membership ("/mirror/vip"). The button puts the page in the dialog's
 // place, so going back from it returns to the screen under the dialog.
+
+import { closeCircleOutline } from "ionicons/icons";
 import { appNavigator, type Navigator } from "../core/kit/navigator";
+import { AppIcon } from "../core/ui/AppIcon";
 import dialogsStyles from "../core/ui/dialogs.module.css";
 import styles from "./MembershipRequiredDialog.module.css";
 import { MirrorVipRoute, VenueVipInfoRoute } from "./routes";
@@ -39,7 +42,12 @@ function MembershipPanel({ kind, picture, message, buttonLabel, onBuy, onClose }
         </button>
       </div>
       <button type="button" className={styles.membershipDialogClose} aria-label="关闭" onClick={onClose}>
-        <img src="images/open_door_cancel.png" alt="" />
+        <AppIcon
+          icon={closeCircleOutline}
+          picture="images/open_door_cancel.png"
+          size="calc(var(--w, 1px) * 32)"
+          colour="#FFFFFF"
+        />
       </button>
     </div>
   );

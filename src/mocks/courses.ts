@@ -5,7 +5,7 @@ import { delay, HttpResponse } from "msw";
 import { readStringPreference } from "../core/settings/preferences";
 import { courseApi } from "../courses/api";
 import { handle, jsonBody } from "./endpoints";
-import { coachBriefs, courseThemes } from "./fixtures/courses";
+import { coachBriefs, courseThemes, manyCoachBriefs } from "./fixtures/courses";
 import { homeSectionReply } from "./home";
 
 const CDN = "https://cdn.stand-in.local/img";
@@ -348,9 +348,8 @@ export const courseHandlers = [
     await late();
     const kind = courseStandInVariant("coaches");
     if (kind === "failing") return refused("教练列表加载失败");
-    return ok(
-      kind === "empty" ? [] : coachBriefs.map((c) => ({ ...c, coachIcon: standInPoster(c.coachId) })),
-    );
+    const coaches = kind === "empty" ? [] : kind === "many" ? manyCoachBriefs : coachBriefs;
+    return ok(coaches.map((c) => ({ ...c, coachIcon: standInPoster(c.coachId) })));
   }),
   handle(courseApi.collections, async () => {
     await late();

@@ -1,6 +1,9 @@
 // The frame both training day pages draw: the title with the calendar button, the week calendar over the page's
 // range with its day markers, a divider, and the selected day's list.
+
+import { calendarOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
+import { AppIcon } from "../core/ui/AppIcon";
 import type { CalendarRangeNotifier } from "../core/ui/calendar";
 import { TrainingCalendar } from "../core/ui/calendar/TrainingCalendar";
 import { TitledPageScaffold } from "../core/ui/TitledPageScaffold";
@@ -34,7 +37,12 @@ export function TrainingDaysPage({
       aria-label="选择日期"
       onClick={onPick}
     >
-      <img src="images/train_calendar_icon.png" alt="" />
+      <AppIcon
+        icon={calendarOutline}
+        picture="images/train_calendar_icon.png"
+        size="calc(var(--sp, 1px) * 18)"
+        colour="#FFFFFF"
+      />
     </button>
   );
   return (

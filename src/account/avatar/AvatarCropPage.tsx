@@ -1,6 +1,9 @@
 // The crop page "头像": the picture under the circular mask, and the bar with "取消", the rotate icon
 // and "确认". It is a full-screen dialog: the back key and "取消" close it without bytes.
+
+import { refresh } from "ionicons/icons";
 import { useEffect, useReducer, useRef, useState } from "react";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { type ImageCropCapture, ImageCropView } from "../../core/ui/ImageCropView";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import styles from "./AvatarCropPage.module.css";
@@ -38,7 +41,7 @@ export function AvatarCropPage({ bytes, close }: { bytes: Uint8Array; close: (by
             aria-label="旋转"
             onClick={() => state.rotateAvatarImage()}
           >
-            <img src="images/image_rotate.png" alt="" />
+            <AppIcon icon={refresh} picture="images/image_rotate.png" size={32} colour="#FFFFFF" />
           </button>
           <button
             type="button"

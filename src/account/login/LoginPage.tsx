@@ -1,7 +1,10 @@
 // The sign-in page "/login".
+
+import { home } from "ionicons/icons";
 import { useState } from "react";
 import { tr } from "../../app/translations";
 import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { DelayedProgress } from "../../core/ui/DelayedProgress";
 import { PHONE_INPUT_FILTERS } from "../../core/ui/inputFilters";
 import { loadingOverlayShown } from "../../core/ui/loadingShown";
@@ -206,7 +209,12 @@ export default function LoginPage(_props: PageProps) {
       heading={tr("welcome")}
       subtitleView={
         <span className={styles.loginSubtitle}>
-          <span className={styles.loginSubtitleIcon} />
+          <AppIcon
+            className={styles.loginSubtitleIcon}
+            icon={home}
+            picture="images/btn_shouye.png"
+            colour="#357FFE"
+          />
           <span className={styles.loginSubtitleLogo}>{tr("appName")}</span>
         </span>
       }

@@ -1,8 +1,11 @@
 // The personal centre "/SetUserInfoPage": the overview and its three sub-views, one at a time; the
 // app bar's back returns to the overview (the system back leaves the page).
+
+import { close } from "ionicons/icons";
 import { useMemo } from "react";
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { digitsOnly, maxLength } from "../../core/ui/inputFilters";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
@@ -77,7 +80,7 @@ export function NicknameEditView({ controller }: Props) {
           aria-label="清除"
           onClick={() => controller.clearNicknameInput()}
         >
-          <img src="images/btn_guanbi.png" alt="" />
+          <AppIcon icon={close} picture="images/btn_guanbi.png" size={24} colour="#B4B4B8" />
         </button>
       </div>
       <div

@@ -1,6 +1,7 @@
 // Title rows of sections: the home tab's section header with its "查看更多" link, and the general title
 // row with a trailing text (or a view of the caller's), an optional arrow and a tap on the whole row.
 import type { CSSProperties, ReactNode } from "react";
+import { ForwardArrow } from "./ForwardArrow";
 import styles from "./SectionRows.module.css";
 import { useThrottle } from "./throttle";
 
@@ -19,8 +20,6 @@ export function cutTitle(title: string, keepFull = false, max = 12, longerThan =
   return !keepFull && chars.length > longerThan ? `${chars.slice(0, max).join("")}...` : title;
 }
 
-const ARROW = "images/icon_youjiantou.png";
-
 export interface HomeSectionHeaderProps {
   title: string;
   /** The link's tap. */
@@ -38,7 +37,7 @@ export function HomeSectionHeader({ title, onTap, margin }: HomeSectionHeaderPro
       <button type="button" className={`${styles.sectionRowTrailing} ${styles.sectionRowLink}`} onClick={tap}>
         <span className={styles.sectionRowLinkPad} aria-hidden="true" />
         <span>查看更多</span>
-        <img className={styles.sectionRowArrow} src={ARROW} alt="" />
+        <ForwardArrow className={styles.sectionRowArrow} />
       </button>
     </div>
   );
@@ -85,7 +84,7 @@ export function SectionTitleRow({
       {trailingView ?? (
         <div className={styles.sectionRowTrailing} style={{ alignItems: align }}>
           <span>{trailingText}</span>
-          {showArrow ? <img className={styles.sectionRowArrow} src={ARROW} alt="" /> : null}
+          {showArrow ? <ForwardArrow className={styles.sectionRowArrow} /> : null}
         </div>
       )}
     </div>

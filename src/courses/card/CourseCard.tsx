@@ -6,6 +6,7 @@ import { NetworkImage } from "../../core/ui/NetworkImage";
 import { useThrottle } from "../../core/ui/throttle";
 import { type CourseItem, formatKcal, formatMinutesFromSeconds, isYesFlag } from "../../records/courseList";
 import { courseLevelOf } from "../courseLevel";
+import { AiMark } from "./AiMark";
 import styles from "./courseCard.module.css";
 import {
   type CourseCardSource,
@@ -48,9 +49,7 @@ function CourseCardView(props: CourseCardProps) {
           <div className={styles.courseCardText}>
             <div>
               <div className={styles.courseCardTitle}>
-                {isYesFlag(course.isAi) ? (
-                  <img className={styles.courseCardAi} src="images/course_card_ai_tag.png" alt="AI" />
-                ) : null}
+                {isYesFlag(course.isAi) ? <AiMark className={styles.courseCardAi} /> : null}
                 <span className={styles.courseCardName}>{course.name ?? ""}</span>
               </div>
               <div className={styles.courseCardTags} data-testid="course-card-tags">

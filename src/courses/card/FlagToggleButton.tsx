@@ -1,6 +1,9 @@
 // The favourite button: flips at once on a tap and tells its owner the new state; the owner's
 // request is not waited for. A rebuild with another flag shows that flag.
+
+import { star, starOutline } from "ionicons/icons";
 import { type MouseEvent, useEffect, useState } from "react";
+import { AppIcon } from "../../core/ui/AppIcon";
 import styles from "./courseCard.module.css";
 
 export interface FlagToggleButtonProps {
@@ -26,7 +29,12 @@ export function FlagToggleButton({ flag, onChanged, className }: FlagToggleButto
       aria-label={on ? "取消收藏" : "收藏"}
       onClick={tap}
     >
-      <img src={on ? "images/collect_btn_selected.png" : "images/collect_btn_normal.png"} alt="" />
+      <AppIcon
+        icon={on ? star : starOutline}
+        picture={on ? "images/collect_btn_selected.png" : "images/collect_btn_normal.png"}
+        colour={on ? "#FFC300" : "#B3B4B5"}
+        size="calc(var(--w, 1px) * 24)"
+      />
     </button>
   );
 }

@@ -4,6 +4,7 @@
 import { useRef } from "react";
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { useNavigator } from "../../core/kit/hooks";
+import { ForwardArrow } from "../../core/ui/ForwardArrow";
 import { GrowingStrip } from "../../core/ui/GrowingStrip";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { h } from "../../core/ui/screen";
@@ -40,7 +41,7 @@ function CoachHeader({ controller }: { controller: CoachCoursesController }) {
         </span>
         <div className={styles.coachInfo}>
           <button type="button" className={styles.coachMore} aria-label="教练介绍" onClick={openCoach}>
-            <img src="images/icon_youjiantou.png" alt="" />
+            <ForwardArrow size="calc(var(--w, 1px) * 16)" />
           </button>
           <div className={styles.coachLine}>
             <span>专攻领域：</span>

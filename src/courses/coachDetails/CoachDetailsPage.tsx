@@ -2,6 +2,7 @@
 // rows of qualifications, prizes and the courses the coach is good at.
 import { useEffect, useRef } from "react";
 import { type PageProps, useController } from "../../core/kit";
+import { DefaultAvatar } from "../../core/ui/DefaultAvatar";
 import { GrowingStrip } from "../../core/ui/GrowingStrip";
 import { NetworkImage } from "../../core/ui/NetworkImage";
 import type { ScrollController } from "../../core/ui/ScrollController";
@@ -70,9 +71,7 @@ export function CoachDetailsPage(_props: PageProps) {
           <NetworkImage
             className={styles.coachDetailsIcon}
             src={coach.coachIcon}
-            placeholder={
-              <img className={styles.coachDetailsIcon} src="images/icon_default_avatar.png" alt="" />
-            }
+            placeholder={<DefaultAvatar className={styles.coachDetailsIcon} />}
           />
           <h2 className={styles.coachDetailsName}>{coach.coachName ?? ""}</h2>
           {majors.length > 0 ? (

@@ -1,5 +1,7 @@
 // The actions of a "keep" course: the detail page's preview of the first three, the action list
 // page's full list grouped by link, and the row of one item, whose tap opens the action's video.
+
+import { ForwardArrow } from "../../core/ui/ForwardArrow";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { type Insets, insetsStyle } from "../../core/ui/SectionRows";
 import { useThrottle } from "../../core/ui/throttle";
@@ -19,7 +21,7 @@ export function CourseActionRow({ course, item }: { course: CourseDetail; item: 
         <div className={styles.courseActionTitle}>{item.action?.title ?? ""}</div>
         <div className={styles.courseActionReps}>{repetitionText(item)}</div>
       </div>
-      <img className={styles.courseActionArrow} src="images/icon_youjiantou.png" alt="" />
+      <ForwardArrow className={styles.courseActionArrow} />
     </button>
   );
 }

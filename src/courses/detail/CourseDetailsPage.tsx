@@ -11,6 +11,7 @@ import { throttle, useThrottle } from "../../core/ui/throttle";
 import { formatKcal, formatMinutesFromSeconds, isYesFlag } from "../../records/courseList";
 import { trainTypeFromCode } from "../../records/trainType";
 import { CourseDetailLogic } from "../CourseDetailLogic";
+import { AiMark } from "../card/AiMark";
 import courseCardStyles from "../card/courseCard.module.css";
 import { FlagToggleButton } from "../card/FlagToggleButton";
 import { IconLabel } from "../card/IconLabel";
@@ -195,9 +196,7 @@ export function CourseDetailsPage({ route }: PageProps) {
         </div>
         <div className={styles.courseDetailContent}>
           <div className={styles.courseDetailTags}>
-            {isYesFlag(detail.isAi ?? args.isAi) ? (
-              <img className={styles.courseDetailAi} src="images/course_card_ai_tag.png" alt="AI" />
-            ) : null}
+            {isYesFlag(detail.isAi ?? args.isAi) ? <AiMark className={styles.courseDetailAi} /> : null}
             {trainType === "3" || trainType === "1" ? (
               <TrainTypeBadge type={type} margin={[0, 0, 0, 8]} />
             ) : null}

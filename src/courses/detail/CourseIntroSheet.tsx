@@ -1,11 +1,12 @@
 // The sheet "课程相关信息": the full introduction, the notes and, for a device course, the training steps
 // as a vertical stepper. It opens scrolled to the box that was tapped and reports how far it was read.
 import { IonIcon } from "@ionic/react";
-import { caretForward } from "ionicons/icons";
+import { caretForward, close } from "ionicons/icons";
 import { Fragment, type RefObject, useEffect, useRef } from "react";
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import { appNavigator, type Navigator } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { SectionTitleRow } from "../../core/ui/SectionRows";
 import type { CourseDetail } from "../../records/courseDetail";
 import styles from "./courseDetail.module.css";
@@ -162,7 +163,15 @@ export function CourseIntroSheet({ course, index, deviceLabel, onClose }: Course
       <SectionTitleRow
         title="课程相关信息"
         trailingText=""
-        trailingView={<img className={styles.introSheetClose} src="images/btn_guanbi.png" alt="关闭" />}
+        trailingView={
+          <AppIcon
+            className={styles.introSheetClose}
+            icon={close}
+            picture="images/btn_guanbi.png"
+            colour="#B4B4B8"
+            label="关闭"
+          />
+        }
         titleStyle={{ fontSize: "calc(var(--sp, 1px) * 16)", fontWeight: 500 }}
         showArrow={false}
         keepFullTitle

@@ -1,6 +1,7 @@
 // The titled box of the course detail, its introduction sheet and the action video page: a title with an
 // optional arrow over a text cut after some lines, or over a view of the caller's.
 import type { ReactNode, Ref } from "react";
+import { ForwardArrow } from "../../core/ui/ForwardArrow";
 import { type Insets, insetsStyle } from "../../core/ui/SectionRows";
 import styles from "./courseDetail.module.css";
 
@@ -48,14 +49,7 @@ export function TitledInfoSection({
     >
       <div className={styles.titledInfoHead}>
         <span className="titled-info-title">{title}</span>
-        {showArrow ? (
-          <img
-            className={styles.titledInfoArrow}
-            src="images/icon_youjiantou.png"
-            alt=""
-            data-testid="titled-info-arrow"
-          />
-        ) : null}
+        {showArrow ? <ForwardArrow className={styles.titledInfoArrow} testId="titled-info-arrow" /> : null}
       </div>
       <div style={{ height: `calc(var(--h, 1px) * ${gap})` }} />
       {body ?? (

@@ -1,8 +1,12 @@
 // The "课程筛选" sheet: one section per filter group (chips, coaches with avatars, a single choice,
 // or the duration boxes), "重置" and "确定". It works on a copy of the applied selection.
+
+import { caretDown, caretUp, checkmarkCircle, close as closeIcon } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import type { Observable } from "rxjs";
 import type { ObservableValue } from "../../core/kit/observable";
+import { AppIcon } from "../../core/ui/AppIcon";
+import { DefaultAvatar } from "../../core/ui/DefaultAvatar";
 import type { CourseFilterGroup, CourseFilterOption } from "../../records/training";
 import { type FilterSelection, positionsOf } from "../lists/filterSelection";
 import { CourseFilterDialogState, toggleMultiple, toggleSingle } from "./CourseFilterDialogState";
@@ -47,9 +51,10 @@ function SectionFrame({
         {collapsible ? (
           <button type="button" className={styles.filterSectionToggle} onClick={() => setExpanded(!expanded)}>
             {expanded ? "收起" : "展开"}
-            <img
-              src={expanded ? "images/app_header_hide_icon.png" : "images/app_header_sort_icon.png"}
-              alt=""
+            <AppIcon
+              icon={expanded ? caretUp : caretDown}
+              picture={expanded ? "images/app_header_hide_icon.png" : "images/app_header_sort_icon.png"}
+              size="calc(var(--w, 1px) * 10)"
             />
           </button>
         ) : null}
@@ -111,10 +116,7 @@ export function CourseFilterCoachSection(props: SectionProps) {
       {(shown) => (
         <div className={`${styles.filterGrid} ${styles.filterGrid4}`}>
           {shown.map((o, i) => {
-            const picture =
-              typeof o.queryOther === "string" && o.queryOther !== ""
-                ? o.queryOther
-                : "images/icon_default_avatar.png";
+            const picture = typeof o.queryOther === "string" && o.queryOther !== "" ? o.queryOther : "";
             const on = chosen.includes(i);
             return (
               <button
@@ -126,12 +128,13 @@ export function CourseFilterCoachSection(props: SectionProps) {
                 onClick={() => tap(i)}
               >
                 <span className={styles.filterCoachAvatar}>
-                  <img src={picture} alt="" loading="lazy" />
+                  {picture ? <img src={picture} alt="" loading="lazy" /> : <DefaultAvatar />}
                   {on ? (
-                    <img
+                    <AppIcon
                       className={styles.filterCoachCheck}
-                      src="images/coach_multiple_check_icon.png"
-                      alt=""
+                      icon={checkmarkCircle}
+                      picture="images/coach_multiple_check_icon.png"
+                      colour="#357FFE"
                     />
                   ) : null}
                 </span>
@@ -228,7 +231,12 @@ export function CourseFilterDialog({
       <div className={styles.courseSheetHeader}>
         <span className={`${styles.courseSheetTitle} ${styles.courseFilterTitle}`}>课程筛选</span>
         <button type="button" className={styles.courseSheetClose} aria-label="关闭" onClick={close}>
-          <img src="images/btn_guanbi.png" alt="" />
+          <AppIcon
+            icon={closeIcon}
+            picture="images/btn_guanbi.png"
+            size="calc(var(--w, 1px) * 20)"
+            colour="#B4B4B8"
+          />
         </button>
       </div>
       <div className={styles.courseFilterLine} />

@@ -1,7 +1,10 @@
 // The bar above every course list: the type strip (when the list has a strip group), then the
 // filter button (once filters are available), the sort button and the order button.
+
+import { arrowDown, arrowUp, caretDown } from "ionicons/icons";
 import { useObservable } from "../../core/kit";
 import { useNavigator } from "../../core/kit/hooks";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { Oder } from "../lists/sortOrder";
 import { CourseTypeStrip } from "./CourseTypeStrip";
 import { openCourseFilterSheet, openCourseSortSheet, toggleCourseOrder } from "./courseListActions";
@@ -41,7 +44,11 @@ export function CourseListFilterBar({ inputs, build }: { inputs: CourseListFilte
             onClick={() => openCourseFilterSheet(inputs, navigator)}
           >
             课程筛选
-            <img src="images/app_header_sort_icon.png" alt="" />
+            <AppIcon
+              icon={caretDown}
+              picture="images/app_header_sort_icon.png"
+              size="calc(var(--w, 1px) * 10)"
+            />
           </button>
         ) : null}
         <button
@@ -51,7 +58,11 @@ export function CourseListFilterBar({ inputs, build }: { inputs: CourseListFilte
           onClick={() => void openCourseSortSheet(inputs, navigator)}
         >
           {sort.label}
-          <img src="images/app_header_sort_icon.png" alt="" />
+          <AppIcon
+            icon={caretDown}
+            picture="images/app_header_sort_icon.png"
+            size="calc(var(--w, 1px) * 10)"
+          />
         </button>
         <span className={styles.courseBarSpace} />
         <button
@@ -61,13 +72,15 @@ export function CourseListFilterBar({ inputs, build }: { inputs: CourseListFilte
           data-order={order.name}
           onClick={() => toggleCourseOrder(inputs)}
         >
-          <img
-            src={
+          <AppIcon
+            icon={order === Oder.reverse ? arrowDown : arrowUp}
+            picture={
               order === Oder.reverse
                 ? "images/app_header_oder_reverse.png"
                 : "images/app_header_oder_positive.png"
             }
-            alt=""
+            size="calc(var(--w, 1px) * 18)"
+            colour="#FFFFFF"
           />
         </button>
       </div>

@@ -1,5 +1,8 @@
 // The "课程排序" sheet: the four offered sort keys; the current one is highlighted and ticked. A
 // row closes the sheet with its key; the close image closes it without one.
+
+import { checkmarkCircle, close as closeIcon } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { Sort } from "../lists/sortOrder";
 import styles from "./filters.module.css";
 
@@ -15,7 +18,12 @@ export function CourseSortSheet({ index, close }: CourseSortSheetProps) {
       <div className={styles.courseSheetHeader}>
         <span className={styles.courseSheetTitle}>课程排序</span>
         <button type="button" className={styles.courseSheetClose} aria-label="关闭" onClick={() => close()}>
-          <img src="images/btn_guanbi.png" alt="" />
+          <AppIcon
+            icon={closeIcon}
+            picture="images/btn_guanbi.png"
+            size="calc(var(--w, 1px) * 20)"
+            colour="#B4B4B8"
+          />
         </button>
       </div>
       <div className={styles.courseSheetDivider} />
@@ -28,7 +36,14 @@ export function CourseSortSheet({ index, close }: CourseSortSheetProps) {
           onClick={() => close(sort)}
         >
           <span>{sort.label}</span>
-          {i === index ? <img src="images/venue_coach_set_meal_check.png" alt="" /> : null}
+          {i === index ? (
+            <AppIcon
+              icon={checkmarkCircle}
+              picture="images/venue_coach_set_meal_check.png"
+              size="calc(var(--w, 1px) * 16)"
+              colour="#FF6B00"
+            />
+          ) : null}
         </button>
       ))}
       <div className={styles.courseSheetSpace} />

@@ -1,7 +1,10 @@
 // The row of course types above a course list: "全部课程" and one item per option of the strip
 // group. Every tap hands the list a new selection at once.
+
+import { apps } from "ionicons/icons";
 import { useRef, useState } from "react";
 import type { ObservableValue } from "../../core/kit/observable";
+import { AppIcon } from "../../core/ui/AppIcon";
 import type { CourseFilterGroup } from "../../records/training";
 import type { FilterSelection } from "../lists/filterSelection";
 import { CourseTypeStripState } from "./CourseTypeStripState";
@@ -42,7 +45,11 @@ function StripItem({
       onClick={onTap}
     >
       <span className={styles.typeStripBadge}>
-        <img src={icon} alt="" loading="lazy" />
+        {icon === ALL_ICON ? (
+          <AppIcon icon={apps} picture={ALL_ICON} size="60%" colour="#FFFFFF" />
+        ) : (
+          <img src={icon} alt="" loading="lazy" />
+        )}
       </span>
       <span className={styles.typeStripLabel}>{label}</span>
     </button>

@@ -2,6 +2,7 @@
 // registers it by type while it is shown, and reloads both lists each time the tab shows again.
 import { useEffect, useRef, useState } from "react";
 import { lookup, useObservable } from "../../core/kit";
+import { DefaultAvatar } from "../../core/ui/DefaultAvatar";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { useThrottle } from "../../core/ui/throttle";
 import type { CoachBrief } from "../../records/coach";
@@ -39,11 +40,7 @@ export function CoachTabItem({
   return (
     <button type="button" className={styles.coachTabItem} onClick={open}>
       <span className={styles.coachTabAvatar}>
-        <img
-          src={coach.coachIcon ? coach.coachIcon : "images/icon_default_avatar.png"}
-          alt=""
-          onError={hideBroken}
-        />
+        {coach.coachIcon ? <img src={coach.coachIcon} alt="" onError={hideBroken} /> : <DefaultAvatar />}
       </span>
       <span className={styles.coachTabName}>{coach.coachName ?? ""}</span>
     </button>

@@ -95,9 +95,10 @@ describe("the courses tab", () => {
     await held[1]!.answer(200, COACHES);
     expect(screen.getByText("七天燃脂计划")).toBeTruthy();
     expect(screen.getByText("课程教练")).toBeTruthy();
-    const avatars = ["李思远", "陈嘉怡"].map((name) =>
-      screen.getByText(name).closest("button")!.querySelector("img")!.getAttribute("src"),
-    );
+    const avatars = ["李思远", "陈嘉怡"].map((name) => {
+      const avatar = screen.getByText(name).closest("button")!.querySelector("img, [data-picture]")!;
+      return avatar.getAttribute("src") ?? avatar.getAttribute("data-picture");
+    });
     expect(avatars).toEqual(["https://cdn.example.com/li.jpg", "images/icon_default_avatar.png"]);
     // a reply with an empty list hides the coach block
     tab.loadAllCoaches();

@@ -1,7 +1,11 @@
 // "/mirror": the body follows the binding state: no device, a sent or a refused application, or the mirror with its
 // bound users' entry and, for the main account, the binding applications.
+
+import { ellipse } from "ionicons/icons";
 import { useMemo } from "react";
 import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
+import { AppIcon } from "../../core/ui/AppIcon";
+import { ForwardArrow } from "../../core/ui/ForwardArrow";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { throttle, useThrottle } from "../../core/ui/throttle";
 import type { MirrorBoundUser, MirrorItem } from "../../records/mirror";
@@ -86,10 +90,11 @@ export function MirrorCard({ controller, mirror }: { controller: MirrorBindContr
       <div>
         <div className={styles.mirrorCardNumber}>{mirror.mirrorNumber ?? ""}</div>
         <div className={styles.mirrorCardStatus}>
-          <img
+          <AppIcon
             className={styles.mirrorCardStatusIcon}
-            src={online ? "images/mine_mirror_on_line_ic.png" : "images/mine_mirror_off_line_ic.png"}
-            alt=""
+            icon={ellipse}
+            picture={online ? "images/mine_mirror_on_line_ic.png" : "images/mine_mirror_off_line_ic.png"}
+            colour={online ? "#0FC850" : "#868788"}
           />
           {online ? "在线" : "离线"}
         </div>
@@ -103,7 +108,7 @@ export function BoundUsersEntry({ controller }: { controller: MirrorBindControll
   return (
     <button type="button" className={styles.mirrorUsersEntry} onClick={open}>
       <span>绑定用户列表</span>
-      <img className={styles.mirrorArrow} src="images/icon_youjiantou.png" alt="" />
+      <ForwardArrow className={styles.mirrorArrow} />
     </button>
   );
 }

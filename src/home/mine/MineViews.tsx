@@ -1,8 +1,12 @@
 // The views of the "我的" tab. Each is drawn with the whole tab (the controller's updates carry no id).
+
+import { chevronForward } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { ProfileEditRoute } from "../../account/routes";
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import { appNavigator } from "../../core/kit";
+import { AppIcon } from "../../core/ui/AppIcon";
+import { ForwardArrow } from "../../core/ui/ForwardArrow";
 import { useThrottle } from "../../core/ui/throttle";
 import type { AppUserInfo } from "../../records";
 import styles from "./mine.module.css";
@@ -51,6 +55,8 @@ export function MineRing({ proportion, avatar }: { proportion: number; avatar: s
             r={RING_RADIUS}
             className={styles.mineRingProgress}
             strokeDasharray={`${filled} ${RING_LENGTH}`}
+            // a dash of length 0 still draws its round caps: a dot where nothing is filled
+            visibility={filled > 0 ? "visible" : "hidden"}
           />
         </g>
       </svg>
@@ -125,7 +131,13 @@ export function MineArrowRow({ entry, showDot }: { entry: MineMenuEntry; showDot
         {entry.subtitle ? <span className={styles.mineRowSubtitle}>{entry.subtitle}</span> : null}
       </span>
       {showDot ? <span className={styles.mineRedDot} data-testid="mine-red-dot" /> : null}
-      <img src="images/icon_mine_rarrow.png" alt="" className={styles.mineArrow} data-testid="mine-icon" />
+      <AppIcon
+        className={styles.mineArrow}
+        icon={chevronForward}
+        picture="images/icon_mine_rarrow.png"
+        colour="#868788"
+        testId="mine-icon"
+      />
     </button>
   );
 }
@@ -158,7 +170,7 @@ export function MineEntryRow({
     <button type="button" className={styles.mineEntryRow} onClick={tap}>
       <img src={entry.icon} alt="" className={styles.mineRowIcon} data-testid="mine-icon" />
       <span className={styles.mineRowTitle}>{entry.title}</span>
-      <img src="images/icon_youjiantou.png" alt="" className={styles.mineArrow} data-testid="mine-icon" />
+      <ForwardArrow className={styles.mineArrow} testId="mine-icon" />
     </button>
   );
 }
@@ -184,7 +196,7 @@ export function MineSettingsRow({
       <img src={entry.icon} alt="" className={styles.mineRowIcon} data-testid="mine-icon" />
       <span className={styles.mineRowTitle}>{entry.title}</span>
       {hasNewVersion ? <span className={styles.mineNewVersion}>{NEW_VERSION_MARK}</span> : null}
-      <img src="images/icon_youjiantou.png" alt="" className={styles.mineArrow} data-testid="mine-icon" />
+      <ForwardArrow className={styles.mineArrow} testId="mine-icon" />
     </button>
   );
 }

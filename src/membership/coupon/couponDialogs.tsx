@@ -1,6 +1,9 @@
 // The coupon page's dialogs: the use confirmation, the scope of a coupon (only its close button closes it)
 // and the venue-member dialog of a code that only a venue's members may redeem.
+
+import { closeCircleOutline } from "ionicons/icons";
 import { type Navigator, openRouteUnlessCurrent, refuseBackNavigation } from "../../core/kit";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { openConfirmDialog } from "../../core/ui/ConfirmDialog";
 import dialogsStyles from "../../core/ui/dialogs.module.css";
 import { BlankKeepingText } from "../../core/ui/SmallViews";
@@ -59,7 +62,12 @@ export function CouponScopeDialog({ coupon, onClose }: { coupon: CouponItem; onC
         ))}
       </div>
       <button type="button" className={styles.couponScopeClose} aria-label="关闭" onClick={onClose}>
-        <img src="images/icon_update_cancle.png" alt="" />
+        <AppIcon
+          icon={closeCircleOutline}
+          picture="images/icon_update_cancle.png"
+          size="calc(var(--w, 1px) * 32)"
+          colour="#FFFFFF"
+        />
       </button>
     </div>
   );

@@ -1,9 +1,13 @@
 // The mirror membership page "/mirror/vip": the main member's card, up to three price cards, the eight
 // benefits, the rules row, and the bar that buys or renews (see MirrorVipController).
+
+import { barbell, body, bulb, camera, pricetag, sparkles, statsChart, tabletPortrait } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import type { BehaviorSubject } from "rxjs";
 import { decimalText } from "../../core/format/decimalText";
 import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
+import { AppIcon } from "../../core/ui/AppIcon";
+import { ForwardArrow } from "../../core/ui/ForwardArrow";
 import { formatTimestamp } from "../../core/ui/formatTimestamp";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
@@ -18,19 +22,22 @@ import styles from "./MirrorVipPage.module.css";
 
 /** One benefit: its icon and its two-line text. */
 export interface MirrorVipBenefit {
+  /** The picture the screen names for it. */
   readonly icon: string;
+  /** The icon drawn for that picture. */
+  readonly glyph: string;
   readonly text: string;
 }
 
 export const MIRROR_VIP_BENEFITS: readonly MirrorVipBenefit[] = [
-  { icon: "images/icon_mirror_vip_first.png", text: "高性价比\n私教体育" },
-  { icon: "images/icon_mirror_vip_second.png", text: "智能推荐\n训练计划" },
-  { icon: "images/icon_mirror_vip_third.png", text: "AI互动\n课程" },
-  { icon: "images/icon_mirror_vip_fourth.png", text: "动作实时\n比对纠错" },
-  { icon: "images/icon_mirror_vip_fiveth.png", text: "专业运动\n内容" },
-  { icon: "images/icon_mirror_vip_sixth.png", text: "多维度数据\n记录与统计" },
-  { icon: "images/icon_mirror_vip_seventh.png", text: "照片实时\n抓拍与分享" },
-  { icon: "images/icon_mirror_vip_eighth.png", text: "健身镜训练\n全量体验" },
+  { icon: "images/icon_mirror_vip_first.png", glyph: pricetag, text: "高性价比\n私教体育" },
+  { icon: "images/icon_mirror_vip_second.png", glyph: bulb, text: "智能推荐\n训练计划" },
+  { icon: "images/icon_mirror_vip_third.png", glyph: sparkles, text: "AI互动\n课程" },
+  { icon: "images/icon_mirror_vip_fourth.png", glyph: body, text: "动作实时\n比对纠错" },
+  { icon: "images/icon_mirror_vip_fiveth.png", glyph: barbell, text: "专业运动\n内容" },
+  { icon: "images/icon_mirror_vip_sixth.png", glyph: statsChart, text: "多维度数据\n记录与统计" },
+  { icon: "images/icon_mirror_vip_seventh.png", glyph: camera, text: "照片实时\n抓拍与分享" },
+  { icon: "images/icon_mirror_vip_eighth.png", glyph: tabletPortrait, text: "健身镜训练\n全量体验" },
 ];
 
 /** The card's membership line: the end date and "    到期" for a member (the date empty when the server
@@ -137,10 +144,23 @@ export function MirrorVipPriceItem({
   );
 }
 
+/** The disc each benefit's icon stands on. */
+const BENEFIT_DISC = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  width: "calc(var(--w, 1px) * 36)",
+  height: "calc(var(--w, 1px) * 36)",
+  borderRadius: "50%",
+  background: "rgba(246, 181, 129, 0.16)",
+} as const;
+
 export function MirrorVipBenefitTile({ benefit }: { benefit: MirrorVipBenefit }) {
   return (
     <div className={styles.mirrorVipBenefit} data-testid="mirror-vip-benefit">
-      <img src={benefit.icon} alt="" />
+      <span style={BENEFIT_DISC}>
+        <AppIcon icon={benefit.glyph} picture={benefit.icon} size="58%" colour="#F6B581" />
+      </span>
       <span>{benefit.text}</span>
     </div>
   );
@@ -231,7 +251,7 @@ export default function MirrorVipPage(_props: PageProps) {
                 onClick={() => controller.openRules()}
               >
                 <span>会员规则说明</span>
-                <img src="images/icon_youjiantou.png" alt="" />
+                <ForwardArrow size="calc(var(--w, 1px) * 16)" />
               </button>
             </div>
           </div>

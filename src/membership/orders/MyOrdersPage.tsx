@@ -1,8 +1,10 @@
 // "我的订单": the six status chips and the orders of the chosen one, each with its state, time, amount,
 // training kind, the pay count-down while it is unpaid and the door row of a paid booking about to start.
+
+import { enterOutline, informationCircleOutline } from "ionicons/icons";
 import { useEffect, useReducer, useRef } from "react";
 import { type PageProps, useController, useObservable } from "../../core/kit";
-import { hideBroken } from "../../core/ui/hideBroken";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { h } from "../../core/ui/screen";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { useThrottle } from "../../core/ui/throttle";
@@ -117,11 +119,19 @@ export function OrderListItem({ order, countdown, onOpen, onOpenDoor }: OrderLis
         {showsDoorRow(order) ? (
           <span className={styles.orderItemDoor}>
             <button type="button" className={styles.orderItemDoorOpen} onClick={() => onOpenDoor(order)}>
-              <img src="images/my_order_item_open.png" alt="" onError={hideBroken} />
+              <AppIcon
+                icon={enterOutline}
+                picture="images/my_order_item_open.png"
+                size="calc(var(--w, 1px) * 14)"
+              />
               {"  点击开门"}
             </button>
             <span className={styles.orderItemDoorTips}>
-              <img src="images/my_order_item_open_tips.png" alt="" onError={hideBroken} />
+              <AppIcon
+                icon={informationCircleOutline}
+                picture="images/my_order_item_open_tips.png"
+                size="calc(var(--w, 1px) * 14)"
+              />
               门禁提示
             </span>
           </span>

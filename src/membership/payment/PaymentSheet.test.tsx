@@ -69,8 +69,8 @@ describe("the payment sheet", () => {
     fireEvent.click(screen.getByRole("button", { name: "支付宝支付" }));
     const rows = paymentRows();
     expect(rows.map((r) => r.getAttribute("aria-pressed"))).toEqual(["false", "true"]);
-    // the check mark is the row's last picture
-    expect(rows.map((r) => r.querySelector("img:last-child")?.getAttribute("src"))).toEqual([
+    // the check mark is the row's drawn icon
+    expect(rows.map((r) => r.querySelector("[data-picture]")?.getAttribute("data-picture"))).toEqual([
       "images/venue_coach_set_meal_uncheck.png",
       "images/venue_coach_set_meal_check.png",
     ]);

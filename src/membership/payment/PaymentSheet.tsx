@@ -1,8 +1,11 @@
 // The payment sheet: what is bought and its price, the count-down, the choice of WeChat Pay or
 // Alipay and "确认支付", on a dark panel anchored at the bottom of the screen. The rules live in
 // PaymentSheetController; this view only draws its state and passes taps on.
+
+import { checkmarkCircle, close, ellipseOutline } from "ionicons/icons";
 import { useUpdate } from "../../core/kit/hooks";
 import { createLogger } from "../../core/log/logger";
+import { AppIcon } from "../../core/ui/AppIcon";
 import styles from "./PaymentSheet.module.css";
 import {
   appPaymentSheetWorld,
@@ -34,7 +37,7 @@ export function PaymentSheet({ controller }: { controller: PaymentSheetControlle
           disabled={waiting}
           onClick={() => controller.askExit()}
         >
-          <img src="images/btn_guanbi.png" alt="" />
+          <AppIcon icon={close} picture="images/btn_guanbi.png" size="100%" colour="#B4B4B8" />
         </button>
       </div>
       <div className={styles.paymentSheetTitle}>{settings.title}</div>
@@ -64,7 +67,12 @@ export function PaymentSheet({ controller }: { controller: PaymentSheetControlle
             >
               <img className={styles.paymentSheetRowIcon} src={row.image} alt="" />
               <span className={styles.paymentSheetRowName}>{row.name}</span>
-              <img className={styles.paymentSheetRowCheck} src={chosen ? CHECKED : UNCHECKED} alt="" />
+              <AppIcon
+                className={styles.paymentSheetRowCheck}
+                icon={chosen ? checkmarkCircle : ellipseOutline}
+                picture={chosen ? CHECKED : UNCHECKED}
+                colour={chosen ? "#FF6B00" : "#78787E"}
+              />
             </button>
           );
         })}

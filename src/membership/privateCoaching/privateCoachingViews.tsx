@@ -1,5 +1,8 @@
 // The pieces of the private-coaching page: the coach's posters, avatar, specialities and
 // qualifications, and the two package cards. Server texts are drawn as text.
+
+import { checkmarkCircle, ellipseOutline } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { AutoPlaySwiper } from "../../core/ui/AutoPlaySwiper";
 import { hideBroken } from "../../core/ui/hideBroken";
 import styles from "./privateCoaching.module.css";
@@ -93,10 +96,13 @@ export function PackagePriceCard({ title, priceText, isGroup, selected, onTap }:
         {`¥${priceText}`}
         {isGroup ? <small>/人</small> : null}
       </span>
-      <img
+      <AppIcon
         className={styles.packageCardCheck}
-        src={selected ? "images/venue_coach_set_meal_check.png" : "images/venue_coach_set_meal_uncheck.png"}
-        alt=""
+        icon={selected ? checkmarkCircle : ellipseOutline}
+        picture={
+          selected ? "images/venue_coach_set_meal_check.png" : "images/venue_coach_set_meal_uncheck.png"
+        }
+        colour={selected ? "#FF6B00" : "#78787E"}
       />
     </button>
   );

@@ -2,9 +2,12 @@
 // kind tabs, the plan strip, the chosen plan's benefits, and the buy bar with the agreements; the app
 // bar fades in as the page scrolls. Blank under the app bar until the first load is in (the load runs
 // under the loading overlay).
+
+import { diamond } from "ionicons/icons";
 import { useEffect, useRef } from "react";
 import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
 import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
+import { AppIcon } from "../../core/ui/AppIcon";
 import appBarStyles from "../../core/ui/appBar.module.css";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { useThrottle } from "../../core/ui/throttle";
@@ -61,7 +64,12 @@ function KindTabs({ controller, svip }: { controller: VenueVipInfoController; sv
         className={`${styles.venueVipTab} ${styles.venueVipTabVip}${svip ? "" : ` ${styles.venueVipTabOn}`}`}
         onClick={() => controller.switchVenueVipKind(VenueVipKind.vip)}
       >
-        <img src={`${PICTURES}${svip ? "vip_icon" : "vip_icon2"}.png`} alt="" onError={hideBroken} />
+        <AppIcon
+          icon={diamond}
+          picture={`${PICTURES}${svip ? "vip_icon" : "vip_icon2"}.png`}
+          size={20}
+          colour={svip ? "#9A8A7A" : "#C15400"}
+        />
         <span>VIP</span>
       </button>
       <button
@@ -73,7 +81,12 @@ function KindTabs({ controller, svip }: { controller: VenueVipInfoController; sv
         onClick={() => controller.switchVenueVipKind(VenueVipKind.svip)}
       >
         <span className={styles.venueVipRecommendBadge}>推荐购买</span>
-        <img src={`${PICTURES}${svip ? "svip_icon" : "svip_icon2"}.png`} alt="" onError={hideBroken} />
+        <AppIcon
+          icon={diamond}
+          picture={`${PICTURES}${svip ? "svip_icon" : "svip_icon2"}.png`}
+          size={20}
+          colour={svip ? "#B3003A" : "#9A7A84"}
+        />
         <span>SVIP</span>
       </button>
     </div>

@@ -1,7 +1,10 @@
 // One venue membership: the venue's name, its end date or "已过期", "去开门" and "去续费". A tap anywhere but
 // on those two controls opens the venue's purchase page.
+
+import { keyOutline } from "ionicons/icons";
 import type { MouseEvent } from "react";
 import { useNavigator } from "../../core/kit";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { useThrottle } from "../../core/ui/throttle";
 import type { ChainVenueMember } from "../../records/venueChain";
 import { openVenueMembership, renewVenueMembership, venueMemberCardControls } from "./venueMemberCardRules";
@@ -55,7 +58,11 @@ export function VenueMemberCard({
             className={styles.venueMemberDoor}
             onClick={own(() => openDoor(venue.venueId, venue.venueName))}
           >
-            <img src="images/venue_vip_item_icon.png" alt="" />
+            <AppIcon
+              icon={keyOutline}
+              picture="images/venue_vip_item_icon.png"
+              size="calc(var(--w, 1px) * 14)"
+            />
             去开门
           </button>
         ) : null}

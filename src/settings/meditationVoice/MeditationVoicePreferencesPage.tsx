@@ -1,7 +1,9 @@
 // "/settings/meditationVoicePreferences" ("冥想声音喜好"): two rows with checks; a tap asks to confirm.
+
+import { checkmarkCircle, ellipseOutline } from "ionicons/icons";
 import { type PageProps, useController, useObservable } from "../../core/kit";
 import { appNavigator } from "../../core/kit/navigator";
-import { appAssetUrl } from "../../core/share/appAssets";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { openConfirmDialogUntilDone } from "../../core/ui/ConfirmDialog";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import settingsMenuStyles from "../menu/settingsMenu.module.css";
@@ -42,14 +44,15 @@ export default function MeditationVoicePreferencesPage(_props: PageProps) {
               onClick={() => askToConfirm(controller, row.choice)}
             >
               <span>{row.title}</span>
-              <img
+              <AppIcon
                 className={styles.voiceCheck}
-                alt=""
-                src={appAssetUrl(
+                icon={chosen === row.choice ? checkmarkCircle : ellipseOutline}
+                picture={
                   chosen === row.choice
                     ? "images/meditation_voice_preferences_check.png"
-                    : "images/meditation_voice_preferences_uncheck.png",
-                )}
+                    : "images/meditation_voice_preferences_uncheck.png"
+                }
+                colour={chosen === row.choice ? "#20FFD2" : "#868788"}
               />
             </button>
           ))}

@@ -2,6 +2,7 @@
 // optional view before it) at the right, the whole row the tap target, a divider between rows. Each row opens a page:
 // the card's taps pass one tap throttle.
 import { Fragment, type ReactNode } from "react";
+import { ForwardArrow } from "../../core/ui/ForwardArrow";
 import { useThrottle } from "../../core/ui/throttle";
 import { menuRowTitle } from "./settingsMenu";
 import styles from "./settingsMenu.module.css";
@@ -28,7 +29,7 @@ export function EntryCard({ rows, flat = false }: { rows: readonly EntryCardRow[
               {menuRowTitle(row.title, row.keepFullTitle)}
             </span>
             {row.trailing}
-            <img className={styles.entryCardArrow} src="images/icon_youjiantou.png" alt="" />
+            <ForwardArrow className={styles.entryCardArrow} />
           </button>
         </Fragment>
       ))}

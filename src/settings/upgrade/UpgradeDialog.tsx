@@ -1,6 +1,9 @@
 // The upgrade dialog: the release, its size and notes, and the control its state allows. It follows
 // the service's progress notifier for as long as it is on screen.
+
+import { closeCircleOutline } from "ionicons/icons";
 import { type Navigator, refuseBackNavigation, useObservable } from "../../core/kit";
+import { AppIcon } from "../../core/ui/AppIcon";
 import styles from "./UpgradeDialog.module.css";
 import {
   formatFileSize,
@@ -81,7 +84,13 @@ export function UpgradeDialog({ service, offer }: UpgradeDialogProps) {
             className={styles.upgradeDialogCloseButton}
             onClick={() => service.closeUpgradeDialog()}
           >
-            <img src="images/icon_update_cancle.png" alt="关闭" width={64} height={64} />
+            <AppIcon
+              icon={closeCircleOutline}
+              picture="images/icon_update_cancle.png"
+              size={64}
+              colour="#FFFFFF"
+              label="关闭"
+            />
           </button>
         </div>
       ) : null}

@@ -1,9 +1,11 @@
 // "/cameraSharePage": the photo with the course, the date, the trainee, the venue and the figures over
 // it, and the four share targets. Nothing shows until the camera gave a photo.
+
+import { location } from "ionicons/icons";
 import { useCallback, useState } from "react";
 import { type PageProps, useController, useObservable } from "../../core/kit";
-import { appAssetUrl } from "../../core/share/appAssets";
 import { ShareTargetRow, TrainResultFigure } from "../../core/share/ShareViews";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { CameraShareLogic } from "../CameraShareLogic";
 import { formatMinutesSeconds, photoDateLine } from "../trainResultView";
 import styles from "./CameraSharePage.module.css";
@@ -42,7 +44,7 @@ export function CameraSharePage(_props: PageProps) {
             </div>
             {record.venueName ? (
               <div className={styles.cameraShareVenue} data-testid="camera-share-venue">
-                <img src={appAssetUrl("images/icon_location.png")} alt="" width={12} height={12} />
+                <AppIcon icon={location} picture="images/icon_location.png" size={12} colour="#868788" />
                 <span>{record.venueName}</span>
               </div>
             ) : null}

@@ -2,6 +2,7 @@
 // phone) the venue. A finished record opens its result page; a cancelled or overtime one is dimmed and inert.
 import { cutTitle } from "../../core/ui/SectionRows";
 import { useThrottle } from "../../core/ui/throttle";
+import { AiMark } from "../../courses";
 import { type CourseItem, formatKcal, isYesFlag } from "../../records/courseList";
 import { cssColor, isSessionActive, trainTypeFromCode } from "../../records/trainType";
 import {
@@ -42,9 +43,7 @@ export function TrainingRecordCard({ item }: { item: CourseItem }) {
       <div className={styles.sessionCardBody}>
         <div className={styles.sessionCardText}>
           <div className={styles.sessionCardName}>
-            {ai ? (
-              <img className={styles.sessionCardAiInline} src="images/course_card_ai_tag.png" alt="" />
-            ) : null}
+            {ai ? <AiMark className={styles.sessionCardAiInline} /> : null}
             <span>{cutTitle(item.name ?? "")}</span>
           </div>
           {active ? (

@@ -7,7 +7,13 @@ import { createLogger } from "../../core/log/logger";
 import { MainTabs } from "../../core/session/ports";
 import { cutTitle } from "../../core/ui/SectionRows";
 import { useThrottle } from "../../core/ui/throttle";
-import { courseLevelOf, FlagToggleButton, IconLabel, openCourseDetailFromAppointment } from "../../courses";
+import {
+  AiMark,
+  courseLevelOf,
+  FlagToggleButton,
+  IconLabel,
+  openCourseDetailFromAppointment,
+} from "../../courses";
 import { type CourseItem, formatKcal, formatMinutesFromSeconds, isYesFlag } from "../../records/courseList";
 import {
   cssColor,
@@ -83,9 +89,7 @@ export function ScheduleSessionCard({ controller, item }: { controller: Schedule
           <div className={styles.sessionCardName}>{cutTitle(item.name ?? "")}</div>
           <SessionFacts item={item} />
         </div>
-        {isYesFlag(item.isAi) ? (
-          <img className={styles.sessionCardAi} src="images/course_card_ai_tag.png" alt="" />
-        ) : null}
+        {isYesFlag(item.isAi) ? <AiMark className={styles.sessionCardAi} /> : null}
       </div>
       <div className={styles.sessionCardFooter}>
         <span>{item.botNumber ?? ""}</span>
@@ -125,9 +129,7 @@ export function TodayAppointmentItem({ item, onCollectChanged, onDetailChanged }
       <div className={styles.sessionCardBody}>
         <div className={styles.sessionCardText}>
           <div className={styles.sessionCardName}>
-            {isYesFlag(item.isAi) ? (
-              <img className={styles.sessionCardAiInline} src="images/course_card_ai_tag.png" alt="" />
-            ) : null}
+            {isYesFlag(item.isAi) ? <AiMark className={styles.sessionCardAiInline} /> : null}
             <span className={styles.sessionCardOneLine}>{item.name ?? ""}</span>
           </div>
           <SessionFacts item={item} />

@@ -1,7 +1,9 @@
 // "/courseDetails/trainResult": the cards of one training's result; the share icon opens its poster
 // page and, right after a training, "完成训练" goes home and to the next-reservation tip.
+
+import { shareOutline } from "ionicons/icons";
 import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { appAssetUrl } from "../../core/share/appAssets";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { useThrottle } from "../../core/ui/throttle";
 import { TrainResultController } from "../TrainResultController";
@@ -28,7 +30,7 @@ export function TrainResultPage(_props: PageProps) {
       aria-label="分享"
       onClick={openShare}
     >
-      <img src={appAssetUrl("images/train_share_icon.png")} alt="" width={28} height={28} />
+      <AppIcon icon={shareOutline} picture="images/train_share_icon.png" size={28} colour="#FFFFFF" />
     </button>
   );
   return (

@@ -1,6 +1,9 @@
 // The cards of the result page: the header, the basic summary, the AI score card, the two rings and the
 // action ratings. They keep no state; absent numbers show as 0 and absent texts as empty texts.
+
+import { location } from "ionicons/icons";
 import { appAssetUrl } from "../../core/share/appAssets";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { UserBriefHeader } from "../../core/ui/SmallViews";
 import type { ActionScoreCounts, TrainingSessionResult } from "../../records/training";
@@ -39,7 +42,7 @@ export function TrainResultHeader({ title, picture, meditation, venueName = "" }
         <div className={styles.trainResultHeaderDone}>{`恭喜你完成${meditation ? "冥想" : "训练"}!`}</div>
         {title !== "" && venueName !== "" ? (
           <div className={styles.trainResultLocation} data-testid="train-result-location">
-            <img src={appAssetUrl("images/icon_location.png")} alt="" width={12} height={12} />
+            <AppIcon icon={location} picture="images/icon_location.png" size={12} colour="#868788" />
             <span>{venueName}</span>
           </div>
         ) : null}

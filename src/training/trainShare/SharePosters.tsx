@@ -1,8 +1,10 @@
 // The posters of the share page and the card that invites a photo. They keep no state.
 import { format } from "date-fns";
+import { location } from "ionicons/icons";
 import { type CSSProperties, forwardRef } from "react";
 import { appAssetUrl } from "../../core/share/appAssets";
 import { TrainResultFigure } from "../../core/share/ShareViews";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { UserBriefHeader } from "../../core/ui/SmallViews";
 import { useThrottle } from "../../core/ui/throttle";
@@ -50,7 +52,7 @@ function VenueRow({
     >
       {venueName ? (
         <>
-          <img src={appAssetUrl("images/icon_location.png")} alt="" width={12 * scale} height={12 * scale} />
+          <AppIcon icon={location} picture="images/icon_location.png" size={12 * scale} colour="#868788" />
           <span style={textShade}>{venueName}</span>
         </>
       ) : null}

@@ -1,6 +1,8 @@
 // "/courseDetails/trainShare": the poster of a training (after a device training, first a card that
 // invites a photo), the four share targets and, right after a training, "取消" to the result page.
 // The system back gesture is ignored; the frame's back button (a stored training) still leaves.
+
+import { downloadOutline } from "ionicons/icons";
 import { useCallback, useRef } from "react";
 import { UserInfoLogic } from "../../account/UserInfoLogic";
 import {
@@ -11,9 +13,9 @@ import {
   useObservable,
   useWillPop,
 } from "../../core/kit";
-import { appAssetUrl } from "../../core/share/appAssets";
 import { ShareTargetRow } from "../../core/share/ShareViews";
 import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
+import { AppIcon } from "../../core/ui/AppIcon";
 import appBarStyles from "../../core/ui/appBar.module.css";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
 import { TrainShareLogic } from "../TrainShareLogic";
@@ -60,7 +62,7 @@ export function TrainSharePage(_props: PageProps) {
         data-testid="train-share-save"
         onClick={() => void controller.saveTrainResult()}
       >
-        <img src={appAssetUrl("images/train_pic_save_icon.png")} alt="" width={28} height={28} />
+        <AppIcon icon={downloadOutline} picture="images/train_pic_save_icon.png" size={28} colour="#FFFFFF" />
       </button>
     ) : null;
   return (

@@ -1,8 +1,10 @@
 // The sheet in which the user picks a day and a slot of a venue booking and sees its price: the date strip
 // at the left, the slot grid, and the bottom bar with the price and "确认预约".
+import { close } from "ionicons/icons";
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { useObservable } from "../../core/kit/hooks";
 import { appNavigator, type Navigator } from "../../core/kit/navigator";
+import { AppIcon } from "../../core/ui/AppIcon";
 import dialogsStyles from "../../core/ui/dialogs.module.css";
 import { w } from "../../core/ui/screen";
 import { WindowedList } from "../../core/ui/WindowedList";
@@ -160,7 +162,7 @@ export function BookingTimeSheet({
       <div className={styles.bookingSheetHeader}>
         <span className="booking-sheet-venue">{logic.inputs.venue.venueName ?? ""}</span>
         <button type="button" className={styles.bookingSheetClose} aria-label="关闭" onClick={onClose}>
-          <img src="images/btn_guanbi.png" alt="" />
+          <AppIcon icon={close} picture="images/btn_guanbi.png" size="calc(var(--w, 1px) * 24)" />
         </button>
       </div>
       <div className={styles.bookingSheetBody}>

@@ -1,7 +1,10 @@
 // The booking is made: its details once more and how to start at the venue. "完成" and the system back go to
 // "/home"; the frame's back button closes this page only.
+
+import { informationCircle } from "ionicons/icons";
 import { type PageProps, useController, useWillPop } from "../../core/kit";
 import { appNavigator, type Navigator } from "../../core/kit/navigator";
+import { AppIcon } from "../../core/ui/AppIcon";
 import dialogsStyles from "../../core/ui/dialogs.module.css";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { themeContrastColor } from "../../core/ui/themeContrastColor";
@@ -67,7 +70,12 @@ export function VenuesBookingSuccessPage(_props: PageProps) {
               aria-label="设备编号"
               onClick={() => void showDeviceNumberTip(logic.deviceName)}
             >
-              <img src="images/record_success_icon.png" alt="" />
+              <AppIcon
+                icon={informationCircle}
+                picture="images/record_success_icon.png"
+                size={14}
+                colour="#357FFE"
+              />
             </button>
           </Row>
         </div>

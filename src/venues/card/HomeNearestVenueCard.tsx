@@ -1,6 +1,9 @@
 // The home tab's nearest venue: the header into its detail, the door-code control, the distance or the
 // booked mark, and one training button per device kind the venue has.
+
+import { calendar, chevronForward, keyOutline, location } from "ionicons/icons";
 import { useNavigator } from "../../core/kit/hooks";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { useThrottle } from "../../core/ui/throttle";
 import type { VenueDetail } from "../../records/venue";
 import { openVenueDetail, openVenueDeviceCourses } from "../venueNavigation";
@@ -31,6 +34,9 @@ function DeviceButton({ kind, onTap }: { kind: "bot" | "mirror"; onTap: () => vo
   );
 }
 
+/** The door-code control's picture (a key). */
+const DOOR_ICON = "images/venue_vip_item_icon.png";
+
 export function HomeNearestVenueCard({ venue, openDoor, sourceTag }: HomeNearestVenueCardProps) {
   const navigator = useNavigator();
   const look = homeVenueLook(venue);
@@ -43,13 +49,19 @@ export function HomeNearestVenueCard({ venue, openDoor, sourceTag }: HomeNearest
     <div className={styles.homeVenueCard} data-testid="home-venue-card">
       <button type="button" className={styles.homeVenueHeader} onClick={openDetail}>
         <span className={styles.homeVenueName}>{name}</span>
-        <img className={styles.homeVenueArrow} src="images/arrow_icon.png" alt="" />
+        <AppIcon
+          className={styles.homeVenueArrow}
+          icon={chevronForward}
+          picture="images/arrow_icon.png"
+          size="calc(var(--w, 1px) * 12)"
+          colour="#FFFFFF"
+        />
       </button>
       <div className={styles.homeVenueDivider} />
       <div className={styles.homeVenueTags}>
         {look.door ? (
           <button type="button" className={styles.homeVenueDoor} onClick={door}>
-            <img src="images/venue_vip_item_icon.png" alt="" />
+            <AppIcon icon={keyOutline} picture={DOOR_ICON} size="calc(var(--w, 1px) * 14)" />
             <span>开门码</span>
           </button>
         ) : null}
@@ -59,7 +71,11 @@ export function HomeNearestVenueCard({ venue, openDoor, sourceTag }: HomeNearest
             className={`${styles.homeVenueTag} ${styles.homeVenueTagDistance}`}
             data-testid="home-venue-distance"
           >
-            <img src="images/home_venue_location.png" alt="" />
+            <AppIcon
+              icon={location}
+              picture="images/home_venue_location.png"
+              size="calc(var(--w, 1px) * 12)"
+            />
             {`距离您 ${venueDistanceText(venue.distance)}`}
           </span>
         ) : null}
@@ -68,7 +84,11 @@ export function HomeNearestVenueCard({ venue, openDoor, sourceTag }: HomeNearest
             className={`${styles.homeVenueTag} ${styles.homeVenueTagBooked}`}
             data-testid="home-venue-booked"
           >
-            <img src="images/home_venue_record_date.png" alt="" />
+            <AppIcon
+              icon={calendar}
+              picture="images/home_venue_record_date.png"
+              size="calc(var(--w, 1px) * 12)"
+            />
             有预约课程
           </span>
         ) : null}

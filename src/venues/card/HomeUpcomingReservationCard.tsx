@@ -1,6 +1,8 @@
 // One card of the home tab's "即将开始": a booked course with its device, time, venue, poster and date.
 // A tap opens the booked course's detail.
 
+import { location } from "ionicons/icons";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { cutTitle, type Insets, insetsStyle } from "../../core/ui/SectionRows";
 import { BlankKeepingText } from "../../core/ui/SmallViews";
@@ -25,7 +27,7 @@ export function HomeUpcomingReservationCard({ reservation, margin }: HomeUpcomin
           <div className={styles.upcomingCardName}>{cutTitle(reservation.courseName ?? "")}</div>
           <BlankKeepingText className={styles.upcomingCardDevice} text={device} />
           <div className={styles.upcomingCardVenue}>
-            <img src="images/icon_location.png" alt="" />
+            <AppIcon icon={location} picture="images/icon_location.png" size="calc(var(--w, 1px) * 12)" />
             <span>{reservation.venueName ?? ""}</span>
           </div>
         </div>

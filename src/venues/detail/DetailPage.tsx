@@ -1,9 +1,12 @@
 // "/venues/detail": the venue's picture, name, address and distance, its tiles, the membership and
 // coaching panels, its introduction and, for members, the door-code bar; the app bar fades in over the
 // header as the page scrolls. Blank until the venue has loaded.
+
+import { keyOutline } from "ionicons/icons";
 import { useEffect, useMemo, useRef } from "react";
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
+import { AppIcon } from "../../core/ui/AppIcon";
 import appBarStyles from "../../core/ui/appBar.module.css";
 import { DelayedProgress } from "../../core/ui/DelayedProgress";
 import { hideBroken } from "../../core/ui/hideBroken";
@@ -112,7 +115,7 @@ function DoorCodeBar({ controller }: { controller: VenueDetailController }) {
   return (
     <div className={styles.venueDoorBar} data-testid="venue-door-bar">
       <button type="button" className={styles.venueDoorButton} onClick={open}>
-        <img src="images/venue_vip_item_icon.png" alt="" />
+        <AppIcon icon={keyOutline} picture="images/venue_vip_item_icon.png" size="calc(var(--w, 1px) * 16)" />
         <span>开门码</span>
       </button>
     </div>

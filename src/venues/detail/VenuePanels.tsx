@@ -1,8 +1,10 @@
 // The middle of the venue detail: the tab bar, the membership panel with the VIP and SVIP cards, and the
 // private-coaching row of coach cards. All three redraw on "venue_vip_coach".
+import { diamond } from "ionicons/icons";
 import { useRef, useState } from "react";
 import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import { createLogger } from "../../core/log/logger";
+import { AppIcon } from "../../core/ui/AppIcon";
 import { hideBroken } from "../../core/ui/hideBroken";
 import { w } from "../../core/ui/screen";
 import { WindowedList } from "../../core/ui/WindowedList";
@@ -93,13 +95,20 @@ export function VenueMemberCards({ venue, cardKind, onVip, onSvip, onCard }: Ven
     >
       <div className={styles.venueMemberHalves}>
         <button type="button" className={styles.venueMemberHalf} data-shown={!svip} onClick={onVip}>
-          <img src={svip ? "images/venue_detail_vip_icon2.png" : "images/venue_detail_vip_icon.png"} alt="" />
+          <AppIcon
+            icon={diamond}
+            picture={svip ? "images/venue_detail_vip_icon2.png" : "images/venue_detail_vip_icon.png"}
+            size="calc(var(--w, 1px) * 24)"
+            colour={svip ? "#FFFFFF" : "#FED7AF"}
+          />
           <span className={svip ? "" : styles.venueMemberVipText}>VIP</span>
         </button>
         <button type="button" className={styles.venueMemberHalf} data-shown={svip} onClick={onSvip}>
-          <img
-            src={svip ? "images/venue_detail_svip_icon.png" : "images/venue_detail_svip_icon2.png"}
-            alt=""
+          <AppIcon
+            icon={diamond}
+            picture={svip ? "images/venue_detail_svip_icon.png" : "images/venue_detail_svip_icon2.png"}
+            size="calc(var(--w, 1px) * 24)"
+            colour={svip ? "#FFCCE4" : "#FFFFFF"}
           />
           <span className={svip ? styles.venueMemberSvipText : ""}>SVIP</span>
         </button>

@@ -1,6 +1,9 @@
 // The door code: the picture (drawn from its bytes as an image, never as markup), the hint and the close
 // control. The picture's Blob URL lives as long as the dialog; a code that does not read shows a grey box.
+
+import { closeCircleOutline } from "ionicons/icons";
 import { useEffect, useMemo, useState } from "react";
+import { AppIcon } from "../../core/ui/AppIcon";
 import dialogsStyles from "../../core/ui/dialogs.module.css";
 import styles from "./doorCode.module.css";
 import { doorCodePicture } from "./doorCodePicture";
@@ -39,7 +42,12 @@ export function VenueDoorQrDialog({ data, hint, onClose }: VenueDoorQrDialogProp
         <div className={styles.doorCodeHint}>{hint}</div>
       </div>
       <button type="button" className={styles.doorCodeClose} aria-label="关闭" onClick={onClose}>
-        <img src="images/open_door_cancel.png" alt="" />
+        <AppIcon
+          icon={closeCircleOutline}
+          picture="images/open_door_cancel.png"
+          size="100%"
+          colour="#FFFFFF"
+        />
       </button>
     </div>
   );

@@ -109,7 +109,7 @@ describe("TrainingDatePicker", () => {
     const close = vi.fn();
     const onSelect = vi.fn((day: Date, done: (d: Date) => void) => done(day));
     render(<TrainingDatePicker {...props} onSelect={onSelect} close={close} />);
-    fireEvent.click(screen.getByAltText("关闭"));
+    fireEvent.click(screen.getByRole("img", { name: "关闭" }));
     expect(close).toHaveBeenLastCalledWith();
     fireEvent.click(cell("2026-01-20"));
     expect(onSelect).toHaveBeenCalledTimes(1);

@@ -1,7 +1,9 @@
 // "选择日期": a bottom sheet framing the month calendar. What a tapped day does, and what the sheet
 // gives back, is its opener's handler; the header (title and close picture) closes it with no day.
+import { close as closeIcon } from "ionicons/icons";
 import { useState } from "react";
 import { appNavigator, type Navigator } from "../../kit";
+import { AppIcon } from "../AppIcon";
 import { initDateRangeNotifier } from "./calendarRange";
 import { TrainingCalendar } from "./TrainingCalendar";
 import styles from "./TrainingDatePicker.module.css";
@@ -31,7 +33,7 @@ export function TrainingDatePicker({
     <div className={styles.trainingDatePicker} data-testid="training-date-picker">
       <button type="button" className={styles.trainingDatePickerHeader} onClick={() => close()}>
         <span>选择日期</span>
-        <img src="images/btn_guanbi.png" alt="关闭" />
+        <AppIcon icon={closeIcon} picture="images/btn_guanbi.png" size={20} colour="#B4B4B8" label="关闭" />
       </button>
       <div className={styles.trainingDatePickerDivider} />
       <TrainingCalendar

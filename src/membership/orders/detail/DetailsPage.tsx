@@ -1,8 +1,10 @@
 // "订单详情": the order's state, product and amount, its payment (and refund) block, and the actions its
 // state allows (see DetailsController): the pay count-down with "取消支付", "取消预约" and "退款".
+
+import { copyOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { type PageProps, useController, useUpdate } from "../../../core/kit";
-import { hideBroken } from "../../../core/ui/hideBroken";
+import { AppIcon } from "../../../core/ui/AppIcon";
 import { TitledPageScaffold } from "../../../core/ui/TitledPageScaffold";
 import { orderHeaderText, orderStateLook, payTypeText } from "../../../records/payment";
 import { DetailsController } from "../../DetailsController";
@@ -45,7 +47,12 @@ export function DetailsPage(_props: PageProps) {
               <span className={styles.orderDetailLabel}>订单编号</span>
               <span className={styles.orderDetailValue}>
                 {order.outTradeNo ?? ""}
-                <img src="images/my_order_details_icon.png" alt="" onError={hideBroken} />
+                <AppIcon
+                  icon={copyOutline}
+                  picture="images/my_order_details_icon.png"
+                  size="calc(var(--w, 1px) * 14)"
+                  colour="#868788"
+                />
               </span>
             </button>
             <Line label="支付时间">{minuteText(order.payTime)}</Line>
