@@ -60,7 +60,7 @@ function viewOnly(
 
 export const routeTable: RouteDefinition[] = [
   launchRoute,
-  page("/home", () => import("../home")),
+  page("/home", () => import("../home/frame")),
   page("/login", () => import("../account/login")),
   page("/otp", () => import("../account/otp")),
   page("/otpInputPhone", () => import("../account/otpInputPhone")),
@@ -88,7 +88,7 @@ export const routeTable: RouteDefinition[] = [
   page("/venues", () => import("../venues/list"), {
     children: [
       page("/detail", () => import("../venues/detail")),
-      page("/vip", () => import("../membership/venueVip")),
+      page("/vip", () => import("../membership/venueVipInfo")),
       page("/venuePrivateEducation", () => import("../membership/privateCoaching")),
       page("/venuePackagePurchaseRecord", () => import("../membership/purchasedCoaching")),
       page("/venueDetailsApparatus", () => import("../venues/equipment")),
@@ -124,7 +124,7 @@ export const routeTable: RouteDefinition[] = [
       page("/trainShare", () => import("../training/trainShare")),
     ],
   }),
-  viewOnly("/userAnger", () => import("../account/userAnger")),
+  viewOnly("/userAnger", () => import("../account/agreement")),
   page("/mirror", () => import("../device/mirror")),
   page("/deviceConnect", () => import("../device/deviceConnect")),
   page("/mirror/bindList", () => import("../device/mirror/bindList")),
@@ -137,8 +137,8 @@ export const routeTable: RouteDefinition[] = [
   }),
   page("/trainControl", () => import("../training/trainControl")),
   page("/cameraSharePage", () => import("../training/cameraShare")),
-  page("/VenueVipPage", () => import("../membership/venueVipCards")),
-  page("/VenueVipListPage", () => import("../membership/venueVipCards/list")),
+  page("/VenueVipPage", () => import("../membership/venueVip")),
+  page("/VenueVipListPage", () => import("../membership/venueVipList")),
   page("/VenueVipOpenRecordPage", () => import("../membership/venueVipRecords")),
   page("/AccountSecurityPage", () => import("../account/security")),
   page("/AccountCancellationPage", () => import("../account/security/cancellation")),

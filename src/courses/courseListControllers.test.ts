@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../core/kit";
 import { CoachDetail } from "../records/coach";
-import type { CourseListControllerBase, CourseListUpdateId } from "./CourseListControllerBase";
 import { CoachCoursesController } from "./coachCourses/CoachCoursesController";
 import { CourseListController } from "./courseList/CourseListController";
 import {
@@ -17,6 +16,7 @@ import {
 } from "./courseListTestKit";
 import { DeviceCoursesController } from "./deviceCourses/DeviceCoursesController";
 import { AppCourseLogic } from "./hotCourse/AppCourseLogic";
+import type { CourseListControllerBase, CourseListUpdateId } from "./lists/CourseListControllerBase";
 import { Oder, Sort } from "./lists/sortOrder";
 
 let world: ListTestWorld;

@@ -1,6 +1,5 @@
 // What other features show of the courses: the course card, its helpers and the favourite toggle.
 
-export type { CourseDetailArgs, CourseReservationRef } from "./CourseDetailLogic";
 export { AiMark } from "./card/AiMark";
 export { CourseCard, type CourseCardProps } from "./card/CourseCard";
 export {
@@ -26,7 +25,8 @@ export {
   toggleCourseCollection,
 } from "./card/toggleCourseCollection";
 export { type CourseLevel, courseLevelOf } from "./courseLevel";
-export { HomeBannerCarousel, type HomeBannerCarouselProps } from "./home/HomeBannerCarousel";
-export { openBanner, openPositionCourses } from "./home/homeCourseLinks";
-export { MuscleGroupCard } from "./home/MuscleGroupCard";
+export type { CourseDetailArgs, CourseReservationRef } from "./detail/CourseDetailLogic";
+export { HomeBannerCarousel, type HomeBannerCarouselProps } from "./homeCards/HomeBannerCarousel";
+export { openBanner, openPositionCourses } from "./homeCards/homeCourseLinks";
+export { MuscleGroupCard } from "./homeCards/MuscleGroupCard";
 export { CoachTabItem, CourseCoachTabView, ThemeTabItem } from "./tab/CourseCoachTabView";

@@ -6,14 +6,14 @@ import { RobotConnectService } from "../device/RobotConnectService";
 import { CoachDetail } from "../records/coach";
 import { CourseDetail } from "../records/courseDetail";
 import { LocationService } from "../venues/LocationService";
-import { CoachDetailsController } from "./CoachDetailsController";
-import { CourseDetailLogic, courseDetailArgsFor } from "./CourseDetailLogic";
 import { CoachCoursesController } from "./coachCourses/CoachCoursesController";
+import { CoachDetailsController } from "./coachDetails/CoachDetailsController";
 import { CourseListController } from "./courseList/CourseListController";
+import { CourseDetailLogic, courseDetailArgsFor } from "./detail/CourseDetailLogic";
 import { DeviceCoursesController } from "./deviceCourses/DeviceCoursesController";
 import { AppCourseLogic } from "./hotCourse/AppCourseLogic";
 import { Oder, Sort } from "./lists/sortOrder";
-import { VideoListController } from "./VideoListController";
+import { VideoListController } from "./video/VideoListController";
 
 setUpRouteWorld();
 

@@ -9,11 +9,11 @@ import {
 } from "../app/routeTestKit";
 import { appNavigator, lookup } from "../core/kit";
 import { OrderRecord } from "../records/payment";
-import { DetailsController } from "./DetailsController";
-import { MyOrdersController } from "./MyOrdersController";
-import { VenuesPairGroupController } from "./VenuesPairGroupController";
-import { VenueVipController } from "./VenueVipController";
-import { VenueVipInfoController } from "./VenueVipInfoController";
+import { DetailsController } from "./orders/detail/DetailsController";
+import { MyOrdersController } from "./orders/MyOrdersController";
+import { VenuesPairGroupController } from "./pairGroup/VenuesPairGroupController";
+import { VenueVipController } from "./venueVip/VenueVipController";
+import { VenueVipInfoController } from "./venueVipInfo/VenueVipInfoController";
 
 setUpRouteWorld();
 

@@ -14,7 +14,11 @@ import { server } from "../mocks/server";
 import { setGallerySaver } from "../platform/gallery";
 import { FakeGallerySaver } from "../platform/gallery/fake";
 import { AgreementItem } from "../records/content";
-import { agreementBody, agreementTitle, PrivacyClauseController } from "./PrivacyClauseController";
+import {
+  agreementBody,
+  agreementTitle,
+  PrivacyClauseController,
+} from "./privacyClause/PrivacyClauseController";
 import { openAgreement } from "./regulations/RegulationsPage";
 
 const world = setUpRouteWorld();

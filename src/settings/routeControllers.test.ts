@@ -1,9 +1,9 @@
 // The settings controllers made when their route opens.
 import { describeMadeControllers, madeRow, setUpRouteWorld } from "../app/routeTestKit";
-import { AboutController } from "./AboutController";
-import { PrivacyClauseController } from "./PrivacyClauseController";
-import { RegulationsController } from "./RegulationsController";
-import { SettingsController } from "./SettingsController";
+import { AboutController } from "./about/AboutController";
+import { SettingsController } from "./menu/SettingsController";
+import { PrivacyClauseController } from "./privacyClause/PrivacyClauseController";
+import { RegulationsController } from "./regulations/RegulationsController";
 
 setUpRouteWorld();
 

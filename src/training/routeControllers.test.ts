@@ -1,9 +1,9 @@
 // The training controllers made when their route opens.
 import { describeMadeControllers, madeRow, setUpRouteWorld } from "../app/routeTestKit";
 import { TrainingSessionResult } from "../records/training";
-import { TakePhotoLogic } from "./TakePhotoLogic";
-import { TrainResultController } from "./TrainResultController";
-import { TrainShareLogic } from "./TrainShareLogic";
+import { TakePhotoLogic } from "./takePhoto/TakePhotoLogic";
+import { TrainResultController } from "./trainResult/TrainResultController";
+import { TrainShareLogic } from "./trainShare/TrainShareLogic";
 
 setUpRouteWorld();
 

@@ -9,7 +9,7 @@ import { appNavigator, lookup } from "../core/kit";
 import { DeviceController } from "../device/DeviceController";
 import { CourseSchema, NetworkInfoSchema, stResponseSchema } from "../device/deviceProtocol";
 import { answerSend, openDialogs } from "../device/linkTestKit";
-import { HomeController } from "../home/HomeController";
+import { HomeController } from "../home/frame/HomeController";
 import { FakeWifiInfo, setWifiInfo, type WifiAddressAnswer } from "../platform/wifi";
 import { CourseDetail } from "../records/courseDetail";
 import type { DeviceSessionUser } from "../records/venueChain";

@@ -16,7 +16,7 @@ import { type NetworkInfo, NetworkInfoSchema } from "../device/deviceProtocol";
 import type { PendingDeviceRequest } from "../device/deviceRequest";
 import type { DeviceActionCallback, GymRobot } from "../device/GymRobot";
 import { RobotConnectService } from "../device/RobotConnectService";
-import { HomeController } from "../home/HomeController";
+import { HomeController } from "../home/frame/HomeController";
 import { addressOf, wifiInfo } from "../platform/wifi";
 import type { CourseDetail } from "../records/courseDetail";
 import { checkMemberBeforeTraining, type MemberCheckPage } from "../venues/checkMemberBeforeTraining";

@@ -8,9 +8,9 @@ import {
   setUpRouteWorld,
 } from "../app/routeTestKit";
 import { lookup } from "../core/kit";
-import { BookingSuccessLogic } from "./BookingSuccessLogic";
-import { CityController } from "./CityController";
-import { VenueDetailController } from "./VenueDetailController";
+import { BookingSuccessLogic } from "./bookingSuccess/BookingSuccessLogic";
+import { CityController } from "./city/CityController";
+import { VenueDetailController } from "./detail/VenueDetailController";
 
 setUpRouteWorld();
 

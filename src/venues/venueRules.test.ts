@@ -2,9 +2,9 @@
 import { describe, expect, it } from "vitest";
 import { VenueDetail } from "../records/venue";
 import { homeVenueLook } from "./card/venueCardRules";
+import { venueAppBarLook } from "./detail/VenueDetailController";
 import { coachTags, tabBarIndex, venueHighlights, venueTabTitles } from "./detail/venueDetailRules";
 import { dropNoEquipmentEntry } from "./equipment/VenueEquipmentController";
-import { venueAppBarLook } from "./VenueDetailController";
 import { shortVenueName, venueDistanceText } from "./venueTexts";
 
 const venue = (json: Record<string, unknown>) => VenueDetail.fromJson(json);

@@ -27,7 +27,7 @@ import { GymRobotObserver } from "../../training/GymRobotObserver";
 import { LocationService } from "../../venues/LocationService";
 import { AppInfoService } from "../AppInfoService";
 // the home frame's page module loads before the tests, not inside their fake-timed waits
-import "../../home";
+import "../../home/frame";
 import "../registerServices";
 import { routeTable } from "../routes";
 import { SharedRequestService } from "../SharedRequestService";

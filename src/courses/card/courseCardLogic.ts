@@ -4,7 +4,7 @@ import { appNavigator, type Navigator } from "../../core/kit";
 import type { CourseItem } from "../../records/courseList";
 import { type TrainType, trainTypeFromCode } from "../../records/trainType";
 import type { UpcomingReservation } from "../../records/venue";
-import type { CourseDetailArgs } from "../CourseDetailLogic";
+import type { CourseDetailArgs } from "../detail/CourseDetailLogic";
 import { CourseDetailsRoute } from "../routes";
 
 /** The mark shown for a code; robot and mirror marks compare by identity. */

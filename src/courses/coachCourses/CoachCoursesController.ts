@@ -8,7 +8,12 @@ import { CoachDetail } from "../../records/coach";
 import { recordArgument } from "../../records/contract";
 import type { CourseItem } from "../../records/courseList";
 import { courseApi } from "../api";
-import { CourseListControllerBase, DATA_ID, HEADER_ID, QUERY_CRITERIA_ID } from "../CourseListControllerBase";
+import {
+  CourseListControllerBase,
+  DATA_ID,
+  HEADER_ID,
+  QUERY_CRITERIA_ID,
+} from "../lists/CourseListControllerBase";
 import { CoachCoursesRoute } from "../routes";
 
 export class CoachCoursesController extends CourseListControllerBase {

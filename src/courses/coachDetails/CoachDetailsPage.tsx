@@ -13,7 +13,7 @@ import {
   nonEmptyQualifications,
   prizeText,
   qualificationText,
-} from "../CoachDetailsController";
+} from "./CoachDetailsController";
 import styles from "./CoachDetailsPage.module.css";
 
 /** A label's width and the gap after it (px): the rows draw only the labels near the view. */

@@ -6,7 +6,12 @@ import { type Binding, lookup, type RouteContext } from "../../core/kit";
 import type { EventParams } from "../../platform/analytics";
 import type { CoursePositionWithCourses, CourseThemeWithCourses } from "../../records/courseList";
 import { courseApi } from "../api";
-import { CourseListControllerBase, DATA_ID, HEADER_ID, QUERY_CRITERIA_ID } from "../CourseListControllerBase";
+import {
+  CourseListControllerBase,
+  DATA_ID,
+  HEADER_ID,
+  QUERY_CRITERIA_ID,
+} from "../lists/CourseListControllerBase";
 import { CourseListRoute } from "../routes";
 
 export interface CourseListHeader {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BaseResponse } from "../../core/http/BaseResponse";
 import { Navigator } from "../../core/kit/navigator";
-import type { CourseDetailLogic } from "../CourseDetailLogic";
+import type { CourseDetailLogic } from "./CourseDetailLogic";
 import { changeCourseFavourite, closeDetailIfCurrent } from "./courseDetailActions";
 
 const page = () => null;

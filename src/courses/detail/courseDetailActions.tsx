@@ -7,9 +7,9 @@ import { logAnalyticsEvent } from "../../core/analytics/analytics";
 import type { CourseReservationInfo } from "../../records/courseDetail";
 import type { ChosenDeviceKind } from "../../venues/booking/bookingRules";
 import { CourseDetailActionBar } from "../../venues/booking/CourseDetailActionBar";
-import type { CourseDetailLogic } from "../CourseDetailLogic";
 import { toggleCourseCollection } from "../card/toggleCourseCollection";
 import { VideoListRoute } from "../routes";
+import type { CourseDetailLogic } from "./CourseDetailLogic";
 
 export interface CourseDetailActions {
   /** Every "开始训练" but the phone course's; the booked-course bar passes its reservation. */

@@ -4,7 +4,7 @@ import type { SentBy } from "../../core/http/endpoint";
 import { type Binding, lookup, type RouteContext } from "../../core/kit";
 import type { EventParams } from "../../platform/analytics";
 import { courseApi } from "../api";
-import { CourseListControllerBase, DATA_ID, QUERY_CRITERIA_ID } from "../CourseListControllerBase";
+import { CourseListControllerBase, DATA_ID, QUERY_CRITERIA_ID } from "../lists/CourseListControllerBase";
 import { DeviceCoursesRoute } from "../routes";
 
 export const ROBOT_KIND = 4;

@@ -2,9 +2,9 @@
 import { useRef } from "react";
 import { type PageProps, useController } from "../../core/kit";
 import { h } from "../../core/ui/screen";
-import { DATA_ID } from "../CourseListControllerBase";
 import { MIRROR_TRAIN_TYPE, ROBOT_TRAIN_TYPE } from "../card/courseCardLogic";
 import { CourseCardList, useCourseListPage } from "../lists/CourseCardList";
+import { DATA_ID } from "../lists/CourseListControllerBase";
 import styles from "../lists/courseListPages.module.css";
 import { ListTopBar } from "../lists/ListTopBar";
 import { QueryCriteriaBar } from "../lists/QueryCriteriaBar";

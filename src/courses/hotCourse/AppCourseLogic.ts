@@ -10,7 +10,7 @@ import {
   CourseListControllerBase,
   type CourseListUpdateId,
   QUERY_CRITERIA_ID,
-} from "../CourseListControllerBase";
+} from "../lists/CourseListControllerBase";
 import { HotCourseRoute } from "../routes";
 
 const log = createLogger("AppCourseLogic");

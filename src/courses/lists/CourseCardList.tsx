@@ -6,9 +6,9 @@ import { useNavigator } from "../../core/kit/hooks";
 import { h } from "../../core/ui/screen";
 import { WindowedList } from "../../core/ui/WindowedList";
 import type { CourseItem } from "../../records/courseList";
-import type { CourseListControllerBase, CourseListUpdateId } from "../CourseListControllerBase";
 import { CourseCard } from "../card/CourseCard";
 import type { CourseCardSource } from "../card/courseCardLogic";
+import type { CourseListControllerBase, CourseListUpdateId } from "./CourseListControllerBase";
 import { inDisplayOrder } from "./sortOrder";
 
 /** Design height of one card row. */

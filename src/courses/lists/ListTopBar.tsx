@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { useNavigator } from "../../core/kit/hooks";
 import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
-import type { CourseListControllerBase } from "../CourseListControllerBase";
+import type { CourseListControllerBase } from "./CourseListControllerBase";
 import styles from "./courseListPages.module.css";
 
 export function ListTopBar({

@@ -3,7 +3,7 @@
 import { type PageProps, useController } from "../../core/kit";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
 import { CourseActionFullList } from "../detail/CourseActionLists";
-import { VideoListController } from "../VideoListController";
+import { VideoListController } from "./VideoListController";
 import styles from "./VideoPages.module.css";
 
 export function VideoListPage(_props: PageProps) {

@@ -9,7 +9,7 @@ import { createLogger } from "../../core/log/logger";
 import { openConfirmDialog } from "../../core/ui/ConfirmDialog";
 import { showToast } from "../../core/ui/toast";
 import { toggleCourseCollection } from "../../courses";
-import { HomeController } from "../../home/HomeController";
+import { HomeController } from "../../home/frame/HomeController";
 import type { CourseItem } from "../../records/courseList";
 import { VenueMirrorItem } from "../../records/venueChain";
 import { watchConnectedDevice } from "../../training/GymRobotObserver";

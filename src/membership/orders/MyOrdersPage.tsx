@@ -17,7 +17,7 @@ import {
   ORDER_LIST_TAB_INFO,
   ORDER_LIST_TABS,
   type OrderListTab,
-} from "../MyOrdersController";
+} from "./MyOrdersController";
 import type { OrderItemCountdown } from "./orderCountdown";
 import {
   COUNTDOWN_PREFIX,

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, lookup, type RouteEntry } from "../../core/kit";
 import { standInDateTime } from "../../mocks/payment";
 import { OrderRecord } from "../../records/payment";
-import { MyOrdersController } from "../MyOrdersController";
+import { MyOrdersController } from "./MyOrdersController";
 import { MyOrdersPage, OrderListItem } from "./MyOrdersPage";
 import { OrderItemCountdown } from "./orderCountdown";
 import { showsDoorRow } from "./orderRules";

@@ -6,10 +6,10 @@ import { hideBroken } from "../../core/ui/hideBroken";
 import { NetworkImage } from "../../core/ui/NetworkImage";
 import privateCoachingStyles from "../privateCoaching/privateCoaching.module.css";
 import { wholePriceText } from "../privateCoaching/privateCoachingRules";
-import { VenuesPairGroupController } from "../VenuesPairGroupController";
 import styles from "./pairGroup.module.css";
 import { PAIR_GROUP_GET_INFO, PAIR_GROUP_TIMER_ID } from "./pairGroupCountdown";
 import { CountdownBoxes } from "./pairGroupDialogs";
+import { VenuesPairGroupController } from "./VenuesPairGroupController";
 
 /** "￥" and the whole-number part of an amount. */
 const yuan = (amount: number | undefined) => `￥${wholePriceText(amount)}`;

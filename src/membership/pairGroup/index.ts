@@ -3,7 +3,7 @@
 export {
   VenuesPairGroupBinding as binding,
   VenuesPairGroupController as controller,
-} from "../VenuesPairGroupController";
+} from "./VenuesPairGroupController";
 export { default as page } from "./VenuesPairGroupPage";
 /** What the route table says of the page beside its code: the binding's name. */
 export const meta = { binding: "VenuesPairGroupBinding" } as const;

@@ -13,8 +13,8 @@ import { handle } from "../../mocks/endpoints";
 import { server } from "../../mocks/server";
 import type { PairGroupStatus } from "../../records/coaching";
 import { membershipApi } from "../api";
+import { VenuesPairGroupController } from "../pairGroup/VenuesPairGroupController";
 import type { PaymentSheetArguments } from "../payment/showPaymentSheet";
-import { VenuesPairGroupController } from "../VenuesPairGroupController";
 import { BUY_BUTTON_TEXT, INVITE_BUTTON_TEXT } from "./privateCoachingRules";
 import {
   type CoachingWorld,

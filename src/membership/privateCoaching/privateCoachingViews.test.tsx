@@ -6,10 +6,10 @@ import { appNavigator, lookup, type RouteEntry } from "../../core/kit";
 import { standInPrivateCoachInfo } from "../../mocks/coaching";
 import { PrivateCoachMembership } from "../../records/coach";
 import { PairGroupInfo, PrivateCoachInfo } from "../../records/coaching";
+import { VenuesPairGroupController } from "../pairGroup/VenuesPairGroupController";
 import VenuesPairGroupPage from "../pairGroup/VenuesPairGroupPage";
 import { VenuePackagePurchaseRecordController } from "../purchasedCoaching/VenuePackagePurchaseRecordController";
 import VenuePackagePurchaseRecordPage from "../purchasedCoaching/VenuePackagePurchaseRecordPage";
-import { VenuesPairGroupController } from "../VenuesPairGroupController";
 import { VenuePrivateEducationController } from "./VenuePrivateEducationController";
 import VenuePrivateEducationPage from "./VenuePrivateEducationPage";
 

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { appNavigator, lookup, type RouteEntry } from "../../core/kit";
 import { NavigatorView } from "../../core/kit/NavigatorView";
 import { VenueMemberRecord, VenueRenewContract, VenueVipPageData } from "../../records/venueMembership";
-import { VenueVipOpenRecordController } from "../VenueVipOpenRecordController";
+import { VenueVipOpenRecordController } from "./VenueVipOpenRecordController";
 import VenueVipOpenRecordPage, { NO_CONTRACTS_TEXT } from "./VenueVipOpenRecordPage";
 
 /** The controller without its start loads: the test sets what they would have brought. */

@@ -3,11 +3,11 @@
 // contracts, which "关闭" can end, and the openings. The loads run under the loading overlay.
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { VENUE_VIP_RECORD_INFO_UPDATE, VenueVipOpenRecordController } from "../VenueVipOpenRecordController";
-import venueVipPageStyles from "../venueVip/VenueVipPage.module.css";
-import { VenueVipUserHeader } from "../venueVip/VenueVipUserHeader";
-import { openMembershipConsumptionOrderDialog } from "../venueVip/venueVipDialogs";
-import { bothVenueVipKindsValid } from "../venueVip/venueVipRules";
+import { VenueVipUserHeader } from "../venueVipInfo/VenueVipUserHeader";
+import venueVipPageStyles from "../venueVipInfo/VipPage.module.css";
+import { openMembershipConsumptionOrderDialog } from "../venueVipInfo/venueVipDialogs";
+import { bothVenueVipKindsValid } from "../venueVipInfo/venueVipRules";
+import { VENUE_VIP_RECORD_INFO_UPDATE, VenueVipOpenRecordController } from "./VenueVipOpenRecordController";
 import styles from "./VenueVipOpenRecordPage.module.css";
 import { openVenueVipContractDialog, VenueMemberRecordItem, VenueVipCardItem } from "./venueVipRecordViews";
 

@@ -7,7 +7,7 @@ import { readServerDateTime } from "../../core/format/sessionTime";
 import { appNavigator, type Navigator } from "../../core/kit/navigator";
 import { hideBroken } from "../../core/ui/hideBroken";
 import type { VenueMemberRecord, VenueRenewContract, VenueVipPageData } from "../../records/venueMembership";
-import venueVipPageStyles from "../venueVip/VenueVipPage.module.css";
+import venueVipPageStyles from "../venueVipInfo/VipPage.module.css";
 import styles from "./VenueVipOpenRecordPage.module.css";
 
 /** A date text of the server in a pattern ("yyyy.MM.dd"); a text that reads as no date is shown as it is. */

@@ -3,7 +3,7 @@
 import { config } from "../../core/config";
 import { type PageProps, useController, useObservable } from "../../core/kit";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { AboutController } from "../AboutController";
+import { AboutController } from "./AboutController";
 import styles from "./AboutPage.module.css";
 
 export function AboutPage(_props: PageProps) {

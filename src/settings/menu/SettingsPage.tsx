@@ -1,8 +1,8 @@
 // "/settings": the settings menu ("设置") or, opened without the new-version flag, the instructions menu.
 import { type PageProps, useController } from "../../core/kit";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { SettingsController } from "../SettingsController";
 import { EntryCard } from "./EntryCard";
+import { SettingsController } from "./SettingsController";
 import { settingsMenu, tapMenuRow } from "./settingsMenu";
 import styles from "./settingsMenu.module.css";
 

@@ -1,3 +1,3 @@
 // "/settings": the page module (the controller is made from the route when it opens).
-export { SettingsController as controller } from "../SettingsController";
+export { SettingsController as controller } from "./SettingsController";
 export { default as page } from "./SettingsPage";

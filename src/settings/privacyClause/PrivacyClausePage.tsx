@@ -5,7 +5,7 @@ import { PersonalInfoListText, PrivacyPolicyText, ThirdPartySharingText } from "
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { ServerHtmlView } from "../../core/ui/ServerHtmlView";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { type AgreementBody, PrivacyClauseController } from "../PrivacyClauseController";
+import { type AgreementBody, PrivacyClauseController } from "./PrivacyClauseController";
 import styles from "./privacyClause.module.css";
 
 function Body({ body, packagedHtml }: { body: AgreementBody; packagedHtml: string }) {

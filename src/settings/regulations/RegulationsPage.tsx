@@ -6,8 +6,8 @@ import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import type { AgreementItem } from "../../records/content";
 import { EntryCard } from "../menu/EntryCard";
 import styles from "../menu/settingsMenu.module.css";
-import { RegulationsController } from "../RegulationsController";
 import { PrivacyClauseRoute } from "../routes";
+import { RegulationsController } from "./RegulationsController";
 
 /** Records the tap, then opens the agreement with its type and name as query values and its text as argument. */
 export async function openAgreement(item: AgreementItem): Promise<unknown> {

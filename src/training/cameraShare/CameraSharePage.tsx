@@ -6,8 +6,8 @@ import { useCallback, useState } from "react";
 import { type PageProps, useController, useObservable } from "../../core/kit";
 import { ShareTargetRow, TrainResultFigure } from "../../core/share/ShareViews";
 import { AppIcon } from "../../core/ui/AppIcon";
-import { CameraShareLogic } from "../CameraShareLogic";
 import { formatMinutesSeconds, photoDateLine } from "../trainResultView";
+import { CameraShareLogic } from "./CameraShareLogic";
 import styles from "./CameraSharePage.module.css";
 
 export function CameraSharePage(_props: PageProps) {

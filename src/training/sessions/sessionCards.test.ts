@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "../../core/kit";
-import { HomeController, selectHomeCoursesTab } from "../../home/HomeController";
+import { HomeController, selectHomeCoursesTab } from "../../home/frame/HomeController";
 import { setAnalyticsPlatform } from "../../platform/analytics";
 import { FakeAnalytics } from "../../platform/analytics/fake";
 import type { CourseItem } from "../../records/courseList";

@@ -3,7 +3,7 @@ import { useEffect, useRef } from "react";
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { createLogger } from "../../core/log/logger";
 import { appAssetUrl } from "../../core/share/appAssets";
-import { TakePhotoLogic } from "../TakePhotoLogic";
+import { TakePhotoLogic } from "./TakePhotoLogic";
 import styles from "./TakePhotoPage.module.css";
 
 const log = createLogger("TakePhotoPage");

@@ -10,7 +10,7 @@ import { MISSING_TRAINING_MESSAGE, STAND_IN_TRAINING } from "../../mocks/trainin
 import { setAnalyticsPlatform } from "../../platform/analytics";
 import { FakeAnalytics } from "../../platform/analytics/fake";
 import { TrainingSessionResult } from "../../records/training";
-import { TrainResultController } from "../TrainResultController";
+import { TrainResultController } from "./TrainResultController";
 
 let overlay: FakeOverlayDriver;
 const BASE = "/settings/feedback";

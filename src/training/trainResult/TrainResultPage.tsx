@@ -6,8 +6,8 @@ import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { AppIcon } from "../../core/ui/AppIcon";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { useThrottle } from "../../core/ui/throttle";
-import { TrainResultController } from "../TrainResultController";
 import { isMeditation } from "../trainResultView";
+import { TrainResultController } from "./TrainResultController";
 import styles from "./TrainResultPage.module.css";
 import {
   ActionCompletionCard,

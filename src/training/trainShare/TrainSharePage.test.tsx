@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigator, lookup, NavigatorView } from "../../core/kit";
 import { setLogSink } from "../../core/log/logger";
 import { TrainingSessionResult } from "../../records/training";
-import { TrainShareLogic, type TrainShareQuery } from "../TrainShareLogic";
 import { DeviceResultPoster, deviceIconOf, PhoneResultPoster } from "./SharePosters";
+import { TrainShareLogic, type TrainShareQuery } from "./TrainShareLogic";
 import { pagerIndexOf, TrainSharePage } from "./TrainSharePage";
 
 const record = TrainingSessionResult.create({

@@ -18,9 +18,9 @@ import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
 import { AppIcon } from "../../core/ui/AppIcon";
 import appBarStyles from "../../core/ui/appBar.module.css";
 import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
-import { TrainShareLogic } from "../TrainShareLogic";
 import trainResultPageStyles from "../trainResult/TrainResultPage.module.css";
 import { DeviceResultPoster, PhoneResultPoster, TakePhotoCard } from "./SharePosters";
+import { TrainShareLogic } from "./TrainShareLogic";
 import styles from "./TrainSharePage.module.css";
 
 const refuseBack = () => false;

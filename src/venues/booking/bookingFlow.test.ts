@@ -18,7 +18,7 @@ import { MemoryStore } from "../../platform/storage";
 import { ReservationPayment } from "../../records/coupon";
 import { ReservationTimeSlot } from "../../records/venue";
 import { VenueBookingData } from "../../records/venueBookingData";
-import { BookingSuccessLogic } from "../BookingSuccessLogic";
+import { BookingSuccessLogic } from "../bookingSuccess/BookingSuccessLogic";
 import { BookingSelection } from "./BookingSelection";
 import {
   type BookingContext,

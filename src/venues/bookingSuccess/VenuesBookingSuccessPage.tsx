@@ -8,8 +8,8 @@ import { AppIcon } from "../../core/ui/AppIcon";
 import dialogsStyles from "../../core/ui/dialogs.module.css";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
 import { themeContrastColor } from "../../core/ui/themeContrastColor";
-import { BookingSuccessLogic } from "../BookingSuccessLogic";
 import styles from "../booking/booking.module.css";
+import { BookingSuccessLogic } from "./BookingSuccessLogic";
 
 /** The device-number tip: only its button closes it. */
 export function showDeviceNumberTip(deviceName: string, nav: Navigator = appNavigator): Promise<unknown> {

@@ -3,7 +3,7 @@
 import { useState } from "react";
 import { type PageProps, useController, useUpdate } from "../../core/kit";
 import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { CityController, cityChipText, UPDATE_CITIES, UPDATE_LOCATION } from "../CityController";
+import { CityController, cityChipText, UPDATE_CITIES, UPDATE_LOCATION } from "./CityController";
 import styles from "./CityPage.module.css";
 
 const LETTERS = [..."ABCDEFGHIJKLMNOPQRSTUVWXYZ", "#"];

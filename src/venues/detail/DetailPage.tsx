@@ -15,13 +15,13 @@ import { throttle, useThrottle } from "../../core/ui/throttle";
 import type { VenuePrivateCoach } from "../../records/venue";
 import { VenueDistance } from "../card/VenueDistance";
 import { VenueDetailRoute } from "../routes";
+import styles from "../venuePages.module.css";
 import {
   VENUE_HEADER_HEIGHT,
   VenueDetailController,
   VenueDetailUpdate,
   venueAppBarLook,
-} from "../VenueDetailController";
-import styles from "../venuePages.module.css";
+} from "./VenueDetailController";
 import { VenueCoachRow, VenueMemberCards, VenueTabBar } from "./VenuePanels";
 import { type VenueTile, venueHighlights } from "./venueDetailRules";
 

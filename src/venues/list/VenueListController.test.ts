@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigator } from "../../core/kit";
 import { type HeldRequest, holdRequests, settle } from "../../courses/courseListTestKit";
-import { HomeTabController } from "../../home/HomeTabController";
+import { HomeTabController } from "../../home/homeTab/HomeTabController";
 import { CityModel } from "../../records/cityModel";
 import { VenueDetail } from "../../records/venue";
 import { closeVenueTestWorld, openVenueTestWorld, type VenueTestWorld } from "../venueTestKit";

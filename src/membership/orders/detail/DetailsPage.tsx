@@ -7,9 +7,9 @@ import { type PageProps, useController, useUpdate } from "../../../core/kit";
 import { AppIcon } from "../../../core/ui/AppIcon";
 import { TitledPageScaffold } from "../../../core/ui/TitledPageScaffold";
 import { orderHeaderText, orderStateLook, payTypeText } from "../../../records/payment";
-import { DetailsController } from "../../DetailsController";
 import { canCancelBooking, cutName, DETAIL_NAME_LENGTH, detailAmountText, minuteText } from "../orderRules";
 import styles from "../orders.module.css";
+import { DetailsController } from "./DetailsController";
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (

@@ -1,3 +1,3 @@
 // "/myOrders/details": the page module (the controller is made when the route opens, from the order).
-export { DetailsController as controller } from "../../DetailsController";
+export { DetailsController as controller } from "./DetailsController";
 export { DetailsPage as page } from "./DetailsPage";
