@@ -53,7 +53,8 @@ export const appConfig = {
     },
   },
   // RxJS's ES2015 build (native classes) instead of its ES5 one, which carries tslib's class helpers.
-  resolve: { conditions: ["es2015", ...defaultClientConditions] },
+  // The path aliases of tsconfig.json ("@core/…", "@venues/…"): one import name per folder, whatever the depth.
+  resolve: { tsconfigPaths: true, conditions: ["es2015", ...defaultClientConditions] },
   worker: { format: "es" },
   build: {
     target: "es2022",

@@ -17,6 +17,8 @@ const TIME_TEXT_TESTS = [
 ];
 
 export default defineConfig({
+  // the path aliases of tsconfig.json ("@core/…", "@venues/…")
+  resolve: { tsconfigPaths: true },
   define: { __APP_VERSION__: JSON.stringify("2.6.0"), __APP_BUILD_NUMBER__: JSON.stringify("80") },
   test: {
     globalSetup: ["src/test/generateProto.ts"],

@@ -32,6 +32,7 @@ export function fixturePage(name: string): FixturePage {
       logLevel: "warn",
       plugins: [react()],
       css: appConfig.css,
+      resolve: { tsconfigPaths: true },
       build: { outDir, emptyOutDir: true, target: "es2022", rolldownOptions: { input: html } },
     });
   };

@@ -3,13 +3,13 @@ import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "@ionic/react/css/palettes/dark.always.css";
-import "./app/app.css";
+import "@app/app.css";
 import { createRoot } from "react-dom/client";
-import { RootView } from "./app/RootView";
-import { firstRouteDrawn } from "./app/start/firstRoute";
-import { runStartup } from "./app/startup";
-import { config } from "./core/config";
-import { appLogger } from "./core/log/logger";
+import { RootView } from "@app/RootView";
+import { firstRouteDrawn } from "@app/start/firstRoute";
+import { runStartup } from "@app/startup";
+import { config } from "@core/config";
+import { appLogger } from "@core/log/logger";
 
 async function main(): Promise<void> {
   let chooseStandInApps = () => {};
@@ -17,10 +17,10 @@ async function main(): Promise<void> {
   // the stand-ins' loaders with it (isStandInServer() gives the same answer at run time).
   if (!import.meta.env.VITE_API_ORIGIN?.trim()) {
     const [{ startStandInServer }, social, pay, phone] = await Promise.all([
-      import("./mocks/browser"),
-      import("./mocks/socialStandIn"),
-      import("./mocks/payStandIn"),
-      import("./mocks/upgradeStandIn"),
+      import("@mocks/browser"),
+      import("@mocks/socialStandIn"),
+      import("@mocks/payStandIn"),
+      import("@mocks/upgradeStandIn"),
     ]);
     await startStandInServer();
     chooseStandInApps = () => {
@@ -34,12 +34,12 @@ async function main(): Promise<void> {
     // own, which a build with an IM service never loads), once the first route is drawn: their code and
     // the device protocol's are not the first screen's.
     void firstRouteDrawn
-      .then(() => Promise.all([import("./platform/im/select"), import("./mocks/standInDevices")]))
+      .then(() => Promise.all([import("@platform/im/select"), import("@mocks/standInDevices")]))
       .then(([im, devices]) => devices.startStandInDevices(im.standInImHub()));
   }
   if (import.meta.env.VITE_BENCH_NAVIGATOR) {
     // a benchmark build (scripts/bench.d/course-list.mjs) opens pages that no built page links to yet
-    const { appNavigator } = await import("./core/kit/navigator");
+    const { appNavigator } = await import("@core/kit/navigator");
     (globalThis as { benchNavigator?: unknown }).benchNavigator = appNavigator;
   }
   await runStartup({

@@ -1,10 +1,10 @@
 // The frame of every account form page (sign-in, SMS code, phone entry, code check, password reset,
 // registration): an app bar, the big heading, a subtitle line and the form below.
 import type { ReactNode } from "react";
-import { DelayedProgress as PageProgress } from "../core/ui/DelayedProgress";
-import { PHONE_INPUT_FILTERS } from "../core/ui/inputFilters";
-import { HeadingText, LabeledInputField } from "../core/ui/SmallViews";
-import { TransparentAppBar } from "../core/ui/TransparentAppBar";
+import { DelayedProgress as PageProgress } from "@core/ui/DelayedProgress";
+import { PHONE_INPUT_FILTERS } from "@core/ui/inputFilters";
+import { HeadingText, LabeledInputField } from "@core/ui/SmallViews";
+import { TransparentAppBar } from "@core/ui/TransparentAppBar";
 import styles from "./AccountFormScaffold.module.css";
 
 export interface AccountFormScaffoldProps {
@@ -73,7 +73,7 @@ export function CountryCodeLabel() {
   );
 }
 
-export { PROGRESS_DELAY_MS } from "../core/ui/DelayedProgress";
+export { PROGRESS_DELAY_MS } from "@core/ui/DelayedProgress";
 
 /** The form's own progress under its button, for waits without the loading overlay. */
 export function DelayedProgress() {

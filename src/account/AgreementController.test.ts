@@ -1,14 +1,14 @@
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { StartupService } from "../app/StartupService";
-import { appNavigator, BaseController, lookup } from "../core/kit";
-import { readIntPreference, writeIntPreference } from "../core/settings/preferences";
-import type { FakeOverlayDriver } from "../core/ui/overlayDriver";
-import { handle } from "../mocks/endpoints";
-import { agreementList } from "../mocks/fixtures/content";
-import { server } from "../mocks/server";
-import { setAppExit } from "../platform/appExit";
-import type { AgreementItem } from "../records/content";
+import { StartupService } from "@app/StartupService";
+import { appNavigator, BaseController, lookup } from "@core/kit";
+import { readIntPreference, writeIntPreference } from "@core/settings/preferences";
+import type { FakeOverlayDriver } from "@core/ui/overlayDriver";
+import { handle } from "@mocks/endpoints";
+import { agreementList } from "@mocks/fixtures/content";
+import { server } from "@mocks/server";
+import { setAppExit } from "@platform/appExit";
+import type { AgreementItem } from "@records/content";
 import {
   AgreementController,
   type AgreementDialogHolder,

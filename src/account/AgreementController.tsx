@@ -2,21 +2,21 @@
 // exists), the single agreements it opens, the summary dialog with its accept and refuse answers,
 // and the version rule that each load of the home tab runs.
 
-import { StartupService } from "../app/StartupService";
-import { replyFailureText } from "../core/http/BaseResponse";
-import type { RequestOptions } from "../core/http/HttpService";
-import type { BaseController } from "../core/kit/BaseController";
-import { lookup } from "../core/kit/lookup";
-import { appNavigator } from "../core/kit/navigator";
-import { createLogger } from "../core/log/logger";
-import { appExit } from "../platform/appExit";
-import type { AgreementItem, AgreementList } from "../records/content";
+import { StartupService } from "@app/StartupService";
+import { replyFailureText } from "@core/http/BaseResponse";
+import type { RequestOptions } from "@core/http/HttpService";
+import type { BaseController } from "@core/kit/BaseController";
+import { lookup } from "@core/kit/lookup";
+import { appNavigator } from "@core/kit/navigator";
+import { createLogger } from "@core/log/logger";
+import { appExit } from "@platform/appExit";
+import type { AgreementItem, AgreementList } from "@records/content";
 
 const log = createLogger("AgreementController");
 
 /** Shows a toast; the toast's code loads with the first one, not with the first screen. */
 async function toast(message: string): Promise<void> {
-  const { showToast } = await import("../core/ui/toast");
+  const { showToast } = await import("@core/ui/toast");
   showToast(message);
 }
 
@@ -50,7 +50,7 @@ export class AgreementController {
   async loadAgreementSet(): Promise<void> {
     // The HTTP client and the records load with the first request, not with the first screen.
     const [{ callEndpoint }, { accountApi }] = await Promise.all([
-      import("../core/http/endpoint"),
+      import("@core/http/endpoint"),
       import("./api"),
     ]);
     const reply = await callEndpoint(accountApi.agreementList, undefined, {
@@ -88,7 +88,7 @@ export class AgreementController {
     }
     log.info(`gotoType found ${type}`);
     // the detail page's typed route loads here, not with the first screen
-    const { PrivacyClauseRoute } = await import("../settings/routes");
+    const { PrivacyClauseRoute } = await import("@settings/routes");
     const values = { type: String(type) };
     if (appNavigator.current === PrivacyClauseRoute.text(values)) return;
     void appNavigator.to(PrivacyClauseRoute, values, { arguments: item.agreementContent ?? "" });

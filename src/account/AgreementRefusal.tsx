@@ -1,6 +1,6 @@
 // Where the platform cannot end the app (iOS, the web), refusing the agreements leaves the user on
 // this full-screen page; it offers the agreements again.
-import { appNavigator } from "../core/kit";
+import { appNavigator } from "@core/kit";
 import styles from "./AgreementRefusal.module.css";
 
 export function AgreementRefusalView({ onReview }: { onReview: () => void }) {

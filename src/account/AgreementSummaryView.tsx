@@ -1,6 +1,6 @@
 // The agreement summary: a confirmation dialog whose body names the three agreements as links.
-import { ConfirmDialog } from "../core/ui/ConfirmDialog";
-import { useThrottle } from "../core/ui/throttle";
+import { ConfirmDialog } from "@core/ui/ConfirmDialog";
+import { useThrottle } from "@core/ui/throttle";
 import styles from "./AgreementSummaryView.module.css";
 
 export const AGREEMENT_SUMMARY_TITLE = "用户协议及隐私政策概要";

@@ -1,20 +1,20 @@
 // QQ sign-in and share, over the platform's QQ layer: the SDK is set up once per run (the user's
 // consent first; a failed set-up is tried again by the next operation), and each request waits for
 // the first answer on the SDK's answer stream.
-import { config } from "../core/config";
-import { BaseResponse } from "../core/http/BaseResponse";
-import { redactValue } from "../core/http/redact";
-import { createLogger } from "../core/log/logger";
-import { consentSwitches } from "../platform/consent";
-import type { CachedFile } from "../platform/fileCache";
+import { config } from "@core/config";
+import { BaseResponse } from "@core/http/BaseResponse";
+import { redactValue } from "@core/http/redact";
+import { createLogger } from "@core/log/logger";
+import { consentSwitches } from "@platform/consent";
+import type { CachedFile } from "@platform/fileCache";
 import {
   QQ_CANCELLED,
   type QqAnswer,
   type QqLoginAnswer,
   sendAndAwaitAnswer,
   socialSdk,
-} from "../platform/social";
-import { OtherAppAuthInfo, OtherChannel } from "../records/otherAppAuthInfo";
+} from "@platform/social";
+import { OtherAppAuthInfo, OtherChannel } from "@records/otherAppAuthInfo";
 import { fetchQqUserInfo } from "./openPlatform";
 import {
   authorizeInstalledApp,

@@ -1,12 +1,12 @@
 // Sharing pictures and mini-program cards to WeChat and QQ: a picture goes by its share type's
 // position to WeChat (below 3) or QQ (3 and 4); a pair group-buy invitation goes as a WeChat
 // mini-program card.
-import { lookup } from "../core/kit";
-import { createLogger } from "../core/log/logger";
-import { readAppAsset } from "../core/share/appAssets";
-import { ShareType } from "../core/share/shareType";
-import type { CachedFile } from "../platform/fileCache";
-import type { SocialAnswer } from "../platform/social";
+import { lookup } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { readAppAsset } from "@core/share/appAssets";
+import { ShareType } from "@core/share/shareType";
+import type { CachedFile } from "@platform/fileCache";
+import type { SocialAnswer } from "@platform/social";
 import { QqService } from "./QqService";
 import { WechatService } from "./WechatService";
 

@@ -1,25 +1,25 @@
 // The current user and the sign-in session: the signed-in user's record, the phone sign-in
 // requests, the common step after every sign-in, and the sign-out.
 
-import { logAnalyticsEvent, startAnalytics } from "../core/analytics/analytics";
-import { BaseResponse, TransportFailure } from "../core/http/BaseResponse";
-import { callEndpoint } from "../core/http/endpoint";
-import { setAccessToken } from "../core/http/token";
-import { lookup } from "../core/kit/lookup";
-import { appNavigator } from "../core/kit/navigator";
-import { createLogger } from "../core/log/logger";
-import type { CurrentUser } from "../core/session/ports";
-import { currentSession, isCurrentSession, sessionHooks } from "../core/session/sessionHooks";
-import { prefsPutBool, savePhoneNumber } from "../core/settings/preferences";
-import { dismissLoading, showLoading } from "../core/ui/loading";
-import { overlayDriver } from "../core/ui/overlayDriver";
-import { DeviceController, lookUpFirstMirror } from "../device/DeviceController";
-import { manager } from "../device/DeviceLinkManager";
-import { imService } from "../device/ImService";
-import { analyticsPlatform } from "../platform/analytics";
-import type { AppUserInfo } from "../records/account";
-import { isJsonObject, type JsonObject } from "../records/json";
-import type { OtherAppAuthInfo } from "../records/otherAppAuthInfo";
+import { logAnalyticsEvent, startAnalytics } from "@core/analytics/analytics";
+import { BaseResponse, TransportFailure } from "@core/http/BaseResponse";
+import { callEndpoint } from "@core/http/endpoint";
+import { setAccessToken } from "@core/http/token";
+import { lookup } from "@core/kit/lookup";
+import { appNavigator } from "@core/kit/navigator";
+import { createLogger } from "@core/log/logger";
+import type { CurrentUser } from "@core/session/ports";
+import { currentSession, isCurrentSession, sessionHooks } from "@core/session/sessionHooks";
+import { prefsPutBool, savePhoneNumber } from "@core/settings/preferences";
+import { dismissLoading, showLoading } from "@core/ui/loading";
+import { overlayDriver } from "@core/ui/overlayDriver";
+import { DeviceController, lookUpFirstMirror } from "@device/DeviceController";
+import { manager } from "@device/DeviceLinkManager";
+import { imService } from "@device/ImService";
+import { analyticsPlatform } from "@platform/analytics";
+import type { AppUserInfo } from "@records/account";
+import { isJsonObject, type JsonObject } from "@records/json";
+import type { OtherAppAuthInfo } from "@records/otherAppAuthInfo";
 import { accountApi, type RegistrationBody, type ThirdPartyLoginBody } from "./api";
 import { LoginRoute, UserTargetRoute } from "./routes";
 

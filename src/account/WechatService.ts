@@ -2,16 +2,16 @@
 // registered once per run (a failed registration is tried again by the next operation), and each
 // request waits for the first answer on the SDK's answer stream.
 import { filter } from "rxjs";
-import { config } from "../core/config";
-import { BaseResponse } from "../core/http/BaseResponse";
-import { redactValue } from "../core/http/redact";
-import { appLifecycle$ } from "../core/lifecycle/appLifecycle";
-import { createLogger } from "../core/log/logger";
-import type { ShareType } from "../core/share/shareType";
-import { dismissLoading, showLoading } from "../core/ui/loading";
-import type { CachedFile } from "../platform/fileCache";
-import { sendAndAwaitAnswer, socialSdk, type WechatAnswer, type WechatAuthAnswer } from "../platform/social";
-import { OtherAppAuthInfo, OtherChannel } from "../records/otherAppAuthInfo";
+import { config } from "@core/config";
+import { BaseResponse } from "@core/http/BaseResponse";
+import { redactValue } from "@core/http/redact";
+import { appLifecycle$ } from "@core/lifecycle/appLifecycle";
+import { createLogger } from "@core/log/logger";
+import type { ShareType } from "@core/share/shareType";
+import { dismissLoading, showLoading } from "@core/ui/loading";
+import type { CachedFile } from "@platform/fileCache";
+import { sendAndAwaitAnswer, socialSdk, type WechatAnswer, type WechatAuthAnswer } from "@platform/social";
+import { OtherAppAuthInfo, OtherChannel } from "@records/otherAppAuthInfo";
 import { exchangeWechatCode, fetchWechatUserInfo } from "./openPlatform";
 import {
   authorizeInstalledApp,

@@ -1,17 +1,17 @@
 // The usual world of an account test: open settings in memory, the HTTP service against the stand-in
 // server decoding in-process, fake overlays and analytics, the route table with the sign-in routes'
 // code loaded, and a log of the paths the stand-in server was asked for.
-import { routeTable } from "../app/routes";
-import { HttpService, setHttpServiceForTests } from "../core/http/HttpService";
-import { inProcessDecoder } from "../core/http/replyDecoder";
-import { appNavigator, lookup } from "../core/kit";
-import { closeSettingsForTests, configureSettingsBackends, openSettings } from "../core/settings/preferences";
-import { FakeOverlayDriver, setOverlayDriver } from "../core/ui/overlayDriver";
-import { resetAccountStandIns } from "../mocks/account";
-import { server } from "../mocks/server";
-import { setAnalyticsPlatform } from "../platform/analytics";
-import { FakeAnalytics } from "../platform/analytics/fake";
-import { MemoryStore } from "../platform/storage";
+import { routeTable } from "@app/routes";
+import { HttpService, setHttpServiceForTests } from "@core/http/HttpService";
+import { inProcessDecoder } from "@core/http/replyDecoder";
+import { appNavigator, lookup } from "@core/kit";
+import { closeSettingsForTests, configureSettingsBackends, openSettings } from "@core/settings/preferences";
+import { FakeOverlayDriver, setOverlayDriver } from "@core/ui/overlayDriver";
+import { resetAccountStandIns } from "@mocks/account";
+import { server } from "@mocks/server";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
+import { MemoryStore } from "@platform/storage";
 
 export interface AccountTestWorld {
   service: HttpService;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { StartupService } from "../app/StartupService";
-import { appNavigator, lookup, NavigatorView } from "../core/kit";
-import { setAppExit } from "../platform/appExit";
-import { setSocialSdk } from "../platform/social";
-import { FakeSocialSdk } from "../platform/social/fake";
+import { StartupService } from "@app/StartupService";
+import { appNavigator, lookup, NavigatorView } from "@core/kit";
+import { setAppExit } from "@platform/appExit";
+import { setSocialSdk } from "@platform/social";
+import { FakeSocialSdk } from "@platform/social/fake";
 import { DelayedProgress } from "./AccountFormScaffold";
 import { AgreementController } from "./AgreementController";
 import { closeAccountTestWorld, openAccountTestWorld } from "./accountTestKit";

@@ -1,8 +1,8 @@
 // The server paths of the account feature: sign-in, the current user and the agreement set. The
 // stand-in server's handlers (src/mocks/account.ts) are keyed by these.
-import { del, get, post, type SentBy } from "../core/http/endpoint";
-import { AppUserInfo } from "../records/account";
-import { AgreementList } from "../records/content";
+import { del, get, post, type SentBy } from "@core/http/endpoint";
+import { AppUserInfo } from "@records/account";
+import { AgreementList } from "@records/content";
 
 export const accountApi = {
   userInfo: get("app/user/selectUserInfo", AppUserInfo),

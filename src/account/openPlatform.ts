@@ -2,10 +2,10 @@
 // the QQ user info, over the platform HTTP client (not the service's). A transport failure, a
 // status other than 200, a body that does not decode or is no JSON object, and a reply that does
 // not read all fail the returned promise; no error text carries the address, a key or a token.
-import { config, openPlatformHosts } from "../core/config";
-import { platformHttp } from "../platform/platformHttp";
-import { QqUserInfo } from "../records/account";
-import { isJsonObject, type JsonObject } from "../records/json";
+import { config, openPlatformHosts } from "@core/config";
+import { platformHttp } from "@platform/platformHttp";
+import { QqUserInfo } from "@records/account";
+import { isJsonObject, type JsonObject } from "@records/json";
 
 export class PlatformReplyError extends Error {
   override name = "PlatformReplyError";

@@ -1,8 +1,8 @@
 // The account controllers that the route table makes when their route opens.
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { describeMadeControllers, madeRow, openRoute, setUpRouteWorld } from "../app/routeTestKit";
-import { appNavigator, lookup } from "../core/kit";
-import { trainingExperience } from "../membership/TrainingExperienceService";
+import { describeMadeControllers, madeRow, openRoute, setUpRouteWorld } from "@app/routeTestKit";
+import { appNavigator, lookup } from "@core/kit";
+import { trainingExperience } from "@membership/TrainingExperienceService";
 import { UserTargetInfoController } from "./userTarget/UserTargetInfoController";
 import { VerifyOtpController } from "./verifyOtp/VerifyOtpController";
 

@@ -1,6 +1,6 @@
 // The account pages by name, with the kinds of their query values. Other features open these pages
 // through this file, never through the pages or their controllers.
-import { defineRoute, query, type RouteInput } from "../core/kit/typedRoute";
+import { defineRoute, query, type RouteInput } from "@core/kit/typedRoute";
 import { OtpAction, otpActionIndex, otpActionOf } from "./otp/otpAction";
 
 /** The purpose of the phone pages, as its index ("0" when absent or unreadable). */

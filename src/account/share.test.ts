@@ -2,15 +2,15 @@
 // platform's first answer, registration before any request, the failures, and the card's fields.
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { config } from "../core/config";
-import { lookup } from "../core/kit";
-import { type LogSink, setDebugSink, setLogSink } from "../core/log/logger";
-import { ShareType } from "../core/share/shareType";
-import { standInSocialSdk } from "../mocks/socialStandIn";
-import { RecordingConsents, setConsentSwitches } from "../platform/consent";
-import type { CachedFile } from "../platform/fileCache";
-import { type SocialAnswer, setSocialSdk } from "../platform/social";
-import { FAKE_SHARE_ERROR, FAKE_SHARE_RAISED, FakeSocialSdk } from "../platform/social/fake";
+import { config } from "@core/config";
+import { lookup } from "@core/kit";
+import { type LogSink, setDebugSink, setLogSink } from "@core/log/logger";
+import { ShareType } from "@core/share/shareType";
+import { standInSocialSdk } from "@mocks/socialStandIn";
+import { RecordingConsents, setConsentSwitches } from "@platform/consent";
+import type { CachedFile } from "@platform/fileCache";
+import { type SocialAnswer, setSocialSdk } from "@platform/social";
+import { FAKE_SHARE_ERROR, FAKE_SHARE_RAISED, FakeSocialSdk } from "@platform/social/fake";
 import { QqService } from "./QqService";
 import { MINI_PROGRAM_HD, MINI_PROGRAM_THUMB, ShareService } from "./ShareService";
 import { WechatService } from "./WechatService";

@@ -2,18 +2,18 @@
 // authorisation code, token, SMS code, password, open id, union id or phone number, in any line (the
 // request log included).
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { config } from "../core/config";
-import { appNavigator, lookup } from "../core/kit";
-import { setLogSink } from "../core/log/logger";
-import { STAND_IN_SMS_CODE } from "../mocks/account";
+import { config } from "@core/config";
+import { appNavigator, lookup } from "@core/kit";
+import { setLogSink } from "@core/log/logger";
+import { STAND_IN_SMS_CODE } from "@mocks/account";
 import {
   STAND_IN_QQ_KNOWN_OPENID,
   STAND_IN_WECHAT_KNOWN_OPENID,
   STAND_IN_WECHAT_KNOWN_UNIONID,
   STAND_IN_WECHAT_NEW_OPENID,
-} from "../mocks/openPlatforms";
-import { standInSocialSdk } from "../mocks/socialStandIn";
-import { setSocialSdk } from "../platform/social";
+} from "@mocks/openPlatforms";
+import { standInSocialSdk } from "@mocks/socialStandIn";
+import { setSocialSdk } from "@platform/social";
 import { AgreementController } from "./AgreementController";
 import { closeAccountTestWorld, openAccountTestWorld } from "./accountTestKit";
 import { LoginLogic } from "./login/LoginLogic";

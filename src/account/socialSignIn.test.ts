@@ -1,15 +1,15 @@
 // The WeChat and QQ sign-in from the sign-in page's buttons to its end, against the stand-in apps
 // (each answer the fake can give), the stand-in open platforms and the stand-in server.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, lookup } from "../core/kit";
-import { appLifecycle$ } from "../core/lifecycle/appLifecycle";
-import type { FakeOverlayDriver } from "../core/ui/overlayDriver";
-import { standInSocialSdk } from "../mocks/socialStandIn";
-import type { FakeAnalytics } from "../platform/analytics/fake";
-import { RecordingConsents, setConsentSwitches } from "../platform/consent";
-import { type SocialApp, setSocialSdk } from "../platform/social";
-import { FAKE_QQ_ERROR, FAKE_WECHAT_ERROR, FakeSocialSdk } from "../platform/social/fake";
-import { OtherAppAuthInfo } from "../records/otherAppAuthInfo";
+import { appNavigator, lookup } from "@core/kit";
+import { appLifecycle$ } from "@core/lifecycle/appLifecycle";
+import type { FakeOverlayDriver } from "@core/ui/overlayDriver";
+import { standInSocialSdk } from "@mocks/socialStandIn";
+import type { FakeAnalytics } from "@platform/analytics/fake";
+import { RecordingConsents, setConsentSwitches } from "@platform/consent";
+import { type SocialApp, setSocialSdk } from "@platform/social";
+import { FAKE_QQ_ERROR, FAKE_WECHAT_ERROR, FakeSocialSdk } from "@platform/social/fake";
+import { OtherAppAuthInfo } from "@records/otherAppAuthInfo";
 import { AgreementController } from "./AgreementController";
 import { closeAccountTestWorld, openAccountTestWorld } from "./accountTestKit";
 import { LoginLogic, thirdPartyLoginBody } from "./login/LoginLogic";

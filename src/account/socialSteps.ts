@@ -6,7 +6,7 @@ import {
   type SocialAuthRequest,
   sendAndAwaitAnswer,
   socialSdk,
-} from "../platform/social";
+} from "@platform/social";
 
 /** Codes of the services' own replies. */
 export const SOCIAL_OK = 200;

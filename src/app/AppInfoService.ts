@@ -1,5 +1,5 @@
 // The app's version and platform texts, filled once in the launch sequence; reading them earlier is an error.
-import { currentPlatform, readPackageInfo } from "../platform/packageInfo";
+import { currentPlatform, readPackageInfo } from "@platform/packageInfo";
 
 export interface AppInfo {
   /** The version text as the platform's package information gives it. */

@@ -2,12 +2,12 @@
 
 import { IonApp } from "@ionic/react";
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
-import { NavigatorView } from "../core/kit/NavigatorView";
-import { appNavigator } from "../core/kit/navigator";
-import { createLogger } from "../core/log/logger";
-import { applyScreenAdaptation } from "../core/ui/screen";
-import { appExit } from "../platform/appExit";
-import { systemBars } from "../platform/systemBars";
+import { NavigatorView } from "@core/kit/NavigatorView";
+import { appNavigator } from "@core/kit/navigator";
+import { createLogger } from "@core/log/logger";
+import { applyScreenAdaptation } from "@core/ui/screen";
+import { appExit } from "@platform/appExit";
+import { systemBars } from "@platform/systemBars";
 import { launchRoute } from "./launchRoute";
 import { recordRouteChange } from "./routeRecords";
 import { firstRouteDrawn } from "./start/firstRoute";
@@ -36,7 +36,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
     // the back key and the edge swipe: their code comes just after the first screen's, as a chunk of its own
     let off: (() => void) | undefined;
     let gone = false;
-    void import("../core/kit/backKeys").then(({ wireBackKey, wireSwipeBack }) => {
+    void import("@core/kit/backKeys").then(({ wireBackKey, wireSwipeBack }) => {
       if (gone) return;
       const offKey = wireBackKey(appNavigator, {
         // ends the app where the platform can (Android)

@@ -1,8 +1,8 @@
 // The service that opens the stored settings before the first screen and, from the launch page,
 // registers the app-wide services in their fixed order.
 
-import { openSettings, readIntPreference, writeIntPreference } from "../core/settings/preferences";
-import { consentSwitches } from "../platform/consent";
+import { openSettings, readIntPreference, writeIntPreference } from "@core/settings/preferences";
+import { consentSwitches } from "@platform/consent";
 
 export const AGREEMENT_VERSION_KEY = "agreement_version";
 

@@ -2,20 +2,20 @@
 // convert is a failed load: each page says "网络出了点小问题", never the success text, and the pages that
 // close on a failed load close. A failure's own message is still shown as the server sent it.
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { appNavigator, BaseController, lookup } from "../core/kit";
-import { type HeldRequest, holdRequests, settle } from "../courses/courseListTestKit";
-import { CourseDetailLogic } from "../courses/detail/CourseDetailLogic";
-import { RobotConnectService } from "../device/RobotConnectService";
-import { MirrorVipController } from "../membership/mirrorVip/MirrorVipController";
-import { VenuePackagePurchaseRecordController } from "../membership/purchasedCoaching/VenuePackagePurchaseRecordController";
-import { VenueVipInfoController } from "../membership/venueVipInfo/VenueVipInfoController";
-import { VenueVipOpenRecordController } from "../membership/venueVipRecords/VenueVipOpenRecordController";
-import { DeviceInstructionsController } from "../settings/deviceInstructions/DeviceInstructionsController";
-import { TrainResultController } from "../training/trainResult/TrainResultController";
-import { VenueDetailController } from "../venues/detail/VenueDetailController";
-import { DOOR_HINT_SHORT, openVenueDoorCode } from "../venues/doorCode/openVenueDoorCode";
-import { VenueListController } from "../venues/list/VenueListController";
-import { closeVenueTestWorld, openVenueTestWorld, type VenueTestWorld } from "../venues/venueTestKit";
+import { appNavigator, BaseController, lookup } from "@core/kit";
+import { type HeldRequest, holdRequests, settle } from "@courses/courseListTestKit";
+import { CourseDetailLogic } from "@courses/detail/CourseDetailLogic";
+import { RobotConnectService } from "@device/RobotConnectService";
+import { MirrorVipController } from "@membership/mirrorVip/MirrorVipController";
+import { VenuePackagePurchaseRecordController } from "@membership/purchasedCoaching/VenuePackagePurchaseRecordController";
+import { VenueVipInfoController } from "@membership/venueVipInfo/VenueVipInfoController";
+import { VenueVipOpenRecordController } from "@membership/venueVipRecords/VenueVipOpenRecordController";
+import { DeviceInstructionsController } from "@settings/deviceInstructions/DeviceInstructionsController";
+import { TrainResultController } from "@training/trainResult/TrainResultController";
+import { VenueDetailController } from "@venues/detail/VenueDetailController";
+import { DOOR_HINT_SHORT, openVenueDoorCode } from "@venues/doorCode/openVenueDoorCode";
+import { VenueListController } from "@venues/list/VenueListController";
+import { closeVenueTestWorld, openVenueTestWorld, type VenueTestWorld } from "@venues/venueTestKit";
 
 let world: VenueTestWorld;
 

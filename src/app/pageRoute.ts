@@ -1,9 +1,9 @@
 // A route table entry of a built page: its view and what makes its controller, read from its page module
 // (index.ts beside the page), or from the loader of that module.
 import { lazy } from "react";
-import { lookup } from "../core/kit/lookup";
-import type { Binding, RouteDefinition } from "../core/kit/navigator";
-import { type MadeFromRoute, type PageModule, pageMeta } from "../core/kit/pageModule";
+import { lookup } from "@core/kit/lookup";
+import type { Binding, RouteDefinition } from "@core/kit/navigator";
+import { type MadeFromRoute, type PageModule, pageMeta } from "@core/kit/pageModule";
 
 /** What a page builder does with its own controller: makes it and registers it at once, under the route. */
 export function builtBy<T>(type: MadeFromRoute<T>): Binding {

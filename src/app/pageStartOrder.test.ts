@@ -3,54 +3,54 @@
 // recorded when it is asked for (a request when its controller or the endpoint is called, not when it reaches
 // the server), on the stand-in server, as a signed-in user.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ProfileEditController } from "../account/profileEdit/ProfileEditController";
-import { UserTargetInfoController } from "../account/userTarget/UserTargetInfoController";
-import { VerifyOtpController } from "../account/verifyOtp/VerifyOtpController";
-import { setAuthorizationHeader } from "../core/http/token";
-import { appNavigator, BaseController, lookup, type NavigateOptions, type Type } from "../core/kit";
-import { setLogSink } from "../core/log/logger";
-import { CoachCoursesController } from "../courses/coachCourses/CoachCoursesController";
-import { CoachDetailsController } from "../courses/coachDetails/CoachDetailsController";
-import { CourseListController } from "../courses/courseList/CourseListController";
-import { CourseDetailLogic } from "../courses/detail/CourseDetailLogic";
-import { DeviceCoursesController } from "../courses/deviceCourses/DeviceCoursesController";
-import { AppCourseLogic } from "../courses/hotCourse/AppCourseLogic";
-import { VideoListController } from "../courses/video/VideoListController";
-import { DeviceController } from "../device/DeviceController";
-import { DeviceConnectLogic } from "../device/deviceConnect/DeviceConnectLogic";
-import { BoundUsersController } from "../device/mirror/bindList/BoundUsersController";
-import { MirrorBindController } from "../device/mirror/MirrorBindController";
-import { RobotConnectService } from "../device/RobotConnectService";
-import { ActivityArticleController } from "../home/messages/article/ActivityArticleController";
-import { MessageCenterController } from "../home/messages/MessageCenterController";
-import { notificationStore } from "../home/messages/NotificationStore";
-import { MirrorVipController } from "../membership/mirrorVip/MirrorVipController";
-import { DetailsController } from "../membership/orders/detail/DetailsController";
-import { MyOrdersController } from "../membership/orders/MyOrdersController";
-import { VenueVipController } from "../membership/venueVip/VenueVipController";
-import { VenueVipInfoController } from "../membership/venueVipInfo/VenueVipInfoController";
-import { FakeLocationSdk } from "../platform/location";
-import { AboutController } from "../settings/about/AboutController";
-import { DeviceInstructionsController } from "../settings/deviceInstructions/DeviceInstructionsController";
-import { ExplainDetailController, ExplainListController } from "../settings/help/ExplainControllers";
-import { MeditationVoiceController } from "../settings/meditationVoice/MeditationVoiceController";
-import { SettingsController } from "../settings/menu/SettingsController";
-import { PrivacyClauseController } from "../settings/privacyClause/PrivacyClauseController";
-import { RegulationsController } from "../settings/regulations/RegulationsController";
-import { TrainingHistoryLogic } from "../training/history/TrainingHistoryLogic";
-import { TrainingScheduleLogic } from "../training/schedule/TrainingScheduleLogic";
-import { TrainResultController } from "../training/trainResult/TrainResultController";
-import { VenueDetailController } from "../venues/detail/VenueDetailController";
-import { LocationService } from "../venues/LocationService";
-import { VenueListController } from "../venues/list/VenueListController";
+import { ProfileEditController } from "@account/profileEdit/ProfileEditController";
+import { UserTargetInfoController } from "@account/userTarget/UserTargetInfoController";
+import { VerifyOtpController } from "@account/verifyOtp/VerifyOtpController";
+import { setAuthorizationHeader } from "@core/http/token";
+import { appNavigator, BaseController, lookup, type NavigateOptions, type Type } from "@core/kit";
+import { setLogSink } from "@core/log/logger";
+import { CoachCoursesController } from "@courses/coachCourses/CoachCoursesController";
+import { CoachDetailsController } from "@courses/coachDetails/CoachDetailsController";
+import { CourseListController } from "@courses/courseList/CourseListController";
+import { CourseDetailLogic } from "@courses/detail/CourseDetailLogic";
+import { DeviceCoursesController } from "@courses/deviceCourses/DeviceCoursesController";
+import { AppCourseLogic } from "@courses/hotCourse/AppCourseLogic";
+import { VideoListController } from "@courses/video/VideoListController";
+import { DeviceController } from "@device/DeviceController";
+import { DeviceConnectLogic } from "@device/deviceConnect/DeviceConnectLogic";
+import { BoundUsersController } from "@device/mirror/bindList/BoundUsersController";
+import { MirrorBindController } from "@device/mirror/MirrorBindController";
+import { RobotConnectService } from "@device/RobotConnectService";
+import { ActivityArticleController } from "@home/messages/article/ActivityArticleController";
+import { MessageCenterController } from "@home/messages/MessageCenterController";
+import { notificationStore } from "@home/messages/NotificationStore";
+import { MirrorVipController } from "@membership/mirrorVip/MirrorVipController";
+import { DetailsController } from "@membership/orders/detail/DetailsController";
+import { MyOrdersController } from "@membership/orders/MyOrdersController";
+import { VenueVipController } from "@membership/venueVip/VenueVipController";
+import { VenueVipInfoController } from "@membership/venueVipInfo/VenueVipInfoController";
+import { FakeLocationSdk } from "@platform/location";
+import { AboutController } from "@settings/about/AboutController";
+import { DeviceInstructionsController } from "@settings/deviceInstructions/DeviceInstructionsController";
+import { ExplainDetailController, ExplainListController } from "@settings/help/ExplainControllers";
+import { MeditationVoiceController } from "@settings/meditationVoice/MeditationVoiceController";
+import { SettingsController } from "@settings/menu/SettingsController";
+import { PrivacyClauseController } from "@settings/privacyClause/PrivacyClauseController";
+import { RegulationsController } from "@settings/regulations/RegulationsController";
+import { TrainingHistoryLogic } from "@training/history/TrainingHistoryLogic";
+import { TrainingScheduleLogic } from "@training/schedule/TrainingScheduleLogic";
+import { TrainResultController } from "@training/trainResult/TrainResultController";
+import { VenueDetailController } from "@venues/detail/VenueDetailController";
+import { LocationService } from "@venues/LocationService";
+import { VenueListController } from "@venues/list/VenueListController";
 import { openRoute, setUpRouteWorld } from "./routeTestKit";
 import { WebViewController } from "./webView/WebViewController";
 
 /** What the pages ask for, in the order they ask. */
 const asked = vi.hoisted(() => ({ steps: [] as string[], bySend: new Map<string, number>() }));
 
-vi.mock("../core/analytics/analytics", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../core/analytics/analytics")>();
+vi.mock("@core/analytics/analytics", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@core/analytics/analytics")>();
   return {
     ...real,
     logAnalyticsEvent: (name: string, params?: Record<string, unknown>) => {
@@ -60,8 +60,8 @@ vi.mock("../core/analytics/analytics", async (importOriginal) => {
   };
 });
 
-vi.mock("../core/analytics/pageTracking", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../core/analytics/pageTracking")>();
+vi.mock("@core/analytics/pageTracking", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@core/analytics/pageTracking")>();
   return {
     ...real,
     // a page start under a page name of its own (the order list's tabs)
@@ -72,8 +72,8 @@ vi.mock("../core/analytics/pageTracking", async (importOriginal) => {
   };
 });
 
-vi.mock("../core/http/endpoint", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../core/http/endpoint")>();
+vi.mock("@core/http/endpoint", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@core/http/endpoint")>();
   return {
     ...real,
     callEndpoint: (endpoint: { method: string; path: string }, ...rest: unknown[]) => {

@@ -3,9 +3,9 @@
 // blank React keeps for at least its fallback's 300 ms).
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
-import { appNavigator, lookup } from "../core/kit";
-import { NavigatorView } from "../core/kit/NavigatorView";
-import { flattenRoutes } from "../core/kit/navigator";
+import { appNavigator, lookup } from "@core/kit";
+import { NavigatorView } from "@core/kit/NavigatorView";
+import { flattenRoutes } from "@core/kit/navigator";
 import { routeTable } from "./routes";
 
 afterEach(() => {

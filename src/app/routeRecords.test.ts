@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { RoutingEvent } from "../core/kit";
-import { Lookup } from "../core/kit/lookup";
-import { Navigator } from "../core/kit/navigator";
-import { CoachDetail, coachIdOfRecord } from "../records";
+import type { RoutingEvent } from "@core/kit";
+import { Lookup } from "@core/kit/lookup";
+import { Navigator } from "@core/kit/navigator";
+import { CoachDetail, coachIdOfRecord } from "@records";
 import {
   isRouteOpen,
   openRouteRecords,

@@ -1,7 +1,7 @@
 // The ordered record of open pages, kept in step with the page stack by the routing callback.
 // A page's key is its path, "?args:", and — when its argument is a coach record — the coach id.
-import type { RoutingEvent } from "../core/kit/navigator";
-import { parseRouteName } from "../core/kit/routeName";
+import type { RoutingEvent } from "@core/kit/navigator";
+import { parseRouteName } from "@core/kit/routeName";
 
 /** Recognises the coach record among route arguments and gives its coach id. The launch installs
  * the `CoachDetail` test with the app-wide services (keeping the records out of the first bundle). */

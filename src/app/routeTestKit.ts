@@ -9,10 +9,10 @@ import {
   lookup,
   type NavigateOptions,
   type Type,
-} from "../core/kit";
-import { type LogSink, setLogSink } from "../core/log/logger";
-import { setAnalyticsPlatform } from "../platform/analytics";
-import { FakeAnalytics } from "../platform/analytics/fake";
+} from "@core/kit";
+import { type LogSink, setLogSink } from "@core/log/logger";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
 import { routeTable } from "./routes";
 
 /** The page everything opens over (it has no controller of its own), so that "back" can pop. */

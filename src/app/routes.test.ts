@@ -6,7 +6,7 @@ import {
   pageMeta,
   type RouteDefinition,
   type TypedRoute,
-} from "../core/kit";
+} from "@core/kit";
 import { CoachCourseListMiddleware, routeTable } from "./routes";
 
 const flat = flattenRoutes(routeTable);

@@ -11,41 +11,41 @@
 import fc from "fast-check";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UserInfoLogic } from "../account/UserInfoLogic";
-import { BaseResponse } from "../core/http/BaseResponse";
-import { HttpService, httpService, setHttpServiceForTests } from "../core/http/HttpService";
-import { inProcessDecoder } from "../core/http/replyDecoder";
-import { setAuthorizationHeader, verifyToken } from "../core/http/token";
-import { BaseController } from "../core/kit/BaseController";
-import { lookup } from "../core/kit/lookup";
-import { appNavigator, type RouteEntry } from "../core/kit/navigator";
-import { type AppLifecycleState, appLifecycle$ } from "../core/lifecycle/appLifecycle";
-import { sessionHooks } from "../core/session/sessionHooks";
-import { closeSettingsForTests, configureSettingsBackends, openSettings } from "../core/settings/preferences";
-import { resetLoadingForTests } from "../core/ui/loading";
-import { FakeOverlayDriver, setOverlayDriver } from "../core/ui/overlayDriver";
-import { DeviceController } from "../device/DeviceController";
-import { ImService } from "../device/ImService";
-import { ControlledIm } from "../device/linkTestKit";
-import { RobotConnectService } from "../device/RobotConnectService";
-import { PaymentSheetController } from "../membership/payment/PaymentSheetController";
-import { setAnalyticsPlatform } from "../platform/analytics";
-import { FakeAnalytics } from "../platform/analytics/fake";
-import { setAlipaySdk } from "../platform/pay";
-import { FakeAlipaySdk } from "../platform/pay/fake";
-import { setSocialSdk } from "../platform/social";
-import { FakeSocialSdk } from "../platform/social/fake";
-import { MemoryStore } from "../platform/storage";
-import { ReservationTimeSlot } from "../records/venue";
-import { VenueBookingData } from "../records/venueBookingData";
-import { BookingSelection } from "../venues/booking/BookingSelection";
+import { UserInfoLogic } from "@account/UserInfoLogic";
+import { BaseResponse } from "@core/http/BaseResponse";
+import { HttpService, httpService, setHttpServiceForTests } from "@core/http/HttpService";
+import { inProcessDecoder } from "@core/http/replyDecoder";
+import { setAuthorizationHeader, verifyToken } from "@core/http/token";
+import { BaseController } from "@core/kit/BaseController";
+import { lookup } from "@core/kit/lookup";
+import { appNavigator, type RouteEntry } from "@core/kit/navigator";
+import { type AppLifecycleState, appLifecycle$ } from "@core/lifecycle/appLifecycle";
+import { sessionHooks } from "@core/session/sessionHooks";
+import { closeSettingsForTests, configureSettingsBackends, openSettings } from "@core/settings/preferences";
+import { resetLoadingForTests } from "@core/ui/loading";
+import { FakeOverlayDriver, setOverlayDriver } from "@core/ui/overlayDriver";
+import { DeviceController } from "@device/DeviceController";
+import { ImService } from "@device/ImService";
+import { ControlledIm } from "@device/linkTestKit";
+import { RobotConnectService } from "@device/RobotConnectService";
+import { PaymentSheetController } from "@membership/payment/PaymentSheetController";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
+import { setAlipaySdk } from "@platform/pay";
+import { FakeAlipaySdk } from "@platform/pay/fake";
+import { setSocialSdk } from "@platform/social";
+import { FakeSocialSdk } from "@platform/social/fake";
+import { MemoryStore } from "@platform/storage";
+import { ReservationTimeSlot } from "@records/venue";
+import { VenueBookingData } from "@records/venueBookingData";
+import { BookingSelection } from "@venues/booking/BookingSelection";
 import {
   type BookingContext,
   type BookingWorld,
   confirmBookingTime,
   openBookingTimeSheet,
   serverBookingWorld,
-} from "../venues/booking/bookingFlow";
+} from "@venues/booking/bookingFlow";
 import { bindPorts } from "./wiring";
 
 const page = () => null;
@@ -273,7 +273,7 @@ beforeEach(async () => {
   setAnalyticsPlatform(new FakeAnalytics());
   setAlipaySdk(new FakeAlipaySdk(false));
   // the sheet's code is loaded once, as the first sheet of a run would load it
-  await import("../membership/payment/PaymentSheet");
+  await import("@membership/payment/PaymentSheet");
 });
 
 afterEach(() => {

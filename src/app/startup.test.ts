@@ -1,20 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AgreementController } from "../account/AgreementController";
-import { lookup } from "../core/kit";
-import {
-  closeSettingsForTests,
-  configureSettingsBackends,
-  isSettingsOpen,
-} from "../core/settings/preferences";
-import { RecordingConsents, setConsentSwitches } from "../platform/consent";
-import { MemoryStore } from "../platform/storage";
-import { RecordingSystemBars, setSystemBars } from "../platform/systemBars";
-import { RecordingTextZoom, setTextZoom } from "../platform/textZoom";
+import { AgreementController } from "@account/AgreementController";
+import { lookup } from "@core/kit";
+import { closeSettingsForTests, configureSettingsBackends, isSettingsOpen } from "@core/settings/preferences";
+import { RecordingConsents, setConsentSwitches } from "@platform/consent";
+import { MemoryStore } from "@platform/storage";
+import { RecordingSystemBars, setSystemBars } from "@platform/systemBars";
+import { RecordingTextZoom, setTextZoom } from "@platform/textZoom";
 import { StartupService } from "./StartupService";
 import { runStartup } from "./startup";
 
 vi.mock("@ionic/react", () => ({ setupIonicReact: vi.fn() }));
-vi.mock("../platform/orientation", () => ({ orientationControl: () => ({ lock: vi.fn(async () => {}) }) }));
+vi.mock("@platform/orientation", () => ({ orientationControl: () => ({ lock: vi.fn(async () => {}) }) }));
 
 afterEach(() => {
   lookup.reset();

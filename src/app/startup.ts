@@ -2,12 +2,12 @@
 import { setupIonicReact } from "@ionic/react";
 import { setDefaultOptions } from "date-fns";
 import { zhCN } from "date-fns/locale/zh-CN";
-import { AgreementController } from "../account/AgreementController";
-import { lookup } from "../core/kit/lookup";
-import { wireAppLifecycle } from "../core/lifecycle/appLifecycle";
-import { orientationControl } from "../platform/orientation";
-import { systemBars } from "../platform/systemBars";
-import { textZoom } from "../platform/textZoom";
+import { AgreementController } from "@account/AgreementController";
+import { lookup } from "@core/kit/lookup";
+import { wireAppLifecycle } from "@core/lifecycle/appLifecycle";
+import { orientationControl } from "@platform/orientation";
+import { systemBars } from "@platform/systemBars";
+import { textZoom } from "@platform/textZoom";
 import { createStartupService, StartupService } from "./StartupService";
 
 export const NAVIGATION_BAR_COLOR = "#2C2C2F";

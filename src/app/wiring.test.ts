@@ -1,14 +1,14 @@
 // The wiring binds the features behind core's ports and session hooks.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { UserInfoLogic } from "../account/UserInfoLogic";
-import { lookup } from "../core/kit";
-import { CurrentUser, UserMirrors } from "../core/session/ports";
-import { sessionHooks } from "../core/session/sessionHooks";
-import { DeviceController } from "../device/DeviceController";
-import { manager } from "../device/DeviceLinkManager";
-import { NetService } from "../device/NetService";
-import { RobotConnectService } from "../device/RobotConnectService";
-import { GymRobotObserver } from "../training/GymRobotObserver";
+import { UserInfoLogic } from "@account/UserInfoLogic";
+import { lookup } from "@core/kit";
+import { CurrentUser, UserMirrors } from "@core/session/ports";
+import { sessionHooks } from "@core/session/sessionHooks";
+import { DeviceController } from "@device/DeviceController";
+import { manager } from "@device/DeviceLinkManager";
+import { NetService } from "@device/NetService";
+import { RobotConnectService } from "@device/RobotConnectService";
+import { GymRobotObserver } from "@training/GymRobotObserver";
 import { bindPorts } from "./wiring";
 
 afterEach(() => {

@@ -1,16 +1,16 @@
 // The one place where the features are bound to what core declares of them: the ports
 // (src/core/session/ports.ts) and the session hooks (src/core/session/sessionHooks.ts). The launch
 // runs it once the services behind them are registered; a test world that needs them runs it too.
-import { UserInfoLogic } from "../account/UserInfoLogic";
-import { lookup } from "../core/kit";
-import { ChainVenueMemberships, CurrentUser, UserMirrors } from "../core/session/ports";
-import { sessionHooks } from "../core/session/sessionHooks";
-import { DeviceController } from "../device/DeviceController";
-import { manager } from "../device/DeviceLinkManager";
-import { NetService } from "../device/NetService";
-import { RobotConnectService } from "../device/RobotConnectService";
-import { MyChainVenueMemberships } from "../membership/chainVenueMemberships";
-import { GymRobotObserver } from "../training/GymRobotObserver";
+import { UserInfoLogic } from "@account/UserInfoLogic";
+import { lookup } from "@core/kit";
+import { ChainVenueMemberships, CurrentUser, UserMirrors } from "@core/session/ports";
+import { sessionHooks } from "@core/session/sessionHooks";
+import { DeviceController } from "@device/DeviceController";
+import { manager } from "@device/DeviceLinkManager";
+import { NetService } from "@device/NetService";
+import { RobotConnectService } from "@device/RobotConnectService";
+import { MyChainVenueMemberships } from "@membership/chainVenueMemberships";
+import { GymRobotObserver } from "@training/GymRobotObserver";
 
 const app = { permanent: true } as const;
 

@@ -1,8 +1,8 @@
 // The server paths of the course lists and the favourite toggle. The stand-in server's handlers
 // (src/mocks/courses.ts) are keyed by these.
-import { get, post } from "../core/http/endpoint";
-import { CoachBrief, CoachDetail } from "../records/coach";
-import { CourseDetail } from "../records/courseDetail";
+import { get, post } from "@core/http/endpoint";
+import { CoachBrief, CoachDetail } from "@records/coach";
+import { CourseDetail } from "@records/courseDetail";
 import {
   CollectedThemeCourses,
   CourseItem,
@@ -10,10 +10,10 @@ import {
   CourseTheme,
   CourseThemeWithCourses,
   HotCourseLists,
-} from "../records/courseList";
-import { CourseFilterGroup } from "../records/training";
-import { listOf } from "../records/types";
-import { VenueDetail } from "../records/venue";
+} from "@records/courseList";
+import { CourseFilterGroup } from "@records/training";
+import { listOf } from "@records/types";
+import { VenueDetail } from "@records/venue";
 
 /** A list request: the filter parameters of the selection, with the list's own keys over them. */
 export type CourseListBody = Record<string, unknown> & { sortType: number };

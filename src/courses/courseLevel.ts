@@ -1,5 +1,5 @@
 // A course level's label and icon, for the course card and the course detail.
-import { courseLevelWord } from "../records/courseList";
+import { courseLevelWord } from "@records/courseList";
 
 export interface CourseLevel {
   readonly label: string;

@@ -1,8 +1,8 @@
 // The four course list controllers: what each sends, what each does with every outcome, the filter
 // groups, the listeners, the events, and the page's back step.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator } from "../core/kit";
-import { CoachDetail } from "../records/coach";
+import { appNavigator } from "@core/kit";
+import { CoachDetail } from "@records/coach";
 import { CoachCoursesController } from "./coachCourses/CoachCoursesController";
 import { CourseListController } from "./courseList/CourseListController";
 import {

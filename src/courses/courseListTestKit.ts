@@ -2,14 +2,14 @@
 // with a page under the list page, and requests that a test answers when and as it likes (late,
 // never, twice, out of order).
 import { vi } from "vitest";
-import { BaseResponse } from "../core/http/BaseResponse";
-import { appNavigator, type BaseController, lookup, type RouteDefinition } from "../core/kit";
-import { type LogSink, setLogSink } from "../core/log/logger";
-import { closeSettingsForTests, configureSettingsBackends, openSettings } from "../core/settings/preferences";
-import { FakeOverlayDriver, setOverlayDriver } from "../core/ui/overlayDriver";
-import { setAnalyticsPlatform } from "../platform/analytics";
-import { FakeAnalytics } from "../platform/analytics/fake";
-import { MemoryStore } from "../platform/storage";
+import { BaseResponse } from "@core/http/BaseResponse";
+import { appNavigator, type BaseController, lookup, type RouteDefinition } from "@core/kit";
+import { type LogSink, setLogSink } from "@core/log/logger";
+import { closeSettingsForTests, configureSettingsBackends, openSettings } from "@core/settings/preferences";
+import { FakeOverlayDriver, setOverlayDriver } from "@core/ui/overlayDriver";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
+import { MemoryStore } from "@platform/storage";
 
 export interface ListTestWorld {
   overlay: FakeOverlayDriver;

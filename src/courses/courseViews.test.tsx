@@ -1,9 +1,9 @@
 // The course card, the favourite button, the sort bar and the filter dialog as drawn.
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ObservableValue } from "../core/kit/observable";
-import { CourseItem } from "../records/courseList";
-import type { CourseFilterGroup } from "../records/training";
+import { ObservableValue } from "@core/kit/observable";
+import { CourseItem } from "@records/courseList";
+import type { CourseFilterGroup } from "@records/training";
 import { CourseCard } from "./card/CourseCard";
 import { ROBOT_TRAIN_TYPE } from "./card/courseCardLogic";
 import { FlagToggleButton } from "./card/FlagToggleButton";

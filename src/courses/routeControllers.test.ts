@@ -1,11 +1,11 @@
 // The course controllers made when their route opens, and the course detail's argument.
 import { describe, expect, it, vi } from "vitest";
-import { describeMadeControllers, madeRow, openRoute, setUpRouteWorld } from "../app/routeTestKit";
-import { lookup } from "../core/kit";
-import { RobotConnectService } from "../device/RobotConnectService";
-import { CoachDetail } from "../records/coach";
-import { CourseDetail } from "../records/courseDetail";
-import { LocationService } from "../venues/LocationService";
+import { describeMadeControllers, madeRow, openRoute, setUpRouteWorld } from "@app/routeTestKit";
+import { lookup } from "@core/kit";
+import { RobotConnectService } from "@device/RobotConnectService";
+import { CoachDetail } from "@records/coach";
+import { CourseDetail } from "@records/courseDetail";
+import { LocationService } from "@venues/LocationService";
 import { CoachCoursesController } from "./coachCourses/CoachCoursesController";
 import { CoachDetailsController } from "./coachDetails/CoachDetailsController";
 import { CourseListController } from "./courseList/CourseListController";

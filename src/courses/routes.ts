@@ -1,5 +1,5 @@
 // The course pages by name, with the kinds of their query values.
-import { defineRoute, query } from "../core/kit/typedRoute";
+import { defineRoute, query } from "@core/kit/typedRoute";
 
 /** One coach; "type" says where the page was opened from. */
 export const CoachDetailsRoute = defineRoute("/coachDetails", { type: query.optionalText() });

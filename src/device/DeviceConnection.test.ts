@@ -1,7 +1,7 @@
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bytesToBase64 } from "../core/codec/base64";
-import { appNavigator, lookup } from "../core/kit";
+import { bytesToBase64 } from "@core/codec/base64";
+import { appNavigator, lookup } from "@core/kit";
 import type { DeviceLinkEvent, DeviceLinkStatus } from "./DeviceConnection";
 import {
   DeviceConnection,

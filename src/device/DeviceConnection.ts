@@ -3,9 +3,9 @@
 // own messages, and the 10-second watchdog that notices a silent device.
 import { toBinary } from "@bufbuild/protobuf";
 import { BehaviorSubject, type Observable } from "rxjs";
-import { appNavigator } from "../core/kit";
-import { createLogger } from "../core/log/logger";
-import { showToast } from "../core/ui/toast";
+import { appNavigator } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { showToast } from "@core/ui/toast";
 import {
   DeviceCommand,
   isDeviceBusyMessage,

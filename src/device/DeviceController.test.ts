@@ -1,17 +1,17 @@
 import { create } from "@bufbuild/protobuf";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { lookup } from "../core/kit";
-import { sessionHooks } from "../core/session/sessionHooks";
+import { lookup } from "@core/kit";
+import { sessionHooks } from "@core/session/sessionHooks";
 import {
   prefsPutBool,
   readBoolPreference,
   readPreference,
   setPreferenceString,
-} from "../core/settings/preferences";
-import { deviceStandIns } from "../mocks/device";
-import type { MirrorListVariant } from "../mocks/fixtures/mirror";
-import { server } from "../mocks/server";
+} from "@core/settings/preferences";
+import { deviceStandIns } from "@mocks/device";
+import type { MirrorListVariant } from "@mocks/fixtures/mirror";
+import { server } from "@mocks/server";
 import {
   DeviceController,
   FIRST_OPEN_MIRROR_KEY,

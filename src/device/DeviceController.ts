@@ -1,22 +1,22 @@
 // The user's own mirror (app-wide): the mirrors the server lists, the binding state, the own mirror's serial number
 // and whether it answered, whether the user is its main account, its bound users and binding applications.
 import { BehaviorSubject, type Subscription } from "rxjs";
-import { logAnalyticsEvent } from "../core/analytics/analytics";
-import { callEndpoint } from "../core/http/endpoint";
-import { lookup } from "../core/kit/lookup";
-import { toastReplyFailure } from "../core/kit/replyFailure";
-import { createLogger } from "../core/log/logger";
-import { CurrentUser, type UserMirrors } from "../core/session/ports";
-import { currentSession, isCurrentSession } from "../core/session/sessionHooks";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { callEndpoint } from "@core/http/endpoint";
+import { lookup } from "@core/kit/lookup";
+import { toastReplyFailure } from "@core/kit/replyFailure";
+import { createLogger } from "@core/log/logger";
+import { CurrentUser, type UserMirrors } from "@core/session/ports";
+import { currentSession, isCurrentSession } from "@core/session/sessionHooks";
 import {
   readBoolPreference,
   readPreference,
   removePreference,
   setPreferenceString,
-} from "../core/settings/preferences";
-import { showMirrorNoticeDialog } from "../core/ui/MirrorNoticeDialog";
-import { showToast } from "../core/ui/toast";
-import type { MirrorBoundUser, MirrorItem } from "../records/mirror";
+} from "@core/settings/preferences";
+import { showMirrorNoticeDialog } from "@core/ui/MirrorNoticeDialog";
+import { showToast } from "@core/ui/toast";
+import type { MirrorBoundUser, MirrorItem } from "@records/mirror";
 import { deviceApi } from "./api";
 import { manager } from "./DeviceLinkManager";
 import type { RobotEntry } from "./GymRobot";

@@ -1,7 +1,7 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bytesToBase64 } from "../core/codec/base64";
-import { lookup } from "../core/kit";
+import { bytesToBase64 } from "@core/codec/base64";
+import { lookup } from "@core/kit";
 import { LINK_LOST_TOAST, LINK_WATCHDOG_MS } from "./DeviceConnection";
 import {
   CURRENT_ENTRY_SET_ERROR,

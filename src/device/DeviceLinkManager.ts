@@ -1,7 +1,7 @@
 // The app-wide device-link manager: owns the connection pool, remembers whom it asked IM to sign in, and holds
 // the current device's entry and the own mirror's entry.
-import { lookup } from "../core/kit";
-import { createLogger } from "../core/log/logger";
+import { lookup } from "@core/kit";
+import { createLogger } from "@core/log/logger";
 import { type DeviceConnection, sendDisconnectRobot } from "./DeviceConnection";
 import type { UserInfo } from "./deviceProtocol";
 import { acceptDeviceMessage, type DeviceCommandCallback } from "./deviceRequest";

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Navigator } from "../core/kit/navigator";
+import { Navigator } from "@core/kit/navigator";
 import { type DevicePickerHost, showDevicePicker, showDevicePickerForScan } from "./DevicePickerSheets";
 
 afterEach(() => vi.useRealTimers());

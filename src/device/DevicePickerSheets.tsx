@@ -3,9 +3,9 @@
 
 import { close } from "ionicons/icons";
 import { useState } from "react";
-import { appNavigator, type Navigator } from "../core/kit/navigator";
-import { AppIcon } from "../core/ui/AppIcon";
-import { throttle } from "../core/ui/throttle";
+import { appNavigator, type Navigator } from "@core/kit/navigator";
+import { AppIcon } from "@core/ui/AppIcon";
+import { throttle } from "@core/ui/throttle";
 import styles from "./DevicePickerSheets.module.css";
 
 export type PickedDeviceKind = "bot" | "mirror";

@@ -1,7 +1,7 @@
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bytesToBase64 } from "../core/codec/base64";
-import { appNavigator, lookup } from "../core/kit";
+import { bytesToBase64 } from "@core/codec/base64";
+import { appNavigator, lookup } from "@core/kit";
 import { manager } from "./DeviceLinkManager";
 import { ChangeVolumeSchema, CourseSchema, SettingInfoSchema, stResponseSchema } from "./deviceProtocol";
 import { GymRobot, NETWORK_PROBLEM_TOAST, RobotEntry } from "./GymRobot";

@@ -2,10 +2,10 @@
 // `RobotEntry` ties a robot to the device-link manager's `RobotConnectionListener`.
 import { create, toBinary } from "@bufbuild/protobuf";
 import { toText } from "@bufbuild/protobuf/txtpb";
-import { createLogger } from "../core/log/logger";
-import { dismissLoading, showLoading } from "../core/ui/loading";
-import { showToast } from "../core/ui/toast";
-import { backToHome } from "../home/homeNavigation";
+import { createLogger } from "@core/log/logger";
+import { dismissLoading, showLoading } from "@core/ui/loading";
+import { showToast } from "@core/ui/toast";
+import { backToHome } from "@home/homeNavigation";
 import {
   type DeviceConnection,
   type DeviceLinkListener,

@@ -1,6 +1,6 @@
 // The registry of the phone's device connections by device IM user id; the receiver of the IM connection events
 // and of the devices' messages.
-import { createLogger } from "../core/log/logger";
+import { createLogger } from "@core/log/logger";
 import { DeviceConnection } from "./DeviceConnection";
 import { onDeviceImText } from "./deviceRequest";
 import type { RobotEntry } from "./GymRobot";

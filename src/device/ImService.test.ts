@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { lookup } from "../core/kit";
-import { type LogSink, setLogSink } from "../core/log/logger";
+import { lookup } from "@core/kit";
+import { type LogSink, setLogSink } from "@core/log/logger";
 import {
   IM_ELEM_TYPE_CUSTOM,
   IM_ELEM_TYPE_TEXT,
@@ -9,8 +9,8 @@ import {
   type ImSdk,
   type ImSdkMessageListener,
   type ImSendOptions,
-} from "../platform/im";
-import { HUB_ERR_BAD_TICKET, LOCAL_HUB_APP_ID, LOCAL_HUB_SECRET_KEY, LocalImHub } from "../platform/im/local";
+} from "@platform/im";
+import { HUB_ERR_BAD_TICKET, LOCAL_HUB_APP_ID, LOCAL_HUB_SECRET_KEY, LocalImHub } from "@platform/im/local";
 import {
   IM_SETUP_ERROR_TEXT,
   IMLoginStatus,

@@ -1,7 +1,7 @@
 // The app's one access point to the IM SDK: set-up, sign-in with a ticket made on the phone, the sign-in state,
 // text sends to one IM user, sign-out, and the hand-over of incoming custom messages to the message listeners.
-import { lookup } from "../core/kit";
-import { createLogger } from "../core/log/logger";
+import { lookup } from "@core/kit";
+import { createLogger } from "@core/log/logger";
 import {
   IM_ELEM_TYPE_CUSTOM,
   IM_LOGIN_STATUS_LOGINED,
@@ -10,8 +10,8 @@ import {
   type ImMessage,
   type ImSdk,
   type ImSdkMessageListener,
-} from "../platform/im";
-import { chooseImBackend, type ImBackend } from "../platform/im/select";
+} from "@platform/im";
+import { chooseImBackend, type ImBackend } from "@platform/im/select";
 import { ImTicketGenerator } from "./imTicket";
 
 const log = createLogger("ImService");

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { lookup } from "../core/kit";
-import { FakeCurrentUser } from "../core/session/fakeCurrentUser";
-import { CurrentUser } from "../core/session/ports";
-import { setAnalyticsPlatform } from "../platform/analytics";
-import { FakeAnalytics } from "../platform/analytics/fake";
-import { FakeConnectivity, setConnectivity } from "../platform/network";
+import { lookup } from "@core/kit";
+import { FakeCurrentUser } from "@core/session/fakeCurrentUser";
+import { CurrentUser } from "@core/session/ports";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
+import { FakeConnectivity, setConnectivity } from "@platform/network";
 import { manager } from "./DeviceLinkManager";
 import { IMLoginStatus, ImService } from "./ImService";
 import { ControlledIm, flushMicrotasks, type LinkTestContext, linkTestContext } from "./linkTestKit";

@@ -1,11 +1,11 @@
 // The IM keep-alive: signs in to IM when the home page starts and again when the network comes back, and retries a
 // failed sign-in up to three times after 8, 16 and 24 seconds, reporting each failure as an analytics event.
 import { BehaviorSubject, Observable, type Subscription } from "rxjs";
-import { logAnalyticsEvent } from "../core/analytics/analytics";
-import { lookup } from "../core/kit";
-import { createLogger } from "../core/log/logger";
-import { CurrentUser } from "../core/session/ports";
-import { type ConnectionKind, connectivity } from "../platform/network";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { lookup } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { CurrentUser } from "@core/session/ports";
+import { type ConnectionKind, connectivity } from "@platform/network";
 import { manager } from "./DeviceLinkManager";
 import { IMLoginStatus, imService } from "./ImService";
 

@@ -2,13 +2,13 @@
 // the user is for that device, and the three streams that tell the app what the connected devices do.
 import { create } from "@bufbuild/protobuf";
 import { asapScheduler, BehaviorSubject, type Observable, observeOn, Subject } from "rxjs";
-import { BaseResponse } from "../core/http/BaseResponse";
-import { callEndpoint } from "../core/http/endpoint";
-import { lookup } from "../core/kit";
-import { createLogger } from "../core/log/logger";
-import { dismissLoading } from "../core/ui/loading";
-import { showTipDialog } from "../core/ui/TipDialog";
-import { type DeviceSessionUser, deviceKindOf } from "../records/venueChain";
+import { BaseResponse } from "@core/http/BaseResponse";
+import { callEndpoint } from "@core/http/endpoint";
+import { lookup } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { dismissLoading } from "@core/ui/loading";
+import { showTipDialog } from "@core/ui/TipDialog";
+import { type DeviceSessionUser, deviceKindOf } from "@records/venueChain";
 import { deviceApi } from "./api";
 import { signedInUserId } from "./DeviceController";
 import { IM_USER_MISMATCH_CODE, IM_USER_MISMATCH_MESSAGE, manager } from "./DeviceLinkManager";
@@ -150,7 +150,7 @@ export class RobotConnectService {
       lowerOverlay();
       const venue = reply.data ?? {};
       const { showMembershipRequiredDialog, DEVICE_VENUE_MEMBERSHIP_MESSAGE } = await import(
-        "../membership/MembershipRequiredDialog"
+        "@membership/MembershipRequiredDialog"
       );
       void showMembershipRequiredDialog(
         { venueId: venue.venueId, venueName: venue.venueName },

@@ -1,11 +1,11 @@
 // The server paths of the device feature: the user's mirrors, a mirror's users, who the user is for a device, and
 // the mirror binding with the bound users' management. The stand-in server's handlers (src/mocks/device.ts) are
 // keyed by these.
-import { del, get, post, put } from "../core/http/endpoint";
-import { InstructionVideo } from "../records/content";
-import { MirrorList, MirrorUserList } from "../records/mirror";
-import { listOf } from "../records/types";
-import { DeviceSessionUser, VenueMirrorItem } from "../records/venueChain";
+import { del, get, post, put } from "@core/http/endpoint";
+import { InstructionVideo } from "@records/content";
+import { MirrorList, MirrorUserList } from "@records/mirror";
+import { listOf } from "@records/types";
+import { DeviceSessionUser, VenueMirrorItem } from "@records/venueChain";
 
 export const deviceApi = {
   /** The equipment instruction videos. */

@@ -8,8 +8,8 @@ import {
 } from "@bufbuild/protobuf";
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bytesToBase64 } from "../core/codec/base64";
-import { lookup } from "../core/kit";
+import { bytesToBase64 } from "@core/codec/base64";
+import { lookup } from "@core/kit";
 import {
   ActionRecordSchema,
   ALL_DEVICE_COMMANDS,

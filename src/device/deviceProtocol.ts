@@ -1,7 +1,7 @@
 // The device protocol's vocabulary: the commands the phone sends, the response types the device sends, and which
 // business message travels with which command. The messages themselves are generated from proto/*.proto.
 import { create, type DescMessage } from "@bufbuild/protobuf";
-import { type stResponse, type stRspHeader, stRspHeaderSchema } from "../gen/device_envelope_pb";
+import { type stResponse, type stRspHeader, stRspHeaderSchema } from "@gen/device_envelope_pb";
 import {
   ChangeVolumeSchema,
   CourseSchema,
@@ -13,10 +13,10 @@ import {
   TrainResultSchema,
   type TrainStatus,
   UserInfoSchema,
-} from "../gen/map_control_pb";
+} from "@gen/map_control_pb";
 
-export * from "../gen/device_envelope_pb";
-export * from "../gen/map_control_pb";
+export * from "@gen/device_envelope_pb";
+export * from "@gen/map_control_pb";
 
 /** The commands the phone sends. The value never travels; the name does (see `commandText`). */
 export enum DeviceCommand {

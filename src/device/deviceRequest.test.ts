@@ -1,11 +1,11 @@
 import { create, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppInfoService } from "../app/AppInfoService";
-import { bytesToBase64 } from "../core/codec/base64";
-import { lookup } from "../core/kit";
-import { type LogSink, setLogSink } from "../core/log/logger";
-import { IM_ELEM_TYPE_CUSTOM } from "../platform/im";
+import { AppInfoService } from "@app/AppInfoService";
+import { bytesToBase64 } from "@core/codec/base64";
+import { lookup } from "@core/kit";
+import { type LogSink, setLogSink } from "@core/log/logger";
+import { IM_ELEM_TYPE_CUSTOM } from "@platform/im";
 import type { DeviceConnection, DeviceMessageHandler } from "./DeviceConnection";
 import {
   ALL_DEVICE_COMMANDS,

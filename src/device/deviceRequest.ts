@@ -3,10 +3,10 @@
 // of its own (ordered, then handed to the handlers of their responseType).
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { toText } from "@bufbuild/protobuf/txtpb";
-import { AppInfoService } from "../app/AppInfoService";
-import { bytesToBase64, decodeBase64 } from "../core/codec/base64";
-import { lookup } from "../core/kit";
-import { createLogger } from "../core/log/logger";
+import { AppInfoService } from "@app/AppInfoService";
+import { bytesToBase64, decodeBase64 } from "@core/codec/base64";
+import { lookup } from "@core/kit";
+import { createLogger } from "@core/log/logger";
 import type { DeviceConnection, DeviceMessageHandler } from "./DeviceConnection";
 import {
   commandText,

@@ -2,18 +2,18 @@
 // against the stand-in (decoding in-process) with a signed-in token, fake analytics, an IM service the test
 // answers, and the test context of the device link. No fake timers: the stand-in server answers on real ones.
 import { vi } from "vitest";
-import { HttpService, setHttpServiceForTests } from "../core/http/HttpService";
-import { inProcessDecoder } from "../core/http/replyDecoder";
-import { setAuthorizationHeader } from "../core/http/token";
-import { lookup } from "../core/kit";
-import { FakeCurrentUser } from "../core/session/fakeCurrentUser";
-import { CurrentUser } from "../core/session/ports";
-import { closeSettingsForTests, configureSettingsBackends, openSettings } from "../core/settings/preferences";
-import { resetDeviceStandIns } from "../mocks/device";
-import { server } from "../mocks/server";
-import { setAnalyticsPlatform } from "../platform/analytics";
-import { FakeAnalytics } from "../platform/analytics/fake";
-import { MemoryStore } from "../platform/storage";
+import { HttpService, setHttpServiceForTests } from "@core/http/HttpService";
+import { inProcessDecoder } from "@core/http/replyDecoder";
+import { setAuthorizationHeader } from "@core/http/token";
+import { lookup } from "@core/kit";
+import { FakeCurrentUser } from "@core/session/fakeCurrentUser";
+import { CurrentUser } from "@core/session/ports";
+import { closeSettingsForTests, configureSettingsBackends, openSettings } from "@core/settings/preferences";
+import { resetDeviceStandIns } from "@mocks/device";
+import { server } from "@mocks/server";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
+import { MemoryStore } from "@platform/storage";
 import { type DeviceLinkManager, manager } from "./DeviceLinkManager";
 import { IMLoginStatus, ImService } from "./ImService";
 import { ControlledIm, type LinkTestContext, linkTestContext } from "./linkTestKit";

@@ -1,7 +1,7 @@
 import { createHmac } from "node:crypto";
 import { inflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { zlibWithCompressionStream, zlibWithFflate } from "../core/codec/zlib";
+import { zlibWithCompressionStream, zlibWithFflate } from "@core/codec/zlib";
 import { escapeTicketBase64, ImTicketGenerator } from "./imTicket";
 
 const SECRET = "5f0c2b9e8a7d6c5b4a39281706f5e4d3c2b1a0998877665544332211aabbccdd";

@@ -1,7 +1,7 @@
 // The IM sign-in ticket (the SDK's userSig), made on the phone for every sign-in attempt.
 // Neither the secret key nor a ticket is ever logged.
-import { bytesToBase64 } from "../core/codec/base64";
-import { type Compressor, zlibCompress } from "../core/codec/zlib";
+import { bytesToBase64 } from "@core/codec/base64";
+import { type Compressor, zlibCompress } from "@core/codec/zlib";
 
 /** Validity of a ticket, in seconds (seven days). */
 export const TICKET_EXPIRE_SECONDS = 604800;

@@ -5,13 +5,13 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bytesToBase64 } from "../core/codec/base64";
-import { lookup } from "../core/kit";
-import { FakeCurrentUser } from "../core/session/fakeCurrentUser";
-import { CurrentUser } from "../core/session/ports";
-import { setAnalyticsPlatform } from "../platform/analytics";
-import { FakeAnalytics } from "../platform/analytics/fake";
-import { type ConnectionKind, FakeConnectivity, setConnectivity } from "../platform/network";
+import { bytesToBase64 } from "@core/codec/base64";
+import { lookup } from "@core/kit";
+import { FakeCurrentUser } from "@core/session/fakeCurrentUser";
+import { CurrentUser } from "@core/session/ports";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
+import { type ConnectionKind, FakeConnectivity, setConnectivity } from "@platform/network";
 import type { DeviceConnection } from "./DeviceConnection";
 import { manager } from "./DeviceLinkManager";
 import {

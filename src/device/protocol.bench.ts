@@ -2,9 +2,9 @@
 // Run with `npx vitest bench --run src/device/protocol.bench.ts`.
 import { create, toBinary } from "@bufbuild/protobuf";
 import { bench, describe } from "vitest";
-import { AppInfoService } from "../app/AppInfoService";
-import { bytesToBase64 } from "../core/codec/base64";
-import { lookup } from "../core/kit";
+import { AppInfoService } from "@app/AppInfoService";
+import { bytesToBase64 } from "@core/codec/base64";
+import { lookup } from "@core/kit";
 import {
   CourseSchema,
   DeviceCommand,

@@ -2,8 +2,8 @@
 // RSA blocks (PKCS #1 v1.5) whose plain text is a URI query with `action`, `robotId` and, in connect codes,
 // `timestamp`. The RSA code (node-forge: WebCrypto has no RSAES-PKCS1-v1_5) loads only when a code is read.
 // Neither the key nor a payload or its plain text is logged: the debug lines give lengths.
-import { config } from "../core/config";
-import { createLogger } from "../core/log/logger";
+import { config } from "@core/config";
+import { createLogger } from "@core/log/logger";
 
 const log = createLogger("QrCode");
 

@@ -1,11 +1,11 @@
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appNavigator, lookup } from "@core/kit";
+import { loadingNestDepth } from "@core/ui/loading";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
+import { DeviceSessionUser } from "@records/venueChain";
 import { encryptQrPayload, newQrPrivateKey } from "../../scripts/standInQrKey.mjs";
-import { appNavigator, lookup } from "../core/kit";
-import { loadingNestDepth } from "../core/ui/loading";
-import { setAnalyticsPlatform } from "../platform/analytics";
-import { FakeAnalytics } from "../platform/analytics/fake";
-import { DeviceSessionUser } from "../records/venueChain";
 import type { DeviceActionCallback } from "./GymRobot";
 import { type LinkTestContext, linkTestContext, openDialogs } from "./linkTestKit";
 import {

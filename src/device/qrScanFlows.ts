@@ -2,14 +2,14 @@
 // the course page's scan (connects only). What follows a bind, a home connect and a course connect belongs to
 // the pages that own those steps; they come in as hand-offs.
 import type { BehaviorSubject } from "rxjs";
-import { logAnalyticsEvent } from "../core/analytics/analytics";
-import { webBaseUrl } from "../core/config";
-import { appNavigator, lookup } from "../core/kit";
-import { createLogger } from "../core/log/logger";
-import { dismissLoading, showLoading } from "../core/ui/loading";
-import { showTipDialog } from "../core/ui/TipDialog";
-import { showToast } from "../core/ui/toast";
-import type { DeviceSessionUser } from "../records/venueChain";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { webBaseUrl } from "@core/config";
+import { appNavigator, lookup } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { dismissLoading, showLoading } from "@core/ui/loading";
+import { showTipDialog } from "@core/ui/TipDialog";
+import { showToast } from "@core/ui/toast";
+import type { DeviceSessionUser } from "@records/venueChain";
 import type { PendingDeviceRequest } from "./deviceRequest";
 import { type DeviceCode, isServiceCode, readDeviceCode } from "./qrCode";
 import { RobotConnectService } from "./RobotConnectService";

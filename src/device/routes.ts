@@ -1,5 +1,5 @@
 // The device pages by name.
-import { defineRoute, query } from "../core/kit/typedRoute";
+import { defineRoute, query } from "@core/kit/typedRoute";
 
 /** The scan page; it closes with the raw text of the first code seen. */
 export const QrScanRoute = defineRoute("/qrScan");

@@ -1,10 +1,10 @@
 // The server paths of the home tab. The hot courses are the course lists' own endpoint
 // (`courseApi.hotCourses`). The stand-in server's handlers (src/mocks/home.ts) are keyed by these.
-import { get } from "../core/http/endpoint";
-import { BannerItem } from "../records/content";
-import { CoursePosition, NotifyItem } from "../records/training";
-import { listOf } from "../records/types";
-import { UpcomingReservation, VenueDetail } from "../records/venue";
+import { get } from "@core/http/endpoint";
+import { BannerItem } from "@records/content";
+import { CoursePosition, NotifyItem } from "@records/training";
+import { listOf } from "@records/types";
+import { UpcomingReservation, VenueDetail } from "@records/venue";
 
 export const homeApi = {
   upcomingReservations: get("app/reservation/selectUserReservationSoon", listOf(UpcomingReservation)),

@@ -1,5 +1,5 @@
 // Where the home frame sits in the route stack: the check for it and the way back to it.
-import { appNavigator } from "../core/kit";
+import { appNavigator } from "@core/kit";
 import { HomeRoute } from "./routes";
 
 /** True when the current route is "/home". */

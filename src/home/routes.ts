@@ -1,5 +1,5 @@
 // The home frame by name.
-import { defineRoute } from "../core/kit/typedRoute";
+import { defineRoute } from "@core/kit/typedRoute";
 
 export const HomeRoute = defineRoute("/home");
 /** The message centre (the home header's bell). */

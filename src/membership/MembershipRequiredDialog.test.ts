@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Navigator } from "../core/kit/navigator";
+import { Navigator } from "@core/kit/navigator";
 import {
   DEVICE_VENUE_MEMBERSHIP_MESSAGE,
   type MembershipRequiredDialogProps,

@@ -3,9 +3,9 @@
 // place, so going back from it returns to the screen under the dialog.
 
 import { closeCircleOutline } from "ionicons/icons";
-import { appNavigator, type Navigator } from "../core/kit/navigator";
-import { AppIcon } from "../core/ui/AppIcon";
-import dialogsStyles from "../core/ui/dialogs.module.css";
+import { appNavigator, type Navigator } from "@core/kit/navigator";
+import { AppIcon } from "@core/ui/AppIcon";
+import dialogsStyles from "@core/ui/dialogs.module.css";
 import styles from "./MembershipRequiredDialog.module.css";
 import { MirrorVipRoute, VenueVipInfoRoute } from "./routes";
 

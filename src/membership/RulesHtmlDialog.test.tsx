@@ -2,8 +2,8 @@
 // close mark and a tap beside it). The sanitiser's own policy is checked in Chromium.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { NavigatorView } from "../core/kit/NavigatorView";
-import { Navigator } from "../core/kit/navigator";
+import { NavigatorView } from "@core/kit/NavigatorView";
+import { Navigator } from "@core/kit/navigator";
 import { openRulesHtmlDialog } from "./RulesHtmlDialog";
 
 function openOver(html: string | undefined) {

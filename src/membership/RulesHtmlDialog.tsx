@@ -1,8 +1,8 @@
 // A white panel at the bottom of the screen with a title, a close mark and the server's rules HTML
 // in a scrolling area. A tap outside closes it, as the close mark does.
-import type { Navigator } from "../core/kit/navigator";
-import { appNavigator } from "../core/kit/navigator";
-import { ServerHtmlView } from "../core/ui/ServerHtmlView";
+import type { Navigator } from "@core/kit/navigator";
+import { appNavigator } from "@core/kit/navigator";
+import { ServerHtmlView } from "@core/ui/ServerHtmlView";
 import styles from "./RulesHtmlDialog.module.css";
 
 export interface RulesHtmlDialogProps {

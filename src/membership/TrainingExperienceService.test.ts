@@ -3,12 +3,12 @@
 
 import { HttpResponse } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { setAccessToken } from "../core/http/token";
-import { BaseController } from "../core/kit";
-import { appNavigator } from "../core/kit/navigator";
-import { handle } from "../mocks/endpoints";
-import { server } from "../mocks/server";
-import type { TrainingExperienceProfile } from "../records/account";
+import { setAccessToken } from "@core/http/token";
+import { BaseController } from "@core/kit";
+import { appNavigator } from "@core/kit/navigator";
+import { handle } from "@mocks/endpoints";
+import { server } from "@mocks/server";
+import type { TrainingExperienceProfile } from "@records/account";
 import { membershipApi } from "./api";
 import {
   BASE,

@@ -1,14 +1,14 @@
 // The server paths of memberships, orders and payments. The stand-in server's handlers
 // (src/mocks/payment.ts, src/mocks/membership.ts) are keyed by these.
-import { get, post, put } from "../core/http/endpoint";
-import { TrainingExperienceProfile } from "../records/account";
-import { PrivateCoachMembership } from "../records/coach";
-import { PairGroupInfo, PairGroupStatus, PrivateCoachInfo } from "../records/coaching";
-import { CouponItem, CouponVenue } from "../records/coupon";
-import { MainMemberInfo, MirrorVipPrice, OrderRecord, WechatPayParams } from "../records/payment";
-import { listOf } from "../records/types";
-import { VenueChainMembership } from "../records/venueChain";
-import { VenueMemberRecord, VenueRenewContract, VenueVipPageData } from "../records/venueMembership";
+import { get, post, put } from "@core/http/endpoint";
+import { TrainingExperienceProfile } from "@records/account";
+import { PrivateCoachMembership } from "@records/coach";
+import { PairGroupInfo, PairGroupStatus, PrivateCoachInfo } from "@records/coaching";
+import { CouponItem, CouponVenue } from "@records/coupon";
+import { MainMemberInfo, MirrorVipPrice, OrderRecord, WechatPayParams } from "@records/payment";
+import { listOf } from "@records/types";
+import { VenueChainMembership } from "@records/venueChain";
+import { VenueMemberRecord, VenueRenewContract, VenueVipPageData } from "@records/venueMembership";
 
 /** "wxpay" or "alipay". */
 export type PayType = "wxpay" | "alipay";

@@ -1,7 +1,7 @@
 // The user's venue memberships by chain for the "我的" tab, which shows its "场馆会员卡" entry while the
 // list is not empty: the plain GET, no overlay, no toast.
-import { callEndpoint } from "../core/http/endpoint";
-import { type ChainMembershipsPage, ChainVenueMemberships } from "../core/session/ports";
+import { callEndpoint } from "@core/http/endpoint";
+import { type ChainMembershipsPage, ChainVenueMemberships } from "@core/session/ports";
 import { membershipApi } from "./api";
 
 export class MyChainVenueMemberships extends ChainVenueMemberships {

@@ -6,9 +6,9 @@ import {
   madeRow,
   openRoute,
   setUpRouteWorld,
-} from "../app/routeTestKit";
-import { appNavigator, lookup } from "../core/kit";
-import { OrderRecord } from "../records/payment";
+} from "@app/routeTestKit";
+import { appNavigator, lookup } from "@core/kit";
+import { OrderRecord } from "@records/payment";
 import { DetailsController } from "./orders/detail/DetailsController";
 import { MyOrdersController } from "./orders/MyOrdersController";
 import { VenuesPairGroupController } from "./pairGroup/VenuesPairGroupController";

@@ -1,5 +1,5 @@
 // The membership pages by name, with the kinds of their query values.
-import { defineRoute, query } from "../core/kit/typedRoute";
+import { defineRoute, query } from "@core/kit/typedRoute";
 
 /** A venue's membership plans; its controller is tagged by the venue id. "vipType" 0 VIP, 1 SVIP and
  * "vipId" name the plan the page opens on (the venue detail's card). */

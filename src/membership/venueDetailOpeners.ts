@@ -1,9 +1,9 @@
 // What the venue detail opens of the memberships: a card's purchase page and the venue's member group
 // in the WeChat mini program. Both are small and load with the venue detail.
-import { WechatService } from "../account/WechatService";
-import { logAnalyticsEvent } from "../core/analytics/analytics";
-import { appNavigator, lookup, type Navigator } from "../core/kit";
-import type { VenueDetail, VenueVipCardImage } from "../records/venue";
+import { WechatService } from "@account/WechatService";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { appNavigator, lookup, type Navigator } from "@core/kit";
+import type { VenueDetail, VenueVipCardImage } from "@records/venue";
 import { VenueVipInfoRoute } from "./routes";
 
 /** The mini program's page of a venue's member group; the venue's group address follows as it is. */

@@ -1,7 +1,7 @@
 // Opens the venue membership notices. Small, it loads with the controllers; the notices' views are a
 // chunk of their own that loads when one first opens.
 import { createElement, lazy, Suspense } from "react";
-import type { Navigator } from "../core/kit";
+import type { Navigator } from "@core/kit";
 
 const views = () => import("./venueVipDialogs/VenueVipDialogs");
 const UpgradeNotice = lazy(() => views().then((m) => ({ default: m.VenueVipUpgradeNotice })));

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HttpService, setHttpServiceForTests } from "../core/http/HttpService";
-import { inProcessDecoder } from "../core/http/replyDecoder";
-import { setAuthorizationHeader } from "../core/http/token";
-import { AppUserInfo } from "../records/account";
+import { HttpService, setHttpServiceForTests } from "@core/http/HttpService";
+import { inProcessDecoder } from "@core/http/replyDecoder";
+import { setAuthorizationHeader } from "@core/http/token";
+import { AppUserInfo } from "@records/account";
 
-vi.mock("../core/ui/toast", () => ({ showToast: vi.fn() }));
+vi.mock("@core/ui/toast", () => ({ showToast: vi.fn() }));
 
 let service: HttpService;
 beforeEach(() => {

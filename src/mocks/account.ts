@@ -5,8 +5,8 @@
 // ("Stand-in accounts").
 
 import { HttpResponse } from "msw";
-import { accountApi } from "../account/api";
-import { coreApi } from "../core/http/api";
+import { accountApi } from "@account/api";
+import { coreApi } from "@core/http/api";
 import { handle, jsonBody } from "./endpoints";
 import { agreementList } from "./fixtures/content";
 import { STAND_IN_QQ_KNOWN_OPENID, STAND_IN_WECHAT_KNOWN_OPENID } from "./openPlatforms";

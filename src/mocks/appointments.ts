@@ -4,7 +4,7 @@
 // "appointments=failing" (every path refuses), "appointments=emptyToday" (nothing booked today).
 import { addDays, format } from "date-fns";
 import { HttpResponse } from "msw";
-import { appointmentApi } from "../venues/appointmentApi";
+import { appointmentApi } from "@venues/appointmentApi";
 import { courseStandInVariant, late } from "./courses";
 import { handle } from "./endpoints";
 import { appointmentRecords, appointmentToday } from "./fixtures/courses";

@@ -5,7 +5,7 @@
 // the order list shows: unpaid until a stand-in payment app pays it, settled at no cost when the server
 // confirms it without a payment. The tables are in the README ("Stand-in bookings").
 import { HttpResponse } from "msw";
-import { bookingApi } from "../venues/api";
+import { bookingApi } from "@venues/api";
 import { standInCourseDetail } from "./courseDetail";
 import { handle } from "./endpoints";
 import { reservationPayment } from "./fixtures/coupon";

@@ -1,10 +1,10 @@
 // The stand-in server in the browser (`npm start`, browser journeys): a service worker answers
 // every request under the API base.
 import { setupWorker } from "msw/browser";
-import { appNavigator } from "../core/kit/navigator";
-import { standInImHub } from "../platform/im/select";
-import { socialSdk } from "../platform/social";
-import { FakeSocialSdk } from "../platform/social/fake";
+import { appNavigator } from "@core/kit/navigator";
+import { standInImHub } from "@platform/im/select";
+import { socialSdk } from "@platform/social";
+import { FakeSocialSdk } from "@platform/social/fake";
 import { handlers } from "./handlers";
 import { standInOrders } from "./payment";
 import { type StandInSwitches, sessionSwitchHandler, standInSwitches } from "./standInSwitches";
@@ -63,9 +63,7 @@ export function exposePaymentSheetForJourneys(): void {
     exits: () => exits,
     orders: standInOrders,
     async open(args: StandInPaymentSheetArgs): Promise<void> {
-      const { PaymentSheetCallback, showPaymentSheet } = await import(
-        "../membership/payment/showPaymentSheet"
-      );
+      const { PaymentSheetCallback, showPaymentSheet } = await import("@membership/payment/showPaymentSheet");
       const { title, priceText, orderId, venueId, orderType, ...options } = args;
       const result = await showPaymentSheet(
         title,

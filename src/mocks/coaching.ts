@@ -4,7 +4,7 @@
 // package of the coach whose id was the order id, and a "group_initiate" one also opens a pair group
 // (README, "Stand-in private coaching").
 import { HttpResponse } from "msw";
-import { membershipApi } from "../membership/api";
+import { membershipApi } from "@membership/api";
 import { session, unauthorised } from "./account";
 import { handle } from "./endpoints";
 import { privateCoachMemberships } from "./fixtures/courses";

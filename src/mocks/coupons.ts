@@ -5,8 +5,8 @@
 // README ("Stand-in coupons").
 
 import { delay, HttpResponse } from "msw";
-import { readStringPreference } from "../core/settings/preferences";
-import { membershipApi } from "../membership/api";
+import { readStringPreference } from "@core/settings/preferences";
+import { membershipApi } from "@membership/api";
 import { session, unauthorised } from "./account";
 import { handle } from "./endpoints";
 import { couponsByType, couponVenue } from "./fixtures/coupon";

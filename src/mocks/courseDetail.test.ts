@@ -1,9 +1,9 @@
 // The stand-in course details as the README lists them.
 import { describe, expect, it } from "vitest";
-import { callEndpoint } from "../core/http/endpoint";
-import { courseApi } from "../courses/api";
-import { buildCourseDetailItems, countActionItems } from "../courses/detail/courseDetailItems";
-import { CourseDetail } from "../records/courseDetail";
+import { callEndpoint } from "@core/http/endpoint";
+import { courseApi } from "@courses/api";
+import { buildCourseDetailItems, countActionItems } from "@courses/detail/courseDetailItems";
+import { CourseDetail } from "@records/courseDetail";
 import { STAND_IN_DETAIL, standInCourseDetail } from "./courseDetail";
 import { courseStandIn, resetStandInCollections } from "./courses";
 import { appointmentRecords, venueCourseList } from "./fixtures/courses";

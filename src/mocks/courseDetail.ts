@@ -2,7 +2,7 @@
 // any course of a stand-in list reads as a "keep" course with that list row's name), the venues where it
 // can be booked and whether the connected device may start it. The ids are in the README.
 import { HttpResponse } from "msw";
-import { courseApi } from "../courses/api";
+import { courseApi } from "@courses/api";
 import { isStandInCollected, late, listedStandInCourse } from "./courses";
 import { handle } from "./endpoints";
 import { courseDetail as detailFixture } from "./fixtures/courses";

@@ -2,8 +2,8 @@
 // toggle. Replies are sorted by "sortType" and filtered by the filter parameters the app sends,
 // the way the server does. The lists are in the README ("Stand-in courses").
 import { delay, HttpResponse } from "msw";
-import { readStringPreference } from "../core/settings/preferences";
-import { courseApi } from "../courses/api";
+import { readStringPreference } from "@core/settings/preferences";
+import { courseApi } from "@courses/api";
 import { handle, jsonBody } from "./endpoints";
 import { coachBriefs, courseThemes, manyCoachBriefs } from "./fixtures/courses";
 import { homeSectionReply } from "./home";

@@ -3,7 +3,7 @@
 // table is in fixtures/device.ts and the README), and the mirror binding with the bound users' management. What a
 // run binds, approves, moves and unbinds is kept in memory (`resetDeviceStandIns` forgets it).
 import { HttpResponse } from "msw";
-import { deviceApi } from "../device/api";
+import { deviceApi } from "@device/api";
 import { session, standInNewcomer, unauthorised, userOf } from "./account";
 import { handle, jsonBody } from "./endpoints";
 import {

@@ -1,21 +1,21 @@
 // The phone's device link against a simulated device on the local IM hub: the real framing, the real sign-in.
 import { create, fromBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { lookup } from "../core/kit";
-import { LINK_WATCHDOG_MS } from "../device/DeviceConnection";
-import { type DeviceLinkManager, manager } from "../device/DeviceLinkManager";
-import { DeviceCommand, UserInfoSchema } from "../device/deviceProtocol";
-import type { PendingDeviceRequest } from "../device/deviceRequest";
-import type { GymRobot } from "../device/GymRobot";
-import { ImService, imService } from "../device/ImService";
+import { lookup } from "@core/kit";
+import { LINK_WATCHDOG_MS } from "@device/DeviceConnection";
+import { type DeviceLinkManager, manager } from "@device/DeviceLinkManager";
+import { DeviceCommand, UserInfoSchema } from "@device/deviceProtocol";
+import type { PendingDeviceRequest } from "@device/deviceRequest";
+import type { GymRobot } from "@device/GymRobot";
+import { ImService, imService } from "@device/ImService";
 import {
   flushMicrotasks,
   imServiceOnHub,
   type LinkTestContext,
   linkTestContext,
   RecordingRobotListener,
-} from "../device/linkTestKit";
-import { LocalImHub } from "../platform/im/local";
+} from "@device/linkTestKit";
+import { LocalImHub } from "@platform/im/local";
 import { SimDevice } from "./simDevice";
 
 const PHONE = "10086";

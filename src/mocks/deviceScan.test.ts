@@ -4,23 +4,18 @@ import { fromBinary } from "@bufbuild/protobuf";
 import { delay, HttpResponse, http } from "msw";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadingNestDepth } from "@core/ui/loading";
+import { DeviceController } from "@device/DeviceController";
+import { DeviceCommand, UserInfoSchema } from "@device/deviceProtocol";
+import type { PendingDeviceRequest } from "@device/deviceRequest";
+import { type DeviceServerWorld, openDeviceServerWorld, until, WORLD_USER_ID } from "@device/deviceTestWorld";
+import { imService } from "@device/ImService";
+import { imServiceOnHub } from "@device/linkTestKit";
+import { type HomeScanState, handleCourseQrScan } from "@device/qrScanFlows";
+import { RobotConnectService, type TrainStatusEvent } from "@device/RobotConnectService";
+import { LocalImHub } from "@platform/im/local";
+import type { DeviceSessionUser } from "@records/venueChain";
 import { encryptQrPayload, newQrPrivateKey } from "../../scripts/standInQrKey.mjs";
-import { loadingNestDepth } from "../core/ui/loading";
-import { DeviceController } from "../device/DeviceController";
-import { DeviceCommand, UserInfoSchema } from "../device/deviceProtocol";
-import type { PendingDeviceRequest } from "../device/deviceRequest";
-import {
-  type DeviceServerWorld,
-  openDeviceServerWorld,
-  until,
-  WORLD_USER_ID,
-} from "../device/deviceTestWorld";
-import { imService } from "../device/ImService";
-import { imServiceOnHub } from "../device/linkTestKit";
-import { type HomeScanState, handleCourseQrScan } from "../device/qrScanFlows";
-import { RobotConnectService, type TrainStatusEvent } from "../device/RobotConnectService";
-import { LocalImHub } from "../platform/im/local";
-import type { DeviceSessionUser } from "../records/venueChain";
 import { server } from "./server";
 import { SimDevice } from "./simDevice";
 

@@ -1,7 +1,7 @@
 // Every declared server endpoint has its stand-in handler, and every path has one spelling.
 import { HttpHandler } from "msw";
 import { describe, expect, it } from "vitest";
-import type { Endpoint } from "../core/http/endpoint";
+import type { Endpoint } from "@core/http/endpoint";
 import { standInAddress } from "./endpoints";
 import { serverFixtures } from "./fixtures";
 import { handlers } from "./handlers";

@@ -1,8 +1,8 @@
 // Stand-in handlers keyed by the declared endpoints: `handle(accountApi.sendSms, resolver)` answers
 // that endpoint's method and path under the API base, so a handler cannot spell a path its own way.
 import { HttpResponse, type HttpResponseResolver, http, type RequestHandler } from "msw";
-import { apiBaseUrl } from "../core/config";
-import type { Endpoint } from "../core/http/endpoint";
+import { apiBaseUrl } from "@core/config";
+import type { Endpoint } from "@core/http/endpoint";
 import { alteredBody, replyAlterationOf } from "./replyAlterations";
 
 /** The address a handler answers for an endpoint. */

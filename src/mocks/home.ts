@@ -4,8 +4,8 @@
 // section names are soon, banners, venue, hot and positions ("hot" is answered by the course
 // lists' handler). Listed in the README ("Stand-in home tab").
 import { delay, HttpResponse } from "msw";
-import { readStringPreference } from "../core/settings/preferences";
-import { homeApi } from "../home/api";
+import { readStringPreference } from "@core/settings/preferences";
+import { homeApi } from "@home/api";
 import { handle } from "./endpoints";
 import * as content from "./fixtures/content";
 import * as training from "./fixtures/training";

@@ -6,7 +6,7 @@
 // chains answered and failed contract requests (`venueVipStandIns`; README, "Stand-in venue memberships").
 
 import { HttpResponse } from "msw";
-import { membershipApi } from "../membership/api";
+import { membershipApi } from "@membership/api";
 import {
   mainAccountOfMirror,
   redeemForMirror,

@@ -2,8 +2,8 @@
 // (or `notificationStandIn.variant` in tests) makes the list answer `none` (200 without data), `fail` (code 500)
 // or `many` (500 notifications). Listed in the README ("Stand-in messages").
 import { delay, HttpResponse } from "msw";
-import { readStringPreference } from "../core/settings/preferences";
-import { homeApi } from "../home/api";
+import { readStringPreference } from "@core/settings/preferences";
+import { homeApi } from "@home/api";
 import { session, unauthorised } from "./account";
 import { handle } from "./endpoints";
 import { notifyItems } from "./fixtures/training";

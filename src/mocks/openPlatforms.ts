@@ -4,7 +4,7 @@
 // 500, a body that is no JSON object, bytes that are no UTF-8, a key of the wrong type, and a QQ
 // profile in GBK. The codes are listed in the README ("Stand-in WeChat and QQ").
 import { HttpResponse, http } from "msw";
-import { STAND_IN_QQ_API, STAND_IN_WECHAT_API } from "../core/config";
+import { STAND_IN_QQ_API, STAND_IN_WECHAT_API } from "@core/config";
 
 /** The open ids the stand-in platforms know, and the profiles behind them. */
 export const STAND_IN_WECHAT_NEW_OPENID = "wx-openid-new-0001";

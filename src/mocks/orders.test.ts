@@ -2,11 +2,11 @@
 // from its verification on (unpaid, paid, confirmed at no cost), venue and mirror memberships, coaching
 // packages and pair groups, each in the state its payment, close or refund left it, for its own user only.
 import { afterEach, describe, expect, it } from "vitest";
-import { callEndpoint } from "../core/http/endpoint";
-import { setAuthorizationHeader } from "../core/http/token";
-import { membershipApi, type PayOrderBody } from "../membership/api";
-import type { OrderRecord } from "../records/payment";
-import { bookingApi } from "../venues/api";
+import { callEndpoint } from "@core/http/endpoint";
+import { setAuthorizationHeader } from "@core/http/token";
+import { membershipApi, type PayOrderBody } from "@membership/api";
+import type { OrderRecord } from "@records/payment";
+import { bookingApi } from "@venues/api";
 import { standInOrders } from "./payment";
 
 const MAIN = "13812345678";

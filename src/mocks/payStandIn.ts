@@ -4,11 +4,11 @@
 // a pay code (0, -1, -2), "none" (no answer) or "rejects". An app the setting names is installed; an
 // app it does not name is not (WeChat stays as "stand_in_social" left it). A paying answer marks the
 // trade paid in the stand-in server's order store first, so the sheet learns it from the server.
-import { readStringPreference } from "../core/settings/preferences";
-import { setAlipaySdk } from "../platform/pay";
-import { FakeAlipaySdk } from "../platform/pay/fake";
-import { setSocialSdk, socialSdk } from "../platform/social";
-import { FakeSocialSdk, type FakeWechatPayPlan } from "../platform/social/fake";
+import { readStringPreference } from "@core/settings/preferences";
+import { setAlipaySdk } from "@platform/pay";
+import { FakeAlipaySdk } from "@platform/pay/fake";
+import { setSocialSdk, socialSdk } from "@platform/social";
+import { FakeSocialSdk, type FakeWechatPayPlan } from "@platform/social/fake";
 import { type StandInOrderStore, standInOrders } from "./payment";
 import { STAND_IN_SOCIAL_DELAY_MS } from "./socialStandIn";
 

@@ -1,24 +1,24 @@
 // The stand-in payment server and the stand-in payment apps of `npm start`: orders stay unpaid until
 // a stand-in app pays them, and the sheet learns it from the server.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { callEndpoint } from "../core/http/endpoint";
-import { appNavigator } from "../core/kit/navigator";
-import { membershipApi, type PayOrderBody } from "../membership/api";
-import { presentPaymentSheet } from "../membership/payment/PaymentSheet";
+import { callEndpoint } from "@core/http/endpoint";
+import { appNavigator } from "@core/kit/navigator";
+import { membershipApi, type PayOrderBody } from "@membership/api";
+import { presentPaymentSheet } from "@membership/payment/PaymentSheet";
 import {
   appPaymentSheetWorld,
   PaymentSheetController,
   SHEET_TAP_GUARD_MS,
-} from "../membership/payment/PaymentSheetController";
+} from "@membership/payment/PaymentSheetController";
 import {
   closePaymentTestWorld,
   openPaymentTestWorld,
   type PaymentTestWorld,
-} from "../membership/payment/paymentTestKit";
-import { paymentSheetSettings } from "../membership/payment/showPaymentSheet";
-import { setAlipaySdk } from "../platform/pay";
-import { setSocialSdk } from "../platform/social";
-import { FakeSocialSdk } from "../platform/social/fake";
+} from "@membership/payment/paymentTestKit";
+import { paymentSheetSettings } from "@membership/payment/showPaymentSheet";
+import { setAlipaySdk } from "@platform/pay";
+import { setSocialSdk } from "@platform/social";
+import { FakeSocialSdk } from "@platform/social/fake";
 import { STAND_IN_CANCELLED_ORDER_ID, STAND_IN_PAID_ORDER_MSG, standInOrders } from "./payment";
 import { standInPayApps } from "./payStandIn";
 

@@ -6,7 +6,7 @@
 // mirror memberships, coaching packages and pair groups), newest first, above the fixed ones; each feature's
 // stand-in says what its orders show (`describeStandInOrders`).
 import { HttpResponse } from "msw";
-import { membershipApi, type PayOrderBody, type PayType } from "../membership/api";
+import { membershipApi, type PayOrderBody, type PayType } from "@membership/api";
 import { handle } from "./endpoints";
 import { alipayOrderString, wechatPayParams } from "./fixtures/payment";
 

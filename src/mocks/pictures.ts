@@ -4,7 +4,7 @@
 // box. Every address under "/video/" gets the same short WebM (src/mocks/media/short.webm, made by
 // scripts/make-webm.mjs), served by ranges as a media server does, so a player can seek in it.
 import { HttpResponse, http } from "msw";
-import { decodeBase64 } from "../core/codec/base64";
+import { decodeBase64 } from "@core/codec/base64";
 import shortWebmUrl from "./media/short.webm?inline";
 
 export const STAND_IN_PICTURE_HOSTS = ["https://cdn.stand-in.local", "https://img.stand-in.local"];

@@ -6,9 +6,9 @@
 // else up to date. The release is an https package with its real MD5 (the stand-in installer plays
 // its download: src/mocks/upgradeStandIn.ts). Listed in the README ("Stand-in upgrade").
 import { delay, HttpResponse } from "msw";
-import { readStringPreference } from "../core/settings/preferences";
-import { deviceApi } from "../device/api";
-import { settingsApi } from "../settings/api";
+import { readStringPreference } from "@core/settings/preferences";
+import { deviceApi } from "@device/api";
+import { settingsApi } from "@settings/api";
 import { courseStandInVariant } from "./courses";
 import { handle } from "./endpoints";
 import { explainItems, instructionVideos } from "./fixtures/content";

@@ -1,7 +1,7 @@
 import { create, type DescMessage, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { lookup } from "../core/kit";
-import { DeviceLinkManager, manager } from "../device/DeviceLinkManager";
+import { lookup } from "@core/kit";
+import { DeviceLinkManager, manager } from "@device/DeviceLinkManager";
 import {
   ALL_DEVICE_COMMANDS,
   ChangeVolumeSchema,
@@ -16,12 +16,12 @@ import {
   type TrainStatus,
   TrainStatusSchema,
   UserInfoSchema,
-} from "../device/deviceProtocol";
-import { buildRequest, sendDeviceRequest } from "../device/deviceRequest";
-import { GymRobot } from "../device/GymRobot";
-import { ImService, imService } from "../device/ImService";
-import { imServiceOnHub, putTestAppInfo } from "../device/linkTestKit";
-import { LocalImHub } from "../platform/im/local";
+} from "@device/deviceProtocol";
+import { buildRequest, sendDeviceRequest } from "@device/deviceRequest";
+import { GymRobot } from "@device/GymRobot";
+import { ImService, imService } from "@device/ImService";
+import { imServiceOnHub, putTestAppInfo } from "@device/linkTestKit";
+import { LocalImHub } from "@platform/im/local";
 import { SIM_ACTIONS, SimDevice } from "./simDevice";
 
 const PHONE = "10086";

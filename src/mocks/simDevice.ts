@@ -6,7 +6,7 @@
 // reports pause and resume, the next action on a skip, "stop" on a stop and "complete" with a full result. It can
 // fall silent for a spell (no answer, no report), and can start a course by itself (started on the device).
 import { create, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
-import { bytesToBase64, decodeBase64 } from "../core/codec/base64";
+import { bytesToBase64, decodeBase64 } from "@core/codec/base64";
 import {
   CourseSchema,
   commandText,
@@ -24,9 +24,9 @@ import {
   type TrainStatus,
   TrainStatusSchema,
   UserInfoSchema,
-} from "../device/deviceProtocol";
-import { IM_ELEM_TYPE_TEXT, type ImMessage } from "../platform/im";
-import type { HubUser, LocalImHub } from "../platform/im/local";
+} from "@device/deviceProtocol";
+import { IM_ELEM_TYPE_TEXT, type ImMessage } from "@platform/im";
+import type { HubUser, LocalImHub } from "@platform/im/local";
 
 /** How the device answers a command. */
 export type SimAnswer =

@@ -3,14 +3,14 @@
 // a share ("wechatShare=cancel qqShare=raise"; success when not named); an app it does not name is
 // not installed, and without the setting the web layer stays (nothing installed). The
 // answers are listed in the README ("Stand-in WeChat and QQ").
-import { readStringPreference } from "../core/settings/preferences";
-import { type SocialApp, setSocialSdk } from "../platform/social";
+import { readStringPreference } from "@core/settings/preferences";
+import { type SocialApp, setSocialSdk } from "@platform/social";
 import {
   FAKE_SHARE_PLANS,
   type FakeAnswerPlan,
   type FakeSharePlan,
   FakeSocialSdk,
-} from "../platform/social/fake";
+} from "@platform/social/fake";
 import { STAND_IN_QQ_KNOWN_OPENID, STAND_IN_QQ_NEW_OPENID } from "./openPlatforms";
 
 export const STAND_IN_SOCIAL_KEY = "stand_in_social";

@@ -2,16 +2,16 @@
 // course 34 minutes ahead, the running memberships running and the ended ones ended.
 import { format } from "date-fns";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { callEndpoint } from "../core/http/endpoint";
-import { httpService } from "../core/http/HttpService";
-import { setAuthorizationHeader } from "../core/http/token";
-import { courseApi } from "../courses/api";
-import { deviceApi } from "../device/api";
-import { homeApi } from "../home/api";
-import { membershipApi } from "../membership/api";
-import { closePaymentTestWorld, openPaymentTestWorld } from "../membership/payment/paymentTestKit";
-import { bookingApi } from "../venues/api";
-import { appointmentApi } from "../venues/appointmentApi";
+import { callEndpoint } from "@core/http/endpoint";
+import { httpService } from "@core/http/HttpService";
+import { setAuthorizationHeader } from "@core/http/token";
+import { courseApi } from "@courses/api";
+import { deviceApi } from "@device/api";
+import { homeApi } from "@home/api";
+import { membershipApi } from "@membership/api";
+import { closePaymentTestWorld, openPaymentTestWorld } from "@membership/payment/paymentTestKit";
+import { bookingApi } from "@venues/api";
+import { appointmentApi } from "@venues/appointmentApi";
 import { STAND_IN_DETAIL } from "./courseDetail";
 import { resetStandInClockForTests, storyText, storyTime } from "./standInClock";
 

@@ -2,7 +2,7 @@
 // of the stand-in mirror list), the second mirror that the bind code of the README binds, and one venue robot. The
 // mirrors and the robot play a started course on timers. `standInDevices.setOnHub(sn, false)` in the console takes a
 // device off the hub (its status query then goes unanswered: "离线" after 10 s) and `true` brings it back.
-import type { LocalImHub } from "../platform/im/local";
+import type { LocalImHub } from "@platform/im/local";
 import { STAND_IN_BIND_SN } from "./fixtures/mirror";
 import { SimDevice } from "./simDevice";
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { apiBaseUrl } from "../core/config";
-import { LocalImHub } from "../platform/im/local";
+import { apiBaseUrl } from "@core/config";
+import { LocalImHub } from "@platform/im/local";
 import { clearReplyAlterations } from "./replyAlterations";
 import { server } from "./server";
 import { sessionSwitchHandler, standInSwitches } from "./standInSwitches";

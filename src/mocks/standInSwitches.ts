@@ -1,10 +1,10 @@
 // Switches of the stand-ins for trying what the real service does only now and then, from `npm start`'s
 // console (`standIns.…`) and from the browser journeys. None of this is part of a build with a server.
 import { delay, HttpResponse, http, type RequestHandler } from "msw";
-import { apiBaseUrl } from "../core/config";
-import { lookup } from "../core/kit/lookup";
-import type { LocalImHub } from "../platform/im/local";
-import { LocationService } from "../venues/LocationService";
+import { apiBaseUrl } from "@core/config";
+import { lookup } from "@core/kit/lookup";
+import type { LocalImHub } from "@platform/im/local";
+import { LocationService } from "@venues/LocationService";
 import { STAND_IN_EXPIRED_MSG } from "./account";
 import {
   type ChainMembershipVariant,

@@ -2,13 +2,13 @@
 // ports the features implement.
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { coreApi } from "../core/http/api";
-import { HttpService, setHttpServiceForTests } from "../core/http/HttpService";
-import { inProcessDecoder } from "../core/http/replyDecoder";
-import { verifyToken } from "../core/http/token";
-import { lookup } from "../core/kit/lookup";
-import { CurrentUser, UserMirrors } from "../core/session/ports";
-import { sessionHooks } from "../core/session/sessionHooks";
+import { coreApi } from "@core/http/api";
+import { HttpService, setHttpServiceForTests } from "@core/http/HttpService";
+import { inProcessDecoder } from "@core/http/replyDecoder";
+import { verifyToken } from "@core/http/token";
+import { lookup } from "@core/kit/lookup";
+import { CurrentUser, UserMirrors } from "@core/session/ports";
+import { sessionHooks } from "@core/session/sessionHooks";
 import { handle } from "./endpoints";
 import { server } from "./server";
 

@@ -5,7 +5,7 @@
 
 import { addDays, format } from "date-fns";
 import { HttpResponse } from "msw";
-import { trainingApi } from "../training/api";
+import { trainingApi } from "@training/api";
 import { session, unauthorised } from "./account";
 import { STAND_IN_DETAIL } from "./courseDetail";
 import { handle, jsonBody } from "./endpoints";

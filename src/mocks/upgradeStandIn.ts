@@ -4,12 +4,12 @@
 // package, whose MD5 the stand-in release gives), the storage permission is granted and market links
 // are recorded. Without the setting the browser stays itself (no installer). Listed in the README
 // ("Stand-in upgrade").
-import { readStringPreference } from "../core/settings/preferences";
-import type { Platform } from "../platform/packageInfo";
-import { FakePermissions, setPermissions } from "../platform/permissions";
-import type { DownloadRequest } from "../platform/upgrade";
-import { FakeUpgradeInstaller } from "../platform/upgrade/fake";
-import { FakeUrlLauncher, setUrlLauncher } from "../platform/urlLauncher";
+import { readStringPreference } from "@core/settings/preferences";
+import type { Platform } from "@platform/packageInfo";
+import { FakePermissions, setPermissions } from "@platform/permissions";
+import type { DownloadRequest } from "@platform/upgrade";
+import { FakeUpgradeInstaller } from "@platform/upgrade/fake";
+import { FakeUrlLauncher, setUrlLauncher } from "@platform/urlLauncher";
 import { standInPackage } from "./fixtures/training";
 
 export const STAND_IN_PHONE_KEY = "stand_in_phone";

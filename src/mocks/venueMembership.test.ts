@@ -3,11 +3,11 @@
 // refusals of the contract list on demand; the page variants by venue id; a paid upgrade that grows the SVIP
 // time and brings the chain card back to running; the chain variants.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { callEndpoint } from "../core/http/endpoint";
-import { httpService } from "../core/http/HttpService";
-import { setAuthorizationHeader } from "../core/http/token";
-import { membershipApi } from "../membership/api";
-import { closePaymentTestWorld, openPaymentTestWorld } from "../membership/payment/paymentTestKit";
+import { callEndpoint } from "@core/http/endpoint";
+import { httpService } from "@core/http/HttpService";
+import { setAuthorizationHeader } from "@core/http/token";
+import { membershipApi } from "@membership/api";
+import { closePaymentTestWorld, openPaymentTestWorld } from "@membership/payment/paymentTestKit";
 import {
   CHAINS_REFUSED_MSG,
   CONTRACT_END_REFUSED_MSG,

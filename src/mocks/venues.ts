@@ -4,7 +4,7 @@
 // kind, see the README's table), and the door code (a picture, 200 without data, a refusal). The venue pages'
 // replies come late (`venueStandIn.latencyMs`), so the pages' progress shows.
 import { delay, HttpResponse } from "msw";
-import { venueApi } from "../venues/api";
+import { venueApi } from "@venues/api";
 import { session, unauthorised } from "./account";
 import { handle } from "./endpoints";
 import { allVenues, doorCode } from "./fixtures/venue";

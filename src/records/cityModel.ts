@@ -1,5 +1,5 @@
 // A city the user can choose for venue searches, and the stored chosen city.
-import { readStringPreference, setPreferenceString } from "../core/settings/preferences";
+import { readStringPreference, setPreferenceString } from "@core/settings/preferences";
 import { isJsonObject, type JsonObject } from "./json";
 
 export const CHOSEN_CITY_KEY = "user_select_city";

@@ -2,7 +2,7 @@
 // a reply's "data" into the requested type. Conversion failures never reach the caller of
 // fromJsonAsT / listFromJsonAsT: they print one debug line (not through the app logger) and give
 // nothing, or an empty list.
-import { maskPhoneNumbers } from "../core/http/redact";
+import { maskPhoneNumbers } from "@core/http/redact";
 import { isJsonObject, type JsonValue } from "./json";
 import { EntityConvertRegistry } from "./registry";
 import { listElementName, type Out, type TypeRef, typeNameOf } from "./types";

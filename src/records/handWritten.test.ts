@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { closeSettingsForTests, configureSettingsBackends, openSettings } from "../core/settings/preferences";
-import { MemoryStore } from "../platform/storage/memory";
+import { closeSettingsForTests, configureSettingsBackends, openSettings } from "@core/settings/preferences";
+import { MemoryStore } from "@platform/storage/memory";
 import {
   CHOSEN_CITY_KEY,
   CityModel,

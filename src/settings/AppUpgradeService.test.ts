@@ -1,9 +1,9 @@
 // The upgrade: the check's replies, the rules with a table of cases, and the download played on the
 // fake installer (events late, twice, of another download, a failing read, offline).
 import { afterEach, describe, expect, it } from "vitest";
-import { config } from "../core/config";
-import { readIntPreference, setPreferenceString, writeIntPreference } from "../core/settings/preferences";
-import { FakeUpgradeInstaller } from "../platform/upgrade/fake";
+import { config } from "@core/config";
+import { readIntPreference, setPreferenceString, writeIntPreference } from "@core/settings/preferences";
+import { FakeUpgradeInstaller } from "@platform/upgrade/fake";
 import {
   DIGEST_MISMATCH_TOAST,
   formatFileSize,

@@ -5,30 +5,30 @@
 // the package is downloaded by the installer, its MD5 digest checked, and only then installed. On
 // iOS the dialog opens the App Store page. The web has no installer: its main button does nothing.
 import type { Subscription } from "rxjs";
-import { UserInfoLogic } from "../account/UserInfoLogic";
-import { AppInfoService } from "../app/AppInfoService";
-import { config } from "../core/config";
-import { callEndpoint } from "../core/http/endpoint";
-import { appNavigator, lookup, type Navigator, toastReplyFailure } from "../core/kit";
-import { createLogger } from "../core/log/logger";
+import { UserInfoLogic } from "@account/UserInfoLogic";
+import { AppInfoService } from "@app/AppInfoService";
+import { config } from "@core/config";
+import { callEndpoint } from "@core/http/endpoint";
+import { appNavigator, lookup, type Navigator, toastReplyFailure } from "@core/kit";
+import { createLogger } from "@core/log/logger";
 import {
   readIntPreference,
   readStringPreference,
   setPreferenceString,
   writeIntPreference,
-} from "../core/settings/preferences";
-import { dismissLoading, showLoading } from "../core/ui/loading";
-import { showToast } from "../core/ui/toast";
-import { appSettings } from "../platform/appSettings";
-import { phoneMaker } from "../platform/deviceInfo";
-import { connectivity } from "../platform/network";
-import { currentPlatform, readPackageInfo } from "../platform/packageInfo";
-import { permissions } from "../platform/permissions";
-import { DOWNLOAD_FINISHED, type DownloadEvent, upgradeInstaller } from "../platform/upgrade";
-import { urlLauncher } from "../platform/urlLauncher";
-import type { AppUserInfo } from "../records/account";
-import { hasFields } from "../records/required";
-import type { AppVersionInfo } from "../records/training";
+} from "@core/settings/preferences";
+import { dismissLoading, showLoading } from "@core/ui/loading";
+import { showToast } from "@core/ui/toast";
+import { appSettings } from "@platform/appSettings";
+import { phoneMaker } from "@platform/deviceInfo";
+import { connectivity } from "@platform/network";
+import { currentPlatform, readPackageInfo } from "@platform/packageInfo";
+import { permissions } from "@platform/permissions";
+import { DOWNLOAD_FINISHED, type DownloadEvent, upgradeInstaller } from "@platform/upgrade";
+import { urlLauncher } from "@platform/urlLauncher";
+import type { AppUserInfo } from "@records/account";
+import { hasFields } from "@records/required";
+import type { AppVersionInfo } from "@records/training";
 import { settingsApi } from "./api";
 import { DIGEST_CHUNK_BYTES, digestMatches, md5OfChunks } from "./upgrade/packageDigest";
 import {

@@ -4,16 +4,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AgreementController } from "../account/AgreementController";
-import { openRoute, setUpRouteWorld } from "../app/routeTestKit";
-import { appNavigator, lookup, NavigatorView } from "../core/kit";
-import { setDrawing } from "../core/share/drawing";
-import { RecordingDrawing } from "../core/share/recordingDrawing";
-import { FakeOverlayDriver, setOverlayDriver } from "../core/ui/overlayDriver";
-import { server } from "../mocks/server";
-import { setGallerySaver } from "../platform/gallery";
-import { FakeGallerySaver } from "../platform/gallery/fake";
-import { AgreementItem } from "../records/content";
+import { AgreementController } from "@account/AgreementController";
+import { openRoute, setUpRouteWorld } from "@app/routeTestKit";
+import { appNavigator, lookup, NavigatorView } from "@core/kit";
+import { setDrawing } from "@core/share/drawing";
+import { RecordingDrawing } from "@core/share/recordingDrawing";
+import { FakeOverlayDriver, setOverlayDriver } from "@core/ui/overlayDriver";
+import { server } from "@mocks/server";
+import { setGallerySaver } from "@platform/gallery";
+import { FakeGallerySaver } from "@platform/gallery/fake";
+import { AgreementItem } from "@records/content";
 import {
   agreementBody,
   agreementTitle,

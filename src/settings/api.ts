@@ -1,9 +1,9 @@
 // The server paths of the settings pages and the app upgrade. The stand-in server's handlers (src/mocks/settings.ts) are
 // keyed by these.
-import { get, post } from "../core/http/endpoint";
-import { ExplainItem } from "../records/content";
-import { AppVersionInfo } from "../records/training";
-import { listOf } from "../records/types";
+import { get, post } from "@core/http/endpoint";
+import { ExplainItem } from "@records/content";
+import { AppVersionInfo } from "@records/training";
+import { listOf } from "@records/types";
 
 export const settingsApi = {
   /** The help entries; "explainType" 1 is the app's help. */

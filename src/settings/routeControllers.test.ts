@@ -1,5 +1,5 @@
 // The settings controllers made when their route opens.
-import { describeMadeControllers, madeRow, setUpRouteWorld } from "../app/routeTestKit";
+import { describeMadeControllers, madeRow, setUpRouteWorld } from "@app/routeTestKit";
 import { AboutController } from "./about/AboutController";
 import { SettingsController } from "./menu/SettingsController";
 import { PrivacyClauseController } from "./privacyClause/PrivacyClauseController";

@@ -1,5 +1,5 @@
 // The settings pages by name, with the kinds of their query values.
-import { defineRoute, query } from "../core/kit/typedRoute";
+import { defineRoute, query } from "@core/kit/typedRoute";
 
 /** The settings menu (route argument: the new-version flag) or, without an argument, the instructions menu. */
 export const SettingsRoute = defineRoute("/settings");

@@ -1,9 +1,9 @@
 // Unit tests run the stand-in server in Node; a test that needs a handler of its own uses server.use().
 // The stand-ins serve their fixtures' dates as written unless a test moves their clock.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
-import { logLineText, setLogSink } from "../core/log/logger";
-import { server } from "../mocks/server";
-import { resetStandInClockForTests } from "../mocks/standInClock";
+import { logLineText, setLogSink } from "@core/log/logger";
+import { server } from "@mocks/server";
+import { resetStandInClockForTests } from "@mocks/standInClock";
 
 // The app's log lines go to a buffer, not the console: a failing test prints the lines it logged, the others
 // print nothing. TEST_LOG=1 prints every line as it comes. A test that reads log lines sets a sink of its own

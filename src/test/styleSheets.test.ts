@@ -172,7 +172,9 @@ describe("the style sheets under src", () => {
     for (const file of filesUnder(SRC, /\.tsx?$/)) {
       const code = readFileSync(join(ROOT, file), "utf8");
       for (const [, name, path] of code.matchAll(/^import (\w+) from "([^"]+\.module\.css)";$/gm)) {
-        const sheet = relative(ROOT, join(ROOT, file, "..", path!)).replaceAll("\\", "/");
+        const sheet = path!.startsWith("@")
+          ? `src/${path!.slice(1)}`
+          : relative(ROOT, join(ROOT, file, "..", path!)).replaceAll("\\", "/");
         const own = keys.get(sheet);
         if (!own) {
           missing.push(`${file}: ${path} is no module under src`);

@@ -1,12 +1,12 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseResponse } from "../core/http/BaseResponse";
-import { appNavigator, parseRouteName } from "../core/kit";
-import { showLoading } from "../core/ui/loading";
-import { TrainStatusSchema, trainResultOf } from "../device/deviceProtocol";
-import { simTrainResult } from "../mocks/simDevice";
-import { CourseDetail } from "../records/courseDetail";
-import { TrainingSessionResult } from "../records/training";
+import { BaseResponse } from "@core/http/BaseResponse";
+import { appNavigator, parseRouteName } from "@core/kit";
+import { showLoading } from "@core/ui/loading";
+import { TrainStatusSchema, trainResultOf } from "@device/deviceProtocol";
+import { simTrainResult } from "@mocks/simDevice";
+import { CourseDetail } from "@records/courseDetail";
+import { TrainingSessionResult } from "@records/training";
 import {
   actionScoreCounts,
   buildTrainShareRecord,

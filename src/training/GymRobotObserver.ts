@@ -4,31 +4,26 @@
 
 import { toText } from "@bufbuild/protobuf/txtpb";
 import type { Subscription } from "rxjs";
-import { UserInfoLogic } from "../account/UserInfoLogic";
-import { logAnalyticsEvent } from "../core/analytics/analytics";
-import type { BaseResponse } from "../core/http/BaseResponse";
-import { callEndpoint } from "../core/http/endpoint";
-import { appNavigator, lookup, openRouteAfterPopping, parseRouteName, toastReplyFailure } from "../core/kit";
-import { createLogger } from "../core/log/logger";
-import { dateFormatter, formatTimestamp } from "../core/ui/formatTimestamp";
-import { dismissLoading, showLoading } from "../core/ui/loading";
-import { overlayDriver } from "../core/ui/overlayDriver";
-import { showToast } from "../core/ui/toast";
-import { courseApi } from "../courses/api";
-import { onTrainControlPage } from "../device/DeviceConnection";
-import { manager } from "../device/DeviceLinkManager";
-import {
-  type TrainResult,
-  type TrainStatus,
-  TrainStatusSchema,
-  trainResultOf,
-} from "../device/deviceProtocol";
-import type { GymRobot } from "../device/GymRobot";
-import { RobotConnectService, type TrainStatusEvent } from "../device/RobotConnectService";
-import { backToHome } from "../home/homeNavigation";
-import type { AppUserInfo } from "../records/account";
-import type { CourseDetail } from "../records/courseDetail";
-import { ActionScoreCounts, TrainingSessionResult } from "../records/training";
+import { UserInfoLogic } from "@account/UserInfoLogic";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import type { BaseResponse } from "@core/http/BaseResponse";
+import { callEndpoint } from "@core/http/endpoint";
+import { appNavigator, lookup, openRouteAfterPopping, parseRouteName, toastReplyFailure } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { dateFormatter, formatTimestamp } from "@core/ui/formatTimestamp";
+import { dismissLoading, showLoading } from "@core/ui/loading";
+import { overlayDriver } from "@core/ui/overlayDriver";
+import { showToast } from "@core/ui/toast";
+import { courseApi } from "@courses/api";
+import { onTrainControlPage } from "@device/DeviceConnection";
+import { manager } from "@device/DeviceLinkManager";
+import { type TrainResult, type TrainStatus, TrainStatusSchema, trainResultOf } from "@device/deviceProtocol";
+import type { GymRobot } from "@device/GymRobot";
+import { RobotConnectService, type TrainStatusEvent } from "@device/RobotConnectService";
+import { backToHome } from "@home/homeNavigation";
+import type { AppUserInfo } from "@records/account";
+import type { CourseDetail } from "@records/courseDetail";
+import { ActionScoreCounts, TrainingSessionResult } from "@records/training";
 import { TrainControlRoute, TrainResultRoute, TrainShareRoute } from "./routes";
 
 const log = createLogger("GymRobotObserver");

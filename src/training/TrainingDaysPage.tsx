@@ -3,10 +3,10 @@
 
 import { calendarOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
-import { AppIcon } from "../core/ui/AppIcon";
-import type { CalendarRangeNotifier } from "../core/ui/calendar";
-import { TrainingCalendar } from "../core/ui/calendar/TrainingCalendar";
-import { TitledPageScaffold } from "../core/ui/TitledPageScaffold";
+import { AppIcon } from "@core/ui/AppIcon";
+import type { CalendarRangeNotifier } from "@core/ui/calendar";
+import { TrainingCalendar } from "@core/ui/calendar/TrainingCalendar";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
 import styles from "./history/trainingHistory.module.css";
 
 export interface TrainingDaysPageProps {

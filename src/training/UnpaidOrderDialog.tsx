@@ -1,7 +1,7 @@
 // The dialog of a venue start refused for an unpaid order: its button opens the order list above it, and the
 // dialog stays beneath for when the user comes back.
-import { appNavigator, type Navigator, openRouteUnlessCurrent } from "../core/kit";
-import dialogsStyles from "../core/ui/dialogs.module.css";
+import { appNavigator, type Navigator, openRouteUnlessCurrent } from "@core/kit";
+import dialogsStyles from "@core/ui/dialogs.module.css";
 import styles from "./UnpaidOrderDialog.module.css";
 
 export const UNPAID_ORDER_TEXT = "当前存在未支付订单，请完成支付";

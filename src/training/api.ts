@@ -1,9 +1,9 @@
 // The server paths of the training pages. The stand-in server's handlers (src/mocks/training.ts) are
 // keyed by these.
-import { get, post } from "../core/http/endpoint";
-import { CourseItem } from "../records/courseList";
-import { TrainingSessionResult } from "../records/training";
-import { listOf } from "../records/types";
+import { get, post } from "@core/http/endpoint";
+import { CourseItem } from "@records/courseList";
+import { TrainingSessionResult } from "@records/training";
+import { listOf } from "@records/types";
 
 /** A phone-only training's record. */
 export interface TrainingRecordBody {

@@ -1,6 +1,6 @@
 // The training controllers made when their route opens.
-import { describeMadeControllers, madeRow, setUpRouteWorld } from "../app/routeTestKit";
-import { TrainingSessionResult } from "../records/training";
+import { describeMadeControllers, madeRow, setUpRouteWorld } from "@app/routeTestKit";
+import { TrainingSessionResult } from "@records/training";
 import { TakePhotoLogic } from "./takePhoto/TakePhotoLogic";
 import { TrainResultController } from "./trainResult/TrainResultController";
 import { TrainShareLogic } from "./trainShare/TrainShareLogic";

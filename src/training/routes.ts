@@ -1,5 +1,5 @@
 // The training pages by name, with the kinds of their query values.
-import { defineRoute, query } from "../core/kit/typedRoute";
+import { defineRoute, query } from "@core/kit/typedRoute";
 
 /** The query values both training-result pages read; each absent when its key is missing. */
 const resultQuery = {

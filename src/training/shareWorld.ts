@@ -1,13 +1,13 @@
 // What the two share pages (the result poster and the training photo) use from outside: the poster
 // file, the share, the install check and the navigator. Tests give their own.
 import { format } from "date-fns";
-import { ShareService } from "../account/ShareService";
-import { appNavigator, lookup, type Navigator } from "../core/kit";
-import type { Logger } from "../core/log/logger";
-import type { CaptureSource } from "../core/share/posterFile";
-import type { ShareType } from "../core/share/shareType";
-import type { CachedFile } from "../platform/fileCache";
-import { type SocialApp, socialSdk } from "../platform/social";
+import { ShareService } from "@account/ShareService";
+import { appNavigator, lookup, type Navigator } from "@core/kit";
+import type { Logger } from "@core/log/logger";
+import type { CaptureSource } from "@core/share/posterFile";
+import type { ShareType } from "@core/share/shareType";
+import type { CachedFile } from "@platform/fileCache";
+import { type SocialApp, socialSdk } from "@platform/social";
 
 export interface ShareWorld {
   /** The poster of the source (cached under the key); rounded: the result poster's footer. */
@@ -20,7 +20,7 @@ export interface ShareWorld {
 /** The poster code (and the capture library it loads) comes with the first share or save. */
 export const appShareWorld = (): ShareWorld => ({
   buildPosterFile: (source, cacheKey, rounded) =>
-    import("../core/share/posterFile").then((m) => m.buildSharePosterFile(source, cacheKey, { rounded })),
+    import("@core/share/posterFile").then((m) => m.buildSharePosterFile(source, cacheKey, { rounded })),
   shareByType: (type, file) => lookup.find(ShareService).shareByType(type, file),
   isInstalled: (app) => socialSdk().isInstalled(app),
   nav: appNavigator,

@@ -1,18 +1,18 @@
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UserInfoLogic } from "../account/UserInfoLogic";
-import { bytesToBase64 } from "../core/codec/base64";
-import { BaseResponse } from "../core/http/BaseResponse";
-import type { Endpoint } from "../core/http/endpoint";
-import { appNavigator, lookup } from "../core/kit";
-import { DeviceController } from "../device/DeviceController";
-import { CourseSchema, NetworkInfoSchema, stResponseSchema } from "../device/deviceProtocol";
-import { answerSend, openDialogs } from "../device/linkTestKit";
-import { HomeController } from "../home/frame/HomeController";
-import { FakeWifiInfo, setWifiInfo, type WifiAddressAnswer } from "../platform/wifi";
-import { CourseDetail } from "../records/courseDetail";
-import type { DeviceSessionUser } from "../records/venueChain";
+import { UserInfoLogic } from "@account/UserInfoLogic";
+import { bytesToBase64 } from "@core/codec/base64";
+import { BaseResponse } from "@core/http/BaseResponse";
+import type { Endpoint } from "@core/http/endpoint";
+import { appNavigator, lookup } from "@core/kit";
+import { DeviceController } from "@device/DeviceController";
+import { CourseSchema, NetworkInfoSchema, stResponseSchema } from "@device/deviceProtocol";
+import { answerSend, openDialogs } from "@device/linkTestKit";
+import { HomeController } from "@home/frame/HomeController";
+import { FakeWifiInfo, setWifiInfo, type WifiAddressAnswer } from "@platform/wifi";
+import { CourseDetail } from "@records/courseDetail";
+import type { DeviceSessionUser } from "@records/venueChain";
 import {
   type CourseStartPage,
   isSameLocalNetwork,

@@ -2,24 +2,24 @@
 // same-network check first) or the venue device connected by scanning ("TOB": the venue membership first). Once
 // the device runs the course, the control page and the status observer take over.
 import { fromBinary } from "@bufbuild/protobuf";
-import { UserInfoLogic } from "../account/UserInfoLogic";
-import { logAnalyticsEvent } from "../core/analytics/analytics";
-import { lookup, openRouteAfterPopping } from "../core/kit";
-import { createLogger } from "../core/log/logger";
-import { openConfirmDialog } from "../core/ui/ConfirmDialog";
-import { dismissLoading, showLoading } from "../core/ui/loading";
-import { showTipDialog } from "../core/ui/TipDialog";
-import { showOverlayToast, showToast } from "../core/ui/toast";
-import { DeviceController } from "../device/DeviceController";
-import { manager, venueDeviceConnection } from "../device/DeviceLinkManager";
-import { type NetworkInfo, NetworkInfoSchema } from "../device/deviceProtocol";
-import type { PendingDeviceRequest } from "../device/deviceRequest";
-import type { DeviceActionCallback, GymRobot } from "../device/GymRobot";
-import { RobotConnectService } from "../device/RobotConnectService";
-import { HomeController } from "../home/frame/HomeController";
-import { addressOf, wifiInfo } from "../platform/wifi";
-import type { CourseDetail } from "../records/courseDetail";
-import { checkMemberBeforeTraining, type MemberCheckPage } from "../venues/checkMemberBeforeTraining";
+import { UserInfoLogic } from "@account/UserInfoLogic";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { lookup, openRouteAfterPopping } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { openConfirmDialog } from "@core/ui/ConfirmDialog";
+import { dismissLoading, showLoading } from "@core/ui/loading";
+import { showTipDialog } from "@core/ui/TipDialog";
+import { showOverlayToast, showToast } from "@core/ui/toast";
+import { DeviceController } from "@device/DeviceController";
+import { manager, venueDeviceConnection } from "@device/DeviceLinkManager";
+import { type NetworkInfo, NetworkInfoSchema } from "@device/deviceProtocol";
+import type { PendingDeviceRequest } from "@device/deviceRequest";
+import type { DeviceActionCallback, GymRobot } from "@device/GymRobot";
+import { RobotConnectService } from "@device/RobotConnectService";
+import { HomeController } from "@home/frame/HomeController";
+import { addressOf, wifiInfo } from "@platform/wifi";
+import type { CourseDetail } from "@records/courseDetail";
+import { checkMemberBeforeTraining, type MemberCheckPage } from "@venues/checkMemberBeforeTraining";
 import { CAMERA_SHARE_ROUTE } from "./GymRobotObserver";
 import { TrainControlRoute, TrainResultRoute, TrainShareRoute } from "./routes";
 import { showUnpaidOrderDialog } from "./UnpaidOrderDialog";
@@ -124,7 +124,7 @@ export async function startOnOwnMirror(page: CourseStartPage, reservationId?: nu
   const user = await lookup.tryFind(UserInfoLogic)?.loadUserInfo(false);
   if (user?.memberInfo?.isVip !== "Y") {
     void dismissLoading();
-    const { showMirrorMembershipRequiredDialog } = await import("../membership/MembershipRequiredDialog");
+    const { showMirrorMembershipRequiredDialog } = await import("@membership/MembershipRequiredDialog");
     void showMirrorMembershipRequiredDialog();
     return;
   }

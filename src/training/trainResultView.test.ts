@@ -1,6 +1,6 @@
 // The figures of the result and share pages: ring maxima and values, duration texts, badges.
 import { describe, expect, it } from "vitest";
-import { TrainingSessionResult } from "../records/training";
+import { TrainingSessionResult } from "@records/training";
 import {
   calorieRing,
   durationRing,

@@ -1,6 +1,6 @@
 // The figures the result and share pages draw from a training's result: ring maxima and values,
 // duration texts and grade badges. Pure functions of the record.
-import type { TrainingSessionResult } from "../records/training";
+import type { TrainingSessionResult } from "@records/training";
 
 export interface RingFigures {
   /** Never below the value. */

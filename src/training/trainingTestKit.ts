@@ -2,22 +2,22 @@
 // service with its streams, routes for the route checks, recorded analytics, and devices as the link manager
 // holds them: a venue device connected by scanning (the current entry) and the user's own mirror.
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
-import { UserInfoLogic } from "../account/UserInfoLogic";
-import { appNavigator, lookup } from "../core/kit";
-import { type DeviceLinkManager, manager } from "../device/DeviceLinkManager";
-import { TrainStatusSchema } from "../device/deviceProtocol";
-import { GymRobot, RobotEntry } from "../device/GymRobot";
+import { UserInfoLogic } from "@account/UserInfoLogic";
+import { appNavigator, lookup } from "@core/kit";
+import { type DeviceLinkManager, manager } from "@device/DeviceLinkManager";
+import { TrainStatusSchema } from "@device/deviceProtocol";
+import { GymRobot, RobotEntry } from "@device/GymRobot";
 import {
   type ControlledIm,
   flushMicrotasks,
   type LinkTestContext,
   signedInLinkTest,
-} from "../device/linkTestKit";
-import type { TrainStatusEvent } from "../device/RobotConnectService";
-import { RobotConnectService } from "../device/RobotConnectService";
-import { setAnalyticsPlatform } from "../platform/analytics";
-import { FakeAnalytics } from "../platform/analytics/fake";
-import { AppUserInfo } from "../records/account";
+} from "@device/linkTestKit";
+import type { TrainStatusEvent } from "@device/RobotConnectService";
+import { RobotConnectService } from "@device/RobotConnectService";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
+import { AppUserInfo } from "@records/account";
 
 export const VENUE_ROBOT_SN = "BOT2024A0307";
 export const OTHER_ROBOT_SN = "BOT2024A0311";

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator } from "../core/kit";
-import { type LogSink, setLogSink } from "../core/log/logger";
-import { closeSettingsForTests, configureSettingsBackends, openSettings } from "../core/settings/preferences";
-import { locationFix } from "../mocks/fixtures/location";
-import { FakeAppSettings } from "../platform/appSettings";
-import { FakeLocationSdk, type LocationPermission } from "../platform/location";
-import { MemoryStore } from "../platform/storage/memory";
-import { CHOSEN_CITY_KEY, CityModel } from "../records/cityModel";
-import { LocationResult } from "../records/location";
+import { Navigator } from "@core/kit";
+import { type LogSink, setLogSink } from "@core/log/logger";
+import { closeSettingsForTests, configureSettingsBackends, openSettings } from "@core/settings/preferences";
+import { locationFix } from "@mocks/fixtures/location";
+import { FakeAppSettings } from "@platform/appSettings";
+import { FakeLocationSdk, type LocationPermission } from "@platform/location";
+import { MemoryStore } from "@platform/storage/memory";
+import { CHOSEN_CITY_KEY, CityModel } from "@records/cityModel";
+import { LocationResult } from "@records/location";
 import {
   coordinateText,
   createLocationProvider,

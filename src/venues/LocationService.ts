@@ -2,16 +2,16 @@
 // whether a venue is known nearby (app-wide, found by type). Pages do not talk to the location SDK:
 // they ask `createLocationProvider` for a provider and the provider for a fix.
 import type { Subscription } from "rxjs";
-import { config } from "../core/config";
-import { decimalText } from "../core/format/decimalText";
-import { appNavigator, type Navigator } from "../core/kit";
-import { createLogger } from "../core/log/logger";
-import { showConfirmDialog } from "../core/ui/ConfirmDialog";
-import { type AppSettingsOpener, appSettings } from "../platform/appSettings";
-import { consentSwitches } from "../platform/consent";
-import { type LocationClient, type LocationMap, type LocationSdk, locationSdk } from "../platform/location";
-import { CityModel, readChosenCity, saveChosenCity } from "../records/cityModel";
-import { isFixReusable, LocationResult } from "../records/location";
+import { config } from "@core/config";
+import { decimalText } from "@core/format/decimalText";
+import { appNavigator, type Navigator } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { showConfirmDialog } from "@core/ui/ConfirmDialog";
+import { type AppSettingsOpener, appSettings } from "@platform/appSettings";
+import { consentSwitches } from "@platform/consent";
+import { type LocationClient, type LocationMap, type LocationSdk, locationSdk } from "@platform/location";
+import { CityModel, readChosenCity, saveChosenCity } from "@records/cityModel";
+import { isFixReusable, LocationResult } from "@records/location";
 
 const log = createLogger("LocationService");
 

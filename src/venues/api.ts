@@ -1,10 +1,10 @@
 // The server paths of the venues and bookings. The stand-in server's handlers (src/mocks/venues.ts, the
 // bookings' src/mocks/booking.ts) are keyed by these. The venues where a course can be booked are the course
 // detail's path (courseApi.reservedVenues), which the venue list for a course asks too.
-import { del, get, post, put } from "../core/http/endpoint";
-import { ReservationPayment } from "../records/coupon";
-import { listOf } from "../records/types";
-import { NextReservationBrief, ReservationTimeSlot, VenueDetail } from "../records/venue";
+import { del, get, post, put } from "@core/http/endpoint";
+import { ReservationPayment } from "@records/coupon";
+import { listOf } from "@records/types";
+import { NextReservationBrief, ReservationTimeSlot, VenueDetail } from "@records/venue";
 
 export const venueApi = {
   /** Whether the user is a member of the venue: 200 yes, 201 no; the data is not read. */

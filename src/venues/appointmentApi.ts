@@ -1,8 +1,8 @@
 // The server paths of the user's appointments: the days that hold one, one day's, and today's on a
 // venue device. The stand-in server's handlers (src/mocks/appointments.ts) are keyed by these.
-import { get } from "../core/http/endpoint";
-import { CourseItem } from "../records/courseList";
-import { listOf } from "../records/types";
+import { get } from "@core/http/endpoint";
+import { CourseItem } from "@records/courseList";
+import { listOf } from "@records/types";
 
 export const appointmentApi = {
   /** The days with appointments, as "yyyy-MM-dd" texts. */

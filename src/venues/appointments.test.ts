@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, BaseController } from "../core/kit";
-import { buildRouteName } from "../core/kit/routeName";
-import { initDateRangeNotifier } from "../core/ui/calendar/calendarRange";
-import { resetLoadingForTests } from "../core/ui/loading";
+import { appNavigator, BaseController } from "@core/kit";
+import { buildRouteName } from "@core/kit/routeName";
+import { initDateRangeNotifier } from "@core/ui/calendar/calendarRange";
+import { resetLoadingForTests } from "@core/ui/loading";
 import {
   closeListTestWorld,
   type HeldRequest,
@@ -10,8 +10,8 @@ import {
   type ListTestWorld,
   openListTestWorld,
   settle,
-} from "../courses/courseListTestKit";
-import type { CourseItem } from "../records/courseList";
+} from "@courses/courseListTestKit";
+import type { CourseItem } from "@records/courseList";
 import {
   loadTodayAppointments,
   loadTrainingSchedule,

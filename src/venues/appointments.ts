@@ -3,12 +3,12 @@
 // (`ScheduleOwner`, `TodayAppointmentsOwner`); these steps fill it. A failed load closes the page's
 // own entry (never the page beneath, when it is already closing); a cancelled one closes nothing.
 import { format } from "date-fns";
-import { CODE_CANCELLED, replyFailureText } from "../core/http/BaseResponse";
-import { appNavigator, type BaseController, type Navigator } from "../core/kit";
-import type { CalendarRangeNotifier } from "../core/ui/calendar/calendarRange";
-import { dismissLoading, showLoading } from "../core/ui/loading";
-import { showToast } from "../core/ui/toast";
-import type { CourseItem } from "../records/courseList";
+import { CODE_CANCELLED, replyFailureText } from "@core/http/BaseResponse";
+import { appNavigator, type BaseController, type Navigator } from "@core/kit";
+import type { CalendarRangeNotifier } from "@core/ui/calendar/calendarRange";
+import { dismissLoading, showLoading } from "@core/ui/loading";
+import { showToast } from "@core/ui/toast";
+import type { CourseItem } from "@records/courseList";
 import { appointmentApi } from "./appointmentApi";
 
 export const NOTIFY_DATE_CHANGE = "notify_date_change";

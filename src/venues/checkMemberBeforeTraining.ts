@@ -1,10 +1,10 @@
 // The venue membership check before a course starts on a venue device: the course page's venue when it came
 // from a venue's list, else the venue of the connected device.
-import type { BaseResponse } from "../core/http/BaseResponse";
-import type { Endpoint, ReplyOf, SentBy } from "../core/http/endpoint";
-import { lookup, toastReplyFailure } from "../core/kit";
-import { showToast } from "../core/ui/toast";
-import { RobotConnectService } from "../device/RobotConnectService";
+import type { BaseResponse } from "@core/http/BaseResponse";
+import type { Endpoint, ReplyOf, SentBy } from "@core/http/endpoint";
+import { lookup, toastReplyFailure } from "@core/kit";
+import { showToast } from "@core/ui/toast";
+import { RobotConnectService } from "@device/RobotConnectService";
 import { venueApi } from "./api";
 
 /** What the check needs of the course page: its venue and its way of sending (overlay, cancelled on close). */
@@ -60,7 +60,7 @@ export async function checkMemberBeforeTraining(page: MemberCheckPage, onMember:
   }
   if (outcome === "notMember") {
     const { showMembershipRequiredDialog, COURSE_VENUE_MEMBERSHIP_MESSAGE } = await import(
-      "../membership/MembershipRequiredDialog"
+      "@membership/MembershipRequiredDialog"
     );
     void showMembershipRequiredDialog(
       { venueId, venueName: page.args.venueName },

@@ -6,8 +6,8 @@ import {
   madeRow,
   openRoute,
   setUpRouteWorld,
-} from "../app/routeTestKit";
-import { lookup } from "../core/kit";
+} from "@app/routeTestKit";
+import { lookup } from "@core/kit";
 import { BookingSuccessLogic } from "./bookingSuccess/BookingSuccessLogic";
 import { CityController } from "./city/CityController";
 import { VenueDetailController } from "./detail/VenueDetailController";

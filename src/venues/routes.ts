@@ -1,5 +1,5 @@
 // The venue pages by name, with the kinds of their query values.
-import { defineRoute, query } from "../core/kit/typedRoute";
+import { defineRoute, query } from "@core/kit/typedRoute";
 
 /** One venue: "type" says where it was opened from ("unknown" when not given). */
 export const VenueDetailRoute = defineRoute("/venues/detail", {

@@ -1,9 +1,9 @@
 // Where the venue views go: a venue's detail with the opener's source tag, and a venue's courses of one
 // device kind. The venue's name and the tag travel as query values, so no text of theirs adds a key.
-import { logAnalyticsEvent } from "../core/analytics/analytics";
-import type { Navigator } from "../core/kit";
-import { DeviceCoursesRoute } from "../courses/routes";
-import type { VenueDetail } from "../records/venue";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import type { Navigator } from "@core/kit";
+import { DeviceCoursesRoute } from "@courses/routes";
+import type { VenueDetail } from "@records/venue";
 import { VenueDetailRoute } from "./routes";
 
 /** The venue's detail; nothing without a venue id. Without a tag "type" is left out ("unknown"). */

@@ -1,6 +1,6 @@
 // The venue views' rules with tables of cases: texts, tiles, tabs, tags, the card looks, the app bar.
 import { describe, expect, it } from "vitest";
-import { VenueDetail } from "../records/venue";
+import { VenueDetail } from "@records/venue";
 import { homeVenueLook } from "./card/venueCardRules";
 import { venueAppBarLook } from "./detail/VenueDetailController";
 import { coachTags, tabBarIndex, venueHighlights, venueTabTitles } from "./detail/venueDetailRules";

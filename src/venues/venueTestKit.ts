@@ -1,9 +1,9 @@
 // Test helpers of the venue pages: the course lists' world (fake overlays, analytics, settings) with a
 // navigator over blank pages of the given routes, and an app-wide LocationService on a fake location SDK
 // whose permission is refused unless a test grants it.
-import { appNavigator, lookup, type RouteDefinition } from "../core/kit";
-import { closeListTestWorld, type ListTestWorld, openListTestWorld } from "../courses/courseListTestKit";
-import { FakeLocationSdk } from "../platform/location";
+import { appNavigator, lookup, type RouteDefinition } from "@core/kit";
+import { closeListTestWorld, type ListTestWorld, openListTestWorld } from "@courses/courseListTestKit";
+import { FakeLocationSdk } from "@platform/location";
 import { LocationService } from "./LocationService";
 
 export interface VenueTestWorld extends ListTestWorld {

@@ -1,5 +1,5 @@
 // The texts every venue view shows the same way: the distance and a long name cut short.
-import { cutTitle } from "../core/ui/SectionRows";
+import { cutTitle } from "@core/ui/SectionRows";
 
 /** Metres as kilometres with two decimals and "km" (2346 → "2.35km"); 0 or none shows nothing (""). */
 export function venueDistanceText(metres: number | undefined): string {

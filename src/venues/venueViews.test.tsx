@@ -2,10 +2,10 @@
 // venue cards' parts and taps, an equipment row without a picture.
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, type RouteDefinition } from "../core/kit";
-import { setAnalyticsPlatform } from "../platform/analytics";
-import { FakeAnalytics } from "../platform/analytics/fake";
-import { VenueApparatus, VenueDetail } from "../records/venue";
+import { appNavigator, type RouteDefinition } from "@core/kit";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
+import { VenueApparatus, VenueDetail } from "@records/venue";
 import { HomeNearestVenueCard } from "./card/HomeNearestVenueCard";
 import { VenueListCard } from "./card/VenueListCard";
 import { VenueMemberCards, VenueTabBar } from "./detail/VenuePanels";

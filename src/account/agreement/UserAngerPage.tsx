@@ -1,10 +1,10 @@
 // "/userAnger": the user agreement ("?type=userAgree") or the privacy policy (any other type) from
 // the server's text, with "同意" (closes with true) and "不同意 退出" (ends the app, storing nothing).
-import { type PageProps, useNavigator } from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { ServerHtmlView } from "../../core/ui/ServerHtmlView";
-import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
-import { appExit } from "../../platform/appExit";
+import { type PageProps, useNavigator } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { ServerHtmlView } from "@core/ui/ServerHtmlView";
+import { TransparentAppBar } from "@core/ui/TransparentAppBar";
+import { appExit } from "@platform/appExit";
 import { UserAngerRoute } from "../routes";
 import styles from "./UserAngerPage.module.css";
 

@@ -3,9 +3,9 @@
 
 import { refresh } from "ionicons/icons";
 import { useEffect, useReducer, useRef, useState } from "react";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { type ImageCropCapture, ImageCropView } from "../../core/ui/ImageCropView";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { AppIcon } from "@core/ui/AppIcon";
+import { type ImageCropCapture, ImageCropView } from "@core/ui/ImageCropView";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
 import styles from "./AvatarCropPage.module.css";
 import { AvatarCropState } from "./avatarCropState";
 

@@ -1,8 +1,8 @@
 // The avatar's two steps: a picture from the gallery, then the crop page as a full-screen dialog
 // that closes with the cropped PNG bytes (or nothing). The registration and the personal centre use
 // both. The crop page's code (and its zoom-and-pan viewer) loads when it first opens.
-import { appNavigator } from "../../core/kit/navigator";
-import { pickImage } from "../../platform/imagePicker";
+import { appNavigator } from "@core/kit/navigator";
+import { pickImage } from "@platform/imagePicker";
 
 /** Opens the crop page over everything; resolves with the PNG bytes, or undefined when left without "确认". */
 export async function openAvatarCrop(bytes: Uint8Array): Promise<Uint8Array | undefined> {

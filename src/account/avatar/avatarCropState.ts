@@ -1,7 +1,7 @@
 // The crop page's own state and its two acts: a quarter turn, and the capture it closes with.
-import { createLogger } from "../../core/log/logger";
-import type { ImageCropCapture } from "../../core/ui/ImageCropView";
-import { dismissLoading, showLoading } from "../../core/ui/loading";
+import { createLogger } from "@core/log/logger";
+import type { ImageCropCapture } from "@core/ui/ImageCropView";
+import { dismissLoading, showLoading } from "@core/ui/loading";
 
 const log = createLogger("AvatarCrop");
 

@@ -2,16 +2,16 @@
 // and password, signed in at once), the consent tick, and the WeChat and QQ buttons for the apps
 // that are installed.
 
-import type { BaseResponse } from "../../core/http/BaseResponse";
-import { setAuthorizationHeader } from "../../core/http/token";
-import { BaseController, type Binding, lookup, type UpdateIdsOf } from "../../core/kit";
-import { appNavigator } from "../../core/kit/navigator";
-import { createLogger } from "../../core/log/logger";
-import { throttleGate } from "../../core/ui/throttle";
-import { showToast } from "../../core/ui/toast";
-import { HomeRoute } from "../../home/routes";
-import { type SocialSdk, socialSdk } from "../../platform/social";
-import { type OtherAppAuthInfo, OtherChannel } from "../../records/otherAppAuthInfo";
+import type { BaseResponse } from "@core/http/BaseResponse";
+import { setAuthorizationHeader } from "@core/http/token";
+import { BaseController, type Binding, lookup, type UpdateIdsOf } from "@core/kit";
+import { appNavigator } from "@core/kit/navigator";
+import { createLogger } from "@core/log/logger";
+import { throttleGate } from "@core/ui/throttle";
+import { showToast } from "@core/ui/toast";
+import { HomeRoute } from "@home/routes";
+import { type SocialSdk, socialSdk } from "@platform/social";
+import { type OtherAppAuthInfo, OtherChannel } from "@records/otherAppAuthInfo";
 import { AgreementController, AgreementType } from "../AgreementController";
 import type { ThirdPartyLoginBody } from "../api";
 import { OtpAction } from "../otp/otpAction";

@@ -2,15 +2,15 @@
 
 import { home } from "ionicons/icons";
 import { useState } from "react";
-import { tr } from "../../app/translations";
-import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { DelayedProgress } from "../../core/ui/DelayedProgress";
-import { PHONE_INPUT_FILTERS } from "../../core/ui/inputFilters";
-import { loadingOverlayShown } from "../../core/ui/loadingShown";
-import { LabeledInputField } from "../../core/ui/SmallViews";
-import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
-import { useThrottle } from "../../core/ui/throttle";
+import { tr } from "@app/translations";
+import { type PageProps, useController, useObservable, useUpdate } from "@core/kit";
+import { AppIcon } from "@core/ui/AppIcon";
+import { DelayedProgress } from "@core/ui/DelayedProgress";
+import { PHONE_INPUT_FILTERS } from "@core/ui/inputFilters";
+import { loadingOverlayShown } from "@core/ui/loadingShown";
+import { LabeledInputField } from "@core/ui/SmallViews";
+import { TransparentAppBar } from "@core/ui/TransparentAppBar";
+import { useThrottle } from "@core/ui/throttle";
 import { AccountFormScaffold, PhoneNumberField } from "../AccountFormScaffold";
 import accountFormScaffoldStyles from "../AccountFormScaffold.module.css";
 import { LOGIN_TYPE_PASSWORD, LoginLogic, LoginUpdate } from "./LoginLogic";

@@ -1,5 +1,5 @@
 // Four code cells over one hidden input: the code pages' field ("/otp", "/AccountCheckPage").
-import { applyInputFilters, digitsOnly, maxLength } from "../../core/ui/inputFilters";
+import { applyInputFilters, digitsOnly, maxLength } from "@core/ui/inputFilters";
 import styles from "./CodeCells.module.css";
 
 const CODE_FILTERS = [digitsOnly, maxLength(4)];

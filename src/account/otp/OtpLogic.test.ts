@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, liveControllerTimers, lookup } from "../../core/kit";
-import { STAND_IN_SMS_CODE } from "../../mocks/account";
+import { appNavigator, liveControllerTimers, lookup } from "@core/kit";
+import { STAND_IN_SMS_CODE } from "@mocks/account";
 import { closeAccountTestWorld, openAccountTestWorld } from "../accountTestKit";
 import { UserInfoLogic } from "../UserInfoLogic";
 import { canResend, OtpLogic, resendLabel } from "./OtpLogic";

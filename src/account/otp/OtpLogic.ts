@@ -1,9 +1,9 @@
 // "/otp": one code is sent on arrival, the resend button counts 60 seconds, and four typed
 // characters start the code sign-in: a known number lands on "/home", a new one on the registration.
-import { BaseController, type Binding, lookup, type UpdateIdsOf } from "../../core/kit";
-import { appNavigator } from "../../core/kit/navigator";
-import { createLogger } from "../../core/log/logger";
-import { HomeRoute } from "../../home/routes";
+import { BaseController, type Binding, lookup, type UpdateIdsOf } from "@core/kit";
+import { appNavigator } from "@core/kit/navigator";
+import { createLogger } from "@core/log/logger";
+import { HomeRoute } from "@home/routes";
 import { accountApi } from "../api";
 import { OtpRoute, SetUserInfoRoute } from "../routes";
 import { UserInfoLogic } from "../UserInfoLogic";

@@ -1,5 +1,5 @@
 // The code page "/otp".
-import { type PageProps, useController, useUpdate } from "../../core/kit";
+import { type PageProps, useController, useUpdate } from "@core/kit";
 import { AccountFormScaffold } from "../AccountFormScaffold";
 import { CodeCells } from "./CodeCells";
 import { canResend, OtpLogic, OtpUpdate, resendLabel } from "./OtpLogic";

@@ -1,10 +1,10 @@
 // "/otpInputPhone": the phone entry of the forgotten password and of the phone binding after a
 // WeChat or QQ sign-in. A number that passes the check opens the code page with the same purpose,
 // handing on this page's route argument unchanged; no code is sent from here.
-import { BaseController, type Binding, lookup, type UpdateIdsOf } from "../../core/kit";
-import { appNavigator } from "../../core/kit/navigator";
-import { createLogger } from "../../core/log/logger";
-import { throttleGate } from "../../core/ui/throttle";
+import { BaseController, type Binding, lookup, type UpdateIdsOf } from "@core/kit";
+import { appNavigator } from "@core/kit/navigator";
+import { createLogger } from "@core/log/logger";
+import { throttleGate } from "@core/ui/throttle";
 import { type OtpAction, otpActionText } from "../otp/otpAction";
 import { OtpInputPhoneRoute, VerifyOtpRoute } from "../routes";
 import { checkPhoneNumber } from "../UserInfoLogic";

@@ -1,5 +1,5 @@
 // The phone entry page "/otpInputPhone".
-import { type PageProps, useController, useUpdate } from "../../core/kit";
+import { type PageProps, useController, useUpdate } from "@core/kit";
 import { AccountFormScaffold, PhoneNumberField } from "../AccountFormScaffold";
 import styles from "../AccountFormScaffold.module.css";
 import { otpActionTitle } from "../otp/otpAction";

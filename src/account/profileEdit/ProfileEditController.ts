@@ -2,12 +2,12 @@
 // overview, the nickname, the avatar and the two-stage number change. Its page makes the controller
 // when the route opens; its start reports "user_info_click" before the page tracking starts. Each
 // change goes to the server at once.
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { AnalysisPageMixin, reportPageEnd, reportPageStart } from "../../core/analytics/pageTracking";
-import { BaseController, lookup, type RouteContext, toastReplyFailure } from "../../core/kit";
-import { appNavigator } from "../../core/kit/navigator";
-import { dismissLoading, showLoading } from "../../core/ui/loading";
-import { showToast } from "../../core/ui/toast";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { AnalysisPageMixin, reportPageEnd, reportPageStart } from "@core/analytics/pageTracking";
+import { BaseController, lookup, type RouteContext, toastReplyFailure } from "@core/kit";
+import { appNavigator } from "@core/kit/navigator";
+import { dismissLoading, showLoading } from "@core/ui/loading";
+import { showToast } from "@core/ui/toast";
 import { accountApi } from "../api";
 import { pickAndCropAvatar } from "../avatar/avatarCrop";
 import { ProfileEditRoute } from "../routes";

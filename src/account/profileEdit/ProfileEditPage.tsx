@@ -3,12 +3,12 @@
 
 import { close } from "ionicons/icons";
 import { useMemo } from "react";
-import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { hideBroken } from "../../core/ui/hideBroken";
-import { digitsOnly, maxLength } from "../../core/ui/inputFilters";
-import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
+import { type PageProps, useController, useUpdate } from "@core/kit";
+import { AppBarBackButton } from "@core/ui/AppBarBackButton";
+import { AppIcon } from "@core/ui/AppIcon";
+import { hideBroken } from "@core/ui/hideBroken";
+import { digitsOnly, maxLength } from "@core/ui/inputFilters";
+import { TransparentAppBar } from "@core/ui/TransparentAppBar";
 import accountFormScaffoldStyles from "../AccountFormScaffold.module.css";
 import { SmsCodeButton } from "../otp/SmsCodeButtons";
 import { pngDataUrl } from "../setUserInfo/avatarSource";

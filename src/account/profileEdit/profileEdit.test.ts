@@ -2,10 +2,10 @@
 // sub-views' way back, and the avatar shown at once and put back after a refusal.
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setAccessToken } from "../../core/http/token";
-import { appNavigator, lookup } from "../../core/kit";
-import { setLogSink } from "../../core/log/logger";
-import type { FakeOverlayDriver } from "../../core/ui/overlayDriver";
+import { setAccessToken } from "@core/http/token";
+import { appNavigator, lookup } from "@core/kit";
+import { setLogSink } from "@core/log/logger";
+import type { FakeOverlayDriver } from "@core/ui/overlayDriver";
 import {
   AVATAR_REFUSED_MSG,
   NICKNAME_REFUSED_MSG,
@@ -13,12 +13,12 @@ import {
   STAND_IN_SMS_CODE,
   standInUser,
   WRONG_CODE_MSG,
-} from "../../mocks/account";
-import { handle } from "../../mocks/endpoints";
-import { server } from "../../mocks/server";
-import type { FakeAnalytics } from "../../platform/analytics/fake";
-import { FakeImagePicker, setImagePicker } from "../../platform/imagePicker";
-import { AppUserInfo } from "../../records/account";
+} from "@mocks/account";
+import { handle } from "@mocks/endpoints";
+import { server } from "@mocks/server";
+import type { FakeAnalytics } from "@platform/analytics/fake";
+import { FakeImagePicker, setImagePicker } from "@platform/imagePicker";
+import { AppUserInfo } from "@records/account";
 import { type AccountTestWorld, closeAccountTestWorld, openAccountTestWorld, until } from "../accountTestKit";
 import { accountApi } from "../api";
 import { UserInfoLogic } from "../UserInfoLogic";

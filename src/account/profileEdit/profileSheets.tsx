@@ -1,6 +1,6 @@
 // The personal centre's bottom sheet: "从手机相册选择" (its work closes the sheet when it succeeds)
 // and "取消".
-import { appNavigator } from "../../core/kit/navigator";
+import { appNavigator } from "@core/kit/navigator";
 import styles from "./ProfileEditPage.module.css";
 
 export async function openAvatarSourceSheet(pick: (closeSheet: () => void) => Promise<void>): Promise<void> {

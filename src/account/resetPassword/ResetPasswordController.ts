@@ -3,10 +3,10 @@
 // page stays as it was. A check's message goes once the entries change, and before a request: it
 // would no longer be true.
 import { BehaviorSubject } from "rxjs";
-import { BaseController } from "../../core/kit";
-import { appNavigator } from "../../core/kit/navigator";
-import { createLogger } from "../../core/log/logger";
-import { HomeRoute } from "../../home/routes";
+import { BaseController } from "@core/kit";
+import { appNavigator } from "@core/kit/navigator";
+import { createLogger } from "@core/log/logger";
+import { HomeRoute } from "@home/routes";
 import { accountApi } from "../api";
 import { LoginRoute } from "../routes";
 

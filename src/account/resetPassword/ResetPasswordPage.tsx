@@ -1,9 +1,9 @@
 // The password reset page "/settings/resetPassword". Its state makes the page's controller and
 // removes it when the page goes.
 import { useEffect, useState } from "react";
-import { type PageProps, useObservable, useOwnController } from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { LabeledInputField } from "../../core/ui/SmallViews";
+import { type PageProps, useObservable, useOwnController } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { LabeledInputField } from "@core/ui/SmallViews";
 import { AccountFormScaffold } from "../AccountFormScaffold";
 import styles from "../AccountFormScaffold.module.css";
 import { ResetPasswordRoute } from "../routes";

@@ -1,9 +1,9 @@
 // "/AccountCancellationPage" ("注销账号"): what a cancellation clears, and "下一步", which asks the
 // server whether the account may go.
-import { type PageProps, useController } from "../../core/kit";
-import { appNavigator } from "../../core/kit/navigator";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { useThrottle } from "../../core/ui/throttle";
+import { type PageProps, useController } from "@core/kit";
+import { appNavigator } from "@core/kit/navigator";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import { useThrottle } from "@core/ui/throttle";
 import { AccountCancellationController } from "./AccountSecurityController";
 import { CANCELLATION_NOTICES, CancellationNoticeItem } from "./CancellationNoticeItem";
 import styles from "./security.module.css";

@@ -1,9 +1,9 @@
 // "/AccountCheckPage": the bound number proved with a code, then "确定注销". Its back button returns
 // to "/home".
-import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
-import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
-import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
-import { backToHome } from "../../home/homeNavigation";
+import { type PageProps, useController, useObservable, useUpdate } from "@core/kit";
+import { AppBarBackButton } from "@core/ui/AppBarBackButton";
+import { TransparentAppBar } from "@core/ui/TransparentAppBar";
+import { backToHome } from "@home/homeNavigation";
 import { CodeCells } from "../otp/CodeCells";
 import { SmsCodeTextButton } from "../otp/SmsCodeButtons";
 import { AccountCheckController, AccountCheckUpdate, maskedCurrentPhone } from "./AccountSecurityController";

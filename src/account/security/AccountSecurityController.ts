@@ -1,11 +1,11 @@
 // The account security page "/AccountSecurityPage", the cancellation notice "/AccountCancellationPage"
 // and the check page "/AccountCheckPage": each page makes its controller when its route opens.
 import { BehaviorSubject, skip } from "rxjs";
-import { BaseController, lookup, toastReplyFailure, type UpdateIdsOf } from "../../core/kit";
-import { appNavigator } from "../../core/kit/navigator";
-import { showToast } from "../../core/ui/toast";
-import { manager } from "../../device/DeviceLinkManager";
-import { isJsonObject } from "../../records/json";
+import { BaseController, lookup, toastReplyFailure, type UpdateIdsOf } from "@core/kit";
+import { appNavigator } from "@core/kit/navigator";
+import { showToast } from "@core/ui/toast";
+import { manager } from "@device/DeviceLinkManager";
+import { isJsonObject } from "@records/json";
 import { accountApi } from "../api";
 import { maskPhoneNumber, NO_PHONE_MASK } from "../maskPhoneNumber";
 import { AccountCheckRoute } from "../routes";

@@ -1,8 +1,8 @@
 // "/AccountSecurityPage" ("账号与安全"): the bound number, "退出登录", and the way to the cancellation.
-import { type PageProps, useController } from "../../core/kit";
-import { appNavigator } from "../../core/kit/navigator";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { useThrottle } from "../../core/ui/throttle";
+import { type PageProps, useController } from "@core/kit";
+import { appNavigator } from "@core/kit/navigator";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import { useThrottle } from "@core/ui/throttle";
 import { AccountCancellationRoute } from "../routes";
 import { AccountSecurityController, maskedCurrentPhone } from "./AccountSecurityController";
 import styles from "./security.module.css";

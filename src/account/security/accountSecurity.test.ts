@@ -2,13 +2,13 @@
 // check and what each block opens, the code check on the check page, and the cancellation's ends.
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setAccessToken } from "../../core/http/token";
-import { appNavigator, lookup } from "../../core/kit";
-import type { FakeOverlayDriver } from "../../core/ui/overlayDriver";
-import { STAND_IN_SMS_CODE, standInNewcomer, WRONG_CODE_MSG } from "../../mocks/account";
-import { handle } from "../../mocks/endpoints";
-import { server } from "../../mocks/server";
-import { AppUserInfo } from "../../records/account";
+import { setAccessToken } from "@core/http/token";
+import { appNavigator, lookup } from "@core/kit";
+import type { FakeOverlayDriver } from "@core/ui/overlayDriver";
+import { STAND_IN_SMS_CODE, standInNewcomer, WRONG_CODE_MSG } from "@mocks/account";
+import { handle } from "@mocks/endpoints";
+import { server } from "@mocks/server";
+import { AppUserInfo } from "@records/account";
 import { closeAccountTestWorld, openAccountTestWorld, until } from "../accountTestKit";
 import { accountApi } from "../api";
 import { UserInfoLogic } from "../UserInfoLogic";

@@ -1,9 +1,9 @@
 // The dialogs of the account security pages: the sign-out question, and the "注销提醒" card of the
 // cancellation (a reason or the last question, with "取消" and the action at twice its width).
 
-import { appNavigator } from "../../core/kit/navigator";
-import { showConfirmDialog, WARNING_RED } from "../../core/ui/ConfirmDialog";
-import styles from "../../core/ui/dialogs.module.css";
+import { appNavigator } from "@core/kit/navigator";
+import { showConfirmDialog, WARNING_RED } from "@core/ui/ConfirmDialog";
+import styles from "@core/ui/dialogs.module.css";
 import securityStyles from "./security.module.css";
 
 /** Resolves true when "确认" was tapped. */

@@ -3,15 +3,15 @@
 // and closed with its route; its registration request is not sent with its cancel, so a reply that
 // comes after the page has gone still signs the user in.
 import { BehaviorSubject } from "rxjs";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import type { BaseResponse } from "../../core/http/BaseResponse";
-import { BaseController, type Binding, lookup, toastReplyFailure, type UpdateIdsOf } from "../../core/kit";
-import { appNavigator } from "../../core/kit/navigator";
-import { prefsPutBool } from "../../core/settings/preferences";
-import { dismissLoading, showLoading } from "../../core/ui/loading";
-import { throttleGate } from "../../core/ui/throttle";
-import { HomeRoute } from "../../home/routes";
-import { OtherAppAuthInfo } from "../../records/otherAppAuthInfo";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import type { BaseResponse } from "@core/http/BaseResponse";
+import { BaseController, type Binding, lookup, toastReplyFailure, type UpdateIdsOf } from "@core/kit";
+import { appNavigator } from "@core/kit/navigator";
+import { prefsPutBool } from "@core/settings/preferences";
+import { dismissLoading, showLoading } from "@core/ui/loading";
+import { throttleGate } from "@core/ui/throttle";
+import { HomeRoute } from "@home/routes";
+import { OtherAppAuthInfo } from "@records/otherAppAuthInfo";
 import { pickAndCropAvatar } from "../avatar/avatarCrop";
 import { maskPhoneNumber } from "../maskPhoneNumber";
 import { SetUserInfoRoute, UserTargetRoute } from "../routes";

@@ -2,16 +2,16 @@
 // of "下一步" and "跳过" (with and without a WeChat or QQ identity), and the questionnaire after it.
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ACCESS_TOKEN_KEY } from "../../core/http/token";
-import { appNavigator, lookup } from "../../core/kit";
-import { setLogSink } from "../../core/log/logger";
-import { readBoolPreference, readStringPreference } from "../../core/settings/preferences";
-import type { FakeOverlayDriver } from "../../core/ui/overlayDriver";
-import { REGISTER_REFUSED_MSG, STAND_IN_REGISTER_REFUSED_PHONE } from "../../mocks/account";
-import { handle } from "../../mocks/endpoints";
-import { server } from "../../mocks/server";
-import { FakeImagePicker, setImagePicker } from "../../platform/imagePicker";
-import { OtherAppAuthInfo } from "../../records/otherAppAuthInfo";
+import { ACCESS_TOKEN_KEY } from "@core/http/token";
+import { appNavigator, lookup } from "@core/kit";
+import { setLogSink } from "@core/log/logger";
+import { readBoolPreference, readStringPreference } from "@core/settings/preferences";
+import type { FakeOverlayDriver } from "@core/ui/overlayDriver";
+import { REGISTER_REFUSED_MSG, STAND_IN_REGISTER_REFUSED_PHONE } from "@mocks/account";
+import { handle } from "@mocks/endpoints";
+import { server } from "@mocks/server";
+import { FakeImagePicker, setImagePicker } from "@platform/imagePicker";
+import { OtherAppAuthInfo } from "@records/otherAppAuthInfo";
 import { closeAccountTestWorld, openAccountTestWorld, until } from "../accountTestKit";
 import { accountApi } from "../api";
 import { maskPhoneNumber } from "../maskPhoneNumber";

@@ -2,10 +2,10 @@
 // content). The card steps listen to their answer and redraw on every change; the birthday wheels and
 // the days wheel keep their own position.
 import { type ReactNode, useState } from "react";
-import { useObservable } from "../../core/kit";
-import { h, sp } from "../../core/ui/screen";
-import { WheelColumn, WheelPicker } from "../../core/ui/WheelPicker";
-import { VenueBookingData } from "../../records/venueBookingData";
+import { useObservable } from "@core/kit";
+import { h, sp } from "@core/ui/screen";
+import { WheelColumn, WheelPicker } from "@core/ui/WheelPicker";
+import { VenueBookingData } from "@records/venueBookingData";
 import {
   BIRTHDAY_MAX,
   BIRTHDAY_MIN,

@@ -2,7 +2,7 @@
 // first looks it up and closed with its route. "/webView" registers it the same way. Its six
 // answers start from the route's query (absent or unreadable values: the first-use defaults),
 // live here while the page is open and are sent once, by the save.
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
 import {
   BaseController,
   type Binding,
@@ -11,10 +11,10 @@ import {
   SelectionNotifier,
   toastReplyFailure,
   type UpdateIdsOf,
-} from "../../core/kit";
-import { appNavigator } from "../../core/kit/navigator";
-import { createLogger } from "../../core/log/logger";
-import { VenueBookingData } from "../../records/venueBookingData";
+} from "@core/kit";
+import { appNavigator } from "@core/kit/navigator";
+import { createLogger } from "@core/log/logger";
+import { VenueBookingData } from "@records/venueBookingData";
 import { accountApi, type ExperienceBody } from "../api";
 import { UserTargetRoute } from "../routes";
 import {

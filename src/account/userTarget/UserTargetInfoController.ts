@@ -1,12 +1,12 @@
 // "/userTargetInfo": the goals page. Its page makes the controller when the route opens; its start
 // loads the saved profile (without waiting) and reports "exp_click" before the page tracking starts.
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import { BaseController } from "../../core/kit";
-import { appNavigator } from "../../core/kit/navigator";
-import { showToast } from "../../core/ui/toast";
-import { trainingExperience } from "../../membership/TrainingExperienceService";
-import type { TrainingExperienceProfile } from "../../records/account";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { AnalysisPageMixin } from "@core/analytics/pageTracking";
+import { BaseController } from "@core/kit";
+import { appNavigator } from "@core/kit/navigator";
+import { showToast } from "@core/ui/toast";
+import { trainingExperience } from "@membership/TrainingExperienceService";
+import type { TrainingExperienceProfile } from "@records/account";
 import { type UserTargetInput, UserTargetRoute } from "../routes";
 import { readBirthday } from "./questionnaire";
 import { QUESTIONNAIRE_SAVED } from "./UserTargetController";

@@ -1,9 +1,9 @@
 // The goals page "/userTargetInfo" ("目标与经验"): the saved profile (none loaded: a new profile's
 // defaults) and "修改数据", which reopens the questionnaire with it.
-import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { useThrottle } from "../../core/ui/throttle";
-import { TrainingExperienceProfile } from "../../records/account";
+import { type PageProps, useController, useUpdate } from "@core/kit";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import { useThrottle } from "@core/ui/throttle";
+import { TrainingExperienceProfile } from "@records/account";
 import accountFormScaffoldStyles from "../AccountFormScaffold.module.css";
 import { EXPERIENCE_OPTIONS, GOAL_OPTIONS, type TargetOption } from "./questionnaire";
 import { ageFromBirthday, UNKNOWN, UserTargetInfoController } from "./UserTargetInfoController";

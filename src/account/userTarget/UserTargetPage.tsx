@@ -2,9 +2,9 @@
 // counter, the step's view, the tip and the button. A step's view is made the first time it shows
 // and kept (hidden) afterwards, so it keeps its state when the user goes back and forth.
 import { type ReactNode, useState } from "react";
-import { type PageProps, useController, useUpdate, useWillPop } from "../../core/kit";
-import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
-import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
+import { type PageProps, useController, useUpdate, useWillPop } from "@core/kit";
+import { AppBarBackButton } from "@core/ui/AppBarBackButton";
+import { TransparentAppBar } from "@core/ui/TransparentAppBar";
 import accountFormScaffoldStyles from "../AccountFormScaffold.module.css";
 import {
   BirthdayStepView,

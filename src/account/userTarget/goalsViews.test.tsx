@@ -3,11 +3,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setAccessToken } from "../../core/http/token";
-import { appNavigator, NavigatorView } from "../../core/kit";
-import { membershipApi } from "../../membership/api";
-import { handle } from "../../mocks/endpoints";
-import { server } from "../../mocks/server";
+import { setAccessToken } from "@core/http/token";
+import { appNavigator, NavigatorView } from "@core/kit";
+import { membershipApi } from "@membership/api";
+import { handle } from "@mocks/endpoints";
+import { server } from "@mocks/server";
 import { closeAccountTestWorld, openAccountTestWorld } from "../accountTestKit";
 import { openAvatarCrop } from "../avatar/avatarCrop";
 

@@ -2,17 +2,17 @@
 // forth, the save's body and replies, the profile's way into the questionnaire and back, the age.
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setAccessToken } from "../../core/http/token";
-import { appNavigator, lookup, type NavigateOptions } from "../../core/kit";
-import type { FakeOverlayDriver } from "../../core/ui/overlayDriver";
-import { wheelRowAt } from "../../core/ui/WheelPicker";
-import { membershipApi } from "../../membership/api";
-import { DURATION_REFUSED_MSG, standInExperience } from "../../mocks/account";
-import { handle } from "../../mocks/endpoints";
-import { server } from "../../mocks/server";
-import type { FakeAnalytics } from "../../platform/analytics/fake";
-import { TrainingExperienceProfile } from "../../records/account";
-import { VenueBookingData } from "../../records/venueBookingData";
+import { setAccessToken } from "@core/http/token";
+import { appNavigator, lookup, type NavigateOptions } from "@core/kit";
+import type { FakeOverlayDriver } from "@core/ui/overlayDriver";
+import { wheelRowAt } from "@core/ui/WheelPicker";
+import { membershipApi } from "@membership/api";
+import { DURATION_REFUSED_MSG, standInExperience } from "@mocks/account";
+import { handle } from "@mocks/endpoints";
+import { server } from "@mocks/server";
+import type { FakeAnalytics } from "@platform/analytics/fake";
+import { TrainingExperienceProfile } from "@records/account";
+import { VenueBookingData } from "@records/venueBookingData";
 import { type AccountTestWorld, closeAccountTestWorld, openAccountTestWorld, until } from "../accountTestKit";
 import {
   BIRTHDAY_MAX,

@@ -3,14 +3,14 @@
 // arrival, except for the password change, which waits for a tap. Closing the page stops the
 // count-down; requests already sent run on (they are not sent with this controller's cancel).
 import { BehaviorSubject } from "rxjs";
-import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import { callEndpoint } from "../../core/http/endpoint";
-import { maskPhoneNumbers } from "../../core/http/redact";
-import { BaseController, lookup, type RouteContext } from "../../core/kit";
-import { appNavigator } from "../../core/kit/navigator";
-import { createLogger } from "../../core/log/logger";
-import { HomeRoute } from "../../home/routes";
-import { OtherAppAuthInfo } from "../../records/otherAppAuthInfo";
+import { AnalysisPageMixin } from "@core/analytics/pageTracking";
+import { callEndpoint } from "@core/http/endpoint";
+import { maskPhoneNumbers } from "@core/http/redact";
+import { BaseController, lookup, type RouteContext } from "@core/kit";
+import { appNavigator } from "@core/kit/navigator";
+import { createLogger } from "@core/log/logger";
+import { HomeRoute } from "@home/routes";
+import { OtherAppAuthInfo } from "@records/otherAppAuthInfo";
 import { accountApi } from "../api";
 import { OtpAction, otpActionText } from "../otp/otpAction";
 import { ResetPasswordRoute, SetUserInfoRoute, VerifyOtpRoute } from "../routes";

@@ -1,6 +1,6 @@
 // The code page "/verifyOtp".
-import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
-import { LabeledInputField } from "../../core/ui/SmallViews";
+import { type PageProps, useController, useObservable, useUpdate } from "@core/kit";
+import { LabeledInputField } from "@core/ui/SmallViews";
 import { AccountFormScaffold, DelayedProgress } from "../AccountFormScaffold";
 import accountFormScaffoldStyles from "../AccountFormScaffold.module.css";
 import { OtpAction, otpActionTitle } from "../otp/otpAction";

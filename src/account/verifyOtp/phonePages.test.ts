@@ -1,19 +1,19 @@
 // The phone entry, code and password reset pages: the purposes' roads from page to page, the code
 // button's count-down, the binding replies and the reset's checks and ends.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { callEndpoint } from "../../core/http/endpoint";
-import { appNavigator, liveControllerTimers, lookup, type NavigateOptions } from "../../core/kit";
-import { readStringPreference } from "../../core/settings/preferences";
-import type { FakeOverlayDriver } from "../../core/ui/overlayDriver";
+import { callEndpoint } from "@core/http/endpoint";
+import { appNavigator, liveControllerTimers, lookup, type NavigateOptions } from "@core/kit";
+import { readStringPreference } from "@core/settings/preferences";
+import type { FakeOverlayDriver } from "@core/ui/overlayDriver";
 import {
   BOUND_ELSEWHERE_MSG,
   SMS_REFUSED_MSG,
   STAND_IN_SMS_CODE,
   STAND_IN_SMS_REFUSED_PHONE,
   WRONG_CODE_MSG,
-} from "../../mocks/account";
-import { STAND_IN_WECHAT_KNOWN_OPENID, STAND_IN_WECHAT_NEW_OPENID } from "../../mocks/openPlatforms";
-import { OtherAppAuthInfo } from "../../records/otherAppAuthInfo";
+} from "@mocks/account";
+import { STAND_IN_WECHAT_KNOWN_OPENID, STAND_IN_WECHAT_NEW_OPENID } from "@mocks/openPlatforms";
+import { OtherAppAuthInfo } from "@records/otherAppAuthInfo";
 import { closeAccountTestWorld, openAccountTestWorld } from "../accountTestKit";
 import { accountApi } from "../api";
 import { OtpInputPhoneController } from "../otpInputPhone/OtpInputPhoneController";

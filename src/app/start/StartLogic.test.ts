@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AgreementController } from "../../account/AgreementController";
-import { QqService } from "../../account/QqService";
-import { ShareService } from "../../account/ShareService";
-import { UserInfoLogic } from "../../account/UserInfoLogic";
-import { WechatService } from "../../account/WechatService";
-import { appNavigator, lookup } from "../../core/kit";
-import { ChainVenueMemberships, CurrentUser, UserMirrors } from "../../core/session/ports";
+import { AgreementController } from "@account/AgreementController";
+import { QqService } from "@account/QqService";
+import { ShareService } from "@account/ShareService";
+import { UserInfoLogic } from "@account/UserInfoLogic";
+import { WechatService } from "@account/WechatService";
+import { appNavigator, lookup } from "@core/kit";
+import { ChainVenueMemberships, CurrentUser, UserMirrors } from "@core/session/ports";
 import {
   closeSettingsForTests,
   configureSettingsBackends,
@@ -13,21 +13,21 @@ import {
   readIntPreference,
   setPreferenceString,
   writeIntPreference,
-} from "../../core/settings/preferences";
-import { DeviceController } from "../../device/DeviceController";
-import { DeviceLinkManager } from "../../device/DeviceLinkManager";
-import { NetService } from "../../device/NetService";
-import { RobotConnectService } from "../../device/RobotConnectService";
-import { setAppExit } from "../../platform/appExit";
-import { FakeLocationSdk, setLocationSdk } from "../../platform/location";
-import { fixedPackageInfo, setPackageInfoSource } from "../../platform/packageInfo";
-import { MemoryStore } from "../../platform/storage";
-import { AppUpgradeService } from "../../settings/AppUpgradeService";
-import { GymRobotObserver } from "../../training/GymRobotObserver";
-import { LocationService } from "../../venues/LocationService";
+} from "@core/settings/preferences";
+import { DeviceController } from "@device/DeviceController";
+import { DeviceLinkManager } from "@device/DeviceLinkManager";
+import { NetService } from "@device/NetService";
+import { RobotConnectService } from "@device/RobotConnectService";
+import { setAppExit } from "@platform/appExit";
+import { FakeLocationSdk, setLocationSdk } from "@platform/location";
+import { fixedPackageInfo, setPackageInfoSource } from "@platform/packageInfo";
+import { MemoryStore } from "@platform/storage";
+import { AppUpgradeService } from "@settings/AppUpgradeService";
+import { GymRobotObserver } from "@training/GymRobotObserver";
+import { LocationService } from "@venues/LocationService";
 import { AppInfoService } from "../AppInfoService";
 // the home frame's page module loads before the tests, not inside their fake-timed waits
-import "../../home/frame";
+import "@home/frame";
 import "../registerServices";
 import { routeTable } from "../routes";
 import { SharedRequestService } from "../SharedRequestService";

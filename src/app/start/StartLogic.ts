@@ -1,12 +1,12 @@
 // The launch: agreements accepted, app-wide services registered, then — one second later — the
 // whole stack replaced by "/home" when a token is stored, else by "/login".
-import { AgreementController, serverAgreementVersion } from "../../account/AgreementController";
-import { BaseController } from "../../core/kit/BaseController";
-import { lookup } from "../../core/kit/lookup";
-import { appNavigator } from "../../core/kit/navigator";
-import { createLogger } from "../../core/log/logger";
-import { readStringPreference } from "../../core/settings/preferences";
-import { appExit } from "../../platform/appExit";
+import { AgreementController, serverAgreementVersion } from "@account/AgreementController";
+import { BaseController } from "@core/kit/BaseController";
+import { lookup } from "@core/kit/lookup";
+import { appNavigator } from "@core/kit/navigator";
+import { createLogger } from "@core/log/logger";
+import { readStringPreference } from "@core/settings/preferences";
+import { appExit } from "@platform/appExit";
 import { StartupService } from "../StartupService";
 import { firstRouteDrawn } from "./firstRoute";
 
@@ -32,8 +32,8 @@ function now(): string {
 }
 
 // The typed routes of the two pages the launch opens load with the launch's next step, not with the first screen.
-const homeRoute = () => import("../../home/routes").then((m) => m.HomeRoute);
-const loginRoute = () => import("../../account/routes").then((m) => m.LoginRoute);
+const homeRoute = () => import("@home/routes").then((m) => m.HomeRoute);
+const loginRoute = () => import("@account/routes").then((m) => m.LoginRoute);
 
 /** Loads "/home"'s code (the launch does it during its one-second wait). */
 export async function preloadHomeRoute(): Promise<void> {
@@ -111,7 +111,7 @@ export class StartLogic extends BaseController<never> {
     const token = readStringPreference("access_token");
     if (token) {
       log.error(`进入首页-timers:${now()}`);
-      const { setAuthorizationHeader } = await import("../../core/http/token");
+      const { setAuthorizationHeader } = await import("@core/http/token");
       setAuthorizationHeader(token);
       void preloadHomeRoute();
       this.setTimer(() => void openHomeRoute().then(this.markLaunched), LAUNCH_DELAY_MS);

@@ -1,7 +1,7 @@
 // The launch page: the brand on the dark background while the launch runs.
 import { useEffect } from "react";
-import { useController } from "../../core/kit/hooks";
-import type { PageProps } from "../../core/kit/navigator";
+import { useController } from "@core/kit/hooks";
+import type { PageProps } from "@core/kit/navigator";
 import { tr } from "../translations";
 import { markFirstRouteDrawn } from "./firstRoute";
 import { StartLogic } from "./StartLogic";

@@ -1,9 +1,9 @@
 // "/webView": its controller, made when the route opens, and the questionnaire binding it runs first.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UserTargetController } from "../../account/userTarget/UserTargetController";
-import { appNavigator, lookup } from "../../core/kit";
-import { setDebugSink, setLogSink } from "../../core/log/logger";
-import { FakeInAppBrowser, setInAppBrowser } from "../../platform/inAppBrowser";
+import { UserTargetController } from "@account/userTarget/UserTargetController";
+import { appNavigator, lookup } from "@core/kit";
+import { setDebugSink, setLogSink } from "@core/log/logger";
+import { FakeInAppBrowser, setInAppBrowser } from "@platform/inAppBrowser";
 import { describeMadeControllers, madeRow, openRoute, setUpRouteWorld } from "../routeTestKit";
 import { WebViewController } from "./WebViewController";
 

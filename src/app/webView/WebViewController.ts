@@ -4,11 +4,11 @@
 // in the browser build in a sandboxed frame. The title is the route's "bannerName", shown a second
 // after the web view is there.
 import { BehaviorSubject } from "rxjs";
-import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import { appNavigator, BaseController, type RouteContext } from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { isOpenableWebAddress } from "../../core/ui/serverHtmlPolicy";
-import { inAppBrowser } from "../../platform/inAppBrowser";
+import { AnalysisPageMixin } from "@core/analytics/pageTracking";
+import { appNavigator, BaseController, type RouteContext } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { isOpenableWebAddress } from "@core/ui/serverHtmlPolicy";
+import { inAppBrowser } from "@platform/inAppBrowser";
 import { WebViewRoute } from "./routes";
 
 const log = createLogger("WebViewController");

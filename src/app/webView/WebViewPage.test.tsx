@@ -2,8 +2,8 @@
 // not open, and its progress while the page loads.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { lookup, type PageProps } from "../../core/kit";
-import { FakeInAppBrowser, setInAppBrowser } from "../../platform/inAppBrowser";
+import { lookup, type PageProps } from "@core/kit";
+import { FakeInAppBrowser, setInAppBrowser } from "@platform/inAppBrowser";
 import { WebViewController } from "./WebViewController";
 import WebViewPage from "./WebViewPage";
 

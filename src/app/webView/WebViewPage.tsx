@@ -1,8 +1,8 @@
 // "/webView": the web page under a transparent app bar whose title is the controller's.
 import { useCallback } from "react";
-import { type PageProps, useController, useObservable } from "../../core/kit";
-import { DelayedProgress } from "../../core/ui/DelayedProgress";
-import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
+import { type PageProps, useController, useObservable } from "@core/kit";
+import { DelayedProgress } from "@core/ui/DelayedProgress";
+import { TransparentAppBar } from "@core/ui/TransparentAppBar";
 import { WebViewController, type WebViewHandle } from "./WebViewController";
 import styles from "./WebViewPage.module.css";
 

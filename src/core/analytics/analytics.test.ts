@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setAnalyticsPlatform } from "../../platform/analytics";
-import { FakeAnalytics } from "../../platform/analytics/fake";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
 import { BaseController } from "../kit/BaseController";
 import { lookup } from "../kit/lookup";
 import { appNavigator } from "../kit/navigator";

@@ -1,6 +1,6 @@
 // Analytics events: every event gets the common parameters (user, app, device, time) and goes to
 // both services. Reporting never fails and never waits for a service.
-import { analyticsPlatform, type EventParams } from "../../platform/analytics";
+import { analyticsPlatform, type EventParams } from "@platform/analytics";
 import { lookup } from "../kit/lookup";
 import { createLogger } from "../log/logger";
 import { CurrentUser } from "../session/ports";

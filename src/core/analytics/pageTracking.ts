@@ -1,7 +1,7 @@
 // Page views for the second analytics service: a page start and a page end under a readable
 // title. The title comes from RouteTitleTable, matched against the route with its query values
 // decoded (route texts carry them encoded), so patterns with Chinese query values match.
-import { analyticsPlatform } from "../../platform/analytics";
+import { analyticsPlatform } from "@platform/analytics";
 import type { BaseController } from "../kit/BaseController";
 import type { Type } from "../kit/lookup";
 import { appNavigator, routeBeingOpened } from "../kit/navigator";

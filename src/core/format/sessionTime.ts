@@ -1,6 +1,6 @@
 // The times of booked sessions and orders: the start window of a session, the minute text, and an order's time.
 import { format, isValid, parse, parseISO } from "date-fns";
-import type { OrderRecord } from "../../records/payment";
+import type { OrderRecord } from "@records/payment";
 
 /** The server's date-time texts: "2024-05-01 14:30:00". */
 export const SERVER_DATE_TIME = "yyyy-MM-dd HH:mm:ss";

@@ -1,8 +1,8 @@
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../mocks/server";
-import { AppUserInfo } from "../../records/account";
-import { listOf } from "../../records/types";
+import { server } from "@mocks/server";
+import { AppUserInfo } from "@records/account";
+import { listOf } from "@records/types";
 import { apiBaseUrl } from "../config";
 import { setLogSink } from "../log/logger";
 import { HttpService, JSON_CONTENT_TYPE } from "./HttpService";

@@ -6,8 +6,8 @@
 // Cookies are the platform's: the web view's cookie store (fetch with credentials), or
 // Capacitor's native HTTP on a device.
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from "axios";
-import type { DecodedReply } from "../../records/reply";
-import { type Out, type TypeRef, typeNameOf } from "../../records/types";
+import type { DecodedReply } from "@records/reply";
+import { type Out, type TypeRef, typeNameOf } from "@records/types";
 import { apiBaseUrl } from "../config";
 import { createLogger } from "../log/logger";
 import { BaseResponse, type TransportFailureKind } from "./BaseResponse";

@@ -1,18 +1,18 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { server } from "../../mocks/server";
-import { MemoryStore } from "../../platform/storage/memory";
-import { AppUserInfo } from "../../records/account";
-import { listOf } from "../../records/types";
-import { apiBaseUrl } from "../config";
-import { lookup } from "../kit/lookup";
-import { sessionHooks } from "../session/sessionHooks";
 import {
   closeSettingsForTests,
   configureSettingsBackends,
   openSettings,
   readStringPreference,
-} from "../settings/preferences";
+} from "@core/settings/preferences";
+import { server } from "@mocks/server";
+import { MemoryStore } from "@platform/storage/memory";
+import { AppUserInfo } from "@records/account";
+import { listOf } from "@records/types";
+import { apiBaseUrl } from "../config";
+import { lookup } from "../kit/lookup";
+import { sessionHooks } from "../session/sessionHooks";
 import { showToast } from "../ui/toast";
 import { HttpService, setHttpServiceForTests } from "./HttpService";
 import { inProcessDecoder } from "./replyDecoder";

@@ -14,7 +14,7 @@
 // The device link's drop and the logout are hooks the features register at start-up, so both run
 // in the reply's own turn: nothing waits for code to load while an IM sign-in could slip in.
 import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
-import type { DecodedReply } from "../../records/reply";
+import type { DecodedReply } from "@records/reply";
 import { createLogger } from "../log/logger";
 import { currentSession, sessionHooks } from "../session/sessionHooks";
 import { showToast } from "../ui/toast";

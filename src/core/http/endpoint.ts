@@ -9,7 +9,7 @@
 //
 // Paths are written relative to the API base, without a leading slash. What an endpoint sends goes
 // as the query of a GET, PUT or DELETE and as the JSON body of a POST (as HttpService sends them).
-import type { Out, TypeRef } from "../../records/types";
+import type { Out, TypeRef } from "@records/types";
 import type { BaseResponse } from "./BaseResponse";
 import type { Query, RequestOptions } from "./HttpService";
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { coachIdOfRecord } from "../../records/coach";
-import { isRecordOf } from "../../records/contract";
-import { CoachDetail, CourseDetail, VenueDetail, VenuePrivateCoach } from "../../records/index";
-import { AnswerQueue, type ConvertAnswer, type ConvertMessage } from "../../records/reply";
-import { selectionText } from "../../records/venueBookingData";
+import { coachIdOfRecord } from "@records/coach";
+import { isRecordOf } from "@records/contract";
+import { CoachDetail, CourseDetail, VenueDetail, VenuePrivateCoach } from "@records/index";
+import { AnswerQueue, type ConvertAnswer, type ConvertMessage } from "@records/reply";
+import { selectionText } from "@records/venueBookingData";
 import { inProcessDecoder, type ReplyDecoder, WorkerReplyDecoder } from "./replyDecoder";
 
 /** A stand-in Worker that answers as the real one does (long lists a part at a time, as asked),

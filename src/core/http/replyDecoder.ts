@@ -1,13 +1,13 @@
 // Where reply bodies are decoded: a Worker pool in the browser, in-process in unit tests. Both
 // answer through the same interface.
-import { type ListPart, markRecords, putBackLongLists } from "../../records/contract";
+import { type ListPart, markRecords, putBackLongLists } from "@records/contract";
 import {
   type ConvertAnswer,
   type ConvertNext,
   type ConvertRequest,
   type DecodedReply,
   decodeReplyText,
-} from "../../records/reply";
+} from "@records/reply";
 
 export interface ReplyDecoder {
   decode(text: string, typeName: string): Promise<DecodedReply>;

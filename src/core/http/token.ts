@@ -1,9 +1,10 @@
 // The access token: in the request header and in the stored settings; the start-up token check.
+
+import { setPreferenceString } from "@core/settings/preferences";
 import { lookup } from "../kit/lookup";
 import { createLogger } from "../log/logger";
 import { CurrentUser, UserMirrors } from "../session/ports";
 import { currentSession, isCurrentSession } from "../session/sessionHooks";
-import { setPreferenceString } from "../settings/preferences";
 import { coreApi } from "./api";
 import { callEndpoint } from "./endpoint";
 import { type HttpService, httpService } from "./HttpService";

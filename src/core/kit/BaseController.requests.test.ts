@@ -1,6 +1,6 @@
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { server } from "../../mocks/server";
+import { server } from "@mocks/server";
 import { apiBaseUrl } from "../config";
 import { get } from "../http/endpoint";
 import { HttpService, setHttpServiceForTests } from "../http/HttpService";

@@ -1,7 +1,7 @@
 // Page and service controllers: life cycle, update ids, and everything a controller starts
 // (requests, timers, subscriptions, listeners) released on close.
 import type { Subscribable, Unsubscribable } from "rxjs";
-import type { Out, TypeRef } from "../../records/types";
+import type { Out, TypeRef } from "@records/types";
 import type { BaseResponse } from "../http/BaseResponse";
 import type { Endpoint, ReplyOf, SentBy } from "../http/endpoint";
 import type { Query } from "../http/HttpService";

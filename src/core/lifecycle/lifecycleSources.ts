@@ -1,7 +1,7 @@
 // Where the app's life-cycle states come from: each source's events become the four states, and only a
 // change of state is told (a device reports a resume twice, as "resume" and as an active app state; a focused
 // window after a visible page is the same "resumed").
-import { isNativePlatform } from "../../platform/runtime";
+import { isNativePlatform } from "@platform/runtime";
 import type { AppLifecycleState } from "./appLifecycle";
 
 /** What the web tells: the window's focus and page-hide events, and the document's visibility. */

@@ -2,7 +2,7 @@
 // features implement these ports and src/app/wiring.ts registers them, found by type as
 // `lookup.tryFind(CurrentUser)`. A port that is not registered yet (before the app-wide services,
 // or in a test that does not need it) reads as absent.
-import type { VenueChainMembership } from "../../records/venueChain";
+import type { VenueChainMembership } from "@records/venueChain";
 
 /** The user fields the frame reads (the common analytics parameters). */
 export interface UserBrief {

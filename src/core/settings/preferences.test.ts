@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { MemoryStore } from "../../platform/storage";
+import { MemoryStore } from "@platform/storage";
 import {
   closeSettingsForTests,
   configureSettingsBackends,

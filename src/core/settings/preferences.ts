@@ -2,8 +2,8 @@
 // memory once (under a lock); reads are synchronous from that copy, writes update it at once and
 // persist in the background. Before the store is open, reads give their defaults and writes are
 // dropped.
-import type { KeyValueStore } from "../../platform/storage";
-import { preferencesStore, secureStore } from "../../platform/storage/web";
+import type { KeyValueStore } from "@platform/storage";
+import { preferencesStore, secureStore } from "@platform/storage/web";
 import { appLogger } from "../log/logger";
 
 export type StoredValue = string | number | boolean | string[];

@@ -1,11 +1,11 @@
 // The poster file of a share page, the gallery save of a picture, and the take-photo page's save:
 // on the recording drawing, the memory file cache, the fake gallery and the fake permission.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setFileCache } from "../../platform/fileCache";
-import { MemoryFileCache } from "../../platform/fileCache/fake";
-import { setGallerySaver } from "../../platform/gallery";
-import { FakeGallerySaver } from "../../platform/gallery/fake";
-import { FakePermissions, setPermissions } from "../../platform/permissions";
+import { setFileCache } from "@platform/fileCache";
+import { MemoryFileCache } from "@platform/fileCache/fake";
+import { setGallerySaver } from "@platform/gallery";
+import { FakeGallerySaver } from "@platform/gallery/fake";
+import { FakePermissions, setPermissions } from "@platform/permissions";
 import { type LogSink, setDebugSink, setLogSink } from "../log/logger";
 import { FakeOverlayDriver, setOverlayDriver } from "../ui/overlayDriver";
 import { setDrawing } from "./drawing";

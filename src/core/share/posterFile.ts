@@ -1,9 +1,9 @@
 // Turning what a page shows into a picture file: the share poster kept in the file cache (one file
 // per key, reused by later shares), a picture saved to the gallery, and the take-photo page's save
 // of its photo behind the storage permission.
-import { type CachedFile, fileCache } from "../../platform/fileCache";
-import { DEFAULT_GALLERY_QUALITY, gallerySaver } from "../../platform/gallery";
-import { permissions } from "../../platform/permissions";
+import { type CachedFile, fileCache } from "@platform/fileCache";
+import { DEFAULT_GALLERY_QUALITY, gallerySaver } from "@platform/gallery";
+import { permissions } from "@platform/permissions";
 import { createLogger } from "../log/logger";
 import { showToast } from "../ui/toast";
 import { drawing } from "./drawing";

@@ -3,7 +3,7 @@
 // opens in the in-app browser, and only when it is an https address.
 import DOMPurify from "dompurify";
 import { type MouseEvent, useMemo } from "react";
-import { inAppBrowser } from "../../platform/inAppBrowser";
+import { inAppBrowser } from "@platform/inAppBrowser";
 import { createLogger } from "../log/logger";
 import styles from "./ServerHtmlView.module.css";
 import { isOpenableWebAddress, serverHtmlPurifyConfig } from "./serverHtmlPolicy";

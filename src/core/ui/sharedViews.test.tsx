@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeInAppBrowser, setInAppBrowser } from "../../platform/inAppBrowser";
+import { FakeInAppBrowser, setInAppBrowser } from "@platform/inAppBrowser";
 import { PHONE_INPUT_FILTERS } from "./inputFilters";
 import { NetworkImage } from "./NetworkImage";
 import { isOpenableWebAddress, ServerHtmlView } from "./ServerHtmlView";

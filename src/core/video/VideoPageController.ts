@@ -2,8 +2,8 @@
 // followed by `onVideoTick`), what the page does once it is initialised, the tap that pauses a playing
 // video and plays a paused one, the slider's drag and release, and the player released at close.
 
-import type { VideoPlayer } from "../../platform/video";
-import { createVideoPlayer } from "../../platform/video/create";
+import type { VideoPlayer } from "@platform/video";
+import { createVideoPlayer } from "@platform/video/create";
 import { BaseController } from "../kit";
 import { createLogger } from "../log/logger";
 import {

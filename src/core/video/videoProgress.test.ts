@@ -1,7 +1,7 @@
 // Following and seeking a video on the fake player: whole seconds, the drag that holds the slider
 // and seeks only at its end, the play-state mark, and a player not ready yet.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeVideoPlayer } from "../../platform/video/fake";
+import { FakeVideoPlayer } from "@platform/video/fake";
 import { setDebugSink } from "../log/logger";
 import {
   onSeekDrag,

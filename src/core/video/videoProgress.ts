@@ -2,7 +2,7 @@
 // position over whole seconds of the length; while the finger is on the slider the player's ticks
 // do not move it; the seek happens only when the finger lets go.
 import { BehaviorSubject } from "rxjs";
-import { MICROS_PER_SECOND, type VideoPlayer } from "../../platform/video";
+import { MICROS_PER_SECOND, type VideoPlayer } from "@platform/video";
 import { createLogger } from "../log/logger";
 
 const log = createLogger("VideoPlaybackProgress");

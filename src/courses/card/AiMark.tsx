@@ -1,6 +1,6 @@
 // The mark of an AI course (an interactive course the device scores), before its name.
 import { sparkles } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
+import { AppIcon } from "@core/ui/AppIcon";
 
 export const AI_MARK_PICTURE = "images/course_card_ai_tag.png";
 

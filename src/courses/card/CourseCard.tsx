@@ -2,9 +2,9 @@
 // courses: poster, title with the AI mark, level, duration and calorie tags, the training-type
 // badge and the favourite toggle. A tap outside the toggle opens the course detail.
 import { memo } from "react";
-import { NetworkImage } from "../../core/ui/NetworkImage";
-import { useThrottle } from "../../core/ui/throttle";
-import { type CourseItem, formatKcal, formatMinutesFromSeconds, isYesFlag } from "../../records/courseList";
+import { NetworkImage } from "@core/ui/NetworkImage";
+import { useThrottle } from "@core/ui/throttle";
+import { type CourseItem, formatKcal, formatMinutesFromSeconds, isYesFlag } from "@records/courseList";
 import { courseLevelOf } from "../courseLevel";
 import { AiMark } from "./AiMark";
 import styles from "./courseCard.module.css";

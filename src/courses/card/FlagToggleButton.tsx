@@ -3,7 +3,7 @@
 
 import { star, starOutline } from "ionicons/icons";
 import { type MouseEvent, useEffect, useState } from "react";
-import { AppIcon } from "../../core/ui/AppIcon";
+import { AppIcon } from "@core/ui/AppIcon";
 import styles from "./courseCard.module.css";
 
 export interface FlagToggleButtonProps {

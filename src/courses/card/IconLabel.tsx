@@ -1,7 +1,7 @@
 // A small icon with a label beside it: the tags of the course card and the course detail. The screens name each
 // tag's picture; the icon and colour drawn for it are here.
 import { cellular, flame, timeOutline } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
+import { AppIcon } from "@core/ui/AppIcon";
 import styles from "./courseCard.module.css";
 
 const LABEL_ICONS: Record<string, { icon: string; colour: string }> = {

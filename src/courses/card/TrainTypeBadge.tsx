@@ -1,5 +1,5 @@
 // The training-type badge: the type's title in its colours, framed.
-import { cssColor, type TrainType } from "../../records/trainType";
+import { cssColor, type TrainType } from "@records/trainType";
 import styles from "./courseCard.module.css";
 
 export interface TrainTypeBadgeProps {

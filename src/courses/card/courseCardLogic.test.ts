@@ -1,10 +1,10 @@
 // The card's route argument by list kind, its openers, and the favourite toggle with its hint.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { pageTitleForRoute } from "../../core/analytics/pageTracking";
-import { appNavigator } from "../../core/kit";
-import { closeSettingsForTests, readPreference } from "../../core/settings/preferences";
-import { CoachDetail } from "../../records/coach";
-import { CourseItem } from "../../records/courseList";
+import { pageTitleForRoute } from "@core/analytics/pageTracking";
+import { appNavigator } from "@core/kit";
+import { closeSettingsForTests, readPreference } from "@core/settings/preferences";
+import { CoachDetail } from "@records/coach";
+import { CourseItem } from "@records/courseList";
 import { CoachCoursesController } from "../coachCourses/CoachCoursesController";
 import { closeListTestWorld, holdRequests, openListTestWorld, settle } from "../courseListTestKit";
 import {

@@ -1,9 +1,9 @@
 // What a course card and the other openers of the course detail hand to it: the route argument
 // built from a course row, and the openers themselves.
-import { appNavigator, type Navigator } from "../../core/kit";
-import type { CourseItem } from "../../records/courseList";
-import { type TrainType, trainTypeFromCode } from "../../records/trainType";
-import type { UpcomingReservation } from "../../records/venue";
+import { appNavigator, type Navigator } from "@core/kit";
+import type { CourseItem } from "@records/courseList";
+import { type TrainType, trainTypeFromCode } from "@records/trainType";
+import type { UpcomingReservation } from "@records/venue";
 import type { CourseDetailArgs } from "../detail/CourseDetailLogic";
 import { CourseDetailsRoute } from "../routes";
 

@@ -1,9 +1,9 @@
 // The one favourite operation of the app, with the hint shown on the first collect of this
 // installation ("first_collection").
-import type { BaseController } from "../../core/kit";
-import { toastReplyFailure } from "../../core/kit/replyFailure";
-import { prefsPutBool, readPreference } from "../../core/settings/preferences";
-import { showToast } from "../../core/ui/toast";
+import type { BaseController } from "@core/kit";
+import { toastReplyFailure } from "@core/kit/replyFailure";
+import { prefsPutBool, readPreference } from "@core/settings/preferences";
+import { showToast } from "@core/ui/toast";
 import { courseApi } from "../api";
 
 export const FIRST_COLLECTION_KEY = "first_collection";

@@ -1,12 +1,12 @@
 // "/coachCourses": the courses of one coach. The coach is the route argument; the page header shows
 // the coach record of the last reply.
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import type { SentBy } from "../../core/http/endpoint";
-import { type Binding, lookup, type RouteContext } from "../../core/kit";
-import type { EventParams } from "../../platform/analytics";
-import { CoachDetail } from "../../records/coach";
-import { recordArgument } from "../../records/contract";
-import type { CourseItem } from "../../records/courseList";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import type { SentBy } from "@core/http/endpoint";
+import { type Binding, lookup, type RouteContext } from "@core/kit";
+import type { EventParams } from "@platform/analytics";
+import { CoachDetail } from "@records/coach";
+import { recordArgument } from "@records/contract";
+import type { CourseItem } from "@records/courseList";
 import { courseApi } from "../api";
 import {
   CourseListControllerBase,

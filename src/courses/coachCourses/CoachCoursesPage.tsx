@@ -2,13 +2,13 @@
 // detail), the sort bar and the coach's courses in one scroll view.
 
 import { useRef } from "react";
-import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { useNavigator } from "../../core/kit/hooks";
-import { ForwardArrow } from "../../core/ui/ForwardArrow";
-import { GrowingStrip } from "../../core/ui/GrowingStrip";
-import { hideBroken } from "../../core/ui/hideBroken";
-import { h } from "../../core/ui/screen";
-import { useThrottle } from "../../core/ui/throttle";
+import { type PageProps, useController, useUpdate } from "@core/kit";
+import { useNavigator } from "@core/kit/hooks";
+import { ForwardArrow } from "@core/ui/ForwardArrow";
+import { GrowingStrip } from "@core/ui/GrowingStrip";
+import { hideBroken } from "@core/ui/hideBroken";
+import { h } from "@core/ui/screen";
+import { useThrottle } from "@core/ui/throttle";
 import { CourseCardList, useCourseListPage } from "../lists/CourseCardList";
 import { DATA_ID, HEADER_ID } from "../lists/CourseListControllerBase";
 import styles from "../lists/courseListPages.module.css";

@@ -1,12 +1,12 @@
 // "/coachDetails": one coach's introduction. Its page makes the controller when the route opens;
 // the coach is the route argument. It reports how far the user scrolled the prize and the
 // qualification rows (the furthest fraction, as a percentage capped at 100) when the page closes.
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import { BaseController, type RouteContext } from "../../core/kit";
-import { ScrollController } from "../../core/ui/ScrollController";
-import { CoachDetail } from "../../records/coach";
-import { recordArgument } from "../../records/contract";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { AnalysisPageMixin } from "@core/analytics/pageTracking";
+import { BaseController, type RouteContext } from "@core/kit";
+import { ScrollController } from "@core/ui/ScrollController";
+import { CoachDetail } from "@records/coach";
+import { recordArgument } from "@records/contract";
 import { CoachDetailsRoute } from "../routes";
 
 /** The percentage an event carries for a scrolled fraction. */

@@ -1,13 +1,13 @@
 // "/coachDetails": the coach's picture, name and specialities, the introduction, and the optional
 // rows of qualifications, prizes and the courses the coach is good at.
 import { useEffect, useRef } from "react";
-import { type PageProps, useController } from "../../core/kit";
-import { DefaultAvatar } from "../../core/ui/DefaultAvatar";
-import { GrowingStrip } from "../../core/ui/GrowingStrip";
-import { NetworkImage } from "../../core/ui/NetworkImage";
-import type { ScrollController } from "../../core/ui/ScrollController";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { WindowedList } from "../../core/ui/WindowedList";
+import { type PageProps, useController } from "@core/kit";
+import { DefaultAvatar } from "@core/ui/DefaultAvatar";
+import { GrowingStrip } from "@core/ui/GrowingStrip";
+import { NetworkImage } from "@core/ui/NetworkImage";
+import type { ScrollController } from "@core/ui/ScrollController";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import { WindowedList } from "@core/ui/WindowedList";
 import {
   CoachDetailsController,
   nonEmptyQualifications,

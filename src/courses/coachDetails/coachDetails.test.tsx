@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { lookup } from "../../core/kit";
-import { CoachDetail } from "../../records/coach";
+import { lookup } from "@core/kit";
+import { CoachDetail } from "@records/coach";
 import { closeListTestWorld, type ListTestWorld, openListTestWorld, settle } from "../courseListTestKit";
 import { CoachDetailsController, nonEmptyQualifications } from "./CoachDetailsController";
 import { CoachDetailsPage } from "./CoachDetailsPage";

@@ -1,12 +1,12 @@
 // "/mine/collection": the user's favourite courses, one tab per theme. The tab the user last chose
 // is kept by its theme's name across reloads (the first tab when that theme is gone); the page
 // reloads when it shows again and after an un-collect on one of its cards.
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import type { Binding } from "../../core/kit";
-import { BaseController, lookup } from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { showToast } from "../../core/ui/toast";
-import type { CollectedThemeCourses } from "../../records/courseList";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import type { Binding } from "@core/kit";
+import { BaseController, lookup } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { showToast } from "@core/ui/toast";
+import type { CollectedThemeCourses } from "@records/courseList";
 import { courseApi } from "../api";
 import { toggleCourseCollection } from "../card/toggleCourseCollection";
 

@@ -1,13 +1,13 @@
 // "我的收藏": one tab per theme, each a windowed column of course cards. Before the first reply the
 // body is empty; a reply without favourites shows the way to the "课程" tab.
 import { useEffect, useRef, useState } from "react";
-import { lookup, type PageProps, useController, useRouteAware, useUpdate } from "../../core/kit";
-import { useNavigator } from "../../core/kit/hooks";
-import { MainTabs } from "../../core/session/ports";
-import { h } from "../../core/ui/screen";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { WindowedList } from "../../core/ui/WindowedList";
-import type { CourseItem } from "../../records/courseList";
+import { lookup, type PageProps, useController, useRouteAware, useUpdate } from "@core/kit";
+import { useNavigator } from "@core/kit/hooks";
+import { MainTabs } from "@core/session/ports";
+import { h } from "@core/ui/screen";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import { WindowedList } from "@core/ui/WindowedList";
+import type { CourseItem } from "@records/courseList";
 import { CourseCard } from "../card/CourseCard";
 import { CARD_ROW_HEIGHT } from "../lists/CourseCardList";
 import { MineCollectionController } from "./MineCollectionController";

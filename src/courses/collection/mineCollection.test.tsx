@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, lookup, NavigatorView } from "../../core/kit";
-import { MainTabs } from "../../core/session/ports";
+import { appNavigator, lookup, NavigatorView } from "@core/kit";
+import { MainTabs } from "@core/session/ports";
 import { setFirstCollectionShown } from "../card/toggleCourseCollection";
 import {
   closeListTestWorld,

@@ -1,10 +1,10 @@
 // "/courseList": the courses of a theme, or of a body position with "type=Position". The header
 // (title, picture, introduction) comes from every code-200 reply.
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import type { SentBy } from "../../core/http/endpoint";
-import { type Binding, lookup, type RouteContext } from "../../core/kit";
-import type { EventParams } from "../../platform/analytics";
-import type { CoursePositionWithCourses, CourseThemeWithCourses } from "../../records/courseList";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import type { SentBy } from "@core/http/endpoint";
+import { type Binding, lookup, type RouteContext } from "@core/kit";
+import type { EventParams } from "@platform/analytics";
+import type { CoursePositionWithCourses, CourseThemeWithCourses } from "@records/courseList";
 import { courseApi } from "../api";
 import {
   CourseListControllerBase,

@@ -2,9 +2,9 @@
 // the strip, and the courses in one scroll view.
 
 import { useRef } from "react";
-import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { hideBroken } from "../../core/ui/hideBroken";
-import { h } from "../../core/ui/screen";
+import { type PageProps, useController, useUpdate } from "@core/kit";
+import { hideBroken } from "@core/ui/hideBroken";
+import { h } from "@core/ui/screen";
 import { CourseCardList, useCourseListPage } from "../lists/CourseCardList";
 import { DATA_ID, HEADER_ID } from "../lists/CourseListControllerBase";
 import styles from "../lists/courseListPages.module.css";

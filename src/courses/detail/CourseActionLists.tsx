@@ -1,11 +1,11 @@
 // The actions of a "keep" course: the detail page's preview of the first three, the action list
 // page's full list grouped by link, and the row of one item, whose tap opens the action's video.
 
-import { ForwardArrow } from "../../core/ui/ForwardArrow";
-import { hideBroken } from "../../core/ui/hideBroken";
-import { type Insets, insetsStyle } from "../../core/ui/SectionRows";
-import { useThrottle } from "../../core/ui/throttle";
-import type { CourseDetail, CourseLink } from "../../records/courseDetail";
+import { ForwardArrow } from "@core/ui/ForwardArrow";
+import { hideBroken } from "@core/ui/hideBroken";
+import { type Insets, insetsStyle } from "@core/ui/SectionRows";
+import { useThrottle } from "@core/ui/throttle";
+import type { CourseDetail, CourseLink } from "@records/courseDetail";
 import styles from "./courseDetail.module.css";
 import { type CourseDetailItem, openActionVideo, repetitionText, sectionItems } from "./courseDetailItems";
 

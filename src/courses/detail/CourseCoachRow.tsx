@@ -1,11 +1,11 @@
 // The course's coach: the avatar opens the coach's page; the text opens the coach's course list, or goes
 // back to it when that list is already open below.
-import { isRouteOpen } from "../../app/routeRecords";
-import { appNavigator, type Navigator } from "../../core/kit";
-import { hideBroken } from "../../core/ui/hideBroken";
-import type { Insets } from "../../core/ui/SectionRows";
-import { useThrottle } from "../../core/ui/throttle";
-import { CoachDetail } from "../../records/coach";
+import { isRouteOpen } from "@app/routeRecords";
+import { appNavigator, type Navigator } from "@core/kit";
+import { hideBroken } from "@core/ui/hideBroken";
+import type { Insets } from "@core/ui/SectionRows";
+import { useThrottle } from "@core/ui/throttle";
+import { CoachDetail } from "@records/coach";
 import { CoachCoursesRoute, CoachDetailsRoute } from "../routes";
 import styles from "./courseDetail.module.css";
 import { TitledInfoSection } from "./TitledInfoSection";

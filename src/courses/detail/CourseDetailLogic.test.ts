@@ -1,14 +1,14 @@
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UserInfoLogic } from "../../account/UserInfoLogic";
-import { appNavigator, lookup } from "../../core/kit";
-import { readBoolPreference } from "../../core/settings/preferences";
-import { RobotConnectService } from "../../device/RobotConnectService";
-import { FakeLocationSdk } from "../../platform/location";
-import { CityModel } from "../../records/cityModel";
-import { LocationResult } from "../../records/location";
-import type { DeviceSessionUser } from "../../records/venueChain";
-import { LocationService } from "../../venues/LocationService";
+import { UserInfoLogic } from "@account/UserInfoLogic";
+import { appNavigator, lookup } from "@core/kit";
+import { readBoolPreference } from "@core/settings/preferences";
+import { RobotConnectService } from "@device/RobotConnectService";
+import { FakeLocationSdk } from "@platform/location";
+import { CityModel } from "@records/cityModel";
+import { LocationResult } from "@records/location";
+import type { DeviceSessionUser } from "@records/venueChain";
+import { LocationService } from "@venues/LocationService";
 import {
   closeListTestWorld,
   type HeldRequest,

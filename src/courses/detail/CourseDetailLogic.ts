@@ -2,9 +2,9 @@
 // Each page makes and keeps its own controller (it is not registered), so several detail pages
 // can be open at once.
 import { BehaviorSubject } from "rxjs";
-import { UserInfoLogic } from "../../account/UserInfoLogic";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
+import { UserInfoLogic } from "@account/UserInfoLogic";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { AnalysisPageMixin } from "@core/analytics/pageTracking";
 import {
   appNavigator,
   BaseController,
@@ -13,24 +13,24 @@ import {
   OffsetNotifier,
   type RouteContext,
   toastReplyFailure,
-} from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { prefsPutBool, readBoolPreference } from "../../core/settings/preferences";
-import { dismissLoading, showLoading } from "../../core/ui/loading";
-import { ScrollController } from "../../core/ui/ScrollController";
-import { showToast } from "../../core/ui/toast";
-import { DeviceController } from "../../device/DeviceController";
-import { venueDeviceConnection } from "../../device/DeviceLinkManager";
-import type { PendingDeviceRequest } from "../../device/deviceRequest";
-import { type CourseScanTarget, type HomeScanState, handleCourseQrScan } from "../../device/qrScanFlows";
-import { RobotConnectService } from "../../device/RobotConnectService";
-import { HomeController } from "../../home/frame/HomeController";
-import { CourseDetail } from "../../records/courseDetail";
-import type { DeviceSessionUser } from "../../records/venueChain";
-import { MeditationVoicePreferencesRoute } from "../../settings/routes";
-import { PhoneSportRoute } from "../../training/routes";
-import { BookingSelection } from "../../venues/booking/BookingSelection";
-import { coordinateText, LocationService } from "../../venues/LocationService";
+} from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { prefsPutBool, readBoolPreference } from "@core/settings/preferences";
+import { dismissLoading, showLoading } from "@core/ui/loading";
+import { ScrollController } from "@core/ui/ScrollController";
+import { showToast } from "@core/ui/toast";
+import { DeviceController } from "@device/DeviceController";
+import { venueDeviceConnection } from "@device/DeviceLinkManager";
+import type { PendingDeviceRequest } from "@device/deviceRequest";
+import { type CourseScanTarget, type HomeScanState, handleCourseQrScan } from "@device/qrScanFlows";
+import { RobotConnectService } from "@device/RobotConnectService";
+import { HomeController } from "@home/frame/HomeController";
+import { CourseDetail } from "@records/courseDetail";
+import type { DeviceSessionUser } from "@records/venueChain";
+import { MeditationVoicePreferencesRoute } from "@settings/routes";
+import { PhoneSportRoute } from "@training/routes";
+import { BookingSelection } from "@venues/booking/BookingSelection";
+import { coordinateText, LocationService } from "@venues/LocationService";
 import { courseApi } from "../api";
 import { CourseDetailsRoute } from "../routes";
 import {

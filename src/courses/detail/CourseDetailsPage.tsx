@@ -1,15 +1,15 @@
 // "/courseDetails": the poster with an app bar that fades in on scrolling, the course's facts and boxes,
 // its coach, its actions or stages, its notes and steps, and the bar that fits the course and the devices.
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import { type PageProps, useObservable, useUpdate, useWillPop } from "../../core/kit";
-import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
-import appBarStyles from "../../core/ui/appBar.module.css";
-import { NetworkImage } from "../../core/ui/NetworkImage";
-import { SectionTitleRow } from "../../core/ui/SectionRows";
-import { statusBarInset } from "../../core/ui/statusBarInset";
-import { throttle, useThrottle } from "../../core/ui/throttle";
-import { formatKcal, formatMinutesFromSeconds, isYesFlag } from "../../records/courseList";
-import { trainTypeFromCode } from "../../records/trainType";
+import { type PageProps, useObservable, useUpdate, useWillPop } from "@core/kit";
+import { AppBarBackButton } from "@core/ui/AppBarBackButton";
+import appBarStyles from "@core/ui/appBar.module.css";
+import { NetworkImage } from "@core/ui/NetworkImage";
+import { SectionTitleRow } from "@core/ui/SectionRows";
+import { statusBarInset } from "@core/ui/statusBarInset";
+import { throttle, useThrottle } from "@core/ui/throttle";
+import { formatKcal, formatMinutesFromSeconds, isYesFlag } from "@records/courseList";
+import { trainTypeFromCode } from "@records/trainType";
 import { AiMark } from "../card/AiMark";
 import courseCardStyles from "../card/courseCard.module.css";
 import { FlagToggleButton } from "../card/FlagToggleButton";

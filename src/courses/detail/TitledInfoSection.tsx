@@ -1,8 +1,8 @@
 // The titled box of the course detail, its introduction sheet and the action video page: a title with an
 // optional arrow over a text cut after some lines, or over a view of the caller's.
 import type { ReactNode, Ref } from "react";
-import { ForwardArrow } from "../../core/ui/ForwardArrow";
-import { type Insets, insetsStyle } from "../../core/ui/SectionRows";
+import { ForwardArrow } from "@core/ui/ForwardArrow";
+import { type Insets, insetsStyle } from "@core/ui/SectionRows";
 import styles from "./courseDetail.module.css";
 
 export interface TitledInfoSectionProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BaseResponse } from "../../core/http/BaseResponse";
-import { Navigator } from "../../core/kit/navigator";
+import { BaseResponse } from "@core/http/BaseResponse";
+import { Navigator } from "@core/kit/navigator";
 import type { CourseDetailLogic } from "./CourseDetailLogic";
 import { changeCourseFavourite, closeDetailIfCurrent } from "./courseDetailActions";
 

@@ -3,10 +3,10 @@
 // cancellation are the venues' and the device link's (loaded on the tap that needs them). Tests replace
 // these actions.
 import { createContext, type ReactNode, useContext } from "react";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import type { CourseReservationInfo } from "../../records/courseDetail";
-import type { ChosenDeviceKind } from "../../venues/booking/bookingRules";
-import { CourseDetailActionBar } from "../../venues/booking/CourseDetailActionBar";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import type { CourseReservationInfo } from "@records/courseDetail";
+import type { ChosenDeviceKind } from "@venues/booking/bookingRules";
+import { CourseDetailActionBar } from "@venues/booking/CourseDetailActionBar";
 import { toggleCourseCollection } from "../card/toggleCourseCollection";
 import { VideoListRoute } from "../routes";
 import type { CourseDetailLogic } from "./CourseDetailLogic";
@@ -41,14 +41,14 @@ export async function orderVenueForCourse(logic: CourseDetailLogic, kind?: Chose
     by_type: logic.byType,
     ...(kind === undefined ? {} : { order_type: kind }),
   });
-  const booking = await import("../../venues/booking/bookingFlow");
+  const booking = await import("@venues/booking/bookingFlow");
   if ((logic.args.venueId ?? "") !== "") await booking.checkMemberBeforeBooking(logic, kind);
   else await booking.openVenuesForCourse(logic, kind);
 }
 
 /** "预约智能健身设备": the booking variant of the device sheet, or with `scan` the scan variant. */
 export async function openBookingDeviceChoice(logic: CourseDetailLogic, scan = false): Promise<unknown> {
-  const { showDevicePicker } = await import("../../device/DevicePickerSheets");
+  const { showDevicePicker } = await import("@device/DevicePickerSheets");
   return showDevicePicker(
     {
       navigator: logic.navigator,
@@ -67,7 +67,7 @@ export async function confirmCancelReservation(
   reservationId: number | undefined,
   orderId: number,
 ): Promise<void> {
-  const cancel = await import("../../venues/booking/ReservationCancelDialog");
+  const cancel = await import("@venues/booking/ReservationCancelDialog");
   const ended = await cancel.confirmCancelReservation(logic.navigator, reservationId ?? 0, orderId);
   if (ended === true) logic.closePage(true);
 }
@@ -117,7 +117,7 @@ export function openActionList(logic: CourseDetailLogic): Promise<unknown> {
 
 /** Every device start of the page: the start sequence of the training pages, loaded on the first tap. */
 export async function startCourseTraining(logic: CourseDetailLogic, reservationId?: number): Promise<void> {
-  const { onStartTrainingTapped } = await import("../../training/startTraining");
+  const { onStartTrainingTapped } = await import("@training/startTraining");
   await onStartTrainingTapped(logic, reservationId);
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appNavigator, parseRouteName, type RouteDefinition } from "../../core/kit";
-import { CourseDetail, CourseLink } from "../../records/courseDetail";
+import { appNavigator, parseRouteName, type RouteDefinition } from "@core/kit";
+import { CourseDetail, CourseLink } from "@records/courseDetail";
 import {
   actionVideoQuery,
   buildCourseDetailItems,

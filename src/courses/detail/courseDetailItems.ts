@@ -1,9 +1,9 @@
 // A "keep" course's links as one flat list of items: each action section cut into runs of equal group
 // counts, and each section of type 0 (a rest) as one item. The detail page's preview, the action list
 // page and each row's video page read these.
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { appNavigator, type Navigator } from "../../core/kit";
-import type { CourseAction, CourseDetail, CourseLink, CourseSection } from "../../records/courseDetail";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { appNavigator, type Navigator } from "@core/kit";
+import type { CourseAction, CourseDetail, CourseLink, CourseSection } from "@records/courseDetail";
 import { VideoPlayerRoute } from "../routes";
 
 export interface CourseDetailItem {

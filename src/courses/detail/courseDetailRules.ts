@@ -1,7 +1,7 @@
 // The course detail's rules with a table of cases: the three button states, the bottom bar and the
 // buttons of each state-driven bar, and the small texts of the page. Pure functions of what they read.
-import { h } from "../../core/ui/screen";
-import type { CourseDetail, CourseReservationInfo } from "../../records/courseDetail";
+import { h } from "@core/ui/screen";
+import type { CourseDetail, CourseReservationInfo } from "@records/courseDetail";
 
 /** The home's venue-device link: 0 connected (-1 nothing, 1 connecting). */
 export const LINK_CONNECTED = 0;

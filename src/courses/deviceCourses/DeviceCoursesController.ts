@@ -1,8 +1,8 @@
 // "/deviceCourses": a venue's courses of one device kind ("type" 4: robots; any other: mirrors).
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import type { SentBy } from "../../core/http/endpoint";
-import { type Binding, lookup, type RouteContext } from "../../core/kit";
-import type { EventParams } from "../../platform/analytics";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import type { SentBy } from "@core/http/endpoint";
+import { type Binding, lookup, type RouteContext } from "@core/kit";
+import type { EventParams } from "@platform/analytics";
 import { courseApi } from "../api";
 import { CourseListControllerBase, DATA_ID, QUERY_CRITERIA_ID } from "../lists/CourseListControllerBase";
 import { DeviceCoursesRoute } from "../routes";

@@ -1,7 +1,7 @@
 // "/deviceCourses": a venue's mirror or robot courses under a header of the device kind.
 import { useRef } from "react";
-import { type PageProps, useController } from "../../core/kit";
-import { h } from "../../core/ui/screen";
+import { type PageProps, useController } from "@core/kit";
+import { h } from "@core/ui/screen";
 import { MIRROR_TRAIN_TYPE, ROBOT_TRAIN_TYPE } from "../card/courseCardLogic";
 import { CourseCardList, useCourseListPage } from "../lists/CourseCardList";
 import { DATA_ID } from "../lists/CourseListControllerBase";

@@ -4,10 +4,10 @@
 import { caretDown, caretUp, checkmarkCircle, close as closeIcon } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import type { Observable } from "rxjs";
-import type { ObservableValue } from "../../core/kit/observable";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { DefaultAvatar } from "../../core/ui/DefaultAvatar";
-import type { CourseFilterGroup, CourseFilterOption } from "../../records/training";
+import type { ObservableValue } from "@core/kit/observable";
+import { AppIcon } from "@core/ui/AppIcon";
+import { DefaultAvatar } from "@core/ui/DefaultAvatar";
+import type { CourseFilterGroup, CourseFilterOption } from "@records/training";
 import { type FilterSelection, positionsOf } from "../lists/filterSelection";
 import { CourseFilterDialogState, toggleMultiple, toggleSingle } from "./CourseFilterDialogState";
 import styles from "./filters.module.css";

@@ -2,10 +2,10 @@
 // event channel, "重置" clears it and every section, "确定" checks the duration and hands a copy to
 // the list.
 import { Subject } from "rxjs";
-import type { ObservableValue } from "../../core/kit/observable";
-import { applyInputFilters, digitsOnly, type InputFilter, maxLength } from "../../core/ui/inputFilters";
-import { showToast } from "../../core/ui/toast";
-import type { CourseFilterGroup } from "../../records/training";
+import type { ObservableValue } from "@core/kit/observable";
+import { applyInputFilters, digitsOnly, type InputFilter, maxLength } from "@core/ui/inputFilters";
+import { showToast } from "@core/ui/toast";
+import type { CourseFilterGroup } from "@records/training";
 import { copySelection, DURATION_FIELD, type FilterSelection, resetMark } from "../lists/filterSelection";
 
 export const DURATION_WRONG = "课程时长不正确，请重新输入";

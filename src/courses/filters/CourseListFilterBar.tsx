@@ -2,9 +2,9 @@
 // filter button (once filters are available), the sort button and the order button.
 
 import { arrowDown, arrowUp, caretDown } from "ionicons/icons";
-import { useObservable } from "../../core/kit";
-import { useNavigator } from "../../core/kit/hooks";
-import { AppIcon } from "../../core/ui/AppIcon";
+import { useObservable } from "@core/kit";
+import { useNavigator } from "@core/kit/hooks";
+import { AppIcon } from "@core/ui/AppIcon";
 import { Oder } from "../lists/sortOrder";
 import { CourseTypeStrip } from "./CourseTypeStrip";
 import { openCourseFilterSheet, openCourseSortSheet, toggleCourseOrder } from "./courseListActions";

@@ -2,7 +2,7 @@
 // row closes the sheet with its key; the close image closes it without one.
 
 import { checkmarkCircle, close as closeIcon } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
+import { AppIcon } from "@core/ui/AppIcon";
 import { Sort } from "../lists/sortOrder";
 import styles from "./filters.module.css";
 

@@ -3,9 +3,9 @@
 
 import { apps } from "ionicons/icons";
 import { useRef, useState } from "react";
-import type { ObservableValue } from "../../core/kit/observable";
-import { AppIcon } from "../../core/ui/AppIcon";
-import type { CourseFilterGroup } from "../../records/training";
+import type { ObservableValue } from "@core/kit/observable";
+import { AppIcon } from "@core/ui/AppIcon";
+import type { CourseFilterGroup } from "@records/training";
 import type { FilterSelection } from "../lists/filterSelection";
 import { CourseTypeStripState } from "./CourseTypeStripState";
 import styles from "./filters.module.css";

@@ -1,6 +1,6 @@
 // The type strip's choices: the positions chosen in the strip group, in the order chosen, and a
 // working copy of the applied selection that every tap hands to the list as a new selection.
-import type { ObservableValue } from "../../core/kit/observable";
+import type { ObservableValue } from "@core/kit/observable";
 import { copySelection, type FilterSelection, positionsOf } from "../lists/filterSelection";
 
 export class CourseTypeStripState {

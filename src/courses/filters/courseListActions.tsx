@@ -1,6 +1,6 @@
 // The taps of the sort bar: the sort sheet and what its pick does, the filter dialog, the order.
-import { appNavigator, type Navigator } from "../../core/kit";
-import { showToast } from "../../core/ui/toast";
+import { appNavigator, type Navigator } from "@core/kit";
+import { showToast } from "@core/ui/toast";
 import { Oder, Sort } from "../lists/sortOrder";
 import { CourseFilterDialog } from "./CourseFilterDialog";
 import { CourseSortSheet } from "./CourseSortSheet";

@@ -1,7 +1,7 @@
 // What the sort bar, the filter dialog and the type strip read and write of a course list
 // controller.
-import type { ObservableValue } from "../../core/kit/observable";
-import type { CourseFilterGroup } from "../../records/training";
+import type { ObservableValue } from "@core/kit/observable";
+import type { CourseFilterGroup } from "@records/training";
 import type { FilterSelection } from "../lists/filterSelection";
 import type { Oder, Sort } from "../lists/sortOrder";
 

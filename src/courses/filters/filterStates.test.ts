@@ -1,8 +1,8 @@
 // The filter dialog's working selection, the type strip's choices and the sort bar's taps.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appNavigator } from "../../core/kit";
-import { ObservableValue } from "../../core/kit/observable";
-import type { CourseFilterGroup } from "../../records/training";
+import { appNavigator } from "@core/kit";
+import { ObservableValue } from "@core/kit/observable";
+import type { CourseFilterGroup } from "@records/training";
 import { closeListTestWorld, type ListTestWorld, openListTestWorld, settle } from "../courseListTestKit";
 import type { FilterSelection } from "../lists/filterSelection";
 import { Oder, Sort } from "../lists/sortOrder";

@@ -1,9 +1,9 @@
 // The home tab's banners: one page each, turning by itself; a tap opens the banner's route or page.
-import { AutoPlaySwiper } from "../../core/ui/AutoPlaySwiper";
-import { NetworkImage } from "../../core/ui/NetworkImage";
-import type { CarouselController } from "../../core/ui/swiperModel";
-import { useThrottle } from "../../core/ui/throttle";
-import type { BannerItem } from "../../records/content";
+import { AutoPlaySwiper } from "@core/ui/AutoPlaySwiper";
+import { NetworkImage } from "@core/ui/NetworkImage";
+import type { CarouselController } from "@core/ui/swiperModel";
+import { useThrottle } from "@core/ui/throttle";
+import type { BannerItem } from "@records/content";
 import { openBanner } from "./homeCourseLinks";
 import styles from "./homeCourseViews.module.css";
 

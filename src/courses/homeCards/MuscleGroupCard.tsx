@@ -1,7 +1,7 @@
 // One body position of the home tab's grid; a tap opens that position's courses.
-import { NetworkImage } from "../../core/ui/NetworkImage";
-import { useThrottle } from "../../core/ui/throttle";
-import type { CoursePosition } from "../../records/training";
+import { NetworkImage } from "@core/ui/NetworkImage";
+import { useThrottle } from "@core/ui/throttle";
+import type { CoursePosition } from "@records/training";
 import { openPositionCourses } from "./homeCourseLinks";
 import styles from "./homeCourseViews.module.css";
 

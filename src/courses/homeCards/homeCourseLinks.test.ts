@@ -1,11 +1,11 @@
 // Where a banner's tap and a muscle-group card's tap lead, on a navigator that knows a few routes.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Navigator } from "../../core/kit";
-import { setDebugSink, setLogSink } from "../../core/log/logger";
-import { setAnalyticsPlatform } from "../../platform/analytics";
-import { FakeAnalytics } from "../../platform/analytics/fake";
-import { BannerItem } from "../../records/content";
-import { CoursePosition } from "../../records/training";
+import { Navigator } from "@core/kit";
+import { setDebugSink, setLogSink } from "@core/log/logger";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
+import { BannerItem } from "@records/content";
+import { CoursePosition } from "@records/training";
 import { openBanner, openPositionCourses } from "./homeCourseLinks";
 
 let analytics: FakeAnalytics;

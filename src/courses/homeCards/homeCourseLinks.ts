@@ -1,10 +1,10 @@
 // Where the home tab's banners and muscle-group cards lead.
-import { WebViewRoute } from "../../app/webView/routes";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { appNavigator, type Navigator, parseRouteName } from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { type BannerItem, bannerAction } from "../../records/content";
-import type { CoursePosition } from "../../records/training";
+import { WebViewRoute } from "@app/webView/routes";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { appNavigator, type Navigator, parseRouteName } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { type BannerItem, bannerAction } from "@records/content";
+import type { CoursePosition } from "@records/training";
 import { CourseListRoute } from "../routes";
 
 const log = createLogger("HomeBannerCarousel");

@@ -1,10 +1,10 @@
 // "/hotCourse": the app-wide hot courses ("title"), or a venue's courses ("venueId", with
 // "deviceType" after connecting to a venue device).
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import type { SentBy } from "../../core/http/endpoint";
-import { type Binding, lookup, type RouteContext } from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import type { EventParams } from "../../platform/analytics";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import type { SentBy } from "@core/http/endpoint";
+import { type Binding, lookup, type RouteContext } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import type { EventParams } from "@platform/analytics";
 import { courseApi } from "../api";
 import {
   CourseListControllerBase,

@@ -1,6 +1,6 @@
 // "/hotCourse": the hot courses, or a venue's courses with the sort and filter bar.
 import { useRef } from "react";
-import { type PageProps, useController } from "../../core/kit";
+import { type PageProps, useController } from "@core/kit";
 import { CourseCardList, useCourseListPage } from "../lists/CourseCardList";
 import styles from "../lists/courseListPages.module.css";
 import { ListTopBar } from "../lists/ListTopBar";

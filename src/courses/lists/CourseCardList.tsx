@@ -1,11 +1,11 @@
 // The cards of a course list page, in the order the list was last drawn in, windowed inside the
 // page's scroll view. Every card but the last has its divider.
 import { type RefObject, useCallback, useEffect, useMemo } from "react";
-import { useUpdate, useWillPop } from "../../core/kit";
-import { useNavigator } from "../../core/kit/hooks";
-import { h } from "../../core/ui/screen";
-import { WindowedList } from "../../core/ui/WindowedList";
-import type { CourseItem } from "../../records/courseList";
+import { useUpdate, useWillPop } from "@core/kit";
+import { useNavigator } from "@core/kit/hooks";
+import { h } from "@core/ui/screen";
+import { WindowedList } from "@core/ui/WindowedList";
+import type { CourseItem } from "@records/courseList";
 import { CourseCard } from "../card/CourseCard";
 import type { CourseCardSource } from "../card/courseCardLogic";
 import type { CourseListControllerBase, CourseListUpdateId } from "./CourseListControllerBase";

@@ -3,17 +3,17 @@
 // groups, loaded once a list proves long; the request parameters of a selection; the listeners that
 // reload or redraw the list; scroll progress and the "changed" result of the page.
 
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import { type BaseResponse, replyFailureText } from "../../core/http/BaseResponse";
-import type { Endpoint, ReplyOf, SentBy } from "../../core/http/endpoint";
-import { appNavigator, BaseController, type Navigator } from "../../core/kit";
-import { ObservableValue } from "../../core/kit/observable";
-import { ScrollController } from "../../core/ui/ScrollController";
-import { showToast } from "../../core/ui/toast";
-import type { EventParams } from "../../platform/analytics";
-import type { CourseItem } from "../../records/courseList";
-import type { CourseFilterGroup } from "../../records/training";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { AnalysisPageMixin } from "@core/analytics/pageTracking";
+import { type BaseResponse, replyFailureText } from "@core/http/BaseResponse";
+import type { Endpoint, ReplyOf, SentBy } from "@core/http/endpoint";
+import { appNavigator, BaseController, type Navigator } from "@core/kit";
+import { ObservableValue } from "@core/kit/observable";
+import { ScrollController } from "@core/ui/ScrollController";
+import { showToast } from "@core/ui/toast";
+import type { EventParams } from "@platform/analytics";
+import type { CourseItem } from "@records/courseList";
+import type { CourseFilterGroup } from "@records/training";
 import { courseApi } from "../api";
 import { toggleCourseCollection } from "../card/toggleCourseCollection";
 import {

@@ -1,5 +1,5 @@
 // The sort and filter bar of a list page, built again on "QueryCriteria".
-import { useUpdate } from "../../core/kit";
+import { useUpdate } from "@core/kit";
 import { CourseListFilterHeader } from "../filters/CourseListFilterBar";
 import type { CourseListControllerBase } from "./CourseListControllerBase";
 import { QUERY_CRITERIA_ID } from "./CourseListControllerBase";

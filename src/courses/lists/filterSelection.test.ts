@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { CourseFilterGroup } from "../../records/training";
+import type { CourseFilterGroup } from "@records/training";
 import { copyCourseQueryParams, type FilterSelection, positionsOf } from "./filterSelection";
 import { inDisplayOrder, Oder, Sort } from "./sortOrder";
 

@@ -1,8 +1,8 @@
 // The filter selection of a course list: for each filter group, its field maps to the chosen value
 // (option positions joined by ",", or "courseDuration" bounds in minutes). The entry with the empty
 // key and the empty value is the reset mark, for which the list does not reload.
-import { createLogger } from "../../core/log/logger";
-import type { CourseFilterGroup } from "../../records/training";
+import { createLogger } from "@core/log/logger";
+import type { CourseFilterGroup } from "@records/training";
 
 export type FilterSelection = Readonly<Record<string, string>>;
 

@@ -2,13 +2,13 @@
 // overlay): the view makes it, registers it by type and reloads it each time the tab shows again.
 // A failed reply leaves what was shown; a failed theme request does not stop the coach request.
 import { BehaviorSubject } from "rxjs";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import type { BaseResponse } from "../../core/http/BaseResponse";
-import { CODE_OK } from "../../core/http/BaseResponse";
-import { callEndpoint, type Endpoint, type ReplyOf } from "../../core/http/endpoint";
-import { appNavigator, type Navigator } from "../../core/kit";
-import { type CoachBrief, coachDetailFromBrief } from "../../records/coach";
-import type { CourseTheme } from "../../records/courseList";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import type { BaseResponse } from "@core/http/BaseResponse";
+import { CODE_OK } from "@core/http/BaseResponse";
+import { callEndpoint, type Endpoint, type ReplyOf } from "@core/http/endpoint";
+import { appNavigator, type Navigator } from "@core/kit";
+import { type CoachBrief, coachDetailFromBrief } from "@records/coach";
+import type { CourseTheme } from "@records/courseList";
 import { courseApi } from "../api";
 import { CoachCoursesRoute, CourseListRoute } from "../routes";
 

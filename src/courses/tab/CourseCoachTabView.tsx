@@ -1,12 +1,12 @@
 // The "课程" tab: the theme grid and, under "课程教练", every coach. The view makes its controller,
 // registers it by type while it is shown, and reloads both lists each time the tab shows again.
 import { useEffect, useRef, useState } from "react";
-import { lookup, useObservable } from "../../core/kit";
-import { DefaultAvatar } from "../../core/ui/DefaultAvatar";
-import { hideBroken } from "../../core/ui/hideBroken";
-import { useThrottle } from "../../core/ui/throttle";
-import type { CoachBrief } from "../../records/coach";
-import type { CourseTheme } from "../../records/courseList";
+import { lookup, useObservable } from "@core/kit";
+import { DefaultAvatar } from "@core/ui/DefaultAvatar";
+import { hideBroken } from "@core/ui/hideBroken";
+import { useThrottle } from "@core/ui/throttle";
+import type { CoachBrief } from "@records/coach";
+import type { CourseTheme } from "@records/courseList";
 import { CourseCoachTabController } from "./CourseCoachTabController";
 import styles from "./CourseCoachTabView.module.css";
 

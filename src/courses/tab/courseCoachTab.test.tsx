@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { BaseResponse } from "../../core/http/BaseResponse";
-import type { Endpoint } from "../../core/http/endpoint";
-import { appNavigator, lookup } from "../../core/kit";
-import { setAnalyticsPlatform } from "../../platform/analytics";
-import { FakeAnalytics } from "../../platform/analytics/fake";
-import type { CoachDetail } from "../../records/coach";
+import { BaseResponse } from "@core/http/BaseResponse";
+import type { Endpoint } from "@core/http/endpoint";
+import { appNavigator, lookup } from "@core/kit";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
+import type { CoachDetail } from "@records/coach";
 import { settle } from "../courseListTestKit";
 import { CourseCoachTabController, type TabCaller } from "./CourseCoachTabController";
 import { CourseCoachTabView } from "./CourseCoachTabView";

@@ -1,9 +1,9 @@
 // "/courseDetails/videoList": the actions of one course. Its page makes the controller when the
 // route opens; the course is the route argument.
-import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import { BaseController, type RouteContext } from "../../core/kit";
-import { recordArgument } from "../../records/contract";
-import { CourseDetail } from "../../records/courseDetail";
+import { AnalysisPageMixin } from "@core/analytics/pageTracking";
+import { BaseController, type RouteContext } from "@core/kit";
+import { recordArgument } from "@records/contract";
+import { CourseDetail } from "@records/courseDetail";
 
 export class VideoListController extends AnalysisPageMixin(BaseController<never>) {
   constructor(readonly course: CourseDetail) {

@@ -1,7 +1,7 @@
 // "/courseDetails/videoList": every action of the course under the course's name; each action opens
 // its video.
-import { type PageProps, useController } from "../../core/kit";
-import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
+import { type PageProps, useController } from "@core/kit";
+import { TransparentAppBar } from "@core/ui/TransparentAppBar";
 import { CourseActionFullList } from "../detail/CourseActionLists";
 import { VideoListController } from "./VideoListController";
 import styles from "./VideoPages.module.css";

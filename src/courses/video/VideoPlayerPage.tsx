@@ -1,9 +1,9 @@
 // "/courseDetails/videoPlayer": the video (400 high) under a tap area with the play-state mark and the
 // slider with the shown position and the length, then the titled key points.
-import { type PageProps, useController } from "../../core/kit";
-import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
-import { SeekBar, VideoPicture, VideoTapArea } from "../../core/video/VideoViews";
-import videoViewsStyles from "../../core/video/videoViews.module.css";
+import { type PageProps, useController } from "@core/kit";
+import { TransparentAppBar } from "@core/ui/TransparentAppBar";
+import { SeekBar, VideoPicture, VideoTapArea } from "@core/video/VideoViews";
+import videoViewsStyles from "@core/video/videoViews.module.css";
 import { TitledInfoSection } from "../detail/TitledInfoSection";
 import styles from "./VideoPages.module.css";
 import { keyPointLines, VideoPlayerPageController } from "./VideoPlayerPageController";

@@ -1,13 +1,13 @@
 // "/courseDetails/videoPlayer": one action's demonstration video with its key points. The player is
 // made when the controller starts (looping, not playing until the first tap) and disposed when the
 // route closes; the slider moves the player only when the finger lets go.
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import type { Binding, RouteContext } from "../../core/kit";
-import { lookup } from "../../core/kit";
-import { VideoPageController } from "../../core/video/VideoPageController";
-import { PlayState, UPDATE_VIDEO } from "../../core/video/videoProgress";
-import { recordArgument } from "../../records/contract";
-import { CourseDetail } from "../../records/courseDetail";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import type { Binding, RouteContext } from "@core/kit";
+import { lookup } from "@core/kit";
+import { VideoPageController } from "@core/video/VideoPageController";
+import { PlayState, UPDATE_VIDEO } from "@core/video/videoProgress";
+import { recordArgument } from "@records/contract";
+import { CourseDetail } from "@records/courseDetail";
 import { VideoPlayerRoute } from "../routes";
 
 export { UPDATE_VIDEO };

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { lookup } from "../../core/kit";
-import { PlayState, videoTimeText } from "../../core/video/videoProgress";
-import { setVideoPlayerFactory } from "../../platform/video/create";
-import { FakeVideoPlayer } from "../../platform/video/fake";
-import { CourseDetail } from "../../records/courseDetail";
+import { lookup } from "@core/kit";
+import { PlayState, videoTimeText } from "@core/video/videoProgress";
+import { setVideoPlayerFactory } from "@platform/video/create";
+import { FakeVideoPlayer } from "@platform/video/fake";
+import { CourseDetail } from "@records/courseDetail";
 import { closeListTestWorld, type ListTestWorld, openListTestWorld, settle } from "../courseListTestKit";
 import { VideoPlayerPage } from "./VideoPlayerPage";
 import { decodeKeyPoints, keyPointLines, VideoPlayerPageController } from "./VideoPlayerPageController";

@@ -1,16 +1,16 @@
 // The connected-device page's controller: the ready steps in order, the lookup's failures, the watch that starts
 // only on an open page, the favourite, and the disconnect that closes the page at once.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator } from "../../core/kit";
-import type { ConfirmDialogProps } from "../../core/ui/ConfirmDialog";
-import { type HeldRequest, holdRequests, settle } from "../../courses/courseListTestKit";
-import { CourseItem } from "../../records/courseList";
+import { appNavigator } from "@core/kit";
+import type { ConfirmDialogProps } from "@core/ui/ConfirmDialog";
+import { type HeldRequest, holdRequests, settle } from "@courses/courseListTestKit";
+import { CourseItem } from "@records/courseList";
 import {
   flushMicrotasks,
   type TrainingWorld,
   trainingWorld,
   VENUE_ROBOT_SN,
-} from "../../training/trainingTestKit";
+} from "@training/trainingTestKit";
 import { answerSend, openDialogs } from "../linkTestKit";
 import { DeviceConnectRoute } from "../routes";
 import { DeviceConnectLogic, showsDisconnectButton } from "./DeviceConnectLogic";

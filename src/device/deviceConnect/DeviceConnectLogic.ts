@@ -2,18 +2,18 @@
 // makes this controller when the route opens; its ready step loads the device, then the bookings, then watches the
 // device's link (a drop goes home unless the control page is on top).
 import { BehaviorSubject } from "rxjs";
-import { trackPageEnd, trackPageStart } from "../../core/analytics/pageTracking";
-import { CODE_CANCELLED, replyFailureText } from "../../core/http/BaseResponse";
-import { appNavigator, BaseController, lookup, type Navigator, type RouteContext } from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { openConfirmDialog } from "../../core/ui/ConfirmDialog";
-import { showToast } from "../../core/ui/toast";
-import { toggleCourseCollection } from "../../courses";
-import { HomeController } from "../../home/frame/HomeController";
-import type { CourseItem } from "../../records/courseList";
-import { VenueMirrorItem } from "../../records/venueChain";
-import { watchConnectedDevice } from "../../training/GymRobotObserver";
-import { loadTodayAppointments, type TodayAppointmentsOwner } from "../../venues/appointments";
+import { trackPageEnd, trackPageStart } from "@core/analytics/pageTracking";
+import { CODE_CANCELLED, replyFailureText } from "@core/http/BaseResponse";
+import { appNavigator, BaseController, lookup, type Navigator, type RouteContext } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { openConfirmDialog } from "@core/ui/ConfirmDialog";
+import { showToast } from "@core/ui/toast";
+import { toggleCourseCollection } from "@courses";
+import { HomeController } from "@home/frame/HomeController";
+import type { CourseItem } from "@records/courseList";
+import { VenueMirrorItem } from "@records/venueChain";
+import { watchConnectedDevice } from "@training/GymRobotObserver";
+import { loadTodayAppointments, type TodayAppointmentsOwner } from "@venues/appointments";
 import { deviceApi } from "../api";
 import { manager } from "../DeviceLinkManager";
 import { RobotConnectService } from "../RobotConnectService";

@@ -2,10 +2,10 @@
 // empty day, the bookings otherwise; the card's picture and button.
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { lookup, type RouteEntry } from "../../core/kit";
-import { holdRequests } from "../../courses/courseListTestKit";
-import { CourseItem } from "../../records/courseList";
-import { VenueMirrorItem } from "../../records/venueChain";
+import { lookup, type RouteEntry } from "@core/kit";
+import { holdRequests } from "@courses/courseListTestKit";
+import { CourseItem } from "@records/courseList";
+import { VenueMirrorItem } from "@records/venueChain";
 import { DeviceConnectLogic } from "./DeviceConnectLogic";
 import { DeviceConnectPage } from "./DeviceConnectPage";
 

@@ -1,9 +1,9 @@
 // "/deviceConnect" ("已连接"): the device card with its disconnect button, then today's bookings on the device or
 // the way to the venue's courses.
-import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { TodayAppointmentItem } from "../../training";
-import { NoReservationPlaceholder } from "../../venues";
+import { type PageProps, useController, useObservable, useUpdate } from "@core/kit";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import { TodayAppointmentItem } from "@training";
+import { NoReservationPlaceholder } from "@venues";
 import { DeviceConnectLogic, showsDisconnectButton } from "./DeviceConnectLogic";
 import styles from "./deviceConnect.module.css";
 

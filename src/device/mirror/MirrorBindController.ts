@@ -1,8 +1,8 @@
 // "/mirror": the user's own mirror and its binding state. Binding by the page's own scan, the acknowledgements of a
 // sent or refused application, the shop, and (for the main account) the binding applications.
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { trackPageEnd, trackPageStart } from "../../core/analytics/pageTracking";
-import { mirrorShopUrl } from "../../core/config";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { trackPageEnd, trackPageStart } from "@core/analytics/pageTracking";
+import { mirrorShopUrl } from "@core/config";
 import {
   appNavigator,
   BaseController,
@@ -11,13 +11,13 @@ import {
   type Navigator,
   toastReplyFailure,
   type UpdateIdsOf,
-} from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { prefsPutBool, readBoolPreference, removePreference } from "../../core/settings/preferences";
-import { showLoading } from "../../core/ui/loading";
-import { showMirrorNoticeDialog } from "../../core/ui/MirrorNoticeDialog";
-import { showOverlayToast, showToast } from "../../core/ui/toast";
-import { inAppBrowser } from "../../platform/inAppBrowser";
+} from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { prefsPutBool, readBoolPreference, removePreference } from "@core/settings/preferences";
+import { showLoading } from "@core/ui/loading";
+import { showMirrorNoticeDialog } from "@core/ui/MirrorNoticeDialog";
+import { showOverlayToast, showToast } from "@core/ui/toast";
+import { inAppBrowser } from "@platform/inAppBrowser";
 import { deviceApi } from "../api";
 import {
   DeviceController,

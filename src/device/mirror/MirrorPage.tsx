@@ -3,12 +3,12 @@
 
 import { ellipse } from "ionicons/icons";
 import { useMemo } from "react";
-import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { ForwardArrow } from "../../core/ui/ForwardArrow";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { throttle, useThrottle } from "../../core/ui/throttle";
-import type { MirrorBoundUser, MirrorItem } from "../../records/mirror";
+import { type PageProps, useController, useObservable, useUpdate } from "@core/kit";
+import { AppIcon } from "@core/ui/AppIcon";
+import { ForwardArrow } from "@core/ui/ForwardArrow";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import { throttle, useThrottle } from "@core/ui/throttle";
+import type { MirrorBoundUser, MirrorItem } from "@records/mirror";
 import { MirrorBindController, MirrorUpdate } from "./MirrorBindController";
 import styles from "./mirror.module.css";
 import { MAIN_ACCOUNT_FALLBACK, UserAvatar } from "./mirrorViews";

@@ -1,9 +1,8 @@
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { encryptQrPayload, newQrPrivateKey } from "../../../scripts/standInQrKey.mjs";
-import { BaseResponse } from "../../core/http/BaseResponse";
-import type { callEndpoint, Endpoint } from "../../core/http/endpoint";
-import { appNavigator, lookup } from "../../core/kit";
+import { BaseResponse } from "@core/http/BaseResponse";
+import type { callEndpoint, Endpoint } from "@core/http/endpoint";
+import { appNavigator, lookup } from "@core/kit";
 import {
   closeSettingsForTests,
   configureSettingsBackends,
@@ -11,12 +10,13 @@ import {
   prefsPutBool,
   readBoolPreference,
   readPreference,
-} from "../../core/settings/preferences";
-import { loadingNestDepth } from "../../core/ui/loading";
-import { setAnalyticsPlatform } from "../../platform/analytics";
-import { FakeAnalytics } from "../../platform/analytics/fake";
-import { MemoryStore } from "../../platform/storage";
-import type { MirrorItem } from "../../records/mirror";
+} from "@core/settings/preferences";
+import { loadingNestDepth } from "@core/ui/loading";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
+import { MemoryStore } from "@platform/storage";
+import type { MirrorItem } from "@records/mirror";
+import { encryptQrPayload, newQrPrivateKey } from "../../../scripts/standInQrKey.mjs";
 import { DeviceController, NOT_BINDING_KEY } from "../DeviceController";
 import { type LinkTestContext, linkTestContext, openDialogs } from "../linkTestKit";
 import type { ScanTools } from "../qrScanFlows";
@@ -202,7 +202,7 @@ describe("the home bind flow", () => {
 });
 
 async function showNested() {
-  const { showLoading } = await import("../../core/ui/loading");
+  const { showLoading } = await import("@core/ui/loading");
   await showLoading({ nested: true });
 }
 

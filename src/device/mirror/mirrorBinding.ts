@@ -1,13 +1,13 @@
 // Binding a mirror to the account: the home scan's bind flow, the bind-status poll (the home's on plain timers,
 // the my-mirror page's on its controller) and the one-time redemption tip after the first successful bind.
-import type { BaseResponse } from "../../core/http/BaseResponse";
-import { callEndpoint } from "../../core/http/endpoint";
-import { type BaseController, lookup, toastReplyFailure } from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { prefsPutBool, readBoolPreference } from "../../core/settings/preferences";
-import { dismissLoading, showLoading } from "../../core/ui/loading";
-import { showTipDialog } from "../../core/ui/TipDialog";
-import { showToast } from "../../core/ui/toast";
+import type { BaseResponse } from "@core/http/BaseResponse";
+import { callEndpoint } from "@core/http/endpoint";
+import { type BaseController, lookup, toastReplyFailure } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { prefsPutBool, readBoolPreference } from "@core/settings/preferences";
+import { dismissLoading, showLoading } from "@core/ui/loading";
+import { showTipDialog } from "@core/ui/TipDialog";
+import { showToast } from "@core/ui/toast";
 import { deviceApi } from "../api";
 import { DeviceController } from "../DeviceController";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appNavigator, lookup } from "../../core/kit";
-import { readPreference } from "../../core/settings/preferences";
-import { deviceStandIns } from "../../mocks/device";
+import { appNavigator, lookup } from "@core/kit";
+import { readPreference } from "@core/settings/preferences";
+import { deviceStandIns } from "@mocks/device";
 import {
   APPROVAL_FULL,
   DeviceController,
@@ -97,7 +97,7 @@ describe("the my-mirror page's body", () => {
     ["http://shop.example.com/q5", []],
     ["", []],
   ])("the shop %j opens outside the app over https only", async (url, opened) => {
-    const { FakeInAppBrowser, setInAppBrowser } = await import("../../platform/inAppBrowser");
+    const { FakeInAppBrowser, setInAppBrowser } = await import("@platform/inAppBrowser");
     const browser = new FakeInAppBrowser();
     setInAppBrowser(browser);
     await new MirrorBindController(device).openMirrorShop(url);

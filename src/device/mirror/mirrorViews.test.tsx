@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, lookup, NavigatorView } from "../../core/kit";
-import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
-import type { MirrorBoundUser } from "../../records/mirror";
+import { appNavigator, lookup, NavigatorView } from "@core/kit";
+import { FakeOverlayDriver, setOverlayDriver } from "@core/ui/overlayDriver";
+import type { MirrorBoundUser } from "@records/mirror";
 import { DeviceController } from "../DeviceController";
 import { BoundUsersController } from "./bindList/BoundUsersController";
 import { BoundUsersPage } from "./bindList/BoundUsersPage";

@@ -1,7 +1,7 @@
 // The camera permission dialog of the scan page: a ConfirmDialog that stays open until the scan page's controller
 // closes it (the camera allowed after the system settings) or the user cancels.
-import type { Navigator } from "../../core/kit";
-import { ConfirmDialog } from "../../core/ui/ConfirmDialog";
+import type { Navigator } from "@core/kit";
+import { ConfirmDialog } from "@core/ui/ConfirmDialog";
 
 export type CameraPermissionOutcome = "allowed" | "cancelled";
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appNavigator, lookup } from "../../core/kit";
-import { appLifecycle$ } from "../../core/lifecycle/appLifecycle";
-import type { ConfirmDialogProps } from "../../core/ui/ConfirmDialog";
-import { FakeAppSettings, setAppSettings } from "../../platform/appSettings";
-import { FakeHostLookup, setHostLookup } from "../../platform/hostLookup";
-import type { CameraAuthorisation } from "../../platform/qrScanner";
-import { setQrScannerFactory } from "../../platform/qrScanner";
-import { FakeQrScanner } from "../../platform/qrScanner/fake";
+import { appNavigator, lookup } from "@core/kit";
+import { appLifecycle$ } from "@core/lifecycle/appLifecycle";
+import type { ConfirmDialogProps } from "@core/ui/ConfirmDialog";
+import { FakeAppSettings, setAppSettings } from "@platform/appSettings";
+import { FakeHostLookup, setHostLookup } from "@platform/hostLookup";
+import type { CameraAuthorisation } from "@platform/qrScanner";
+import { setQrScannerFactory } from "@platform/qrScanner";
+import { FakeQrScanner } from "@platform/qrScanner/fake";
 import { flushMicrotasks, type LinkTestContext, linkTestContext, openDialogs } from "../linkTestKit";
 import {
   CAMERA_PERMISSION_IOS,

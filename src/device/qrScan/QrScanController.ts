@@ -1,7 +1,7 @@
 // "/qrScan": the camera's QR scanner with its permission handling and the network check. The page closes with the
 // raw text of the first code seen, or with nothing when left without one; the scanner is released with the page.
 import { filter, firstValueFrom } from "rxjs";
-import { config } from "../../core/config";
+import { config } from "@core/config";
 import {
   appNavigator,
   BaseController,
@@ -9,14 +9,14 @@ import {
   lookup,
   type Navigator,
   type UpdateIdsOf,
-} from "../../core/kit";
-import { appLifecycle$ } from "../../core/lifecycle/appLifecycle";
-import { createLogger } from "../../core/log/logger";
-import { showToast } from "../../core/ui/toast";
-import { appSettings } from "../../platform/appSettings";
-import { hostLookup } from "../../platform/hostLookup";
-import { currentPlatform } from "../../platform/packageInfo";
-import { type CameraAuthorisation, makeQrScanner, type QrScanner } from "../../platform/qrScanner";
+} from "@core/kit";
+import { appLifecycle$ } from "@core/lifecycle/appLifecycle";
+import { createLogger } from "@core/log/logger";
+import { showToast } from "@core/ui/toast";
+import { appSettings } from "@platform/appSettings";
+import { hostLookup } from "@platform/hostLookup";
+import { currentPlatform } from "@platform/packageInfo";
+import { type CameraAuthorisation, makeQrScanner, type QrScanner } from "@platform/qrScanner";
 import { RobotConnectService } from "../RobotConnectService";
 import { openCameraPermissionDialog } from "./CameraPermissionDialog";
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { appNavigator, lookup, NavigatorView } from "../../core/kit";
-import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
-import { FakeHostLookup, setHostLookup } from "../../platform/hostLookup";
-import { setQrScannerFactory } from "../../platform/qrScanner";
-import { FakeQrScanner } from "../../platform/qrScanner/fake";
+import { appNavigator, lookup, NavigatorView } from "@core/kit";
+import { FakeOverlayDriver, setOverlayDriver } from "@core/ui/overlayDriver";
+import { FakeHostLookup, setHostLookup } from "@platform/hostLookup";
+import { setQrScannerFactory } from "@platform/qrScanner";
+import { FakeQrScanner } from "@platform/qrScanner/fake";
 import { QrScanBinding } from "./QrScanController";
 import QrScanPage from "./QrScanPage";
 

@@ -1,8 +1,8 @@
 // "/qrScan": the camera preview under the sliding scan frame and its hint. With the stand-in scanner a text field
 // takes a code's text in place of the camera.
 import { type FormEvent, useCallback, useState } from "react";
-import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { type PageProps, useController, useUpdate } from "@core/kit";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
 import { QrScanController, QrScanUpdate } from "./QrScanController";
 import styles from "./QrScanPage.module.css";
 

@@ -1,7 +1,7 @@
 // The "课程" tab of the home frame: the courses feature's themes and coaches, reloaded each time the
 // tab shows again.
 import { useState } from "react";
-import { CourseCoachTabView } from "../../courses";
+import { CourseCoachTabView } from "@courses";
 import styles from "../frame/HomeTabs.module.css";
 import { useTabPageHooks } from "../frame/useTabPageHooks";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { appNavigator } from "../../core/kit";
-import { NavigatorView } from "../../core/kit/NavigatorView";
+import { appNavigator } from "@core/kit";
+import { NavigatorView } from "@core/kit/NavigatorView";
 import { FirstUseGuideOverlay, showFirstUseGuide } from "./FirstUseGuideOverlay";
 
 afterEach(() => appNavigator.setRoutes([]));

@@ -1,7 +1,7 @@
 // The first-use guide as a sheet that neither a tap outside nor a drag dismisses, over one
 // half-transparent black barrier (0x7F000000) and no shade of its own.
 import { useEffect, useRef, useState } from "react";
-import { appNavigator } from "../../core/kit";
+import { appNavigator } from "@core/kit";
 import styles from "./FirstUseGuideOverlay.module.css";
 import { FirstUseGuideState, GUIDE_STEPS, guideImage } from "./firstUseGuide";
 

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SharedRequestService } from "../../app/SharedRequestService";
-import { appNavigator, lookup } from "../../core/kit";
+import { SharedRequestService } from "@app/SharedRequestService";
+import { appNavigator, lookup } from "@core/kit";
 import {
   closeSettingsForTests,
   configureSettingsBackends,
   openSettings,
   writeIntPreference,
-} from "../../core/settings/preferences";
-import type { DeviceLinkStatus } from "../../device/DeviceConnection";
-import { NetService } from "../../device/NetService";
-import { FakeConnectivity, setConnectivity } from "../../platform/network";
-import { MemoryStore } from "../../platform/storage";
-import { GymRobotObserver } from "../../training/GymRobotObserver";
+} from "@core/settings/preferences";
+import type { DeviceLinkStatus } from "@device/DeviceConnection";
+import { NetService } from "@device/NetService";
+import { FakeConnectivity, setConnectivity } from "@platform/network";
+import { MemoryStore } from "@platform/storage";
+import { GymRobotObserver } from "@training/GymRobotObserver";
 import { NotificationStore } from "../messages/NotificationStore";
 import {
   backToHome,

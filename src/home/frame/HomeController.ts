@@ -1,8 +1,8 @@
 // The main frame "/home": three tabs side by side, the header, the bottom bar and the first-use guide.
 import { BehaviorSubject, type Observable } from "rxjs";
-import { SharedRequestService } from "../../app/SharedRequestService";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { verifyToken } from "../../core/http/token";
+import { SharedRequestService } from "@app/SharedRequestService";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { verifyToken } from "@core/http/token";
 import {
   appNavigator,
   BaseController,
@@ -10,24 +10,24 @@ import {
   type Navigator,
   openRouteUnlessCurrent,
   SerialTaskQueue,
-} from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { readIntPreference } from "../../core/settings/preferences";
-import { openConfirmDialogUntilDone } from "../../core/ui/ConfirmDialog";
-import { type NestedLoadingLevel, raiseLoadingLevel } from "../../core/ui/loading";
-import { showTipDialog } from "../../core/ui/TipDialog";
-import { showToast } from "../../core/ui/toast";
-import type { DeviceLinkStatus } from "../../device/DeviceConnection";
-import { manager } from "../../device/DeviceLinkManager";
-import type { GymRobot } from "../../device/GymRobot";
-import { NetService } from "../../device/NetService";
-import type { HomeScanHandoffs, HomeScanState } from "../../device/qrScanFlows";
-import { RobotConnectService, type TrainStatusEvent } from "../../device/RobotConnectService";
-import { connectivity } from "../../platform/network";
-import { CityModel, readChosenCity } from "../../records/cityModel";
-import type { DeviceSessionUser } from "../../records/venueChain";
-import { GymRobotObserver } from "../../training/GymRobotObserver";
-import { CityRoute } from "../../venues/routes";
+} from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { readIntPreference } from "@core/settings/preferences";
+import { openConfirmDialogUntilDone } from "@core/ui/ConfirmDialog";
+import { type NestedLoadingLevel, raiseLoadingLevel } from "@core/ui/loading";
+import { showTipDialog } from "@core/ui/TipDialog";
+import { showToast } from "@core/ui/toast";
+import type { DeviceLinkStatus } from "@device/DeviceConnection";
+import { manager } from "@device/DeviceLinkManager";
+import type { GymRobot } from "@device/GymRobot";
+import { NetService } from "@device/NetService";
+import type { HomeScanHandoffs, HomeScanState } from "@device/qrScanFlows";
+import { RobotConnectService, type TrainStatusEvent } from "@device/RobotConnectService";
+import { connectivity } from "@platform/network";
+import { CityModel, readChosenCity } from "@records/cityModel";
+import type { DeviceSessionUser } from "@records/venueChain";
+import { GymRobotObserver } from "@training/GymRobotObserver";
+import { CityRoute } from "@venues/routes";
 import { NotificationStore } from "../messages/NotificationStore";
 import { DevicePayments } from "./devicePayments";
 import {
@@ -141,7 +141,7 @@ export class HomeController extends BaseController<never> implements HomeScanSta
   /** Where the header's scan goes on after a bind or a connect code (a bind goes to the device feature's bind
    * flow, loaded with it). */
   scanHandoffs: HomeScanHandoffs = {
-    bindMirror: async (sn) => (await import("../../device/mirror/mirrorBinding")).bindMirrorFromHome(sn),
+    bindMirror: async (sn) => (await import("@device/mirror/mirrorBinding")).bindMirrorFromHome(sn),
     connectScannedDevice: (robotId, timestamp) => this.connectScannedDevice(robotId, timestamp),
   };
   /** The cancel of the running connect time-out (one at a time). */
@@ -155,7 +155,7 @@ export class HomeController extends BaseController<never> implements HomeScanSta
 
   /** The header's scan button (the scan flow and its code are loaded on the first tap). */
   async startHomeScan(): Promise<void> {
-    const { handleHomeQrScan } = await import("../../device/qrScanFlows");
+    const { handleHomeQrScan } = await import("@device/qrScanFlows");
     await handleHomeQrScan(this, this.scanHandoffs);
   }
 

@@ -3,9 +3,9 @@
 
 import { caretDown, notificationsOutline, scanOutline } from "ionicons/icons";
 import { BehaviorSubject } from "rxjs";
-import { useObservable } from "../../core/kit";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { useThrottle } from "../../core/ui/throttle";
+import { useObservable } from "@core/kit";
+import { AppIcon } from "@core/ui/AppIcon";
+import { useThrottle } from "@core/ui/throttle";
 import type { HomeController } from "./HomeController";
 import styles from "./HomeHeaderBar.module.css";
 import {

@@ -2,8 +2,8 @@
 
 import { home, person, playCircle } from "ionicons/icons";
 import { useEffect, useState } from "react";
-import { type PageProps, useController, useObservable, useRouteAware } from "../../core/kit";
-import { AppIcon } from "../../core/ui/AppIcon";
+import { type PageProps, useController, useObservable, useRouteAware } from "@core/kit";
+import { AppIcon } from "@core/ui/AppIcon";
 import { CourseTabPage } from "../courseTab/CourseTabPage";
 import { HomeTabsPage } from "../homeTab/HomeTabsPage";
 import { MineTabPage } from "../mine/MineTabPage";

@@ -7,26 +7,26 @@
 // The sheet: none -> opening (fetched, the flag set) -> shown (its handle known) -> closed. A close asked for
 // before the handle is known is carried out as soon as it comes.
 import type { BehaviorSubject, Observable } from "rxjs";
-import { BaseResponse } from "../../core/http/BaseResponse";
-import { callEndpoint } from "../../core/http/endpoint";
-import { toastReplyFailure } from "../../core/kit/replyFailure";
-import { enqueueSerialTask, type SerialTaskQueue } from "../../core/kit/SerialTaskQueue";
-import { createLogger } from "../../core/log/logger";
-import { dismissLoading, showLoading } from "../../core/ui/loading";
-import { showToast } from "../../core/ui/toast";
-import { manager } from "../../device/DeviceLinkManager";
-import type { OrderInfo } from "../../device/deviceProtocol";
-import type { TrainStatusEvent } from "../../device/RobotConnectService";
-import { membershipApi } from "../../membership/api";
-import { ORDER_CANCELLED, onWechatPayResult } from "../../membership/payment/paymentOrders";
+import { BaseResponse } from "@core/http/BaseResponse";
+import { callEndpoint } from "@core/http/endpoint";
+import { toastReplyFailure } from "@core/kit/replyFailure";
+import { enqueueSerialTask, type SerialTaskQueue } from "@core/kit/SerialTaskQueue";
+import { createLogger } from "@core/log/logger";
+import { dismissLoading, showLoading } from "@core/ui/loading";
+import { showToast } from "@core/ui/toast";
+import { manager } from "@device/DeviceLinkManager";
+import type { OrderInfo } from "@device/deviceProtocol";
+import type { TrainStatusEvent } from "@device/RobotConnectService";
+import { membershipApi } from "@membership/api";
+import { ORDER_CANCELLED, onWechatPayResult } from "@membership/payment/paymentOrders";
 import {
   openPaymentSheet,
   type PaymentSheetHandle,
   type PaymentSheetSettings,
-} from "../../membership/payment/showPaymentSheet";
-import { socialSdk, type WechatAnswer } from "../../platform/social";
-import type { WechatPayParams } from "../../records/payment";
-import type { DeviceSessionUser } from "../../records/venueChain";
+} from "@membership/payment/showPaymentSheet";
+import { socialSdk, type WechatAnswer } from "@platform/social";
+import type { WechatPayParams } from "@records/payment";
+import type { DeviceSessionUser } from "@records/venueChain";
 
 const log = createLogger("HomeController");
 

@@ -4,9 +4,9 @@ import {
   configureSettingsBackends,
   openSettings,
   readIntPreference,
-} from "../../core/settings/preferences";
-import { fixedPackageInfo, setPackageInfoSource } from "../../platform/packageInfo";
-import { MemoryStore } from "../../platform/storage";
+} from "@core/settings/preferences";
+import { fixedPackageInfo, setPackageInfoSource } from "@platform/packageInfo";
+import { MemoryStore } from "@platform/storage";
 import { FirstUseGuideState, GUIDE_STEPS, guideImage, guideTab } from "./firstUseGuide";
 
 beforeEach(async () => {

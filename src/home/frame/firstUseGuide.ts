@@ -1,7 +1,7 @@
 // The first-use guide: 16 full-screen steps, tapped through or skipped; when it ends, the build
 // number is stored so that it does not come back.
-import { writeIntPreference } from "../../core/settings/preferences";
-import { readPackageInfo } from "../../platform/packageInfo";
+import { writeIntPreference } from "@core/settings/preferences";
+import { readPackageInfo } from "@platform/packageInfo";
 
 export const GUIDE_STEPS = 16;
 

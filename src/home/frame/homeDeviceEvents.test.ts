@@ -1,14 +1,14 @@
 // The home's device listeners: the link state per robot event, the one connect time-out, and what a home scan's
 // connect-user info leads to, with the overlay's nest counter back where it started at every ending.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, lookup, parseRouteName } from "../../core/kit";
-import type { ConfirmDialogProps } from "../../core/ui/ConfirmDialog";
-import { loadingNestDepth, raiseLoadingLevel } from "../../core/ui/loading";
-import type { DeviceActionCallback, RobotEntry } from "../../device/GymRobot";
-import { openDialogs } from "../../device/linkTestKit";
-import type { FetchConnectUserInfoOptions } from "../../device/RobotConnectService";
-import { BookedCourseSlot, DeviceSessionUser } from "../../records/venueChain";
-import { GymRobotObserver } from "../../training/GymRobotObserver";
+import { appNavigator, lookup, parseRouteName } from "@core/kit";
+import type { ConfirmDialogProps } from "@core/ui/ConfirmDialog";
+import { loadingNestDepth, raiseLoadingLevel } from "@core/ui/loading";
+import type { DeviceActionCallback, RobotEntry } from "@device/GymRobot";
+import { openDialogs } from "@device/linkTestKit";
+import type { FetchConnectUserInfoOptions } from "@device/RobotConnectService";
+import { BookedCourseSlot, DeviceSessionUser } from "@records/venueChain";
+import { GymRobotObserver } from "@training/GymRobotObserver";
 import {
   flushMicrotasks,
   OWN_MIRROR_SN,
@@ -16,7 +16,7 @@ import {
   type TrainingWorld,
   trainingWorld,
   VENUE_ROBOT_SN,
-} from "../../training/trainingTestKit";
+} from "@training/trainingTestKit";
 import { CONNECT_TIMEOUT_MS, DEVICE_LINK_NONE, HomeController } from "./HomeController";
 import { minutesUntilStart } from "./homeDeviceFlow";
 

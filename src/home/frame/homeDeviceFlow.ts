@@ -1,9 +1,9 @@
 // What the home does after a scanned venue device's connect-user info: the texts of each ending, the routes it
 // opens (typed, so a venue name holding "&" stays a name) and the minutes of the early-start question.
-import { openRouteUnlessCurrent } from "../../core/kit/routeOpeners";
-import { dismissLoading } from "../../core/ui/loading";
-import { CourseDetailsRoute, HotCourseRoute } from "../../courses/routes";
-import type { DeviceSessionUser } from "../../records/venueChain";
+import { openRouteUnlessCurrent } from "@core/kit/routeOpeners";
+import { dismissLoading } from "@core/ui/loading";
+import { CourseDetailsRoute, HotCourseRoute } from "@courses/routes";
+import type { DeviceSessionUser } from "@records/venueChain";
 
 export const CONNECT_SUCCESS_TOAST = "连接成功";
 /** The scan's own failure: the message follows without a blank. */

@@ -1,11 +1,11 @@
 // The home header: its controls per tab, the notification dot, the device picture table and the picture's taps.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, lookup } from "../../core/kit";
-import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
-import { RobotConnectService } from "../../device/RobotConnectService";
-import { setAnalyticsPlatform } from "../../platform/analytics";
-import { FakeAnalytics } from "../../platform/analytics/fake";
+import { appNavigator, lookup } from "@core/kit";
+import { FakeOverlayDriver, setOverlayDriver } from "@core/ui/overlayDriver";
+import { RobotConnectService } from "@device/RobotConnectService";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
 import { HomeController } from "./HomeController";
 import { HomeHeaderBar } from "./HomeHeaderBar";
 import { CONNECTING_TIP, deviceBadgePicture, NOT_CONNECTED_TIP } from "./homeHeader";

@@ -1,8 +1,8 @@
 // The home header's device entry: the picture of the venue device's state and what a tap on it does.
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { appNavigator, type Navigator } from "../../core/kit";
-import { showToast } from "../../core/ui/toast";
-import { DeviceConnectRoute } from "../../device/routes";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { appNavigator, type Navigator } from "@core/kit";
+import { showToast } from "@core/ui/toast";
+import { DeviceConnectRoute } from "@device/routes";
 import { SystemNotificationRoute } from "../routes";
 
 export const NOT_CONNECTED_TIP = "小主，还未连接健身设备哦~请连接扫码健身设备后开始训练哦";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { RecordingSystemBars, setSystemBars } from "../../platform/systemBars";
+import { RecordingSystemBars, setSystemBars } from "@platform/systemBars";
 import { applyHomeSystemBars } from "./homeSystemBars";
 
 describe("the home frame's system bars", () => {

@@ -1,6 +1,6 @@
 // A tab page of the home frame registers its shown and hidden hooks while it is built.
 import { useEffect, useRef } from "react";
-import { lookup } from "../../core/kit";
+import { lookup } from "@core/kit";
 import { HomeController, type TabPageHooks } from "./HomeController";
 
 export function useTabPageHooks(index: number, hooks: TabPageHooks): void {

@@ -1,23 +1,23 @@
 // The controller of the home tab: its banners, hot courses, nearest venue, upcoming reservations and
 // target muscle groups, and the automatic update check. Made by the home tab itself and removed from
 // the registry when the tab goes.
-import { checkAgreementVersion } from "../../account/AgreementController";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { appNavigator, BaseController, lookup, type UpdateIdsOf } from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { CarouselController } from "../../core/ui/swiperModel";
-import { showToast } from "../../core/ui/toast";
-import { courseApi } from "../../courses/api";
-import { readPackageInfo } from "../../platform/packageInfo";
+import { checkAgreementVersion } from "@account/AgreementController";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { appNavigator, BaseController, lookup, type UpdateIdsOf } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { CarouselController } from "@core/ui/swiperModel";
+import { showToast } from "@core/ui/toast";
+import { courseApi } from "@courses/api";
+import { readPackageInfo } from "@platform/packageInfo";
 import {
   type BannerItem,
   type CoursePosition,
   HotCourseLists,
   type UpcomingReservation,
   VenueDetail,
-} from "../../records";
-import { AppUpgradeService } from "../../settings/AppUpgradeService";
-import { VenuesRoute } from "../../venues/routes";
+} from "@records";
+import { AppUpgradeService } from "@settings/AppUpgradeService";
+import { VenuesRoute } from "@venues/routes";
 import { homeApi } from "../api";
 import { type HomeVenueLocation, homeVenueLocation } from "./homeVenueLocation";
 

@@ -1,15 +1,15 @@
 // The "首页" tab of the home frame: five sections, each redrawn alone by its update id. Its state
 // makes the tab's controller and removes it when it goes.
 import { useEffect, useState } from "react";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { appNavigator, lookup, useUpdate } from "../../core/kit";
-import { AutoPlaySwiper } from "../../core/ui/AutoPlaySwiper";
-import { HomeSectionHeader } from "../../core/ui/SectionRows";
-import { CourseCard, HomeBannerCarousel, MuscleGroupCard, toggleCourseCollection } from "../../courses";
-import { HotCourseRoute } from "../../courses/routes";
-import type { CourseItem } from "../../records/courseList";
-import { UpcomingTrainingSection } from "../../training";
-import { DOOR_HINT_SHORT, HomeNearestVenueCard, openVenueDoorCode } from "../../venues";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { appNavigator, lookup, useUpdate } from "@core/kit";
+import { AutoPlaySwiper } from "@core/ui/AutoPlaySwiper";
+import { HomeSectionHeader } from "@core/ui/SectionRows";
+import { CourseCard, HomeBannerCarousel, MuscleGroupCard, toggleCourseCollection } from "@courses";
+import { HotCourseRoute } from "@courses/routes";
+import type { CourseItem } from "@records/courseList";
+import { UpcomingTrainingSection } from "@training";
+import { DOOR_HINT_SHORT, HomeNearestVenueCard, openVenueDoorCode } from "@venues";
 import { HomeController } from "../frame/HomeController";
 import { useTabPageHooks } from "../frame/useTabPageHooks";
 import { HOME_SECTION_IDS, HOME_TAB_WHOLE, HomeTabController } from "./HomeTabController";

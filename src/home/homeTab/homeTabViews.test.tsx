@@ -1,12 +1,12 @@
 // The home tab's sections, the upgrade dialog and the about page as drawn.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { lookup, type RouteEntry } from "../../core/kit";
-import { UpcomingReservation, VenueDetail } from "../../records/venue";
-import { AboutController } from "../../settings/about/AboutController";
-import { AboutPage } from "../../settings/about/AboutPage";
-import { UpgradeDialog } from "../../settings/upgrade/UpgradeDialog";
-import { type UpgradeDialogActions, UpgradeProgressNotifier } from "../../settings/upgrade/upgradeRules";
+import { lookup, type RouteEntry } from "@core/kit";
+import { UpcomingReservation, VenueDetail } from "@records/venue";
+import { AboutController } from "@settings/about/AboutController";
+import { AboutPage } from "@settings/about/AboutPage";
+import { UpgradeDialog } from "@settings/upgrade/UpgradeDialog";
+import { type UpgradeDialogActions, UpgradeProgressNotifier } from "@settings/upgrade/upgradeRules";
 import { HOME_SECTION_IDS, HomeTabController } from "./HomeTabController";
 import { HomeTabSections } from "./HomeTabsPage";
 import type { HomeVenueLocation } from "./homeVenueLocation";

@@ -1,8 +1,8 @@
 // What the home tab's venue loader needs of the app-wide location service: one fix, the chosen
 // city, the coordinate text of the query and the has-venue flag. Tests give their own.
-import { lookup } from "../../core/kit";
-import type { LocationResult } from "../../records/location";
-import { coordinateText, getCurrentLocationOnce, LocationService } from "../../venues/LocationService";
+import { lookup } from "@core/kit";
+import type { LocationResult } from "@records/location";
+import { coordinateText, getCurrentLocationOnce, LocationService } from "@venues/LocationService";
 
 export interface HomeVenueLocation {
   /** One location fix, or none. */

@@ -1,9 +1,9 @@
 // "/systemNotification": the controller of the message centre. Its start loads the notifications into the frame's
 // store (the list shown is the store's) and starts the page view.
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import { appNavigator, BaseController, BehaviorSubject, type Navigator } from "../../core/kit";
-import type { NotifyItem } from "../../records/training";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { AnalysisPageMixin } from "@core/analytics/pageTracking";
+import { appNavigator, BaseController, BehaviorSubject, type Navigator } from "@core/kit";
+import type { NotifyItem } from "@records/training";
 import { SystemNotificationDetailRoute } from "../routes";
 import { loadNotifications, type NotificationStore } from "./NotificationStore";
 

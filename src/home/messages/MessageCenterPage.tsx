@@ -2,13 +2,13 @@
 // article. The list is the frame's store, drawn as a windowed column so hundreds of notifications scroll
 // without long tasks; it redraws when a load ends while it is shown.
 import { useRef } from "react";
-import { type PageProps, useObservable, useOwnController } from "../../core/kit";
-import { DelayedProgress } from "../../core/ui/DelayedProgress";
-import { h } from "../../core/ui/screen";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { useThrottle } from "../../core/ui/throttle";
-import { WindowedList } from "../../core/ui/WindowedList";
-import type { NotifyItem } from "../../records/training";
+import { type PageProps, useObservable, useOwnController } from "@core/kit";
+import { DelayedProgress } from "@core/ui/DelayedProgress";
+import { h } from "@core/ui/screen";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import { useThrottle } from "@core/ui/throttle";
+import { WindowedList } from "@core/ui/WindowedList";
+import type { NotifyItem } from "@records/training";
 import { MessageCenterController } from "./MessageCenterController";
 import styles from "./messages.module.css";
 import { notificationStore } from "./NotificationStore";

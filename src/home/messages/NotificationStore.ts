@@ -2,9 +2,9 @@
 // the "/home" frame and lives as long as it; its list is an observable, so a list on screen redraws when a load
 // ends while it is shown. The list changes only when a load answers code 200.
 import { BehaviorSubject } from "rxjs";
-import { callEndpoint } from "../../core/http/endpoint";
-import { lookup } from "../../core/kit/lookup";
-import type { NotifyItem } from "../../records/training";
+import { callEndpoint } from "@core/http/endpoint";
+import { lookup } from "@core/kit/lookup";
+import type { NotifyItem } from "@records/training";
 import { homeApi } from "../api";
 
 export class NotificationStore {

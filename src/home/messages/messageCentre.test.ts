@@ -1,15 +1,15 @@
 // The message centre on the stand-in server: what a load keeps, the list entry's texts and tap, and the article's
 // reading progress with its close steps.
 import { afterEach, describe, expect, it } from "vitest";
-import { appNavigator, lookup } from "../../core/kit";
-import { setDebugSink } from "../../core/log/logger";
+import { appNavigator, lookup } from "@core/kit";
+import { setDebugSink } from "@core/log/logger";
 import {
   closeMirrorVipTestWorld,
   type MirrorVipTestWorld,
   openMirrorVipTestWorld,
-} from "../../membership/mirrorVip/mirrorVipTestKit";
-import { notificationStandIn, resetNotificationStandIn } from "../../mocks/notifications";
-import { NotifyItem } from "../../records/training";
+} from "@membership/mirrorVip/mirrorVipTestKit";
+import { notificationStandIn, resetNotificationStandIn } from "@mocks/notifications";
+import { NotifyItem } from "@records/training";
 import { ActivityArticleController, readingShare, slideProgress } from "./article/ActivityArticleController";
 import { MessageCenterController } from "./MessageCenterController";
 import { loadNotifications, NotificationStore } from "./NotificationStore";

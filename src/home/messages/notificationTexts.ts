@@ -1,7 +1,7 @@
 // What a notification shows: a missing title, note or time shows empty.
 import { format } from "date-fns";
-import { readServerDateTime } from "../../core/format/sessionTime";
-import type { NotifyItem } from "../../records/training";
+import { readServerDateTime } from "@core/format/sessionTime";
+import type { NotifyItem } from "@records/training";
 
 /** "MM-dd HH:mm" of the server's date-time text; empty when it is missing or unreadable. */
 export function notificationTimeText(createTime: string | undefined): string {

@@ -1,15 +1,15 @@
 // The "我的" tab's controller: what its start and the tab's show run, and what each load keeps on failure.
 import { HttpResponse } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { lookup } from "../../core/kit";
-import { ChainVenueMemberships } from "../../core/session/ports";
-import { membershipApi } from "../../membership/api";
-import { MyChainVenueMemberships } from "../../membership/chainVenueMemberships";
-import { closeMirrorVipTestWorld, openMirrorVipTestWorld } from "../../membership/mirrorVip/mirrorVipTestKit";
-import { handle } from "../../mocks/endpoints";
-import { server } from "../../mocks/server";
-import { AppUpgradeService } from "../../settings/AppUpgradeService";
-import { answerCheck, closeUpgradeWorld, openUpgradeWorld, releaseOf } from "../../settings/upgradeTestKit";
+import { lookup } from "@core/kit";
+import { ChainVenueMemberships } from "@core/session/ports";
+import { membershipApi } from "@membership/api";
+import { MyChainVenueMemberships } from "@membership/chainVenueMemberships";
+import { closeMirrorVipTestWorld, openMirrorVipTestWorld } from "@membership/mirrorVip/mirrorVipTestKit";
+import { handle } from "@mocks/endpoints";
+import { server } from "@mocks/server";
+import { AppUpgradeService } from "@settings/AppUpgradeService";
+import { answerCheck, closeUpgradeWorld, openUpgradeWorld, releaseOf } from "@settings/upgradeTestKit";
 import { appUpgradeOfferCheck, MinePageController } from "./MinePageController";
 
 afterEach(() => closeMirrorVipTestWorld());

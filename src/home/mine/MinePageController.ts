@@ -1,13 +1,13 @@
 // The controller of the "我的" tab: the signed-in user as last loaded, whether an update of the app is offered and
 // the user's memberships at chain venues. The tab makes it when it is built and removes it when it goes.
 
-import { UserInfoLogic } from "../../account/UserInfoLogic";
-import { lookup } from "../../core/kit";
-import { BaseController } from "../../core/kit/BaseController";
-import { type ChainMembershipsPage, ChainVenueMemberships } from "../../core/session/ports";
-import { DeviceController } from "../../device/DeviceController";
-import type { AppUserInfo, VenueChainMembership } from "../../records";
-import { AppUpgradeService } from "../../settings/AppUpgradeService";
+import { UserInfoLogic } from "@account/UserInfoLogic";
+import { lookup } from "@core/kit";
+import { BaseController } from "@core/kit/BaseController";
+import { type ChainMembershipsPage, ChainVenueMemberships } from "@core/session/ports";
+import { DeviceController } from "@device/DeviceController";
+import type { AppUserInfo, VenueChainMembership } from "@records";
+import { AppUpgradeService } from "@settings/AppUpgradeService";
 import { HomeController } from "../frame/HomeController";
 
 /** Answers true when the server offers a newer app than the one running. */

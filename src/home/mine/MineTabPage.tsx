@@ -1,7 +1,7 @@
 // The "我的" tab of the home frame: the profile, the totals, the mirror membership, the own mirror and the menu of
 // the user's pages. Its state makes the tab's controller and removes it when it goes.
 import { useEffect, useState } from "react";
-import { lookup, useUpdate } from "../../core/kit";
+import { lookup, useUpdate } from "@core/kit";
 import homeTabsStyles from "../frame/HomeTabs.module.css";
 import { useTabPageHooks } from "../frame/useTabPageHooks";
 import { appUpgradeOfferCheck, MinePageController } from "./MinePageController";

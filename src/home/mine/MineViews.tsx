@@ -2,13 +2,13 @@
 
 import { chevronForward } from "ionicons/icons";
 import { useEffect, useState } from "react";
-import { ProfileEditRoute } from "../../account/routes";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { appNavigator } from "../../core/kit";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { ForwardArrow } from "../../core/ui/ForwardArrow";
-import { useThrottle } from "../../core/ui/throttle";
-import type { AppUserInfo } from "../../records";
+import { ProfileEditRoute } from "@account/routes";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { appNavigator } from "@core/kit";
+import { AppIcon } from "@core/ui/AppIcon";
+import { ForwardArrow } from "@core/ui/ForwardArrow";
+import { useThrottle } from "@core/ui/throttle";
+import type { AppUserInfo } from "@records";
 import styles from "./mine.module.css";
 import {
   type MineMenuEntry,

@@ -1,8 +1,8 @@
 // What the "我的" tab shows of a user: the membership card, the totals, the ring, the profile and settings routes.
 import { describe, expect, it } from "vitest";
-import { ProfileEditRoute } from "../../account/routes";
-import { buildRouteName, parseRouteName } from "../../core/kit/routeName";
-import { AppUserInfo, UserMemberInfo } from "../../records";
+import { ProfileEditRoute } from "@account/routes";
+import { buildRouteName, parseRouteName } from "@core/kit/routeName";
+import { AppUserInfo, UserMemberInfo } from "@records";
 import { mineStats, mirrorVipCard, profileEditQuery, ringProportion, settingsRouteText } from "./mineEntries";
 
 const member = (m: Partial<UserMemberInfo>) => UserMemberInfo.create({ isBinding: "Y", ...m });

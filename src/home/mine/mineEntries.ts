@@ -1,7 +1,7 @@
 // The entries of the "我的" tab and the pure rules of what it shows: the totals, the ring, the mirror membership
 // card and the profile link.
-import { dateFormatter, formatTimestamp } from "../../core/ui/formatTimestamp";
-import type { AppUserInfo, UserMemberInfo } from "../../records";
+import { dateFormatter, formatTimestamp } from "@core/ui/formatTimestamp";
+import type { AppUserInfo, UserMemberInfo } from "@records";
 
 export interface MineMenuEntry {
   icon: string;

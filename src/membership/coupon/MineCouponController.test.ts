@@ -2,17 +2,17 @@
 // redemption (empty, redeemed, members only, refused), the use confirmation and the scope dialog.
 import { HttpResponse } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { appNavigator, lookup } from "../../core/kit";
-import { setDebugSink } from "../../core/log/logger";
+import { appNavigator, lookup } from "@core/kit";
+import { setDebugSink } from "@core/log/logger";
 import {
   COUPON_CODE_UNKNOWN_MSG,
   COUPON_NOT_USABLE_MSG,
   couponStandIn,
   STAND_IN_COUPON_CODES,
-} from "../../mocks/coupons";
-import { handle } from "../../mocks/endpoints";
-import { server } from "../../mocks/server";
-import { CouponItem } from "../../records/coupon";
+} from "@mocks/coupons";
+import { handle } from "@mocks/endpoints";
+import { server } from "@mocks/server";
+import { CouponItem } from "@records/coupon";
 import { membershipApi } from "../api";
 import {
   closeMirrorVipTestWorld,

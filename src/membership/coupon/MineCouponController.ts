@@ -1,7 +1,7 @@
 // "/mine/coupon": the user's coupons in three lists, one per type, the code field of the redeem bar, and the
 // use and redeem requests. Each list starts absent and is replaced by every successful load of its type; a
 // failed load keeps it. Using or redeeming a coupon reloads the "not_used" list only.
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
 import {
   appNavigator,
   BaseController,
@@ -10,12 +10,12 @@ import {
   type Navigator,
   ObservableValue,
   toastReplyFailure,
-} from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { FieldFocus } from "../../core/ui/FieldFocus";
-import { InFlightGuard } from "../../core/ui/inFlightGuard";
-import { showToast } from "../../core/ui/toast";
-import type { CouponItem } from "../../records/coupon";
+} from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { FieldFocus } from "@core/ui/FieldFocus";
+import { InFlightGuard } from "@core/ui/inFlightGuard";
+import { showToast } from "@core/ui/toast";
+import type { CouponItem } from "@records/coupon";
 import { membershipApi } from "../api";
 import { EMPTY_CODE_MESSAGE, REDEEMED_MESSAGE } from "../mirrorVipExchange/MirrorVipExchangeController";
 import { openCouponScopeDialog, openCouponUseConfirm, openVenueMemberDialog } from "./couponDialogs";

@@ -1,11 +1,11 @@
 // "我的优惠劵": three tabs of coupons ("未使用", "已使用", "已过期"), the redeem bar above the unused ones. Each list
 // is a windowed column of cards, so hundreds of coupons scroll without long tasks.
 import { useRef } from "react";
-import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
-import { h } from "../../core/ui/screen";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { WindowedList } from "../../core/ui/WindowedList";
-import type { CouponItem } from "../../records/coupon";
+import { type PageProps, useController, useObservable, useUpdate } from "@core/kit";
+import { h } from "@core/ui/screen";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import { WindowedList } from "@core/ui/WindowedList";
+import type { CouponItem } from "@records/coupon";
 import {
   COUPON_EMPTY_TEXTS,
   COUPON_TAB_TITLES,

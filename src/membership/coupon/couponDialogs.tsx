@@ -2,12 +2,12 @@
 // and the venue-member dialog of a code that only a venue's members may redeem.
 
 import { closeCircleOutline } from "ionicons/icons";
-import { type Navigator, openRouteUnlessCurrent, refuseBackNavigation } from "../../core/kit";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { openConfirmDialog } from "../../core/ui/ConfirmDialog";
-import dialogsStyles from "../../core/ui/dialogs.module.css";
-import { BlankKeepingText } from "../../core/ui/SmallViews";
-import type { CouponItem, CouponVenue } from "../../records/coupon";
+import { type Navigator, openRouteUnlessCurrent, refuseBackNavigation } from "@core/kit";
+import { AppIcon } from "@core/ui/AppIcon";
+import { openConfirmDialog } from "@core/ui/ConfirmDialog";
+import dialogsStyles from "@core/ui/dialogs.module.css";
+import { BlankKeepingText } from "@core/ui/SmallViews";
+import type { CouponItem, CouponVenue } from "@records/coupon";
 import { VenueVipInfoRoute } from "../routes";
 import { couponScopeRows } from "./couponTexts";
 import styles from "./MineCouponPage.module.css";

@@ -1,6 +1,6 @@
 // What a coupon card and its scope show from records whose keys may be missing.
 import { describe, expect, it } from "vitest";
-import { CouponItem } from "../../records/coupon";
+import { CouponItem } from "@records/coupon";
 import { couponCard, couponCostText, couponDayText, couponScopeRows, couponTypeOfTab } from "./couponTexts";
 
 const march5 = new Date(2026, 2, 5, 23, 30).getTime();

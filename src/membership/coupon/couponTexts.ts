@@ -1,8 +1,8 @@
 // What a coupon card and its scope dialog show, from a coupon record whose keys may be missing: a missing
 // text shows empty, a missing amount 0 and a missing day nothing. The amount is only shown, cut to a whole
 // number; nothing is computed from it.
-import { dateFormatter, formatTimestamp } from "../../core/ui/formatTimestamp";
-import type { CouponItem } from "../../records/coupon";
+import { dateFormatter, formatTimestamp } from "@core/ui/formatTimestamp";
+import type { CouponItem } from "@records/coupon";
 
 /** The coupon types of the server, in the order of the page's tabs. */
 export const COUPON_TYPES = ["not_used", "used", "expired"] as const;

@@ -1,8 +1,8 @@
 // The coupon list as drawn: each tab's empty text, the redeem bar in the unused tab only, the grey use button.
 import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Navigator } from "../../core/kit";
-import { CouponItem } from "../../records/coupon";
+import { Navigator } from "@core/kit";
+import { CouponItem } from "@records/coupon";
 import { MineCouponController } from "./MineCouponController";
 import { CouponListView } from "./MineCouponPage";
 

@@ -6,13 +6,13 @@ import { HttpResponse } from "msw";
 import type { ReactElement } from "react";
 import { Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, lookup } from "../../core/kit";
-import type { AppLifecycleState } from "../../core/lifecycle/appLifecycle";
-import { handle } from "../../mocks/endpoints";
-import { mirrorVipStandIns, NO_MIRROR_MSG, PRICES_FAILED_MSG } from "../../mocks/membership";
-import { standInOrders } from "../../mocks/payment";
-import { server } from "../../mocks/server";
-import { MirrorVipPrice } from "../../records/payment";
+import { appNavigator, lookup } from "@core/kit";
+import type { AppLifecycleState } from "@core/lifecycle/appLifecycle";
+import { handle } from "@mocks/endpoints";
+import { mirrorVipStandIns, NO_MIRROR_MSG, PRICES_FAILED_MSG } from "@mocks/membership";
+import { standInOrders } from "@mocks/payment";
+import { server } from "@mocks/server";
+import { MirrorVipPrice } from "@records/payment";
 import { membershipApi } from "../api";
 import {
   buyBarStep,

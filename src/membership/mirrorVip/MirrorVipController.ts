@@ -2,21 +2,21 @@
 // and the bar that buys or renews it through the payment sheet. Its binding registers the controller
 // lazily; the page finds it by type.
 import { BehaviorSubject, type Observable } from "rxjs";
-import { UserInfoLogic } from "../../account/UserInfoLogic";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import { decimalText } from "../../core/format/decimalText";
-import { type BaseResponse, replyFailureText } from "../../core/http/BaseResponse";
-import { BaseController, type Binding, lookup, type RouteContext } from "../../core/kit";
-import { appNavigator, type Navigator } from "../../core/kit/navigator";
-import { openRouteUnlessCurrent } from "../../core/kit/routeOpeners";
-import { type AppLifecycleState, appLifecycle$, lifecycleText } from "../../core/lifecycle/appLifecycle";
-import { createLogger } from "../../core/log/logger";
-import { InFlightGuard } from "../../core/ui/inFlightGuard";
-import { showToast } from "../../core/ui/toast";
-import { socialSdk, type WechatAnswer } from "../../platform/social";
-import type { AppUserInfo } from "../../records/account";
-import type { MainMemberInfo, MirrorVipPrice } from "../../records/payment";
+import { UserInfoLogic } from "@account/UserInfoLogic";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { AnalysisPageMixin } from "@core/analytics/pageTracking";
+import { decimalText } from "@core/format/decimalText";
+import { type BaseResponse, replyFailureText } from "@core/http/BaseResponse";
+import { BaseController, type Binding, lookup, type RouteContext } from "@core/kit";
+import { appNavigator, type Navigator } from "@core/kit/navigator";
+import { openRouteUnlessCurrent } from "@core/kit/routeOpeners";
+import { type AppLifecycleState, appLifecycle$, lifecycleText } from "@core/lifecycle/appLifecycle";
+import { createLogger } from "@core/log/logger";
+import { InFlightGuard } from "@core/ui/inFlightGuard";
+import { showToast } from "@core/ui/toast";
+import { socialSdk, type WechatAnswer } from "@platform/social";
+import type { AppUserInfo } from "@records/account";
+import type { MainMemberInfo, MirrorVipPrice } from "@records/payment";
 import { membershipApi } from "../api";
 import { showPaymentSheet } from "../payment/showPaymentSheet";
 import { MirrorVipExchangeRoute } from "../routes";

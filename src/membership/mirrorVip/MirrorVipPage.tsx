@@ -4,15 +4,15 @@
 import { barbell, body, bulb, camera, pricetag, sparkles, statsChart, tabletPortrait } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import type { BehaviorSubject } from "rxjs";
-import { decimalText } from "../../core/format/decimalText";
-import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { ForwardArrow } from "../../core/ui/ForwardArrow";
-import { formatTimestamp } from "../../core/ui/formatTimestamp";
-import { hideBroken } from "../../core/ui/hideBroken";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { useThrottle } from "../../core/ui/throttle";
-import type { MainMemberInfo, MirrorVipPrice } from "../../records/payment";
+import { decimalText } from "@core/format/decimalText";
+import { type PageProps, useController, useObservable, useUpdate } from "@core/kit";
+import { AppIcon } from "@core/ui/AppIcon";
+import { ForwardArrow } from "@core/ui/ForwardArrow";
+import { formatTimestamp } from "@core/ui/formatTimestamp";
+import { hideBroken } from "@core/ui/hideBroken";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import { useThrottle } from "@core/ui/throttle";
+import type { MainMemberInfo, MirrorVipPrice } from "@records/payment";
 import {
   MIRROR_VIP_PAY_UPDATE,
   MirrorVipController,

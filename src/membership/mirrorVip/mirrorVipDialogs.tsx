@@ -1,10 +1,10 @@
 // The membership page's two overlays: the sub-account's confirmation before buying for the main
 // account, and the rules sheet.
-import { MirrorMembershipRulesText } from "../../account/agreementTexts";
-import type { Navigator } from "../../core/kit/navigator";
-import dialogsStyles from "../../core/ui/dialogs.module.css";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { throttle } from "../../core/ui/throttle";
+import { MirrorMembershipRulesText } from "@account/agreementTexts";
+import type { Navigator } from "@core/kit/navigator";
+import dialogsStyles from "@core/ui/dialogs.module.css";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import { throttle } from "@core/ui/throttle";
 import styles from "./MirrorVipPage.module.css";
 
 export const RENEW_FOR_MAIN_ACCOUNT_MESSAGE = "会员续费将归主账号所有，是否\n继续进行充值";

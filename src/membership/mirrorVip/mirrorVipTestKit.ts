@@ -2,16 +2,16 @@
 // stand-in server, fake overlays, analytics and payment apps), the route table with both pages' code
 // loaded over a base page, the current user held by `UserInfoLogic`, and the log lines.
 import { HttpResponse } from "msw";
-import { UserInfoLogic } from "../../account/UserInfoLogic";
-import { routeTable } from "../../app/routes";
-import { setAccessToken } from "../../core/http/token";
-import { appNavigator, lookup } from "../../core/kit";
-import { type LogSink, setLogSink } from "../../core/log/logger";
-import { resetAccountStandIns, standInMirrorUsers, standInUser } from "../../mocks/account";
-import { handle } from "../../mocks/endpoints";
-import { mirrorVipStandIns } from "../../mocks/membership";
-import { server } from "../../mocks/server";
-import { AppUserInfo } from "../../records/account";
+import { UserInfoLogic } from "@account/UserInfoLogic";
+import { routeTable } from "@app/routes";
+import { setAccessToken } from "@core/http/token";
+import { appNavigator, lookup } from "@core/kit";
+import { type LogSink, setLogSink } from "@core/log/logger";
+import { resetAccountStandIns, standInMirrorUsers, standInUser } from "@mocks/account";
+import { handle } from "@mocks/endpoints";
+import { mirrorVipStandIns } from "@mocks/membership";
+import { server } from "@mocks/server";
+import { AppUserInfo } from "@records/account";
 import { membershipApi } from "../api";
 import {
   closePaymentTestWorld,

@@ -3,11 +3,11 @@
 // as held when the page was built, and the redemption page's hint line.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { UserInfoLogic } from "../../account/UserInfoLogic";
-import { appNavigator, lookup, type RouteEntry } from "../../core/kit";
-import { mirrorVipPriceLists } from "../../mocks/membership";
-import { AppUserInfo } from "../../records/account";
-import { MainMemberInfo, MirrorVipPrice } from "../../records/payment";
+import { UserInfoLogic } from "@account/UserInfoLogic";
+import { appNavigator, lookup, type RouteEntry } from "@core/kit";
+import { mirrorVipPriceLists } from "@mocks/membership";
+import { AppUserInfo } from "@records/account";
+import { MainMemberInfo, MirrorVipPrice } from "@records/payment";
 import { MirrorVipExchangeController } from "../mirrorVipExchange/MirrorVipExchangeController";
 import MirrorVipExchangePage from "../mirrorVipExchange/MirrorVipExchangePage";
 import { MirrorVipController } from "./MirrorVipController";

@@ -3,15 +3,10 @@
 // the refusals, and the way to buying.
 import { HttpResponse } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { appNavigator, lookup } from "../../core/kit";
-import { handle } from "../../mocks/endpoints";
-import {
-  CODE_UNKNOWN_MSG,
-  CODE_USED_MSG,
-  mirrorVipStandIns,
-  STAND_IN_MIRROR_CODES,
-} from "../../mocks/membership";
-import { server } from "../../mocks/server";
+import { appNavigator, lookup } from "@core/kit";
+import { handle } from "@mocks/endpoints";
+import { CODE_UNKNOWN_MSG, CODE_USED_MSG, mirrorVipStandIns, STAND_IN_MIRROR_CODES } from "@mocks/membership";
+import { server } from "@mocks/server";
 import { membershipApi } from "../api";
 import {
   type AccountName,

@@ -2,13 +2,13 @@
 // turns to buying instead. Opened with the route argument true from the membership page's title bar
 // (a redemption then goes back there with true) and without one from the mine page (a redemption then
 // puts the membership page in this page's place).
-import { UserInfoLogic } from "../../account/UserInfoLogic";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { BaseController, type Binding, lookup, type RouteContext, toastReplyFailure } from "../../core/kit";
-import { appNavigator, type Navigator } from "../../core/kit/navigator";
-import { FieldFocus } from "../../core/ui/FieldFocus";
-import { InFlightGuard } from "../../core/ui/inFlightGuard";
-import { showToast } from "../../core/ui/toast";
+import { UserInfoLogic } from "@account/UserInfoLogic";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { BaseController, type Binding, lookup, type RouteContext, toastReplyFailure } from "@core/kit";
+import { appNavigator, type Navigator } from "@core/kit/navigator";
+import { FieldFocus } from "@core/ui/FieldFocus";
+import { InFlightGuard } from "@core/ui/inFlightGuard";
+import { showToast } from "@core/ui/toast";
 import { membershipApi } from "../api";
 import { MirrorVipRoute } from "../routes";
 

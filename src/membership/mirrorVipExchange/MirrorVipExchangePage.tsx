@@ -1,7 +1,7 @@
 // The redemption page "/mirror/vipExchange": the code field with "立即兑换", and below it, unless the
 // page was opened from the membership page, the way to buying instead.
-import { type PageProps, useController } from "../../core/kit";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { type PageProps, useController } from "@core/kit";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
 import { MirrorVipExchangeController } from "./MirrorVipExchangeController";
 import styles from "./MirrorVipExchangePage.module.css";
 

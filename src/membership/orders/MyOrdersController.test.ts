@@ -4,12 +4,12 @@
 import { HttpResponse } from "msw";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, Navigator } from "../../core/kit";
-import type { AppLifecycleState } from "../../core/lifecycle/appLifecycle";
-import { handle } from "../../mocks/endpoints";
-import { standInDateTime, standInOrders } from "../../mocks/payment";
-import { server } from "../../mocks/server";
-import { OrderRecord } from "../../records/payment";
+import { appNavigator, Navigator } from "@core/kit";
+import type { AppLifecycleState } from "@core/lifecycle/appLifecycle";
+import { handle } from "@mocks/endpoints";
+import { standInDateTime, standInOrders } from "@mocks/payment";
+import { server } from "@mocks/server";
+import { OrderRecord } from "@records/payment";
 import { membershipApi } from "../api";
 import {
   closePaymentTestWorld,

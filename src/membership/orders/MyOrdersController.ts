@@ -2,14 +2,14 @@
 // route opens. The unpaid orders count down to their deadline; each order's count-down is kept here by
 // order id, so it lasts over a reload (and while its row is scrolled away) and ends with the order.
 import { BehaviorSubject, distinctUntilChanged, type Observable, skip } from "rxjs";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { analyticsPageEnd, analyticsPageStart } from "../../core/analytics/pageTracking";
-import { BaseController, type RouteContext, toastReplyFailure } from "../../core/kit";
-import { appNavigator, type Navigator } from "../../core/kit/navigator";
-import { type AppLifecycleState, appLifecycle$ } from "../../core/lifecycle/appLifecycle";
-import { createLogger } from "../../core/log/logger";
-import { OrderRecord } from "../../records/payment";
-import { DOOR_HINT_LONG, openVenueDoorCode } from "../../venues";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { analyticsPageEnd, analyticsPageStart } from "@core/analytics/pageTracking";
+import { BaseController, type RouteContext, toastReplyFailure } from "@core/kit";
+import { appNavigator, type Navigator } from "@core/kit/navigator";
+import { type AppLifecycleState, appLifecycle$ } from "@core/lifecycle/appLifecycle";
+import { createLogger } from "@core/log/logger";
+import { OrderRecord } from "@records/payment";
+import { DOOR_HINT_LONG, openVenueDoorCode } from "@venues";
 import { membershipApi } from "../api";
 import { OrderDetailsRoute } from "../routes";
 import { OrderCountdowns } from "./orderCountdown";

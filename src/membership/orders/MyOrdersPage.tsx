@@ -3,15 +3,15 @@
 
 import { enterOutline, informationCircleOutline } from "ionicons/icons";
 import { useEffect, useReducer, useRef } from "react";
-import { type PageProps, useController, useObservable } from "../../core/kit";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { h } from "../../core/ui/screen";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { useThrottle } from "../../core/ui/throttle";
-import { WindowedList } from "../../core/ui/WindowedList";
-import { isUnpaidOrder, type OrderRecord, orderStatusWord } from "../../records/payment";
-import { cssColor, trainTypeFromCode } from "../../records/trainType";
-import { EmptyTrainingView } from "../../training";
+import { type PageProps, useController, useObservable } from "@core/kit";
+import { AppIcon } from "@core/ui/AppIcon";
+import { h } from "@core/ui/screen";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import { useThrottle } from "@core/ui/throttle";
+import { WindowedList } from "@core/ui/WindowedList";
+import { isUnpaidOrder, type OrderRecord, orderStatusWord } from "@records/payment";
+import { cssColor, trainTypeFromCode } from "@records/trainType";
+import { EmptyTrainingView } from "@training";
 import {
   MyOrdersController,
   ORDER_LIST_TAB_INFO,

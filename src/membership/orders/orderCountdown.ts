@@ -1,7 +1,7 @@
 // The pay count-down of an unpaid order in the list: the seconds left to its deadline and the text, on a
 // one-second timer that starts with the order's count-down and ends when the deadline has passed (the list
 // then reloads once) or when the order leaves the list.
-import type { OrderRecord } from "../../records/payment";
+import type { OrderRecord } from "@records/payment";
 import { remainingTimeText } from "../payment/countdownText";
 import { secondsToPay } from "./orderRules";
 

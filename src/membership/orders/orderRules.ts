@@ -1,8 +1,8 @@
 // The rules of the order pages as pure functions: names cut to size, amounts, the time left to pay and its
 // count-down, the door row of a paid booking about to start, and when a booking may still be cancelled.
-import { decimalText } from "../../core/format/decimalText";
-import { formatDateTimeToMinute, isSessionStartable, parseOrderTime } from "../../core/format/sessionTime";
-import { isUnpaidOrder, type OrderRecord, orderStatusWord } from "../../records/payment";
+import { decimalText } from "@core/format/decimalText";
+import { formatDateTimeToMinute, isSessionStartable, parseOrderTime } from "@core/format/sessionTime";
+import { isUnpaidOrder, type OrderRecord, orderStatusWord } from "@records/payment";
 
 /** The list cuts course names after 12 characters, the detail after 15. */
 export const LIST_NAME_LENGTH = 12;

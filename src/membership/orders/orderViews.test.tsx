@@ -2,9 +2,9 @@
 // the training tag of phone and robot orders only, the door row that needs all four of its conditions.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, lookup, type RouteEntry } from "../../core/kit";
-import { standInDateTime } from "../../mocks/payment";
-import { OrderRecord } from "../../records/payment";
+import { appNavigator, lookup, type RouteEntry } from "@core/kit";
+import { standInDateTime } from "@mocks/payment";
+import { OrderRecord } from "@records/payment";
 import { MyOrdersController } from "./MyOrdersController";
 import { MyOrdersPage, OrderListItem } from "./MyOrdersPage";
 import { OrderItemCountdown } from "./orderCountdown";

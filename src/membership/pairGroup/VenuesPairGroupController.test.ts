@@ -6,12 +6,12 @@ import { HttpResponse } from "msw";
 import type { ReactElement } from "react";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, lookup } from "../../core/kit";
-import type { OpenDialog } from "../../core/kit/navigator";
-import type { AppLifecycleState } from "../../core/lifecycle/appLifecycle";
-import { setDebugSink } from "../../core/log/logger";
-import { handle } from "../../mocks/endpoints";
-import { server } from "../../mocks/server";
+import { appNavigator, lookup } from "@core/kit";
+import type { OpenDialog } from "@core/kit/navigator";
+import type { AppLifecycleState } from "@core/lifecycle/appLifecycle";
+import { setDebugSink } from "@core/log/logger";
+import { handle } from "@mocks/endpoints";
+import { server } from "@mocks/server";
 import { membershipApi } from "../api";
 import {
   type CoachingWorld,

@@ -4,13 +4,13 @@
 // reports the group's end: a notice when it is complete, a failure dialog when it expired; both leave
 // the page with true, so the coaching page below reloads.
 import type { Observable } from "rxjs";
-import { ShareService } from "../../account/ShareService";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { BaseController, type Binding, lookup, type RouteContext, toastReplyFailure } from "../../core/kit";
-import { appNavigator, type Navigator, type OpenDialog } from "../../core/kit/navigator";
-import { type AppLifecycleState, appLifecycle$, lifecycleText } from "../../core/lifecycle/appLifecycle";
-import { createLogger } from "../../core/log/logger";
-import type { PairGroupInfo } from "../../records/coaching";
+import { ShareService } from "@account/ShareService";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { BaseController, type Binding, lookup, type RouteContext, toastReplyFailure } from "@core/kit";
+import { appNavigator, type Navigator, type OpenDialog } from "@core/kit/navigator";
+import { type AppLifecycleState, appLifecycle$, lifecycleText } from "@core/lifecycle/appLifecycle";
+import { createLogger } from "@core/log/logger";
+import type { PairGroupInfo } from "@records/coaching";
 import { membershipApi } from "../api";
 import { openRulesHtmlDialog } from "../RulesHtmlDialog";
 import { VenuesPairGroupRoute } from "../routes";

@@ -1,9 +1,9 @@
 // "/venuesPairGroup": the coach, the venue, the saving, the group's count-down and the invitation (see
 // VenuesPairGroupController). The arrow and the invite button move by a CSS animation, so the page
 // draws nothing per frame; the count-down redraws on its own tick, the group on each load.
-import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { hideBroken } from "../../core/ui/hideBroken";
-import { NetworkImage } from "../../core/ui/NetworkImage";
+import { type PageProps, useController, useUpdate } from "@core/kit";
+import { hideBroken } from "@core/ui/hideBroken";
+import { NetworkImage } from "@core/ui/NetworkImage";
 import privateCoachingStyles from "../privateCoaching/privateCoaching.module.css";
 import { wholePriceText } from "../privateCoaching/privateCoachingRules";
 import styles from "./pairGroup.module.css";

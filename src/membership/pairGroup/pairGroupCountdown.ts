@@ -1,7 +1,7 @@
 // The pair group-buy's two count-downs (the page's and the first-entry dialog's): a one-second tick
 // from the time the group has left, "--" in every box until the first tick, and a step of its owner
 // when the time has run out.
-import type { PairGroupInfo } from "../../records/coaching";
+import type { PairGroupInfo } from "@records/coaching";
 
 /** The page's count-down redraws under this id. */
 export const PAIR_GROUP_TIMER_ID = "PAIR_GROUP_TIMER_ID";

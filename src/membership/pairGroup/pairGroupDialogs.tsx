@@ -1,12 +1,12 @@
 // The pair group-buy's dialogs: the first-entry invitation with its own count-down, the failure
 // dialog, and the success notice (the private-coaching notice with the group's data).
-import type { BaseController } from "../../core/kit/BaseController";
-import { refuseBackNavigation } from "../../core/kit/backKeys";
-import { useUpdate } from "../../core/kit/hooks";
-import { appNavigator, type Navigator, type OpenDialog } from "../../core/kit/navigator";
-import dialogsStyles from "../../core/ui/dialogs.module.css";
-import { hideBroken } from "../../core/ui/hideBroken";
-import type { PairGroupInfo } from "../../records/coaching";
+import type { BaseController } from "@core/kit/BaseController";
+import { refuseBackNavigation } from "@core/kit/backKeys";
+import { useUpdate } from "@core/kit/hooks";
+import { appNavigator, type Navigator, type OpenDialog } from "@core/kit/navigator";
+import dialogsStyles from "@core/ui/dialogs.module.css";
+import { hideBroken } from "@core/ui/hideBroken";
+import type { PairGroupInfo } from "@records/coaching";
 import privateCoachingStyles from "../privateCoaching/privateCoaching.module.css";
 import {
   PACKAGE_DIALOG_BARRIER,

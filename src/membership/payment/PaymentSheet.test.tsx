@@ -2,12 +2,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "../../core/kit/NavigatorView";
-import { Navigator } from "../../core/kit/navigator";
-import type { AppLifecycleState } from "../../core/lifecycle/appLifecycle";
-import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
-import { setSocialSdk } from "../../platform/social";
-import { FakeSocialSdk } from "../../platform/social/fake";
+import { NavigatorView } from "@core/kit/NavigatorView";
+import { Navigator } from "@core/kit/navigator";
+import type { AppLifecycleState } from "@core/lifecycle/appLifecycle";
+import { FakeOverlayDriver, setOverlayDriver } from "@core/ui/overlayDriver";
+import { setSocialSdk } from "@platform/social";
+import { FakeSocialSdk } from "@platform/social/fake";
 import { presentPaymentSheet } from "./PaymentSheet";
 import { PaymentSheetController, type PaymentSheetWorld, SHEET_TAP_GUARD_MS } from "./PaymentSheetController";
 import { ControlledPaymentWorld } from "./paymentTestKit";

@@ -3,9 +3,9 @@
 // PaymentSheetController; this view only draws its state and passes taps on.
 
 import { checkmarkCircle, close, ellipseOutline } from "ionicons/icons";
-import { useUpdate } from "../../core/kit/hooks";
-import { createLogger } from "../../core/log/logger";
-import { AppIcon } from "../../core/ui/AppIcon";
+import { useUpdate } from "@core/kit/hooks";
+import { createLogger } from "@core/log/logger";
+import { AppIcon } from "@core/ui/AppIcon";
 import styles from "./PaymentSheet.module.css";
 import {
   appPaymentSheetWorld,

@@ -14,15 +14,15 @@
 //
 // The sheet belongs to the session it opened in: after a sign-out it sends nothing more.
 import type { Observable, Unsubscribable } from "rxjs";
-import { BaseController } from "../../core/kit/BaseController";
-import { appNavigator, type Navigator } from "../../core/kit/navigator";
-import { enqueueSerialTask, SerialTaskQueue } from "../../core/kit/SerialTaskQueue";
-import { type AppLifecycleState, appLifecycle$, lifecycleText } from "../../core/lifecycle/appLifecycle";
-import { createLogger } from "../../core/log/logger";
-import { currentSession, isCurrentSession } from "../../core/session/sessionHooks";
-import { openConfirmDialog } from "../../core/ui/ConfirmDialog";
-import { showToast } from "../../core/ui/toast";
-import { socialSdk, type WechatAnswer } from "../../platform/social";
+import { BaseController } from "@core/kit/BaseController";
+import { appNavigator, type Navigator } from "@core/kit/navigator";
+import { enqueueSerialTask, SerialTaskQueue } from "@core/kit/SerialTaskQueue";
+import { type AppLifecycleState, appLifecycle$, lifecycleText } from "@core/lifecycle/appLifecycle";
+import { createLogger } from "@core/log/logger";
+import { currentSession, isCurrentSession } from "@core/session/sessionHooks";
+import { openConfirmDialog } from "@core/ui/ConfirmDialog";
+import { showToast } from "@core/ui/toast";
+import { socialSdk, type WechatAnswer } from "@platform/social";
 import { remainingTimeText } from "./countdownText";
 import {
   ALIPAY,

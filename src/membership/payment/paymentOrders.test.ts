@@ -2,10 +2,10 @@
 // they carry, and what the user is told of each answer.
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { BaseResponse } from "../../core/http/BaseResponse";
-import { handle } from "../../mocks/endpoints";
-import { STAND_IN_REFUSED_MSG, STAND_IN_REFUSED_ORDER_ID, standInOrders } from "../../mocks/payment";
-import { server } from "../../mocks/server";
+import { BaseResponse } from "@core/http/BaseResponse";
+import { handle } from "@mocks/endpoints";
+import { STAND_IN_REFUSED_MSG, STAND_IN_REFUSED_ORDER_ID, standInOrders } from "@mocks/payment";
+import { server } from "@mocks/server";
 import { membershipApi } from "../api";
 import {
   ALIPAY,

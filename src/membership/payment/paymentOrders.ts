@@ -6,22 +6,22 @@
 // makes that order the sheet's own, and a retry in the meantime waits for it, so a slow server leaves
 // one order, not one per tap.
 import { format } from "date-fns";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { type BaseResponse, replyFailureText, TransportFailure } from "../../core/http/BaseResponse";
-import { callEndpoint } from "../../core/http/endpoint";
-import { createLogger } from "../../core/log/logger";
-import { dismissLoading, showLoading } from "../../core/ui/loading";
-import { OVERLAY_TOAST_POSITION, showOverlayToast, showToast } from "../../core/ui/toast";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { type BaseResponse, replyFailureText, TransportFailure } from "@core/http/BaseResponse";
+import { callEndpoint } from "@core/http/endpoint";
+import { createLogger } from "@core/log/logger";
+import { dismissLoading, showLoading } from "@core/ui/loading";
+import { OVERLAY_TOAST_POSITION, showOverlayToast, showToast } from "@core/ui/toast";
 import {
   type AlipayResult,
   alipaySdk,
   isWechatInstalled,
   requestWechatPay,
   type WechatPayRequest,
-} from "../../platform/pay";
-import type { WechatAnswer } from "../../platform/social";
-import { AlipayOrderString } from "../../records/coupon";
-import { WechatPayParams, wechatPayRequest } from "../../records/payment";
+} from "@platform/pay";
+import type { WechatAnswer } from "@platform/social";
+import { AlipayOrderString } from "@records/coupon";
+import { WechatPayParams, wechatPayRequest } from "@records/payment";
 import { membershipApi, type PayOrderBody, type PayType } from "../api";
 
 const log = createLogger("PaymentOrders");

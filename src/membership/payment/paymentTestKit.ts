@@ -2,25 +2,21 @@
 // decoding in-process, fake overlays and analytics, fake payment apps, and a log of the requests the
 // stand-in server received. `ControlledPaymentWorld` stands in for the server where a test decides
 // when (and whether) each answer comes.
-import { BaseResponse } from "../../core/http/BaseResponse";
-import { HttpService, setHttpServiceForTests } from "../../core/http/HttpService";
-import { inProcessDecoder } from "../../core/http/replyDecoder";
-import { appNavigator } from "../../core/kit/navigator";
-import {
-  closeSettingsForTests,
-  configureSettingsBackends,
-  openSettings,
-} from "../../core/settings/preferences";
-import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
-import { standInOrders } from "../../mocks/payment";
-import { server } from "../../mocks/server";
-import { setAnalyticsPlatform } from "../../platform/analytics";
-import { FakeAnalytics } from "../../platform/analytics/fake";
-import { setAlipaySdk } from "../../platform/pay";
-import { FakeAlipaySdk } from "../../platform/pay/fake";
-import { setSocialSdk } from "../../platform/social";
-import { FakeSocialSdk } from "../../platform/social/fake";
-import { MemoryStore } from "../../platform/storage";
+import { BaseResponse } from "@core/http/BaseResponse";
+import { HttpService, setHttpServiceForTests } from "@core/http/HttpService";
+import { inProcessDecoder } from "@core/http/replyDecoder";
+import { appNavigator } from "@core/kit/navigator";
+import { closeSettingsForTests, configureSettingsBackends, openSettings } from "@core/settings/preferences";
+import { FakeOverlayDriver, setOverlayDriver } from "@core/ui/overlayDriver";
+import { standInOrders } from "@mocks/payment";
+import { server } from "@mocks/server";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
+import { setAlipaySdk } from "@platform/pay";
+import { FakeAlipaySdk } from "@platform/pay/fake";
+import { setSocialSdk } from "@platform/social";
+import { FakeSocialSdk } from "@platform/social/fake";
+import { MemoryStore } from "@platform/storage";
 import type { PayOrderBody, PayType } from "../api";
 import type { PaymentWorld } from "./paymentOrders";
 

@@ -1,7 +1,7 @@
 // The one way into the payment sheet. This module is small and loads with its caller; the sheet's view
 // and its logic are a chunk of their own, loaded when a sheet first opens.
 import type { Unsubscribable } from "rxjs";
-import { currentSession, isCurrentSession } from "../../core/session/sessionHooks";
+import { currentSession, isCurrentSession } from "@core/session/sessionHooks";
 import type { PaymentOrderSettings } from "./paymentOrders";
 
 /** Holds the one action the sheet runs with the trade number once the server reports the order paid. */

@@ -3,15 +3,15 @@
 // price of 0), the continuation after a payment for both kinds, and the back that always answers true.
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, lookup } from "../../core/kit";
+import { appNavigator, lookup } from "@core/kit";
 import {
   STAND_IN_COACH_REFUSED_MSG,
   STAND_IN_ORDER_MISSING_MSG,
   standInPrivateCoachInfo,
-} from "../../mocks/coaching";
-import { handle } from "../../mocks/endpoints";
-import { server } from "../../mocks/server";
-import type { PairGroupStatus } from "../../records/coaching";
+} from "@mocks/coaching";
+import { handle } from "@mocks/endpoints";
+import { server } from "@mocks/server";
+import type { PairGroupStatus } from "@records/coaching";
 import { membershipApi } from "../api";
 import { VenuesPairGroupController } from "../pairGroup/VenuesPairGroupController";
 import type { PaymentSheetArguments } from "../payment/showPaymentSheet";

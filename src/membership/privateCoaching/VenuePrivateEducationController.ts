@@ -3,12 +3,12 @@
 // page; a paid single one shows the opened package. The page always closes with true, so the venue
 // detail below reloads. The controller is registered under the venue and coach ids, so pages of two
 // coaches keep their own.
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { decimalText } from "../../core/format/decimalText";
-import { BaseController, type Binding, lookup, type RouteContext, toastReplyFailure } from "../../core/kit";
-import { appNavigator, type Navigator } from "../../core/kit/navigator";
-import { InFlightGuard } from "../../core/ui/inFlightGuard";
-import type { PairGroupStatus, PrivateCoachInfo } from "../../records/coaching";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { decimalText } from "@core/format/decimalText";
+import { BaseController, type Binding, lookup, type RouteContext, toastReplyFailure } from "@core/kit";
+import { appNavigator, type Navigator } from "@core/kit/navigator";
+import { InFlightGuard } from "@core/ui/inFlightGuard";
+import type { PairGroupStatus, PrivateCoachInfo } from "@records/coaching";
 import { membershipApi } from "../api";
 import { PaymentSheetCallback, showPaymentSheet } from "../payment/showPaymentSheet";
 import { VenuePrivateEducationRoute, VenuesPairGroupRoute } from "../routes";

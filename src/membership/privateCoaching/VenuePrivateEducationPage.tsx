@@ -2,10 +2,10 @@
 // and qualifications, the two package cards and the bar that buys (see VenuePrivateEducationController).
 // The back button and the system back both close the page with true.
 import { useState } from "react";
-import { type PageProps, useController, useNavigator, useUpdate, useWillPop } from "../../core/kit";
-import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
-import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
-import { throttle, useThrottle } from "../../core/ui/throttle";
+import { type PageProps, useController, useNavigator, useUpdate, useWillPop } from "@core/kit";
+import { AppBarBackButton } from "@core/ui/AppBarBackButton";
+import { TransparentAppBar } from "@core/ui/TransparentAppBar";
+import { throttle, useThrottle } from "@core/ui/throttle";
 import { VenuePackagePurchaseRecordRoute } from "../routes";
 import styles from "./privateCoaching.module.css";
 import { wholePriceText } from "./privateCoachingRules";

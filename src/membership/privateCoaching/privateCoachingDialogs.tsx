@@ -2,12 +2,12 @@
 // package and "·  拼团成功  ·" after a completed pair group. The two success dialogs close only by
 // their own button: no tap beside them and no back key.
 import type { ReactNode } from "react";
-import { refuseBackNavigation } from "../../core/kit/backKeys";
-import { appNavigator, type Navigator, type OpenDialog } from "../../core/kit/navigator";
-import { hideBroken } from "../../core/ui/hideBroken";
-import { ServerHtmlView } from "../../core/ui/ServerHtmlView";
-import { BlankKeepingText } from "../../core/ui/SmallViews";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { refuseBackNavigation } from "@core/kit/backKeys";
+import { appNavigator, type Navigator, type OpenDialog } from "@core/kit/navigator";
+import { hideBroken } from "@core/ui/hideBroken";
+import { ServerHtmlView } from "@core/ui/ServerHtmlView";
+import { BlankKeepingText } from "@core/ui/SmallViews";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
 import styles from "./privateCoaching.module.css";
 import { formatPackageDate } from "./privateCoachingRules";
 

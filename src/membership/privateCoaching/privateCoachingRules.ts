@@ -1,6 +1,6 @@
 // The rules of the private-coaching page as pure functions: which card is ticked, what the buy
 // button reads and what its tap does, and the texts of the package views.
-import { dateFormatter, formatTimestamp } from "../../core/ui/formatTimestamp";
+import { dateFormatter, formatTimestamp } from "@core/ui/formatTimestamp";
 
 /** The two package kinds; the kind is also the order type of its payment. */
 export type PrivateCoachingKind = "individual" | "group_initiate";

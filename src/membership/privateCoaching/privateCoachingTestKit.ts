@@ -1,12 +1,12 @@
 // The world of the private-coaching and pair group-buy tests: the payment world (settings, the HTTP
 // service against the stand-in server, fake overlays, analytics and payment apps), a signed-in token,
 // the route table with the three pages' code loaded over a base page, and a paid order on demand.
-import { routeTable } from "../../app/routes";
-import { setAccessToken } from "../../core/http/token";
-import { appNavigator, lookup } from "../../core/kit";
-import { type LogSink, setLogSink } from "../../core/log/logger";
-import { standInCoaching } from "../../mocks/coaching";
-import { standInOrders } from "../../mocks/payment";
+import { routeTable } from "@app/routes";
+import { setAccessToken } from "@core/http/token";
+import { appNavigator, lookup } from "@core/kit";
+import { type LogSink, setLogSink } from "@core/log/logger";
+import { standInCoaching } from "@mocks/coaching";
+import { standInOrders } from "@mocks/payment";
 import {
   closePaymentTestWorld,
   openPaymentTestWorld,

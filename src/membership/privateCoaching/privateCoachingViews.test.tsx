@@ -2,10 +2,10 @@
 // prices, "已购私教" only for "Y", the bought packages' states, and the group's pictures.
 import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { appNavigator, lookup, type RouteEntry } from "../../core/kit";
-import { standInPrivateCoachInfo } from "../../mocks/coaching";
-import { PrivateCoachMembership } from "../../records/coach";
-import { PairGroupInfo, PrivateCoachInfo } from "../../records/coaching";
+import { appNavigator, lookup, type RouteEntry } from "@core/kit";
+import { standInPrivateCoachInfo } from "@mocks/coaching";
+import { PrivateCoachMembership } from "@records/coach";
+import { PairGroupInfo, PrivateCoachInfo } from "@records/coaching";
 import { VenuesPairGroupController } from "../pairGroup/VenuesPairGroupController";
 import VenuesPairGroupPage from "../pairGroup/VenuesPairGroupPage";
 import { VenuePackagePurchaseRecordController } from "../purchasedCoaching/VenuePackagePurchaseRecordController";

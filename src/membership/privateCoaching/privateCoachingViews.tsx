@@ -2,9 +2,9 @@
 // qualifications, and the two package cards. Server texts are drawn as text.
 
 import { checkmarkCircle, ellipseOutline } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { AutoPlaySwiper } from "../../core/ui/AutoPlaySwiper";
-import { hideBroken } from "../../core/ui/hideBroken";
+import { AppIcon } from "@core/ui/AppIcon";
+import { AutoPlaySwiper } from "@core/ui/AutoPlaySwiper";
+import { hideBroken } from "@core/ui/hideBroken";
 import styles from "./privateCoaching.module.css";
 import { seniorityLabelText } from "./privateCoachingRules";
 

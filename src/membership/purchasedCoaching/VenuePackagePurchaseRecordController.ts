@@ -1,6 +1,6 @@
 // "/venues/venuePackagePurchaseRecord": the private-coaching packages the user bought at a venue.
-import { BaseController, type RouteContext, toastReplyFailure } from "../../core/kit";
-import type { PrivateCoachMembership } from "../../records/coach";
+import { BaseController, type RouteContext, toastReplyFailure } from "@core/kit";
+import type { PrivateCoachMembership } from "@records/coach";
 import { membershipApi } from "../api";
 import { VenuePackagePurchaseRecordRoute } from "../routes";
 

@@ -1,8 +1,8 @@
 // "已购私教": one item per bought package, with its coach, its state and its end date.
-import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { hideBroken } from "../../core/ui/hideBroken";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import type { PrivateCoachMembership } from "../../records/coach";
+import { type PageProps, useController, useUpdate } from "@core/kit";
+import { hideBroken } from "@core/ui/hideBroken";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import type { PrivateCoachMembership } from "@records/coach";
 import styles from "../privateCoaching/privateCoaching.module.css";
 import { formatPackageDate } from "../privateCoaching/privateCoachingRules";
 import { VenuePackagePurchaseRecordController } from "./VenuePackagePurchaseRecordController";

@@ -1,8 +1,8 @@
 // One chain on "/VenueVipPage": its brand, "更多" (to the chain's venue list) and the card of its first
 // venue; the chain's other venues show on its list page.
-import { useNavigator } from "../../core/kit";
-import { useThrottle } from "../../core/ui/throttle";
-import type { VenueChainMembership } from "../../records/venueChain";
+import { useNavigator } from "@core/kit";
+import { useThrottle } from "@core/ui/throttle";
+import type { VenueChainMembership } from "@records/venueChain";
 import { VenueMemberCard, type VenueMemberCardProps } from "./VenueMemberCard";
 import { openChainVenueList, showsMoreControl } from "./venueMemberCardRules";
 import styles from "./venueVipCards.module.css";

@@ -3,10 +3,10 @@
 
 import { keyOutline } from "ionicons/icons";
 import type { MouseEvent } from "react";
-import { useNavigator } from "../../core/kit";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { useThrottle } from "../../core/ui/throttle";
-import type { ChainVenueMember } from "../../records/venueChain";
+import { useNavigator } from "@core/kit";
+import { AppIcon } from "@core/ui/AppIcon";
+import { useThrottle } from "@core/ui/throttle";
+import type { ChainVenueMember } from "@records/venueChain";
 import { openVenueMembership, renewVenueMembership, venueMemberCardControls } from "./venueMemberCardRules";
 import styles from "./venueVipCards.module.css";
 

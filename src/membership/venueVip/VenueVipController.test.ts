@@ -3,13 +3,13 @@
 // the page's chain only with the same chain), and the door code both open.
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator } from "../../core/kit";
-import type { AppLifecycleState } from "../../core/lifecycle/appLifecycle";
-import { setDebugSink } from "../../core/log/logger";
-import { type HeldRequest, holdRequests, settle } from "../../courses/courseListTestKit";
-import { VenueChainMembership } from "../../records/venueChain";
-import { DOOR_HINT_SHORT } from "../../venues";
-import { closeVenueTestWorld, openVenueTestWorld, type VenueTestWorld } from "../../venues/venueTestKit";
+import { appNavigator } from "@core/kit";
+import type { AppLifecycleState } from "@core/lifecycle/appLifecycle";
+import { setDebugSink } from "@core/log/logger";
+import { type HeldRequest, holdRequests, settle } from "@courses/courseListTestKit";
+import { VenueChainMembership } from "@records/venueChain";
+import { DOOR_HINT_SHORT } from "@venues";
+import { closeVenueTestWorld, openVenueTestWorld, type VenueTestWorld } from "@venues/venueTestKit";
 import { VenueVipListController } from "../venueVipList/VenueVipListController";
 import { chainsArgument, VenueVipController, type VenueVipWorld } from "./VenueVipController";
 

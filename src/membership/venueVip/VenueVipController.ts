@@ -1,21 +1,15 @@
 // "/VenueVipPage" ("场馆会员卡"): the user's venue memberships, one block per chain. Its page makes the
 // controller when the route opens: the list it was opened with shows at once, then the server's.
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import { replyFailureText } from "../../core/http/BaseResponse";
-import {
-  appNavigator,
-  BaseController,
-  type Navigator,
-  type RouteContext,
-  type UpdateIdsOf,
-} from "../../core/kit";
-import { type AppLifecycleState, appLifecycle$, lifecycleText } from "../../core/lifecycle/appLifecycle";
-import { createLogger } from "../../core/log/logger";
-import { showToast } from "../../core/ui/toast";
-import { recordArgument } from "../../records/contract";
-import { VenueChainMembership } from "../../records/venueChain";
-import { DOOR_HINT_SHORT, openVenueDoorCode } from "../../venues";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { AnalysisPageMixin } from "@core/analytics/pageTracking";
+import { replyFailureText } from "@core/http/BaseResponse";
+import { appNavigator, BaseController, type Navigator, type RouteContext, type UpdateIdsOf } from "@core/kit";
+import { type AppLifecycleState, appLifecycle$, lifecycleText } from "@core/lifecycle/appLifecycle";
+import { createLogger } from "@core/log/logger";
+import { showToast } from "@core/ui/toast";
+import { recordArgument } from "@records/contract";
+import { VenueChainMembership } from "@records/venueChain";
+import { DOOR_HINT_SHORT, openVenueDoorCode } from "@venues";
 import { membershipApi } from "../api";
 
 const log = createLogger("VenueVipController");

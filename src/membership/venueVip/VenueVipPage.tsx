@@ -1,7 +1,7 @@
 // "/VenueVipPage" ("场馆会员卡"): one block per chain, redrawn by "venueInfo".
-import type { PageProps } from "../../core/kit";
-import { useController, useUpdate } from "../../core/kit";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import type { PageProps } from "@core/kit";
+import { useController, useUpdate } from "@core/kit";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
 import { ChainMembershipBlock } from "./ChainMembershipBlock";
 import { VenueVipController, VenueVipUpdate } from "./VenueVipController";
 import styles from "./venueVipCards.module.css";

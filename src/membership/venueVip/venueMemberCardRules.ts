@@ -1,9 +1,9 @@
 // What a venue membership card and a chain's block show, and where their taps lead: pure rules and the
 // card's three taps, shared by "/VenueVipPage" and "/VenueVipListPage".
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import type { Navigator } from "../../core/kit";
-import { formatTimestamp } from "../../core/ui/formatTimestamp";
-import type { ChainVenueMember, VenueChainMembership } from "../../records/venueChain";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import type { Navigator } from "@core/kit";
+import { formatTimestamp } from "@core/ui/formatTimestamp";
+import type { ChainVenueMember, VenueChainMembership } from "@records/venueChain";
 import { VenueVipInfoRoute, VenueVipListRoute } from "../routes";
 
 /** What one card shows. */

@@ -3,10 +3,10 @@
 // page closes), and that the inner controls do not also run the card's own tap.
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appNavigator, type RouteDefinition } from "../../core/kit";
-import { setAnalyticsPlatform } from "../../platform/analytics";
-import { FakeAnalytics } from "../../platform/analytics/fake";
-import { ChainVenueMember, VenueChainMembership } from "../../records/venueChain";
+import { appNavigator, type RouteDefinition } from "@core/kit";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
+import { ChainVenueMember, VenueChainMembership } from "@records/venueChain";
 import { ChainMembershipBlock } from "./ChainMembershipBlock";
 import { VenueMemberCard } from "./VenueMemberCard";
 import {

@@ -1,6 +1,6 @@
 // The two notices of the venue membership: the upgrade notice (the SVIP time an upgrade plan raised)
 // and the notice that an auto-renewal was signed. Each is a picture with "知道了", which closes it.
-import dialogsStyles from "../../core/ui/dialogs.module.css";
+import dialogsStyles from "@core/ui/dialogs.module.css";
 import styles from "./venueVipDialogs.module.css";
 
 export interface VenueVipNoticeProps {

@@ -2,7 +2,7 @@
 // which closes that notice; the signed-contract notice stands over a clear barrier.
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appNavigator } from "../../core/kit";
+import { appNavigator } from "@core/kit";
 import { openVenueVipOpenSuccessDialog, openVenueVipUpgradeNotice } from "../venueVipDialogOpeners";
 
 beforeEach(() => {

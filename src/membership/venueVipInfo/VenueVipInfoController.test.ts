@@ -3,11 +3,11 @@
 // sheet, and the reload when the app comes back to the front.
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator } from "../../core/kit";
-import type { AppLifecycleState } from "../../core/lifecycle/appLifecycle";
-import { setDebugSink } from "../../core/log/logger";
-import { type HeldRequest, holdRequests } from "../../courses/courseListTestKit";
-import { closeVenueTestWorld, openVenueTestWorld, type VenueTestWorld } from "../../venues/venueTestKit";
+import { appNavigator } from "@core/kit";
+import type { AppLifecycleState } from "@core/lifecycle/appLifecycle";
+import { setDebugSink } from "@core/log/logger";
+import { type HeldRequest, holdRequests } from "@courses/courseListTestKit";
+import { closeVenueTestWorld, openVenueTestWorld, type VenueTestWorld } from "@venues/venueTestKit";
 import type { PaymentSheetArguments } from "../payment/showPaymentSheet";
 import { VenueVipInfoController } from "./VenueVipInfoController";
 

@@ -4,10 +4,10 @@
 // whether the user holds time at the venue; it hands the chosen plan to the payment sheet and,
 // after an auto-renewal is signed, opens the records page.
 import { BehaviorSubject } from "rxjs";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import { decimalText } from "../../core/format/decimalText";
-import { replyFailureText } from "../../core/http/BaseResponse";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { AnalysisPageMixin } from "@core/analytics/pageTracking";
+import { decimalText } from "@core/format/decimalText";
+import { replyFailureText } from "@core/http/BaseResponse";
 import {
   appNavigator,
   BaseController,
@@ -15,13 +15,13 @@ import {
   lookup,
   type Navigator,
   type RouteContext,
-} from "../../core/kit";
-import { type AppLifecycleState, appLifecycle$, lifecycleText } from "../../core/lifecycle/appLifecycle";
-import { createLogger } from "../../core/log/logger";
-import { InFlightGuard } from "../../core/ui/inFlightGuard";
-import { ScrollController } from "../../core/ui/ScrollController";
-import { showToast } from "../../core/ui/toast";
-import type { UserVipValidity, VenueVipPageData, VenueVipPlan } from "../../records/venueMembership";
+} from "@core/kit";
+import { type AppLifecycleState, appLifecycle$, lifecycleText } from "@core/lifecycle/appLifecycle";
+import { createLogger } from "@core/log/logger";
+import { InFlightGuard } from "@core/ui/inFlightGuard";
+import { ScrollController } from "@core/ui/ScrollController";
+import { showToast } from "@core/ui/toast";
+import type { UserVipValidity, VenueVipPageData, VenueVipPlan } from "@records/venueMembership";
 import { membershipApi } from "../api";
 import { showPaymentSheet } from "../payment/showPaymentSheet";
 import { openRulesHtmlDialog } from "../RulesHtmlDialog";

@@ -1,7 +1,7 @@
 // The venue membership page's plan strip, its benefit grid and item, and the buy button with its pulse.
-import { decimalText } from "../../core/format/decimalText";
-import { hideBroken } from "../../core/ui/hideBroken";
-import type { VenueVipPlan, VipEquity } from "../../records/venueMembership";
+import { decimalText } from "@core/format/decimalText";
+import { hideBroken } from "@core/ui/hideBroken";
+import type { VenueVipPlan, VipEquity } from "@records/venueMembership";
 import styles from "./VipPage.module.css";
 
 export const SVIP_BENEFIT_BACKGROUND = "images/venue_vip_info_v2_svip_legalRight_bg.png";

@@ -1,7 +1,7 @@
 // The user's row of the venue membership pages: the avatar, the nickname and the validity line, which a
 // tap may open (the consumption order while both kinds are valid).
-import { hideBroken } from "../../core/ui/hideBroken";
-import type { VenueVipPageData } from "../../records/venueMembership";
+import { hideBroken } from "@core/ui/hideBroken";
+import type { VenueVipPageData } from "@records/venueMembership";
 import styles from "./VipPage.module.css";
 import { venueVipValidityLine } from "./venueVipRules";
 

@@ -5,13 +5,13 @@
 
 import { diamond } from "ionicons/icons";
 import { useEffect, useId, useRef } from "react";
-import { type PageProps, useController, useObservable, useUpdate } from "../../core/kit";
-import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
-import { AppIcon } from "../../core/ui/AppIcon";
-import appBarStyles from "../../core/ui/appBar.module.css";
-import { hideBroken } from "../../core/ui/hideBroken";
-import { useThrottle } from "../../core/ui/throttle";
-import type { VenueVipPageData } from "../../records/venueMembership";
+import { type PageProps, useController, useObservable, useUpdate } from "@core/kit";
+import { AppBarBackButton } from "@core/ui/AppBarBackButton";
+import { AppIcon } from "@core/ui/AppIcon";
+import appBarStyles from "@core/ui/appBar.module.css";
+import { hideBroken } from "@core/ui/hideBroken";
+import { useThrottle } from "@core/ui/throttle";
+import type { VenueVipPageData } from "@records/venueMembership";
 import { VenueVipInfoRoute } from "../routes";
 import { VenueVipInfoController } from "./VenueVipInfoController";
 import { VenueVipBenefitGrid, VenueVipBuyButton, VenueVipPlanStrip } from "./VenueVipPlanStrip";

@@ -1,13 +1,13 @@
 // The venue membership page's dialogs: the order in which the two kinds' time is used, the two
 // agreements, and the question before buying one kind while the other is valid.
 
-import { appNavigator, type Navigator } from "../../core/kit/navigator";
-import { openConfirmDialog } from "../../core/ui/ConfirmDialog";
-import { dateFormatter, formatTimestamp } from "../../core/ui/formatTimestamp";
-import { ServerHtmlView } from "../../core/ui/ServerHtmlView";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import type { JsonValue } from "../../records/json";
-import type { VenueVipPageData } from "../../records/venueMembership";
+import { appNavigator, type Navigator } from "@core/kit/navigator";
+import { openConfirmDialog } from "@core/ui/ConfirmDialog";
+import { dateFormatter, formatTimestamp } from "@core/ui/formatTimestamp";
+import { ServerHtmlView } from "@core/ui/ServerHtmlView";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import type { JsonValue } from "@records/json";
+import type { VenueVipPageData } from "@records/venueMembership";
 import styles from "./VipPage.module.css";
 
 const chineseDate = dateFormatter("yyyy年MM月dd日");

@@ -1,8 +1,8 @@
 // The venue membership page's rules as tables: the plan a route names, the kind switch and plan tap
 // with their events, the header's fade, the buy button's text, the confirmation and the validity line.
 import { describe, expect, it } from "vitest";
-import { formatTimestamp } from "../../core/ui/formatTimestamp";
-import { VenueVipPageData } from "../../records/venueMembership";
+import { formatTimestamp } from "@core/ui/formatTimestamp";
+import { VenueVipPageData } from "@records/venueMembership";
 import {
   isAutoRenewPlanSelected,
   routeVenueVipSelection,

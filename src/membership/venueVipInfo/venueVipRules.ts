@@ -1,9 +1,9 @@
 // The rules of the venue membership page as plain functions of the page data and the selection: the
 // plan a route names, the kind switch and plan tap with their events, the header's fade, the buy
 // button's text, the confirmation before buying and the validity line.
-import { decimalText } from "../../core/format/decimalText";
-import { formatTimestamp } from "../../core/ui/formatTimestamp";
-import type { UserVipValidity, VenueVipPageData, VenueVipPlan } from "../../records/venueMembership";
+import { decimalText } from "@core/format/decimalText";
+import { formatTimestamp } from "@core/ui/formatTimestamp";
+import type { UserVipValidity, VenueVipPageData, VenueVipPlan } from "@records/venueMembership";
 
 /** The kinds of the selection: none chosen yet, VIP, SVIP. */
 export const VenueVipKind = { none: -1, vip: 0, svip: 1 } as const;

@@ -2,10 +2,10 @@
 // break on the kind's background, the pulsing buy button, the consumption order and the agreements.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, lookup, type RouteEntry } from "../../core/kit";
-import { NavigatorView } from "../../core/kit/NavigatorView";
-import { Navigator } from "../../core/kit/navigator";
-import { VenueVipPageData, VenueVipPlan, VipEquity } from "../../records/venueMembership";
+import { appNavigator, lookup, type RouteEntry } from "@core/kit";
+import { NavigatorView } from "@core/kit/NavigatorView";
+import { Navigator } from "@core/kit/navigator";
+import { VenueVipPageData, VenueVipPlan, VipEquity } from "@records/venueMembership";
 import { VenueVipInfoController } from "./VenueVipInfoController";
 import {
   SVIP_BENEFIT_BACKGROUND,

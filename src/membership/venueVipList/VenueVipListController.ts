@@ -1,9 +1,9 @@
 // "/VenueVipListPage": the venues of one chain, the route's argument. Its page makes the controller when
 // the route opens; a reload after the purchase page replaces the chain with the server's copy of it.
-import { BaseController, type RouteContext, toastReplyFailure } from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { recordArgument } from "../../records/contract";
-import { VenueChainMembership } from "../../records/venueChain";
+import { BaseController, type RouteContext, toastReplyFailure } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { recordArgument } from "@records/contract";
+import { VenueChainMembership } from "@records/venueChain";
 import { membershipApi } from "../api";
 import { openVenueVipDoor, type VenueVipWorld, venueVipWorld } from "../venueVip/VenueVipController";
 

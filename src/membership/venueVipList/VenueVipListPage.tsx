@@ -1,7 +1,7 @@
 // "/VenueVipListPage": every venue of one chain, titled with its brand, redrawn with the whole page.
-import type { PageProps } from "../../core/kit";
-import { useController, useUpdate } from "../../core/kit";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import type { PageProps } from "@core/kit";
+import { useController, useUpdate } from "@core/kit";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
 import { VenueMemberCard } from "../venueVip/VenueMemberCard";
 import styles from "../venueVip/venueVipCards.module.css";
 import { VenueVipListController } from "./VenueVipListController";

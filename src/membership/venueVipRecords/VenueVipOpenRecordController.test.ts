@@ -3,11 +3,11 @@
 // the poll a return to the foreground starts, the failures of the other two loads, and a closed page.
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, lookup } from "../../core/kit";
-import type { AppLifecycleState } from "../../core/lifecycle/appLifecycle";
-import { type HeldRequest, holdRequests } from "../../courses/courseListTestKit";
-import { VenueVipPageData } from "../../records/venueMembership";
-import { closeVenueTestWorld, openVenueTestWorld, type VenueTestWorld } from "../../venues/venueTestKit";
+import { appNavigator, lookup } from "@core/kit";
+import type { AppLifecycleState } from "@core/lifecycle/appLifecycle";
+import { type HeldRequest, holdRequests } from "@courses/courseListTestKit";
+import { VenueVipPageData } from "@records/venueMembership";
+import { closeVenueTestWorld, openVenueTestWorld, type VenueTestWorld } from "@venues/venueTestKit";
 import { VenueVipOpenRecordRoute } from "../routes";
 import { handleVenueVipRequestError, VenueVipOpenRecordController } from "./VenueVipOpenRecordController";
 

@@ -3,24 +3,20 @@
 // app comes back to the front while the page is open, the contracts are asked for three more times,
 // 1.5 s apart, so that the new contract shows. The re-requests run on the controller's timers: a
 // closed page drops them.
-import { CODE_CANCELLED, replyFailureText } from "../../core/http/BaseResponse";
-import type { Endpoint, ReplyOf, SentBy } from "../../core/http/endpoint";
+import { CODE_CANCELLED, replyFailureText } from "@core/http/BaseResponse";
+import type { Endpoint, ReplyOf, SentBy } from "@core/http/endpoint";
 import {
   appNavigator,
   BaseController,
   type Navigator,
   type RouteContext,
   toastReplyFailure,
-} from "../../core/kit";
-import { parseRouteName } from "../../core/kit/routeName";
-import { type AppLifecycleState, appLifecycle$ } from "../../core/lifecycle/appLifecycle";
-import { showToast } from "../../core/ui/toast";
-import { recordArgument } from "../../records/contract";
-import {
-  type VenueMemberRecord,
-  type VenueRenewContract,
-  VenueVipPageData,
-} from "../../records/venueMembership";
+} from "@core/kit";
+import { parseRouteName } from "@core/kit/routeName";
+import { type AppLifecycleState, appLifecycle$ } from "@core/lifecycle/appLifecycle";
+import { showToast } from "@core/ui/toast";
+import { recordArgument } from "@records/contract";
+import { type VenueMemberRecord, type VenueRenewContract, VenueVipPageData } from "@records/venueMembership";
 import { membershipApi } from "../api";
 import { VenueVipOpenRecordRoute } from "../routes";
 import { openVenueVipOpenSuccessDialog } from "../venueVipDialogOpeners";

@@ -2,9 +2,9 @@
 // "查看会员" closes the page, the openings tab, and the header's consumption order only with both kinds valid.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { appNavigator, lookup, type RouteEntry } from "../../core/kit";
-import { NavigatorView } from "../../core/kit/NavigatorView";
-import { VenueMemberRecord, VenueRenewContract, VenueVipPageData } from "../../records/venueMembership";
+import { appNavigator, lookup, type RouteEntry } from "@core/kit";
+import { NavigatorView } from "@core/kit/NavigatorView";
+import { VenueMemberRecord, VenueRenewContract, VenueVipPageData } from "@records/venueMembership";
 import { VenueVipOpenRecordController } from "./VenueVipOpenRecordController";
 import VenueVipOpenRecordPage, { NO_CONTRACTS_TEXT } from "./VenueVipOpenRecordPage";
 

@@ -1,8 +1,8 @@
 // "/VenueVipOpenRecordPage" ("续费管理"): one venue's auto-renewal contracts and membership openings.
 // The header (update id "info") shows the user and the validity line; the tabs switch between the
 // contracts, which "关闭" can end, and the openings. The loads run under the loading overlay.
-import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { type PageProps, useController, useUpdate } from "@core/kit";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
 import { VenueVipUserHeader } from "../venueVipInfo/VenueVipUserHeader";
 import venueVipPageStyles from "../venueVipInfo/VipPage.module.css";
 import { openMembershipConsumptionOrderDialog } from "../venueVipInfo/venueVipDialogs";

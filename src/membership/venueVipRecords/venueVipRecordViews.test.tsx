@@ -2,9 +2,9 @@
 // and ending a contract (only a true answer turns the switch off; "继续享受" keeps it).
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "../../core/kit/NavigatorView";
-import { Navigator } from "../../core/kit/navigator";
-import { VenueMemberRecord, VenueRenewContract, VenueVipPageData } from "../../records/venueMembership";
+import { NavigatorView } from "@core/kit/NavigatorView";
+import { Navigator } from "@core/kit/navigator";
+import { VenueMemberRecord, VenueRenewContract, VenueVipPageData } from "@records/venueMembership";
 import {
   openVenueVipContractDialog,
   VenueMemberRecordItem,

@@ -2,11 +2,11 @@
 // membership opening. Dates are the server's date texts read as local dates.
 import { format } from "date-fns";
 import { useState } from "react";
-import { decimalText } from "../../core/format/decimalText";
-import { readServerDateTime } from "../../core/format/sessionTime";
-import { appNavigator, type Navigator } from "../../core/kit/navigator";
-import { hideBroken } from "../../core/ui/hideBroken";
-import type { VenueMemberRecord, VenueRenewContract, VenueVipPageData } from "../../records/venueMembership";
+import { decimalText } from "@core/format/decimalText";
+import { readServerDateTime } from "@core/format/sessionTime";
+import { appNavigator, type Navigator } from "@core/kit/navigator";
+import { hideBroken } from "@core/ui/hideBroken";
+import type { VenueMemberRecord, VenueRenewContract, VenueVipPageData } from "@records/venueMembership";
 import venueVipPageStyles from "../venueVipInfo/VipPage.module.css";
 import styles from "./VenueVipOpenRecordPage.module.css";
 

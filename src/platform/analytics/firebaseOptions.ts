@@ -1,5 +1,5 @@
 // Firebase options per platform. Every value is a build setting; the API key is a secret one.
-import { env } from "../../core/config";
+import { env } from "@core/config";
 
 export interface FirebaseOptions {
   apiKey: string;

@@ -2,7 +2,7 @@
 // set); the second service has no web SDK, so it keeps its events in a short in-memory log (off
 // while no key is set); app and device information from Capacitor's App and Device plugins.
 import { Capacitor } from "@capacitor/core";
-import { config } from "../../core/config";
+import { config } from "@core/config";
 import { firebaseOptionsForPlatform, secondAnalyticsSettings } from "./firebaseOptions";
 import type {
   AnalyticsPlatform,

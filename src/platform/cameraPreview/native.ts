@@ -3,7 +3,7 @@
 // cameras: the ids are its positions, the back camera first. A photo comes as a JPEG in Base64; the
 // layer hands it on as PNG bytes, as the browser's grab does.
 import type { CameraPreviewPlugin } from "@capacitor-community/camera-preview";
-import { decodeBase64 } from "../../core/codec/base64";
+import { decodeBase64 } from "@core/codec/base64";
 import type { CameraPreview, CameraSession, TakenPhoto } from "./index";
 import { canvasPng } from "./png";
 

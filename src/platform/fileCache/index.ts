@@ -2,7 +2,7 @@
 // tag, looked up by key; an entry is kept for 30 days. On a device (and in the browser, where the
 // plugin's web build keeps files in IndexedDB) the Filesystem plugin's cache directory holds the
 // files and an index of ours; tests use the memory fake.
-import { bytesToBase64, decodeBase64 } from "../../core/codec/base64";
+import { bytesToBase64, decodeBase64 } from "@core/codec/base64";
 
 /** A file the cache holds. */
 export interface CachedFile {

@@ -2,7 +2,7 @@
 // ("isSuccess"). On a device the Media plugin (an album of the app's own on Android, where the
 // plugin needs one); in the browser the picture is downloaded as a PNG file; tests use the fake.
 import { Capacitor } from "@capacitor/core";
-import { bytesToBase64 } from "../../core/codec/base64";
+import { bytesToBase64 } from "@core/codec/base64";
 import { type CachedFile, fileCache } from "../fileCache";
 
 export interface GallerySaveReply {

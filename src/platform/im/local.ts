@@ -2,7 +2,7 @@
 // and custom messages. It implements our IM interface for the phone (`createClient`) and lets other participants
 // join as plain users (`join`). Deliveries and results arrive on microtasks, so they keep their order and do not
 // depend on (fake) timers.
-import { decodeBase64 } from "../../core/codec/base64";
+import { decodeBase64 } from "@core/codec/base64";
 import {
   IM_ELEM_TYPE_CUSTOM,
   IM_ELEM_TYPE_TEXT,

@@ -1,5 +1,5 @@
 // Chooses the IM backend once, from the settings: no IM app id means the local IM hub.
-import { config } from "../../core/config";
+import { config } from "@core/config";
 import type { ImSdk } from "./index";
 import { LOCAL_HUB_APP_ID, LOCAL_HUB_SECRET_KEY, LocalImHub } from "./local";
 import { TencentImSdk } from "./tencent";

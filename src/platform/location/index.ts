@@ -10,7 +10,7 @@
 import { Capacitor } from "@capacitor/core";
 import type { Observable } from "rxjs";
 import { Subject } from "rxjs";
-import { config } from "../../core/config";
+import { config } from "@core/config";
 import { type PlatformHttpClient, platformHttp } from "../platformHttp";
 
 export type LocationMap = Readonly<Record<string, unknown>>;

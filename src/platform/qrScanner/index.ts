@@ -2,7 +2,7 @@
 // reports each detection's raw text. On a device the ML Kit plugin; in the browser ZXing on a video element; with
 // the stand-in server a fake that takes typed text as a detection.
 import { Capacitor } from "@capacitor/core";
-import { isStandInServer } from "../../core/config";
+import { isStandInServer } from "@core/config";
 
 export type CameraAuthorisation = "undetermined" | "authorised" | "denied";
 

@@ -1,8 +1,8 @@
 // The about page's controller: the version read before the page start, and "检查更新" through the
 // tap throttle.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { lookup } from "../../core/kit";
-import { fixedPackageInfo, setPackageInfoSource } from "../../platform/packageInfo";
+import { lookup } from "@core/kit";
+import { fixedPackageInfo, setPackageInfoSource } from "@platform/packageInfo";
 import { AppUpgradeService, UP_TO_DATE_TOAST } from "../AppUpgradeService";
 import {
   answerCheck,

@@ -1,11 +1,11 @@
 // "/settings/about": the app version and the update check by hand. Its page makes the controller
 // when the route opens.
 import { BehaviorSubject } from "rxjs";
-import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import { BaseController, lookup, type RouteContext } from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { throttle } from "../../core/ui/throttle";
-import { readPackageInfo } from "../../platform/packageInfo";
+import { AnalysisPageMixin } from "@core/analytics/pageTracking";
+import { BaseController, lookup, type RouteContext } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { throttle } from "@core/ui/throttle";
+import { readPackageInfo } from "@platform/packageInfo";
 import { AppUpgradeService } from "../AppUpgradeService";
 
 const log = createLogger("AboutController");

@@ -1,8 +1,8 @@
 // "关于MOVEXA": the logo, the version and the update check by hand, the operating company below.
 
-import { config } from "../../core/config";
-import { type PageProps, useController, useObservable } from "../../core/kit";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { config } from "@core/config";
+import { type PageProps, useController, useObservable } from "@core/kit";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
 import { AboutController } from "./AboutController";
 import styles from "./AboutPage.module.css";
 

@@ -1,16 +1,16 @@
 // "/settings/test" ("测试选项"): a developer page no screen opens. It stores a logging choice, a server
 // choice and a development address, which only this page reads back (to colour its buttons and fill
 // its fields): the logger, the request base URL and every request stay as configured.
-import { BaseController } from "../../core/kit";
+import { BaseController } from "@core/kit";
 import {
   prefsPutBool,
   readBoolPreference,
   readStringPreference,
   setPreferenceString,
   writeIntPreference,
-} from "../../core/settings/preferences";
-import { showToast } from "../../core/ui/toast";
-import { appExit } from "../../platform/appExit";
+} from "@core/settings/preferences";
+import { showToast } from "@core/ui/toast";
+import { appExit } from "@platform/appExit";
 
 export const DEV_IP_KEYS = ["dev_ip_1", "dev_ip_2", "dev_ip_3", "dev_ip_4"] as const;
 

@@ -1,8 +1,8 @@
 // "/settings/test" ("测试选项"): the developer options. The buttons' colours are read when the page is
 // built; a choice shows on the next visit.
 import { useMemo, useState } from "react";
-import { type PageProps, useController } from "../../core/kit";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { type PageProps, useController } from "@core/kit";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
 import {
   CHOSEN_COLOUR,
   DeveloperOptionsController,

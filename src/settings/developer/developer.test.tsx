@@ -2,8 +2,8 @@
 // toast, and the exit after the stored 0.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openRoute, setUpRouteWorld } from "../../app/routeTestKit";
-import { appNavigator, NavigatorView } from "../../core/kit";
+import { openRoute, setUpRouteWorld } from "@app/routeTestKit";
+import { appNavigator, NavigatorView } from "@core/kit";
 import {
   closeSettingsForTests,
   configureSettingsBackends,
@@ -11,10 +11,10 @@ import {
   prefsPutBool,
   readPreference,
   setPreferenceString,
-} from "../../core/settings/preferences";
-import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
-import { setAppExit } from "../../platform/appExit";
-import { MemoryStore } from "../../platform/storage/memory";
+} from "@core/settings/preferences";
+import { FakeOverlayDriver, setOverlayDriver } from "@core/ui/overlayDriver";
+import { setAppExit } from "@platform/appExit";
+import { MemoryStore } from "@platform/storage/memory";
 import { CHOSEN_COLOUR, UNCHOSEN_COLOUR } from "./DeveloperOptionsController";
 
 setUpRouteWorld();

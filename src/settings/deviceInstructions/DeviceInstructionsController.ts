@@ -1,12 +1,12 @@
 // "/settings/deviceInstructionsPage": the equipment instruction videos. Its page makes the controller
 // when the route opens; the list is asked for in the ready step.
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import { CODE_CANCELLED } from "../../core/http/BaseResponse";
-import { BaseController, type RouteContext, toastReplyFailure } from "../../core/kit";
-import { appNavigator, type Navigator } from "../../core/kit/navigator";
-import { deviceApi } from "../../device/api";
-import type { InstructionVideo } from "../../records/content";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { AnalysisPageMixin } from "@core/analytics/pageTracking";
+import { CODE_CANCELLED } from "@core/http/BaseResponse";
+import { BaseController, type RouteContext, toastReplyFailure } from "@core/kit";
+import { appNavigator, type Navigator } from "@core/kit/navigator";
+import { deviceApi } from "@device/api";
+import type { InstructionVideo } from "@records/content";
 
 export class DeviceInstructionsController extends AnalysisPageMixin(BaseController<never>) {
   /** Absent until loaded. */

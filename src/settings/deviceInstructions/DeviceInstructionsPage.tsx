@@ -1,7 +1,7 @@
 // "/settings/deviceInstructionsPage" ("器械使用说明"): one card per video, its title and cover.
-import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { useThrottle } from "../../core/ui/throttle";
+import { type PageProps, useController, useUpdate } from "@core/kit";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import { useThrottle } from "@core/ui/throttle";
 import settingsMenuStyles from "../menu/settingsMenu.module.css";
 import { DeviceInstructionsController, openInstructionVideo } from "./DeviceInstructionsController";
 import styles from "./deviceInstructions.module.css";

@@ -2,15 +2,15 @@
 // closed before the answer left alone, and the tap's event and argument.
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openRoute, setUpRouteWorld } from "../../app/routeTestKit";
-import { BaseResponse, CODE_CANCELLED } from "../../core/http/BaseResponse";
-import { appNavigator, lookup } from "../../core/kit";
-import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
-import { deviceApi } from "../../device/api";
-import { handle } from "../../mocks/endpoints";
-import { instructionVideos } from "../../mocks/fixtures/content";
-import { server } from "../../mocks/server";
-import { InstructionVideo } from "../../records/content";
+import { openRoute, setUpRouteWorld } from "@app/routeTestKit";
+import { BaseResponse, CODE_CANCELLED } from "@core/http/BaseResponse";
+import { appNavigator, lookup } from "@core/kit";
+import { FakeOverlayDriver, setOverlayDriver } from "@core/ui/overlayDriver";
+import { deviceApi } from "@device/api";
+import { handle } from "@mocks/endpoints";
+import { instructionVideos } from "@mocks/fixtures/content";
+import { server } from "@mocks/server";
+import { InstructionVideo } from "@records/content";
 import { DeviceInstructionsController, openInstructionVideo } from "./DeviceInstructionsController";
 
 /** The page modules load lazily: on a busy machine that takes more than the default second. */

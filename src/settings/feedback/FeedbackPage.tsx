@@ -1,9 +1,9 @@
 // "/settings/feedback" ("意见反馈"): the customer-service QR picture; a long press saves it.
 import { useMemo, useRef } from "react";
-import type { PageProps } from "../../core/kit";
-import { appAssetUrl } from "../../core/share/appAssets";
-import { useLongPress } from "../../core/ui/longPress";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import type { PageProps } from "@core/kit";
+import { appAssetUrl } from "@core/share/appAssets";
+import { useLongPress } from "@core/ui/longPress";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
 import { FeedbackController } from "./FeedbackController";
 import styles from "./feedback.module.css";
 

@@ -1,14 +1,14 @@
 // "/settings/instructionsForUsingHelpPage" and its "/info": the help entries the server keeps and one
 // entry's HTML text, with how far the user read it reported when the entry closes.
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import { BaseController, type RouteContext } from "../../core/kit";
-import { appNavigator } from "../../core/kit/navigator";
-import { createLogger } from "../../core/log/logger";
-import { ScrollController } from "../../core/ui/ScrollController";
-import { showToast } from "../../core/ui/toast";
-import { ExplainItem } from "../../records/content";
-import { recordArgument } from "../../records/contract";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { AnalysisPageMixin } from "@core/analytics/pageTracking";
+import { BaseController, type RouteContext } from "@core/kit";
+import { appNavigator } from "@core/kit/navigator";
+import { createLogger } from "@core/log/logger";
+import { ScrollController } from "@core/ui/ScrollController";
+import { showToast } from "@core/ui/toast";
+import { ExplainItem } from "@records/content";
+import { recordArgument } from "@records/contract";
 import { settingsApi } from "../api";
 
 const log = createLogger("Explain");

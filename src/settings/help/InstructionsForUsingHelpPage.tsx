@@ -1,6 +1,6 @@
 // "/settings/instructionsForUsingHelpPage" ("使用帮助说明"): the opening paragraphs and the help entries.
-import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { type PageProps, useController, useUpdate } from "@core/kit";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
 import { EntryCard } from "../menu/EntryCard";
 import settingsMenuStyles from "../menu/settingsMenu.module.css";
 import { OPERATING_COMPANY } from "../operatingCompany";

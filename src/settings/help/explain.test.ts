@@ -2,14 +2,14 @@
 // progress reported when an entry closes.
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openRoute, setUpRouteWorld } from "../../app/routeTestKit";
-import { appNavigator, lookup } from "../../core/kit";
-import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
-import { handle } from "../../mocks/endpoints";
-import { explainItems } from "../../mocks/fixtures/content";
-import { server } from "../../mocks/server";
-import { HELP_LIST_FAILED_MSG, settingsStandIns } from "../../mocks/settings";
-import { ExplainItem } from "../../records/content";
+import { openRoute, setUpRouteWorld } from "@app/routeTestKit";
+import { appNavigator, lookup } from "@core/kit";
+import { FakeOverlayDriver, setOverlayDriver } from "@core/ui/overlayDriver";
+import { handle } from "@mocks/endpoints";
+import { explainItems } from "@mocks/fixtures/content";
+import { server } from "@mocks/server";
+import { HELP_LIST_FAILED_MSG, settingsStandIns } from "@mocks/settings";
+import { ExplainItem } from "@records/content";
 import { settingsApi } from "../api";
 import {
   ExplainDetailController,

@@ -1,9 +1,9 @@
 // "/settings/deviceInstructionsPage/instructionVideoPage": one instruction video full screen. The player
 // is made when the controller starts, loops, and plays as soon as it is initialised; it is released
 // when the route closes. The shown state follows the player (loading, paused, playing).
-import type { RouteContext } from "../../core/kit";
-import { VideoPageController } from "../../core/video/VideoPageController";
-import type { VideoPlayer } from "../../platform/video";
+import type { RouteContext } from "@core/kit";
+import { VideoPageController } from "@core/video/VideoPageController";
+import type { VideoPlayer } from "@platform/video";
 
 export class InstructionVideoController extends VideoPageController {
   static fromRoute(route: RouteContext): InstructionVideoController {

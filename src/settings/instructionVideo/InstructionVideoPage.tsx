@@ -1,9 +1,9 @@
 // "/settings/deviceInstructionsPage/instructionVideoPage": the video full screen on black, a tap
 // anywhere to pause or play, the play-state mark, and at the bottom one rounded translucent bar of
 // "position | slider | duration".
-import { type PageProps, useController } from "../../core/kit";
-import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
-import { SeekBar, VideoPicture, VideoTapArea } from "../../core/video/VideoViews";
+import { type PageProps, useController } from "@core/kit";
+import { TransparentAppBar } from "@core/ui/TransparentAppBar";
+import { SeekBar, VideoPicture, VideoTapArea } from "@core/video/VideoViews";
 import { InstructionVideoController } from "./InstructionVideoController";
 import styles from "./instructionVideo.module.css";
 

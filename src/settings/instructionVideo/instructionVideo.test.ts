@@ -1,9 +1,9 @@
 // The instruction video on the player's fake: played once initialised, the shown times, a tap before
 // and after initialisation, buffering, the loop, the seek on release, the player released at close.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PlayState, videoTimeText } from "../../core/video/videoProgress";
-import { setVideoPlayerFactory } from "../../platform/video/create";
-import { FakeVideoPlayer } from "../../platform/video/fake";
+import { PlayState, videoTimeText } from "@core/video/videoProgress";
+import { setVideoPlayerFactory } from "@platform/video/create";
+import { FakeVideoPlayer } from "@platform/video/fake";
 import { InstructionVideoController } from "./InstructionVideoController";
 
 let players: FakeVideoPlayer[];

@@ -1,15 +1,15 @@
 // "/settings/meditationVoicePreferences": the voice of the meditation courses, male or female. The
 // server keeps the choice; the current user record takes it, and a connected device is told too.
 import { BehaviorSubject } from "rxjs";
-import { UserInfoLogic } from "../../account/UserInfoLogic";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import { BaseController, lookup } from "../../core/kit";
-import { appNavigator } from "../../core/kit/navigator";
-import { createLogger } from "../../core/log/logger";
-import { showToast } from "../../core/ui/toast";
-import { DeviceLinkManager } from "../../device/DeviceLinkManager";
-import { DEFAULT_VOICE_ACTOR } from "../../device/GymRobot";
+import { UserInfoLogic } from "@account/UserInfoLogic";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { AnalysisPageMixin } from "@core/analytics/pageTracking";
+import { BaseController, lookup } from "@core/kit";
+import { appNavigator } from "@core/kit/navigator";
+import { createLogger } from "@core/log/logger";
+import { showToast } from "@core/ui/toast";
+import { DeviceLinkManager } from "@device/DeviceLinkManager";
+import { DEFAULT_VOICE_ACTOR } from "@device/GymRobot";
 import { settingsApi } from "../api";
 
 const log = createLogger("MeditationVoice");

@@ -1,11 +1,11 @@
 // "/settings/meditationVoicePreferences" ("冥想声音喜好"): two rows with checks; a tap asks to confirm.
 
 import { checkmarkCircle, ellipseOutline } from "ionicons/icons";
-import { type PageProps, useController, useObservable } from "../../core/kit";
-import { appNavigator } from "../../core/kit/navigator";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { openConfirmDialogUntilDone } from "../../core/ui/ConfirmDialog";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { type PageProps, useController, useObservable } from "@core/kit";
+import { appNavigator } from "@core/kit/navigator";
+import { AppIcon } from "@core/ui/AppIcon";
+import { openConfirmDialogUntilDone } from "@core/ui/ConfirmDialog";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
 import settingsMenuStyles from "../menu/settingsMenu.module.css";
 import { MeditationVoiceController } from "./MeditationVoiceController";
 import styles from "./meditationVoice.module.css";

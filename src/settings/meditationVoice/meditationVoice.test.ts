@@ -2,15 +2,15 @@
 // closed before the reply), a refusal, a success with and without a connected device.
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UserInfoLogic } from "../../account/UserInfoLogic";
-import { openRoute, setUpRouteWorld } from "../../app/routeTestKit";
-import { appNavigator, lookup } from "../../core/kit";
-import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
-import { DeviceLinkManager } from "../../device/DeviceLinkManager";
-import type { DeviceActionCallback } from "../../device/GymRobot";
-import { handle } from "../../mocks/endpoints";
-import { server } from "../../mocks/server";
-import { AppUserInfo } from "../../records/account";
+import { UserInfoLogic } from "@account/UserInfoLogic";
+import { openRoute, setUpRouteWorld } from "@app/routeTestKit";
+import { appNavigator, lookup } from "@core/kit";
+import { FakeOverlayDriver, setOverlayDriver } from "@core/ui/overlayDriver";
+import { DeviceLinkManager } from "@device/DeviceLinkManager";
+import type { DeviceActionCallback } from "@device/GymRobot";
+import { handle } from "@mocks/endpoints";
+import { server } from "@mocks/server";
+import { AppUserInfo } from "@records/account";
 import { settingsApi } from "../api";
 import {
   MeditationVoiceController,

@@ -2,8 +2,8 @@
 // optional view before it) at the right, the whole row the tap target, a divider between rows. Each row opens a page:
 // the card's taps pass one tap throttle.
 import { Fragment, type ReactNode } from "react";
-import { ForwardArrow } from "../../core/ui/ForwardArrow";
-import { useThrottle } from "../../core/ui/throttle";
+import { ForwardArrow } from "@core/ui/ForwardArrow";
+import { useThrottle } from "@core/ui/throttle";
 import { menuRowTitle } from "./settingsMenu";
 import styles from "./settingsMenu.module.css";
 

@@ -1,6 +1,6 @@
 // "/settings": the settings list. Its page makes the controller when the route opens.
-import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import { BaseController, type RouteContext } from "../../core/kit";
+import { AnalysisPageMixin } from "@core/analytics/pageTracking";
+import { BaseController, type RouteContext } from "@core/kit";
 
 export class SettingsController extends AnalysisPageMixin(BaseController<never>) {
   /** Whether a newer app version exists; absent when the page was opened without saying. */

@@ -1,6 +1,6 @@
 // "/settings": the settings menu ("设置") or, opened without the new-version flag, the instructions menu.
-import { type PageProps, useController } from "../../core/kit";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { type PageProps, useController } from "@core/kit";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
 import { EntryCard } from "./EntryCard";
 import { SettingsController } from "./SettingsController";
 import { settingsMenu, tapMenuRow } from "./settingsMenu";

@@ -2,11 +2,11 @@
 // page, the code page for a password change, and the title rule.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AgreementController } from "../../account/AgreementController";
-import { openRoute, setUpRouteWorld } from "../../app/routeTestKit";
-import { appNavigator, lookup, NavigatorView } from "../../core/kit";
-import { FakeCurrentUser } from "../../core/session/fakeCurrentUser";
-import { CurrentUser } from "../../core/session/ports";
+import { AgreementController } from "@account/AgreementController";
+import { openRoute, setUpRouteWorld } from "@app/routeTestKit";
+import { appNavigator, lookup, NavigatorView } from "@core/kit";
+import { FakeCurrentUser } from "@core/session/fakeCurrentUser";
+import { CurrentUser } from "@core/session/ports";
 import { menuRowTitle, settingsMenu, tapMenuRow } from "./settingsMenu";
 
 const world = setUpRouteWorld();

@@ -1,12 +1,12 @@
 // The rows of the two menus of "/settings": the settings menu (opened with the new-version flag) and the
 // instructions menu (opened without it). Each row names its analytics event, recorded before the push.
 
-import { OtpAction } from "../../account/otp/otpAction";
-import { AccountSecurityRoute, VerifyOtpRoute } from "../../account/routes";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { lookup } from "../../core/kit";
-import { appNavigator } from "../../core/kit/navigator";
-import { CurrentUser } from "../../core/session/ports";
+import { OtpAction } from "@account/otp/otpAction";
+import { AccountSecurityRoute, VerifyOtpRoute } from "@account/routes";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { lookup } from "@core/kit";
+import { appNavigator } from "@core/kit/navigator";
+import { CurrentUser } from "@core/session/ports";
 import {
   AboutRoute,
   DeviceInstructionsRoute,

@@ -1,9 +1,9 @@
 // "/settings/RegulationsPage/PrivacyClause": one agreement. Its page makes the controller when
 // the route opens; the agreement text is the route argument, "type" and "name" are query values.
-import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import { BaseController, type RouteContext } from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { readAppAssetText } from "../../core/share/appAssets";
+import { AnalysisPageMixin } from "@core/analytics/pageTracking";
+import { BaseController, type RouteContext } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { readAppAssetText } from "@core/share/appAssets";
 import { PrivacyClauseRoute } from "../routes";
 
 const log = createLogger("PrivacyClause");

@@ -1,10 +1,10 @@
 // "/settings/RegulationsPage/PrivacyClause": one agreement's title and text. HTML (the server's or the
 // packaged agreement) is drawn only through the sanitising view; types "2" to "4" are built-in texts.
 
-import { PersonalInfoListText, PrivacyPolicyText, ThirdPartySharingText } from "../../account/agreementTexts";
-import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { ServerHtmlView } from "../../core/ui/ServerHtmlView";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { PersonalInfoListText, PrivacyPolicyText, ThirdPartySharingText } from "@account/agreementTexts";
+import { type PageProps, useController, useUpdate } from "@core/kit";
+import { ServerHtmlView } from "@core/ui/ServerHtmlView";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
 import { type AgreementBody, PrivacyClauseController } from "./PrivacyClauseController";
 import styles from "./privacyClause.module.css";
 

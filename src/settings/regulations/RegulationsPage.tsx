@@ -1,9 +1,9 @@
 // "/settings/RegulationsPage" ("用户条例"): the agreements the server keeps; a row opens its text.
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { appNavigator } from "../../core/kit/navigator";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import type { AgreementItem } from "../../records/content";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { type PageProps, useController, useUpdate } from "@core/kit";
+import { appNavigator } from "@core/kit/navigator";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import type { AgreementItem } from "@records/content";
 import { EntryCard } from "../menu/EntryCard";
 import styles from "../menu/settingsMenu.module.css";
 import { PrivacyClauseRoute } from "../routes";

@@ -2,8 +2,8 @@
 // the service's progress notifier for as long as it is on screen.
 
 import { closeCircleOutline } from "ionicons/icons";
-import { type Navigator, refuseBackNavigation, useObservable } from "../../core/kit";
-import { AppIcon } from "../../core/ui/AppIcon";
+import { type Navigator, refuseBackNavigation, useObservable } from "@core/kit";
+import { AppIcon } from "@core/ui/AppIcon";
 import styles from "./UpgradeDialog.module.css";
 import {
   formatFileSize,

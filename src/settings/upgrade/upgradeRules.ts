@@ -6,7 +6,7 @@ import {
   DOWNLOAD_NOT_RUNNING,
   DOWNLOAD_RUNNING,
   DOWNLOAD_STOPPED,
-} from "../../platform/upgrade";
+} from "@platform/upgrade";
 
 /** 0 not downloaded ("升级"), 1 downloading (progress), 2 downloaded and ready to install ("安装"). */
 export type UpgradeUiState = 0 | 1 | 2;

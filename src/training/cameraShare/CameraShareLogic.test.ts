@@ -1,11 +1,11 @@
 // The photo page's controller: the camera (a photo, none, a failure, an answer after the page left),
 // the share (event, one poster key per page) and the texts over the photo.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator } from "../../core/kit";
-import { ShareType } from "../../core/share/shareType";
-import type { CachedFile } from "../../platform/fileCache";
-import type { PickedImage } from "../../platform/imagePicker";
-import { TrainingSessionResult } from "../../records/training";
+import { appNavigator } from "@core/kit";
+import { ShareType } from "@core/share/shareType";
+import type { CachedFile } from "@platform/fileCache";
+import type { PickedImage } from "@platform/imagePicker";
+import { TrainingSessionResult } from "@records/training";
 import { flushMicrotasks, type TrainingWorld, trainingWorld } from "../trainingTestKit";
 import { formatMinutesSeconds, photoDateLine } from "../trainResultView";
 import { CameraShareLogic } from "./CameraShareLogic";

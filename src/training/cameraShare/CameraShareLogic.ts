@@ -1,13 +1,13 @@
 // "/cameraSharePage": a photo taken with the camera, the training's figures over it, shared to
 // WeChat or QQ. Its page makes the controller when the route opens; the result is the route argument.
 import { BehaviorSubject } from "rxjs";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { BaseController, type RouteContext, type RouteValues } from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import type { ShareType } from "../../core/share/shareType";
-import { type PickedImage, pickImage } from "../../platform/imagePicker";
-import { recordArgument } from "../../records/contract";
-import { TrainingSessionResult } from "../../records/training";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { BaseController, type RouteContext, type RouteValues } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import type { ShareType } from "@core/share/shareType";
+import { type PickedImage, pickImage } from "@platform/imagePicker";
+import { recordArgument } from "@records/contract";
+import { TrainingSessionResult } from "@records/training";
 import { CameraShareRoute } from "../routes";
 import { appShareWorld, newPosterCacheKey, type ShareWorld, sharePosterFile } from "../shareWorld";
 

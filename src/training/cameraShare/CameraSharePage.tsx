@@ -3,9 +3,9 @@
 
 import { location } from "ionicons/icons";
 import { useCallback, useState } from "react";
-import { type PageProps, useController, useObservable } from "../../core/kit";
-import { ShareTargetRow, TrainResultFigure } from "../../core/share/ShareViews";
-import { AppIcon } from "../../core/ui/AppIcon";
+import { type PageProps, useController, useObservable } from "@core/kit";
+import { ShareTargetRow, TrainResultFigure } from "@core/share/ShareViews";
+import { AppIcon } from "@core/ui/AppIcon";
 import { formatMinutesSeconds, photoDateLine } from "../trainResultView";
 import { CameraShareLogic } from "./CameraShareLogic";
 import styles from "./CameraSharePage.module.css";

@@ -1,8 +1,8 @@
 // "/annealHistory": the user's past trainings by day. The week calendar (this week's Monday to now at first) marks
 // the days with records; the records of the selected day are listed below; the picker jumps to a week of this year.
 import { addDays, format } from "date-fns";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { trackPageEnd, trackPageStart } from "../../core/analytics/pageTracking";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { trackPageEnd, trackPageStart } from "@core/analytics/pageTracking";
 import {
   appNavigator,
   BaseController,
@@ -11,17 +11,17 @@ import {
   type Navigator,
   toastReplyFailure,
   type UpdateIdsOf,
-} from "../../core/kit";
+} from "@core/kit";
 import {
   CalendarDateRange,
   CalendarRangeNotifier,
   dayEventText,
   historyStartRange,
   isoWeekday,
-} from "../../core/ui/calendar";
-import { openTrainingDatePicker } from "../../core/ui/calendar/TrainingDatePicker";
-import { dismissLoading, showLoading } from "../../core/ui/loading";
-import type { CourseItem } from "../../records/courseList";
+} from "@core/ui/calendar";
+import { openTrainingDatePicker } from "@core/ui/calendar/TrainingDatePicker";
+import { dismissLoading, showLoading } from "@core/ui/loading";
+import type { CourseItem } from "@records/courseList";
 import { trainingApi } from "../api";
 
 export const DAY_TEXT = "yyyy-MM-dd";

@@ -1,5 +1,5 @@
 // "/annealHistory": "训练记录" with the week, a divider and the selected day's records.
-import { type PageProps, useController, useUpdate } from "../../core/kit";
+import { type PageProps, useController, useUpdate } from "@core/kit";
 import { EmptyTrainingView } from "../sessions/SessionCards";
 import { TrainingDaysPage } from "../TrainingDaysPage";
 import { HistoryUpdate, TrainingHistoryLogic } from "./TrainingHistoryLogic";

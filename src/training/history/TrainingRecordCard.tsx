@@ -1,10 +1,10 @@
 // One training record: its status, time, duration and calories, the grade of an AI course, and (away from the
 // phone) the venue. A finished record opens its result page; a cancelled or overtime one is dimmed and inert.
-import { cutTitle } from "../../core/ui/SectionRows";
-import { useThrottle } from "../../core/ui/throttle";
-import { AiMark } from "../../courses";
-import { type CourseItem, formatKcal, isYesFlag } from "../../records/courseList";
-import { cssColor, isSessionActive, trainTypeFromCode } from "../../records/trainType";
+import { cutTitle } from "@core/ui/SectionRows";
+import { useThrottle } from "@core/ui/throttle";
+import { AiMark } from "@courses";
+import { type CourseItem, formatKcal, isYesFlag } from "@records/courseList";
+import { cssColor, isSessionActive, trainTypeFromCode } from "@records/trainType";
 import {
   formatRecordDuration,
   openTrainingResultFromRecord,

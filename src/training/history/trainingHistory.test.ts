@@ -1,12 +1,12 @@
 import { format } from "date-fns";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appNavigator, lookup } from "../../core/kit";
-import type { openTrainingDatePicker } from "../../core/ui/calendar/TrainingDatePicker";
-import { loadingNestDepth, resetLoadingForTests } from "../../core/ui/loading";
-import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
-import { type HeldRequest, holdRequests } from "../../courses/courseListTestKit";
-import { setAnalyticsPlatform } from "../../platform/analytics";
-import { FakeAnalytics } from "../../platform/analytics/fake";
+import { appNavigator, lookup } from "@core/kit";
+import type { openTrainingDatePicker } from "@core/ui/calendar/TrainingDatePicker";
+import { loadingNestDepth, resetLoadingForTests } from "@core/ui/loading";
+import { FakeOverlayDriver, setOverlayDriver } from "@core/ui/overlayDriver";
+import { type HeldRequest, holdRequests } from "@courses/courseListTestKit";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
 import {
   dayMarkers,
   historyPickerBounds,

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { appNavigator } from "../../core/kit";
-import { setAnalyticsPlatform } from "../../platform/analytics";
-import { FakeAnalytics } from "../../platform/analytics/fake";
-import type { CourseItem } from "../../records/courseList";
+import { appNavigator } from "@core/kit";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
+import type { CourseItem } from "@records/courseList";
 import sessionStyles from "../sessions/sessionCards.module.css";
 import { TrainingRecordCard } from "./TrainingRecordCard";
 

@@ -1,12 +1,12 @@
 // Phone-only training on the video fake's clock: sets and their lengths, advancing, calories, the
 // record and its reply, the exit question, and the mends (one record per page, no endless sets).
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseResponse } from "../../core/http/BaseResponse";
-import { appNavigator } from "../../core/kit";
-import { MICROS_PER_SECOND } from "../../platform/video";
-import { FakeVideoPlayer } from "../../platform/video/fake";
-import { CourseDetail } from "../../records/courseDetail";
-import type { TrainingSessionResult } from "../../records/training";
+import { BaseResponse } from "@core/http/BaseResponse";
+import { appNavigator } from "@core/kit";
+import { MICROS_PER_SECOND } from "@platform/video";
+import { FakeVideoPlayer } from "@platform/video/fake";
+import { CourseDetail } from "@records/courseDetail";
+import type { TrainingSessionResult } from "@records/training";
 import type { TrainingRecordBody } from "../api";
 import { flushMicrotasks, type TrainingWorld, trainingWorld } from "../trainingTestKit";
 import { PhoneSportController } from "./PhoneSportController";

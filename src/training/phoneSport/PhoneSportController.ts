@@ -2,9 +2,9 @@
 // at the end (or "退出") the training is recorded and the share page takes this page's place.
 import { format } from "date-fns";
 import { BehaviorSubject } from "rxjs";
-import { UserInfoLogic } from "../../account/UserInfoLogic";
-import type { BaseResponse } from "../../core/http/BaseResponse";
-import { callEndpoint } from "../../core/http/endpoint";
+import { UserInfoLogic } from "@account/UserInfoLogic";
+import type { BaseResponse } from "@core/http/BaseResponse";
+import { callEndpoint } from "@core/http/endpoint";
 import {
   appNavigator,
   BaseController,
@@ -12,17 +12,17 @@ import {
   lookup,
   type Navigator,
   type RouteContext,
-} from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { openConfirmDialog, WARNING_RED } from "../../core/ui/ConfirmDialog";
-import { showToast } from "../../core/ui/toast";
-import { UPDATE_VIDEO, wholeSeconds } from "../../core/video/videoProgress";
-import { type Orientation, orientationControl } from "../../platform/orientation";
-import type { VideoPlayer } from "../../platform/video";
-import { HtmlVideoPlayer } from "../../platform/video/html";
-import { recordArgument } from "../../records/contract";
-import { CourseDetail } from "../../records/courseDetail";
-import { TrainingSessionResult } from "../../records/training";
+} from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { openConfirmDialog, WARNING_RED } from "@core/ui/ConfirmDialog";
+import { showToast } from "@core/ui/toast";
+import { UPDATE_VIDEO, wholeSeconds } from "@core/video/videoProgress";
+import { type Orientation, orientationControl } from "@platform/orientation";
+import type { VideoPlayer } from "@platform/video";
+import { HtmlVideoPlayer } from "@platform/video/html";
+import { recordArgument } from "@records/contract";
+import { CourseDetail } from "@records/courseDetail";
+import { TrainingSessionResult } from "@records/training";
 import { type TrainingRecordBody, trainingApi } from "../api";
 import { TrainShareRoute } from "../routes";
 import {

@@ -2,12 +2,12 @@
 // set's progress at the bottom and, at the top, the action's title; a tap on the top bar plays or
 // pauses, its back control and the system back ask "确定要退出课程?".
 import { useEffect, useRef } from "react";
-import { type PageProps, useController, useObservable, useUpdate, useWillPop } from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { appAssetUrl } from "../../core/share/appAssets";
-import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
-import { orientationControl } from "../../platform/orientation";
-import { HtmlVideoPlayer } from "../../platform/video/html";
+import { type PageProps, useController, useObservable, useUpdate, useWillPop } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { appAssetUrl } from "@core/share/appAssets";
+import { AppBarBackButton } from "@core/ui/AppBarBackButton";
+import { orientationControl } from "@platform/orientation";
+import { HtmlVideoPlayer } from "@platform/video/html";
 import { PhoneSportController, UPDATE_VIDEO, UPDATE_VIDEO_STATE } from "./PhoneSportController";
 import styles from "./PhoneSportPage.module.css";
 import { clockText } from "./phoneSportRules";

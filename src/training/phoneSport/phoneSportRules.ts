@@ -1,6 +1,6 @@
 // The arithmetic of phone-only training: how long a set lasts, what a finished section and an
 // unfinished set burn, and the cursor over the course's links, sections and sets.
-import type { ActionGroupRest, CourseAction, CourseDetail, CourseSection } from "../../records/courseDetail";
+import type { ActionGroupRest, CourseAction, CourseDetail, CourseSection } from "@records/courseDetail";
 
 /** An absent count, or one of 0 (it would divide by zero), counts as 10. */
 const countOf = (n: number | undefined) => (n ? n : 10);

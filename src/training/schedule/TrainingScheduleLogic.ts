@@ -1,12 +1,12 @@
 // "/annealDate": the user's booked sessions by day. The week calendar (today to the coming Sunday at first) marks
 // the days with bookings; the picker jumps to a week up to the end of the second month after this one.
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { trackPageEnd, trackPageStart } from "../../core/analytics/pageTracking";
-import { appNavigator, BaseController, type Binding, lookup, type Navigator } from "../../core/kit";
-import { CalendarRangeNotifier, dayEventText, scheduleStartRange, weekRangeOf } from "../../core/ui/calendar";
-import { openTrainingDatePicker } from "../../core/ui/calendar/TrainingDatePicker";
-import type { CourseItem } from "../../records/courseList";
-import { loadTrainingSchedule, type ScheduleOwner, type ScheduleUpdateId } from "../../venues/appointments";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { trackPageEnd, trackPageStart } from "@core/analytics/pageTracking";
+import { appNavigator, BaseController, type Binding, lookup, type Navigator } from "@core/kit";
+import { CalendarRangeNotifier, dayEventText, scheduleStartRange, weekRangeOf } from "@core/ui/calendar";
+import { openTrainingDatePicker } from "@core/ui/calendar/TrainingDatePicker";
+import type { CourseItem } from "@records/courseList";
+import { loadTrainingSchedule, type ScheduleOwner, type ScheduleUpdateId } from "@venues/appointments";
 import { dayMarkers } from "../history/TrainingHistoryLogic";
 
 /** The last day the schedule's picker offers: the end of the second month after the current one. */

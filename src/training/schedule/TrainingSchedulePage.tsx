@@ -1,6 +1,6 @@
 // "/annealDate": "训练日程" with the week calendar, a divider and the selected day's booked sessions.
-import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { NOTIFY_COURSE_CHANGE } from "../../venues/appointments";
+import { type PageProps, useController, useUpdate } from "@core/kit";
+import { NOTIFY_COURSE_CHANGE } from "@venues/appointments";
 import styles from "../history/trainingHistory.module.css";
 import { EmptyTrainingView, ScheduleSessionCard } from "../sessions/SessionCards";
 import { TrainingDaysPage } from "../TrainingDaysPage";

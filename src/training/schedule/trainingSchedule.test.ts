@@ -1,11 +1,11 @@
 import { format } from "date-fns";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appNavigator, lookup } from "../../core/kit";
-import { loadingNestDepth, resetLoadingForTests } from "../../core/ui/loading";
-import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
-import { type HeldRequest, holdRequests } from "../../courses/courseListTestKit";
-import { setAnalyticsPlatform } from "../../platform/analytics";
-import { FakeAnalytics } from "../../platform/analytics/fake";
+import { appNavigator, lookup } from "@core/kit";
+import { loadingNestDepth, resetLoadingForTests } from "@core/ui/loading";
+import { FakeOverlayDriver, setOverlayDriver } from "@core/ui/overlayDriver";
+import { type HeldRequest, holdRequests } from "@courses/courseListTestKit";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
 import { schedulePickerLastDay, TrainingScheduleLogic } from "./TrainingScheduleLogic";
 
 let held: HeldRequest[];

@@ -1,29 +1,29 @@
 // The cards of booked sessions: the schedule's card, the card of one of today's sessions on the connected-device
 // page, their action label, the empty state of the training lists and the home tab's "即将开始" section.
 
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { appNavigator, lookup } from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { MainTabs } from "../../core/session/ports";
-import { cutTitle } from "../../core/ui/SectionRows";
-import { useThrottle } from "../../core/ui/throttle";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { appNavigator, lookup } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { MainTabs } from "@core/session/ports";
+import { cutTitle } from "@core/ui/SectionRows";
+import { useThrottle } from "@core/ui/throttle";
 import {
   AiMark,
   courseLevelOf,
   FlagToggleButton,
   IconLabel,
   openCourseDetailFromAppointment,
-} from "../../courses";
-import { type CourseItem, formatKcal, formatMinutesFromSeconds, isYesFlag } from "../../records/courseList";
+} from "@courses";
+import { type CourseItem, formatKcal, formatMinutesFromSeconds, isYesFlag } from "@records/courseList";
 import {
   cssColor,
   isSessionActive,
   sessionStatusTag,
   type TrainType,
   trainTypeFromCode,
-} from "../../records/trainType";
-import type { UpcomingReservation } from "../../records/venue";
-import { HomeUpcomingReservationCard } from "../../venues";
+} from "@records/trainType";
+import type { UpcomingReservation } from "@records/venue";
+import { HomeUpcomingReservationCard } from "@venues";
 import {
   openCourseDetailFromSchedule,
   type ScheduleReload,

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator } from "../../core/kit";
-import { HomeController, selectHomeCoursesTab } from "../../home/frame/HomeController";
-import { setAnalyticsPlatform } from "../../platform/analytics";
-import { FakeAnalytics } from "../../platform/analytics/fake";
-import type { CourseItem } from "../../records/courseList";
-import { isSessionActive, SESSION_TAGS, sessionStatusTag, trainTypeFromCode } from "../../records/trainType";
+import { Navigator } from "@core/kit";
+import { HomeController, selectHomeCoursesTab } from "@home/frame/HomeController";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
+import type { CourseItem } from "@records/courseList";
+import { isSessionActive, SESSION_TAGS, sessionStatusTag, trainTypeFromCode } from "@records/trainType";
 import {
   formatRecordDuration,
   openCourseDetailFromSchedule,

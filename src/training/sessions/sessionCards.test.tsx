@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, lookup } from "../../core/kit";
-import { MainTabs } from "../../core/session/ports";
-import { setAnalyticsPlatform } from "../../platform/analytics";
-import { FakeAnalytics } from "../../platform/analytics/fake";
-import type { CourseItem } from "../../records/courseList";
-import type { UpcomingReservation } from "../../records/venue";
+import { appNavigator, lookup } from "@core/kit";
+import { MainTabs } from "@core/session/ports";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
+import type { CourseItem } from "@records/courseList";
+import type { UpcomingReservation } from "@records/venue";
 import {
   EmptyTrainingView,
   ScheduleSessionCard,

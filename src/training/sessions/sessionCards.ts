@@ -1,18 +1,18 @@
 // The vocabulary of booked and finished training sessions: which tag a card shows, how its action label looks,
 // what a tap does, its time range, and the cut texts. The cards compare tags by identity, never by content.
 import { addMinutes, format } from "date-fns";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { readServerDateTime } from "../../core/format/sessionTime";
-import { appNavigator, type Navigator } from "../../core/kit";
-import { openCourseDetailFromAppointment } from "../../courses";
-import type { CourseItem } from "../../records/courseList";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { readServerDateTime } from "@core/format/sessionTime";
+import { appNavigator, type Navigator } from "@core/kit";
+import { openCourseDetailFromAppointment } from "@courses";
+import type { CourseItem } from "@records/courseList";
 import {
   isSessionActive,
   SESSION_TAGS,
   sessionStatusTag,
   TrainType,
   trainTypeFromCode,
-} from "../../records/trainType";
+} from "@records/trainType";
 import { TrainResultRoute } from "../routes";
 
 const GREY = 0xff868788;

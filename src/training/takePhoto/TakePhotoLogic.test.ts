@@ -1,10 +1,10 @@
 // The take-photo page's controller: the camera set-up (cameras, none, a start that fails, one that
 // answers after the page left) and the shutter's save behind the storage permission.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeCameraPreview } from "../../platform/cameraPreview";
-import { setGallerySaver } from "../../platform/gallery";
-import { FakeGallerySaver } from "../../platform/gallery/fake";
-import { setPermissions } from "../../platform/permissions";
+import { FakeCameraPreview } from "@platform/cameraPreview";
+import { setGallerySaver } from "@platform/gallery";
+import { FakeGallerySaver } from "@platform/gallery/fake";
+import { setPermissions } from "@platform/permissions";
 import { flushMicrotasks, type TrainingWorld, trainingWorld } from "../trainingTestKit";
 import { TakePhotoLogic } from "./TakePhotoLogic";
 

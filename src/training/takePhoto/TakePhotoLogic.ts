@@ -1,10 +1,10 @@
 // "/takePhoto": a live camera preview and a shutter; a taken photo goes to the gallery behind the
 // storage permission. Its page makes the controller when the route opens; the camera starts when the
 // page is ready.
-import { BaseController } from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { saveTakenPhotoToGallery } from "../../core/share/posterFile";
-import { type CameraPreview, type CameraSession, cameraPreview } from "../../platform/cameraPreview";
+import { BaseController } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { saveTakenPhotoToGallery } from "@core/share/posterFile";
+import { type CameraPreview, type CameraSession, cameraPreview } from "@platform/cameraPreview";
 
 const log = createLogger("TakePhotoLogic");
 

@@ -1,8 +1,8 @@
 // "/takePhoto": the camera's live picture filling the screen and, at the bottom, the shutter.
 import { useEffect, useRef } from "react";
-import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { appAssetUrl } from "../../core/share/appAssets";
+import { type PageProps, useController, useUpdate } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { appAssetUrl } from "@core/share/appAssets";
 import { TakePhotoLogic } from "./TakePhotoLogic";
 import styles from "./TakePhotoPage.module.css";
 

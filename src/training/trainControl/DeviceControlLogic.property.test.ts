@@ -5,15 +5,15 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import { bytesToBase64 } from "../../core/codec/base64";
-import { BaseResponse } from "../../core/http/BaseResponse";
-import { appNavigator, lookup } from "../../core/kit";
-import type { ConfirmDialogProps } from "../../core/ui/ConfirmDialog";
-import { RESP_TRAIN_STATUS, stResponseSchema, TrainStatusSchema } from "../../device/deviceProtocol";
-import type { RobotEntry } from "../../device/GymRobot";
-import { type ControlledSend, openDialogs } from "../../device/linkTestKit";
-import { simTrainResult } from "../../mocks/simDevice";
-import { CourseDetail } from "../../records/courseDetail";
+import { bytesToBase64 } from "@core/codec/base64";
+import { BaseResponse } from "@core/http/BaseResponse";
+import { appNavigator, lookup } from "@core/kit";
+import type { ConfirmDialogProps } from "@core/ui/ConfirmDialog";
+import { RESP_TRAIN_STATUS, stResponseSchema, TrainStatusSchema } from "@device/deviceProtocol";
+import type { RobotEntry } from "@device/GymRobot";
+import { type ControlledSend, openDialogs } from "@device/linkTestKit";
+import { simTrainResult } from "@mocks/simDevice";
+import { CourseDetail } from "@records/courseDetail";
 import { GymRobotObserver } from "../GymRobotObserver";
 import {
   flushMicrotasks,

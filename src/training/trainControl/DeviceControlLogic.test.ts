@@ -1,13 +1,13 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bytesToBase64 } from "../../core/codec/base64";
-import { BaseResponse } from "../../core/http/BaseResponse";
-import { appNavigator, lookup } from "../../core/kit";
-import type { ConfirmDialogProps } from "../../core/ui/ConfirmDialog";
-import { stResponseSchema, TrainStatusSchema } from "../../device/deviceProtocol";
-import { answerSend, openDialogs } from "../../device/linkTestKit";
-import { simTrainResult } from "../../mocks/simDevice";
-import { CourseDetail } from "../../records/courseDetail";
+import { bytesToBase64 } from "@core/codec/base64";
+import { BaseResponse } from "@core/http/BaseResponse";
+import { appNavigator, lookup } from "@core/kit";
+import type { ConfirmDialogProps } from "@core/ui/ConfirmDialog";
+import { stResponseSchema, TrainStatusSchema } from "@device/deviceProtocol";
+import { answerSend, openDialogs } from "@device/linkTestKit";
+import { simTrainResult } from "@mocks/simDevice";
+import { CourseDetail } from "@records/courseDetail";
 import { GymRobotObserver } from "../GymRobotObserver";
 import {
   flushMicrotasks,

@@ -3,21 +3,21 @@
 // a lost device gets a state check (overlay "与设备连接中", the 10-second wait, the status query and the settings
 // sync) and, when it cannot be used, the way home. The course's progress and end are the observer's.
 import type { Subscription } from "rxjs";
-import { UserInfoLogic } from "../../account/UserInfoLogic";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { appNavigator, BaseController, type Binding, lookup, type RouteContext } from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { openConfirmDialog } from "../../core/ui/ConfirmDialog";
-import { dismissLoading, showLoading } from "../../core/ui/loading";
-import { onTrainControlPage } from "../../device/DeviceConnection";
-import { manager, venueDeviceConnection } from "../../device/DeviceLinkManager";
-import { isDeviceBusyMessage, type TrainStatus } from "../../device/deviceProtocol";
-import { type PendingDeviceRequest, readTrainStatus } from "../../device/deviceRequest";
-import { DEFAULT_VOICE_ACTOR, type DeviceActionCallback, type GymRobot } from "../../device/GymRobot";
-import { RobotConnectService } from "../../device/RobotConnectService";
-import { backToHome } from "../../home/homeNavigation";
-import { recordArgument } from "../../records/contract";
-import { CourseDetail } from "../../records/courseDetail";
+import { UserInfoLogic } from "@account/UserInfoLogic";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { appNavigator, BaseController, type Binding, lookup, type RouteContext } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { openConfirmDialog } from "@core/ui/ConfirmDialog";
+import { dismissLoading, showLoading } from "@core/ui/loading";
+import { onTrainControlPage } from "@device/DeviceConnection";
+import { manager, venueDeviceConnection } from "@device/DeviceLinkManager";
+import { isDeviceBusyMessage, type TrainStatus } from "@device/deviceProtocol";
+import { type PendingDeviceRequest, readTrainStatus } from "@device/deviceRequest";
+import { DEFAULT_VOICE_ACTOR, type DeviceActionCallback, type GymRobot } from "@device/GymRobot";
+import { RobotConnectService } from "@device/RobotConnectService";
+import { backToHome } from "@home/homeNavigation";
+import { recordArgument } from "@records/contract";
+import { CourseDetail } from "@records/courseDetail";
 import { GymRobotObserver } from "../GymRobotObserver";
 import { TrainControlRoute } from "../routes";
 

@@ -1,4 +1,4 @@
-import dialogsStyles from "../../core/ui/dialogs.module.css";
+import dialogsStyles from "@core/ui/dialogs.module.css";
 import styles from "./TrainControlPage.module.css";
 // The exit question of the control page: "退出" (outlined red) and "取消" (dark grey) side by side.
 export interface ExitTrainingDialogProps {

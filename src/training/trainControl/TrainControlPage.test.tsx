@@ -1,9 +1,9 @@
 import { fromBinary } from "@bufbuild/protobuf";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator, lookup, NavigatorView } from "../../core/kit";
-import { ChangeVolumeSchema } from "../../device/deviceProtocol";
-import { answerSend } from "../../device/linkTestKit";
+import { appNavigator, lookup, NavigatorView } from "@core/kit";
+import { ChangeVolumeSchema } from "@device/deviceProtocol";
+import { answerSend } from "@device/linkTestKit";
 import { flushMicrotasks, type TrainingWorld, trainingWorld, VENUE_ROBOT_SN } from "../trainingTestKit";
 import { DeviceControlLogic, TrainControlBinding } from "./DeviceControlLogic";
 import TrainControlPage from "./TrainControlPage";

@@ -1,9 +1,9 @@
 // "/trainControl": the course's name in the app bar, pause/resume and skip on the left, the volume on the right.
 // The back key and the edge swipe are refused; the app bar's back button asks whether to quit the course.
-import { type PageProps, useController, useNavigator, useWillPop } from "../../core/kit";
-import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
-import appBarStyles from "../../core/ui/appBar.module.css";
-import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
+import { type PageProps, useController, useNavigator, useWillPop } from "@core/kit";
+import { AppBarBackButton } from "@core/ui/AppBarBackButton";
+import appBarStyles from "@core/ui/appBar.module.css";
+import { TransparentAppBar } from "@core/ui/TransparentAppBar";
 import { DeviceControlLogic } from "./DeviceControlLogic";
 import { ExitTrainingDialog } from "./ExitTrainingDialog";
 import { TrainControlButton, TrainVolumeControl } from "./TrainControlButtons";

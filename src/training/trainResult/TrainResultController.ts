@@ -1,19 +1,13 @@
 // "/courseDetails/trainResult": the result of one training. Its page makes the controller when
 // the route opens; the result is the route argument or, without one, loaded by "trainingId".
-import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import { replyFailureText } from "../../core/http/BaseResponse";
-import {
-  appNavigator,
-  BaseController,
-  type Navigator,
-  type RouteContext,
-  type RouteValues,
-} from "../../core/kit";
-import { openRouteUnlessCurrent } from "../../core/kit/routeOpeners";
-import { createLogger } from "../../core/log/logger";
-import { showToast } from "../../core/ui/toast";
-import { recordArgument } from "../../records/contract";
-import { TrainingSessionResult } from "../../records/training";
+import { AnalysisPageMixin } from "@core/analytics/pageTracking";
+import { replyFailureText } from "@core/http/BaseResponse";
+import { appNavigator, BaseController, type Navigator, type RouteContext, type RouteValues } from "@core/kit";
+import { openRouteUnlessCurrent } from "@core/kit/routeOpeners";
+import { createLogger } from "@core/log/logger";
+import { showToast } from "@core/ui/toast";
+import { recordArgument } from "@records/contract";
+import { TrainingSessionResult } from "@records/training";
 import { trainingApi } from "../api";
 import { TrainResultRoute, TrainShareRoute } from "../routes";
 
@@ -25,7 +19,7 @@ export type TrainResultQuery = RouteValues<typeof TrainResultRoute.readers>;
 export type FinishTrainingAction = () => Promise<void>;
 
 const showNextReservationTipLazily: FinishTrainingAction = () =>
-  import("../../venues/booking/nextReservationTip").then((m) => m.showNextReservationTip());
+  import("@venues/booking/nextReservationTip").then((m) => m.showNextReservationTip());
 
 export class TrainResultController extends AnalysisPageMixin(BaseController<never>) {
   constructor(

@@ -2,14 +2,14 @@
 // the exceeded line, the action counts, a failed load, the share icon and "完成训练".
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { routeTable } from "../../app/routes";
-import { appNavigator, buildRouteName, lookup, NavigatorView } from "../../core/kit";
-import { setLogSink } from "../../core/log/logger";
-import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
-import { MISSING_TRAINING_MESSAGE, STAND_IN_TRAINING } from "../../mocks/training";
-import { setAnalyticsPlatform } from "../../platform/analytics";
-import { FakeAnalytics } from "../../platform/analytics/fake";
-import { TrainingSessionResult } from "../../records/training";
+import { routeTable } from "@app/routes";
+import { appNavigator, buildRouteName, lookup, NavigatorView } from "@core/kit";
+import { setLogSink } from "@core/log/logger";
+import { FakeOverlayDriver, setOverlayDriver } from "@core/ui/overlayDriver";
+import { MISSING_TRAINING_MESSAGE, STAND_IN_TRAINING } from "@mocks/training";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
+import { TrainingSessionResult } from "@records/training";
 import { TrainResultController } from "./TrainResultController";
 
 let overlay: FakeOverlayDriver;

@@ -2,10 +2,10 @@
 // page and, right after a training, "完成训练" goes home and to the next-reservation tip.
 
 import { shareOutline } from "ionicons/icons";
-import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { useThrottle } from "../../core/ui/throttle";
+import { type PageProps, useController, useUpdate } from "@core/kit";
+import { AppIcon } from "@core/ui/AppIcon";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import { useThrottle } from "@core/ui/throttle";
 import { isMeditation } from "../trainResultView";
 import { TrainResultController } from "./TrainResultController";
 import styles from "./TrainResultPage.module.css";

@@ -2,11 +2,11 @@
 // action ratings. They keep no state; absent numbers show as 0 and absent texts as empty texts.
 
 import { location } from "ionicons/icons";
-import { appAssetUrl } from "../../core/share/appAssets";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { hideBroken } from "../../core/ui/hideBroken";
-import { UserBriefHeader } from "../../core/ui/SmallViews";
-import type { ActionScoreCounts, TrainingSessionResult } from "../../records/training";
+import { appAssetUrl } from "@core/share/appAssets";
+import { AppIcon } from "@core/ui/AppIcon";
+import { hideBroken } from "@core/ui/hideBroken";
+import { UserBriefHeader } from "@core/ui/SmallViews";
+import type { ActionScoreCounts, TrainingSessionResult } from "@records/training";
 import {
   calorieRing,
   durationRing,

@@ -2,13 +2,13 @@
 import { format } from "date-fns";
 import { location } from "ionicons/icons";
 import { type CSSProperties, forwardRef } from "react";
-import { appAssetUrl } from "../../core/share/appAssets";
-import { TrainResultFigure } from "../../core/share/ShareViews";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { hideBroken } from "../../core/ui/hideBroken";
-import { UserBriefHeader } from "../../core/ui/SmallViews";
-import { useThrottle } from "../../core/ui/throttle";
-import type { TrainingSessionResult } from "../../records/training";
+import { appAssetUrl } from "@core/share/appAssets";
+import { TrainResultFigure } from "@core/share/ShareViews";
+import { AppIcon } from "@core/ui/AppIcon";
+import { hideBroken } from "@core/ui/hideBroken";
+import { UserBriefHeader } from "@core/ui/SmallViews";
+import { useThrottle } from "@core/ui/throttle";
+import type { TrainingSessionResult } from "@records/training";
 import { formatMinutesSeconds, isMeditation, paddedMinutesSeconds, posterBadge } from "../trainResultView";
 import styles from "./TrainSharePage.module.css";
 

@@ -2,13 +2,13 @@
 // share (event, install checks, the poster file, outcomes), the save and its overlay, "取消" and the
 // photo page.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator } from "../../core/kit";
-import { ShareType } from "../../core/share/shareType";
-import type { CachedFile } from "../../platform/fileCache";
-import { setGallerySaver } from "../../platform/gallery";
-import { FakeGallerySaver } from "../../platform/gallery/fake";
-import type { SocialApp } from "../../platform/social";
-import { TrainingSessionResult } from "../../records/training";
+import { appNavigator } from "@core/kit";
+import { ShareType } from "@core/share/shareType";
+import type { CachedFile } from "@platform/fileCache";
+import { setGallerySaver } from "@platform/gallery";
+import { FakeGallerySaver } from "@platform/gallery/fake";
+import type { SocialApp } from "@platform/social";
+import { TrainingSessionResult } from "@records/training";
 import { newPosterCacheKey } from "../shareWorld";
 import { flushMicrotasks, type TrainingWorld, trainingWorld } from "../trainingTestKit";
 import { SAVED_STATUS, SAVING_STATUS, TrainShareLogic, type TrainShareQuery } from "./TrainShareLogic";

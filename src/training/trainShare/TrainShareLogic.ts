@@ -1,17 +1,17 @@
 // "/courseDetails/trainShare": the share poster of a training result. Its page makes the
 // controller when the route opens; the result is the route argument.
 import { BehaviorSubject } from "rxjs";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { BaseController, lookup, type RouteContext, type RouteValues } from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { ShareType } from "../../core/share/shareType";
-import { closeLoading, showLoadingStatus } from "../../core/ui/loading";
-import { showToast } from "../../core/ui/toast";
-import { DeviceLinkManager } from "../../device/DeviceLinkManager";
-import { gallerySaver } from "../../platform/gallery";
-import type { SocialApp } from "../../platform/social";
-import { recordArgument } from "../../records/contract";
-import { TrainingSessionResult } from "../../records/training";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { BaseController, lookup, type RouteContext, type RouteValues } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { ShareType } from "@core/share/shareType";
+import { closeLoading, showLoadingStatus } from "@core/ui/loading";
+import { showToast } from "@core/ui/toast";
+import { DeviceLinkManager } from "@device/DeviceLinkManager";
+import { gallerySaver } from "@platform/gallery";
+import type { SocialApp } from "@platform/social";
+import { recordArgument } from "@records/contract";
+import { TrainingSessionResult } from "@records/training";
 import { CameraShareRoute, TrainResultRoute, TrainShareRoute } from "../routes";
 import { appShareWorld, newPosterCacheKey, type ShareWorld, sharePosterFile } from "../shareWorld";
 

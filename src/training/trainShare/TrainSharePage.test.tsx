@@ -2,9 +2,9 @@
 // with the pager, the device icon, the AI scale and badge gate, the meditation's picture, durations.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appNavigator, lookup, NavigatorView } from "../../core/kit";
-import { setLogSink } from "../../core/log/logger";
-import { TrainingSessionResult } from "../../records/training";
+import { appNavigator, lookup, NavigatorView } from "@core/kit";
+import { setLogSink } from "@core/log/logger";
+import { TrainingSessionResult } from "@records/training";
 import { DeviceResultPoster, deviceIconOf, PhoneResultPoster } from "./SharePosters";
 import { TrainShareLogic, type TrainShareQuery } from "./TrainShareLogic";
 import { pagerIndexOf, TrainSharePage } from "./TrainSharePage";

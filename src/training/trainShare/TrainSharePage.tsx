@@ -4,20 +4,13 @@
 
 import { downloadOutline } from "ionicons/icons";
 import { useCallback, useRef } from "react";
-import { UserInfoLogic } from "../../account/UserInfoLogic";
-import {
-  lookup,
-  type PageProps,
-  useController,
-  useNavigator,
-  useObservable,
-  useWillPop,
-} from "../../core/kit";
-import { ShareTargetRow } from "../../core/share/ShareViews";
-import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
-import { AppIcon } from "../../core/ui/AppIcon";
-import appBarStyles from "../../core/ui/appBar.module.css";
-import { TransparentAppBar } from "../../core/ui/TransparentAppBar";
+import { UserInfoLogic } from "@account/UserInfoLogic";
+import { lookup, type PageProps, useController, useNavigator, useObservable, useWillPop } from "@core/kit";
+import { ShareTargetRow } from "@core/share/ShareViews";
+import { AppBarBackButton } from "@core/ui/AppBarBackButton";
+import { AppIcon } from "@core/ui/AppIcon";
+import appBarStyles from "@core/ui/appBar.module.css";
+import { TransparentAppBar } from "@core/ui/TransparentAppBar";
 import trainResultPageStyles from "../trainResult/TrainResultPage.module.css";
 import { DeviceResultPoster, PhoneResultPoster, TakePhotoCard } from "./SharePosters";
 import { TrainShareLogic } from "./TrainShareLogic";

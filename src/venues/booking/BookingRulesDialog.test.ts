@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator } from "../../core/kit/navigator";
+import { Navigator } from "@core/kit/navigator";
 import {
   closeSettingsForTests,
   configureSettingsBackends,
   openSettings,
   readBoolPreference,
-} from "../../core/settings/preferences";
-import { MemoryStore } from "../../platform/storage";
+} from "@core/settings/preferences";
+import { MemoryStore } from "@platform/storage";
 import { BookingRulesDialogState, showBookingRulesDialog } from "./BookingRulesDialog";
 
 beforeEach(async () => {

@@ -2,10 +2,10 @@
 // so the next booking skips the rules; only the button (once the count-down is over) goes on to the sheet.
 import { useEffect } from "react";
 import { BehaviorSubject } from "rxjs";
-import { useObservable } from "../../core/kit/hooks";
-import type { Navigator } from "../../core/kit/navigator";
-import { prefsPutBool } from "../../core/settings/preferences";
-import { RoundCheckBox } from "../../core/ui/RoundCheckBox";
+import { useObservable } from "@core/kit/hooks";
+import type { Navigator } from "@core/kit/navigator";
+import { prefsPutBool } from "@core/settings/preferences";
+import { RoundCheckBox } from "@core/ui/RoundCheckBox";
 import styles from "./booking.module.css";
 
 export const BOOKING_RULES_TEXT = [

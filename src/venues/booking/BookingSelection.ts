@@ -2,9 +2,9 @@
 // slot and the last price the time sheet obtained. The sheet reads and writes it, so a second opening on
 // the same page starts from the choice made before.
 import { BehaviorSubject } from "rxjs";
-import { SelectionNotifier } from "../../core/kit/notifiers";
-import { ReservationTimeSlot } from "../../records/venue";
-import { VenueBookingData } from "../../records/venueBookingData";
+import { SelectionNotifier } from "@core/kit/notifiers";
+import { ReservationTimeSlot } from "@records/venue";
+import { VenueBookingData } from "@records/venueBookingData";
 
 export type BookingDay = VenueBookingData<Date | undefined>;
 export type BookingSlot = VenueBookingData<ReservationTimeSlot>;

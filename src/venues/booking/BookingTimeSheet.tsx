@@ -2,14 +2,14 @@
 // at the left, the slot grid, and the bottom bar with the price and "确认预约".
 import { close } from "ionicons/icons";
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
-import { useObservable } from "../../core/kit/hooks";
-import { appNavigator, type Navigator } from "../../core/kit/navigator";
-import { AppIcon } from "../../core/ui/AppIcon";
-import dialogsStyles from "../../core/ui/dialogs.module.css";
-import { w } from "../../core/ui/screen";
-import { WindowedList } from "../../core/ui/WindowedList";
-import type { ReservationTimeSlot } from "../../records/venue";
-import { VenueBookingData } from "../../records/venueBookingData";
+import { useObservable } from "@core/kit/hooks";
+import { appNavigator, type Navigator } from "@core/kit/navigator";
+import { AppIcon } from "@core/ui/AppIcon";
+import dialogsStyles from "@core/ui/dialogs.module.css";
+import { w } from "@core/ui/screen";
+import { WindowedList } from "@core/ui/WindowedList";
+import type { ReservationTimeSlot } from "@records/venue";
+import { VenueBookingData } from "@records/venueBookingData";
 import type { BookingSelection } from "./BookingSelection";
 import type { BookingTimeSheetLogic } from "./BookingTimeSheetLogic";
 import styles from "./booking.module.css";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { BaseResponse } from "../../core/http/BaseResponse";
-import { resetLoadingForTests } from "../../core/ui/loading";
-import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
-import { ReservationTimeSlot } from "../../records/venue";
-import { VenueBookingData } from "../../records/venueBookingData";
+import { BaseResponse } from "@core/http/BaseResponse";
+import { resetLoadingForTests } from "@core/ui/loading";
+import { FakeOverlayDriver, setOverlayDriver } from "@core/ui/overlayDriver";
+import { ReservationTimeSlot } from "@records/venue";
+import { VenueBookingData } from "@records/venueBookingData";
 import { BookingSelection } from "./BookingSelection";
 import { BookingTimeSheetLogic, type TimeSheetWorld } from "./BookingTimeSheetLogic";
 

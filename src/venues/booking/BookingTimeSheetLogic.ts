@@ -3,12 +3,12 @@
 // request, so its slots never show under the new day); a slot change asks for its price, and a price that
 // comes back for a slot or day no longer chosen is dropped. A failed price keeps the last one.
 import { BehaviorSubject, skip } from "rxjs";
-import { analyticsPageEnd, analyticsPageStart } from "../../core/analytics/pageTracking";
-import { callEndpoint } from "../../core/http/endpoint";
-import { BaseController } from "../../core/kit/BaseController";
-import { toastReplyFailure } from "../../core/kit/replyFailure";
-import { dismissLoading, showLoading } from "../../core/ui/loading";
-import type { ReservationTimeSlot } from "../../records/venue";
+import { analyticsPageEnd, analyticsPageStart } from "@core/analytics/pageTracking";
+import { callEndpoint } from "@core/http/endpoint";
+import { BaseController } from "@core/kit/BaseController";
+import { toastReplyFailure } from "@core/kit/replyFailure";
+import { dismissLoading, showLoading } from "@core/ui/loading";
+import type { ReservationTimeSlot } from "@records/venue";
 import { bookingApi } from "../api";
 import { type BookingSelection, type BookingSlot, noBookingSlot } from "./BookingSelection";
 import {

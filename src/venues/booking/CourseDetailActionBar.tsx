@@ -1,10 +1,10 @@
 // The bottom bar of a booked course: the count-down to the booked start, "取消预约" while a cancellation is
 // allowed (two hours or more ahead), and "开始训练" once the start has come. It sends nothing itself.
 import { useEffect, useState } from "react";
-import { useObservable } from "../../core/kit/hooks";
-import { useThrottle } from "../../core/ui/throttle";
-import { showToast } from "../../core/ui/toast";
-import type { CourseReservationInfo } from "../../records/courseDetail";
+import { useObservable } from "@core/kit/hooks";
+import { useThrottle } from "@core/ui/throttle";
+import { showToast } from "@core/ui/toast";
+import type { CourseReservationInfo } from "@records/courseDetail";
 import { type BookedBarTimer, BookedCourseBarModel, browserTimer } from "./bookedCourseBar";
 import styles from "./booking.module.css";
 

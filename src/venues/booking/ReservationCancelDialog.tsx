@@ -1,14 +1,14 @@
 // Cancelling a booked course: the question "确定取消该课程吗?", then the refund-reason dialog that sends the
 // one request ending the reservation (the refund of its order, or the plain cancellation without one).
 import { useState } from "react";
-import type { BaseResponse } from "../../core/http/BaseResponse";
-import { callEndpoint } from "../../core/http/endpoint";
-import type { Navigator, OpenDialog } from "../../core/kit/navigator";
-import { createLogger } from "../../core/log/logger";
-import { dismissLoading, showLoading } from "../../core/ui/loading";
-import { themeContrastColor } from "../../core/ui/themeContrastColor";
-import { throttle } from "../../core/ui/throttle";
-import { showToast } from "../../core/ui/toast";
+import type { BaseResponse } from "@core/http/BaseResponse";
+import { callEndpoint } from "@core/http/endpoint";
+import type { Navigator, OpenDialog } from "@core/kit/navigator";
+import { createLogger } from "@core/log/logger";
+import { dismissLoading, showLoading } from "@core/ui/loading";
+import { themeContrastColor } from "@core/ui/themeContrastColor";
+import { throttle } from "@core/ui/throttle";
+import { showToast } from "@core/ui/toast";
 import { bookingApi } from "../api";
 import styles from "./booking.module.css";
 import { cancellationRequest } from "./bookingRules";

@@ -1,9 +1,9 @@
 // "预约信息": the venue, the course and the time once more before the final "确认预约". Its row layout,
 // `buildInfoRow`, is shared with the next-training tip.
 import type { ReactNode } from "react";
-import { BaseResponse } from "../../core/http/BaseResponse";
-import { h } from "../../core/ui/screen";
-import { themeContrastColor } from "../../core/ui/themeContrastColor";
+import { BaseResponse } from "@core/http/BaseResponse";
+import { h } from "@core/ui/screen";
+import { themeContrastColor } from "@core/ui/themeContrastColor";
 import styles from "./booking.module.css";
 import { shortened } from "./bookingRules";
 

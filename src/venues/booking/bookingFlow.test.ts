@@ -1,23 +1,23 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseResponse } from "../../core/http/BaseResponse";
-import { BaseController } from "../../core/kit/BaseController";
-import { Navigator, type RouteEntry } from "../../core/kit/navigator";
-import { parseRouteName } from "../../core/kit/routeName";
-import { sessionHooks } from "../../core/session/sessionHooks";
+import { BaseResponse } from "@core/http/BaseResponse";
+import { BaseController } from "@core/kit/BaseController";
+import { Navigator, type RouteEntry } from "@core/kit/navigator";
+import { parseRouteName } from "@core/kit/routeName";
+import { sessionHooks } from "@core/session/sessionHooks";
 import {
   closeSettingsForTests,
   configureSettingsBackends,
   openSettings,
   prefsPutBool,
-} from "../../core/settings/preferences";
-import { resetLoadingForTests } from "../../core/ui/loading";
-import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
-import type { PaymentSheetArguments } from "../../membership/payment/showPaymentSheet";
-import { MemoryStore } from "../../platform/storage";
-import { ReservationPayment } from "../../records/coupon";
-import { ReservationTimeSlot } from "../../records/venue";
-import { VenueBookingData } from "../../records/venueBookingData";
+} from "@core/settings/preferences";
+import { resetLoadingForTests } from "@core/ui/loading";
+import { FakeOverlayDriver, setOverlayDriver } from "@core/ui/overlayDriver";
+import type { PaymentSheetArguments } from "@membership/payment/showPaymentSheet";
+import { MemoryStore } from "@platform/storage";
+import { ReservationPayment } from "@records/coupon";
+import { ReservationTimeSlot } from "@records/venue";
+import { VenueBookingData } from "@records/venueBookingData";
 import { BookingSuccessLogic } from "../bookingSuccess/BookingSuccessLogic";
 import { BookingSelection } from "./BookingSelection";
 import {

@@ -6,29 +6,29 @@
 // A booking belongs to its host, its time sheet and the session it began in: a reply that comes after the
 // host or the sheet closed, or after a sign-out, opens nothing and sends nothing.
 
-import { decimalText } from "../../core/format/decimalText";
-import type { BaseResponse } from "../../core/http/BaseResponse";
-import { replyFailureText } from "../../core/http/BaseResponse";
-import { callEndpoint } from "../../core/http/endpoint";
-import type { BaseController } from "../../core/kit/BaseController";
-import type { Navigator } from "../../core/kit/navigator";
-import { openRouteUnlessCurrent } from "../../core/kit/routeOpeners";
-import { currentSession, isCurrentSession } from "../../core/session/sessionHooks";
-import { readBoolPreference } from "../../core/settings/preferences";
-import { ConfirmDialog } from "../../core/ui/ConfirmDialog";
-import dialogsStyles from "../../core/ui/dialogs.module.css";
-import { dismissLoading, showLoading } from "../../core/ui/loading";
-import { showTipDialog } from "../../core/ui/TipDialog";
-import { throttle } from "../../core/ui/throttle";
-import { showToast } from "../../core/ui/toast";
+import { decimalText } from "@core/format/decimalText";
+import type { BaseResponse } from "@core/http/BaseResponse";
+import { replyFailureText } from "@core/http/BaseResponse";
+import { callEndpoint } from "@core/http/endpoint";
+import type { BaseController } from "@core/kit/BaseController";
+import type { Navigator } from "@core/kit/navigator";
+import { openRouteUnlessCurrent } from "@core/kit/routeOpeners";
+import { currentSession, isCurrentSession } from "@core/session/sessionHooks";
+import { readBoolPreference } from "@core/settings/preferences";
+import { ConfirmDialog } from "@core/ui/ConfirmDialog";
+import dialogsStyles from "@core/ui/dialogs.module.css";
+import { dismissLoading, showLoading } from "@core/ui/loading";
+import { showTipDialog } from "@core/ui/TipDialog";
+import { throttle } from "@core/ui/throttle";
+import { showToast } from "@core/ui/toast";
 import {
   COURSE_VENUE_MEMBERSHIP_MESSAGE,
   type MembershipVenue,
   showMembershipRequiredDialog,
-} from "../../membership/MembershipRequiredDialog";
-import type { PaymentSheetArguments } from "../../membership/payment/showPaymentSheet";
-import { MyOrdersRoute } from "../../membership/routes";
-import type { ReservationPayment } from "../../records/coupon";
+} from "@membership/MembershipRequiredDialog";
+import type { PaymentSheetArguments } from "@membership/payment/showPaymentSheet";
+import { MyOrdersRoute } from "@membership/routes";
+import type { ReservationPayment } from "@records/coupon";
 import { bookingApi } from "../api";
 import { askVenueMembership, type MembershipOutcome, membershipOutcome } from "../checkMemberBeforeTraining";
 import { BookingSuccessRoute, VenuesRoute } from "../routes";
@@ -108,7 +108,7 @@ export const serverBookingWorld: BookingWorld = {
     callEndpoint(bookingApi.reservationStatus, { reservationId, setType: "0" }, { cancelToken: signal }),
   showPaymentSheet: async (...args) => {
     const session = currentSession();
-    const { showPaymentSheet } = await import("../../membership/payment/showPaymentSheet");
+    const { showPaymentSheet } = await import("@membership/payment/showPaymentSheet");
     return isCurrentSession(session) ? showPaymentSheet(...args) : false;
   },
   timeSheet: serverTimeSheetWorld,

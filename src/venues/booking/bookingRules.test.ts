@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ReservationTimeSlot } from "../../records/venue";
+import { ReservationTimeSlot } from "@records/venue";
 import {
   bookingDateText,
   bookingDeviceKind,

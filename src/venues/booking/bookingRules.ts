@@ -2,11 +2,11 @@
 // reads and is sent, the six days of the strip, how a slot cell shows, the success route and the shortened
 // names of the dialogs. Pure functions, so each table is tested as a table.
 import { format } from "date-fns";
-import { decimalText } from "../../core/format/decimalText";
-import { isSameDay } from "../../core/ui/isSameDay";
-import type { ReservationTimeSlot } from "../../records/venue";
-import { slotAvailability } from "../../records/venue";
-import { VenueBookingData } from "../../records/venueBookingData";
+import { decimalText } from "@core/format/decimalText";
+import { isSameDay } from "@core/ui/isSameDay";
+import type { ReservationTimeSlot } from "@records/venue";
+import { slotAvailability } from "@records/venue";
+import { VenueBookingData } from "@records/venueBookingData";
 import type { BookingDeviceKind } from "../api";
 
 /** "bot" or "mirror" as a device sheet or a caller gives it; absent lets the course decide. */

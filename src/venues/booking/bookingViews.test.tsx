@@ -2,13 +2,13 @@
 // them, the booked bar's start, the time sheet's cells and the info rows.
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseResponse } from "../../core/http/BaseResponse";
-import { Navigator } from "../../core/kit/navigator";
-import { resetLoadingForTests } from "../../core/ui/loading";
-import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
-import { CourseReservationInfo } from "../../records/courseDetail";
-import { ReservationTimeSlot } from "../../records/venue";
-import { VenueBookingData } from "../../records/venueBookingData";
+import { BaseResponse } from "@core/http/BaseResponse";
+import { Navigator } from "@core/kit/navigator";
+import { resetLoadingForTests } from "@core/ui/loading";
+import { FakeOverlayDriver, setOverlayDriver } from "@core/ui/overlayDriver";
+import { CourseReservationInfo } from "@records/courseDetail";
+import { ReservationTimeSlot } from "@records/venue";
+import { VenueBookingData } from "@records/venueBookingData";
 import { BookingSelection } from "./BookingSelection";
 import { BookingTimeSheet } from "./BookingTimeSheet";
 import { BookingTimeSheetLogic } from "./BookingTimeSheetLogic";

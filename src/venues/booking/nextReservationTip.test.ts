@@ -1,15 +1,15 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { SharedRequestService } from "../../app/SharedRequestService";
-import { BaseResponse } from "../../core/http/BaseResponse";
-import { lookup } from "../../core/kit/lookup";
-import { Navigator } from "../../core/kit/navigator";
-import { type LogSink, setLogSink } from "../../core/log/logger";
-import { resetLoadingForTests } from "../../core/ui/loading";
-import { FakeOverlayDriver, setOverlayDriver } from "../../core/ui/overlayDriver";
-import { setAnalyticsPlatform } from "../../platform/analytics";
-import { FakeAnalytics } from "../../platform/analytics/fake";
-import { NextReservationBrief } from "../../records/venue";
+import { SharedRequestService } from "@app/SharedRequestService";
+import { BaseResponse } from "@core/http/BaseResponse";
+import { lookup } from "@core/kit/lookup";
+import { Navigator } from "@core/kit/navigator";
+import { type LogSink, setLogSink } from "@core/log/logger";
+import { resetLoadingForTests } from "@core/ui/loading";
+import { FakeOverlayDriver, setOverlayDriver } from "@core/ui/overlayDriver";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
+import { NextReservationBrief } from "@records/venue";
 import {
   type NextReservationWorld,
   type NextTrainingTipProps,

@@ -1,15 +1,15 @@
 // After a training, "完成训练" goes home and shows the user's next reservation. The request runs on the
 // app-wide shared signal: going home closes the result page, whose own signal would end it.
-import { SharedRequestService } from "../../app/SharedRequestService";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import type { BaseResponse } from "../../core/http/BaseResponse";
-import { callEndpoint } from "../../core/http/endpoint";
-import { lookup } from "../../core/kit/lookup";
-import { appNavigator, type Navigator } from "../../core/kit/navigator";
-import { createLogger } from "../../core/log/logger";
-import { dismissLoading, showLoading } from "../../core/ui/loading";
-import { backToHome } from "../../home/homeNavigation";
-import type { NextReservationBrief } from "../../records/venue";
+import { SharedRequestService } from "@app/SharedRequestService";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import type { BaseResponse } from "@core/http/BaseResponse";
+import { callEndpoint } from "@core/http/endpoint";
+import { lookup } from "@core/kit/lookup";
+import { appNavigator, type Navigator } from "@core/kit/navigator";
+import { createLogger } from "@core/log/logger";
+import { dismissLoading, showLoading } from "@core/ui/loading";
+import { backToHome } from "@home/homeNavigation";
+import type { NextReservationBrief } from "@records/venue";
 import { bookingApi } from "../api";
 import styles from "./booking.module.css";
 import { shortened } from "./bookingRules";

@@ -1,8 +1,8 @@
 // "/courseDetails/venuesBookingSuccess": the confirmation of a venue booking. Its page makes the
 // controller when the route opens, from the route's query values (the Navigator's, decoded: a name holding
 // "&isPay=Y" stays a name).
-import { BaseController, type RouteContext, type RouteValues } from "../../core/kit";
-import { backToHome } from "../../home/homeNavigation";
+import { BaseController, type RouteContext, type RouteValues } from "@core/kit";
+import { backToHome } from "@home/homeNavigation";
 import { shortened } from "../booking/bookingRules";
 import { BookingSuccessRoute } from "../routes";
 

@@ -2,12 +2,12 @@
 // "/home"; the frame's back button closes this page only.
 
 import { informationCircle } from "ionicons/icons";
-import { type PageProps, useController, useWillPop } from "../../core/kit";
-import { appNavigator, type Navigator } from "../../core/kit/navigator";
-import { AppIcon } from "../../core/ui/AppIcon";
-import dialogsStyles from "../../core/ui/dialogs.module.css";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { themeContrastColor } from "../../core/ui/themeContrastColor";
+import { type PageProps, useController, useWillPop } from "@core/kit";
+import { appNavigator, type Navigator } from "@core/kit/navigator";
+import { AppIcon } from "@core/ui/AppIcon";
+import dialogsStyles from "@core/ui/dialogs.module.css";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import { themeContrastColor } from "@core/ui/themeContrastColor";
 import styles from "../booking/booking.module.css";
 import { BookingSuccessLogic } from "./BookingSuccessLogic";
 

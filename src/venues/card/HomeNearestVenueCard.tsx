@@ -2,10 +2,10 @@
 // booked mark, and one training button per device kind the venue has.
 
 import { calendar, chevronForward, keyOutline, location } from "ionicons/icons";
-import { useNavigator } from "../../core/kit/hooks";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { useThrottle } from "../../core/ui/throttle";
-import type { VenueDetail } from "../../records/venue";
+import { useNavigator } from "@core/kit/hooks";
+import { AppIcon } from "@core/ui/AppIcon";
+import { useThrottle } from "@core/ui/throttle";
+import type { VenueDetail } from "@records/venue";
 import { openVenueDetail, openVenueDeviceCourses } from "../venueNavigation";
 import { venueDistanceText } from "../venueTexts";
 import { homeVenueLook } from "./venueCardRules";

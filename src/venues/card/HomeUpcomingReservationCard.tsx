@@ -2,13 +2,13 @@
 // A tap opens the booked course's detail.
 
 import { location } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { hideBroken } from "../../core/ui/hideBroken";
-import { cutTitle, type Insets, insetsStyle } from "../../core/ui/SectionRows";
-import { BlankKeepingText } from "../../core/ui/SmallViews";
-import { useThrottle } from "../../core/ui/throttle";
-import { openUpcomingCourseDetail } from "../../courses";
-import type { UpcomingReservation } from "../../records/venue";
+import { AppIcon } from "@core/ui/AppIcon";
+import { hideBroken } from "@core/ui/hideBroken";
+import { cutTitle, type Insets, insetsStyle } from "@core/ui/SectionRows";
+import { BlankKeepingText } from "@core/ui/SmallViews";
+import { useThrottle } from "@core/ui/throttle";
+import { openUpcomingCourseDetail } from "@courses";
+import type { UpcomingReservation } from "@records/venue";
 import styles from "./venueCards.module.css";
 
 export interface HomeUpcomingReservationCardProps {

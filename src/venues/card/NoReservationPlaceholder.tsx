@@ -1,9 +1,9 @@
 // The connected-device page's empty day: no appointments today, and the way to the venue's courses
 // for the device kind of the connection.
-import { buildRouteName } from "../../core/kit/routeName";
-import { openRouteUnlessCurrent } from "../../core/kit/routeOpeners";
-import { useThrottle } from "../../core/ui/throttle";
-import { HotCourseRoute } from "../../courses/routes";
+import { buildRouteName } from "@core/kit/routeName";
+import { openRouteUnlessCurrent } from "@core/kit/routeOpeners";
+import { useThrottle } from "@core/ui/throttle";
+import { HotCourseRoute } from "@courses/routes";
 import styles from "./venueCards.module.css";
 
 export interface NoReservationPlaceholderProps {

@@ -1,7 +1,7 @@
 // The distance of a venue with its location icon, as every venue view shows it; nothing for 0 or none.
 
 import { location } from "ionicons/icons";
-import { AppIcon } from "../../core/ui/AppIcon";
+import { AppIcon } from "@core/ui/AppIcon";
 import styles from "../venuePages.module.css";
 import { venueDistanceText } from "../venueTexts";
 

@@ -1,9 +1,9 @@
 // One venue of the nearby list: its picture under a dark gradient, the usual-venue mark, the name and
 // the distance. All of it opens the venue's detail.
 import { useState } from "react";
-import { useNavigator } from "../../core/kit/hooks";
-import { useThrottle } from "../../core/ui/throttle";
-import type { VenueDetail } from "../../records/venue";
+import { useNavigator } from "@core/kit/hooks";
+import { useThrottle } from "@core/ui/throttle";
+import type { VenueDetail } from "@records/venue";
 import { openVenueDetail } from "../venueNavigation";
 import { shortVenueName } from "../venueTexts";
 import { VenueDistance } from "./VenueDistance";

@@ -1,5 +1,5 @@
 // What the home venue card shows of a venue: the door-code control, one tag at the right, the device buttons.
-import type { VenueDetail } from "../../records/venue";
+import type { VenueDetail } from "@records/venue";
 
 export interface HomeVenueLook {
   door: boolean;

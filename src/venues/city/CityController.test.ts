@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { lookup, Navigator } from "../../core/kit";
-import { type LogSink, setLogSink } from "../../core/log/logger";
-import {
-  closeSettingsForTests,
-  configureSettingsBackends,
-  openSettings,
-} from "../../core/settings/preferences";
-import { HomeController } from "../../home/frame/HomeController";
-import { locationFix } from "../../mocks/fixtures/location";
-import { setAnalyticsPlatform } from "../../platform/analytics";
-import { FakeAnalytics } from "../../platform/analytics/fake";
-import { FakeAppSettings } from "../../platform/appSettings";
-import { FakeLocationSdk } from "../../platform/location";
-import { MemoryStore } from "../../platform/storage/memory";
-import { CHOSEN_CITY_KEY, CityModel } from "../../records/cityModel";
-import { LocationResult } from "../../records/location";
+import { lookup, Navigator } from "@core/kit";
+import { type LogSink, setLogSink } from "@core/log/logger";
+import { closeSettingsForTests, configureSettingsBackends, openSettings } from "@core/settings/preferences";
+import { HomeController } from "@home/frame/HomeController";
+import { locationFix } from "@mocks/fixtures/location";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
+import { FakeAppSettings } from "@platform/appSettings";
+import { FakeLocationSdk } from "@platform/location";
+import { MemoryStore } from "@platform/storage/memory";
+import { CHOSEN_CITY_KEY, CityModel } from "@records/cityModel";
+import { LocationResult } from "@records/location";
 import { LocationService } from "../LocationService";
 import { builtInCityList, CityController, cityChipText } from "./CityController";
 

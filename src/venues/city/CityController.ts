@@ -1,11 +1,11 @@
 // "/city": the choice of the city for venue searches. Its page makes the controller when the
 // route opens. It locates while the page is open (the provider is stopped when the page closes),
 // lists the built-in cities, and closes its page with the chosen city once it is stored.
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { appNavigator, BaseController, lookup, type Navigator, type RouteContext } from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { type CityModel, cityListHead } from "../../records/cityModel";
-import { LocationResult } from "../../records/location";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { appNavigator, BaseController, lookup, type Navigator, type RouteContext } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { type CityModel, cityListHead } from "@records/cityModel";
+import { LocationResult } from "@records/location";
 import {
   createLocationProvider,
   type LocationProvider,

@@ -1,8 +1,8 @@
 // "/city": where the phone is (the location chip) and the cities to choose from, in an indexed list
 // with a letter bar at the side.
 import { useState } from "react";
-import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
+import { type PageProps, useController, useUpdate } from "@core/kit";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
 import { CityController, cityChipText, UPDATE_CITIES, UPDATE_LOCATION } from "./CityController";
 import styles from "./CityPage.module.css";
 

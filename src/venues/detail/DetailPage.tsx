@@ -4,15 +4,15 @@
 
 import { keyOutline } from "ionicons/icons";
 import { useEffect, useMemo, useRef } from "react";
-import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { AppBarBackButton } from "../../core/ui/AppBarBackButton";
-import { AppIcon } from "../../core/ui/AppIcon";
-import appBarStyles from "../../core/ui/appBar.module.css";
-import { DelayedProgress } from "../../core/ui/DelayedProgress";
-import { hideBroken } from "../../core/ui/hideBroken";
-import { h } from "../../core/ui/screen";
-import { throttle, useThrottle } from "../../core/ui/throttle";
-import type { VenuePrivateCoach } from "../../records/venue";
+import { type PageProps, useController, useUpdate } from "@core/kit";
+import { AppBarBackButton } from "@core/ui/AppBarBackButton";
+import { AppIcon } from "@core/ui/AppIcon";
+import appBarStyles from "@core/ui/appBar.module.css";
+import { DelayedProgress } from "@core/ui/DelayedProgress";
+import { hideBroken } from "@core/ui/hideBroken";
+import { h } from "@core/ui/screen";
+import { throttle, useThrottle } from "@core/ui/throttle";
+import type { VenuePrivateCoach } from "@records/venue";
 import { VenueDistance } from "../card/VenueDistance";
 import { VenueDetailRoute } from "../routes";
 import styles from "../venuePages.module.css";

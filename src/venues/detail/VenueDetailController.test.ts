@@ -2,13 +2,13 @@
 // (tab, card kind, the no-equipment flag), failures, and what its tiles, cards and coaches open and
 // reload. Requests are held until the test answers them.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { WechatService } from "../../account/WechatService";
-import { TransportFailure } from "../../core/http/BaseResponse";
-import { appNavigator, lookup } from "../../core/kit";
-import { type HeldRequest, holdRequests, settle } from "../../courses/courseListTestKit";
-import { setSocialSdk } from "../../platform/social";
-import { FakeSocialSdk } from "../../platform/social/fake";
-import { VenueDetail } from "../../records/venue";
+import { WechatService } from "@account/WechatService";
+import { TransportFailure } from "@core/http/BaseResponse";
+import { appNavigator, lookup } from "@core/kit";
+import { type HeldRequest, holdRequests, settle } from "@courses/courseListTestKit";
+import { setSocialSdk } from "@platform/social";
+import { FakeSocialSdk } from "@platform/social/fake";
+import { VenueDetail } from "@records/venue";
 import { VenueEquipmentController } from "../equipment/VenueEquipmentController";
 import { closeVenueTestWorld, openVenueTestWorld, type VenueTestWorld } from "../venueTestKit";
 import { VenueDetailController } from "./VenueDetailController";

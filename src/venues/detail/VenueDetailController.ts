@@ -2,9 +2,9 @@
 // pages of two venues have separate controllers. The start locates once (no dialog, no permission
 // request), loads the venue and then reports "venue_info_click", also when the load failed.
 import { BehaviorSubject } from "rxjs";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import { TransportFailure } from "../../core/http/BaseResponse";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { AnalysisPageMixin } from "@core/analytics/pageTracking";
+import { TransportFailure } from "@core/http/BaseResponse";
 import {
   appNavigator,
   BaseController,
@@ -14,12 +14,12 @@ import {
   type RouteContext,
   toastReplyFailure,
   type UpdateIdsOf,
-} from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { ScrollController } from "../../core/ui/ScrollController";
-import { VenuePrivateEducationRoute } from "../../membership/routes";
-import { openVenueMemberGroupMiniProgram, openVenueVipPurchase } from "../../membership/venueDetailOpeners";
-import { VenueDetail, type VenuePrivateCoach } from "../../records/venue";
+} from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { ScrollController } from "@core/ui/ScrollController";
+import { VenuePrivateEducationRoute } from "@membership/routes";
+import { openVenueMemberGroupMiniProgram, openVenueVipPurchase } from "@membership/venueDetailOpeners";
+import { VenueDetail, type VenuePrivateCoach } from "@records/venue";
 import { venueApi } from "../api";
 import { DOOR_HINT_SHORT, openVenueDoorCode } from "../doorCode/openVenueDoorCode";
 import { NO_EQUIPMENT } from "../equipment/VenueEquipmentController";

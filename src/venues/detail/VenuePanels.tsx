@@ -2,13 +2,13 @@
 // private-coaching row of coach cards. All three redraw on "venue_vip_coach".
 import { diamond } from "ionicons/icons";
 import { useRef, useState } from "react";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { createLogger } from "../../core/log/logger";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { hideBroken } from "../../core/ui/hideBroken";
-import { w } from "../../core/ui/screen";
-import { WindowedList } from "../../core/ui/WindowedList";
-import type { VenueDetail, VenuePrivateCoach, VenueVipCardImage } from "../../records/venue";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { createLogger } from "@core/log/logger";
+import { AppIcon } from "@core/ui/AppIcon";
+import { hideBroken } from "@core/ui/hideBroken";
+import { w } from "@core/ui/screen";
+import { WindowedList } from "@core/ui/WindowedList";
+import type { VenueDetail, VenuePrivateCoach, VenueVipCardImage } from "@records/venue";
 import styles from "../venuePages.module.css";
 import { coachTags, tabBarIndex, venueTabTitles } from "./venueDetailRules";
 

@@ -1,6 +1,6 @@
 // The venue detail's rules with tables of cases: which tiles show, the tab titles, which tab the bar
 // marks, and a coach's speciality tags.
-import type { VenueDetail } from "../../records/venue";
+import type { VenueDetail } from "@records/venue";
 
 export type VenueTileKind = "equipment" | "group" | "bot" | "mirror";
 

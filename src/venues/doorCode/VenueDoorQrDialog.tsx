@@ -3,8 +3,8 @@
 
 import { closeCircleOutline } from "ionicons/icons";
 import { useEffect, useMemo, useState } from "react";
-import { AppIcon } from "../../core/ui/AppIcon";
-import dialogsStyles from "../../core/ui/dialogs.module.css";
+import { AppIcon } from "@core/ui/AppIcon";
+import dialogsStyles from "@core/ui/dialogs.module.css";
 import styles from "./doorCode.module.css";
 import { doorCodePicture } from "./doorCodePicture";
 

@@ -1,9 +1,9 @@
 // The door code on fake timers: the event before the request (also a failing one), the dialog or the
 // toast, the 60 s close of that dialog only, and the picture read from the data URL.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bytesToBase64 } from "../../core/codec/base64";
-import { appNavigator, BaseController } from "../../core/kit";
-import { type HeldRequest, holdRequests, settle } from "../../courses/courseListTestKit";
+import { bytesToBase64 } from "@core/codec/base64";
+import { appNavigator, BaseController } from "@core/kit";
+import { type HeldRequest, holdRequests, settle } from "@courses/courseListTestKit";
 import { closeVenueTestWorld, openVenueTestWorld, type VenueTestWorld } from "../venueTestKit";
 import { doorCodePicture } from "./doorCodePicture";
 import { DOOR_CODE_OPEN_MS, DOOR_HINT_LONG, DOOR_HINT_SHORT, openVenueDoorCode } from "./openVenueDoorCode";

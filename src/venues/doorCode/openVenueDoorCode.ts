@@ -3,8 +3,8 @@
 // closes itself 60 s after it opened; closed any other way first, its timer goes with it, so it never
 // closes what lies beneath. The code is a door credential: it is neither logged nor stored.
 import { createElement } from "react";
-import { logAnalyticsEvent } from "../../core/analytics/analytics";
-import { appNavigator, type BaseController, type Navigator, toastReplyFailure } from "../../core/kit";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { appNavigator, type BaseController, type Navigator, toastReplyFailure } from "@core/kit";
 import { venueApi } from "../api";
 
 export const DOOR_HINT_SHORT = "使用二维码对准门口扫描枪，听到“滴”声后即可开门。";

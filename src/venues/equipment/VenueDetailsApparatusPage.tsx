@@ -1,8 +1,8 @@
 // The equipment of a venue by name and picture, under the title "场馆器械".
-import type { PageProps } from "../../core/kit";
-import { useController } from "../../core/kit";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import type { VenueApparatus } from "../../records/venue";
+import type { PageProps } from "@core/kit";
+import { useController } from "@core/kit";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import type { VenueApparatus } from "@records/venue";
 import styles from "../venuePages.module.css";
 import { VenueEquipmentController } from "./VenueEquipmentController";
 

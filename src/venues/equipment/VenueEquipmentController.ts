@@ -1,8 +1,8 @@
 // "/venues/venueDetailsApparatus": the equipment of one venue, handed over by the venue detail as the
 // route argument. The page makes the controller when the route opens.
-import { BaseController, type RouteContext } from "../../core/kit";
-import { recordArgument } from "../../records/contract";
-import { VenueApparatus } from "../../records/venue";
+import { BaseController, type RouteContext } from "@core/kit";
+import { recordArgument } from "@records/contract";
+import { VenueApparatus } from "@records/venue";
 
 /** The server's placeholder entry of a venue without equipment; never shown. */
 export const NO_EQUIPMENT = "无器械";

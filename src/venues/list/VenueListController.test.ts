@@ -2,11 +2,11 @@
 // provider kept between fixes and stopped after each and at close, and a course's venue handed to the
 // booking road.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appNavigator } from "../../core/kit";
-import { type HeldRequest, holdRequests, settle } from "../../courses/courseListTestKit";
-import { HomeTabController } from "../../home/homeTab/HomeTabController";
-import { CityModel } from "../../records/cityModel";
-import { VenueDetail } from "../../records/venue";
+import { appNavigator } from "@core/kit";
+import { type HeldRequest, holdRequests, settle } from "@courses/courseListTestKit";
+import { HomeTabController } from "@home/homeTab/HomeTabController";
+import { CityModel } from "@records/cityModel";
+import { VenueDetail } from "@records/venue";
 import { closeVenueTestWorld, openVenueTestWorld, type VenueTestWorld } from "../venueTestKit";
 import { VenueListController } from "./VenueListController";
 import type { VenueListBooking } from "./venueListBooking";

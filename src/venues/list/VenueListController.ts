@@ -1,8 +1,8 @@
 // "/venues": the venues near the position in the chosen city, or, with "themeId" (a course id), the
 // venues where that course can be booked. The binding makes the controller lazily; it loads once when
 // its page is ready. The location provider is kept between fixes, stopped after each and at close.
-import { AnalysisPageMixin } from "../../core/analytics/pageTracking";
-import { type BaseResponse, replyFailureText } from "../../core/http/BaseResponse";
+import { AnalysisPageMixin } from "@core/analytics/pageTracking";
+import { type BaseResponse, replyFailureText } from "@core/http/BaseResponse";
 import {
   appNavigator,
   BaseController,
@@ -10,12 +10,12 @@ import {
   lookup,
   type Navigator,
   type RouteContext,
-} from "../../core/kit";
-import { createLogger } from "../../core/log/logger";
-import { showToast } from "../../core/ui/toast";
-import { courseApi } from "../../courses/api";
-import type { LocationResult } from "../../records/location";
-import type { VenueDetail } from "../../records/venue";
+} from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { showToast } from "@core/ui/toast";
+import { courseApi } from "@courses/api";
+import type { LocationResult } from "@records/location";
+import type { VenueDetail } from "@records/venue";
 import { venueApi } from "../api";
 import { BookingSelection } from "../booking/BookingSelection";
 import {

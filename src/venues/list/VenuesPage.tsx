@@ -3,14 +3,14 @@
 
 import { chevronForward } from "ionicons/icons";
 import { useMemo, useRef } from "react";
-import { type PageProps, useController, useUpdate } from "../../core/kit";
-import { AppIcon } from "../../core/ui/AppIcon";
-import { DelayedProgress } from "../../core/ui/DelayedProgress";
-import { h } from "../../core/ui/screen";
-import { TitledPageScaffold } from "../../core/ui/TitledPageScaffold";
-import { throttle } from "../../core/ui/throttle";
-import { WindowedList } from "../../core/ui/WindowedList";
-import type { VenueDetail } from "../../records/venue";
+import { type PageProps, useController, useUpdate } from "@core/kit";
+import { AppIcon } from "@core/ui/AppIcon";
+import { DelayedProgress } from "@core/ui/DelayedProgress";
+import { h } from "@core/ui/screen";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import { throttle } from "@core/ui/throttle";
+import { WindowedList } from "@core/ui/WindowedList";
+import type { VenueDetail } from "@records/venue";
 import { VenueDistance } from "../card/VenueDistance";
 import { VenueListCard } from "../card/VenueListCard";
 import styles from "../venuePages.module.css";

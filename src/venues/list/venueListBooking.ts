@@ -1,6 +1,6 @@
 // What a venue of a course's list runs: the booking road's membership check and, once the rules are
 // accepted, its time sheet (src/venues/booking, loaded on the tap). They come in here, so tests replace them.
-import type { VenueDetail } from "../../records/venue";
+import type { VenueDetail } from "@records/venue";
 import type { VenueListController } from "./VenueListController";
 
 export interface VenueListBooking {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setAnalyticsPlatform } from "../../../platform/analytics";
-import { FakeAnalytics } from "../../../platform/analytics/fake";
+import { setAnalyticsPlatform } from "@platform/analytics";
+import { FakeAnalytics } from "@platform/analytics/fake";
 import { appNavigator } from "../../kit";
 import { initDateRangeNotifier } from "./calendarRange";
 import { TrainingCalendar } from "./TrainingCalendar";

@@ -2,8 +2,8 @@
 // make a sub account the main account or remove it from a row's menu; every bound user can unbind. These menus are
 // only what the page offers: the server decides every binding.
 import type { ReactNode } from "react";
-import { logAnalyticsEvent } from "../../../core/analytics/analytics";
-import { trackPageEnd, trackPageStart } from "../../../core/analytics/pageTracking";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { trackPageEnd, trackPageStart } from "@core/analytics/pageTracking";
 import {
   appNavigator,
   BaseController,
@@ -11,13 +11,13 @@ import {
   lookup,
   type Navigator,
   type RouteContext,
-} from "../../../core/kit";
-import { createLogger } from "../../../core/log/logger";
-import { openConfirmDialogUntilDone, showConfirmDialog } from "../../../core/ui/ConfirmDialog";
-import { showMirrorNoticeDialog } from "../../../core/ui/MirrorNoticeDialog";
-import { showToast } from "../../../core/ui/toast";
-import { HomeRoute } from "../../../home/routes";
-import type { MirrorBoundUser } from "../../../records/mirror";
+} from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { openConfirmDialogUntilDone, showConfirmDialog } from "@core/ui/ConfirmDialog";
+import { showMirrorNoticeDialog } from "@core/ui/MirrorNoticeDialog";
+import { showToast } from "@core/ui/toast";
+import { HomeRoute } from "@home/routes";
+import type { MirrorBoundUser } from "@records/mirror";
 import { deviceApi } from "../../api";
 import { DeviceController } from "../../DeviceController";
 

@@ -1,10 +1,10 @@
 // "/mirror/bindList": the main account, then the sub accounts (with a menu for the main account), and the unbind
 // bar at the bottom.
 import type { MouseEvent } from "react";
-import { type PageProps, stackBoxOf, useController, useObservable } from "../../../core/kit";
-import { h, w } from "../../../core/ui/screen";
-import { TitledPageScaffold } from "../../../core/ui/TitledPageScaffold";
-import type { MirrorBoundUser } from "../../../records/mirror";
+import { type PageProps, stackBoxOf, useController, useObservable } from "@core/kit";
+import { h, w } from "@core/ui/screen";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import type { MirrorBoundUser } from "@records/mirror";
 import styles from "../mirror.module.css";
 import { MAIN_ACCOUNT_FALLBACK, UserAvatar } from "../mirrorViews";
 import { BoundUsersController, itemMenuAnchor, type SubAccountChange } from "./BoundUsersController";

@@ -1,12 +1,12 @@
 // "/systemNotification/info": the controller of one notification's article. It keeps the reading progress, the
 // largest scroll offset over the largest extent seen; when the page closes it reports how far the user read,
 // reloads the notifications, releases the scroll controller and ends the page view, in that order.
-import { logAnalyticsEvent } from "../../../core/analytics/analytics";
-import { trackPageEnd, trackPageStart } from "../../../core/analytics/pageTracking";
-import { BaseController } from "../../../core/kit";
-import { createLogger } from "../../../core/log/logger";
-import { ScrollController } from "../../../core/ui/ScrollController";
-import type { NotifyItem } from "../../../records/training";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { trackPageEnd, trackPageStart } from "@core/analytics/pageTracking";
+import { BaseController } from "@core/kit";
+import { createLogger } from "@core/log/logger";
+import { ScrollController } from "@core/ui/ScrollController";
+import type { NotifyItem } from "@records/training";
 import { loadNotifications, type NotificationStore } from "../NotificationStore";
 
 const log = createLogger("ActivityArticleController");

@@ -1,10 +1,10 @@
 // "活动通知文章": one notification's body, the server's HTML drawn by the one sanitising view, in a scroll view
 // whose offset the controller follows for the reading progress.
-import { type PageProps, useOwnController } from "../../../core/kit";
-import { ServerHtmlView } from "../../../core/ui/ServerHtmlView";
-import { TitledPageScaffold } from "../../../core/ui/TitledPageScaffold";
-import { recordArgument } from "../../../records/contract";
-import { NotifyItem } from "../../../records/training";
+import { type PageProps, useOwnController } from "@core/kit";
+import { ServerHtmlView } from "@core/ui/ServerHtmlView";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import { recordArgument } from "@records/contract";
+import { NotifyItem } from "@records/training";
 import styles from "../messages.module.css";
 import { notificationStore } from "../NotificationStore";
 import { ActivityArticleController } from "./ActivityArticleController";

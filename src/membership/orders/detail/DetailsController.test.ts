@@ -2,16 +2,10 @@
 // payment sheet), the repayment of each order type, "取消支付", "退款", "取消预约" against the stand-in
 // server, the order number's copy, and the rules of the page's texts and buttons.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, type OpenDialog } from "../../../core/kit/navigator";
-import { standInDateTime, standInOrders } from "../../../mocks/payment";
-import { FakeClipboard, setClipboard } from "../../../platform/clipboard";
-import {
-  OrderRecord,
-  orderHeaderText,
-  orderStateLook,
-  orderStatusWord,
-  payTypeText,
-} from "../../../records/payment";
+import { Navigator, type OpenDialog } from "@core/kit/navigator";
+import { standInDateTime, standInOrders } from "@mocks/payment";
+import { FakeClipboard, setClipboard } from "@platform/clipboard";
+import { OrderRecord, orderHeaderText, orderStateLook, orderStatusWord, payTypeText } from "@records/payment";
 import {
   closePaymentTestWorld,
   openPaymentTestWorld,

@@ -6,20 +6,20 @@
 // The count-down of an unpaid order: running (one tick a second) -> ended (the deadline passed: the page
 // closes, but not under an open payment sheet; or the order was paid).
 import { format } from "date-fns";
-import { logAnalyticsEvent } from "../../../core/analytics/analytics";
-import { AnalysisPageMixin } from "../../../core/analytics/pageTracking";
-import { decimalText } from "../../../core/format/decimalText";
-import { parseOrderTime } from "../../../core/format/sessionTime";
-import { BaseController, type RouteContext, toastReplyFailure } from "../../../core/kit";
-import { appNavigator, type Navigator, type OpenDialog } from "../../../core/kit/navigator";
-import { createLogger } from "../../../core/log/logger";
-import { openConfirmDialog } from "../../../core/ui/ConfirmDialog";
-import { showToast } from "../../../core/ui/toast";
-import { clipboard } from "../../../platform/clipboard";
-import { recordArgument } from "../../../records/contract";
-import { isUnpaidOrder, OrderRecord } from "../../../records/payment";
-import { bookingApi } from "../../../venues/api";
-import { BookingSuccessRoute } from "../../../venues/routes";
+import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { AnalysisPageMixin } from "@core/analytics/pageTracking";
+import { decimalText } from "@core/format/decimalText";
+import { parseOrderTime } from "@core/format/sessionTime";
+import { BaseController, type RouteContext, toastReplyFailure } from "@core/kit";
+import { appNavigator, type Navigator, type OpenDialog } from "@core/kit/navigator";
+import { createLogger } from "@core/log/logger";
+import { openConfirmDialog } from "@core/ui/ConfirmDialog";
+import { showToast } from "@core/ui/toast";
+import { clipboard } from "@platform/clipboard";
+import { recordArgument } from "@records/contract";
+import { isUnpaidOrder, OrderRecord } from "@records/payment";
+import { bookingApi } from "@venues/api";
+import { BookingSuccessRoute } from "@venues/routes";
 import { membershipApi } from "../../api";
 import { remainingTimeText } from "../../payment/countdownText";
 import { showPaymentSheet } from "../../payment/showPaymentSheet";
@@ -63,10 +63,7 @@ const defaultWorld = (): DetailsWorld => ({
       navigator,
     ),
   openRefundReasons: async (navigator, orderId) =>
-    (await import("../../../venues/booking/ReservationCancelDialog")).openRefundReasonSheet(
-      navigator,
-      orderId,
-    ),
+    (await import("@venues/booking/ReservationCancelDialog")).openRefundReasonSheet(navigator, orderId),
 });
 
 export class DetailsController extends AnalysisPageMixin(BaseController<never>) {

@@ -3,10 +3,10 @@
 
 import { copyOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
-import { type PageProps, useController, useUpdate } from "../../../core/kit";
-import { AppIcon } from "../../../core/ui/AppIcon";
-import { TitledPageScaffold } from "../../../core/ui/TitledPageScaffold";
-import { orderHeaderText, orderStateLook, payTypeText } from "../../../records/payment";
+import { type PageProps, useController, useUpdate } from "@core/kit";
+import { AppIcon } from "@core/ui/AppIcon";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
+import { orderHeaderText, orderStateLook, payTypeText } from "@records/payment";
 import { canCancelBooking, cutName, DETAIL_NAME_LENGTH, detailAmountText, minuteText } from "../orderRules";
 import styles from "../orders.module.css";
 import { DetailsController } from "./DetailsController";

@@ -1,8 +1,8 @@
 // "/settings/instructionsForUsingHelpPage/info": one help entry's HTML, drawn through the sanitising view.
 import { useEffect, useRef } from "react";
-import { type PageProps, useController, useUpdate } from "../../../core/kit";
-import { ServerHtmlView } from "../../../core/ui/ServerHtmlView";
-import { TitledPageScaffold } from "../../../core/ui/TitledPageScaffold";
+import { type PageProps, useController, useUpdate } from "@core/kit";
+import { ServerHtmlView } from "@core/ui/ServerHtmlView";
+import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
 import { ExplainDetailController } from "../ExplainControllers";
 import styles from "../help.module.css";
 
