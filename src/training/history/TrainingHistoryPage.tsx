@@ -20,10 +20,8 @@ function RecordList({ controller }: { controller: TrainingHistoryLogic }) {
   );
 }
 
-export function TrainingHistoryPage(_props: PageProps) {
-  const controller = useController(TrainingHistoryLogic);
-  // the calendar's markers follow the loaded days
-  useUpdate(controller, HistoryUpdate.course);
+/** The page's one view part: the titled frame with the week and the selected day's records. */
+export function buildTrainingHistoryPage(controller: TrainingHistoryLogic) {
   return (
     <TrainingDaysPage
       title="训练记录"
@@ -36,4 +34,11 @@ export function TrainingHistoryPage(_props: PageProps) {
       <RecordList controller={controller} />
     </TrainingDaysPage>
   );
+}
+
+/** "/annealHistory": its controller, redrawn as the loaded days change the calendar's markers. */
+export function TrainingHistoryPage(_props: PageProps) {
+  const controller = useController(TrainingHistoryLogic);
+  useUpdate(controller, HistoryUpdate.course);
+  return buildTrainingHistoryPage(controller);
 }

@@ -24,10 +24,8 @@ function SessionList({ controller }: { controller: TrainingScheduleLogic }) {
   );
 }
 
-export function TrainingSchedulePage(_props: PageProps) {
-  const controller = useController(TrainingScheduleLogic);
-  // the calendar's markers follow the loaded days
-  useUpdate(controller, NOTIFY_COURSE_CHANGE);
+/** The page's one view part: the titled frame with the week and the selected day's booked sessions. */
+export function buildTrainingSchedulePage(controller: TrainingScheduleLogic) {
   return (
     <TrainingDaysPage
       title="训练日程"
@@ -40,4 +38,11 @@ export function TrainingSchedulePage(_props: PageProps) {
       <SessionList controller={controller} />
     </TrainingDaysPage>
   );
+}
+
+/** "/annealDate": its controller, redrawn as the loaded days change the calendar's markers. */
+export function TrainingSchedulePage(_props: PageProps) {
+  const controller = useController(TrainingScheduleLogic);
+  useUpdate(controller, NOTIFY_COURSE_CHANGE);
+  return buildTrainingSchedulePage(controller);
 }
