@@ -1,7 +1,7 @@
 // Where things sit: the home tab's upcoming reservation and nearest venue keep 16 on each side like every
 // section; the group-buy page's bobbing arrow stays clear of the saving it sits above, and the sponsor's badge is
 // drawn over the foot of the sponsor's picture, on the page and in its first-entry dialog.
-import { expect, type Locator, type Page, test } from "./journey";
+import { expect, type Locator, test } from "./journey";
 import { drawnOnTop, openStandInRoute, signedInHome } from "./support";
 
 /** Errors of the journey that are not the stand-in pictures failing to load (their host does not exist). */
