@@ -1,4 +1,4 @@
-// The booking road on the stand-ins (README, "Stand-in bookings"), on a Monday under Playwright's clock: a
+// The booking road on the stand-ins (docs/STAND-INS.md, "Stand-in bookings"), on a Monday under Playwright's clock: a
 // course of a venue's list booked through the rules, a day and slot with its price, the info, the payment and
 // the success page; the next booking without the rules; a venue that refuses a non-member; a course without a
 // venue; a booked course cancelled.

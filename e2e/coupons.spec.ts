@@ -7,7 +7,7 @@ import {
   pressSystemBack,
 } from "./support";
 
-// "我的优惠劵" on the stand-in server (README, "Stand-in coupons").
+// "我的优惠劵" on the stand-in server (docs/STAND-INS.md, "Stand-in coupons").
 const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 /** A card's pictures: its background, its panel's, the divider and the use button's. */

@@ -36,7 +36,9 @@ test("a keep course from a list: the notes open the sheet there, a scroll shows 
   await expect(card).toBeVisible();
   // the card's own button, named by the course, opens it
   const open = card.getByRole("button").first();
-  const name = (await open.getAttribute("aria-label")) ?? "";
+  // the course's name is the card's first line
+  const name = (await open.innerText()).split("\n")[0]?.trim() ?? "";
+  expect(name).not.toBe("");
   await open.click();
 
   const detail = detailPage(page);

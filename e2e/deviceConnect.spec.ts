@@ -137,7 +137,7 @@ test("a device that drops the phone by itself sends the device page home", async
   expect(realErrors(errors)).toEqual([]);
 });
 
-test("the README's road: BOT2024A0307 booked 34 minutes ahead, its robot course started, steered and its result", async ({
+test("the stand-in road of docs/STAND-INS.md: BOT2024A0307 booked 34 minutes ahead, its robot course started, steered and its result", async ({
   page,
 }) => {
   const errors = collectErrors(page);

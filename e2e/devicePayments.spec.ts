@@ -1,4 +1,4 @@
-// A payment that the connected stand-in robot asks for (README, "Stand-in orders"): the robot reports its order
+// A payment that the connected stand-in robot asks for (docs/STAND-INS.md, "Stand-in orders"): the robot reports its order
 // twice, the phone fetches its payment once and shows one payment sheet over the page, and the stand-in WeChat Pay
 // pays it; the server's "success" closes the sheet.
 

@@ -2,23 +2,11 @@
 // space is kept, and Playwright's own text checks fold them too, so each is read as written (expectBlanksKept).
 // "·  开通成功  ·" after a paid single package is checked on its road (privateCoaching.spec.ts).
 import { expect, type Page, test } from "./journey";
-import { collectErrors, expectBlanksKept, openStandInRoute, presetSettings } from "./support";
+import { expectBlanksKept, openStandInRoute, signedInHome } from "./support";
 
 const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 /** Errors of the journey that are not the stand-in pictures failing to load (their host does not exist). */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
-
-async function signedIn(page: Page): Promise<string[]> {
-  const errors = collectErrors(page);
-  await presetSettings(page, {
-    agreement_version: 3,
-    app_buildNumber: 100,
-    access_token: "standin.13812345678.e2e",
-  });
-  await page.goto("/");
-  await expect(top(page)).toHaveAttribute("data-route", "/home");
-  return errors;
-}
 
 async function open(page: Page, route: string, query: Record<string, string> = {}) {
   await openStandInRoute(page, route, { query });
@@ -29,7 +17,7 @@ async function open(page: Page, route: string, query: Record<string, string> = {
 test("the home tab, the mine tab, the account security, the goals and the venue pages keep their blanks", async ({
   page,
 }) => {
-  const errors = await signedIn(page);
+  const errors = await signedInHome(page);
   // "BOT-SZ-0007  |  10:00"
   await expectBlanksKept(page.getByTestId("home-tab-home").getByTestId("upcoming-card").first(), "  |  ");
   await page.getByRole("tab").nth(2).click();
@@ -44,7 +32,7 @@ test("the home tab, the mine tab, the account security, the goals and the venue 
 });
 
 test("the order list, the coupon scope and the pair group's notice keep their blanks", async ({ page }) => {
-  const errors = await signedIn(page);
+  const errors = await signedInHome(page);
   await expectBlanksKept(await open(page, "/myOrders"), "  点击开门");
 
   const coupons = await open(page, "/mine/coupon");

@@ -1,4 +1,4 @@
-// Late replies of a booking (README, "Stand-in switches": `delayReplies`), tapped by touch: a verification
+// Late replies of a booking (docs/STAND-INS.md, "Stand-in switches": `delayReplies`), tapped by touch: a verification
 // answered after the session expired and the next user signed in opens nothing for that user and sends nothing
 // with that user's token; one answered after the user went back opens nothing over the page he went to.
 import { expect, type Page, test } from "./journey";

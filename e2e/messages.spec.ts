@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "./journey";
 import { collectErrors, expectPictureLoaded, presetSettings } from "./support";
 
-// The message centre on the stand-in server (README, "Stand-in messages"), opened by the bell of the "我的" tab's
+// The message centre on the stand-in server (docs/STAND-INS.md, "Stand-in messages"), opened by the bell of the "我的" tab's
 // header.
 const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "./journey";
 import { collectErrors, expectPictureLoaded, presetSettings } from "./support";
 
-// The "我的" tab on the stand-in server (src/home/README.md, "Stand-in users of the mine tab").
+// The "我的" tab on the stand-in server (docs/STAND-INS.md, "Stand-in users of the mine tab").
 const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 
 async function openMineTab(page: Page, phone: string, settings: Record<string, string> = {}) {

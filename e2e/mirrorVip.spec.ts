@@ -7,7 +7,7 @@ import {
   waitForUserTakenIn,
 } from "./support";
 
-// The mirror membership on the stand-in server (README, "Stand-in mirror membership"): a main account
+// The mirror membership on the stand-in server (docs/STAND-INS.md, "Stand-in mirror membership"): a main account
 // without a membership buys one through the payment sheet and the stand-in WeChat Pay, sees it after
 // the app comes back to the front, and redeems a code from the title bar.
 const MAIN_WITHOUT_MEMBERSHIP = "13812340001";

@@ -7,7 +7,7 @@ import {
   setStandInNearbyVenue,
 } from "./support";
 
-// The order list and the order detail on the stand-in server (README, "Stand-in orders"): the orders of every
+// The order list and the order detail on the stand-in server (docs/STAND-INS.md, "Stand-in orders"): the orders of every
 // state with their times around the first ask, repaid through the stand-in WeChat Pay, closed and refunded.
 const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);

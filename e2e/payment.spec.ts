@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "./journey";
 import { collectErrors, presetSettings } from "./support";
 
-// The payment sheet on the stand-in server and the stand-in payment apps (README, "Stand-in payments"),
+// The payment sheet on the stand-in server and the stand-in payment apps (docs/STAND-INS.md, "Stand-in payments"),
 // opened through the stand-in entry `standInPay` until a page opens it.
 const MAIN = "13812345678";
 

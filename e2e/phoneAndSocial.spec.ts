@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "./journey";
 import { collectErrors, presetSettings } from "./support";
 
-// Stand-in accounts, code and WeChat and QQ answers (README, "Stand-in accounts", "Stand-in WeChat and QQ").
+// Stand-in accounts, code and WeChat and QQ answers (docs/STAND-INS.md, "Stand-in accounts", "Stand-in WeChat and QQ").
 const MAIN = "13812345678";
 const NEWCOMER = "13987654321";
 const SMS_CODE = "2468";

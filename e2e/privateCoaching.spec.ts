@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "./journey";
 import { collectErrors, expectBlanksKept, openStandInRoute, presetSettings } from "./support";
 
-// Private coaching on the stand-in server (README, "Stand-in private coaching"): 陈曦 of 罗湖东门店
+// Private coaching on the stand-in server (docs/STAND-INS.md, "Stand-in private coaching"): 陈曦 of 罗湖东门店
 // (venue 1003) sells both packages; the stand-in WeChat pays and takes the invitation card.
 const PHONE = "13812345678";
 

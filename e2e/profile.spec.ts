@@ -9,7 +9,7 @@ import {
   waitForUserTakenIn,
 } from "./support";
 
-// Stand-in accounts (README, "Stand-in accounts").
+// Stand-in accounts (docs/STAND-INS.md, "Stand-in accounts").
 const MAIN = "13812345678"; // 林小跑
 const NEWCOMER = "13987654321"; // 周小燕: her cancellation passes the check
 const SMS_CODE = "2468";

@@ -224,7 +224,8 @@ export async function openRoute(page: Page, opening: RouteOpening): Promise<void
   const opener = opening.from ?? (atStart ? undefined : opening);
   if (opener) {
     await openStandInRoute(page, opener.route, { query: opener.query, arguments: opener.arguments });
-    await expect(top(page)).toHaveAttribute("data-route", opener.route);
+    // a route's first open loads its code (the camera share page's is large): a busy machine needs the time
+    await expect(top(page)).toHaveAttribute("data-route", opener.route, { timeout: 15_000 });
     await settle(page);
   }
   if (opening.via) {

@@ -1,24 +1,11 @@
 // Where things sit: the home tab's upcoming reservation and nearest venue keep 16 on each side like every
 // section; the group-buy page's bobbing arrow stays clear of the saving it sits above, and the sponsor's badge is
 // drawn over the foot of the sponsor's picture, on the page and in its first-entry dialog.
-import { expect, type Locator, type Page, test } from "./journey";
-import { collectErrors, drawnOnTop, openStandInRoute, presetSettings } from "./support";
+import { expect, type Locator, test } from "./journey";
+import { drawnOnTop, openStandInRoute, signedInHome } from "./support";
 
-const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 /** Errors of the journey that are not the stand-in pictures failing to load (their host does not exist). */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
-
-async function signedIn(page: Page): Promise<string[]> {
-  const errors = collectErrors(page);
-  await presetSettings(page, {
-    agreement_version: 3,
-    app_buildNumber: 100,
-    access_token: "standin.13812345678.e2e",
-  });
-  await page.goto("/");
-  await expect(top(page)).toHaveAttribute("data-route", "/home");
-  return errors;
-}
 
 const sides = async (element: Locator) => {
   const box = (await element.boundingBox())!;
@@ -26,7 +13,7 @@ const sides = async (element: Locator) => {
 };
 
 test("the home tab's upcoming reservation and nearest venue keep 16 on each side", async ({ page }) => {
-  const errors = await signedIn(page);
+  const errors = await signedInHome(page);
   const home = page.getByTestId("home-tab-home");
   await expect(home.getByTestId("upcoming-card").first()).toBeVisible();
   expect(await sides(home.getByTestId("upcoming-card").first())).toEqual([16, 16]);
@@ -38,7 +25,7 @@ test("the home tab's upcoming reservation and nearest venue keep 16 on each side
 test("the group-buy page: the arrow clear of the saving; the sponsor's badge over the picture, also in the dialog", async ({
   page,
 }) => {
-  const errors = await signedIn(page);
+  const errors = await signedInHome(page);
   await openStandInRoute(page, "/venuesPairGroup", { query: { groupId: "7", firstEntry: "Y" } });
   const dialog = page.getByTestId("pair-group-dialog");
   await expect(dialog).toBeVisible();

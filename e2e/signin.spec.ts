@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "./journey";
 import { collectErrors, presetSettings, waitForUserTakenIn } from "./support";
 
-// Stand-in accounts (README, "Stand-in accounts").
+// Stand-in accounts (docs/STAND-INS.md, "Stand-in accounts").
 const PHONE = "13812345678";
 const PASSWORD = "movexa2024";
 const SMS_CODE = "2468";

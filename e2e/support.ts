@@ -200,3 +200,16 @@ export async function pageAtRest(page: Page): Promise<void> {
       ),
   );
 }
+
+/** Starts the app signed in as the stand-ins' first user and waits for "/home"; answers the errors collected. */
+export async function signedInHome(page: Page): Promise<string[]> {
+  const errors = collectErrors(page);
+  await presetSettings(page, {
+    agreement_version: 3,
+    app_buildNumber: 100,
+    access_token: "standin.13812345678.e2e",
+  });
+  await page.goto("/");
+  await expect(page.locator("[data-route]:not([aria-hidden])")).toHaveAttribute("data-route", "/home");
+  return errors;
+}

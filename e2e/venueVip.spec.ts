@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "./journey";
 import { collectErrors, openStandInRoute, presetSettings, pressSystemBack } from "./support";
 
-// The venue membership page and its auto-renewal records on the stand-in server (README, "Stand-in venue
+// The venue membership page and its auto-renewal records on the stand-in server (docs/STAND-INS.md, "Stand-in venue
 // memberships"): buying a one-off plan, the question before buying one kind while the other is valid, a
 // contract plan through WeChat Pay alone to "续费管理" and ending that contract, the sanitised rules, and the
 // buy button's pulse ending with the page.

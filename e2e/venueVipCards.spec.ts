@@ -1,4 +1,4 @@
-// The venue membership cards on the stand-ins (README, "Stand-in venue memberships"): "/VenueVipPage" opened
+// The venue membership cards on the stand-ins (docs/STAND-INS.md, "Stand-in venue memberships"): "/VenueVipPage" opened
 // by the Navigator shows the server's chains; "更多" leads to the chain's venue list, whose "去开门" shows the
 // door code; an ended first venue offers "去续费", which opens its purchase page and asks for the cards again
 // at once and once more when that page closes; the app hidden and shown again asks for them again; the mine tab's

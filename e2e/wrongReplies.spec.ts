@@ -1,25 +1,13 @@
-// Pages fed wrong replies through the stand-in switch `standIns.alterReplies` (README, "Stand-in switches"): a
+// Pages fed wrong replies through the stand-in switch `standIns.alterReplies` (docs/STAND-INS.md, "Stand-in switches"): a
 // success without data is a failed load (or a failed door code) that says so, a venue without its id closes its page, the order list's
 // expired count-downs ask for one reload, and null list elements are neither drawn as "null" nor requested.
 import { expect, type Locator, type Page, test } from "./journey";
-import { collectErrors, openStandInRoute, pageAtRest, presetSettings } from "./support";
+import { openStandInRoute, pageAtRest, signedInHome } from "./support";
 
 const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 /** Errors that are not the stand-in pictures failing to load (their host does not exist). */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
-
-async function signedInHome(page: Page): Promise<string[]> {
-  const errors = collectErrors(page);
-  await presetSettings(page, {
-    agreement_version: 3,
-    app_buildNumber: 100,
-    access_token: "standin.13812345678.e2e",
-  });
-  await page.goto("/");
-  await expect(top(page)).toHaveAttribute("data-route", "/home");
-  return errors;
-}
 
 /** Every reply of the path arrives altered (the alteration is plain JSON). */
 async function alterReplies(page: Page, path: string, alteration: object): Promise<void> {

@@ -1,4 +1,4 @@
-// Prints a stand-in device code to paste into the scan page of `npm start` (see the README):
+// Prints a stand-in device code to paste into the scan page of `npm start` (see docs/STAND-INS.md):
 //   node scripts/qr-code.mjs connect BOT2024A0307 [--private] [--timestamp 1768217400]
 //   node scripts/qr-code.mjs bind MX2024B0001
 //   node scripts/qr-code.mjs raw "robotId=BOT2024A0307"       (any plain text, e.g. without an action)

@@ -1,7 +1,7 @@
 // Stand-in server: sign-in by password, by SMS code and by WeChat or QQ, the SMS send and code
 // check, the password reset, the phone binding of a WeChat or QQ identity, the current user, the
 // token check and the agreement set. Any bearer token is taken as signed in, except one that begins with
-// "expired", which answers as an expired session. The accounts are listed in the README
+// "expired", which answers as an expired session. The accounts are listed in docs/STAND-INS.md
 // ("Stand-in accounts").
 
 import { HttpResponse } from "msw";

@@ -3,7 +3,7 @@
 // tried from the sheet), the status confirmation, the cancellation and refund, and the next reservation.
 // Each verification that leads to a reservation makes the reservation's order (its own reservation id), which
 // the order list shows: unpaid until a stand-in payment app pays it, settled at no cost when the server
-// confirms it without a payment. The tables are in the README ("Stand-in bookings").
+// confirms it without a payment. The tables are in docs/STAND-INS.md ("Stand-in bookings").
 import { HttpResponse } from "msw";
 import { bookingApi } from "@venues/api";
 import { standInCourseDetail } from "./courseDetail";

@@ -2,7 +2,7 @@
 // order opened, the pair groups, and the packages bought at a venue. Packages come from the payment
 // order store: an order of type "individual" or "group_initiate" that a stand-in payment app paid is a
 // package of the coach whose id was the order id, and a "group_initiate" one also opens a pair group
-// (README, "Stand-in private coaching").
+// (docs/STAND-INS.md, "Stand-in private coaching").
 import { HttpResponse } from "msw";
 import { membershipApi } from "@membership/api";
 import { session, unauthorised } from "./account";
@@ -37,7 +37,7 @@ interface StandInCoach {
   groupId?: number;
 }
 
-/** The coaches of the stand-in venues (README, "Stand-in private coaching"). */
+/** The coaches of the stand-in venues (docs/STAND-INS.md, "Stand-in private coaching"). */
 export const STAND_IN_PRIVATE_COACHES: Readonly<Record<number, StandInCoach>> = {
   501: {
     venueId: 1001,

@@ -1,8 +1,8 @@
 // Stand-in server of the coupon page: the user's coupons by type, the use of a coupon and the redemption of a
 // code. A used coupon moves to the "used" list and a redeemed code adds a coupon to the "not_used" one (kept in
 // memory until the page is reloaded). The stored setting "stand_in_coupons" (or `couponStandIn.lists` in tests)
-// makes every list answer "absent" (200 without data), "empty" or "many" (300 unused coupons). Listed in the
-// README ("Stand-in coupons").
+// makes every list answer "absent" (200 without data), "empty" or "many" (300 unused coupons). Listed in
+// docs/STAND-INS.md ("Stand-in coupons").
 
 import { delay, HttpResponse } from "msw";
 import { readStringPreference } from "@core/settings/preferences";

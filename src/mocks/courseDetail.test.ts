@@ -1,4 +1,4 @@
-// The stand-in course details as the README lists them.
+// The stand-in course details as docs/STAND-INS.md lists them.
 import { describe, expect, it } from "vitest";
 import { callEndpoint } from "@core/http/endpoint";
 import { courseApi } from "@courses/api";

@@ -1,6 +1,6 @@
 // Stand-in server of the course detail: the course by id (one of each kind, a booked one, a refused one;
 // any course of a stand-in list reads as a "keep" course with that list row's name), the venues where it
-// can be booked and whether the connected device may start it. The ids are in the README.
+// can be booked and whether the connected device may start it. The ids are in docs/STAND-INS.md.
 import { HttpResponse } from "msw";
 import { courseApi } from "@courses/api";
 import { isStandInCollected, late, listedStandInCourse } from "./courses";
@@ -62,7 +62,7 @@ function bookedIn(id: number, seconds: number): Record<string, unknown> {
     reservationVo: {
       ...detailFixture.reservationVo,
       reservationId: 66000 + (id - STAND_IN_DETAIL.bookedFar),
-      // the 2-hour booking's refund is refused (README, "Stand-in bookings")
+      // the 2-hour booking's refund is refused (docs/STAND-INS.md, "Stand-in bookings")
       orderId: id === STAND_IN_DETAIL.bookedTwoHours ? 66099 : detailFixture.reservationVo.orderId,
       reservationDate: localText(new Date(now.getTime() + seconds * 1000)),
       nowDate: localText(now),

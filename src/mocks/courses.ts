@@ -1,6 +1,6 @@
 // Stand-in server of the course lists, their filter groups, the hot courses and the favourite
 // toggle. Replies are sorted by "sortType" and filtered by the filter parameters the app sends,
-// the way the server does. The lists are in the README ("Stand-in courses").
+// the way the server does. The lists are in docs/STAND-INS.md ("Stand-in courses").
 import { delay, HttpResponse } from "msw";
 import { readStringPreference } from "@core/settings/preferences";
 import { courseApi } from "@courses/api";
@@ -359,7 +359,7 @@ export const courseHandlers = [
 
 /**
  * The stored setting "stand_in_courses" picks replies of the courses tab and the favourites, e.g.
- * "themes=failing coaches=empty collections=none" (see the README, "Stand-in courses").
+ * "themes=failing coaches=empty collections=none" (see the docs/STAND-INS.md, "Stand-in courses").
  */
 export const STAND_IN_COURSES_KEY = "stand_in_courses";
 

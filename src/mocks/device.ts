@@ -1,6 +1,6 @@
 // Stand-in server of the device paths: the user's mirror list (every binding state), the users bound to a mirror,
 // who the user is for a device ("/app/user/selectConnectUserInfo", one serial number per kind of reply; the
-// table is in fixtures/device.ts and the README), and the mirror binding with the bound users' management. What a
+// table is in fixtures/device.ts and docs/STAND-INS.md), and the mirror binding with the bound users' management. What a
 // run binds, approves, moves and unbinds is kept in memory (`resetDeviceStandIns` forgets it).
 import { HttpResponse } from "msw";
 import { deviceApi } from "@device/api";

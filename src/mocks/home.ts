@@ -2,7 +2,7 @@
 // the stored setting "stand_in_home" says otherwise for it: "banners=fail venue=empty" makes the
 // banners fail (code 500, "网络出了点小问题") and the nearest venue answer 200 without data. The
 // section names are soon, banners, venue, hot and positions ("hot" is answered by the course
-// lists' handler). Listed in the README ("Stand-in home tab").
+// lists' handler). Listed in docs/STAND-INS.md ("Stand-in home tab").
 import { delay, HttpResponse } from "msw";
 import { readStringPreference } from "@core/settings/preferences";
 import { homeApi } from "@home/api";

@@ -2,8 +2,8 @@
 // src/mocks/account.ts keeps), the mirror membership's main member and prices, the membership
 // codes, and the venue memberships (a venue's plans by venue id, the openings, the contracts, the
 // user's cards by chain). Which price list the server answers, and a refusal of the next "set the
-// offer aside", are switches (`mirrorVipStandIns`; README, "Stand-in mirror membership"); so are the
-// chains answered and failed contract requests (`venueVipStandIns`; README, "Stand-in venue memberships").
+// offer aside", are switches (`mirrorVipStandIns`; docs/STAND-INS.md, "Stand-in mirror membership"); so are the
+// chains answered and failed contract requests (`venueVipStandIns`; docs/STAND-INS.md, "Stand-in venue memberships").
 
 import { HttpResponse } from "msw";
 import { membershipApi } from "@membership/api";

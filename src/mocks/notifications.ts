@@ -1,6 +1,6 @@
 // Stand-in server of the message centre: the user's system notifications. The stored setting "stand_in_notify"
 // (or `notificationStandIn.variant` in tests) makes the list answer `none` (200 without data), `fail` (code 500)
-// or `many` (500 notifications). Listed in the README ("Stand-in messages").
+// or `many` (500 notifications). Listed in docs/STAND-INS.md ("Stand-in messages").
 import { delay, HttpResponse } from "msw";
 import { readStringPreference } from "@core/settings/preferences";
 import { homeApi } from "@home/api";

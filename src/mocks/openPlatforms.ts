@@ -2,7 +2,7 @@
 // user info, on the stand-in hosts. Each authorisation code (WeChat) or access token (QQ) the
 // stand-in SDK hands out picks a reply: a profile, a refusal with or without its message, status
 // 500, a body that is no JSON object, bytes that are no UTF-8, a key of the wrong type, and a QQ
-// profile in GBK. The codes are listed in the README ("Stand-in WeChat and QQ").
+// profile in GBK. The codes are listed in docs/STAND-INS.md ("Stand-in WeChat and QQ").
 import { HttpResponse, http } from "msw";
 import { STAND_IN_QQ_API, STAND_IN_WECHAT_API } from "@core/config";
 

@@ -1,7 +1,7 @@
 // Stand-in server: the payment orders. A store keeps every order created in this run: a new order is
 // "bePaid"; the stand-in payment apps mark it "success" once they pay (src/mocks/payStandIn.ts), so the
 // payment sheet learns the outcome from the server as it does in production. Orders can be cancelled,
-// and the next answer of a path refused, on demand (`standInOrders`; README, "Stand-in payments").
+// and the next answer of a path refused, on demand (`standInOrders`; docs/STAND-INS.md, "Stand-in payments").
 // The order list ("我的订单") holds the orders of this run that a user would follow (bookings, venue and
 // mirror memberships, coaching packages and pair groups), newest first, above the fixed ones; each feature's
 // stand-in says what its orders show (`describeStandInOrders`).

@@ -4,7 +4,7 @@
 // The upgrade check: the stored setting "stand_in_upgrade" chooses the answer: "optional" (a release
 // the user may put off), "forced" (one whose dialog cannot be closed), "fail" (code 500), anything
 // else up to date. The release is an https package with its real MD5 (the stand-in installer plays
-// its download: src/mocks/upgradeStandIn.ts). Listed in the README ("Stand-in upgrade").
+// its download: src/mocks/upgradeStandIn.ts). Listed in docs/STAND-INS.md ("Stand-in upgrade").
 import { delay, HttpResponse } from "msw";
 import { readStringPreference } from "@core/settings/preferences";
 import { deviceApi } from "@device/api";

@@ -2,7 +2,7 @@
 // "stand_in_social" names, per app, the answer it gives ("wechat=new qq=cancel") and how it answers
 // a share ("wechatShare=cancel qqShare=raise"; success when not named); an app it does not name is
 // not installed, and without the setting the web layer stays (nothing installed). The
-// answers are listed in the README ("Stand-in WeChat and QQ").
+// answers are listed in docs/STAND-INS.md ("Stand-in WeChat and QQ").
 import { readStringPreference } from "@core/settings/preferences";
 import { type SocialApp, setSocialSdk } from "@platform/social";
 import {

@@ -1,5 +1,5 @@
 // The simulated devices that `npm start` signs in to the stand-in IM hub: the user's own mirror (the serial number
-// of the stand-in mirror list), the second mirror that the bind code of the README binds, and one venue robot. The
+// of the stand-in mirror list), the second mirror that the bind code of docs/STAND-INS.md binds, and one venue robot. The
 // mirrors and the robot play a started course on timers. `standInDevices.setOnHub(sn, false)` in the console takes a
 // device off the hub (its status query then goes unanswered: "离线" after 10 s) and `true` brings it back.
 import type { LocalImHub } from "@platform/im/local";
@@ -26,7 +26,7 @@ const PLAY = { playStepMs: 3000, trainingSteps: 10 };
 
 export interface StandInDevices {
   mirror: SimDevice;
-  /** The mirror the README's bind code binds. */
+  /** The mirror the bind code of docs/STAND-INS.md binds. */
   secondMirror: SimDevice;
   robot: SimDevice;
   /** The device of a serial number, when it is one of these. */

@@ -41,13 +41,13 @@ export interface StandInSwitches {
   setMirrorVipPrices(variant: MirrorVipPriceVariant): void;
   /** The next "/app/user/setExchangeState" is refused with this message. */
   refuseNextExchangeState(message: string): void;
-  /** Which chains "/app/venue/selectMyChainVenueMemberInfo" answers (README, "Stand-in venue memberships"). */
+  /** Which chains "/app/venue/selectMyChainVenueMemberInfo" answers (docs/STAND-INS.md, "Stand-in venue memberships"). */
   setChainMemberships(variant: ChainMembershipVariant): void;
   /** The next `count` contract requests of the records page are refused. */
   failNextContractRequests(count: number): void;
   /** The next contract end ("狠心关闭") is refused with "解约失败，请稍后再试". */
   refuseNextContractEnd(): void;
-  /** Every reply of the server path ("app/venue/getVenueInfoById") arrives altered (README, "Stand-in switches");
+  /** Every reply of the server path ("app/venue/getVenueInfoById") arrives altered (docs/STAND-INS.md, "Stand-in switches");
    * no alteration switches it off. */
   alterReplies(path: string, alteration?: ReplyAlteration): void;
   /** Every reply of the server path comes `ms` late (the request arrives at once: an expired session still

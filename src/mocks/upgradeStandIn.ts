@@ -2,7 +2,7 @@
 // setting "stand_in_phone" names a platform and a maker ("android other", "android Xiaomi", "ios").
 // On it a stand-in installer plays each download (running in steps, then finished with the stand-in
 // package, whose MD5 the stand-in release gives), the storage permission is granted and market links
-// are recorded. Without the setting the browser stays itself (no installer). Listed in the README
+// are recorded. Without the setting the browser stays itself (no installer). Listed in docs/STAND-INS.md
 // ("Stand-in upgrade").
 import { readStringPreference } from "@core/settings/preferences";
 import type { Platform } from "@platform/packageInfo";

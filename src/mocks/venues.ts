@@ -1,7 +1,7 @@
 // Stand-in server of the venue paths: the venue membership check by venue id (1001 the stand-in devices' venue:
 // a member; 1002: not a member; any other: the server's refusal), the nearby list (the two fixture venues and,
 // behind them, a chain of generated ones: 300 in all, for the long-list bench), a venue by id (one of each panel
-// kind, see the README's table), and the door code (a picture, 200 without data, a refusal). The venue pages'
+// kind, see the table in docs/STAND-INS.md), and the door code (a picture, 200 without data, a refusal). The venue pages'
 // replies come late (`venueStandIn.latencyMs`), so the pages' progress shows.
 import { delay, HttpResponse } from "msw";
 import { venueApi } from "@venues/api";

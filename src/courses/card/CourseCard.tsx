@@ -44,7 +44,9 @@ function CourseCardView(props: CourseCardProps) {
       data-testid="course-card"
       data-course-id={course.id}
     >
-      <button type="button" className={styles.courseCardOpen} onClick={open} aria-label={course.name ?? ""}>
+      {/* named by what it shows (the AI mark, the title, the tags, the training kind): a voice command that says
+          what the user sees finds it */}
+      <button type="button" className={styles.courseCardOpen} onClick={open}>
         <div className={styles.courseCardRow}>
           <div className={styles.courseCardText}>
             <div>

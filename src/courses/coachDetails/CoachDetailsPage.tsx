@@ -25,9 +25,12 @@ function ScrollRow({
   texts,
   labelClass,
   labelTestId,
+  label,
 }: {
   scroll: ScrollController;
   className: string;
+  /** The row's name: it scrolls sideways, so it takes the focus (a keyboard scrolls it). */
+  label: string;
   texts: readonly string[];
   labelClass: string | undefined;
   labelTestId: string;
@@ -38,7 +41,15 @@ function ScrollRow({
     return view ? scroll.attach(view) : undefined;
   }, [scroll]);
   return (
-    <div ref={ref} className={`${styles.coachRow} ${className}`}>
+    // biome-ignore lint/a11y/useSemanticElements: a scrolling row of the page's text, not a section of its outline
+    <div
+      ref={ref}
+      className={`${styles.coachRow} ${className}`}
+      role="region"
+      aria-label={label}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls: it takes the focus, so a keyboard scrolls it
+      tabIndex={0}
+    >
       <WindowedList
         horizontal
         items={texts}
@@ -96,6 +107,7 @@ export function CoachDetailsPage(_props: PageProps) {
             <ScrollRow
               scroll={controller.qualificationScroll}
               className="coach-qualifications"
+              label="资质"
               texts={qualifications.map(qualificationText)}
               labelClass={styles.coachQualification}
               labelTestId="coach-qualification"
@@ -108,6 +120,7 @@ export function CoachDetailsPage(_props: PageProps) {
             <ScrollRow
               scroll={controller.prizeScroll}
               className="coach-prizes"
+              label="赛事奖项"
               texts={prizes.map(prizeText)}
               labelClass={styles.coachPrize}
               labelTestId="coach-prize"

@@ -35,18 +35,12 @@ export function VenueMemberCard({
   const open = useThrottle(() => void openVenueMembership(navigator, venue, reloadMemberships));
   const renew = useThrottle(() => void renewVenueMembership(navigator, venue, reloadMemberships));
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, which a button may not
-    <div
-      className={styles.venueMemberCard}
-      data-testid="venue-member-card"
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") open();
-      }}
-    >
-      <div className={styles.venueMemberCardName}>{venue.venueName ?? ""}</div>
+    // A tap anywhere on the card opens the membership; the card holds buttons of its own, which a button may not,
+    // so a keyboard or a screen reader opens it by the venue's name, a button of its own.
+    <div className={styles.venueMemberCard} data-testid="venue-member-card" onClick={open}>
+      <button type="button" className={styles.venueMemberCardOpen} onClick={own(open)}>
+        <span className={styles.venueMemberCardName}>{venue.venueName ?? ""}</span>
+      </button>
       <div className={styles.venueMemberCardRow}>
         <span className={styles.venueMemberCardStatus} data-testid="venue-member-status">
           {controls.status ?? ""}

@@ -4,7 +4,7 @@
 // under the loading overlay).
 
 import { diamond } from "ionicons/icons";
-import { useEffect, useRef } from "react";
+import { useEffect, useId, useRef } from "react";
 import { type PageProps, useController, useObservable, useUpdate } from "@core/kit";
 import { AppBarBackButton } from "@core/ui/AppBarBackButton";
 import { AppIcon } from "@core/ui/AppIcon";
@@ -54,6 +54,7 @@ function VipAppBar({ controller }: { controller: VenueVipInfoController }) {
 }
 
 function KindTabs({ controller, svip }: { controller: VenueVipInfoController; svip: boolean }) {
+  const badgeId = useId();
   return (
     <div className={styles.venueVipTabs} role="tablist">
       <button
@@ -77,10 +78,10 @@ function KindTabs({ controller, svip }: { controller: VenueVipInfoController; sv
         role="tab"
         aria-selected={svip}
         aria-label="SVIP"
+        aria-describedby={badgeId}
         className={`${styles.venueVipTab} ${styles.venueVipTabSvip}${svip ? ` ${styles.venueVipTabOn}` : ""}`}
         onClick={() => controller.switchVenueVipKind(VenueVipKind.svip)}
       >
-        <span className={styles.venueVipRecommendBadge}>推荐购买</span>
         <AppIcon
           icon={diamond}
           picture={`${PICTURES}${svip ? "svip_icon" : "svip_icon2"}.png`}
@@ -89,6 +90,10 @@ function KindTabs({ controller, svip }: { controller: VenueVipInfoController; sv
         />
         <span>SVIP</span>
       </button>
+      {/* beside the tab, not in it: the tab's name stays the "SVIP" it shows, the badge its description */}
+      <span id={badgeId} className={styles.venueVipRecommendBadge} aria-hidden="true">
+        推荐购买
+      </span>
     </div>
   );
 }

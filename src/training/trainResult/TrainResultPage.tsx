@@ -37,7 +37,9 @@ export function TrainResultPage(_props: PageProps) {
     <TitledPageScaffold showBack={controller.showsBack} actions={[share]}>
       <div className={styles.trainResultPage} data-testid="train-result-page">
         {record ? (
-          <div className={styles.trainResultColumn}>
+          // biome-ignore lint/a11y/useSemanticElements: a scrolling part of the page, not a section of its outline
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls: it takes the focus, so a keyboard scrolls it
+          <div className={styles.trainResultColumn} role="region" aria-label="训练结果" tabIndex={0}>
             {controller.isAi ? (
               <>
                 <TrainResultHeader

@@ -19,7 +19,16 @@ export default function ActivityArticlePage({ route }: PageProps) {
   };
   return (
     <TitledPageScaffold title="活动通知文章" showBack>
-      <div className={styles.notificationArticle} ref={attach} data-testid="notification-article">
+      {/* biome-ignore lint/a11y/useSemanticElements: a scrolling part of the page, not a section of its outline */}
+      <div
+        className={styles.notificationArticle}
+        ref={attach}
+        data-testid="notification-article"
+        role="region"
+        aria-label="活动通知文章"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls: it takes the focus, so a keyboard scrolls it
+        tabIndex={0}
+      >
         <ServerHtmlView className={styles.notificationArticleBody} html={controller.item?.notifyBody ?? ""} />
       </div>
     </TitledPageScaffold>

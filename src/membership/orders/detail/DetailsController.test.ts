@@ -71,9 +71,9 @@ const flush = async () => {
 };
 
 describe("the count-down", () => {
-  it("the pay button is empty before the first tick, then reads the time left; at 0 the page closes with true", async () => {
+  it("the pay button reads the prefix alone before the first tick, then the time left; at 0 the page closes with true", async () => {
     const { controller, closedWith } = unpaid(3);
-    expect([controller.showsPayButtons, controller.countdownText]).toEqual([true, ""]);
+    expect([controller.showsPayButtons, controller.countdownText]).toEqual([true, "支付剩余 - "]);
     vi.advanceTimersByTime(1000);
     expect(controller.countdownText).toBe("支付剩余 - 00:02");
     vi.advanceTimersByTime(2000);

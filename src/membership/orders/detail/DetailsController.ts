@@ -113,7 +113,10 @@ export class DetailsController extends AnalysisPageMixin(BaseController<never>) 
   protected override onInit(): void {
     if (!isUnpaidOrder(this.order.orderStatus)) return;
     this.secondsLeft = secondsToPay(this.order) ?? -1;
-    if (this.secondsLeft > 0) this.stopCountdown = this.setRepeating(() => this.tick(), 1000);
+    if (this.secondsLeft <= 0) return;
+    // until the first tick the button reads the prefix alone, never blank
+    this.countdownText = COUNTDOWN_PREFIX;
+    this.stopCountdown = this.setRepeating(() => this.tick(), 1000);
   }
 
   /** One second: at 0 the page closes with true, unless a payment sheet is open (then at the first tick after). */

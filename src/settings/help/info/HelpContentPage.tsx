@@ -20,7 +20,16 @@ export default function HelpContentPage(_props: PageProps) {
     <div data-testid="help-content-page" className={styles.helpContentPage}>
       <TitledPageScaffold title={controller.item.explainTitle} showBack className={styles.helpContentFrame}>
         {loaded ? (
-          <div className={styles.helpContentScroll} ref={scrollView} data-testid="help-content-scroll">
+          // biome-ignore lint/a11y/useSemanticElements: a scrolling part of the page, not a section of its outline
+          <div
+            className={styles.helpContentScroll}
+            ref={scrollView}
+            data-testid="help-content-scroll"
+            role="region"
+            aria-label={controller.item.explainTitle ?? "说明"}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls: it takes the focus, so a keyboard scrolls it
+            tabIndex={0}
+          >
             <ServerHtmlView html={controller.content ?? ""} />
           </div>
         ) : null}
