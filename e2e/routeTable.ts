@@ -18,6 +18,9 @@ export interface RouteOpening {
   /** Opens the page by taps: from the route `from` (opened first), else from the home page. */
   from?: { route: string; query?: Record<string, string>; arguments?: unknown };
   via?: (page: Page) => Promise<void>;
+  /** The photo the system camera gives a page that asks for one as it opens. With no answer the browser may close
+   * its file chooser at once, which is the user coming back without a photo: the page closes. */
+  photo?: string;
 }
 
 /** The stand-in's agreements accepted (an older version opens the agreement dialog at the start). */
@@ -189,7 +192,12 @@ export const ROUTES: readonly RouteOpening[] = [
     via: (p) => top(p).getByTestId("order-item").first().getByRole("button").first().click(),
   },
   { route: "/trainControl", query: { courseType: "fitness", deviceId: "MX2023A0158" }, arguments: COURSE },
-  { route: "/cameraSharePage", query: { trainingId: "9001", courseId: "3101" }, arguments: RESULT },
+  {
+    route: "/cameraSharePage",
+    query: { trainingId: "9001", courseId: "3101" },
+    arguments: RESULT,
+    photo: "public/images/user_target_step_one_bg.png",
+  },
   { route: "/VenueVipPage", arguments: [] },
   {
     route: "/VenueVipListPage",
@@ -222,9 +230,11 @@ export async function openRoute(page: Page, opening: RouteOpening): Promise<void
   });
   const atStart = opening.route === "/home" || opening.route === "/login" || (opening.via && !opening.from);
   const opener = opening.from ?? (atStart ? undefined : opening);
+  const { photo } = opening;
+  if (photo) page.on("filechooser", (chooser) => void chooser.setFiles(photo));
   if (opener) {
     await openStandInRoute(page, opener.route, { query: opener.query, arguments: opener.arguments });
-    // a route's first open loads its code (the camera share page's is large): a busy machine needs the time
+    // a route's first open loads its code: a busy machine needs the time
     await expect(top(page)).toHaveAttribute("data-route", opener.route, { timeout: 15_000 });
     await settle(page);
   }
