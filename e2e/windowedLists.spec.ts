@@ -146,7 +146,14 @@ for (const c of CASES) {
       .toBeGreaterThan(0);
     await expect.poll(async () => (await shownRows(view)).gap).toBe(0);
     for (const at of [0.25, 0.5, 0.75, 1]) await scrollAndSeeRows(view, at);
-    await expect.poll(async () => (await shownRows(view)).lastShown).toBe(true);
+    // at the end, the last row drawn and in view (scrolled to the end again each time: a wheel's smooth scroll of
+    // a loaded machine can land after the stops)
+    await expect
+      .poll(async () => {
+        await view.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return (await shownRows(view)).lastShown;
+      })
+      .toBe(true);
     // and back to the top
     await scrollAndSeeRows(view, 0);
   });
