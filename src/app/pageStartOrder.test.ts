@@ -32,7 +32,8 @@ import { VenueVipInfoController } from "@membership/venueVipInfo/VenueVipInfoCon
 import { FakeLocationSdk } from "@platform/location";
 import { AboutController } from "@settings/about/AboutController";
 import { DeviceInstructionsController } from "@settings/deviceInstructions/DeviceInstructionsController";
-import { ExplainDetailController, ExplainListController } from "@settings/help/ExplainControllers";
+import { ExplainListController } from "@settings/help/ExplainListController";
+import { ExplainDetailController } from "@settings/help/info/ExplainDetailController";
 import { MeditationVoiceController } from "@settings/meditationVoice/MeditationVoiceController";
 import { SettingsController } from "@settings/menu/SettingsController";
 import { PrivacyClauseController } from "@settings/privacyClause/PrivacyClauseController";

@@ -4,7 +4,7 @@ import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
 import { EntryCard } from "../menu/EntryCard";
 import settingsMenuStyles from "../menu/settingsMenu.module.css";
 import { OPERATING_COMPANY } from "../operatingCompany";
-import { ExplainListController, openExplainItem } from "./ExplainControllers";
+import { ExplainListController, openExplainItem } from "./ExplainListController";
 import styles from "./help.module.css";
 
 export default function InstructionsForUsingHelpPage(_props: PageProps) {

@@ -11,12 +11,8 @@ import { server } from "@mocks/server";
 import { HELP_LIST_FAILED_MSG, settingsStandIns } from "@mocks/settings";
 import { ExplainItem } from "@records/content";
 import { settingsApi } from "../api";
-import {
-  ExplainDetailController,
-  ExplainListController,
-  openExplainItem,
-  slideProgress,
-} from "./ExplainControllers";
+import { ExplainListController, openExplainItem } from "./ExplainListController";
+import { ExplainDetailController, slideProgress } from "./info/ExplainDetailController";
 
 /** The page modules load lazily: on a busy machine that takes more than the default second. */
 const LOADED_MACHINE = { timeout: 5_000 };

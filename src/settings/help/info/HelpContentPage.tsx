@@ -3,8 +3,8 @@ import { useEffect, useRef } from "react";
 import { type PageProps, useController, useUpdate } from "@core/kit";
 import { ServerHtmlView } from "@core/ui/ServerHtmlView";
 import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
-import { ExplainDetailController } from "../ExplainControllers";
 import styles from "../help.module.css";
+import { ExplainDetailController } from "./ExplainDetailController";
 
 export default function HelpContentPage(_props: PageProps) {
   const controller = useController(ExplainDetailController);

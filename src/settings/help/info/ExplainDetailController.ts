@@ -1,53 +1,13 @@
-// "/settings/instructionsForUsingHelpPage" and its "/info": the help entries the server keeps and one
-// entry's HTML text, with how far the user read it reported when the entry closes.
+// "/settings/instructionsForUsingHelpPage/info": one help entry's HTML text, with how far the user read it
+// reported when the entry closes.
 import { logAnalyticsEvent } from "@core/analytics/analytics";
 import { AnalysisPageMixin } from "@core/analytics/pageTracking";
 import { BaseController, type RouteContext } from "@core/kit";
-import { appNavigator } from "@core/kit/navigator";
-import { createLogger } from "@core/log/logger";
 import { ScrollController } from "@core/ui/ScrollController";
-import { showToast } from "@core/ui/toast";
 import { ExplainItem } from "@records/content";
 import { recordArgument } from "@records/contract";
-import { settingsApi } from "../api";
-
-const log = createLogger("Explain");
-
-/** A failed load: a message closes the page and is shown; an empty one (a cancel) does nothing. */
-async function failed(message: string): Promise<void> {
-  if (!message) return;
-  appNavigator.back();
-  showToast(message);
-}
-
-export class ExplainListController extends AnalysisPageMixin(BaseController<never>) {
-  items: ExplainItem[] = [];
-  /** False until the list's request has answered. */
-  loaded = false;
-
-  protected override onInit(): void {
-    void loadExplainList(this);
-  }
-
-  static fromRoute(): ExplainListController {
-    return new ExplainListController();
-  }
-}
-
-export async function loadExplainList(c: ExplainListController): Promise<void> {
-  const reply = await c.send(settingsApi.explainList, { explainType: 1 });
-  if (c.isClosed) return;
-  if (reply.code === 200) {
-    log.warn(`help list: ${JSON.stringify(reply.data ?? [])}`);
-    c.items = reply.data ?? [];
-    c.loaded = true;
-    c.update();
-    return;
-  }
-  c.loaded = true;
-  c.update();
-  await failed(reply.message);
-}
+import { settingsApi } from "../../api";
+import { leaveOnFailedLoad } from "../helpLoadFailure";
 
 /** The slide progress to report: the kept fraction × 100, at most 100. */
 export function slideProgress(maxScrollProgress: number): number {
@@ -106,11 +66,5 @@ export async function loadExplainContent(c: ExplainDetailController): Promise<vo
     c.update();
     return;
   }
-  await failed(reply.message);
-}
-
-/** Records the tap, then opens the entry with the item as the route argument. */
-export async function openExplainItem(item: ExplainItem): Promise<unknown> {
-  await logAnalyticsEvent("setting_help_item_click", { id: item.explainId, name: item.explainTitle });
-  return appNavigator.toNamed("/settings/instructionsForUsingHelpPage/info", { arguments: item });
+  await leaveOnFailedLoad(reply.message);
 }
