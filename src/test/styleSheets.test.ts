@@ -166,8 +166,10 @@ describe("the style sheets under src", () => {
     expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
   });
 
-  it("as modules have every class the code reads from them", () => {
+  /** What the code reads of each module (by the file that imports it), and the reads of classes it lacks. */
+  function moduleReads() {
     const keys = new Map(sheets.filter((s) => isModule(s.file)).map((s) => [s.file, moduleKeys(s.css)]));
+    const read = new Map<string, Set<string>>();
     const missing: string[] = [];
     for (const file of filesUnder(SRC, /\.tsx?$/)) {
       const code = readFileSync(join(ROOT, file), "utf8");
@@ -180,10 +182,29 @@ describe("the style sheets under src", () => {
           missing.push(`${file}: ${path} is no module under src`);
           continue;
         }
-        for (const [, key] of code.matchAll(new RegExp(`\\b${name}\\.([A-Za-z_$][\\w$]*)`, "g")))
+        const reads = read.get(sheet) ?? new Set<string>();
+        read.set(sheet, reads);
+        for (const [, key] of code.matchAll(new RegExp(`\\b${name}\\.([A-Za-z_$][\\w$]*)`, "g"))) {
+          reads.add(key!);
           if (!own.has(key!)) missing.push(`${file}: ${name}.${key} (${sheet})`);
+        }
+        // a class chosen by a computed key (`styles[tone]`): its text is written out beside it
+        if (new RegExp(`\\b${name}\\[`).test(code))
+          for (const [, key] of code.matchAll(/"([A-Za-z_$][\w$]*)"/g)) if (own.has(key!)) reads.add(key!);
       }
     }
-    expect(missing).toEqual([]);
+    return { keys, read, missing };
+  }
+
+  it("as modules have every class the code reads from them", () => {
+    expect(moduleReads().missing).toEqual([]);
+  });
+
+  it("as modules style only classes the code reads", () => {
+    const { keys, read } = moduleReads();
+    const unread = [...keys].flatMap(([sheet, own]) =>
+      [...own].filter((key) => !read.get(sheet)?.has(key)).map((key) => `${sheet}: ${key}`),
+    );
+    expect(unread).toEqual([]);
   });
 });
