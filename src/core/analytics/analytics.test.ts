@@ -7,7 +7,13 @@ import { appNavigator } from "../kit/navigator";
 import { setLogSink } from "../log/logger";
 import { FakeCurrentUser } from "../session/fakeCurrentUser";
 import { CurrentUser } from "../session/ports";
-import { appDeviceValues, eventTime, logAnalyticsEvent, readAppDeviceValues } from "./analytics";
+import {
+  appDeviceValues,
+  eventTime,
+  logAnalyticsEvent,
+  readAppDeviceValues,
+  slideProgress,
+} from "./analytics";
 import { AnalysisPageMixin, pageTitleForRoute, trackPageEnd, trackPageStart } from "./pageTracking";
 
 let fake: FakeAnalytics;
@@ -104,6 +110,18 @@ describe("logAnalyticsEvent", () => {
 
   it("formats the time with two-digit parts", () => {
     expect(eventTime(new Date(2024, 0, 9, 3, 4, 5))).toBe("2024-01-09-03-04-05");
+  });
+});
+
+describe("slideProgress", () => {
+  it.each([
+    [0, 0],
+    [0.123, 12.3],
+    [0.5, 50],
+    [1, 100],
+    [1.2, 100],
+  ])("reports %s of the scroll as %s", (fraction, progress) => {
+    expect(slideProgress(fraction)).toBeCloseTo(progress, 10);
   });
 });
 

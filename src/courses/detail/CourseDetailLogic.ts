@@ -3,7 +3,7 @@
 // can be open at once.
 import { BehaviorSubject } from "rxjs";
 import { UserInfoLogic } from "@account";
-import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { logAnalyticsEvent, slideProgress } from "@core/analytics/analytics";
 import { AnalysisPageMixin } from "@core/analytics/pageTracking";
 import {
   appNavigator,
@@ -42,7 +42,6 @@ import {
   localReservationTime,
   mirrorButtonState,
   robotButtonState,
-  slideProgress,
   type TrainButtonInputs,
   venueDeviceType,
 } from "./courseDetailRules";

@@ -3,14 +3,13 @@
 import { IonIcon } from "@ionic/react";
 import { caretForward, close } from "ionicons/icons";
 import { Fragment, type RefObject, useEffect, useRef } from "react";
-import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { logAnalyticsEvent, slideProgress } from "@core/analytics/analytics";
 import { appNavigator, type Navigator } from "@core/kit";
 import { createLogger } from "@core/log/logger";
 import { AppIcon } from "@core/ui/AppIcon";
 import { SectionTitleRow } from "@core/ui/SectionRows";
 import type { CourseDetail } from "@records/courseDetail";
 import styles from "./courseDetail.module.css";
-import { slideProgress } from "./courseDetailRules";
 import { TitledInfoSection } from "./TitledInfoSection";
 
 const log = createLogger("CourseIntroSheet");

@@ -12,7 +12,6 @@ import {
   mirrorCourseBar,
   robotButtonState,
   robotCourseBar,
-  slideProgress,
   type TrainButtonInputs,
 } from "./courseDetailRules";
 
@@ -232,15 +231,6 @@ describe("small texts", () => {
     [[{ label: "瑜伽垫" }, { label: "哑铃" }, {}], "瑜伽垫、哑铃、"],
   ])("apparatus %j reads %s", (apparatus, text) => {
     expect(apparatusText({ apparatus })).toBe(text);
-  });
-
-  it.each([
-    [0.5, 50],
-    [1, 100],
-    [1.2, 100],
-    [0.123, 12.3],
-  ])("progress of %s is %s", (fraction, progress) => {
-    expect(slideProgress(fraction)).toBeCloseTo(progress, 10);
   });
 
   it("the app bar is opaque at two thirds of the header and shows its title only past it", () => {

@@ -192,11 +192,6 @@ export function trainingStepsTeaser(trainType: string): string {
   return "选择训练方式 \u25B6\uFE0E 成功连接健身镜 \u25B6\uFE0E 开始训练 \u25B6 小...";
 }
 
-/** The reported progress of a scrolled page or sheet: the fraction × 100, at most 100. */
-export function slideProgress(maxScrollFraction: number): number {
-  return Math.min(100, maxScrollFraction * 100);
-}
-
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 
 /** The phone's local time as the reservation date is rewritten: "2024-05-01 10:30:00.123". */

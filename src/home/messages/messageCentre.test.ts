@@ -10,7 +10,7 @@ import {
 } from "@membership/mirrorVip/mirrorVipTestKit";
 import { notificationStandIn, resetNotificationStandIn } from "@mocks/notifications";
 import { NotifyItem } from "@records/training";
-import { ActivityArticleController, readingShare, slideProgress } from "./article/ActivityArticleController";
+import { ActivityArticleController, readingShare } from "./article/ActivityArticleController";
 import { MessageCenterController } from "./MessageCenterController";
 import { loadNotifications, NotificationStore } from "./NotificationStore";
 import { notificationTexts, notificationTimeText } from "./notificationTexts";
@@ -180,9 +180,5 @@ describe("the article's reading progress", () => {
       .map((c) => `${c.service} ${c.kind}`);
     expect(kinds).toEqual(["firebase event", "second event", "second pageEnd"]);
     expect(notifyLoads().length).toBe(loadsBefore + 1);
-  });
-
-  it("the event's progress is the share in percent, 100 past the end", () => {
-    expect([0.25, 1, 1.2].map(slideProgress)).toEqual([25, 100, 100]);
   });
 });

@@ -12,7 +12,7 @@ import { HELP_LIST_FAILED_MSG, settingsStandIns } from "@mocks/settings";
 import { ExplainItem } from "@records/content";
 import { settingsApi } from "../api";
 import { ExplainListController, openExplainItem } from "./ExplainListController";
-import { ExplainDetailController, slideProgress } from "./info/ExplainDetailController";
+import { ExplainDetailController } from "./info/ExplainDetailController";
 
 /** The page modules load lazily: on a busy machine that takes more than the default second. */
 const LOADED_MACHINE = { timeout: 5_000 };
@@ -130,9 +130,5 @@ describe("the slide progress", () => {
       progress === undefined ? [] : [expect.objectContaining({ id: 7, title: "连接", progress })],
     );
     expect(c.scroll.isDisposed).toBe(true);
-  });
-
-  it("keeps the report at 100 whatever the fraction", () => {
-    expect([slideProgress(0.25), slideProgress(1), slideProgress(1.2)]).toEqual([25, 100, 100]);
   });
 });

@@ -1,7 +1,7 @@
 // "/systemNotification/info": the controller of one notification's article. It keeps the reading progress, the
 // largest scroll offset over the largest extent seen; when the page closes it reports how far the user read,
 // reloads the notifications, releases the scroll controller and ends the page view, in that order.
-import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { logAnalyticsEvent, slideProgress } from "@core/analytics/analytics";
 import { trackPageEnd, trackPageStart } from "@core/analytics/pageTracking";
 import { BaseController } from "@core/kit";
 import { createLogger } from "@core/log/logger";
@@ -16,11 +16,6 @@ export function readingShare(offset: number, extent: number): number | undefined
   if (!(extent > 0)) return undefined;
   const share = offset / extent;
   return Number.isFinite(share) ? share : undefined;
-}
-
-/** The event's progress: the share in percent, or the whole 100 past the end (an overscroll). */
-export function slideProgress(progress: number): number {
-  return Math.min(progress * 100, 100);
 }
 
 export class ActivityArticleController extends BaseController<never> {

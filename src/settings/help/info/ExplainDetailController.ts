@@ -1,6 +1,6 @@
 // "/settings/instructionsForUsingHelpPage/info": one help entry's HTML text, with how far the user read it
 // reported when the entry closes.
-import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { logAnalyticsEvent, slideProgress } from "@core/analytics/analytics";
 import { AnalysisPageMixin } from "@core/analytics/pageTracking";
 import { BaseController, type RouteContext } from "@core/kit";
 import { ScrollController } from "@core/ui/ScrollController";
@@ -8,12 +8,6 @@ import { ExplainItem } from "@records/content";
 import { recordArgument } from "@records/contract";
 import { settingsApi } from "../../api";
 import { leaveOnFailedLoad } from "../helpLoadFailure";
-
-/** The slide progress to report: the kept fraction × 100, at most 100. */
-export function slideProgress(maxScrollProgress: number): number {
-  const percent = maxScrollProgress * 100;
-  return Math.min(percent, 100);
-}
 
 export class ExplainDetailController extends AnalysisPageMixin(BaseController<never>) {
   /** The entry's HTML; absent until loaded. */
