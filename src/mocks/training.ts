@@ -57,8 +57,6 @@ export const RECORD_REFUSED_MESSAGE = "训练记录保存失败";
 
 const DAY = "yyyy-MM-dd";
 
-/** What the stand-in answers in place of the records: a failure code, when one is set. */
-export const trainingStandIns: { recordDatesCode?: number; recordsCode?: number } = {};
 const base = { poster: "", reservationId: "", courseType: "fitness", scoreLabel: "", venueName: "" };
 
 /** The records of the day `offset` days before `today` (none on the other days). */
@@ -148,8 +146,6 @@ const trainingRecordHandlers = [
   handle(trainingApi.recordDates, ({ request }) => {
     const state = session(request);
     if (state !== "ok") return unauthorised(state);
-    if (trainingStandIns.recordDatesCode !== undefined)
-      return HttpResponse.json({ code: trainingStandIns.recordDatesCode, msg: "训练日期加载失败" });
     const today = new Date();
     return HttpResponse.json({
       code: 200,
@@ -160,8 +156,6 @@ const trainingRecordHandlers = [
   handle(trainingApi.recordsOfDay, ({ request }) => {
     const state = session(request);
     if (state !== "ok") return unauthorised(state);
-    if (trainingStandIns.recordsCode !== undefined)
-      return HttpResponse.json({ code: trainingStandIns.recordsCode, msg: "训练记录加载失败" });
     const day = new URL(request.url).searchParams.get("reservationDate") ?? "";
     const today = new Date();
     const offset = RECORD_OFFSETS.find((o) => format(addDays(today, -o), DAY) === day);
