@@ -76,6 +76,7 @@ export function mix(a, b, t) {
  * written into its markup, as the app's icons draw it (src/core/ui/AppIcon.tsx).
  */
 export function ionicon(name, { x = 0, y = 0, size, colour }) {
+  // biome-ignore lint/performance/noDynamicNamespaceImportAccess: a script that draws any icon by its name, run by hand
   const url = icons[name];
   if (!url) throw new Error(`no such icon: ${name}`);
   const svg = url.slice(url.indexOf(",") + 1);

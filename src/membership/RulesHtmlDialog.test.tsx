@@ -8,19 +8,19 @@ import { openRulesHtmlDialog } from "./RulesHtmlDialog";
 
 function openOver(html: string | undefined) {
   const nav = new Navigator();
-  const { container } = render(<NavigatorView navigator={nav} />);
+  render(<NavigatorView navigator={nav} />);
   let closed = false;
   act(() => {
     void openRulesHtmlDialog("会员规则", html, nav).then(() => {
       closed = true;
     });
   });
-  return { nav, container, isClosed: () => closed };
+  return { nav, isClosed: () => closed };
 }
 
 describe("RulesHtmlDialog", () => {
   it("shows the title and the rules at the bottom; the close mark closes it", async () => {
-    const { nav, container, isClosed } = openOver("<p>会员有效期内可<b>不限次</b>入场</p>");
+    const { nav, isClosed } = openOver("<p>会员有效期内可<b>不限次</b>入场</p>");
     expect(screen.getByText("会员规则")).toBeTruthy();
     expect(screen.getByTestId("server-html").textContent).toBe("会员有效期内可不限次入场");
     expect(screen.getByRole("dialog").closest("[data-overlay]")?.getAttribute("data-align")).toBe("bottom");
@@ -30,7 +30,7 @@ describe("RulesHtmlDialog", () => {
   });
 
   it("a tap beside the panel closes it; an absent text shows an empty panel", async () => {
-    const { nav, container } = openOver(undefined);
+    const { nav } = openOver(undefined);
     expect(screen.getByTestId("server-html").textContent).toBe("");
     await act(async () => fireEvent.click(screen.getByTestId("dialog-barrier")));
     expect(nav.isDialogOpen).toBe(false);

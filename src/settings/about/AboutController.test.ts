@@ -50,7 +50,7 @@ describe("AboutController", () => {
 
   it("a tap before the version is read waits for it and sends the build number", async () => {
     world = await openUpgradeWorld();
-    let release: (v: void) => void = () => {};
+    let release: () => void = () => {};
     const later = new Promise<void>((r) => {
       release = r;
     });
