@@ -80,7 +80,8 @@ export const ROUTES: readonly RouteOpening[] = [
   { route: "/userTargetInfo" },
   { route: "/webView", query: { bannerName: "夏季燃脂挑战" }, arguments: "https://www.example.com/summer" },
   { route: "/qrScan" },
-  { route: "/coachCourses", query: { coachId: "501" } },
+  // the stand-in's coach with courses (another coach's list is refused, and the page closes)
+  { route: "/coachCourses", query: { coachId: "502" } },
   {
     route: "/coachDetails",
     via: async (p) => {
@@ -243,6 +244,11 @@ export async function openRoute(page: Page, opening: RouteOpening): Promise<void
     await expect(top(page)).toHaveAttribute("data-route", opening.route);
   }
   await settle(page);
+  // a page that closes itself once its loads answer (a refused load) would leave the page under it to be checked
+  await expect(top(page), "the page is still open once its loads have answered").toHaveAttribute(
+    "data-route",
+    opening.route,
+  );
 }
 
 /** Waits until nothing on the page shows progress and its transitions have ended. */

@@ -181,8 +181,6 @@ export abstract class CourseListControllerBase extends AnalysisPageMixin(BaseCon
     return copyCourseQueryParams(this.filterSelection.value, this.filterGroups, this.stripGroup);
   }
 
-  /** Goes back one step (the open sheet or dialog, else the page) and shows the message; a cancelled
-   * request (no message) does nothing. */
   /** A failed load with a message leaves the page and says what failed (a success without usable data
    * says the failure text, never the success text); a cancelled one (no message) stays silent. */
   protected failWith(reply: BaseResponse<unknown>): void {
