@@ -71,7 +71,7 @@ describe("NavigatorView", () => {
     nav.reset();
   });
 
-  it("a dialog with a guard ignores taps outside it for that long after it is drawn", async () => {
+  it("a dialog with a guard ignores taps outside it before its first frame and for that long after it", async () => {
     vi.useFakeTimers();
     try {
       const nav = new Navigator();
@@ -81,6 +81,11 @@ describe("NavigatorView", () => {
       const result = nav.dialog(() => <div>sheet</div>, { barrierGuardMs: 400 });
       await act(async () => {});
       const outside = () => fireEvent.click(screen.getByTestId("dialog-barrier"));
+      // a busy main thread: long after the render, before the first frame shows the dialog
+      vi.setSystemTime(Date.now() + 1000);
+      outside();
+      expect(screen.getByText("sheet")).toBeTruthy();
+      vi.advanceTimersByTime(16);
       vi.advanceTimersByTime(399);
       outside();
       expect(screen.getByText("sheet")).toBeTruthy();

@@ -35,9 +35,19 @@ function PageHost({
 
 function OverlayHost({ entry, nav, z }: { entry: RouteEntry; nav: Navigator; z: number }) {
   const close = (result?: unknown) => nav.removeEntry(entry.id, result);
-  const drawnAt = useRef(Date.now());
+  // The guard counts from the frame that first shows the overlay, not from its render: on a busy phone the first
+  // frame can come long after the render, and a tap made before it (the rest of the tap burst that opened it) is
+  // handed over only then, onto the barrier.
+  const shownAt = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      shownAt.current = Date.now();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const onBackdrop = () => {
-    if (Date.now() - drawnAt.current < (entry.barrierGuardMs ?? 0)) return;
+    const guard = entry.barrierGuardMs ?? 0;
+    if (guard > 0 && (shownAt.current === undefined || Date.now() - shownAt.current < guard)) return;
     if (entry.barrierDismissible ?? entry.dismissible) close();
   };
   return (
