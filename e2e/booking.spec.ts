@@ -3,13 +3,7 @@
 // the success page; the next booking without the rules; a venue that refuses a non-member; a course without a
 // venue; a booked course cancelled.
 import { expect, type Page, test } from "./journey";
-import {
-  collectErrors,
-  openStandInRoute,
-  presetSettings,
-  pressSystemBack,
-  setStandInNearbyVenue,
-} from "./support";
+import { openStandInRoute, pressSystemBack, setStandInNearbyVenue, signedInHome } from "./support";
 
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
 const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
@@ -19,18 +13,14 @@ const VENUE = "乐动健身(南山科技园店)";
 /** Monday 5 January 2026, 09:00 in the app's zone. */
 const MONDAY = new Date("2026-01-05T09:00:00+08:00");
 
-async function signedInHome(page: Page, settings: Record<string, boolean> = {}): Promise<string[]> {
-  const errors = collectErrors(page);
+/** Signed in on Monday, paying by Alipay, with a venue nearby. */
+async function signedInOnMonday(page: Page, settings: Record<string, boolean> = {}): Promise<string[]> {
   await page.clock.install({ time: MONDAY });
-  await presetSettings(page, {
-    agreement_version: 3,
-    app_buildNumber: 100,
+  const errors = await signedInHome(page, {
     access_token: "standin.13812345678.e2e20",
     stand_in_pay: "alipay=9000",
     ...settings,
   });
-  await page.goto("/");
-  await expect(top(page)).toHaveAttribute("data-route", "/home");
   // the home tab writes it; the journeys set it themselves
   await setStandInNearbyVenue(page);
   return errors;
@@ -49,7 +39,7 @@ async function openVenueCourse(page: Page, venueId = "1001", venueName = VENUE) 
 test("a venue's course booked: rules, tomorrow's slot and price, the info, the payment, the success page, home", async ({
   page,
 }) => {
-  const errors = await signedInHome(page);
+  const errors = await signedInOnMonday(page);
   const detail = await openVenueCourse(page);
   await detail.getByTestId("course-detail-bar").getByRole("button", { name: "立即预约" }).click();
 
@@ -111,7 +101,7 @@ async function bookWithoutPayment(page: Page) {
 }
 
 test("the success page: its frame's arrow closes it alone; the system back goes home", async ({ page }) => {
-  const errors = await signedInHome(page, { isAgreeRecordRule: true });
+  const errors = await signedInOnMonday(page, { isAgreeRecordRule: true });
   let success = await bookWithoutPayment(page);
   await success.getByRole("button", { name: "返回" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/courseDetails");
@@ -128,7 +118,7 @@ test("the success page: its frame's arrow closes it alone; the system back goes 
 test("a venue where the user is no member: the membership dialog and the server's toast", async ({
   page,
 }) => {
-  const errors = await signedInHome(page);
+  const errors = await signedInOnMonday(page);
   const detail = await openVenueCourse(page, "1002", "乐动健身(福田中心店)");
   await detail.getByTestId("course-detail-bar").getByRole("button", { name: "立即预约" }).click();
   await expect(page.getByRole("alertdialog")).toContainText("抱歉，只有成为该场馆会员");
@@ -137,7 +127,7 @@ test("a venue where the user is no member: the membership dialog and the server'
 });
 
 test("a course without a venue opens the venue list for it", async ({ page }) => {
-  const errors = await signedInHome(page);
+  const errors = await signedInOnMonday(page);
   await openStandInRoute(page, "/courseDetails", { query: { courseId: "3105" } });
   const detail = detailPage(page);
   await expect(detail.getByRole("heading", { name: "机器人力量训练·上肢" })).toBeVisible();
@@ -158,7 +148,7 @@ test("a course without a venue opens the venue list for it", async ({ page }) =>
 test("a booked course cancelled: the question, a reason, 确认: the detail closes with true", async ({
   page,
 }) => {
-  const errors = await signedInHome(page);
+  const errors = await signedInOnMonday(page);
   await page.evaluate(() => {
     const w = window as unknown as {
       standInNavigator: { toNamed(r: string, o: object): Promise<unknown> };

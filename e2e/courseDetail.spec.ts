@@ -3,25 +3,13 @@
 
 import { makeStandInCode } from "../scripts/standInQrKey.mjs";
 import { expect, type Page, test } from "./journey";
-import {
-  collectErrors,
-  openStandInRoute,
-  presetSettings,
-  scanStandInRobot,
-  setStandInNearbyVenue,
-} from "./support";
+import { openStandInRoute, scanStandInRobot, setStandInNearbyVenue, signedInHome } from "./support";
 
 /** Errors of the journey that are not the stand-in pictures failing to load (their host does not exist). */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
 
-/** Signed in as the main stand-in account (a bound mirror), or as the newcomer (none). */
-async function signedInHome(page: Page, token = "tok-e2e-17"): Promise<string[]> {
-  const errors = collectErrors(page);
-  await presetSettings(page, { agreement_version: 3, access_token: token, app_buildNumber: 100 });
-  await page.goto("/");
-  await expect(page.getByTestId("home-page")).toBeVisible();
-  return errors;
-}
+/** The main stand-in account (a bound mirror). */
+const MAIN_ACCOUNT = { access_token: "tok-e2e-17" };
 
 const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const detailPage = (page: Page) => top(page).getByTestId("course-detail-page");
@@ -29,7 +17,7 @@ const detailPage = (page: Page) => top(page).getByTestId("course-detail-page");
 test("a keep course from a list: the notes open the sheet there, a scroll shows the title, back returns", async ({
   page,
 }) => {
-  const errors = await signedInHome(page);
+  const errors = await signedInHome(page, MAIN_ACCOUNT);
   await openStandInRoute(page, "/courseList", { query: { id: "21", background: "" } });
   const list = top(page).getByTestId("course-list-page");
   const card = list.getByTestId("course-card").first();
@@ -83,7 +71,7 @@ test("a keep course from a list: the notes open the sheet there, a scroll shows 
 });
 
 test("a meditation course shows no level, calorie or coach", async ({ page }) => {
-  const errors = await signedInHome(page);
+  const errors = await signedInHome(page, MAIN_ACCOUNT);
   await openStandInRoute(page, "/courseDetails", { query: { courseId: "3102" } });
   const detail = detailPage(page);
   await expect(detail.getByRole("heading", { name: "睡前冥想·深度放松" })).toBeVisible();
@@ -97,7 +85,7 @@ test("a meditation course shows no level, calorie or coach", async ({ page }) =>
 });
 
 test("a phone course's one start opens phone training", async ({ page }) => {
-  const errors = await signedInHome(page);
+  const errors = await signedInHome(page, MAIN_ACCOUNT);
   await openStandInRoute(page, "/courseDetails", { query: { courseId: "3104" } });
   const detail = detailPage(page);
   await expect(detail.getByRole("heading", { name: "居家徒手燃脂" })).toBeVisible();
@@ -113,7 +101,7 @@ test("a general course with no bookable venue, connected by scanning the stand-i
   page,
 }) => {
   // 周小燕 has no mirror of her own
-  const errors = await signedInHome(page, "standin.13987654321.e2e17");
+  const errors = await signedInHome(page, { access_token: "standin.13987654321.e2e17" });
   await setStandInNearbyVenue(page);
   await openStandInRoute(page, "/courseDetails", { query: { courseId: "3106" } });
   const detail = detailPage(page);
@@ -130,7 +118,7 @@ test("a general course with no bookable venue, connected by scanning the stand-i
 test("a meditation course asks 赵一鸣, who has chosen no voice, once: 取消 closes it, and it does not come again", async ({
   page,
 }) => {
-  const errors = await signedInHome(page, "standin.13812340004.e2e40");
+  const errors = await signedInHome(page, { access_token: "standin.13812340004.e2e40" });
   await openStandInRoute(page, "/courseDetails", { query: { courseId: "3102" } });
   const detail = detailPage(page);
   await expect(detail.getByRole("heading", { name: "睡前冥想·深度放松" })).toBeVisible();

@@ -1,7 +1,7 @@
 // Course lists on the stand-ins: a theme of 30 courses filtered by the strip and the dialog, sorted,
 // reversed, a course collected, a card opened and closed, and the page left with its result.
 import { expect, type Page, test } from "./journey";
-import { collectErrors, presetSettings } from "./support";
+import { signedInHome } from "./support";
 
 /** Opens a route by the app's navigator; the route's result is kept as window.__routeResult. */
 async function openRoute(page: Page, route: string, query: Record<string, string>): Promise<void> {
@@ -17,13 +17,7 @@ async function openRoute(page: Page, route: string, query: Record<string, string
   );
 }
 
-async function signedInHome(page: Page): Promise<string[]> {
-  const errors = collectErrors(page);
-  await presetSettings(page, { agreement_version: 3, access_token: "tok-e2e-16", app_buildNumber: 100 });
-  await page.goto("/");
-  await expect(page.getByTestId("home-page")).toBeVisible();
-  return errors;
-}
+const ACCOUNT = { access_token: "tok-e2e-16" };
 
 /** Minutes shown on the drawn cards. */
 async function shownMinutes(page: Page): Promise<number[]> {
@@ -47,7 +41,7 @@ const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Faile
 test("a theme list: strip, filter, sort, reverse, collect, open a card and leave with true", async ({
   page,
 }) => {
-  const errors = await signedInHome(page);
+  const errors = await signedInHome(page, ACCOUNT);
   await openRoute(page, "/courseList", { id: "21", background: "" });
   const list = page.getByTestId("course-list-page");
   await expect(list).toBeVisible();
@@ -115,7 +109,7 @@ test("a theme list: strip, filter, sort, reverse, collect, open a card and leave
 test("the hot courses show no sort bar, a venue's do; an untouched list leaves with false", async ({
   page,
 }) => {
-  const errors = await signedInHome(page);
+  const errors = await signedInHome(page, ACCOUNT);
   await openRoute(page, "/hotCourse", { title: "热门课程" });
   const hot = page.getByTestId("hot-course-page");
   await expect(hot.getByTestId("course-card").first()).toBeVisible();
@@ -140,7 +134,7 @@ test("the hot courses show no sort bar, a venue's do; an untouched list leaves w
 });
 
 test("a theme the server refuses leaves the page and shows why", async ({ page }) => {
-  await signedInHome(page);
+  await signedInHome(page, ACCOUNT);
   await openRoute(page, "/courseList", { id: "99" });
   await expect(page.getByText("该课程主题已下架")).toBeVisible();
   await expect(page.getByTestId("home-page")).toBeVisible();

@@ -1,22 +1,11 @@
 // The "课程" tab, the city page, the favourites and the coach detail on the stand-ins at 375 x 812.
 import { expect, type Page, test } from "./journey";
-import { collectErrors, openStandInRoute, presetSettings } from "./support";
+import { openStandInRoute, signedInHome } from "./support";
 
 const topRoute = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 
-async function signedInHome(page: Page, settings: Record<string, string> = {}): Promise<string[]> {
-  const errors = collectErrors(page);
-  await presetSettings(page, {
-    agreement_version: 3,
-    access_token: "tok-e2e-23",
-    app_buildNumber: 100,
-    ...settings,
-  });
-  await page.goto("/");
-  await expect(topRoute(page)).toHaveAttribute("data-route", "/home");
-  return errors;
-}
+const ACCOUNT = { access_token: "tok-e2e-23" };
 
 /** Errors that are not the course lists' stand-in pictures (hosts without a stand-in) failing to load. */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
@@ -34,7 +23,7 @@ test("课程: a theme and a coach open their lists; back reloads the tab; the co
   page,
 }) => {
   const themeLoads = countRequests(page, "app/course/selectAllThemeList");
-  const errors = await signedInHome(page);
+  const errors = await signedInHome(page, ACCOUNT);
   await page.getByRole("tab", { name: "课程" }).click();
   const tab = page.getByTestId("course-coach-tab");
   await expect(tab.getByText("七天燃脂计划")).toBeVisible();
@@ -61,7 +50,7 @@ test.describe("the city page", () => {
     page,
   }) => {
     const guangzhou = JSON.stringify({ name: "广州", pingYin: "guangzhou", cityCode: 101280101 });
-    const errors = await signedInHome(page, { user_select_city: guangzhou });
+    const errors = await signedInHome(page, { ...ACCOUNT, user_select_city: guangzhou });
     const chip = page.getByTestId("home-city");
     await expect(chip).toHaveText("广州");
     await chip.click();
@@ -83,7 +72,7 @@ test.describe("the city page", () => {
 });
 
 test("/mine/collection: switch tabs, un-collect, the tab stays", async ({ page }) => {
-  const errors = await signedInHome(page);
+  const errors = await signedInHome(page, ACCOUNT);
   await openStandInRoute(page, "/mine/collection");
   await expect(topRoute(page)).toHaveAttribute("data-route", "/mine/collection");
   const tabs = top(page).getByRole("tab");
@@ -99,7 +88,7 @@ test("/mine/collection: switch tabs, un-collect, the tab stays", async ({ page }
 });
 
 test("/mine/collection without favourites: 查看课程 leads to the 课程 tab", async ({ page }) => {
-  const errors = await signedInHome(page, { stand_in_courses: "collections=none" });
+  const errors = await signedInHome(page, { ...ACCOUNT, stand_in_courses: "collections=none" });
   await openStandInRoute(page, "/mine/collection");
   await expect(top(page).getByText("暂无收藏课程，快去查看课程吧")).toBeVisible();
   await top(page).getByRole("button", { name: "查看课程" }).click();

@@ -2,7 +2,7 @@
 // orders before it, and a page that started reports its end when it closes. The timeline interleaves the
 // stand-in server's answers and the app's page-view log lines ("onPageStart:" / "onPageEnd" + the title).
 import { expect, type Page, test } from "./journey";
-import { collectErrors, openStandInRoute, presetSettings } from "./support";
+import { openStandInRoute, signedInHome } from "./support";
 
 const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 /** Errors of the journey that are not the stand-in pictures failing to load (their host does not exist). */
@@ -23,14 +23,7 @@ function timeline(page: Page): string[] {
 }
 
 async function signedIn(page: Page): Promise<{ errors: string[]; seen: string[] }> {
-  const errors = collectErrors(page);
-  await presetSettings(page, {
-    agreement_version: 3,
-    app_buildNumber: 100,
-    access_token: "standin.13812345678.e2e",
-  });
-  await page.goto("/");
-  await expect(top(page)).toHaveAttribute("data-route", "/home");
+  const errors = await signedInHome(page);
   return { errors, seen: timeline(page) };
 }
 

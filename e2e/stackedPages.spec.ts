@@ -1,32 +1,19 @@
 // A page opened over a page of its own route shows its own record, and back leaves the page beneath
 // working with its record: two training results (each with its share page) and two pair groups.
 import { expect, type Page, test } from "./journey";
-import { collectErrors, openStandInRoute, presetSettings } from "./support";
+import { openStandInRoute, signedInHome } from "./support";
 
 /** The page on top: covered pages are hidden from assistive technology. */
 const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 /** Errors that are not the stand-in pictures failing to load (their host does not exist). */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
 
-async function signedInHome(page: Page, access_token: string): Promise<string[]> {
-  const errors = collectErrors(page);
-  await presetSettings(page, {
-    agreement_version: 3,
-    access_token,
-    app_buildNumber: 100,
-    stand_in_social: "wechat=new",
-  });
-  await page.goto("/");
-  await expect(page.getByTestId("home-page")).toBeVisible();
-  return errors;
-}
-
 const stackDepth = (page: Page) => page.locator("[data-route]").count();
 
 test("two training results stacked: each page and each share page shows its own training; back keeps the first", async ({
   page,
 }) => {
-  const errors = await signedInHome(page, "tok-e2e-28");
+  const errors = await signedInHome(page, { access_token: "tok-e2e-28", stand_in_social: "wechat=new" });
   const ai = { trainingId: "9001", isAi: "Y", type: "0", deviceType: "3", courseType: "fitness" };
   await openStandInRoute(page, "/courseDetails/trainResult", { query: ai });
   const first = top(page).getByTestId("train-result-page");
@@ -71,7 +58,10 @@ test("two training results stacked: each page and each share page shows its own 
 test("a pair group opened over another loads and shows its own group; back leaves the first one working", async ({
   page,
 }) => {
-  const errors = await signedInHome(page, "standin.13812345678.e2e");
+  const errors = await signedInHome(page, {
+    access_token: "standin.13812345678.e2e",
+    stand_in_social: "wechat=new",
+  });
   await openStandInRoute(page, "/venuesPairGroup", { query: { groupId: "7" } });
   const countdown = () => top(page).getByTestId("pair-group-page").getByTestId("pair-group-countdown");
   await expect(countdown()).toHaveText(/^00:59:\d\d后失效$/);

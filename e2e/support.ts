@@ -201,15 +201,22 @@ export async function pageAtRest(page: Page): Promise<void> {
   );
 }
 
-/** Starts the app signed in as the stand-ins' first user and waits for "/home"; answers the errors collected. */
-export async function signedInHome(page: Page): Promise<string[]> {
+/** Starts the app signed in (as the stand-ins' first user, unless `settings` give another "access_token"), with
+ * `settings` stored before the start, and waits until "/home" is drawn; answers the errors collected from the
+ * start. */
+export async function signedInHome(
+  page: Page,
+  settings: Record<string, string | number | boolean> = {},
+): Promise<string[]> {
   const errors = collectErrors(page);
   await presetSettings(page, {
     agreement_version: 3,
     app_buildNumber: 100,
     access_token: "standin.13812345678.e2e",
+    ...settings,
   });
   await page.goto("/");
   await expect(page.locator("[data-route]:not([aria-hidden])")).toHaveAttribute("data-route", "/home");
+  await expect(page.getByTestId("home-page")).toBeVisible();
   return errors;
 }

@@ -2,20 +2,14 @@
 // a share page right after a training (the take-photo card, a swipe to the poster, the missing WeChat,
 // "取消" to the result page, "完成训练" home).
 import { expect, type Page, test } from "./journey";
-import { collectErrors, expectPictureLoaded, openStandInRoute, pageAtRest, presetSettings } from "./support";
+import { expectPictureLoaded, openStandInRoute, pageAtRest, signedInHome } from "./support";
 
 const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
 /** Errors that are not the stand-in pictures failing to load (their host does not exist). */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
 
-async function signedInHome(page: Page): Promise<string[]> {
-  const errors = collectErrors(page);
-  await presetSettings(page, { agreement_version: 3, access_token: "tok-e2e-28", app_buildNumber: 100 });
-  await page.goto("/");
-  await expect(page.getByTestId("home-page")).toBeVisible();
-  return errors;
-}
+const ACCOUNT = { access_token: "tok-e2e-28" };
 
 const RESULT = {
   courseName: "燃脂入门",
@@ -30,7 +24,7 @@ const RESULT = {
 test("a stored training: 86%, then its share page with the back button and the save icon", async ({
   page,
 }) => {
-  const errors = await signedInHome(page);
+  const errors = await signedInHome(page, ACCOUNT);
   await openStandInRoute(page, "/courseDetails/trainResult", {
     query: { trainingId: "9001", isAi: "Y", type: "0", deviceType: "3", courseType: "fitness" },
   });
@@ -53,7 +47,7 @@ test("a stored training: 86%, then its share page with the back button and the s
 test("right after a device training: photo card, swipe, save icon, no WeChat, 取消, 完成训练", async ({
   page,
 }) => {
-  const errors = await signedInHome(page);
+  const errors = await signedInHome(page, ACCOUNT);
   await openStandInRoute(page, "/courseDetails/trainShare", {
     query: { isAi: "Y", type: "1", deviceType: "2", courseId: "3101" },
     arguments: RESULT,
@@ -108,7 +102,7 @@ function contrastWithBlack([r, g, b]: number[]): number {
 test("the poster's black name, time and venue keep 4.5:1 where they cross a black course picture", async ({
   page,
 }) => {
-  const errors = await signedInHome(page);
+  const errors = await signedInHome(page, ACCOUNT);
   const coursePoster = await flatPicture(page, "#000000", 600, 900);
   await openStandInRoute(page, "/courseDetails/trainShare", {
     query: { isAi: "N", type: "0", deviceType: "3", courseId: "3201" },
@@ -164,7 +158,7 @@ test("the poster's black name, time and venue keep 4.5:1 where they cross a blac
 test("a portrait photo on the camera share page shows 时长 and 消耗 without scrolling inside it", async ({
   page,
 }) => {
-  const errors = await signedInHome(page);
+  const errors = await signedInHome(page, ACCOUNT);
   await openStandInRoute(page, "/courseDetails/trainShare", {
     query: { isAi: "N", type: "1", deviceType: "3", courseId: "3201" },
     arguments: { ...RESULT, venueName: "乐动健身(南山科技园店)", courseType: "fitness" },

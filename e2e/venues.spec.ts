@@ -3,18 +3,11 @@
 // course's venue list through the booking rules to the time sheet; the home tab's venue card: its door code, its
 // header to the detail, its "查看更多" to the nearby list.
 import { expect, type Page, test } from "./journey";
-import { collectErrors, openStandInRoute, presetSettings, setStandInNearbyVenue } from "./support";
+import { openStandInRoute, setStandInNearbyVenue, signedInHome } from "./support";
 
 /** Errors of the journey that are not the stand-in pictures failing to load (their host does not exist). */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
-
-async function signedInHome(page: Page, token = "tok-e2e-29"): Promise<string[]> {
-  const errors = collectErrors(page);
-  await presetSettings(page, { agreement_version: 3, access_token: token, app_buildNumber: 100 });
-  await page.goto("/");
-  await expect(page.getByTestId("home-page")).toBeVisible();
-  return errors;
-}
+const ACCOUNT = { access_token: "tok-e2e-29" };
 
 const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const current = (page: Page) =>
@@ -32,7 +25,7 @@ async function openDetail(page: Page, venueId: string) {
 test("附近场馆: 300 venues, a card to its detail; 场馆器械 to the equipment and back with the count unchanged", async ({
   page,
 }) => {
-  const errors = await signedInHome(page);
+  const errors = await signedInHome(page, ACCOUNT);
   await openStandInRoute(page, "/venues");
   const list = top(page).getByTestId("venue-list");
   await expect(top(page).getByText("附近场馆")).toBeVisible();
@@ -62,7 +55,7 @@ test("附近场馆: 300 venues, a card to its detail; 场馆器械 to the equipm
 test("无器械 with two: the equipment page lists two, the tile still counts two; SVIP first, a card to /venues/vip", async ({
   page,
 }) => {
-  const errors = await signedInHome(page);
+  const errors = await signedInHome(page, ACCOUNT);
   const detail = await openDetail(page, "1004");
   const tile = detail.getByTestId("venue-tile-equipment");
   await expect(tile).toContainText("共2种器械");
@@ -83,7 +76,7 @@ test("无器械 with two: the equipment page lists two, the tile still counts tw
 test("both tabs: VIP cards first, the coaching tab shows the coaches; 私教 alone stands over its coaches", async ({
   page,
 }) => {
-  const errors = await signedInHome(page);
+  const errors = await signedInHome(page, ACCOUNT);
   const detail = await openDetail(page, "1001");
   const tabs = detail.getByRole("tab");
   await expect(tabs).toHaveText(["场馆会员", "私教"]);
@@ -110,7 +103,7 @@ test("both tabs: VIP cards first, the coaching tab shows the coaches; 私教 alo
 
 test("开门码 shows the code, which is gone 60 s later with the detail left as it was", async ({ page }) => {
   await page.clock.install();
-  const errors = await signedInHome(page);
+  const errors = await signedInHome(page, ACCOUNT);
   const detail = await openDetail(page, "1001");
   await detail.getByTestId("venue-door-bar").getByRole("button", { name: "开门码" }).click();
   const dialog = page.getByTestId("door-code-dialog");
@@ -140,7 +133,7 @@ test("a course without a venue: its venue list, a venue there through the rules 
   page,
 }) => {
   await page.clock.install({ time: new Date("2026-01-05T09:00:00+08:00") });
-  const errors = await signedInHome(page, "standin.13812345678.e2e29");
+  const errors = await signedInHome(page, { access_token: "standin.13812345678.e2e29" });
   // the home tab's nearest venue writes it; the journey sets it
   await setStandInNearbyVenue(page);
   await openStandInRoute(page, "/courseDetails", { query: { courseId: "3105" } });
@@ -167,7 +160,7 @@ test("the home tab's 实体场馆 card: 开门码 shows the code, gone after 60 
   page,
 }) => {
   await page.clock.install();
-  const errors = await signedInHome(page);
+  const errors = await signedInHome(page, ACCOUNT);
   const card = page.getByTestId("home-tab-home").getByTestId("home-venue-card");
   await expect(card.getByText("乐动健身(南山科技园店)")).toBeVisible();
   await card.getByRole("button", { name: "开门码" }).click();
@@ -186,7 +179,7 @@ test("the home tab's 实体场馆 card: 开门码 shows the code, gone after 60 
 test("the home tab's 实体场馆: the card's header to its detail; 查看更多 to 附近场馆, a card to its detail", async ({
   page,
 }) => {
-  const errors = await signedInHome(page);
+  const errors = await signedInHome(page, ACCOUNT);
   const section = page.getByTestId("home-tab-home").getByTestId("home-venue-section");
   await section
     .getByTestId("home-venue-card")

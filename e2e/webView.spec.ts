@@ -2,16 +2,15 @@
 // home tab's type "2" banner, shown in a sandboxed frame under the banner's name a second later; an
 // address that is not https opens nothing.
 import { expect, type Page, test } from "./journey";
-import { collectErrors, presetSettings } from "./support";
+import { signedInHome } from "./support";
 
 const BANNER_ORIGIN = "https://banner.stand-in.test";
 const topRoute = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 /** Errors of the journey that are not the home tab's stand-in pictures failing to load. */
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("Failed to load resource"));
 
-async function signedInHome(page: Page): Promise<string[]> {
-  const errors = collectErrors(page);
-  await presetSettings(page, { agreement_version: 3, access_token: "tok-e2e-22", app_buildNumber: 100 });
+/** Signed in at "/home", with the banner's origin answered by a page of its own. */
+async function signedInWithBanner(page: Page): Promise<string[]> {
   await page.route(`${BANNER_ORIGIN}/**`, (route) =>
     route.fulfill({
       contentType: "text/html; charset=utf-8",
@@ -20,9 +19,7 @@ async function signedInHome(page: Page): Promise<string[]> {
         <script>document.getElementById("origin").textContent = "origin=" + window.origin;</script></body></html>`,
     }),
   );
-  await page.goto("/");
-  await expect(topRoute(page)).toHaveAttribute("data-route", "/home");
-  return errors;
+  return signedInHome(page, { access_token: "tok-e2e-22" });
 }
 
 async function openWebView(page: Page, route: string, address: string) {
@@ -40,7 +37,7 @@ async function openWebView(page: Page, route: string, address: string) {
 test("a banner's web page: its name as the title a second later, the page in a sandboxed frame, back home", async ({
   page,
 }) => {
-  const errors = await signedInHome(page);
+  const errors = await signedInWithBanner(page);
   await openWebView(page, "/webView?bannerName=夏季燃脂 挑战", `${BANNER_ORIGIN}/summer`);
   await expect(topRoute(page)).toHaveAttribute("data-route", "/webView");
   const web = page.getByTestId("web-view-page");
@@ -55,7 +52,7 @@ test("a banner's web page: its name as the title a second later, the page in a s
 });
 
 test("an address that is not https opens nothing and says so", async ({ page }) => {
-  const errors = await signedInHome(page);
+  const errors = await signedInWithBanner(page);
   let asked = false;
   await page.route("http://banner.stand-in.test/**", (route) => {
     asked = true;
@@ -74,7 +71,7 @@ test("the home tab's type 2 banner opens its page in /webView, titled with its n
   page,
 }) => {
   await page.clock.install();
-  const errors = await signedInHome(page);
+  const errors = await signedInWithBanner(page);
   await page.route("https://www.stand-in.local/activity/**", (route) =>
     route.fulfill({
       contentType: "text/html; charset=utf-8",

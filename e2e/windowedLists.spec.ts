@@ -2,8 +2,8 @@
 // list in view is covered by drawn rows (no blank space, no empty row box), and at the end its last row is drawn
 // and in view. The lists draw only the rows near the view, so a list that stops following its scroll view shows
 // blank space below its first rows.
-import { expect, type Locator, type Page, test } from "./journey";
-import { openStandInRoute, presetSettings } from "./support";
+import { expect, type Locator, test } from "./journey";
+import { openStandInRoute, signedInHome } from "./support";
 
 interface ListCase {
   name: string;
@@ -99,17 +99,6 @@ function shownRows(view: Locator) {
   });
 }
 
-async function signedIn(page: Page, settings: Record<string, string> = {}) {
-  await presetSettings(page, {
-    agreement_version: 3,
-    app_buildNumber: 100,
-    access_token: "standin.13812345678.e2e",
-    ...settings,
-  });
-  await page.goto("/");
-  await expect(page.getByTestId("home-page")).toBeVisible();
-}
-
 /** Scrolls the view to `fraction` of its scroll range, then waits until the rows in view are drawn. */
 async function scrollAndSeeRows(view: Locator, fraction: number) {
   await view.evaluate((el, f) => el.scrollTo({ top: f * (el.scrollHeight - el.clientHeight) }), fraction);
@@ -128,7 +117,7 @@ for (const c of CASES) {
   test(`${c.name}: scrolled to its end, the rows in view are drawn at every stop and the last row at the end`, async ({
     page,
   }) => {
-    await signedIn(page, c.settings);
+    await signedInHome(page, c.settings);
     await openStandInRoute(page, c.route, { query: c.query });
     const view = page.locator(`[data-route]:not([aria-hidden]) [data-testid="${c.view}"]`);
     await expect.poll(async () => (await shownRows(view)).rows).toBe(c.rows);
