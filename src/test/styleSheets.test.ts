@@ -196,12 +196,14 @@ describe("the style sheets under src", () => {
     return { keys, read, missing };
   }
 
+  const reads = moduleReads();
+
   it("as modules have every class the code reads from them", () => {
-    expect(moduleReads().missing).toEqual([]);
+    expect(reads.missing).toEqual([]);
   });
 
   it("as modules style only classes the code reads", () => {
-    const { keys, read } = moduleReads();
+    const { keys, read } = reads;
     const unread = [...keys].flatMap(([sheet, own]) =>
       [...own].filter((key) => !read.get(sheet)?.has(key)).map((key) => `${sheet}: ${key}`),
     );
