@@ -70,16 +70,16 @@ function quietly(send: () => Promise<void>): void {
   }
 }
 
-/**
- * Adds the common parameters to `params` (the caller's map is changed; a common parameter
- * replaces an event parameter of the same key) and starts the sends to both services.
- */
 /** An event's reading progress of a scrolled page or sheet: the furthest fraction reached × 100, at most 100 (an
  * overscroll past the end counts as the end). */
 export function slideProgress(maxScrollFraction: number): number {
   return Math.min(100, maxScrollFraction * 100);
 }
 
+/**
+ * Adds the common parameters to `params` (the caller's map is changed; a common parameter
+ * replaces an event parameter of the same key) and starts the sends to both services.
+ */
 export async function logAnalyticsEvent(name: string, params: EventParams = {}): Promise<void> {
   try {
     Object.assign(params, commonParams());

@@ -1,16 +1,13 @@
 // "/coachDetails": one coach's introduction. Its page makes the controller when the route opens;
 // the coach is the route argument. It reports how far the user scrolled the prize and the
 // qualification rows (the furthest fraction, as a percentage capped at 100) when the page closes.
-import { logAnalyticsEvent } from "@core/analytics/analytics";
+import { logAnalyticsEvent, slideProgress } from "@core/analytics/analytics";
 import { AnalysisPageMixin } from "@core/analytics/pageTracking";
 import { BaseController, type RouteContext } from "@core/kit";
 import { ScrollController } from "@core/ui/ScrollController";
 import { CoachDetail } from "@records/coach";
 import { recordArgument } from "@records/contract";
 import { CoachDetailsRoute } from "../routes";
-
-/** The percentage an event carries for a scrolled fraction. */
-export const progressPercent = (fraction: number): number => Math.min(100, fraction * 100);
 
 /** The coach's qualifications without empty texts (the record's list is changed); an absent list counts as empty. */
 export function nonEmptyQualifications(coach: CoachDetail): string[] {
@@ -78,11 +75,11 @@ export class CoachDetailsController extends AnalysisPageMixin(BaseController<nev
   reportCoachScrollProgress(): void {
     const coach = { coach_id: this.coach.coachId ?? null, coach_name: this.coach.coachName ?? null };
     if (this.prizeProgress > 0)
-      void logAnalyticsEvent("coach_info_prize", { ...coach, progress: progressPercent(this.prizeProgress) });
+      void logAnalyticsEvent("coach_info_prize", { ...coach, progress: slideProgress(this.prizeProgress) });
     if (this.qualificationProgress > 0)
       void logAnalyticsEvent("coach_info_qualifications", {
         ...coach,
-        progress: progressPercent(this.qualificationProgress),
+        progress: slideProgress(this.qualificationProgress),
       });
   }
 }

@@ -1,11 +1,10 @@
 // "/venues" ("附近场馆"): one venue card per venue near the position, or one row per venue where the
 // course can be booked. Only the rows near the screen are drawn (300 venues scroll without long tasks).
 
-import { chevronForward } from "ionicons/icons";
 import { useMemo, useRef } from "react";
 import { type PageProps, useController, useUpdate } from "@core/kit";
-import { AppIcon } from "@core/ui/AppIcon";
 import { DelayedProgress } from "@core/ui/DelayedProgress";
+import { ForwardArrow } from "@core/ui/ForwardArrow";
 import { h } from "@core/ui/screen";
 import { TitledPageScaffold } from "@core/ui/TitledPageScaffold";
 import { throttle } from "@core/ui/throttle";
@@ -30,11 +29,7 @@ export function VenueCourseItem({ venue, onTap }: { venue: VenueDetail; onTap: (
       </span>
       <span className={styles.venueCourseItemRow}>
         <span className={styles.venueCourseItemAddress}>{venue.venueAddress ?? ""}</span>
-        <AppIcon
-          className={styles.venueCourseItemArrow}
-          icon={chevronForward}
-          picture="images/icon_youjiantou.png"
-        />
+        <ForwardArrow className={styles.venueCourseItemArrow} colour="currentColor" />
       </span>
     </button>
   );
