@@ -1,11 +1,10 @@
 // The loader of the signed-in user's training profile, an app-wide service found by type. The goals
 // page (account) runs it from its controller when it starts and after an edit of the answers.
 
-import { replyFailureText } from "@core/http/BaseResponse";
 import type { BaseController } from "@core/kit/BaseController";
 import { lookup } from "@core/kit/lookup";
 import { appNavigator } from "@core/kit/navigator";
-import { showToast } from "@core/ui/toast";
+import { leaveOnFailedLoad } from "@core/kit/replyFailure";
 import type { TrainingExperienceProfile } from "@records/account";
 import { membershipApi } from "./api";
 
@@ -28,9 +27,7 @@ export class TrainingExperienceService {
       page.update();
       return;
     }
-    if (reply.message === "") return;
-    appNavigator.back();
-    showToast(replyFailureText(reply));
+    leaveOnFailedLoad(reply, appNavigator);
   }
 }
 

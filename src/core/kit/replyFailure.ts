@@ -11,3 +11,13 @@ import { showToast } from "../ui/toast";
 export function toastReplyFailure(reply: BaseResponse<unknown>, failureText?: string): void {
   showToast(replyFailureText(reply, failureText));
 }
+
+/**
+ * A load the page cannot go on without failed: the page (or the sheet on top of it) closes and the failure is
+ * toasted as above. A cancelled reply (no message: the page is closing, or the user signed out) does nothing.
+ */
+export function leaveOnFailedLoad(reply: BaseResponse<unknown>, navigator: { back(): unknown }): void {
+  if (reply.message === "") return;
+  navigator.back();
+  toastReplyFailure(reply);
+}

@@ -5,10 +5,11 @@
 
 import { logAnalyticsEvent } from "@core/analytics/analytics";
 import { AnalysisPageMixin } from "@core/analytics/pageTracking";
-import { type BaseResponse, replyFailureText } from "@core/http/BaseResponse";
+import type { BaseResponse } from "@core/http/BaseResponse";
 import type { Endpoint, ReplyOf, SentBy } from "@core/http/endpoint";
 import { appNavigator, BaseController, type Navigator } from "@core/kit";
 import { ObservableValue } from "@core/kit/observable";
+import { leaveOnFailedLoad } from "@core/kit/replyFailure";
 import { ScrollController } from "@core/ui/ScrollController";
 import { showToast } from "@core/ui/toast";
 import type { EventParams } from "@platform/analytics";
@@ -184,9 +185,7 @@ export abstract class CourseListControllerBase extends AnalysisPageMixin(BaseCon
   /** A failed load with a message leaves the page and says what failed (a success without usable data
    * says the failure text, never the success text); a cancelled one (no message) stays silent. */
   protected failWith(reply: BaseResponse<unknown>): void {
-    if (reply.message === "") return;
-    this.navigator.back();
-    showToast(replyFailureText(reply));
+    leaveOnFailedLoad(reply, this.navigator);
   }
 
   /** The shared steps of the four loaders. */

@@ -3,10 +3,10 @@ import { logAnalyticsEvent } from "@core/analytics/analytics";
 import { AnalysisPageMixin } from "@core/analytics/pageTracking";
 import { BaseController } from "@core/kit";
 import { appNavigator } from "@core/kit/navigator";
+import { leaveOnFailedLoad } from "@core/kit/replyFailure";
 import { createLogger } from "@core/log/logger";
 import type { ExplainItem } from "@records/content";
 import { settingsApi } from "../api";
-import { leaveOnFailedLoad } from "./helpLoadFailure";
 
 const log = createLogger("Explain");
 
@@ -36,7 +36,7 @@ export async function loadExplainList(c: ExplainListController): Promise<void> {
   }
   c.loaded = true;
   c.update();
-  await leaveOnFailedLoad(reply.message);
+  leaveOnFailedLoad(reply, appNavigator);
 }
 
 /** Records the tap, then opens the entry with the item as the route argument. */

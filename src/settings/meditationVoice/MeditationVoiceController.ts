@@ -1,11 +1,13 @@
 // "/settings/meditationVoicePreferences": the voice of the meditation courses, male or female. The
 // server keeps the choice; the current user record takes it, and a connected device is told too.
+
 import { BehaviorSubject } from "rxjs";
 import { UserInfoLogic } from "@account";
 import { logAnalyticsEvent } from "@core/analytics/analytics";
 import { AnalysisPageMixin } from "@core/analytics/pageTracking";
 import { BaseController, lookup } from "@core/kit";
 import { appNavigator } from "@core/kit/navigator";
+import { leaveOnFailedLoad } from "@core/kit/replyFailure";
 import { createLogger } from "@core/log/logger";
 import { showToast } from "@core/ui/toast";
 import { DEFAULT_VOICE_ACTOR, DeviceLinkManager } from "@device";
@@ -52,9 +54,7 @@ export class MeditationVoiceController extends AnalysisPageMixin(BaseController<
     const answer = await reply;
     if (this.isClosed) return;
     if (answer.code !== 200) {
-      if (!answer.message) return;
-      appNavigator.back();
-      showToast(answer.message);
+      leaveOnFailedLoad(answer, appNavigator);
       return;
     }
     const users = lookup.tryFind(UserInfoLogic);

@@ -1,11 +1,11 @@
 // "/courseDetails/trainResult": the result of one training. Its page makes the controller when
 // the route opens; the result is the route argument or, without one, loaded by "trainingId".
+
 import { AnalysisPageMixin } from "@core/analytics/pageTracking";
-import { replyFailureText } from "@core/http/BaseResponse";
 import { appNavigator, BaseController, type Navigator, type RouteContext, type RouteValues } from "@core/kit";
+import { leaveOnFailedLoad } from "@core/kit/replyFailure";
 import { openRouteUnlessCurrent } from "@core/kit/routeOpeners";
 import { createLogger } from "@core/log/logger";
-import { showToast } from "@core/ui/toast";
 import { recordArgument } from "@records/contract";
 import { TrainingSessionResult } from "@records/training";
 import { loadNextReservationTip } from "@venues";
@@ -71,10 +71,7 @@ export class TrainResultController extends AnalysisPageMixin(BaseController<neve
       return;
     }
     log.error(`训练详情 ${reply}`);
-    if (reply.message !== "") {
-      this.nav.back();
-      showToast(replyFailureText(reply));
-    }
+    leaveOnFailedLoad(reply, this.nav);
   }
 
   /** Opens the share page of the record; before the record has come the icon does nothing. */

@@ -3,11 +3,12 @@
 import { logAnalyticsEvent, slideProgress } from "@core/analytics/analytics";
 import { AnalysisPageMixin } from "@core/analytics/pageTracking";
 import { BaseController, type RouteContext } from "@core/kit";
+import { appNavigator } from "@core/kit/navigator";
+import { leaveOnFailedLoad } from "@core/kit/replyFailure";
 import { ScrollController } from "@core/ui/ScrollController";
 import { ExplainItem } from "@records/content";
 import { recordArgument } from "@records/contract";
 import { settingsApi } from "../../api";
-import { leaveOnFailedLoad } from "../helpLoadFailure";
 
 export class ExplainDetailController extends AnalysisPageMixin(BaseController<never>) {
   /** The entry's HTML; absent until loaded. */
@@ -60,5 +61,5 @@ export async function loadExplainContent(c: ExplainDetailController): Promise<vo
     c.update();
     return;
   }
-  await leaveOnFailedLoad(reply.message);
+  leaveOnFailedLoad(reply, appNavigator);
 }
