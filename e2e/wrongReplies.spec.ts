@@ -95,7 +95,7 @@ test("a door code answered with success but no code says 网络出了点小问�
   await top(page).getByTestId("venue-door-bar").getByRole("button", { name: "开门码" }).click();
   await expect(toast(page, "网络出了点小问题")).toBeVisible();
   await expect(page.getByText("操作成功")).toHaveCount(0);
-  await expect(page.getByAltText("开门码")).toHaveCount(0);
+  await expect(page.getByTestId("door-code-dialog")).toHaveCount(0);
   await expect(top(page)).toHaveAttribute("data-route", /^\/venues\/detail/);
   expect(realErrors(errors)).toEqual([]);
 });

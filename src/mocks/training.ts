@@ -1,7 +1,7 @@
 // Stand-in replies of the training pages. Stored trainings by id: an AI course, a basic course, a
 // meditation, and two that fail (with a message and without one). The training records (the days with records and
 // a day's records) are dated from today (the phone's clock), so that the records page always has this week's and
-// last week's trainings; `duration` is in minutes on those paths (the "Stand-in training records").
+// last week's trainings; `duration` is in minutes on those paths (docs/STAND-INS.md, "Stand-in training records").
 
 import { addDays, format } from "date-fns";
 import { HttpResponse } from "msw";
