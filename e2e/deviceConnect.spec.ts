@@ -5,7 +5,7 @@
 
 import { makeStandInCode } from "../scripts/standInQrKey.mjs";
 import { expect, type Page, test } from "./journey";
-import { collectErrors, presetSettings } from "./support";
+import { collectErrors, presetSettings, signedInHome } from "./support";
 
 const top = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);
@@ -18,12 +18,8 @@ const currentRoute = (page: Page) =>
 const devicePicture = (page: Page) => page.getByTestId("device-state-picture");
 
 async function openHome(page: Page): Promise<string[]> {
-  const errors = collectErrors(page);
   await page.clock.install();
-  await presetSettings(page, { agreement_version: 3, access_token: "tok-e2e-25", app_buildNumber: 100 });
-  await page.goto("/");
-  await expect(top(page)).toHaveAttribute("data-route", "/home");
-  return errors;
+  return signedInHome(page, { access_token: "tok-e2e-25" });
 }
 
 /** Scans the connect code of `sn` from the home header. */

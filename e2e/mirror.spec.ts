@@ -1,17 +1,11 @@
 import { makeStandInCode } from "../scripts/standInQrKey.mjs";
 import { expect, type Page, test } from "./journey";
-import { collectErrors, openStandInRoute, presetSettings } from "./support";
+import { collectErrors, openStandInRoute, presetSettings, signedInHome } from "./support";
 
 /** 周小燕, who has no mirror yet. */
 async function openHomeWithoutMirror(page: Page): Promise<void> {
   await page.clock.install();
-  await presetSettings(page, {
-    agreement_version: 3,
-    access_token: "standin.13987654321.e2e-mirror",
-    app_buildNumber: 100,
-  });
-  await page.goto("/");
-  await expect(page.getByTestId("home-page")).toBeVisible();
+  await signedInHome(page, { access_token: "standin.13987654321.e2e-mirror" });
 }
 
 const toast = (page: Page, text: string) => page.locator("ion-toast").getByText(text);

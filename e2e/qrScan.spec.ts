@@ -1,12 +1,10 @@
 import { makeStandInCode } from "../scripts/standInQrKey.mjs";
 import { expect, type Page, test } from "./journey";
-import { collectErrors, expectPictureLoaded, paintedUpFrom, presetSettings } from "./support";
+import { collectErrors, expectPictureLoaded, paintedUpFrom, signedInHome } from "./support";
 
 async function openHome(page: Page, camera?: "denied"): Promise<void> {
-  await presetSettings(page, { agreement_version: 3, access_token: "tok-e2e-scan", app_buildNumber: 100 });
   if (camera) await page.addInitScript((answer) => localStorage.setItem("standIn.camera", answer), camera);
-  await page.goto("/");
-  await expect(page.getByTestId("home-page")).toBeVisible();
+  await signedInHome(page, { access_token: "tok-e2e-scan" });
 }
 
 async function openScanPage(page: Page): Promise<void> {
